@@ -1,0 +1,5 @@
+// The demo service for tests in Node.
+import { setupServer } from 'msw/node';
+import { demoHandlers } from './handlers';
+
+export const server = setupServer(...demoHandlers);

@@ -1,0 +1,20 @@
+// Settings of the demo service. Each can be overridden at build time through a VITE_DEMO_* value.
+
+function setting(name: string, fallback: string): string {
+  const env = (import.meta as { env?: Record<string, string | undefined> }).env;
+  const value = env?.[name];
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const demoSettings = {
+  /** The demo account's e-mail address. */
+  email: setting('VITE_DEMO_EMAIL', 'demo@orvan.example'),
+  /** The demo account's password. */
+  password: setting('VITE_DEMO_PASSWORD', 'orvan-demo-2026'),
+  /** The code that every e-mailed sign-in code request "sends". */
+  emailCode: setting('VITE_DEMO_EMAIL_CODE', '246810'),
+  /** Seconds until a demo access token expires. */
+  accessTokenSeconds: Number(setting('VITE_DEMO_ACCESS_TOKEN_SECONDS', '300')),
+  /** How many records of each kind the seed lays (large values are for benchmarks). */
+  size: Number(setting('VITE_DEMO_SIZE', '1')),
+};

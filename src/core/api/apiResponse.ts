@@ -1,0 +1,22 @@
+/** The result of every request to the server; failures are values, never exceptions. */
+export class ApiResponse<T> {
+  /** True exactly when the server answered with a status from 200 to 299. */
+  readonly success: boolean;
+  /** The decoded answer; what it holds depends on the operation that made it. */
+  readonly data: T | null;
+  /** Null on success; otherwise the error sentence. */
+  readonly message: string | null;
+  /** The status of the final answer; 0 when no usable answer came. */
+  readonly statusCode: number;
+
+  constructor(init: { success: boolean; data?: T | null; message?: string | null; statusCode: number }) {
+    this.success = init.success;
+    this.data = init.data ?? null;
+    this.message = init.message ?? null;
+    this.statusCode = init.statusCode;
+  }
+
+  toString(): string {
+    return `ApiResponse(success: ${this.success}, statusCode: ${this.statusCode}, message: ${this.message ?? 'null'})`;
+  }
+}

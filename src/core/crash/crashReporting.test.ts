@@ -1,0 +1,158 @@
+import { delay, HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../demo/node';
+import { demoStore } from '../../../demo/store';
+import { AuthUser } from '../auth/authUser';
+import { Organization } from '../auth/organization';
+import { CrashReporting, crashRootOptions } from './crashReporting';
+
+const consoleMethods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+function spyConsole() {
+  return consoleMethods.map((method) => vi.spyOn(console, method).mockImplementation(() => {}));
+}
+
+function stackless(message: string): Error {
+  const error = new Error(message);
+  error.stack = undefined;
+  return error;
+}
+
+const reportBody = (index = 0) => demoStore.crashReports[index]?.body;
+
+const expectedRecord = (tags: { email: string; userId: string; orgId: string; orgName: string }) => ({
+  message: 'Error: boom',
+  stack: 'at here',
+  fatal: true,
+  screen: '',
+  user_email: tags.email,
+  user_id: tags.userId,
+  org_id: tags.orgId,
+  org_name: tags.orgName,
+  platform: 'android',
+  app_version: '',
+});
+
+describe('CrashReporting.record', () => {
+  beforeEach(() => CrashReporting.clear());
+  afterEach(() => vi.useRealTimers());
+
+  it('sends the record with exactly its keys, in order, tagged as the session stands', async () => {
+    await CrashReporting.record(new Error('boom'), 'at here');
+    await CrashReporting.applyFromAuth(
+      new AuthUser({ id: 'u1', email: 'ann@example.com', name: 'Ann' }),
+      new Organization({ id: 'o1', name: 'Acme' }),
+    );
+    await CrashReporting.record(new Error('boom'), 'at here');
+    await CrashReporting.applyFromAuth(new AuthUser({ id: 'u1', email: 'ann@example.com' }), null);
+    await CrashReporting.record(new Error('boom'), 'at here');
+    await CrashReporting.applyFromAuth(new AuthUser({ id: 'u1', email: 'ann@example.com' }));
+    await CrashReporting.clear();
+    await CrashReporting.record(new Error('boom'), 'at here');
+
+    const none = { email: '', userId: '', orgId: '', orgName: '' };
+    const signedIn = { email: 'ann@example.com', userId: 'u1', orgId: 'o1', orgName: 'Acme' };
+    const noOrg = { ...signedIn, orgId: '', orgName: '' };
+    const bodies = demoStore.crashReports.map((report) => report.body);
+    expect(bodies).toEqual([
+      expectedRecord(none),
+      expectedRecord(signedIn),
+      expectedRecord(noOrg),
+      expectedRecord(none),
+    ]);
+    expect(Object.keys(bodies[1] as object)).toEqual(Object.keys(expectedRecord(signedIn)));
+  });
+
+  it('carries no header but Content-Type', async () => {
+    await CrashReporting.applyFromAuth(
+      new AuthUser({ id: 'u1', email: 'ann@example.com' }),
+      new Organization({ id: 'o1', name: 'Acme' }),
+    );
+    await CrashReporting.record(new Error('boom'));
+    expect(demoStore.crashReports[0]?.headers).toEqual({ 'content-type': 'application/json' });
+  });
+
+  const own = new Error('own');
+  it.each([
+    ['an error without a stack', stackless('boom'), undefined, { message: 'Error: boom', stack: '' }],
+    ['a thrown text', 'went wrong', null, { message: 'went wrong', stack: '' }],
+    ["the error's own stack without one given", own, undefined, { message: 'Error: own', stack: own.stack }],
+    ["the error's own stack for an empty one given", own, '', { message: 'Error: own', stack: own.stack }],
+    ["the given stack over the error's own", own, 'given', { message: 'Error: own', stack: 'given' }],
+  ])('reports %s', async (_case, error, stack, expected) => {
+    await CrashReporting.record(error, stack);
+    expect(reportBody()).toEqual(expect.objectContaining(expected));
+  });
+
+  it('gives up silently when the server cannot be reached', async () => {
+    server.use(http.post('*/api/crash/', () => HttpResponse.error()));
+    const spies = spyConsole();
+    await expect(CrashReporting.record(new Error('boom'))).resolves.toBeUndefined();
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('gives up silently after 8 seconds without an answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let arrived = false;
+    server.use(
+      http.post('*/api/crash/', async () => {
+        arrived = true;
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    const spies = spyConsole();
+    let settled = false;
+    const report = CrashReporting.record(new Error('boom')).then(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(7999);
+    expect(arrived).toBe(true);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await report;
+    expect(settled).toBe(true);
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('CrashReporting hooks', () => {
+  it('reports page errors and unhandled rejections once each and marks them handled', async () => {
+    CrashReporting.install();
+    CrashReporting.install();
+
+    const errorEvent = new ErrorEvent('error', {
+      error: stackless('page'),
+      message: 'ignored',
+      cancelable: true,
+    });
+    window.dispatchEvent(errorEvent);
+    const messageOnly = new ErrorEvent('error', { message: 'Script error.', cancelable: true });
+    window.dispatchEvent(messageOnly);
+    const rejection = new PromiseRejectionEvent('unhandledrejection', {
+      promise: Promise.resolve(),
+      reason: stackless('rejected'),
+      cancelable: true,
+    });
+    window.dispatchEvent(rejection);
+
+    expect([errorEvent.defaultPrevented, messageOnly.defaultPrevented, rejection.defaultPrevented]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    await vi.waitFor(() => expect(demoStore.crashReports).toHaveLength(3));
+    const messages = demoStore.crashReports.map((report) => (report.body as { message: string }).message);
+    expect(messages.sort()).toEqual(['Error: page', 'Error: rejected', 'Script error.']);
+  });
+
+  it('reports a view error with the component stack when the error has none, then prints it', async () => {
+    const print = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = stackless('render');
+    crashRootOptions.onCaughtError(error, { componentStack: '\n    at Screen' });
+    expect(print).toHaveBeenCalledWith(error);
+    await vi.waitFor(() =>
+      expect(reportBody()).toMatchObject({ message: 'Error: render', stack: '\n    at Screen' }),
+    );
+  });
+});

@@ -1,0 +1,120 @@
+// Sends every uncaught error of the app to the server as one JSON record, tagged with the
+// signed-in user and the selected organization. A report never disturbs the app: it does not
+// throw, does not log, and is not retried or stored when it cannot be sent.
+import type { RootOptions } from 'react-dom/client';
+import { ApiConfig } from '../api/apiConfig';
+import type { AuthUser } from '../auth/authUser';
+import type { Organization } from '../auth/organization';
+
+/** How long a report waits for the server's answer before it is given up. */
+const REPORT_TIMEOUT_MS = 8000;
+
+/** The user and organization that reports carry, as they are at the moment a report is built. */
+const tags = { userId: '', userEmail: '', orgId: '', orgName: '' };
+
+/** The error's own stack trace, when it carries one. */
+function ownStack(error: unknown): string | null {
+  if (typeof error !== 'object' || error === null) return null;
+  const stack: unknown = (error as { stack?: unknown }).stack;
+  return typeof stack === 'string' && stack !== '' ? stack : null;
+}
+
+function buildRecord(error: unknown, stack: string | null | undefined): string {
+  return JSON.stringify({
+    message: String(error),
+    stack: stack || ownStack(error) || '',
+    fatal: true,
+    screen: '',
+    user_email: tags.userEmail,
+    user_id: tags.userId,
+    org_id: tags.orgId,
+    org_name: tags.orgName,
+    platform: 'android',
+    app_version: '',
+  });
+}
+
+async function record(error: unknown, stack?: string | null): Promise<void> {
+  try {
+    const body = buildRecord(error, stack);
+    const url = `${ApiConfig.baseUrl}/api/crash/`;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), REPORT_TIMEOUT_MS);
+    try {
+      // A plain request of its own: no token, no organization, no app version, no cookies, so a
+      // report can neither refresh a session nor set off any of the app client's checks.
+      // The answer is not read.
+      await globalThis.fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+        credentials: 'omit',
+        signal: controller.signal,
+      });
+    } finally {
+      clearTimeout(timer);
+    }
+  } catch {
+    // No connection, a time-out, an error answer or a record that could not be built: the report
+    // is lost, silently.
+  }
+}
+
+function onWindowError(event: ErrorEvent): void {
+  void record(event.error ?? event.message);
+  event.preventDefault();
+}
+
+function onUnhandledRejection(event: PromiseRejectionEvent): void {
+  void record(event.reason);
+  event.preventDefault();
+}
+
+export const CrashReporting = {
+  /**
+   * Reports the page's uncaught errors and unhandled rejections and marks them handled. Installing
+   * again adds no second listener. Errors of the view tree arrive through `crashRootOptions`.
+   */
+  install(): void {
+    if (typeof window === 'undefined') return;
+    // The same listener functions each time: the page keeps one registration of each.
+    window.addEventListener('error', onWindowError);
+    window.addEventListener('unhandledrejection', onUnhandledRejection);
+  },
+
+  /**
+   * Sends one report. The stack is the one given, else the error's own, else "". Never rejects;
+   * callers do not await it.
+   */
+  record,
+
+  /** Tags later reports with the user and organization; "" for either when missing. */
+  async applyFromAuth(user?: AuthUser | null, org?: Organization | null): Promise<void> {
+    tags.userId = user?.id ?? '';
+    tags.userEmail = user?.email ?? '';
+    tags.orgId = org?.id ?? '';
+    tags.orgName = org?.name ?? '';
+  },
+
+  /** Drops the user and organization from later reports. */
+  async clear(): Promise<void> {
+    tags.userId = '';
+    tags.userEmail = '';
+    tags.orgId = '';
+    tags.orgName = '';
+  },
+};
+
+function reportViewError(error: unknown, errorInfo: { componentStack?: string | undefined }): void {
+  void record(error, ownStack(error) ?? errorInfo.componentStack ?? null);
+  console.error(error);
+}
+
+/**
+ * The root's error callbacks: each error of the view tree is reported, then printed to the console
+ * as the framework would print it.
+ */
+export const crashRootOptions = {
+  onUncaughtError: reportViewError,
+  onCaughtError: reportViewError,
+} satisfies Pick<RootOptions, 'onUncaughtError' | 'onCaughtError'>;

@@ -1,0 +1,23 @@
+import '@testing-library/jest-dom/vitest';
+import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { demoFaults } from '../../demo/faults';
+import { server } from '../../demo/node';
+import { resetDemoStore } from '../../demo/store';
+
+// jsdom brings its own Blob, File and FormData, which Node's fetch cannot send; requests in tests
+// go through Node's fetch, so the test page uses Node's classes, as a browser uses its own.
+const nodeFormData = (
+  await new Response('a=1', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData()
+).constructor as typeof FormData;
+Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: nodeFormData });
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => resetDemoStore());
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  demoFaults.clear();
+});
+afterAll(() => server.close());
