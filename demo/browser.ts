@@ -3,14 +3,18 @@
 import { setupWorker } from 'msw/browser';
 import { demoFaults } from './faults';
 import { demoHandlers } from './handlers';
-import { demoStore, resetDemoStore } from './store';
+import { setDemoModule } from './handlers/modules';
+import { DEMO_ORG_ID, SECOND_ORG_ID } from './seed';
+import { demoSliceValue, resetDemoStore } from './store';
 
 declare global {
   interface Window {
     orvanDemo?: {
       faults: typeof demoFaults;
-      store: () => typeof demoStore;
+      slice: (name: string) => unknown;
       reset: () => void;
+      setModule: typeof setDemoModule;
+      orgIds: { first: string; second: string };
     };
   }
 }
@@ -22,5 +26,11 @@ export async function startDemoService(): Promise<void> {
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
-  window.orvanDemo = { faults: demoFaults, store: () => demoStore, reset: resetDemoStore };
+  window.orvanDemo = {
+    faults: demoFaults,
+    slice: demoSliceValue,
+    reset: resetDemoStore,
+    setModule: setDemoModule,
+    orgIds: { first: DEMO_ORG_ID, second: SECOND_ORG_ID },
+  };
 }

@@ -1,22 +1,29 @@
-// The demo service's in-memory store. `resetDemoStore` lays the seed again (tests do it before
-// each test); every handler reads and writes only through this store.
-import { type DemoSeed, makeSeed } from './seed';
+// The demo service's in-memory store: named slices, each laid afresh from its seed by
+// `resetDemoStore` (tests do it before each test; the browser once per page load). Every handler
+// reads and writes only through its slices.
 
-export interface CrashReport {
-  body: unknown;
-  headers: Record<string, string>;
+const makers = new Map<string, () => unknown>();
+const values = new Map<string, unknown>();
+
+/** Declares a slice of the store; the returned function gives its current value. */
+export function demoSlice<T>(name: string, make: () => T): () => T {
+  if (makers.has(name)) throw new Error(`The demo store already has a slice named ${name}`);
+  makers.set(name, make);
+  return () => {
+    if (!values.has(name)) values.set(name, make());
+    return values.get(name) as T;
+  };
 }
 
-export interface DemoStore extends DemoSeed {
-  crashReports: CrashReport[];
-}
-
-function fresh(): DemoStore {
-  return { ...makeSeed(), crashReports: [] };
-}
-
-export let demoStore: DemoStore = fresh();
-
+/** Lays every slice afresh from its seed. */
 export function resetDemoStore(): void {
-  demoStore = fresh();
+  values.clear();
+}
+
+/** A slice's current value by name (for end-to-end tests). */
+export function demoSliceValue(name: string): unknown {
+  const make = makers.get(name);
+  if (!make) return undefined;
+  if (!values.has(name)) values.set(name, make());
+  return values.get(name);
 }

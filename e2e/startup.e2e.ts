@@ -12,7 +12,7 @@ test('the app starts on the demo service and reports an uncaught error as a cras
   await expect
     .poll(() =>
       page.evaluate(() =>
-        window.orvanDemo!.store().crashReports.map((report) => (report.body as { message: string }).message),
+        (window.orvanDemo!.slice('crashReports') as { body: { message: string } }[]).map((report) => report.body.message),
       ),
     )
     .toContain('Error: e2e uncaught');

@@ -1,6 +1,14 @@
 import { HttpResponse, http } from 'msw';
-import { demoStore } from '../store';
+import { demoSlice } from '../store';
 import { api } from './paths';
+
+export interface CrashReport {
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+/** Crash reports the demo service has received. */
+export const crashReports = demoSlice('crashReports', (): CrashReport[] => []);
 
 export const crashHandlers = [
   http.post(api('/crash/'), async ({ request }) => {
@@ -8,7 +16,7 @@ export const crashHandlers = [
     request.headers.forEach((value, key) => {
       headers[key] = value;
     });
-    demoStore.crashReports.push({ body: await request.json().catch(() => null), headers });
+    crashReports().push({ body: await request.json().catch(() => null), headers });
     return HttpResponse.json({ received: true }, { status: 201 });
   }),
 ];

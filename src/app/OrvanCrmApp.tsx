@@ -1,8 +1,21 @@
-/** The root view of the app. */
-export function OrvanCrmApp() {
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { type DataRouter, RouterProvider } from 'react-router';
+import { queryClient } from '../core/api/queryClient';
+import { installModuleOffListener } from '../core/modules/orgModules';
+import { AppTheme } from '../core/theme/appTheme';
+import './app.css';
+
+/** The root view: theme, server-data cache and the router. */
+export function OrvanCrmApp({ router }: { router: DataRouter }) {
+  useEffect(() => installModuleOffListener(), []);
   return (
-    <main style={{ fontFamily: 'system-ui, sans-serif', padding: 24 }}>
-      <h1 style={{ fontSize: 22, margin: 0 }}>Orvan CRM</h1>
-    </main>
+    <ThemeProvider theme={AppTheme.light}>
+      <CssBaseline />
+      <QueryClientProvider client={queryClient}>
+        <RouterProvider router={router} />
+      </QueryClientProvider>
+    </ThemeProvider>
   );
 }

@@ -5,6 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { demoFaults } from '../../demo/faults';
 import { server } from '../../demo/node';
 import { resetDemoStore } from '../../demo/store';
+import { queryClient } from '../core/api/queryClient';
+import { resetAppState } from './session';
 
 // jsdom brings its own Blob, File and FormData, which Node's fetch cannot send; requests in tests
 // go through Node's fetch, so the test page uses Node's classes, as a browser uses its own.
@@ -15,8 +17,12 @@ Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: nodeFormDa
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => resetDemoStore());
-afterEach(() => {
+// Failed loads fail at once in tests; a test of the retry policy sets its own.
+queryClient.setDefaultOptions({ queries: { ...queryClient.getDefaultOptions().queries, retry: false } });
+
+afterEach(async () => {
   cleanup();
+  await resetAppState();
   server.resetHandlers();
   demoFaults.clear();
 });

@@ -1,5 +1,5 @@
 // An organization as the session knows it: one of the user's memberships.
-import { type JsonObject, readBool, readString } from '../api/readers';
+import { isJsonObject, type JsonObject, readBool, readString } from '../api/readers';
 import { initialsOf, requiredString } from './authUser';
 
 export interface OrganizationOptions {
@@ -79,6 +79,23 @@ export class Organization {
   /** The name's initials; "O" for a name without any word. */
   get initials(): string {
     return initialsOf(this.name) || 'O';
+  }
+
+  /**
+   * The same organization with the role and admin flag of a membership answer ("profile" of an
+   * organization switch); what the answer leaves out stays as it was.
+   */
+  withMembership(profile: unknown): Organization {
+    if (!isJsonObject(profile)) return this;
+    return new Organization({
+      id: this.id,
+      name: this.name,
+      role: readString(profile.role) ?? this.role,
+      isOrganizationAdmin: readBool(profile.is_organization_admin) ?? this.isOrganizationAdmin,
+      defaultCurrency: this.defaultCurrency,
+      currencySymbol: this.currencySymbol,
+      defaultCountry: this.defaultCountry,
+    });
   }
 
   toString(): string {

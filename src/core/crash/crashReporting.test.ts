@@ -1,7 +1,7 @@
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../demo/node';
-import { demoStore } from '../../../demo/store';
+import { crashReports } from '../../../demo/handlers/crash';
 import { AuthUser } from '../auth/authUser';
 import { Organization } from '../auth/organization';
 import { CrashReporting, crashRootOptions } from './crashReporting';
@@ -18,7 +18,7 @@ function stackless(message: string): Error {
   return error;
 }
 
-const reportBody = (index = 0) => demoStore.crashReports[index]?.body;
+const reportBody = (index = 0) => crashReports()[index]?.body;
 
 const expectedRecord = (tags: { email: string; userId: string; orgId: string; orgName: string }) => ({
   message: 'Error: boom',
@@ -53,7 +53,7 @@ describe('CrashReporting.record', () => {
     const none = { email: '', userId: '', orgId: '', orgName: '' };
     const signedIn = { email: 'ann@example.com', userId: 'u1', orgId: 'o1', orgName: 'Acme' };
     const noOrg = { ...signedIn, orgId: '', orgName: '' };
-    const bodies = demoStore.crashReports.map((report) => report.body);
+    const bodies = crashReports().map((report) => report.body);
     expect(bodies).toEqual([
       expectedRecord(none),
       expectedRecord(signedIn),
@@ -69,7 +69,7 @@ describe('CrashReporting.record', () => {
       new Organization({ id: 'o1', name: 'Acme' }),
     );
     await CrashReporting.record(new Error('boom'));
-    expect(demoStore.crashReports[0]?.headers).toEqual({ 'content-type': 'application/json' });
+    expect(crashReports()[0]?.headers).toEqual({ 'content-type': 'application/json' });
   });
 
   const own = new Error('own');
@@ -141,8 +141,8 @@ describe('CrashReporting hooks', () => {
       true,
       true,
     ]);
-    await vi.waitFor(() => expect(demoStore.crashReports).toHaveLength(3));
-    const messages = demoStore.crashReports.map((report) => (report.body as { message: string }).message);
+    await vi.waitFor(() => expect(crashReports()).toHaveLength(3));
+    const messages = crashReports().map((report) => (report.body as { message: string }).message);
     expect(messages.sort()).toEqual(['Error: page', 'Error: rejected', 'Script error.']);
   });
 

@@ -1,0 +1,259 @@
+// The app's page stack over the router: the shell with its branches stays mounted beneath the
+// pages pushed over it, so Back returns to a page exactly as it was left (scroll, loaded pages,
+// typed text). Each page is shown with its own location, and is told whether it is on top.
+import { Box } from '@mui/material';
+import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type Location,
+  NavigationType,
+  UNSAFE_LocationContext as LocationContext,
+  useBlocker,
+  useLocation,
+  useMatches,
+  useNavigate,
+  useNavigationType,
+  useOutlet,
+} from 'react-router';
+import { exitApp, onBackButton } from '../../core/platform/appLifecycle';
+import { LoadingView } from '../../ui/LoadingView';
+import { type AppNavigation, type PageScope, PageScopeContext } from './navigation';
+import {
+  arrive,
+  branchLocation,
+  canPop,
+  emptyStack,
+  type NavAction,
+  type PageEntry,
+  type ShellState,
+  type Placement,
+  removedResults,
+  type StackLocation,
+  type StackState,
+} from './stackModel';
+
+/** What a route says about where it sits, in its `handle`. */
+export interface RouteHandle {
+  placement?: Placement;
+  /** Pages that fade in and out instead of sliding. */
+  fade?: boolean;
+}
+
+interface NavState {
+  nav?: NavAction;
+  extra?: unknown;
+  resultId?: string;
+}
+
+type Stack = StackState<ReactNode>;
+
+/** Renders `children` as if the router were at `location`. */
+function AtLocation({ location, children }: { location: StackLocation; children: ReactNode }) {
+  const value = useMemo(
+    () => ({ location: { ...location, state: null } as Location, navigationType: NavigationType.Push }),
+    [location],
+  );
+  return <LocationContext.Provider value={value}>{children}</LocationContext.Provider>;
+}
+
+let resultCounter = 0;
+
+export interface ShellSlotProps {
+  branch: number;
+  roots: ShellState<ReactNode>['roots'];
+  covered: boolean;
+  goBranch: (index: number, initialLocation: boolean) => void;
+}
+
+export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps) => ReactNode }) {
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const outlet = useOutlet();
+  const matches = useMatches();
+  const navigate = useNavigate();
+  const handle = (matches.at(-1)?.handle ?? {}) as RouteHandle;
+
+  const stackRef = useRef<Stack>(emptyStack);
+  const seenKey = useRef<string | null>(null);
+  const results = useRef(new Map<string, (value: unknown) => void>());
+  const interceptors = useRef(new Map<string, () => void>());
+  const programmaticPop = useRef(false);
+  const fades = useRef(new Set<string>());
+
+  // Turn each arrival at a location into the next stack, once per location.
+  if (seenKey.current !== location.key) {
+    seenKey.current = location.key;
+    const state = (location.state ?? {}) as NavState;
+    const action: NavAction = navigationType === NavigationType.Pop ? 'pop' : (state.nav ?? 'go');
+    const before = stackRef.current;
+    const after = arrive(before, {
+      action,
+      location: { key: location.key, pathname: location.pathname, search: location.search, hash: location.hash },
+      placement: handle.placement ?? { kind: 'top' },
+      element: outlet,
+      extra: state.extra,
+      resultId: action === 'push' ? (state.resultId ?? null) : null,
+    });
+    if (handle.fade) fades.current.add(location.key);
+    for (const id of removedResults(before, after)) {
+      results.current.get(id)?.(undefined);
+      results.current.delete(id);
+    }
+    stackRef.current = after;
+    programmaticPop.current = false;
+  }
+  const stack = stackRef.current;
+  const [, rerender] = useState(0);
+
+  const topKey = stack.pages.at(-1)?.location.key ?? null;
+
+  const navigation: AppNavigation = useMemo(() => {
+    const go = (to: string) => navigate(to, { replace: true, state: { nav: 'go' } satisfies NavState });
+    return {
+      go,
+      push: (to, extra) => navigate(to, { state: { nav: 'push', extra } satisfies NavState }),
+      pushForResult: <T,>(to: string, extra?: unknown) =>
+        new Promise<T | undefined>((resolve) => {
+          resultCounter += 1;
+          const resultId = `r${resultCounter}`;
+          results.current.set(resultId, resolve as (value: unknown) => void);
+          navigate(to, { state: { nav: 'push', extra, resultId } satisfies NavState });
+        }),
+      pop: (result?: unknown) => {
+        const current = stackRef.current;
+        const top = current.pages.at(-1);
+        if (!top || !canPop(current)) return;
+        if (top.resultId !== null) {
+          results.current.get(top.resultId)?.(result);
+          results.current.delete(top.resultId);
+        }
+        if (top.linked) {
+          programmaticPop.current = true;
+          navigate(-1);
+        } else if (current.pages.length > 1) {
+          const below = current.pages.at(-2)!.location;
+          navigate(below.pathname + below.search + below.hash, { replace: true, state: { nav: 'replace' } });
+        } else {
+          go(branchLocation(current.shell, current.shell!.branch));
+        }
+      },
+      replace: (to) => navigate(to, { replace: true, state: { nav: 'replace' } satisfies NavState }),
+      canPop: () => canPop(stackRef.current),
+    };
+  }, [navigate]);
+
+  // Back on a page whose Back is taken by the page itself (a form with unsaved input).
+  const blocker = useBlocker(
+    useCallback(
+      ({ historyAction }: { historyAction: NavigationType }) =>
+        historyAction === NavigationType.Pop &&
+        !programmaticPop.current &&
+        topKey !== null &&
+        interceptors.current.has(topKey),
+      [topKey],
+    ),
+  );
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    if (topKey !== null) interceptors.current.get(topKey)?.();
+  }, [blocker, topKey]);
+
+  // The platform's Back button: the top page's own handler, else one page back, else leave the app.
+  useEffect(
+    () =>
+      onBackButton(() => {
+        const current = stackRef.current;
+        const key = current.pages.at(-1)?.location.key;
+        const intercept = key ? interceptors.current.get(key) : undefined;
+        if (intercept) intercept();
+        else if (canPop(current)) navigation.pop();
+        else void exitApp();
+      }),
+    [navigation],
+  );
+
+  const scopeFor = useCallback(
+    (entry: PageEntry<ReactNode> | null, key: string): PageScope => ({
+      navigation,
+      isTop: () => (stackRef.current.pages.at(-1)?.location.key ?? null) === (entry ? key : null),
+      extra: entry?.extra,
+      setBackInterceptor: (handler) => {
+        if (handler) interceptors.current.set(key, handler);
+        else interceptors.current.delete(key);
+        rerender((count) => count + 1);
+      },
+    }),
+    [navigation],
+  );
+  const scopes = useRef(new Map<string, PageScope>());
+  const scopeOf = (entry: PageEntry<ReactNode> | null, key: string) => {
+    let scope = scopes.current.get(key);
+    if (!scope) {
+      scope = scopeFor(entry, key);
+      scopes.current.set(key, scope);
+    }
+    return scope;
+  };
+
+  // Forget the scopes of pages that left the stack.
+  useEffect(() => {
+    const live = new Set(['shell', ...stack.pages.map((entry) => entry.location.key)]);
+    for (const key of scopes.current.keys()) if (!live.has(key)) scopes.current.delete(key);
+    for (const key of interceptors.current.keys()) if (!live.has(key)) interceptors.current.delete(key);
+  });
+
+  const goBranch = useCallback(
+    (index: number, initialLocation: boolean) => {
+      const shell = stackRef.current.shell;
+      navigation.go(initialLocation ? branchLocationRoot(index) : branchLocation(shell, index));
+    },
+    [navigation],
+  );
+
+  return (
+    <>
+      {stack.shell && (
+        <PageScopeContext.Provider value={scopeOf(null, 'shell')}>
+          {renderShell({
+            branch: stack.shell.branch,
+            roots: stack.shell.roots,
+            covered: stack.pages.length > 0,
+            goBranch,
+          })}
+        </PageScopeContext.Provider>
+      )}
+      {stack.pages.map((entry, index) => {
+        const key = entry.location.key;
+        const isTop = index === stack.pages.length - 1;
+        return (
+          <Box
+            key={key}
+            className={fades.current.has(key) ? 'page page-fade' : 'page page-slide'}
+            inert={!isTop}
+            aria-hidden={!isTop}
+            sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', zIndex: 10 + index, overflow: 'hidden' }}
+          >
+            <PageScopeContext.Provider value={scopeOf(entry, key)}>
+              <AtLocation location={entry.location}>
+                <Suspense fallback={<LoadingView />}>{entry.element}</Suspense>
+              </AtLocation>
+            </PageScopeContext.Provider>
+          </Box>
+        );
+      })}
+    </>
+  );
+}
+
+function branchLocationRoot(index: number): string {
+  return branchLocation(null, index);
+}
+
+/** Shows a branch root with its own location (used by the shell). */
+export function BranchRoot({ location, children }: { location: StackLocation; children: ReactNode }) {
+  return (
+    <AtLocation location={location}>
+      <Suspense fallback={<LoadingView />}>{children}</Suspense>
+    </AtLocation>
+  );
+}

@@ -1,0 +1,92 @@
+// The app's navigation operations. Pages are pushed over the shell and popped back; going to a
+// location replaces the page stack. Outside the app's page stack (screen tests) the operations
+// fall back to plain router navigation.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { useNavigate } from 'react-router';
+
+export interface AppNavigation {
+  /** Shows `to` in place of the whole page stack. */
+  go(to: string): void;
+  /** Pushes `to` on top of the current page; `extra` is handed to the new page. */
+  push(to: string, extra?: unknown): void;
+  /** Pushes `to` and resolves with what the page pops with (undefined when it closes otherwise). */
+  pushForResult<T>(to: string, extra?: unknown): Promise<T | undefined>;
+  /** Closes the current page, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void;
+  /** Replaces the current page with `to`. */
+  replace(to: string): void;
+  /** True when there is a page below the current one to go back to. */
+  canPop(): boolean;
+}
+
+/** What the page stack gives the pages it shows. */
+export interface PageScope {
+  navigation: AppNavigation;
+  /** True while this page is the one shown on top. */
+  isTop(): boolean;
+  /** The extra value the page was pushed with. */
+  extra: unknown;
+  /** Sets or clears the handler that takes this page's Back action. */
+  setBackInterceptor(handler: (() => void) | null): void;
+}
+
+export const PageScopeContext = createContext<PageScope | null>(null);
+
+function useFallbackNavigation(): AppNavigation {
+  const navigate = useNavigate();
+  return useMemo(
+    () => ({
+      go: (to) => navigate(to, { replace: true }),
+      push: (to, extra) => navigate(to, { state: { extra } }),
+      pushForResult: (to, extra) => {
+        navigate(to, { state: { extra } });
+        return Promise.resolve(undefined);
+      },
+      pop: () => navigate(-1),
+      replace: (to) => navigate(to, { replace: true }),
+      canPop: () => window.history.length > 1,
+    }),
+    [navigate],
+  );
+}
+
+/** The navigation operations, for the page that calls it. */
+export function useAppNavigation(): AppNavigation {
+  const scope = useContext(PageScopeContext);
+  const fallback = useFallbackNavigation();
+  return scope?.navigation ?? fallback;
+}
+
+/** A function that tells whether the calling page is still the one shown on top. */
+export function usePageIsTop(): () => boolean {
+  const scope = useContext(PageScopeContext);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current && (scope ? scope.isTop() : true), [scope]);
+}
+
+/** The extra value that the calling page was pushed with, if any. */
+export function useNavigationExtra<T = unknown>(): T | undefined {
+  return useContext(PageScopeContext)?.extra as T | undefined;
+}
+
+/**
+ * While `handler` is set, the platform's Back action (button, gesture, browser back) on this page
+ * calls it instead of closing the page. The page closes itself with `pop` when it decides to.
+ */
+export function useBackInterceptor(handler: (() => void) | null): void {
+  const scope = useContext(PageScopeContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  const active = handler !== null;
+  useEffect(() => {
+    if (!scope || !active) return;
+    scope.setBackInterceptor(() => latest.current?.());
+    return () => scope.setBackInterceptor(null);
+  }, [scope, active]);
+}

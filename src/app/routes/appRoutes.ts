@@ -1,0 +1,48 @@
+// Builders of the in-app locations that carry ids. Every value they insert is percent-encoded, so
+// an id can never change which page a location opens.
+import { ApiConfig } from '../../core/api/apiConfig';
+
+const seg = (value: string) => encodeURIComponent(value);
+
+export const AppRoutes = {
+  projectFor: (id: string) => `/projects/${seg(id)}`,
+  projectEditFor: (id: string) => `/projects/${seg(id)}/edit`,
+  /** The new-project form for a deal; the id travels form-encoded in the query. */
+  projectFromDeal: (dealId: string) => `/projects/new?${new URLSearchParams({ deal: dealId })}`,
+  goalEditFor: (id: string) => `/goals/${seg(id)}/edit`,
+  documentEditFor: (id: string) => `/documents/${seg(id)}/edit`,
+  invoiceTemplateEditFor: (id: string) => `/invoices/templates/${seg(id)}/edit`,
+  objectRecords: (key: string) => `/more/objects/${seg(key)}`,
+  objectRecord: (key: string, id: string) => `${AppRoutes.objectRecords(key)}/${seg(id)}`,
+  objectRecordEdit: (key: string, id: string) => `${AppRoutes.objectRecord(key, id)}/edit`,
+  objectRecordCreate: (key: string) => `${AppRoutes.objectRecords(key)}/new`,
+  settingsObject: (key: string) => `/more/settings/objects/${seg(key)}`,
+  settingsAutomationRule: (id: string) => `/more/settings/automation/${seg(id)}`,
+  settingsAutomationRuns: (id: string) => `/more/settings/automation/${seg(id)}/runs`,
+  settingsWebhook: (id: string) => `/more/settings/webhooks/${seg(id)}`,
+  settingsWebForm: (id: string) => `/more/settings/web-forms/${seg(id)}`,
+  settingsLeadCaptureWebhook: (id: string) => `/more/settings/lead-capture/webhooks/${seg(id)}`,
+  settingsDealPipeline: (id: string) => `/more/settings/deal-pipelines/${seg(id)}`,
+  settingsLeadPipeline: (id: string) => `/more/settings/lead-pipelines/${seg(id)}`,
+} as const;
+
+const RECORD_PATHS: Record<string, string> = {
+  lead: '/leads/',
+  contact: '/contacts/',
+  account: '/accounts/',
+  deal: '/deals/',
+  ticket: '/tickets/',
+  task: '/tasks/',
+};
+
+/** The location of a linked record, or null for a kind the app has no page for. */
+export function linkedRecordRoute(kind: string, id: string): string | null {
+  const base = RECORD_PATHS[kind];
+  if (base !== undefined && Object.hasOwn(RECORD_PATHS, kind)) return base + seg(id);
+  if (kind === 'project') return AppRoutes.projectFor(id);
+  if (kind.startsWith('obj:')) {
+    const key = kind.slice('obj:'.length);
+    return ApiConfig.isObjectKey(key) ? AppRoutes.objectRecord(key, id) : null;
+  }
+  return null;
+}

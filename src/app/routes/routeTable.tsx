@@ -1,0 +1,102 @@
+// Every location of the app: the sign-in and organization redirects, the pages pushed over the
+// shell, the shell's six branch roots, and the page for unknown locations. Every screen is loaded
+// on first use.
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { type LoaderFunctionArgs, redirect, type RouteObject, useSearchParams } from 'react-router';
+import { authProvider } from '../../core/auth/authNotifier';
+import { ModuleGate } from '../ModuleGate';
+import { AppStack, type RouteHandle } from '../navigation/AppStack';
+import { NotFoundPage } from '../NotFoundPage';
+import { RootFrame } from '../RootFrame';
+import { AppShell } from '../shell/AppShell';
+import { BranchPendingScreen } from '../shell/BranchPendingScreen';
+import { globalRedirect } from './redirect';
+
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const SplashScreen = lazyScreen(() => import('../../features/auth/screens/SplashScreen').then((m) => m.SplashScreen));
+const LoginScreen = lazyScreen(() => import('../../features/auth/screens/LoginScreen').then((m) => m.LoginScreen));
+const MagicLinkEmailScreen = lazyScreen(() =>
+  import('../../features/auth/screens/MagicLinkEmailScreen').then((m) => m.MagicLinkEmailScreen),
+);
+const MagicLinkCodeScreen = lazyScreen(() =>
+  import('../../features/auth/screens/MagicLinkCodeScreen').then((m) => m.MagicLinkCodeScreen),
+);
+const OrgSelectionScreen = lazyScreen(() =>
+  import('../../features/organizations/screens/OrgSelectionScreen').then((m) => m.OrgSelectionScreen),
+);
+const OrgCreateScreen = lazyScreen(() =>
+  import('../../features/organizations/screens/OrgCreateScreen').then((m) => m.OrgCreateScreen),
+);
+const NotificationsScreen = lazyScreen(() =>
+  import('../../features/notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
+);
+const DashboardScreen = lazyScreen(() =>
+  import('../../features/dashboard/screens/DashboardScreen').then((m) => m.DashboardScreen),
+);
+
+function MagicLinkCodeRoute() {
+  const [params] = useSearchParams();
+  return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
+}
+
+/** A page wrapped in the module gate for its own path pattern. */
+function gated(path: string, element: ReactNode): ReactNode {
+  return <ModuleGate location={path}>{element}</ModuleGate>;
+}
+
+const top = (path: string, element: ReactNode, extra: RouteHandle = {}): RouteObject => ({
+  path,
+  element,
+  handle: { placement: { kind: 'top' }, ...extra } satisfies RouteHandle,
+});
+
+const branchRoot = (branch: number, path: string, element: ReactNode): RouteObject => ({
+  path,
+  element,
+  handle: { placement: { kind: 'root', branch } } satisfies RouteHandle,
+});
+
+/** The pages of the app, tried in this order. */
+export const appPages: RouteObject[] = [
+  top('/splash', <SplashScreen />, { fade: true }),
+  top('/login', <LoginScreen />, { fade: true }),
+  top('/magic-link/email', <MagicLinkEmailScreen />),
+  top('/magic-link/code', <MagicLinkCodeRoute />),
+  top('/notifications', <NotificationsScreen />),
+  top('/org-selection/new', <OrgCreateScreen />),
+  top('/org-selection', <OrgSelectionScreen />, { fade: true }),
+  branchRoot(0, '/dashboard', <DashboardScreen />),
+  branchRoot(1, '/leads', gated('/leads', <BranchPendingScreen title="Leads" />)),
+  branchRoot(2, '/deals', gated('/deals', <BranchPendingScreen title="Deals" />)),
+  branchRoot(3, '/tickets', gated('/tickets', <BranchPendingScreen title="Tickets" />)),
+  branchRoot(4, '/tasks', gated('/tasks', <BranchPendingScreen title="Tasks" />)),
+  branchRoot(5, '/more', <BranchPendingScreen title="More" />),
+];
+
+/** Runs before every navigation: keeps signed-out users on the sign-in pages. */
+export function guardLoader({ request }: LoaderFunctionArgs) {
+  const path = new URL(request.url).pathname;
+  if (path === '/') return null;
+  const target = globalRedirect(path, authProvider.getState());
+  return target === null || target === path ? null : redirect(target);
+}
+
+export function buildRoutes(pages: RouteObject[] = appPages): RouteObject[] {
+  return [
+    {
+      id: 'app',
+      element: (
+        <RootFrame>
+          <AppStack renderShell={(props) => <AppShell {...props} />} />
+        </RootFrame>
+      ),
+      loader: guardLoader,
+      shouldRevalidate: () => true,
+      children: [{ path: '/', loader: () => redirect('/splash') }, ...pages],
+    },
+    { path: '*', element: <NotFoundPage /> },
+  ];
+}

@@ -1,0 +1,222 @@
+// The frame of the signed-in app: the current branch above a bottom bar of at most five entries.
+// More opens a sheet (the user, Tasks when it has no room in the bar, Settings, Sign out).
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
+import ChevronRightOutlined from '@mui/icons-material/ChevronRightOutlined';
+import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
+import MenuOutlined from '@mui/icons-material/MenuOutlined';
+import MonetizationOnOutlined from '@mui/icons-material/MonetizationOnOutlined';
+import PersonSearchOutlined from '@mui/icons-material/PersonSearchOutlined';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { AuthNotifier, useAuth } from '../../core/auth/authNotifier';
+import { offerPushPrompt } from '../../core/crash/pushMessaging';
+import { reloadOrgModulesIfIdle, useShownModules } from '../../core/modules/orgModules';
+import { AppColors } from '../../core/theme/appColors';
+import { AppTypography } from '../../core/theme/appTypography';
+import { AvatarSize, UserAvatar } from '../../ui/controls/UserAvatar';
+import { confirm, showSheet } from '../../ui/dialogs';
+import { BranchRoot, type ShellSlotProps } from '../navigation/AppStack';
+import { type AppNavigation, useAppNavigation } from '../navigation/navigation';
+import { type NavEntry, type NavIcon, navEntries, selectedEntry, tasksBehindMore } from './navEntries';
+
+const ICONS: Record<NavIcon, typeof HomeOutlined> = {
+  home: HomeOutlined,
+  leads: PersonSearchOutlined,
+  deals: MonetizationOnOutlined,
+  tickets: ConfirmationNumberOutlined,
+  tasks: TaskAltOutlined,
+  more: MenuOutlined,
+};
+
+/** The bar's height above the bottom safe area. */
+export const BOTTOM_BAR_HEIGHT = 56;
+
+export function AppShell({ branch, roots, covered, goBranch }: ShellSlotProps) {
+  const answer = useShownModules();
+  const navigation = useAppNavigation();
+  const entries = navEntries(answer);
+  const selected = selectedEntry(entries, branch);
+  const shown = useRef(new Set<number>());
+  shown.current.add(branch);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void offerPushPrompt());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const switchBranch = (index: number, initialLocation: boolean) => {
+    if (index === 5) reloadOrgModulesIfIdle();
+    goBranch(index, initialLocation);
+  };
+
+  const onTap = (entry: NavEntry) => {
+    if (entry.opensSheet) {
+      reloadOrgModulesIfIdle();
+      void showSheet<number>((close) => <MoreSheet close={close} navigation={navigation} />).then((index) => {
+        if (index !== undefined) switchBranch(index, false);
+      });
+      return;
+    }
+    const index = entry.branches[0]!;
+    switchBranch(index, index === branch);
+  };
+
+  return (
+    <Box
+      inert={covered}
+      aria-hidden={covered}
+      sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {roots.map((root, index) =>
+          root ? (
+            <Box
+              // biome-ignore lint/suspicious/noArrayIndexKey: the branch index is the identity
+              key={index}
+              data-branch={index}
+              hidden={index !== branch}
+              sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}
+            >
+              <BranchRoot location={root.location}>{root.element as ReactNode}</BranchRoot>
+            </Box>
+          ) : null,
+        )}
+      </Box>
+      <BottomNav entries={entries} selected={selected} onTap={onTap} />
+    </Box>
+  );
+}
+
+function BottomNav({
+  entries,
+  selected,
+  onTap,
+}: {
+  entries: NavEntry[];
+  selected: number | null;
+  onTap: (entry: NavEntry) => void;
+}) {
+  return (
+    <Box
+      component="nav"
+      aria-label="Main"
+      sx={{
+        bgcolor: AppColors.surface,
+        boxShadow: '0 -2px 8px rgba(15, 23, 42, 0.06)',
+        pb: 'env(safe-area-inset-bottom)',
+        flexShrink: 0,
+      }}
+    >
+      <Box sx={{ height: BOTTOM_BAR_HEIGHT, display: 'flex' }}>
+        {entries.map((entry, index) => (
+          <NavItem key={entry.label} entry={entry} selected={index === selected} onTap={() => onTap(entry)} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function NavItem({ entry, selected, onTap }: { entry: NavEntry; selected: boolean; onTap: () => void }) {
+  const Icon = ICONS[entry.icon];
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-current={selected ? 'page' : undefined}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '2px' }}
+    >
+      <Box
+        sx={{
+          px: '14px',
+          py: '3px',
+          borderRadius: '9999px',
+          bgcolor: selected ? AppColors.primaryLight : 'transparent',
+          transition: 'background-color 150ms ease-in-out',
+          display: 'flex',
+        }}
+      >
+        <Icon sx={{ fontSize: 20, color: selected ? AppColors.primary : AppColors.textTertiary }} />
+      </Box>
+      <Typography
+        component="span"
+        sx={{
+          ...AppTypography.labelSmall,
+          color: selected ? AppColors.primary : AppColors.textSecondary,
+          fontWeight: selected ? 600 : 400,
+        }}
+      >
+        {entry.label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function MoreSheet({ close, navigation }: { close: (branch?: number) => void; navigation: AppNavigation }) {
+  const user = useAuth((state) => state.user);
+  const answer = useShownModules();
+
+  const confirmSignOut = async () => {
+    const yes = await confirm({
+      title: 'Sign out',
+      message: 'Are you sure you want to sign out?',
+      confirmLabel: 'Sign out',
+      destructive: true,
+    });
+    if (!yes) return;
+    close();
+    await AuthNotifier.signOut();
+    navigation.go('/login');
+  };
+
+  return (
+    <Box sx={{ pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1 }}>
+        <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: AppColors.border }} />
+      </Box>
+      {user && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, py: 1.5 }}>
+          <UserAvatar imageUrl={user.profileImage} name={user.displayName} size={AvatarSize.lg} />
+          <Box sx={{ minWidth: 0 }}>
+            <Typography noWrap sx={{ ...AppTypography.h3, fontSize: 16 }}>
+              {user.displayName}
+            </Typography>
+            <Typography noWrap sx={{ ...AppTypography.bodySmall, color: AppColors.textSecondary }}>
+              {user.email}
+            </Typography>
+          </Box>
+        </Box>
+      )}
+      <Divider />
+      {tasksBehindMore(answer) && <SheetItem icon={AssignmentOutlined} label="Tasks" onTap={() => close(4)} />}
+      <SheetItem icon={SettingsOutlined} label="Settings" onTap={() => close(5)} />
+      <SheetItem icon={LogoutOutlined} label="Sign out" destructive onTap={() => void confirmSignOut()} />
+    </Box>
+  );
+}
+
+function SheetItem({
+  icon: Icon,
+  label,
+  onTap,
+  destructive = false,
+}: {
+  icon: typeof HomeOutlined;
+  label: string;
+  onTap: () => void;
+  destructive?: boolean;
+}) {
+  const color = destructive ? AppColors.error : AppColors.textPrimary;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, px: 2.5, py: 1.75, justifyContent: 'flex-start' }}
+    >
+      <Icon sx={{ fontSize: 20, color }} />
+      <Typography sx={{ ...AppTypography.body, fontWeight: 500, color, flex: 1, textAlign: 'left' }}>{label}</Typography>
+      {!destructive && <ChevronRightOutlined sx={{ fontSize: 20, color: AppColors.textTertiary }} />}
+    </ButtonBase>
+  );
+}

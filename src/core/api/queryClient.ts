@@ -1,0 +1,30 @@
+// The process-wide cache of server data. Every key of organization data starts with the selected
+// organization's id (see `orgKey`), so a switch never shows another organization's data.
+import { QueryClient } from '@tanstack/react-query';
+
+/** The default policy: 10 tries of a failed first load, 200 ms doubling up to 6,400 ms between them. */
+export function makeQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: 10,
+        retryDelay: (failures) => Math.min(200 * 2 ** failures, 6400),
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        staleTime: Number.POSITIVE_INFINITY,
+      },
+    },
+  });
+}
+
+export const queryClient = makeQueryClient();
+
+/** The key of one organization's data: its id, the data's name, then the rest. */
+export function orgKey(orgId: string | null | undefined, name: string, ...rest: unknown[]): unknown[] {
+  return [orgId ?? '', name, ...rest];
+}
+
+/** Discards every cached value of `name`, for every organization; watched ones load again. */
+export function invalidateByName(client: QueryClient, name: string): void {
+  void client.invalidateQueries({ predicate: (query) => query.queryKey[1] === name });
+}

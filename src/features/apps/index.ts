@@ -1,0 +1,1 @@
+export { OrgAppsNotifier } from './orgApps';

@@ -1,0 +1,52 @@
+import { QueryClient } from '@tanstack/react-query';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoInstalls } from '../../../demo/handlers/orgSetup';
+import { api } from '../../../demo/handlers/paths';
+import { server } from '../../../demo/node';
+import { DEMO_ORG_ID } from '../../../demo/seed';
+import { demoSettings } from '../../../demo/settings';
+import { AuthNotifier, authProvider } from '../../core/auth/authNotifier';
+import { OrgAppsNotifier } from './orgApps';
+
+async function signInToFirstOrg() {
+  expect(await AuthNotifier.signInWithPassword(demoSettings.email, demoSettings.password)).toBeNull();
+  const org = authProvider.getState().organizations!.find((entry) => entry.id === DEMO_ORG_ID)!;
+  expect(await AuthNotifier.switchOrganization(org)).toBe(true);
+}
+
+describe('OrgAppsNotifier.installAtSignup', () => {
+  beforeEach(signInToFirstOrg);
+  afterEach(() => AuthNotifier.signOut());
+
+  it('installs an app with its sample data and drops the data the app changes', async () => {
+    const client = new QueryClient();
+    for (const name of ['orgModules', 'products', 'deals']) {
+      client.setQueryData([DEMO_ORG_ID, name], 'cached');
+    }
+    expect(await OrgAppsNotifier.installAtSignup('real_estate', client)).toBeNull();
+    expect(demoInstalls()[DEMO_ORG_ID]).toMatchObject([{ key: 'real_estate', via: 'app', sampleData: true }]);
+    const stale = (name: string) => client.getQueryState([DEMO_ORG_ID, name])?.isInvalidated;
+    expect([stale('orgModules'), stale('products'), stale('deals')]).toEqual([true, true, false]);
+  });
+
+  it('applies the pack of the same key when the server has no such app', async () => {
+    const client = new QueryClient();
+    client.setQueryData([DEMO_ORG_ID, 'orgModules'], 'cached');
+    expect(await OrgAppsNotifier.installAtSignup('field_service', client)).toBeNull();
+    expect(demoInstalls()[DEMO_ORG_ID]).toMatchObject([{ key: 'field_service', via: 'pack' }]);
+    expect(client.getQueryState([DEMO_ORG_ID, 'orgModules'])?.isInvalidated).toBe(false);
+  });
+
+  it.each([
+    ['the answer\'s "error"', 409, { error: 'Real estate is already installed.' }, 'Real estate is already installed.'],
+    ['the message when "error" is blank', 400, { error: '  ', detail: 'Sample data is not available.' }, 'Sample data is not available.'],
+  ])('yields %s on a refusal', async (_, status, body, expected) => {
+    server.use(http.post(api('/apps/:key/install/'), () => HttpResponse.json(body, { status })));
+    expect(await OrgAppsNotifier.installAtSignup('real_estate', new QueryClient())).toBe(expected);
+  });
+
+  it('yields the pack endpoint\'s refusal after the fallback', async () => {
+    expect(await OrgAppsNotifier.installAtSignup('no_such_pack', new QueryClient())).toBe('Not found.');
+  });
+});

@@ -1,0 +1,54 @@
+import { HttpResponse, http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { demoFaults } from '../../../demo/faults';
+import { api } from '../../../demo/handlers/paths';
+import { server } from '../../../demo/node';
+import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
+import { makeQueryClient, queryClient } from '../../core/api/queryClient';
+import { sessionResetOrder } from '../../core/auth/sessionReset';
+import { signInForTest } from '../../test/session';
+import { DashboardNotifier, dashboardProvider } from './state';
+
+describe('dashboardProvider', () => {
+  it("loads each organization's own figures", async () => {
+    await signInForTest({ org: 'first' });
+    const first = await queryClient.fetchQuery(dashboardProvider(DEMO_ORG_ID));
+    expect(first.revenueMetrics.currency).toBe('USD');
+    expect(first.leadsCount).toBeGreaterThan(0);
+    expect(first.pipelineStages.map((stage) => stage.order)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(first.tasks.some((task) => task.dueDate !== null)).toBe(true);
+
+    await signInForTest({ org: 'second' });
+    const second = await queryClient.fetchQuery(dashboardProvider(SECOND_ORG_ID));
+    expect(second.revenueMetrics.currency).toBe('EUR');
+    expect(second.leadsCount).not.toBe(first.leadsCount);
+    expect(sessionResetOrder()).toContain('dashboard');
+  });
+
+  it.each([
+    ['a successful answer without a body', () => new HttpResponse(null, { status: 200 }), 'Failed to load dashboard data'],
+    ['a refusal with its message', () => HttpResponse.json({ detail: 'No access here.' }, { status: 403 }), 'No access here.'],
+  ])('fails on %s', async (_name, answer, message) => {
+    await signInForTest();
+    server.use(http.get(api('/dashboard/'), answer));
+    await expect(queryClient.fetchQuery(dashboardProvider(DEMO_ORG_ID))).rejects.toThrow(message);
+  });
+
+  it('retries a failed first load by the default policy, but not a refresh', async () => {
+    await signInForTest();
+    const client = makeQueryClient();
+    demoFaults.set({ path: '/api/dashboard/', status: 500, times: 2 });
+    const loaded = await client.fetchQuery(dashboardProvider(DEMO_ORG_ID));
+    expect(loaded.leadsCount).toBeGreaterThan(0);
+
+    demoFaults.set({ path: '/api/dashboard/', status: 500, times: 1 });
+    await DashboardNotifier.refresh(DEMO_ORG_ID, client);
+    const state = client.getQueryState(dashboardProvider(DEMO_ORG_ID).queryKey);
+    // The failure is recorded, and the earlier figures stay.
+    expect(state?.status).toBe('error');
+    expect(state?.data).toBe(loaded);
+
+    await DashboardNotifier.refresh(DEMO_ORG_ID, client);
+    expect(client.getQueryState(dashboardProvider(DEMO_ORG_ID).queryKey)?.status).toBe('success');
+  });
+});

@@ -1,0 +1,51 @@
+// The home dashboard's figures: one request, kept until invalidated (sign-out, organization switch,
+// an import, a logged interaction) or refreshed from the home screen.
+import { type QueryClient, queryOptions } from '@tanstack/react-query';
+import { ApiConfig } from '../../core/api/apiConfig';
+import { ApiService } from '../../core/api/apiService';
+import { orgKey, queryClient as appQueryClient } from '../../core/api/queryClient';
+import { addSessionReset } from '../../core/auth/sessionReset';
+import { debugLog } from '../../core/log';
+import { DashboardData } from './model';
+
+addSessionReset({ name: 'dashboard' });
+
+export const DashboardNotifier = {
+  /** Loads the figures once; a failed answer becomes an error carrying its message. */
+  async fetch(): Promise<DashboardData> {
+    debugLog('DashboardNotifier: Fetching dashboard data...');
+    const response = await ApiService.instance.get(ApiConfig.dashboard);
+    debugLog(`DashboardNotifier: Response status: ${response.statusCode}`);
+    if (response.success && response.data !== null) {
+      const data = DashboardData.fromJson(response.data);
+      debugLog(
+        `DashboardNotifier: loaded leads=${data.leadsCount} opps=${data.opportunitiesCount} stages=${data.pipelineStages.length} tasks=${data.tasks.length}`,
+      );
+      return data;
+    }
+    debugLog(`DashboardNotifier: API error - ${response.message}`);
+    throw new Error(response.message || 'Failed to load dashboard data');
+  },
+
+  /**
+   * Loads the figures again (pull-to-refresh, "Retry"). Figures already held stay in place while
+   * it runs and when it fails; a failed refresh is not retried and raises nothing.
+   */
+  async refresh(orgId: string | null, client: QueryClient = appQueryClient): Promise<void> {
+    try {
+      await client.fetchQuery({ ...dashboardProvider(orgId), staleTime: 0, retry: false });
+    } catch {
+      // The error is in the query's state; the screen decides what to show.
+    }
+  },
+};
+
+/** The selected organization's dashboard; failed first loads follow the default retry policy. */
+export function dashboardProvider(orgId: string | null) {
+  return queryOptions({
+    queryKey: orgKey(orgId, 'dashboard'),
+    queryFn: () => DashboardNotifier.fetch(),
+    // The last figures stay while nobody watches them.
+    gcTime: Number.POSITIVE_INFINITY,
+  });
+}

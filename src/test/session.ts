@@ -1,0 +1,36 @@
+// Sessions for tests: a real sign-in through the session store against the demo service, and a
+// reset of everything a test may have left in the process-wide singletons.
+import { ApiService } from '../core/api/apiService';
+import { queryClient } from '../core/api/queryClient';
+import { AuthNotifier, authProvider } from '../core/auth/authNotifier';
+import { resetAuthServiceForTests } from '../core/auth/authService';
+import { AuthState } from '../core/auth/authState';
+import { CrashReporting } from '../core/crash/crashReporting';
+import { resetWebSecureStore } from '../core/platform/secureStore';
+import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../demo/seed';
+import { demoSettings } from '../../demo/settings';
+
+export async function resetAppState(): Promise<void> {
+  authProvider.setState(AuthState.signedOut, true);
+  resetAuthServiceForTests();
+  const api = ApiService.instance;
+  api.clearAuth();
+  api.onTokenRefresh = null;
+  api.onModuleOff = null;
+  queryClient.clear();
+  resetWebSecureStore();
+  localStorage.clear();
+  await CrashReporting.clear();
+}
+
+/** Signs the demo user in and, unless told otherwise, selects one of the demo organizations. */
+export async function signInForTest({ org = 'first' }: { org?: 'first' | 'second' | 'none' } = {}): Promise<void> {
+  const error = await AuthNotifier.signInWithPassword(demoSettings.email, demoSettings.password);
+  if (error !== null) throw new Error(`Test sign-in failed: ${error}`);
+  if (org === 'none') return;
+  const wanted = org === 'first' ? DEMO_ORG_ID : SECOND_ORG_ID;
+  const organization = authProvider.getState().organizations?.find((entry) => entry.id === wanted);
+  if (!organization || !(await AuthNotifier.switchOrganization(organization))) {
+    throw new Error('Test organization switch failed');
+  }
+}
