@@ -8,6 +8,7 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
+    manifest: true,
   },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: true },

@@ -5,6 +5,7 @@ import { demoFaults } from './faults';
 import { demoHandlers } from './handlers';
 import { setDemoModule } from './handlers/modules';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from './seed';
+import { demoSettings } from './settings';
 import { demoSliceValue, resetDemoStore } from './store';
 
 declare global {
@@ -15,8 +16,47 @@ declare global {
       reset: () => void;
       setModule: typeof setDemoModule;
       orgIds: { first: string; second: string };
+      settings: typeof demoSettings;
     };
   }
+}
+
+/**
+ * Lays down the stored session of a user who signed in on an earlier run (benchmarks and
+ * end-to-end tests ask for it with the session-storage flag), as the app itself stores it.
+ */
+async function restoreEarlierSession(which: string): Promise<void> {
+  const api = `${location.origin}/api`;
+  const post = async (path: string, body: unknown, token?: string, orgId?: string) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    if (orgId) headers['X-Organization-ID'] = orgId;
+    const response = await fetch(`${api}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const login = await post('/auth/login-password/', {
+    email: demoSettings.email,
+    password: demoSettings.password,
+  });
+  const orgs = login.organizations as { id: string }[];
+  const org = orgs.find((entry) => entry.id === (which === 'second' ? SECOND_ORG_ID : DEMO_ORG_ID))!;
+  const switched = await post(
+    '/auth/switch-org/',
+    { org_id: org.id, refresh: login.refresh_token },
+    login.access_token as string,
+    org.id,
+  );
+  const user = login.user as { id: string; email: string; name: string; profile_pic: string | null };
+  const { secureStore } = await import('../src/core/platform/secureStore');
+  const { preferences } = await import('../src/core/platform/preferences');
+  await secureStore.set('jwt_token', switched.access_token as string);
+  await secureStore.set('refresh_token', switched.refresh_token as string);
+  await preferences.set(
+    'user_data',
+    JSON.stringify({ id: user.id, email: user.email, name: user.name, profileImage: user.profile_pic }),
+  );
+  await preferences.set('organizations', JSON.stringify(orgs));
+  await preferences.set('selected_organization', JSON.stringify(org));
 }
 
 export async function startDemoService(): Promise<void> {
@@ -32,5 +72,8 @@ export async function startDemoService(): Promise<void> {
     reset: resetDemoStore,
     setModule: setDemoModule,
     orgIds: { first: DEMO_ORG_ID, second: SECOND_ORG_ID },
+    settings: demoSettings,
   };
+  const restore = sessionStorage.getItem('orvan-demo-restore-session');
+  if (restore) await restoreEarlierSession(restore);
 }

@@ -12,7 +12,9 @@ test('the app starts on the demo service and reports an uncaught error as a cras
   await expect
     .poll(() =>
       page.evaluate(() =>
-        (window.orvanDemo!.slice('crashReports') as { body: { message: string } }[]).map((report) => report.body.message),
+        (window.orvanDemo!.slice('crashReports') as { body: { message: string } }[]).map(
+          (report) => report.body.message,
+        ),
       ),
     )
     .toContain('Error: e2e uncaught');

@@ -11,7 +11,7 @@ import { AuthNotifier } from './core/auth/authNotifier';
 import { AuthService } from './core/auth/authService';
 import { CrashReporting, crashRootOptions } from './core/crash/crashReporting';
 import { lockPortrait, setSystemBars } from './core/platform/systemUi';
-import { loadTimeZones } from './core/time/orgCalendar';
+import { loadTimeZones } from './core/time/timeZones';
 
 async function main(): Promise<void> {
   CrashReporting.install();

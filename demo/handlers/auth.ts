@@ -16,6 +16,8 @@ interface RefreshGrant {
 
 /** Live refresh tokens and whom they belong to. */
 const refreshGrants = demoSlice('refreshGrants', () => new Map<string, RefreshGrant>());
+/** How often each kind of token was issued (end-to-end tests watch the renewals). */
+export const authStats = demoSlice('authStats', () => ({ refreshes: 0, signIns: 0 }));
 /** Codes sent by e-mail, by address. */
 const sentCodes = demoSlice('sentCodes', () => new Map<string, string>());
 
@@ -67,6 +69,7 @@ export const authHandlers = [
     }
     const orgs = organizationsOf(user.id);
     const tokens = issue(user.id, null);
+    authStats().signIns += 1;
     return HttpResponse.json({
       access_token: tokens.access,
       refresh_token: tokens.refresh,
@@ -108,6 +111,7 @@ export const authHandlers = [
     const body = await jsonBody(request);
     const grant = refreshGrants().get(text(body.refresh));
     if (!grant) return HttpResponse.json({ detail: 'Token is invalid or expired' }, { status: 401 });
+    authStats().refreshes += 1;
     const org = grant.orgId ? (demoOrganizations().find((entry) => entry.id === grant.orgId) ?? null) : null;
     return HttpResponse.json({ access: accessToken(grant.userId, org) });
   }),
@@ -147,7 +151,7 @@ export const authHandlers = [
     if (name === '')
       return HttpResponse.json({ errors: { name: ['This field is required.'] } }, { status: 400 });
     if (demoOrganizations().some((org) => org.name.toLowerCase() === name.toLowerCase())) {
-      return HttpResponse.json({ error: 'An organization with this name already exists.' }, { status: 400 });
+      return HttpResponse.json({ detail: 'An organization with this name already exists.' }, { status: 400 });
     }
     const org: DemoOrganization = {
       id: crypto.randomUUID(),

@@ -1,6 +1,6 @@
 // The home dashboard of the demo service: each organization's figures, with dates counted from
 // today in the organization's time zone.
-import { HttpResponse, http, type HttpHandler } from 'msw';
+import { type HttpHandler, HttpResponse, http } from 'msw';
 import { DEMO_ORG_ID, demoUsers, SECOND_ORG_ID } from '../seed';
 import { demoSlice } from '../store';
 import { api } from './paths';
@@ -11,9 +11,12 @@ const HOUR_MS = 60 * 60 * 1000;
 
 /** The "yyyy-MM-dd" day `offset` days from today in `zone`. */
 function dayIn(zone: string, offset: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(
-    Date.now() + offset * DAY_MS,
-  );
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(Date.now() + offset * DAY_MS);
 }
 
 /** An instant `hours` before now. */
@@ -53,7 +56,13 @@ interface DemoDashboard {
   conversionRate: number;
   otherCurrencyDeals: number;
   stages: DemoStage[];
-  hotLeads: { id: string; first_name: string; last_name: string; company: string | null; contactedHoursAgo: number | null }[];
+  hotLeads: {
+    id: string;
+    first_name: string;
+    last_name: string;
+    company: string | null;
+    contactedHoursAgo: number | null;
+  }[];
   tasks: DemoTask[];
   goals: {
     id: string;
@@ -83,35 +92,155 @@ const dashboards = demoSlice(
       conversionRate: 27.4,
       otherCurrencyDeals: 1,
       stages: [
-        { code: 'PROSPECTING', label: 'Prospecting', kind: 'open', count: 6, value: 54_200, probability: 0.1 },
-        { code: 'QUALIFICATION', label: 'Qualification', kind: 'open', count: 4, value: 61_800, probability: 0.25 },
+        {
+          code: 'PROSPECTING',
+          label: 'Prospecting',
+          kind: 'open',
+          count: 6,
+          value: 54_200,
+          probability: 0.1,
+        },
+        {
+          code: 'QUALIFICATION',
+          label: 'Qualification',
+          kind: 'open',
+          count: 4,
+          value: 61_800,
+          probability: 0.25,
+        },
         { code: 'PROPOSAL', label: 'Proposal', kind: 'open', count: 3, value: 88_500, probability: 0.5 },
-        { code: 'NEGOTIATION', label: 'Negotiation', kind: 'open', count: 2, value: 42_000, probability: 0.75 },
+        {
+          code: 'NEGOTIATION',
+          label: 'Negotiation',
+          kind: 'open',
+          count: 2,
+          value: 42_000,
+          probability: 0.75,
+        },
         { code: 'CLOSED_WON', label: 'Closed Won', kind: 'won', count: 3, value: 38_750, probability: 1 },
         { code: 'CLOSED_LOST', label: 'Closed Lost', kind: 'lost', count: 1, value: 12_400, probability: 0 },
       ],
       hotLeads: [
-        { id: 'c3a1e2f4-1b7d-4c9e-8a10-2f6b9d4e7a01', first_name: 'Priya', last_name: 'Raman', company: 'Summit Trail Co.', contactedHoursAgo: 3 },
-        { id: 'c3a1e2f4-1b7d-4c9e-8a10-2f6b9d4e7a02', first_name: 'Marcus', last_name: 'Oyelaran', company: 'Ridgeway Sports', contactedHoursAgo: 30 },
-        { id: 'c3a1e2f4-1b7d-4c9e-8a10-2f6b9d4e7a03', first_name: 'Elena', last_name: 'Sorensen', company: 'Bluewater Kayak Rentals', contactedHoursAgo: 24 * 9 },
-        { id: 'c3a1e2f4-1b7d-4c9e-8a10-2f6b9d4e7a04', first_name: 'Tom', last_name: 'Hadley', company: null, contactedHoursAgo: null },
+        {
+          id: 'c3a1e2f4-1b7d-4c9e-8a10-2f6b9d4e7a01',
+          first_name: 'Priya',
+          last_name: 'Raman',
+          company: 'Summit Trail Co.',
+          contactedHoursAgo: 3,
+        },
+        {
+          id: 'c3a1e2f4-1b7d-4c9e-8a10-2f6b9d4e7a02',
+          first_name: 'Marcus',
+          last_name: 'Oyelaran',
+          company: 'Ridgeway Sports',
+          contactedHoursAgo: 30,
+        },
+        {
+          id: 'c3a1e2f4-1b7d-4c9e-8a10-2f6b9d4e7a03',
+          first_name: 'Elena',
+          last_name: 'Sorensen',
+          company: 'Bluewater Kayak Rentals',
+          contactedHoursAgo: 24 * 9,
+        },
+        {
+          id: 'c3a1e2f4-1b7d-4c9e-8a10-2f6b9d4e7a04',
+          first_name: 'Tom',
+          last_name: 'Hadley',
+          company: null,
+          contactedHoursAgo: null,
+        },
       ],
       tasks: [
-        { id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f01', title: 'Send revised quote for winter jackets', status: 'In Progress', priority: 'High', dueIn: -2, account: { id: 'a1', name: 'Ridgeway Sports' } },
-        { id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f02', title: 'Call Priya about the spring catalogue', status: 'New', priority: 'Urgent', dueIn: 0, lead: { id: 'c3a1e2f4-1b7d-4c9e-8a10-2f6b9d4e7a01', name: 'Priya Raman' } },
-        { id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f03', title: 'Prepare samples for trade show', status: 'New', priority: 'Medium', dueIn: 0 },
-        { id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f04', title: 'Confirm delivery window with warehouse', status: 'Completed', priority: 'Low', dueIn: -1 },
-        { id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f05', title: 'Review contract terms with Bluewater', status: 'New', priority: 'Medium', dueIn: 3, account: { id: 'a2', name: 'Bluewater Kayak Rentals' } },
-        { id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f06', title: 'Update price list for Q3', status: 'New', priority: 'Low', dueIn: null },
+        {
+          id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f01',
+          title: 'Send revised quote for winter jackets',
+          status: 'In Progress',
+          priority: 'High',
+          dueIn: -2,
+          account: { id: 'a1', name: 'Ridgeway Sports' },
+        },
+        {
+          id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f02',
+          title: 'Call Priya about the spring catalogue',
+          status: 'New',
+          priority: 'Urgent',
+          dueIn: 0,
+          lead: { id: 'c3a1e2f4-1b7d-4c9e-8a10-2f6b9d4e7a01', name: 'Priya Raman' },
+        },
+        {
+          id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f03',
+          title: 'Prepare samples for trade show',
+          status: 'New',
+          priority: 'Medium',
+          dueIn: 0,
+        },
+        {
+          id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f04',
+          title: 'Confirm delivery window with warehouse',
+          status: 'Completed',
+          priority: 'Low',
+          dueIn: -1,
+        },
+        {
+          id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f05',
+          title: 'Review contract terms with Bluewater',
+          status: 'New',
+          priority: 'Medium',
+          dueIn: 3,
+          account: { id: 'a2', name: 'Bluewater Kayak Rentals' },
+        },
+        {
+          id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f06',
+          title: 'Update price list for Q3',
+          status: 'New',
+          priority: 'Low',
+          dueIn: null,
+        },
       ],
       goals: [
-        { id: 'e5b2c3d4-0a1b-4c2d-8e3f-4a5b6c7d8e01', name: 'Quarterly revenue', goal_type: 'REVENUE', currency: 'USD', target_value: 250_000, progress_value: 168_400, status: 'on_track' },
-        { id: 'e5b2c3d4-0a1b-4c2d-8e3f-4a5b6c7d8e02', name: 'Deals closed this quarter', goal_type: 'DEALS_CLOSED', currency: null, target_value: 12, progress_value: 5, status: 'at_risk' },
-        { id: 'e5b2c3d4-0a1b-4c2d-8e3f-4a5b6c7d8e03', name: 'Customer calls', goal_type: 'ACTIVITIES', currency: null, target_value: 200, progress_value: 212, status: 'completed' },
+        {
+          id: 'e5b2c3d4-0a1b-4c2d-8e3f-4a5b6c7d8e01',
+          name: 'Quarterly revenue',
+          goal_type: 'REVENUE',
+          currency: 'USD',
+          target_value: 250_000,
+          progress_value: 168_400,
+          status: 'on_track',
+        },
+        {
+          id: 'e5b2c3d4-0a1b-4c2d-8e3f-4a5b6c7d8e02',
+          name: 'Deals closed this quarter',
+          goal_type: 'DEALS_CLOSED',
+          currency: null,
+          target_value: 12,
+          progress_value: 5,
+          status: 'at_risk',
+        },
+        {
+          id: 'e5b2c3d4-0a1b-4c2d-8e3f-4a5b6c7d8e03',
+          name: 'Customer calls',
+          goal_type: 'ACTIVITIES',
+          currency: null,
+          target_value: 200,
+          progress_value: 212,
+          status: 'completed',
+        },
       ],
       activities: [
-        { id: 'f6c3d4e5-1b2c-4d3e-9f40-5b6c7d8e9f01', action: 'UPDATE', entity_type: 'opportunity', entity_name: 'Ridgeway winter order', hoursAgo: 2 },
-        { id: 'f6c3d4e5-1b2c-4d3e-9f40-5b6c7d8e9f02', action: 'CREATE', entity_type: 'lead', entity_name: 'Tom Hadley', hoursAgo: 20 },
+        {
+          id: 'f6c3d4e5-1b2c-4d3e-9f40-5b6c7d8e9f01',
+          action: 'UPDATE',
+          entity_type: 'opportunity',
+          entity_name: 'Ridgeway winter order',
+          hoursAgo: 2,
+        },
+        {
+          id: 'f6c3d4e5-1b2c-4d3e-9f40-5b6c7d8e9f02',
+          action: 'CREATE',
+          entity_type: 'lead',
+          entity_name: 'Tom Hadley',
+          hoursAgo: 20,
+        },
       ],
       emptyWorkspace: false,
       canImport: true,
@@ -127,25 +256,78 @@ const dashboards = demoSlice(
       conversionRate: 18.2,
       otherCurrencyDeals: 0,
       stages: [
-        { code: 'DISCOVERY', label: 'Discovery call', kind: 'open', count: 2, value: 9_500, probability: 0.2 },
+        {
+          code: 'DISCOVERY',
+          label: 'Discovery call',
+          kind: 'open',
+          count: 2,
+          value: 9_500,
+          probability: 0.2,
+        },
         { code: 'CONCEPT', label: 'Concept pitch', kind: 'open', count: 1, value: 14_800, probability: 0.5 },
         { code: 'CONTRACT', label: 'Contract', kind: 'open', count: 0, value: 0, probability: 0.8 },
         { code: 'WON', label: 'Signed', kind: 'won', count: 1, value: 7_200, probability: 1 },
       ],
       hotLeads: [
-        { id: '0a7e9c1b-2d3f-4a5b-8c6d-9e0f1a2b3c01', first_name: 'Lena', last_name: 'Hoffmann', company: 'Kaffeerösterei Nord', contactedHoursAgo: 5 },
-        { id: '0a7e9c1b-2d3f-4a5b-8c6d-9e0f1a2b3c02', first_name: 'Jonas', last_name: 'Weber', company: 'Atelier Weber', contactedHoursAgo: 24 * 16 },
+        {
+          id: '0a7e9c1b-2d3f-4a5b-8c6d-9e0f1a2b3c01',
+          first_name: 'Lena',
+          last_name: 'Hoffmann',
+          company: 'Kaffeerösterei Nord',
+          contactedHoursAgo: 5,
+        },
+        {
+          id: '0a7e9c1b-2d3f-4a5b-8c6d-9e0f1a2b3c02',
+          first_name: 'Jonas',
+          last_name: 'Weber',
+          company: 'Atelier Weber',
+          contactedHoursAgo: 24 * 16,
+        },
       ],
       tasks: [
-        { id: '1b8f0d2c-3e4a-4b6c-9d7e-0f1a2b3c4d01', title: 'Moodboard for Kaffeerösterei rebrand', status: 'In Progress', priority: 'High', dueIn: 1, lead: { id: '0a7e9c1b-2d3f-4a5b-8c6d-9e0f1a2b3c01', name: 'Lena Hoffmann' } },
-        { id: '1b8f0d2c-3e4a-4b6c-9d7e-0f1a2b3c4d02', title: 'Invoice photo shoot', status: 'New', priority: 'Medium', dueIn: -3, account: { id: 'b1', name: 'Atelier Weber' } },
-        { id: '1b8f0d2c-3e4a-4b6c-9d7e-0f1a2b3c4d03', title: 'Portfolio update', status: 'New', priority: 'Low', dueIn: 6 },
+        {
+          id: '1b8f0d2c-3e4a-4b6c-9d7e-0f1a2b3c4d01',
+          title: 'Moodboard for Kaffeerösterei rebrand',
+          status: 'In Progress',
+          priority: 'High',
+          dueIn: 1,
+          lead: { id: '0a7e9c1b-2d3f-4a5b-8c6d-9e0f1a2b3c01', name: 'Lena Hoffmann' },
+        },
+        {
+          id: '1b8f0d2c-3e4a-4b6c-9d7e-0f1a2b3c4d02',
+          title: 'Invoice photo shoot',
+          status: 'New',
+          priority: 'Medium',
+          dueIn: -3,
+          account: { id: 'b1', name: 'Atelier Weber' },
+        },
+        {
+          id: '1b8f0d2c-3e4a-4b6c-9d7e-0f1a2b3c4d03',
+          title: 'Portfolio update',
+          status: 'New',
+          priority: 'Low',
+          dueIn: 6,
+        },
       ],
       goals: [
-        { id: '2c9a1e3d-4f5b-4c7d-8e9f-1a2b3c4d5e01', name: 'Studio revenue', goal_type: 'REVENUE', currency: 'EUR', target_value: 60_000, progress_value: 21_300, status: 'behind' },
+        {
+          id: '2c9a1e3d-4f5b-4c7d-8e9f-1a2b3c4d5e01',
+          name: 'Studio revenue',
+          goal_type: 'REVENUE',
+          currency: 'EUR',
+          target_value: 60_000,
+          progress_value: 21_300,
+          status: 'behind',
+        },
       ],
       activities: [
-        { id: '3d0b2f4e-5a6c-4d8e-9f0a-2b3c4d5e6f01', action: 'CREATE', entity_type: 'task', entity_name: 'Portfolio update', hoursAgo: 4 },
+        {
+          id: '3d0b2f4e-5a6c-4d8e-9f0a-2b3c4d5e6f01',
+          action: 'CREATE',
+          entity_type: 'task',
+          entity_name: 'Portfolio update',
+          hoursAgo: 4,
+        },
       ],
       emptyWorkspace: false,
       canImport: false,
@@ -234,7 +416,8 @@ function answerFor(orgId: string) {
     })),
     goal_summary: board.goals.map((goal) => ({
       ...goal,
-      progress_percent: goal.target_value > 0 ? Math.round((goal.progress_value / goal.target_value) * 100) : 0,
+      progress_percent:
+        goal.target_value > 0 ? Math.round((goal.progress_value / goal.target_value) * 100) : 0,
     })),
     empty_workspace: board.emptyWorkspace,
     can_import: board.canImport,

@@ -81,7 +81,8 @@ const PACKS: DemoPack[] = [
   {
     id: 'real_estate',
     name: 'Real estate',
-    description: 'Listings and buyer pipelines, viewing tasks, property fields and lead sources from portals.',
+    description:
+      'Listings and buyer pipelines, viewing tasks, property fields and lead sources from portals.',
     version: 3,
   },
   {
@@ -182,6 +183,9 @@ export const orgSetupHandlers = [
       return HttpResponse.json({ error: `${pack.name} is already applied.` }, { status: 409 });
     }
     installs.push({ key, via: 'pack', sampleData: false, installedAt: new Date().toISOString() });
-    return HttpResponse.json({ pack: { id: pack.id, name: pack.name, version: pack.version }, applied: true });
+    return HttpResponse.json({
+      pack: { id: pack.id, name: pack.name, version: pack.version },
+      applied: true,
+    });
   }),
 ];

@@ -26,10 +26,16 @@ export function NotFoundPage() {
       <Typography component="h1" sx={{ ...AppTypography.h2, mt: 2 }}>
         Page not found
       </Typography>
-      <Typography sx={{ ...AppTypography.body, mt: 1, color: AppColors.textSecondary, wordBreak: 'break-all' }}>
+      <Typography
+        sx={{ ...AppTypography.body, mt: 1, color: AppColors.textSecondary, wordBreak: 'break-all' }}
+      >
         {location.pathname + location.search}
       </Typography>
-      <Button variant="contained" sx={{ mt: 3, width: 'auto' }} onClick={() => navigate('/dashboard', { replace: true })}>
+      <Button
+        variant="contained"
+        sx={{ mt: 3, width: 'auto' }}
+        onClick={() => navigate('/dashboard', { replace: true })}
+      >
         Go to Dashboard
       </Button>
     </Box>

@@ -2,9 +2,15 @@
 // and an organization, it offers the push prompt and quietly refreshes the notifications inbox.
 import { type ReactNode, useEffect } from 'react';
 import { authProvider } from '../core/auth/authNotifier';
-import { PushMessaging, offerPushPrompt } from '../core/crash/pushMessaging';
+import { offerPushPrompt, PushMessaging } from '../core/crash/pushMessaging';
 import { onAppResume } from '../core/platform/appLifecycle';
-import { NotificationsNotifier } from '../features/notifications';
+
+/** Refreshes the inbox without a spinner; the inbox code loads only when it is needed. */
+function refreshInbox(): void {
+  void import('../features/notifications').then(({ NotificationsNotifier }) =>
+    NotificationsNotifier.quietRefresh(),
+  );
+}
 
 function currentOrganization(): string | null {
   const state = authProvider.getState();
@@ -15,14 +21,14 @@ export function PushHost({ children }: { children: ReactNode }) {
   useEffect(() => {
     const push = PushMessaging.instance;
     const quietRefresh = () => {
-      if (currentOrganization() !== null) void NotificationsNotifier.quietRefresh();
+      if (currentOrganization() !== null) refreshInbox();
     };
     const subscriptions = [push.onMessage.listen(quietRefresh), push.onMessageOpenedApp.listen(() => {})];
     void push.initialMessage();
     const stopResume = onAppResume(() => {
       if (currentOrganization() === null) return;
       void offerPushPrompt();
-      void NotificationsNotifier.quietRefresh();
+      refreshInbox();
     });
     return () => {
       stopResume();

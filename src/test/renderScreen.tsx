@@ -33,7 +33,11 @@ function Frame() {
 
 export function renderScreen(
   ui: ReactNode,
-  { path = '/', initialEntries, routes = [] }: { path?: string; initialEntries?: string[]; routes?: ExtraRoute[] } = {},
+  {
+    path = '/',
+    initialEntries,
+    routes = [],
+  }: { path?: string; initialEntries?: string[]; routes?: ExtraRoute[] } = {},
 ) {
   const router = createMemoryRouter(
     [

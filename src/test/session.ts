@@ -1,5 +1,8 @@
 // Sessions for tests: a real sign-in through the session store against the demo service, and a
 // reset of everything a test may have left in the process-wide singletons.
+
+import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../demo/seed';
+import { demoSettings } from '../../demo/settings';
 import { ApiService } from '../core/api/apiService';
 import { queryClient } from '../core/api/queryClient';
 import { AuthNotifier, authProvider } from '../core/auth/authNotifier';
@@ -7,8 +10,7 @@ import { resetAuthServiceForTests } from '../core/auth/authService';
 import { AuthState } from '../core/auth/authState';
 import { CrashReporting } from '../core/crash/crashReporting';
 import { resetWebSecureStore } from '../core/platform/secureStore';
-import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../demo/seed';
-import { demoSettings } from '../../demo/settings';
+import { resetUi } from '../ui/dialogs';
 
 export async function resetAppState(): Promise<void> {
   authProvider.setState(AuthState.signedOut, true);
@@ -21,10 +23,15 @@ export async function resetAppState(): Promise<void> {
   resetWebSecureStore();
   localStorage.clear();
   await CrashReporting.clear();
+  resetUi();
 }
 
 /** Signs the demo user in and, unless told otherwise, selects one of the demo organizations. */
-export async function signInForTest({ org = 'first' }: { org?: 'first' | 'second' | 'none' } = {}): Promise<void> {
+export async function signInForTest({
+  org = 'first',
+}: {
+  org?: 'first' | 'second' | 'none';
+} = {}): Promise<void> {
   const error = await AuthNotifier.signInWithPassword(demoSettings.email, demoSettings.password);
   if (error !== null) throw new Error(`Test sign-in failed: ${error}`);
   if (org === 'none') return;

@@ -6,6 +6,7 @@ import { demoFaults } from '../../demo/faults';
 import { server } from '../../demo/node';
 import { resetDemoStore } from '../../demo/store';
 import { queryClient } from '../core/api/queryClient';
+import { preloadOverlayViews } from '../ui/dialogs';
 import { resetAppState } from './session';
 
 // jsdom brings its own Blob, File and FormData, which Node's fetch cannot send; requests in tests
@@ -14,6 +15,8 @@ const nodeFormData = (
   await new Response('a=1', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData()
 ).constructor as typeof FormData;
 Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: nodeFormData });
+
+await preloadOverlayViews();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => resetDemoStore());

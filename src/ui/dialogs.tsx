@@ -1,20 +1,10 @@
 // One host for the app's dialogs, bottom sheets and snack bars. Screens open them with promise
 // functions (`confirm`, `showSheet`) or fire-and-forget (`showSnackBar`); `<UiHost />`, mounted once
 // by the root view, renders whatever is open.
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
-import Snackbar from '@mui/material/Snackbar';
 import type { SxProps, Theme } from '@mui/material/styles';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { AppColors } from '../core/theme/appColors';
 
 export interface ConfirmOptions {
   title: string;
@@ -41,14 +31,14 @@ export interface SnackBarOptions {
   error?: boolean;
 }
 
-interface ConfirmEntry {
+export interface ConfirmEntry {
   id: number;
   kind: 'confirm';
   open: boolean;
   options: ConfirmOptions;
 }
 
-interface SheetEntry {
+export interface SheetEntry {
   id: number;
   kind: 'sheet';
   open: boolean;
@@ -58,7 +48,7 @@ interface SheetEntry {
 
 type OverlayEntry = ConfirmEntry | SheetEntry;
 
-interface SnackEntry {
+export interface SnackEntry {
   id: number;
   text: string;
   error: boolean;
@@ -151,109 +141,32 @@ export function resetUi(): void {
   uiStore.setState({ overlays: [], snack: null });
 }
 
-function ConfirmDialog({ entry }: { entry: ConfirmEntry }) {
-  const titleId = useId();
-  const { title, message, confirmLabel, cancelLabel = 'Cancel', destructive = false } = entry.options;
-  return (
-    <Dialog
-      open={entry.open}
-      onClose={() => settle(entry.id, false)}
-      aria-labelledby={titleId}
-      slotProps={{ transition: { onExited: () => remove(entry.id) } }}
-    >
-      <DialogTitle id={titleId}>{title}</DialogTitle>
-      {message !== undefined && message !== null && (
-        <DialogContent>
-          <DialogContentText component="div">{message}</DialogContentText>
-        </DialogContent>
-      )}
-      <DialogActions>
-        <Button variant="text" onClick={() => settle(entry.id, false)}>
-          {cancelLabel}
-        </Button>
-        <Button
-          variant="text"
-          onClick={() => settle(entry.id, true)}
-          sx={destructive ? { color: AppColors.error } : undefined}
-        >
-          {confirmLabel}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-function SheetView({ entry }: { entry: SheetEntry }) {
-  const { topRadius = 20, dismissible = true, maxHeight, paperSx } = entry.options;
-  const close = (value?: unknown) => settle(entry.id, value);
-  const paper = {
-    sx: [
-      {
-        borderRadius: `${topRadius}px ${topRadius}px 0 0`,
-        backgroundColor: AppColors.surface,
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        ...(maxHeight !== undefined ? { maxHeight } : {}),
-      },
-      ...(Array.isArray(paperSx) ? paperSx : paperSx ? [paperSx] : []),
-    ] as SxProps<Theme>,
-  };
-  const transition = { onExited: () => remove(entry.id) };
-  if (!dismissible) {
-    return (
-      <Drawer anchor="bottom" open={entry.open} slotProps={{ paper, transition }}>
-        {entry.render(close)}
-      </Drawer>
-    );
-  }
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={entry.open}
-      onClose={() => close(undefined)}
-      onOpen={() => {}}
-      disableSwipeToOpen
-      disableDiscovery
-      slotProps={{ paper, transition }}
-    >
-      {entry.render(close)}
-    </SwipeableDrawer>
-  );
-}
-
-function SnackView({ snack }: { snack: SnackEntry }) {
-  return (
-    <Snackbar
-      open={snack.open}
-      autoHideDuration={4000}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') hideSnackBar();
-      }}
-      message={snack.text}
-      slotProps={{
-        content: snack.error ? { sx: { backgroundColor: AppColors.error } } : {},
-        transition: {
-          onExited: () => uiStore.setState((s) => (s.snack?.id === snack.id ? { snack: null } : s)),
-        },
-      }}
-    />
-  );
-}
-
 /** Renders the open dialogs, sheets and the snack bar. Mount once, inside the theme. */
 export function UiHost() {
   const overlays = useStore(uiStore, (s) => s.overlays);
   const snack = useStore(uiStore, (s) => s.snack);
-  return (
-    <>
-      {overlays.map((entry) =>
-        entry.kind === 'confirm' ? (
-          <ConfirmDialog key={entry.id} entry={entry} />
-        ) : (
-          <SheetView key={entry.id} entry={entry} />
-        ),
-      )}
-      {snack && <SnackView key={snack.id} snack={snack} />}
-    </>
-  );
+  const [, setLoaded] = useState(views !== null);
+  const wanted = overlays.length > 0 || snack !== null;
+  // The views load once the start-up screens are up, or at once when something opens earlier.
+  useEffect(() => {
+    if (views !== null) return;
+    const load = () => void preloadOverlayViews().then(() => setLoaded(true));
+    if (wanted) load();
+    const timer = setTimeout(load, 2000);
+    return () => clearTimeout(timer);
+  }, [wanted]);
+  if (!wanted || views === null) return null;
+  const Views = views;
+  return <Views overlays={overlays} snack={snack} />;
 }
+
+type OverlayViewsComponent = typeof import('./dialogViews').OverlayViews;
+let views: OverlayViewsComponent | null = null;
+
+/** Loads the dialog, sheet and snack bar views (done by the host by itself; tests load them first). */
+export async function preloadOverlayViews(): Promise<void> {
+  views ??= (await import('./dialogViews')).OverlayViews;
+}
+
+/** What the overlay views need of the store. */
+export const overlayStore = { settle, remove, hideSnackBar, uiStore };

@@ -1,12 +1,12 @@
 // The app's page stack over the router: the shell with its branches stays mounted beneath the
 // pages pushed over it, so Back returns to a page exactly as it was left (scroll, loaded pages,
 // typed text). Each page is shown with its own location, and is told whether it is on top.
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type Location,
-  NavigationType,
   UNSAFE_LocationContext as LocationContext,
+  NavigationType,
   useBlocker,
   useLocation,
   useMatches,
@@ -15,6 +15,7 @@ import {
   useOutlet,
 } from 'react-router';
 import { exitApp, onBackButton } from '../../core/platform/appLifecycle';
+import { dismissTopOverlay, hasOpenOverlay } from '../../ui/dialogs';
 import { LoadingView } from '../../ui/LoadingView';
 import { type AppNavigation, type PageScope, PageScopeContext } from './navigation';
 import {
@@ -24,9 +25,9 @@ import {
   emptyStack,
   type NavAction,
   type PageEntry,
-  type ShellState,
   type Placement,
   removedResults,
+  type ShellState,
   type StackLocation,
   type StackState,
 } from './stackModel';
@@ -87,7 +88,12 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
     const before = stackRef.current;
     const after = arrive(before, {
       action,
-      location: { key: location.key, pathname: location.pathname, search: location.search, hash: location.hash },
+      location: {
+        key: location.key,
+        pathname: location.pathname,
+        search: location.search,
+        hash: location.hash,
+      },
       placement: handle.placement ?? { kind: 'top' },
       element: outlet,
       extra: state.extra,
@@ -147,14 +153,14 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
       ({ historyAction }: { historyAction: NavigationType }) =>
         historyAction === NavigationType.Pop &&
         !programmaticPop.current &&
-        topKey !== null &&
-        interceptors.current.has(topKey),
+        (hasOpenOverlay() || (topKey !== null && interceptors.current.has(topKey))),
       [topKey],
     ),
   );
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
     blocker.reset();
+    if (dismissTopOverlay()) return;
     if (topKey !== null) interceptors.current.get(topKey)?.();
   }, [blocker, topKey]);
 
@@ -162,6 +168,7 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
   useEffect(
     () =>
       onBackButton(() => {
+        if (dismissTopOverlay()) return;
         const current = stackRef.current;
         const key = current.pages.at(-1)?.location.key;
         const intercept = key ? interceptors.current.get(key) : undefined;
@@ -231,7 +238,13 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
             className={fades.current.has(key) ? 'page page-fade' : 'page page-slide'}
             inert={!isTop}
             aria-hidden={!isTop}
-            sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', zIndex: 10 + index, overflow: 'hidden' }}
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              bgcolor: 'background.default',
+              zIndex: 10 + index,
+              overflow: 'hidden',
+            }}
           >
             <PageScopeContext.Provider value={scopeOf(entry, key)}>
               <AtLocation location={entry.location}>

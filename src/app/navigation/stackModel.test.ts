@@ -1,15 +1,34 @@
 import { describe, expect, it } from 'vitest';
-import { type Arrival, arrive, branchLocation, canPop, emptyStack, type Placement, removedResults, type StackState } from './stackModel';
+import {
+  type Arrival,
+  arrive,
+  branchLocation,
+  canPop,
+  emptyStack,
+  type Placement,
+  removedResults,
+  type StackState,
+} from './stackModel';
 
 let counter = 0;
-function at(path: string, placement: Placement, action: Arrival<string>['action'] = 'push', key?: string): Arrival<string> {
+function at(
+  path: string,
+  placement: Placement,
+  action: Arrival<string>['action'] = 'push',
+  key?: string,
+): Arrival<string> {
   counter += 1;
   const [pathname, search = ''] = path.split('?');
   return {
     action,
     placement,
     element: path,
-    location: { key: key ?? `k${counter}`, pathname: pathname!, search: search ? `?${search}` : '', hash: '' },
+    location: {
+      key: key ?? `k${counter}`,
+      pathname: pathname!,
+      search: search ? `?${search}` : '',
+      hash: '',
+    },
   };
 }
 
@@ -35,8 +54,15 @@ describe('the page stack', () => {
   });
 
   it('remembers each branch where it was left', () => {
-    const state = run(at('/dashboard', root(0), 'go'), at('/leads?view=mine', root(1), 'go'), at('/dashboard', root(0), 'go'));
-    expect([branchLocation(state.shell, 1), branchLocation(state.shell, 4)]).toEqual(['/leads?view=mine', '/tasks']);
+    const state = run(
+      at('/dashboard', root(0), 'go'),
+      at('/leads?view=mine', root(1), 'go'),
+      at('/dashboard', root(0), 'go'),
+    );
+    expect([branchLocation(state.shell, 1), branchLocation(state.shell, 4)]).toEqual([
+      '/leads?view=mine',
+      '/tasks',
+    ]);
   });
 
   it('going to a page of a branch keeps the shell with that branch beneath it', () => {
@@ -70,7 +96,9 @@ describe('the page stack', () => {
     const start = run(at('/dashboard', root(0), 'go'));
     const picker = { ...at('/pick', top), resultId: 'r1' };
     const withPicker = arrive(start, picker);
-    expect(removedResults(withPicker, arrive(withPicker, at('/dashboard', root(0), 'pop', 'gone')))).toEqual(['r1']);
+    expect(removedResults(withPicker, arrive(withPicker, at('/dashboard', root(0), 'pop', 'gone')))).toEqual([
+      'r1',
+    ]);
     expect(removedResults(start, withPicker)).toEqual([]);
   });
 });

@@ -7,7 +7,8 @@ export const BRANCH_ROOTS = ['/dashboard', '/leads', '/deals', '/tickets', '/tas
 export type NavAction = 'go' | 'push' | 'replace' | 'pop';
 
 /** Where a location sits: a branch root, a page of a branch, or a page of its own. */
-export type Placement = { kind: 'root'; branch: number } | { kind: 'child'; branch: number } | { kind: 'top' };
+export type Placement =
+  { kind: 'root'; branch: number } | { kind: 'child'; branch: number } | { kind: 'top' };
 
 export interface StackLocation {
   key: string;
@@ -53,7 +54,12 @@ function freshShell<E>(): ShellState<E> {
   return { branch: 0, roots: BRANCH_ROOTS.map(() => null) };
 }
 
-function withRoot<E>(shell: ShellState<E> | null, branch: number, location: StackLocation, element: E): ShellState<E> {
+function withRoot<E>(
+  shell: ShellState<E> | null,
+  branch: number,
+  location: StackLocation,
+  element: E,
+): ShellState<E> {
   const next = shell ?? freshShell<E>();
   const roots = [...next.roots];
   roots[branch] = { location, element };

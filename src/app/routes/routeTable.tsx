@@ -1,23 +1,27 @@
 // Every location of the app: the sign-in and organization redirects, the pages pushed over the
 // shell, the shell's six branch roots, and the page for unknown locations. Every screen is loaded
 // on first use.
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
-import { type LoaderFunctionArgs, redirect, type RouteObject, useSearchParams } from 'react-router';
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense } from 'react';
+import { type LoaderFunctionArgs, type RouteObject, redirect, useSearchParams } from 'react-router';
 import { authProvider } from '../../core/auth/authNotifier';
+import { LoadingView } from '../../ui/LoadingView';
 import { ModuleGate } from '../ModuleGate';
 import { AppStack, type RouteHandle } from '../navigation/AppStack';
-import { NotFoundPage } from '../NotFoundPage';
 import { RootFrame } from '../RootFrame';
-import { AppShell } from '../shell/AppShell';
-import { BranchPendingScreen } from '../shell/BranchPendingScreen';
 import { globalRedirect } from './redirect';
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
+function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyExoticComponent<ComponentType<P>> {
   return lazy(async () => ({ default: await load() }));
 }
 
-const SplashScreen = lazyScreen(() => import('../../features/auth/screens/SplashScreen').then((m) => m.SplashScreen));
-const LoginScreen = lazyScreen(() => import('../../features/auth/screens/LoginScreen').then((m) => m.LoginScreen));
+const SplashScreen = lazyScreen(() =>
+  import('../../features/auth/screens/SplashScreen').then((m) => m.SplashScreen),
+);
+const LoginScreen = lazyScreen(() =>
+  import('../../features/auth/screens/LoginScreen').then((m) => m.LoginScreen),
+);
 const MagicLinkEmailScreen = lazyScreen(() =>
   import('../../features/auth/screens/MagicLinkEmailScreen').then((m) => m.MagicLinkEmailScreen),
 );
@@ -33,6 +37,12 @@ const OrgCreateScreen = lazyScreen(() =>
 const NotificationsScreen = lazyScreen(() =>
   import('../../features/notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
 );
+const MoreScreen = lazyScreen(() => import('../../features/settings').then((m) => m.MoreScreen));
+const BranchPendingScreen = lazyScreen(() =>
+  import('../shell/BranchPendingScreen').then((m) => m.BranchPendingScreen),
+);
+const NotFoundPage = lazyScreen(() => import('../NotFoundPage').then((m) => m.NotFoundPage));
+const AppShell = lazyScreen(() => import('../shell/AppShell').then((m) => m.AppShell));
 const DashboardScreen = lazyScreen(() =>
   import('../../features/dashboard/screens/DashboardScreen').then((m) => m.DashboardScreen),
 );
@@ -73,7 +83,7 @@ export const appPages: RouteObject[] = [
   branchRoot(2, '/deals', gated('/deals', <BranchPendingScreen title="Deals" />)),
   branchRoot(3, '/tickets', gated('/tickets', <BranchPendingScreen title="Tickets" />)),
   branchRoot(4, '/tasks', gated('/tasks', <BranchPendingScreen title="Tasks" />)),
-  branchRoot(5, '/more', <BranchPendingScreen title="More" />),
+  branchRoot(5, '/more', <MoreScreen />),
 ];
 
 /** Runs before every navigation: keeps signed-out users on the sign-in pages. */
@@ -90,13 +100,26 @@ export function buildRoutes(pages: RouteObject[] = appPages): RouteObject[] {
       id: 'app',
       element: (
         <RootFrame>
-          <AppStack renderShell={(props) => <AppShell {...props} />} />
+          <AppStack
+            renderShell={(props) => (
+              <Suspense fallback={<LoadingView />}>
+                <AppShell {...props} />
+              </Suspense>
+            )}
+          />
         </RootFrame>
       ),
       loader: guardLoader,
       shouldRevalidate: () => true,
       children: [{ path: '/', loader: () => redirect('/splash') }, ...pages],
     },
-    { path: '*', element: <NotFoundPage /> },
+    {
+      path: '*',
+      element: (
+        <Suspense fallback={<LoadingView />}>
+          <NotFoundPage />
+        </Suspense>
+      ),
+    },
   ];
 }

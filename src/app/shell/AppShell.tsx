@@ -69,7 +69,13 @@ export function AppShell({ branch, roots, covered, goBranch }: ShellSlotProps) {
     <Box
       inert={covered}
       aria-hidden={covered}
-      sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
     >
       <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {roots.map((root, index) =>
@@ -190,7 +196,9 @@ function MoreSheet({ close, navigation }: { close: (branch?: number) => void; na
         </Box>
       )}
       <Divider />
-      {tasksBehindMore(answer) && <SheetItem icon={AssignmentOutlined} label="Tasks" onTap={() => close(4)} />}
+      {tasksBehindMore(answer) && (
+        <SheetItem icon={AssignmentOutlined} label="Tasks" onTap={() => close(4)} />
+      )}
       <SheetItem icon={SettingsOutlined} label="Settings" onTap={() => close(5)} />
       <SheetItem icon={LogoutOutlined} label="Sign out" destructive onTap={() => void confirmSignOut()} />
     </Box>
@@ -212,10 +220,20 @@ function SheetItem({
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, px: 2.5, py: 1.75, justifyContent: 'flex-start' }}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        px: 2.5,
+        py: 1.75,
+        justifyContent: 'flex-start',
+      }}
     >
       <Icon sx={{ fontSize: 20, color }} />
-      <Typography sx={{ ...AppTypography.body, fontWeight: 500, color, flex: 1, textAlign: 'left' }}>{label}</Typography>
+      <Typography sx={{ ...AppTypography.body, fontWeight: 500, color, flex: 1, textAlign: 'left' }}>
+        {label}
+      </Typography>
       {!destructive && <ChevronRightOutlined sx={{ fontSize: 20, color: AppColors.textTertiary }} />}
     </ButtonBase>
   );

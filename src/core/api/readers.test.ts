@@ -74,6 +74,9 @@ describe('structured readers', () => {
   it('keeps the map entries whose values read', () => {
     expect(readMap({ a: 1, b: 'x', c: 2.5 }, readInt)).toEqual({ a: 1, c: 2 });
     expect(readMap([1], readInt)).toBeNull();
+    const odd = readMap(JSON.parse('{"__proto__": 3, "b": 1}'), readInt)!;
+    expect(Object.keys(odd)).toEqual(['__proto__', 'b']);
+    expect(Object.getPrototypeOf(odd)).toBe(Object.prototype);
   });
 });
 

@@ -67,7 +67,10 @@ export function readMap<T>(
   const out: Record<string, T> = {};
   for (const key of Object.keys(value)) {
     const read = reader(value[key]);
-    if (read !== null && read !== undefined) out[String(key)] = read;
+    // Defined, not assigned, so a key such as "__proto__" stays an ordinary entry.
+    if (read !== null && read !== undefined) {
+      Object.defineProperty(out, key, { value: read, enumerable: true, writable: true, configurable: true });
+    }
   }
   return out;
 }

@@ -30,14 +30,23 @@ describe('AuthState', () => {
   it('copies without ever clearing the session records, and clears the error only when asked', () => {
     const full = new AuthState({ user, organizations: [org], selectedOrganization: org, error: 'x' });
     const copy = full.copyWith({ isLoading: true });
-    expect([copy.user, copy.selectedOrganization, copy.error, copy.isLoading]).toEqual([user, org, 'x', true]);
+    expect([copy.user, copy.selectedOrganization, copy.error, copy.isLoading]).toEqual([
+      user,
+      org,
+      'x',
+      true,
+    ]);
     expect(full.copyWith({ clearError: true, error: 'ignored' }).error).toBeNull();
     expect(full.copyWith({ error: 'new' }).error).toBe('new');
   });
 
   it.each([
     ['signed out', new AuthState({ organizations: [org] }), false],
-    ['signed in with one chosen', new AuthState({ isAuthenticated: true, organizations: [org], selectedOrganization: org }), false],
+    [
+      'signed in with one chosen',
+      new AuthState({ isAuthenticated: true, organizations: [org], selectedOrganization: org }),
+      false,
+    ],
     ['signed in, none chosen', new AuthState({ isAuthenticated: true, organizations: [org] }), true],
     ['signed in without any organization', new AuthState({ isAuthenticated: true, organizations: [] }), true],
   ])('needs the organization choice when %s: %s', (_, value, expected) => {
@@ -53,8 +62,14 @@ describe('AuthState', () => {
 
 describe('AuthNotifier', () => {
   it('publishes a sign-in, then the organization switch, with the derived values', async () => {
-    expect(await AuthNotifier.signInWithPassword(demoSettings.email, 'nope')).toBe('Invalid email or password.');
-    expect(state()).toMatchObject({ isAuthenticated: false, isLoading: false, error: 'Invalid email or password.' });
+    expect(await AuthNotifier.signInWithPassword(demoSettings.email, 'nope')).toBe(
+      'Invalid email or password.',
+    );
+    expect(state()).toMatchObject({
+      isAuthenticated: false,
+      isLoading: false,
+      error: 'Invalid email or password.',
+    });
     await signInForTest({ org: 'none' });
     expect(state()).toMatchObject({ isAuthenticated: true, error: null });
     expect(state().needsOrgSelection).toBe(true);
@@ -76,7 +91,9 @@ describe('AuthNotifier', () => {
 
   it('reports a failed switch and keeps the organization', async () => {
     await signInForTest();
-    server.use(http.post(`${ApiConfig.apiBaseUrl}/auth/switch-org/`, () => HttpResponse.json({}, { status: 500 })));
+    server.use(
+      http.post(`${ApiConfig.apiBaseUrl}/auth/switch-org/`, () => HttpResponse.json({}, { status: 500 })),
+    );
     const second = state().organizations!.find((org) => org.id === SECOND_ORG_ID)!;
     expect(await AuthNotifier.switchOrganization(second)).toBe(false);
     expect(state()).toMatchObject({ error: 'Failed to switch organization', isLoading: false });
@@ -110,11 +127,19 @@ describe('AuthNotifier', () => {
     const stop = AuthNotifier.onSessionEnded(() => {
       told += 1;
     });
-    server.use(http.post(`${ApiConfig.apiBaseUrl}/auth/refresh-token/`, () => HttpResponse.json({}, { status: 401 })));
+    server.use(
+      http.post(`${ApiConfig.apiBaseUrl}/auth/refresh-token/`, () => HttpResponse.json({}, { status: 401 })),
+    );
     expect(await AuthService.instance.refreshAccessToken()).toBe(false);
     stop();
     expect(told).toBe(1);
     expect(state()).toMatchObject({ isAuthenticated: false, user: null, error: SESSION_ENDED_MESSAGE });
+    // The start-up or splash check keeps the sentence for the sign-in screen.
+    await AuthNotifier.checkAuthStatus();
+    expect(state().error).toBe(SESSION_ENDED_MESSAGE);
+    await signInForTest();
+    await AuthNotifier.checkAuthStatus();
+    expect(state().error).toBeNull();
   });
 
   it('updates the user name only while a user is held', async () => {
@@ -135,7 +160,8 @@ describe('dropping the session caches', () => {
     addSessionReset({ name: 'dashboard' });
     for (const name of sessionResetOrder()) client.setQueryData(['org-a', name], 1);
     client.getQueryCache().subscribe((event) => {
-      if (event.type === 'updated' && event.action.type === 'invalidate') order.push(String(event.query.queryKey[1]));
+      if (event.type === 'updated' && event.action.type === 'invalidate')
+        order.push(String(event.query.queryKey[1]));
     });
     dropSessionCaches(client);
     expect(order.indexOf('dashboard')).toBeLessThan(order.indexOf('notifications'));

@@ -17,7 +17,8 @@ export const authProvider = createStore<AuthState>(() => AuthState.signedOut);
 // Derived values, as selectors of the session store.
 export const currentUserProvider = (state: AuthState): AuthUser | null => state.user;
 export const selectedOrgProvider = (state: AuthState): Organization | null => state.selectedOrganization;
-export const isOrgAdminProvider = (state: AuthState): boolean => state.selectedOrganization?.isOrganizationAdmin ?? false;
+export const isOrgAdminProvider = (state: AuthState): boolean =>
+  state.selectedOrganization?.isOrganizationAdmin ?? false;
 export const myEmailProvider = (state: AuthState): string | null => state.user?.email ?? null;
 
 /** Watches the session, or a value derived from it. */
@@ -26,6 +27,8 @@ export function useAuth<T = AuthState>(selector: (state: AuthState) => T = (stat
 }
 
 const listeners = new Set<() => void>();
+/** Set when the server ended the session, until the next sign-in: the sign-in screen says so. */
+let sessionEndedNotice = false;
 
 function publish(changes: Parameters<AuthState['copyWith']>[0]): void {
   authProvider.setState(authProvider.getState().copyWith(changes), true);
@@ -60,6 +63,7 @@ export const AuthNotifier = {
   /** Connects the notifier to the service; start-up calls it once. */
   attach(): void {
     service().onSessionEnded = () => {
+      sessionEndedNotice = true;
       authProvider.setState(new AuthState({ error: SESSION_ENDED_MESSAGE }), true);
       dropSessionCaches();
       for (const listener of listeners) listener();
@@ -70,11 +74,16 @@ export const AuthNotifier = {
     debugLog('AuthNotifier: Checking auth status...');
     publish({ isLoading: true, clearError: true });
     const isAuthenticated = service().isLoggedIn;
-    authProvider.setState(sessionState(isAuthenticated), true);
+    const state = sessionState(isAuthenticated);
+    authProvider.setState(
+      !isAuthenticated && sessionEndedNotice ? state.copyWith({ error: SESSION_ENDED_MESSAGE }) : state,
+      true,
+    );
     debugLog(`AuthNotifier: Auth status checked, isAuthenticated: ${isAuthenticated}`);
   },
 
   async signInWithPassword(email: string, password: string): Promise<string | null> {
+    sessionEndedNotice = false;
     publish({ isLoading: true, clearError: true });
     const error = await service().signInWithPassword(email, password);
     if (error === null) {
@@ -88,18 +97,26 @@ export const AuthNotifier = {
   async requestMagicCode(email: string): Promise<boolean> {
     publish({ isLoading: true, clearError: true });
     const sent = await service().requestMagicCode(email);
-    publish(sent ? { isLoading: false } : { isLoading: false, error: 'Could not send code. Check your connection and try again.' });
+    publish(
+      sent
+        ? { isLoading: false }
+        : { isLoading: false, error: 'Could not send code. Check your connection and try again.' },
+    );
     return sent;
   },
 
   async signInWithMagicCode(code: string, email: string): Promise<boolean> {
+    sessionEndedNotice = false;
     publish({ isLoading: true, clearError: true });
     try {
       if (await service().signInWithMagicCode(code, email)) {
         authProvider.setState(sessionState(true), true);
         return true;
       }
-      publish({ isLoading: false, error: service().lastCodeFailure ?? 'Invalid or expired code. Please try again.' });
+      publish({
+        isLoading: false,
+        error: service().lastCodeFailure ?? 'Invalid or expired code. Please try again.',
+      });
       return false;
     } catch (error) {
       publish({ isLoading: false, error: `Sign-in failed: ${describe(error)}` });

@@ -23,7 +23,9 @@ beforeEach(() => {
 });
 
 async function signIn(): Promise<void> {
-  expect(await auth().signInWithPassword(` ${demoSettings.email.toUpperCase()} `, demoSettings.password)).toBeNull();
+  expect(
+    await auth().signInWithPassword(` ${demoSettings.email.toUpperCase()} `, demoSettings.password),
+  ).toBeNull();
 }
 
 async function signInAndSelect(orgId = DEMO_ORG_ID): Promise<void> {
@@ -79,9 +81,19 @@ describe('password sign-in', () => {
   });
 
   it.each([
-    ['a success without an access token', 200, { refresh_token: 'r', user: { id: 'u', email: 'e' } }, INCOMPLETE_SIGN_IN],
+    [
+      'a success without an access token',
+      200,
+      { refresh_token: 'r', user: { id: 'u', email: 'e' } },
+      INCOMPLETE_SIGN_IN,
+    ],
     ['a refusal without a message', 401, {}, 'Request failed with status 401'],
-    ['a success with a mistyped field', 200, { access_token: tokenExpiringIn(60), user: 'me' }, 'Could not reach the server. Check your connection.'],
+    [
+      'a success with a mistyped field',
+      200,
+      { access_token: tokenExpiringIn(60), user: 'me' },
+      'Could not reach the server. Check your connection.',
+    ],
   ])('%s fails and keeps the session it had', async (_, status, body, message) => {
     await signInAndSelect();
     const before = auth().accessToken;
@@ -171,7 +183,9 @@ describe('token renewal', () => {
     await signInAndSelect();
     const ended = vi.fn();
     auth().onSessionEnded = ended;
-    server.use(http.post(`${API}/auth/refresh-token/`, () => HttpResponse.json({ detail: 'expired' }, { status })));
+    server.use(
+      http.post(`${API}/auth/refresh-token/`, () => HttpResponse.json({ detail: 'expired' }, { status })),
+    );
     expect(await auth().refreshAccessToken()).toBe(false);
     expect(ended).toHaveBeenCalledOnce();
     expect([auth().accessToken, auth().currentUser, auth().selectedOrganization, api().accessToken]).toEqual([
@@ -248,7 +262,11 @@ describe('start-up', () => {
 describe('organizations', () => {
   it('switches, taking the role from the answer, and keeps it when the answer has no profile', async () => {
     await signInAndSelect(SECOND_ORG_ID);
-    expect(auth().selectedOrganization).toMatchObject({ id: SECOND_ORG_ID, role: 'USER', isOrganizationAdmin: false });
+    expect(auth().selectedOrganization).toMatchObject({
+      id: SECOND_ORG_ID,
+      role: 'USER',
+      isOrganizationAdmin: false,
+    });
     server.use(
       http.post(`${API}/auth/switch-org/`, () =>
         HttpResponse.json({ access_token: tokenExpiringIn(300), refresh_token: 'r2' }),
@@ -256,7 +274,11 @@ describe('organizations', () => {
     );
     const first = auth().organizationList!.find((org) => org.id === DEMO_ORG_ID)!;
     expect(await auth().selectOrganization(first)).toBe(true);
-    expect(auth().selectedOrganization).toMatchObject({ id: DEMO_ORG_ID, role: 'ADMIN', isOrganizationAdmin: true });
+    expect(auth().selectedOrganization).toMatchObject({
+      id: DEMO_ORG_ID,
+      role: 'ADMIN',
+      isOrganizationAdmin: true,
+    });
   });
 
   it.each([
@@ -297,7 +319,10 @@ describe('organizations', () => {
 
 describe('sign-out', () => {
   it.each([
-    ['whose logout request fails', () => server.use(http.post(`${API}/auth/logout/`, () => HttpResponse.error()))],
+    [
+      'whose logout request fails',
+      () => server.use(http.post(`${API}/auth/logout/`, () => HttpResponse.error())),
+    ],
     ['without a refresh token', async () => secureStore.remove('refresh_token')],
   ])('%s still clears everything', async (_, prepare) => {
     await signInAndSelect();
@@ -308,14 +333,15 @@ describe('sign-out', () => {
       await auth().initialize();
     }
     await auth().signOut();
-    expect([auth().accessToken, auth().currentUser, auth().organizationList, auth().selectedOrganization]).toEqual([
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect([
+      auth().accessToken,
+      auth().currentUser,
+      auth().organizationList,
+      auth().selectedOrganization,
+    ]).toEqual([null, null, null, null]);
     expect([api().accessToken, api().organizationId]).toEqual([null, null]);
-    for (const key of ['user_data', 'organizations', 'selected_organization']) expect(await preferences.get(key)).toBeNull();
+    for (const key of ['user_data', 'organizations', 'selected_organization'])
+      expect(await preferences.get(key)).toBeNull();
     expect(await secureStore.get('jwt_token')).toBeNull();
   });
 });

@@ -64,7 +64,9 @@ function objectsOf(value: unknown): JsonObject[] | null {
   return Array.isArray(value) ? value.filter(isJsonObject) : null;
 }
 
-function hasAnswerBody(response: ApiResponse<JsonObject>): response is ApiResponse<JsonObject> & { data: JsonObject } {
+function hasAnswerBody(
+  response: ApiResponse<JsonObject>,
+): response is ApiResponse<JsonObject> & { data: JsonObject } {
   return response.success && response.data !== null;
 }
 
@@ -175,7 +177,10 @@ export class AuthService {
       await this.tokens.write(this.access, this.refresh);
       if (this.user !== null) await preferences.set(USER_KEY, JSON.stringify(this.user.toStoredJson()));
       if (this.organizations !== null) {
-        await preferences.set(ORGANIZATIONS_KEY, JSON.stringify(this.organizations.map((org) => org.toJson())));
+        await preferences.set(
+          ORGANIZATIONS_KEY,
+          JSON.stringify(this.organizations.map((org) => org.toJson())),
+        );
       }
       debugLog('AuthService: Saved to storage');
     } catch (error) {
@@ -233,7 +238,11 @@ export class AuthService {
     }
     try {
       debugLog('AuthService: Refreshing access token...');
-      const response = await this.api.post(ApiConfig.refreshToken, { refresh: this.refresh }, { requiresAuth: false });
+      const response = await this.api.post(
+        ApiConfig.refreshToken,
+        { refresh: this.refresh },
+        { requiresAuth: false },
+      );
       if (hasAnswerBody(response)) {
         const access = readString(response.data.access);
         if (access === null) {
@@ -342,7 +351,11 @@ export class AuthService {
     this.lastCodeFailure = null;
     try {
       debugLog(`AuthService: Verifying magic code for ${email}...`);
-      const response = await this.api.post(ApiConfig.magicLinkVerifyCode, { email, code }, { requiresAuth: false });
+      const response = await this.api.post(
+        ApiConfig.magicLinkVerifyCode,
+        { email, code },
+        { requiresAuth: false },
+      );
       if (!hasAnswerBody(response)) {
         debugLog(`AuthService: Magic code verify failed: ${response.message}`);
         if (response.statusCode === 0) this.lastCodeFailure = response.message;
@@ -463,7 +476,11 @@ export class AuthService {
     try {
       await registration.unregister({ forget: true });
       if (this.refresh !== null) {
-        const response = await this.api.post(ApiConfig.logout, { refresh: this.refresh }, { requiresAuth: false });
+        const response = await this.api.post(
+          ApiConfig.logout,
+          { refresh: this.refresh },
+          { requiresAuth: false },
+        );
         if (!response.success) debugLog('AuthService: Server sign-out failed, clearing anyway');
       }
       this.dropSession();
@@ -478,7 +495,12 @@ export class AuthService {
 
   async updateCachedUserName(name: string): Promise<void> {
     if (this.user === null) return;
-    this.user = new AuthUser({ id: this.user.id, email: this.user.email, name, profileImage: this.user.profileImage });
+    this.user = new AuthUser({
+      id: this.user.id,
+      email: this.user.email,
+      name,
+      profileImage: this.user.profileImage,
+    });
     await this.saveToStorage();
   }
 }

@@ -35,7 +35,9 @@ export class AuthState implements AuthStateFields {
    * A copy with the given fields replaced. A copy never clears the user, the organizations or the
    * selection; `clearError` drops the error.
    */
-  copyWith(changes: Partial<Omit<AuthStateFields, 'error'>> & { error?: string | null; clearError?: boolean }): AuthState {
+  copyWith(
+    changes: Partial<Omit<AuthStateFields, 'error'>> & { error?: string | null; clearError?: boolean },
+  ): AuthState {
     return new AuthState({
       user: changes.user ?? this.user,
       organizations: changes.organizations ?? this.organizations,

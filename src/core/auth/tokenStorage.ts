@@ -70,7 +70,8 @@ export class TokenStorage {
     }
     if (legacyAccess === null && legacyRefresh === null) return;
     if ((await this.readKey(ACCESS_KEY)) === null) {
-      const moved = (await this.writeKey(ACCESS_KEY, legacyAccess)) && (await this.writeKey(REFRESH_KEY, legacyRefresh));
+      const moved =
+        (await this.writeKey(ACCESS_KEY, legacyAccess)) && (await this.writeKey(REFRESH_KEY, legacyRefresh));
       if (!moved) return;
       debugLog('TokenStorage: migrated tokens out of shared preferences');
     }

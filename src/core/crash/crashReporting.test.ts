@@ -1,7 +1,7 @@
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../demo/node';
 import { crashReports } from '../../../demo/handlers/crash';
+import { server } from '../../../demo/node';
 import { AuthUser } from '../auth/authUser';
 import { Organization } from '../auth/organization';
 import { CrashReporting, crashRootOptions } from './crashReporting';

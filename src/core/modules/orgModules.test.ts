@@ -1,5 +1,5 @@
-import { HttpResponse, http } from 'msw';
 import { QueryObserver } from '@tanstack/react-query';
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../../demo/node';
 import { SECOND_ORG_ID } from '../../../demo/seed';
@@ -36,8 +36,19 @@ const answer = OrgModulesAnswer.fromJson(
 
 describe('the module answer', () => {
   it('keeps only rows with a key and reads the effective switch', () => {
-    expect(answer.modules.map((module) => module.key)).toEqual(['leads', 'deals', 'tickets', 'invoices', 'tasks']);
-    expect(['leads', 'deals', 'invoices', 'goals'].map((key) => answer.isOn(key))).toEqual([true, false, false, true]);
+    expect(answer.modules.map((module) => module.key)).toEqual([
+      'leads',
+      'deals',
+      'tickets',
+      'invoices',
+      'tasks',
+    ]);
+    expect(['leads', 'deals', 'invoices', 'goals'].map((key) => answer.isOn(key))).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
     expect([answer.labelOf('deals'), answer.labelOf('tickets'), answer.labelOf('custom_thing')]).toEqual([
       'Pipeline',
       'Help desk',
@@ -98,7 +109,9 @@ describe('loading and saving', () => {
     const loaded = await queryClient.fetchQuery(orgModulesProvider(SECOND_ORG_ID));
     expect(loaded?.isOn('deals')).toBe(false);
     expect(loaded?.orgId).toBe(SECOND_ORG_ID);
-    server.use(http.get(ApiConfig.orgModules, () => HttpResponse.json({ detail: 'Not found' }, { status: 404 })));
+    server.use(
+      http.get(ApiConfig.orgModules, () => HttpResponse.json({ detail: 'Not found' }, { status: 404 })),
+    );
     expect(await queryClient.fetchQuery({ ...orgModulesProvider('other'), staleTime: 0 })).toBeNull();
   });
 
@@ -111,7 +124,9 @@ describe('loading and saving', () => {
         loads += 1;
         return HttpResponse.json({ modules: [] });
       }),
-      http.get(`${ApiConfig.apiBaseUrl}/cases/`, () => HttpResponse.json({ code: 'module_off', module: 'tickets' }, { status: 404 })),
+      http.get(`${ApiConfig.apiBaseUrl}/cases/`, () =>
+        HttpResponse.json({ code: 'module_off', module: 'tickets' }, { status: 404 }),
+      ),
     );
     const observer = new QueryObserver(queryClient, orgModulesProvider(SECOND_ORG_ID));
     const unsubscribe = observer.subscribe(() => {});
@@ -126,6 +141,8 @@ describe('loading and saving', () => {
 
   it('reports the problems of a refused save', async () => {
     await signInForTest({ org: 'first' });
-    expect(await saveOrgModules('x', ['deals'], ['deals'])).toEqual(['The order must list every module once.']);
+    expect(await saveOrgModules('x', ['deals'], ['deals'])).toEqual([
+      'The order must list every module once.',
+    ]);
   });
 });

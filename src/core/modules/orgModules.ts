@@ -124,7 +124,9 @@ export class OrgModulesAnswer {
   switchBody(key: string, on: boolean): ModulesBody | null {
     if (this.row(key) === null) return null;
     return {
-      off: this.modules.filter((module) => !(module.key === key ? on : module.enabled)).map((module) => module.key),
+      off: this.modules
+        .filter((module) => !(module.key === key ? on : module.enabled))
+        .map((module) => module.key),
       order: this.modules.map((module) => module.key),
     };
   }
@@ -140,7 +142,10 @@ export class OrgModulesAnswer {
     if (j < 0 || j >= this.modules.length) return null;
     const order = this.modules.map((module) => module.key);
     [order[i], order[j]] = [order[j]!, order[i]!];
-    return { off: this.modules.filter((module) => module.enabled !== true).map((module) => module.key), order };
+    return {
+      off: this.modules.filter((module) => module.enabled !== true).map((module) => module.key),
+      order,
+    };
   }
 }
 
@@ -153,7 +158,8 @@ export function orgModulesProvider(orgId: string | null) {
     queryFn: async (): Promise<OrgModulesAnswer | null> => {
       const response = await ApiService.instance.get(ApiConfig.orgModules);
       if (response.statusCode === 404) return null;
-      if (response.success && response.data !== null) return OrgModulesAnswer.fromJson(response.data, orgId ?? '');
+      if (response.success && response.data !== null)
+        return OrgModulesAnswer.fromJson(response.data, orgId ?? '');
       throw new Error(response.message || 'Could not load modules');
     },
     retry: false,
@@ -164,12 +170,19 @@ export function orgModulesProvider(orgId: string | null) {
 const selectedOrgId = (state: AuthState) => state.selectedOrganization?.id ?? null;
 
 /** The answer when it belongs to the selected organization; null in every other case. */
-export function shownModules(answer: OrgModulesAnswer | null | undefined, orgId: string | null): OrgModulesAnswer | null {
+export function shownModules(
+  answer: OrgModulesAnswer | null | undefined,
+  orgId: string | null,
+): OrgModulesAnswer | null {
   return answer && orgId !== null && answer.orgId === orgId ? answer : null;
 }
 
 /** Fail-open: true unless the selected organization's loaded answer says the module is off. */
-export function moduleIsOn(answer: OrgModulesAnswer | null | undefined, orgId: string | null, key: string): boolean {
+export function moduleIsOn(
+  answer: OrgModulesAnswer | null | undefined,
+  orgId: string | null,
+  key: string,
+): boolean {
   return shownModules(answer, orgId)?.isOn(key) ?? true;
 }
 
@@ -194,7 +207,8 @@ export function useProductsOn(): boolean {
 /** Loads the module answer again unless a load is running. */
 export function reloadOrgModulesIfIdle(): void {
   const isLoading = queryClient.isFetching({ predicate: (query) => query.queryKey[1] === 'orgModules' }) > 0;
-  if (!isLoading) void queryClient.invalidateQueries({ predicate: (query) => query.queryKey[1] === 'orgModules' });
+  if (!isLoading)
+    void queryClient.invalidateQueries({ predicate: (query) => query.queryKey[1] === 'orgModules' });
 }
 
 /** Makes every answer of the server that reports a switched-off module reload the module answer. */
@@ -209,14 +223,18 @@ export function installModuleOffListener(): () => void {
 export async function saveOrgModules(orgId: string, off: string[], order: string[]): Promise<string[]> {
   const response = await ApiService.instance.put(ApiConfig.orgModules, { off, order });
   if (response.success && response.data !== null) {
-    queryClient.setQueryData(orgModulesProvider(orgId).queryKey, OrgModulesAnswer.fromJson(response.data, orgId));
+    queryClient.setQueryData(
+      orgModulesProvider(orgId).queryKey,
+      OrgModulesAnswer.fromJson(response.data, orgId),
+    );
     return [];
   }
   if (response.statusCode === 400 && isJsonObject(response.data)) {
     const problems: string[] = [];
     for (const key of ['off', 'order']) {
       const value = response.data[key];
-      if (Array.isArray(value)) for (const item of value) problems.push(typeof item === 'string' ? item : JSON.stringify(item));
+      if (Array.isArray(value))
+        for (const item of value) problems.push(typeof item === 'string' ? item : JSON.stringify(item));
     }
     if (problems.length > 0) return problems;
   }

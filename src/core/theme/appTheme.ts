@@ -71,7 +71,12 @@ function lightOptions(): ThemeOptions {
         light: AppColors.successLight,
         contrastText: white,
       },
-      error: { main: AppColors.error, dark: AppColors.errorDark, light: AppColors.errorLight, contrastText: white },
+      error: {
+        main: AppColors.error,
+        dark: AppColors.errorDark,
+        light: AppColors.errorLight,
+        contrastText: white,
+      },
       warning: {
         main: AppColors.warning,
         dark: AppColors.warningDark,
@@ -80,7 +85,11 @@ function lightOptions(): ThemeOptions {
       },
       info: { main: AppColors.info, contrastText: white },
       background: { default: AppColors.background, paper: AppColors.surface },
-      text: { primary: AppColors.textPrimary, secondary: AppColors.textSecondary, disabled: AppColors.textTertiary },
+      text: {
+        primary: AppColors.textPrimary,
+        secondary: AppColors.textSecondary,
+        disabled: AppColors.textTertiary,
+      },
       divider: AppColors.border,
       action: { hover: alpha(AppColors.primaryLight, 0.2) },
     },
@@ -125,7 +134,12 @@ function lightOptions(): ThemeOptions {
         styleOverrides: {
           // Plain icon buttons take the app bar's foreground inside an app bar, grey elsewhere.
           root: {
-            variants: [{ props: { color: 'default' }, style: { color: `var(--app-icon-color, ${AppColors.textSecondary})` } }],
+            variants: [
+              {
+                props: { color: 'default' },
+                style: { color: `var(--app-icon-color, ${AppColors.textSecondary})` },
+              },
+            ],
           },
         },
       },
@@ -286,7 +300,11 @@ function lightOptions(): ThemeOptions {
       MuiDialog: {
         defaultProps: { slotProps: { paper: { elevation: 16 } } },
         styleOverrides: {
-          paper: { backgroundColor: AppColors.surface, backgroundImage: 'none', borderRadius: AppLayout.borderRadiusXl },
+          paper: {
+            backgroundColor: AppColors.surface,
+            backgroundImage: 'none',
+            borderRadius: AppLayout.borderRadiusXl,
+          },
         },
       },
       MuiDialogTitle: { styleOverrides: { root: { ...t.h3, padding: '24px 24px 16px' } } },
@@ -301,22 +319,33 @@ function lightOptions(): ThemeOptions {
           paper: {
             backgroundColor: AppColors.surface,
             backgroundImage: 'none',
-            '.MuiDrawer-anchorBottom > &': { borderRadius: '12px 12px 0 0' },
+            variants: [{ props: { anchor: 'bottom' }, style: { borderRadius: '12px 12px 0 0' } }],
           },
         },
       },
       MuiSnackbarContent: {
         styleOverrides: {
-          root: { ...t.body, color: white, backgroundColor: AppColors.textPrimary, borderRadius: AppLayout.borderRadiusMd },
+          root: {
+            ...t.body,
+            color: white,
+            backgroundColor: AppColors.textPrimary,
+            borderRadius: AppLayout.borderRadiusMd,
+            '& .MuiSnackbarContent-action .MuiButton-root': { width: 'auto' },
+          },
         },
       },
       MuiDivider: { styleOverrides: { root: { borderColor: AppColors.border, margin: 0 } } },
       MuiListItemButton: {
         styleOverrides: {
-          root: { padding: '8px 12px', '& .MuiTouchRipple-child': { backgroundColor: AppColors.primaryLight } },
+          root: {
+            padding: '8px 12px',
+            '& .MuiTouchRipple-child': { backgroundColor: AppColors.primaryLight },
+          },
         },
       },
-      MuiListItem: { styleOverrides: { root: { paddingLeft: 12, paddingRight: 12, paddingTop: 8, paddingBottom: 8 } } },
+      MuiListItem: {
+        styleOverrides: { root: { paddingLeft: 12, paddingRight: 12, paddingTop: 8, paddingBottom: 8 } },
+      },
       MuiListItemIcon: { styleOverrides: { root: { minWidth: 0, marginRight: 8 } } },
       MuiListItemAvatar: { styleOverrides: { root: { minWidth: 0, marginRight: 8 } } },
       MuiListItemText: {

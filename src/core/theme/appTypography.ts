@@ -15,7 +15,13 @@ export interface TextStyle {
   color: string;
 }
 
-function style(fontSize: number, fontWeight: number, lineHeight: number, color: string, letterSpacing?: number) {
+function style(
+  fontSize: number,
+  fontWeight: number,
+  lineHeight: number,
+  color: string,
+  letterSpacing?: number,
+) {
   const s: TextStyle = { fontFamily: appFontFamily, fontSize, fontWeight, lineHeight, color };
   if (letterSpacing !== undefined) s.letterSpacing = letterSpacing;
   return s;

@@ -6,29 +6,19 @@ import { jwtDecode } from 'jwt-decode';
 import { isJsonObject } from '../api/readers';
 import { AuthService } from '../auth/authService';
 import { calendarDate } from './dateOnly';
+import { loadTimeZones } from './timeZones';
+
+export { loadTimeZones };
+
+const knownZones = new Map<string, boolean>();
 
 const UTC = 'UTC';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAY_MS = 86_400_000;
 
-let zonesLoaded = false;
-const knownZones = new Map<string, boolean>();
-
-/** Makes sure the time-zone data can be used; once it could, later calls do nothing. A failure is retried next call. */
-export function loadTimeZones(): void {
-  if (zonesLoaded) return;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: 'America/New_York' }).format(0);
-    zonesLoaded = true;
-  } catch {
-    // No zone data on this platform yet: every lookup reads UTC until a later call succeeds.
-  }
-}
-
 /** The zone name when the zone data knows it, else UTC. */
 function resolveZone(name: string): string {
-  loadTimeZones();
-  if (!zonesLoaded) return UTC;
+  if (!loadTimeZones()) return UTC;
   let known = knownZones.get(name);
   if (known === undefined) {
     try {

@@ -1,23 +1,15 @@
 import { QueryClient } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoInstalls } from '../../../demo/handlers/orgSetup';
 import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID } from '../../../demo/seed';
-import { demoSettings } from '../../../demo/settings';
-import { AuthNotifier, authProvider } from '../../core/auth/authNotifier';
+import { signInForTest } from '../../test/session';
 import { OrgAppsNotifier } from './orgApps';
 
-async function signInToFirstOrg() {
-  expect(await AuthNotifier.signInWithPassword(demoSettings.email, demoSettings.password)).toBeNull();
-  const org = authProvider.getState().organizations!.find((entry) => entry.id === DEMO_ORG_ID)!;
-  expect(await AuthNotifier.switchOrganization(org)).toBe(true);
-}
-
 describe('OrgAppsNotifier.installAtSignup', () => {
-  beforeEach(signInToFirstOrg);
-  afterEach(() => AuthNotifier.signOut());
+  beforeEach(() => signInForTest({ org: 'first' }));
 
   it('installs an app with its sample data and drops the data the app changes', async () => {
     const client = new QueryClient();
@@ -39,14 +31,24 @@ describe('OrgAppsNotifier.installAtSignup', () => {
   });
 
   it.each([
-    ['the answer\'s "error"', 409, { error: 'Real estate is already installed.' }, 'Real estate is already installed.'],
-    ['the message when "error" is blank', 400, { error: '  ', detail: 'Sample data is not available.' }, 'Sample data is not available.'],
+    [
+      'the answer\'s "error"',
+      409,
+      { error: 'Real estate is already installed.' },
+      'Real estate is already installed.',
+    ],
+    [
+      'the message when "error" is blank',
+      400,
+      { error: '  ', detail: 'Sample data is not available.' },
+      'Sample data is not available.',
+    ],
   ])('yields %s on a refusal', async (_, status, body, expected) => {
     server.use(http.post(api('/apps/:key/install/'), () => HttpResponse.json(body, { status })));
     expect(await OrgAppsNotifier.installAtSignup('real_estate', new QueryClient())).toBe(expected);
   });
 
-  it('yields the pack endpoint\'s refusal after the fallback', async () => {
+  it("yields the pack endpoint's refusal after the fallback", async () => {
     expect(await OrgAppsNotifier.installAtSignup('no_such_pack', new QueryClient())).toBe('Not found.');
   });
 });

@@ -63,3 +63,21 @@ export function resendLabel(cooldown: number, resending: boolean): string {
 export function canResend(cooldown: number, resending: boolean): boolean {
   return cooldown === 0 && !resending;
 }
+
+function linkSetting(name: string, fallback: string): string {
+  const value: unknown = import.meta.env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** The maker's terms and privacy pages, opened from the sign-in screen's footer. */
+export const legalLinks = {
+  get terms(): string {
+    return linkSetting('VITE_TERMS_URL', 'https://orvan.example/legal/terms');
+  },
+  get privacy(): string {
+    return linkSetting('VITE_PRIVACY_URL', 'https://orvan.example/legal/privacy');
+  },
+};
+
+/** The app icon shown by the splash and the sign-in screen. */
+export const APP_ICON_URL = `${import.meta.env.BASE_URL}assets/icon/icon.png`;

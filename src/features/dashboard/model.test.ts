@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/api/readers';
 import {
+  avatarColorFor,
   DashboardData,
   DashboardGoal,
   type DashboardModules,
@@ -13,7 +14,6 @@ import {
   HotLead,
   headerLine,
   initialsFor,
-  avatarColorFor,
   kpiCards,
   lastContactedLabel,
   notificationBadgeText,
@@ -38,7 +38,12 @@ describe('DashboardData.fromJson', () => {
     expect(data).toEqual(DashboardData.empty);
     expect(data.revenueMetrics.currency).toBe('USD');
     expect(data.unansweredLeads).toBeNull();
-    expect([data.leadsCount, data.hotLeads.length, data.emptyWorkspace, data.canImport]).toEqual([0, 0, false, false]);
+    expect([data.leadsCount, data.hotLeads.length, data.emptyWorkspace, data.canImport]).toEqual([
+      0,
+      0,
+      false,
+      false,
+    ]);
   });
 
   it('reads a full answer, tolerating mistyped parts', () => {
@@ -152,7 +157,13 @@ describe('sections', () => {
     leads_count: 12,
     unanswered_leads: { count: 3 },
     urgent_counts: { overdue_tasks: 2, tasks_due_today: 0, followups_today: 1, hot_leads: 0 },
-    revenue_metrics: { pipeline_value: 48213, open_opportunities_count: 9, weighted_pipeline: 1250000, won_this_month: 950, conversion_rate: 23.5 },
+    revenue_metrics: {
+      pipeline_value: 48213,
+      open_opportunities_count: 9,
+      weighted_pipeline: 1250000,
+      won_this_month: 950,
+      conversion_rate: 23.5,
+    },
   });
 
   it('lists the KPI cards by module with their figures', () => {
@@ -174,7 +185,10 @@ describe('sections', () => {
       ['Overdue', 2, '/tasks?view=overdue'],
       ['Follow-ups', 1, '/leads?view=follow-ups'],
     ]);
-    const onlyUnanswered = DashboardData.fromJson({ unanswered_leads: { count: 3 }, urgent_counts: { overdue_tasks: 4 } });
+    const onlyUnanswered = DashboardData.fromJson({
+      unanswered_leads: { count: 3 },
+      urgent_counts: { overdue_tasks: 4 },
+    });
     expect(urgentBadges(onlyUnanswered, { ...allOn, tasks: false }).map((b) => [b.label, b.count])).toEqual([
       ['Unanswered', 3],
     ]);
@@ -213,7 +227,9 @@ describe('pipeline rows', () => {
   });
 
   it('draws nothing when no open stage has deals', () => {
-    expect(pipelineRows([stage('Prospecting', 'open', 0, 0), stage('Closed Won', 'won', 4, 900)], usd)).toEqual([]);
+    expect(
+      pipelineRows([stage('Prospecting', 'open', 0, 0), stage('Closed Won', 'won', 4, 900)], usd),
+    ).toEqual([]);
   });
 
   it.each([
@@ -312,7 +328,11 @@ describe('tasks', () => {
 
 describe('quick actions and the bell', () => {
   it('offers one entry per module on, none with all three off', () => {
-    expect(quickActions(allOn).map((a) => a.path)).toEqual(['/leads/create', '/deals/create', '/tasks/create']);
+    expect(quickActions(allOn).map((a) => a.path)).toEqual([
+      '/leads/create',
+      '/deals/create',
+      '/tasks/create',
+    ]);
     expect(quickActions({ ...allOn, leads: false }).map((a) => a.title)).toEqual(['Add Deal', 'Add Task']);
     expect(quickActions({ deals: false, leads: false, tasks: false, goals: true })).toEqual([]);
   });

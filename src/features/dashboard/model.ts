@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import type { JsonObject } from '../../core/api/readers';
 import { roundHalfAwayFromZero } from '../../core/numbers';
 import { parseDateOnly } from '../../core/time/dateOnly';
-import { Currency, money } from '../../ui/money';
+import { Currency } from '../../ui/money';
 import {
   ApiHomeGoal,
   ApiHomeHotLead,
@@ -409,11 +409,27 @@ export interface KpiCardModel {
 }
 
 /** The KPI cards in order, each only while its module is on. */
-export function kpiCards(data: DashboardData, modules: DashboardModules, moneyFormat: MoneyFormat): KpiCardModel[] {
+export function kpiCards(
+  data: DashboardData,
+  modules: DashboardModules,
+  moneyFormat: MoneyFormat,
+): KpiCardModel[] {
   const revenue = data.revenueMetrics;
   const cards: (KpiCardModel & { on: boolean })[] = [
-    { label: 'Pipeline', value: moneyFormat(revenue.pipelineValue), on: modules.deals, accent: '#22C55E', path: '/deals' },
-    { label: 'Open Deals', value: String(revenue.openDeals), on: modules.deals, accent: '#3B82F6', path: '/deals' },
+    {
+      label: 'Pipeline',
+      value: moneyFormat(revenue.pipelineValue),
+      on: modules.deals,
+      accent: '#22C55E',
+      path: '/deals',
+    },
+    {
+      label: 'Open Deals',
+      value: String(revenue.openDeals),
+      on: modules.deals,
+      accent: '#3B82F6',
+      path: '/deals',
+    },
     { label: 'Leads', value: String(data.leadsCount), on: modules.leads, accent: '#F59E0B', path: '/leads' },
     {
       label: 'Conversion',
@@ -422,8 +438,20 @@ export function kpiCards(data: DashboardData, modules: DashboardModules, moneyFo
       accent: '#A855F7',
       path: null,
     },
-    { label: 'Won This Month', value: moneyFormat(revenue.wonThisMonth), on: modules.deals, accent: '#22C55E', path: null },
-    { label: 'Weighted', value: moneyFormat(revenue.weightedPipeline), on: modules.deals, accent: '#60A5FA', path: null },
+    {
+      label: 'Won This Month',
+      value: moneyFormat(revenue.wonThisMonth),
+      on: modules.deals,
+      accent: '#22C55E',
+      path: null,
+    },
+    {
+      label: 'Weighted',
+      value: moneyFormat(revenue.weightedPipeline),
+      on: modules.deals,
+      accent: '#60A5FA',
+      path: null,
+    },
   ];
   return cards.filter((card) => card.on).map(({ on: _on, ...card }) => card);
 }
@@ -439,11 +467,41 @@ export interface UrgentBadgeModel {
 export function urgentBadges(data: DashboardData, modules: DashboardModules): UrgentBadgeModel[] {
   const urgent = data.urgentCounts;
   const badges: (UrgentBadgeModel & { on: boolean })[] = [
-    { label: 'Unanswered', count: data.unansweredLeads ?? 0, on: modules.leads, color: '#EF4444', path: '/leads?view=unanswered' },
-    { label: 'Overdue', count: urgent.overdueTasks, on: modules.tasks, color: '#EF4444', path: '/tasks?view=overdue' },
-    { label: 'Due Today', count: urgent.tasksDueToday, on: modules.tasks, color: '#F59E0B', path: '/tasks?view=due-today' },
-    { label: 'Follow-ups', count: urgent.followupsToday, on: modules.leads, color: '#3B82F6', path: '/leads?view=follow-ups' },
-    { label: 'Hot Leads', count: urgent.hotLeads, on: modules.leads, color: '#22C55E', path: '/leads?view=hot' },
+    {
+      label: 'Unanswered',
+      count: data.unansweredLeads ?? 0,
+      on: modules.leads,
+      color: '#EF4444',
+      path: '/leads?view=unanswered',
+    },
+    {
+      label: 'Overdue',
+      count: urgent.overdueTasks,
+      on: modules.tasks,
+      color: '#EF4444',
+      path: '/tasks?view=overdue',
+    },
+    {
+      label: 'Due Today',
+      count: urgent.tasksDueToday,
+      on: modules.tasks,
+      color: '#F59E0B',
+      path: '/tasks?view=due-today',
+    },
+    {
+      label: 'Follow-ups',
+      count: urgent.followupsToday,
+      on: modules.leads,
+      color: '#3B82F6',
+      path: '/leads?view=follow-ups',
+    },
+    {
+      label: 'Hot Leads',
+      count: urgent.hotLeads,
+      on: modules.leads,
+      color: '#22C55E',
+      path: '/leads?view=hot',
+    },
   ];
   return badges.filter((badge) => badge.on && badge.count > 0).map(({ on: _on, ...badge }) => badge);
 }
@@ -470,7 +528,8 @@ export function pipelineRows(stages: readonly PipelineStage[], moneyFormat: Mone
     label: stage.label,
     color: dealStageColor(stage.kind, index),
     fraction: largest > 0 ? Math.min(1, Math.max(0, stage.value / largest)) : 0,
-    figure: stage.value > 0 ? moneyFormat(stage.value) : `${stage.count} ${stage.count === 1 ? 'deal' : 'deals'}`,
+    figure:
+      stage.value > 0 ? moneyFormat(stage.value) : `${stage.count} ${stage.count === 1 ? 'deal' : 'deals'}`,
   }));
 }
 
@@ -601,9 +660,30 @@ export interface QuickActionModel {
 /** The quick-create entries of the floating button, each while its module is on. */
 export function quickActions(modules: DashboardModules): QuickActionModel[] {
   const actions: (QuickActionModel & { on: boolean })[] = [
-    { title: 'Add Lead', subtitle: 'Create a new lead', on: modules.leads, path: '/leads/create', color: '#2563EB', tint: '#DBEAFE' },
-    { title: 'Add Deal', subtitle: 'Create a new deal', on: modules.deals, path: '/deals/create', color: '#16A34A', tint: '#DCFCE7' },
-    { title: 'Add Task', subtitle: 'Create a new task', on: modules.tasks, path: '/tasks/create', color: '#D97706', tint: '#FEF3C7' },
+    {
+      title: 'Add Lead',
+      subtitle: 'Create a new lead',
+      on: modules.leads,
+      path: '/leads/create',
+      color: '#2563EB',
+      tint: '#DBEAFE',
+    },
+    {
+      title: 'Add Deal',
+      subtitle: 'Create a new deal',
+      on: modules.deals,
+      path: '/deals/create',
+      color: '#16A34A',
+      tint: '#DCFCE7',
+    },
+    {
+      title: 'Add Task',
+      subtitle: 'Create a new task',
+      on: modules.tasks,
+      path: '/tasks/create',
+      color: '#D97706',
+      tint: '#FEF3C7',
+    },
   ];
   return actions.filter((action) => action.on).map(({ on: _on, ...action }) => action);
 }

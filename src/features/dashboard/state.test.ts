@@ -26,8 +26,16 @@ describe('dashboardProvider', () => {
   });
 
   it.each([
-    ['a successful answer without a body', () => new HttpResponse(null, { status: 200 }), 'Failed to load dashboard data'],
-    ['a refusal with its message', () => HttpResponse.json({ detail: 'No access here.' }, { status: 403 }), 'No access here.'],
+    [
+      'a successful answer without a body',
+      () => new HttpResponse(null, { status: 200 }),
+      'Failed to load dashboard data',
+    ],
+    [
+      'a refusal with its message',
+      () => HttpResponse.json({ detail: 'No access here.' }, { status: 403 }),
+      'No access here.',
+    ],
   ])('fails on %s', async (_name, answer, message) => {
     await signInForTest();
     server.use(http.get(api('/dashboard/'), answer));

@@ -3,7 +3,7 @@
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { ApiConfig } from '../../core/api/apiConfig';
 import { ApiService } from '../../core/api/apiService';
-import { orgKey, queryClient as appQueryClient } from '../../core/api/queryClient';
+import { queryClient as appQueryClient, orgKey } from '../../core/api/queryClient';
 import { addSessionReset } from '../../core/auth/sessionReset';
 import { debugLog } from '../../core/log';
 import { DashboardData } from './model';

@@ -2,7 +2,14 @@
 import { ApiConfig } from '../../core/api/apiConfig';
 import { ApiResponse } from '../../core/api/apiResponse';
 import { ApiService } from '../../core/api/apiService';
-import { type JsonObject, readInt, readJson, readObject, readObjectList, readString } from '../../core/api/readers';
+import {
+  type JsonObject,
+  readInt,
+  readJson,
+  readObject,
+  readObjectList,
+  readString,
+} from '../../core/api/readers';
 import { CommentUser } from '../../ui/wire/sharedWire';
 
 /** One notification as the server sends it. */
@@ -56,7 +63,11 @@ export class NotificationListResponse {
 
 /** A failed answer for a request that could not be made at all. */
 function raised(error: unknown): ApiResponse<JsonObject> {
-  return new ApiResponse({ success: false, message: error instanceof Error ? error.message : String(error), statusCode: 0 });
+  return new ApiResponse({
+    success: false,
+    message: error instanceof Error ? error.message : String(error),
+    statusCode: 0,
+  });
 }
 
 export const notificationsApi = {

@@ -1,11 +1,11 @@
 // The inbox as the app shows it: one entry per notification with its sentence and in-app
 // destination, and the loaded feed with its unread count.
 import { format } from 'date-fns';
+import { AppRoutes, linkedRecordRoute } from '../../app/routes/appRoutes';
 import { ApiConfig } from '../../core/api/apiConfig';
 import type { JsonObject } from '../../core/api/readers';
 import { roundHalfAwayFromZero } from '../../core/numbers';
 import { runTimeLabel } from '../../core/time/orgCalendar';
-import { AppRoutes, linkedRecordRoute } from '../../app/routes/appRoutes';
 import type { NotificationListResponse, NotificationWire } from './api';
 
 export const SUPPORT_NAME = 'Orvan CRM Support';
@@ -294,7 +294,9 @@ export class AppNotification implements AppNotificationFields {
       windowStart: parseDateTime(dataText(data, 'window_start')),
       kind: dataText(data, 'kind'),
       percent:
-        typeof percentValue === 'number' && Number.isFinite(percentValue) ? roundHalfAwayFromZero(percentValue) : null,
+        typeof percentValue === 'number' && Number.isFinite(percentValue)
+          ? roundHalfAwayFromZero(percentValue)
+          : null,
       project: dataText(data, 'project'),
       estimateNumber: dataText(data, 'estimate_number'),
       clientName: dataText(data, 'client_name'),
@@ -334,12 +336,18 @@ export class AppNotification implements AppNotificationFields {
       case 'automation.message':
         return this.rule !== null && this.message !== null ? this.message : null;
       case 'automation.failed':
-        return this.rule !== null && this.reason !== null ? `The rule "${this.rule}" failed: ${this.reason}` : null;
+        return this.rule !== null && this.reason !== null
+          ? `The rule "${this.rule}" failed: ${this.reason}`
+          : null;
       case 'automation.paused':
-        return this.reason !== null && this.rules !== null ? `${this.reason} Paused: ${this.rules.join(', ')}.` : null;
+        return this.reason !== null && this.rules !== null
+          ? `${this.reason} Paused: ${this.rules.join(', ')}.`
+          : null;
       case 'automation.limit': {
         if (this.windowStart === null) return null;
-        const label = runTimeLabel(this.windowStart).replace(/^Today /, 'today ').replace(/^Yesterday /, 'yesterday ');
+        const label = runTimeLabel(this.windowStart)
+          .replace(/^Today /, 'today ')
+          .replace(/^Yesterday /, 'yesterday ');
         return `Automation reached its limit of 1,000 runs in the hour from ${label}. The rest of that hour's runs were skipped.`;
       }
       default:
@@ -415,7 +423,8 @@ export class AppNotification implements AppNotificationFields {
     const verb = this.verb;
     if (verb.startsWith('automation.')) return this.automationText ?? AUTOMATION_FALLBACK;
     if (verb === 'project.budget') return this.budgetText ?? FALLBACKS[verb]!;
-    if (verb === 'estimate.accepted' || verb === 'estimate.declined') return this.estimateText ?? FALLBACKS[verb]!;
+    if (verb === 'estimate.accepted' || verb === 'estimate.declined')
+      return this.estimateText ?? FALLBACKS[verb]!;
     if (verb === 'project.retainer_invoice') return this.retainerText ?? FALLBACKS[verb]!;
     if (verb.startsWith('lead.')) return this.leadText;
     if (verb === 'real_estate.match' || verb === 'education.seat_open') return this.recordAlertText;
@@ -436,7 +445,9 @@ export class AppNotification implements AppNotificationFields {
   /** What the actor sentence shows for the entity name. */
   get entityNameOrMissing(): string {
     if (this.entityName !== null) return this.entityName;
-    return this.verb.startsWith('case.') || this.verb.startsWith('support.') ? 'a ticket that no longer has a name' : '';
+    return this.verb.startsWith('case.') || this.verb.startsWith('support.')
+      ? 'a ticket that no longer has a name'
+      : '';
   }
 }
 
@@ -451,7 +462,11 @@ export class NotificationFeed {
   static fromResponse(response: NotificationListResponse, now: Date = new Date()): NotificationFeed {
     const notifications = (response.results ?? []).map((wire) => AppNotification.fromWire(wire, now));
     const unread = notifications.filter((entry) => entry.isUnread).length;
-    return new NotificationFeed(notifications, response.unreadCount ?? unread, response.count ?? notifications.length);
+    return new NotificationFeed(
+      notifications,
+      response.unreadCount ?? unread,
+      response.count ?? notifications.length,
+    );
   }
 
   get unread(): AppNotification[] {
@@ -478,7 +493,11 @@ export class NotificationFeed {
  * The feed with every unread entry among `ids` read at `at`; the unread count goes down by the
  * number of entries changed, never below 0 and never above its old value.
  */
-export function withRead(ids: ReadonlySet<string>, feed: NotificationFeed, at: Date = new Date()): NotificationFeed {
+export function withRead(
+  ids: ReadonlySet<string>,
+  feed: NotificationFeed,
+  at: Date = new Date(),
+): NotificationFeed {
   let changed = 0;
   const notifications = feed.notifications.map((entry) => {
     if (!entry.isUnread || !ids.has(entry.id)) return entry;
@@ -496,6 +515,8 @@ export function withRead(ids: ReadonlySet<string>, feed: NotificationFeed, at: D
  * read as well).
  */
 export function withAllRead(feed: NotificationFeed, at: Date = new Date()): NotificationFeed {
-  const notifications = feed.notifications.map((entry) => (entry.isUnread ? entry.copyWith({ readAt: at }) : entry));
+  const notifications = feed.notifications.map((entry) =>
+    entry.isUnread ? entry.copyWith({ readAt: at }) : entry,
+  );
   return feed.copyWith({ notifications, unreadCount: 0 });
 }

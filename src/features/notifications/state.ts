@@ -10,7 +10,7 @@
 //   than the loaded ones.
 import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 import { ApiResponse } from '../../core/api/apiResponse';
-import { orgKey, queryClient as appQueryClient } from '../../core/api/queryClient';
+import { queryClient as appQueryClient, orgKey } from '../../core/api/queryClient';
 import type { JsonObject } from '../../core/api/readers';
 import { authProvider, selectedOrgProvider, useAuth } from '../../core/auth/authNotifier';
 import { addSessionReset } from '../../core/auth/sessionReset';
@@ -91,7 +91,9 @@ async function fetchInto(client: QueryClient, orgId: string): Promise<Notificati
     ledger.base = feed;
     ledger.baseStartedAt = startedAt;
     // Changes the server confirmed before this fetch started are in its answer.
-    ledger.changes = ledger.changes.filter((change) => change.confirmedAt === null || change.confirmedAt > startedAt);
+    ledger.changes = ledger.changes.filter(
+      (change) => change.confirmedAt === null || change.confirmedAt > startedAt,
+    );
   }
   return shown(ledger)!;
 }
@@ -114,13 +116,21 @@ export function unreadNotificationCountProvider(feed: NotificationFeed | null | 
 function resolve(scope: NotificationsScope): { client: QueryClient; orgId: string | null } {
   return {
     client: scope.client ?? appQueryClient,
-    orgId: scope.orgId !== undefined ? scope.orgId : (authProvider.getState().selectedOrganization?.id ?? null),
+    orgId:
+      scope.orgId !== undefined ? scope.orgId : (authProvider.getState().selectedOrganization?.id ?? null),
   };
+}
+
+/** Shows `feed` as the organization's inbox; the entry keeps the provider's options (never released). */
+function show(client: QueryClient, orgId: string, feed: NotificationFeed): void {
+  const options = notificationsProvider(orgId);
+  client.getQueryCache().build(client, client.defaultQueryOptions(options));
+  client.setQueryData(options.queryKey, feed);
 }
 
 function publish(client: QueryClient, orgId: string): void {
   const feed = shown(ledgerOf(client, orgId));
-  if (feed !== null) client.setQueryData(orgKey(orgId, NAME), feed);
+  if (feed !== null) show(client, orgId, feed);
 }
 
 function loadedFeed(client: QueryClient, orgId: string): NotificationFeed | null {
@@ -133,10 +143,13 @@ const succeeded = () => new ApiResponse<JsonObject>({ success: true, statusCode:
 async function sendChange(
   client: QueryClient,
   orgId: string,
+  loaded: NotificationFeed,
   change: PendingChange,
   send: () => Promise<ApiResponse<JsonObject>>,
 ): Promise<ApiResponse<JsonObject>> {
   const ledger = ledgerOf(client, orgId);
+  // A feed placed in the cache by other means becomes the base the change is laid over.
+  ledger.base ??= loaded;
   ledger.changes.push(change);
   publish(client, orgId);
   let response: ApiResponse<JsonObject>;
@@ -175,8 +188,7 @@ export const NotificationsNotifier = {
     const { client, orgId } = resolve(scope);
     if (orgId === null) return;
     try {
-      const feed = await fetchInto(client, orgId);
-      client.setQueryData(orgKey(orgId, NAME), feed);
+      show(client, orgId, await fetchInto(client, orgId));
     } catch {
       // A failed quiet refresh keeps what is shown and says nothing.
     }
@@ -190,9 +202,9 @@ export const NotificationsNotifier = {
       return new ApiResponse({ success: false, message: 'Nothing loaded yet.', statusCode: 0 });
     }
     const entry = feed.notifications.find((candidate) => candidate.id === id);
-    if (!entry || !entry.isUnread) return succeeded();
+    if (!entry?.isUnread) return succeeded();
     const change: PendingChange = { ids: new Set([id]), at: new Date(), confirmedAt: null };
-    return sendChange(client, orgId, change, () => notificationsApi.markRead(id));
+    return sendChange(client, orgId, feed, change, () => notificationsApi.markRead(id));
   },
 
   /** Marks everything read at once and tells the server; undone when the server refuses. */
@@ -200,9 +212,10 @@ export const NotificationsNotifier = {
     const { client, orgId } = resolve(scope);
     const feed = orgId === null ? null : loadedFeed(client, orgId);
     // The server may count unread notifications beyond the loaded ones; those need the call too.
-    if (orgId === null || feed === null || (feed.unread.length === 0 && feed.unreadCount === 0)) return succeeded();
+    if (orgId === null || feed === null || (feed.unread.length === 0 && feed.unreadCount === 0))
+      return succeeded();
     const change: PendingChange = { ids: 'all', at: new Date(), confirmedAt: null };
-    return sendChange(client, orgId, change, () => notificationsApi.markAllRead());
+    return sendChange(client, orgId, feed, change, () => notificationsApi.markAllRead());
   },
 };
 
@@ -215,6 +228,10 @@ export function useNotifications() {
 /** The unread badge of the selected organization's inbox; 0 while nothing is loaded. */
 export function useUnreadNotificationCount(): number {
   const orgId = useAuth(selectedOrgProvider)?.id ?? null;
-  const query = useQuery({ ...notificationsProvider(orgId), enabled: orgId !== null, select: unreadNotificationCountProvider });
+  const query = useQuery({
+    ...notificationsProvider(orgId),
+    enabled: orgId !== null,
+    select: unreadNotificationCountProvider,
+  });
   return query.data ?? 0;
 }

@@ -33,7 +33,12 @@ describe('Zone', () => {
 
   it('reads the list tolerantly: missing fields give UTC and 0, non-objects are left out', () => {
     const list = TimezoneListResponse.fromJson({
-      timezones: [{ name: 'Asia/Tokyo', offset_minutes: 540 }, {}, 'Europe/Paris', { name: 7, offset_minutes: '60' }],
+      timezones: [
+        { name: 'Asia/Tokyo', offset_minutes: 540 },
+        {},
+        'Europe/Paris',
+        { name: 7, offset_minutes: '60' },
+      ],
     });
     expect(list.timezones.map(Zone.fromOption)).toEqual([
       new Zone('Asia/Tokyo', 540),

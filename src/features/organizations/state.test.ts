@@ -1,18 +1,14 @@
 import { QueryClient } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
-import { demoSettings } from '../../../demo/settings';
-import { AuthNotifier } from '../../core/auth/authNotifier';
+import { signInForTest } from '../../test/session';
 import { Zone } from './model';
 import { loadZones, orgPacksProvider } from './state';
 
 describe('creation form data', () => {
-  beforeEach(async () => {
-    expect(await AuthNotifier.signInWithPassword(demoSettings.email, demoSettings.password)).toBeNull();
-  });
-  afterEach(() => AuthNotifier.signOut());
+  beforeEach(() => signInForTest({ org: 'none' }));
 
   it('loads the packs and the zones before any organization is chosen', async () => {
     const packs = await new QueryClient().fetchQuery(orgPacksProvider());

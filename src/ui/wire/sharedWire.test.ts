@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, readObjectList } from '../../core/api/readers';
+import { type JsonObject, type JsonValue, readObjectList } from '../../core/api/readers';
 import {
   Attachments,
   CommentContact,
@@ -66,7 +66,13 @@ describe('shared wire records', () => {
   it('reads a full profile and keeps its object', () => {
     const json: JsonObject = {
       id: 'p-1',
-      user_details: { email: 'ana@example.com', id: 'u-1', is_active: true, profile_pic: 'https://x/p.png', last_login: '2025-03-01T10:00:00Z' },
+      user_details: {
+        email: 'ana@example.com',
+        id: 'u-1',
+        is_active: true,
+        profile_pic: 'https://x/p.png',
+        last_login: '2025-03-01T10:00:00Z',
+      },
       role: 'ADMIN',
       is_active: true,
       phone: '+1 555 0100',
@@ -85,13 +91,14 @@ describe('shared wire records', () => {
     });
   });
 
-  it.each([['a string', 'ana@example.com'], ['a list', [{ email: 'a' }]], ['null', null]])(
-    'nested user_details holding %s is absent',
-    (_case, value) => {
-      expect(Profile.fromJson({ user_details: value as JsonObject }).userDetails).toBeNull();
-      expect(CommentUser.fromJson({ user_details: value as JsonObject }).userDetails).toBeNull();
-    },
-  );
+  it.each([
+    ['a string', 'ana@example.com'],
+    ['a list', [{ email: 'a' }]],
+    ['null', null],
+  ])('nested user_details holding %s is absent', (_case, value) => {
+    expect(Profile.fromJson({ user_details: value as JsonValue }).userDetails).toBeNull();
+    expect(CommentUser.fromJson({ user_details: value as JsonValue }).userDetails).toBeNull();
+  });
 
   it('a list of profiles skips elements that are not objects', () => {
     const list = readObjectList([{ id: 'p-1' }, 5, null, 'x'], Profile.fromJson);
@@ -101,9 +108,24 @@ describe('shared wire records', () => {
 
   it('reads attachments, comment authors and users by their keys', () => {
     expect(
-      Attachments.fromJson({ id: 'f1', created_by: 'Ana', file_name: 'a.pdf', created_at: '2025-01-01', file_path: '/m/a.pdf', content_type: 'pdf' }),
-    ).toMatchObject({ id: 'f1', createdBy: 'Ana', fileName: 'a.pdf', createdAt: '2025-01-01', filePath: '/m/a.pdf' });
-    expect(CommentUser.fromJson({ id: 3, user_details: { email: 'e@x.io', name: 'E', profile_pic: 'p' } })).toEqual(
+      Attachments.fromJson({
+        id: 'f1',
+        created_by: 'Ana',
+        file_name: 'a.pdf',
+        created_at: '2025-01-01',
+        file_path: '/m/a.pdf',
+        content_type: 'pdf',
+      }),
+    ).toMatchObject({
+      id: 'f1',
+      createdBy: 'Ana',
+      fileName: 'a.pdf',
+      createdAt: '2025-01-01',
+      filePath: '/m/a.pdf',
+    });
+    expect(
+      CommentUser.fromJson({ id: 3, user_details: { email: 'e@x.io', name: 'E', profile_pic: 'p' } }),
+    ).toEqual(
       new CommentUser({ id: '3', userDetails: new CommentUserDetails({ email: 'e@x.io', name: 'E' }) }),
     );
     expect(User.fromJson({ id: 'u', email: 'u@x.io', name: 'U', profile_pic: 'p' })).toMatchObject({
@@ -111,7 +133,13 @@ describe('shared wire records', () => {
       name: 'U',
       profilePic: 'p',
     });
-    expect(CommentContact.fromJson({ id: 'c', name: 'C', email: 'c@x.io' })).toMatchObject({ name: 'C', email: 'c@x.io' });
-    expect(Teams.fromJson({ name: 'Sales', description: 'West', users: [] })).toMatchObject({ name: 'Sales', description: 'West' });
+    expect(CommentContact.fromJson({ id: 'c', name: 'C', email: 'c@x.io' })).toMatchObject({
+      name: 'C',
+      email: 'c@x.io',
+    });
+    expect(Teams.fromJson({ name: 'Sales', description: 'West', users: [] })).toMatchObject({
+      name: 'Sales',
+      description: 'West',
+    });
   });
 });

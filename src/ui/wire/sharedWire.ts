@@ -4,7 +4,9 @@
 // Records that other view models read again keep the object they came from in `raw`.
 import { type JsonObject, readBool, readObject, readString } from '../../core/api/readers';
 
-type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
+type Fields<T> = {
+  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+};
 
 /** One team. */
 export class Teams {
@@ -148,7 +150,11 @@ export class CommentContact {
   }
 
   static fromJson(json: JsonObject): CommentContact {
-    return new CommentContact({ id: readString(json.id), name: readString(json.name), email: readString(json.email) });
+    return new CommentContact({
+      id: readString(json.id),
+      name: readString(json.name),
+      email: readString(json.email),
+    });
   }
 }
 
@@ -231,7 +237,11 @@ export class Tags {
   }
 
   static fromJson(json: JsonObject): Tags {
-    return new Tags({ id: readString(json.id), name: readString(json.name), isActive: readBool(json.is_active) });
+    return new Tags({
+      id: readString(json.id),
+      name: readString(json.name),
+      isActive: readBool(json.is_active),
+    });
   }
 }
 

@@ -1,0 +1,118 @@
+// Time from navigation to the home dashboard's first contentful paint, for a user whose session
+// is restored at start-up, with the CPU slowed 4x at a phone viewport; next to the same figure for
+// a bare page. Serves the built app (building it when dist/ is missing) with `vite preview`.
+import { type ChildProcess, execSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+
+const PORT = 4180;
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const RUNS = 5;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+    shell: '/bin/sh',
+  }).trim();
+}
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(ORIGIN)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('The preview server did not start');
+}
+
+async function firstContentfulPaint(
+  page: Page,
+  url: string,
+  ready: (page: Page) => Promise<void>,
+): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await ready(page);
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const find = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const found = find();
+        if (found !== undefined) resolve(found);
+        else
+          new PerformanceObserver(() => {
+            const late = find();
+            if (late !== undefined) resolve(late);
+          }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+export async function benchFirstPaint(): Promise<{ dashboardMs: number; bareMs: number; ratio: number }> {
+  if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'inherit' });
+  const bareDir = mkdtempSync(join(tmpdir(), 'orvan-bare-'));
+  writeFileSync(join(bareDir, 'bare.html'), '<!doctype html><title>bare</title><h1>Hello</h1>');
+  const server: ChildProcess = spawn(
+    'npx',
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
+    {
+      stdio: 'ignore',
+    },
+  );
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    await waitForServer();
+    const dashboard: number[] = [];
+    const bare: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await browser.newContext({
+        viewport: { width: 393, height: 851 },
+        deviceScaleFactor: 2.75,
+      });
+      // The demo service restores a signed-in session at start-up, as a returning user has one.
+      await context.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
+      const page = await context.newPage();
+      dashboard.push(
+        await firstContentfulPaint(page, `${ORIGIN}/dashboard`, (p) =>
+          p.getByRole('navigation', { name: 'Main' }).waitFor({ timeout: 30_000 }),
+        ),
+      );
+      await context.close();
+      const bareContext = await browser.newContext({ viewport: { width: 393, height: 851 } });
+      const barePage = await bareContext.newPage();
+      bare.push(
+        await firstContentfulPaint(barePage, `file://${join(bareDir, 'bare.html')}`, (p) =>
+          p.locator('h1').waitFor(),
+        ),
+      );
+      await bareContext.close();
+    }
+    const dashboardMs = median(dashboard);
+    const bareMs = median(bare);
+    return { dashboardMs, bareMs, ratio: dashboardMs / bareMs };
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}

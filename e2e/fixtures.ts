@@ -1,0 +1,61 @@
+// Shared steps of the end-to-end tests, and a watch on the console: no line may carry a token,
+// a password or a sign-in code.
+import { test as base, expect, type Page } from '@playwright/test';
+import { demoSettings } from '../demo/settings';
+
+export const DEMO_EMAIL = demoSettings.email;
+export const DEMO_PASSWORD = demoSettings.password;
+export const DEMO_CODE = demoSettings.emailCode;
+
+/** Patterns that must never appear in a console line. */
+const SECRETS = [
+  /eyJ[\w-]{8,}\.[\w-]{8,}/,
+  /\brt_\d+_[0-9a-f]{8,}/,
+  new RegExp(DEMO_PASSWORD),
+  new RegExp(`\\b${DEMO_CODE}\\b`),
+];
+
+export const test = base.extend<{ consoleLines: string[] }>({
+  consoleLines: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+      await use(lines);
+      const leaks = lines.filter((line) => SECRETS.some((secret) => secret.test(line)));
+      expect(leaks, 'console lines that carry a secret').toEqual([]);
+      expect(
+        lines.filter((line) => line.startsWith('pageerror')),
+        'uncaught page errors',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Opens the app and waits for the demo service. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => window.orvanDemo !== undefined);
+}
+
+export async function signInWithPassword(page: Page, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByLabel('Email').fill(DEMO_EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/** Signs the demo user in and enters one of the two organizations. */
+export async function signInTo(page: Page, organization = 'Northwind Outfitters'): Promise<void> {
+  await openApp(page, '/login');
+  await signInWithPassword(page);
+  await page.getByText(organization).click();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+}

@@ -1,0 +1,331 @@
+// Signing in with e-mail and password.
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import { alpha, keyframes } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { type FormEvent, type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
+import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
+import { AuthNotifier, authProvider } from '../../../core/auth/authNotifier';
+import { openExternal } from '../../../core/platform/launcher';
+import { AppColors, AppShades } from '../../../core/theme/appColors';
+import { AppTypography } from '../../../core/theme/appTypography';
+import { showSnackBar } from '../../../ui/dialogs';
+import { APP_ICON_URL, legalLinks, loginEmailError, loginPasswordError } from '../model';
+
+const ink = AppColors.textPrimary;
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const slideUp = keyframes`from { transform: translateY(10%); } to { transform: none; }`;
+
+const fieldSx = {
+  '& .MuiOutlinedInput-root': {
+    backgroundColor: AppColors.background,
+    borderRadius: '12px',
+    '&.MuiInputBase-adornedStart': { paddingLeft: '14px' },
+    '& fieldset': { borderColor: AppColors.border, borderWidth: 1 },
+    '&:hover:not(.Mui-focused):not(.Mui-error) fieldset': { borderColor: AppColors.border },
+    '&.Mui-focused:not(.Mui-error) fieldset': { borderColor: ink, borderWidth: 1.5 },
+  },
+  '& .MuiOutlinedInput-input': { padding: '16px 14px 16px 0' },
+} as const;
+
+// Room the leading icon takes before the text: 14 padding, 19 icon, 8 gap.
+const ICON_ROOM = 41;
+
+/** The label rests beside the leading icon and floats only while the field has focus or text. */
+function labelSlot(focused: boolean, value: string) {
+  return {
+    shrink: focused || value !== '',
+    sx: { '&:not(.MuiInputLabel-shrink)': { transform: `translate(${ICON_ROOM}px, 16px) scale(1)` } },
+  };
+}
+
+const iconSx = { fontSize: 19, color: AppColors.textTertiary };
+
+function LegalLink({ label, url }: { label: string; url: string }) {
+  const isTop = usePageIsTop();
+  const open = async () => {
+    if (!(await openExternal(url)) && isTop()) showSnackBar(`Could not open ${url}`, { error: true });
+  };
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={() => void open()}
+      sx={{
+        all: 'unset',
+        cursor: 'pointer',
+        color: AppColors.textSecondary,
+        fontWeight: 500,
+        textDecoration: 'underline',
+        textDecorationColor: AppColors.surfaceMuted,
+        '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: 2 },
+      }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+function ErrorBox({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: '9px',
+        padding: '12px 14px',
+        backgroundColor: alpha(AppColors.error, 0.08),
+        border: `1px solid ${alpha(AppColors.error, 0.25)}`,
+        borderRadius: '10px',
+      }}
+    >
+      <ErrorOutlineOutlined sx={{ fontSize: 17, color: AppColors.error, flexShrink: 0, mt: '1px' }} />
+      <Typography sx={{ ...AppTypography.caption, color: AppColors.error, lineHeight: 1.4, minWidth: 0 }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
+
+export function LoginScreen() {
+  const navigation = useAppNavigation();
+  const isTop = usePageIsTop();
+  const [busy, setBusy] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  // A session that the server ended arrives here with its sentence; it shows like a sign-in error.
+  const [error, setError] = useState<string | null>(() => authProvider.getState().error);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const [focus, setFocus] = useState<'email' | 'password' | null>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+
+  const emailError = submitted ? loginEmailError(email) : null;
+  const passwordError = submitted ? loginPasswordError(password) : null;
+
+  const signIn = async () => {
+    if (busy) return;
+    setSubmitted(true);
+    if (loginEmailError(email) !== null || loginPasswordError(password) !== null) return;
+    (document.activeElement as HTMLElement | null)?.blur();
+    setBusy(true);
+    setError(null);
+    const result = await AuthNotifier.signInWithPassword(email.trim(), password);
+    if (!isTop()) return;
+    setBusy(false);
+    if (result === null) {
+      navigation.go(authProvider.getState().needsOrgSelection ? '/org-selection' : '/dashboard');
+    } else {
+      setError(result);
+    }
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void signIn();
+  };
+
+  const emailKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      passwordRef.current?.focus();
+    }
+  };
+
+  const eyeLabel = hidden ? 'Show password' : 'Hide password';
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        backgroundColor: AppShades.white,
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={onSubmit}
+        sx={{
+          minHeight: 'calc(100dvh - env(safe-area-inset-top) - env(safe-area-inset-bottom))',
+          px: '24px',
+          display: 'flex',
+          flexDirection: 'column',
+          animation: `${fadeIn} 480ms ease-out both, ${slideUp} 800ms ease-out both`,
+        }}
+      >
+        <Box sx={{ flex: 2 }} />
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+          <Box
+            sx={{
+              width: 88,
+              height: 88,
+              boxSizing: 'border-box',
+              padding: '8px',
+              backgroundColor: AppColors.background,
+              border: `1px solid ${AppColors.surfaceMuted}`,
+              borderRadius: '22px',
+            }}
+          >
+            <Box
+              component="img"
+              src={APP_ICON_URL}
+              alt=""
+              sx={{
+                width: '100%',
+                height: '100%',
+                display: 'block',
+                borderRadius: '14px',
+                objectFit: 'cover',
+              }}
+            />
+          </Box>
+          <Typography
+            component="h1"
+            sx={{
+              ...AppTypography.h1,
+              letterSpacing: '-0.5px',
+              lineHeight: 1.15,
+              mt: '28px',
+              whiteSpace: 'pre-line',
+            }}
+          >
+            {'Your pipeline,\nin your pocket.'}
+          </Typography>
+          <Typography
+            sx={{ ...AppTypography.body, color: AppColors.textSecondary, lineHeight: 1.4, mt: '10px' }}
+          >
+            Sign in to Orvan CRM.
+          </Typography>
+        </Box>
+        <Box sx={{ flex: 2 }} />
+        <TextField
+          label="Email"
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+          onKeyDown={emailKeyDown}
+          onFocus={() => setFocus('email')}
+          onBlur={() => setFocus(null)}
+          disabled={busy}
+          error={emailError !== null}
+          helperText={emailError}
+          fullWidth
+          sx={fieldSx}
+          slotProps={{
+            inputLabel: labelSlot(focus === 'email', email),
+            htmlInput: {
+              inputMode: 'email',
+              enterKeyHint: 'next',
+              autoComplete: 'username',
+              autoCorrect: 'off',
+              autoCapitalize: 'none',
+              spellCheck: false,
+            },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <EmailOutlined sx={iconSx} />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <TextField
+          label="Password"
+          type={hidden ? 'password' : 'text'}
+          value={password}
+          onChange={(event) => setPassword(event.target.value)}
+          inputRef={passwordRef}
+          onFocus={() => setFocus('password')}
+          onBlur={() => setFocus(null)}
+          disabled={busy}
+          error={passwordError !== null}
+          helperText={passwordError}
+          fullWidth
+          sx={{ ...fieldSx, mt: '14px' }}
+          slotProps={{
+            inputLabel: labelSlot(focus === 'password', password),
+            htmlInput: {
+              enterKeyHint: 'done',
+              autoComplete: 'current-password',
+              autoCorrect: 'off',
+              autoCapitalize: 'none',
+              spellCheck: false,
+            },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <LockOutlined sx={iconSx} />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <Tooltip title={eyeLabel}>
+                    <IconButton aria-label={eyeLabel} edge="end" onClick={() => setHidden((value) => !value)}>
+                      {hidden ? <VisibilityOutlined sx={iconSx} /> : <VisibilityOffOutlined sx={iconSx} />}
+                    </IconButton>
+                  </Tooltip>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        {error !== null && (
+          <Box sx={{ mt: '14px' }}>
+            <ErrorBox>{error}</ErrorBox>
+          </Box>
+        )}
+        <ButtonBase
+          type="submit"
+          disabled={busy}
+          disableRipple
+          aria-busy={busy || undefined}
+          aria-label="Sign in"
+          sx={{
+            mt: '22px',
+            width: '100%',
+            height: 52,
+            borderRadius: '12px',
+            backgroundColor: ink,
+            '&:active': { backgroundColor: AppShades.gray700 },
+          }}
+        >
+          {busy ? (
+            <CircularProgress size={20} thickness={4.4} sx={{ color: AppShades.white }} />
+          ) : (
+            <Typography component="span" sx={AppTypography.button}>
+              Sign in
+            </Typography>
+          )}
+        </ButtonBase>
+        <Typography
+          sx={{ ...AppTypography.caption, color: AppColors.textTertiary, textAlign: 'center', mt: '18px' }}
+        >
+          No account? Ask your admin to create one for you.
+        </Typography>
+        <Box sx={{ flex: 2 }} />
+        <Typography
+          component="footer"
+          sx={{ ...AppTypography.caption, color: AppColors.textTertiary, textAlign: 'center', mb: '8px' }}
+        >
+          By continuing you agree to our <LegalLink label="Terms" url={legalLinks.terms} /> and{' '}
+          <LegalLink label="Privacy Policy" url={legalLinks.privacy} />
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,139 @@
+// First step of signing in without a password: the address the code is sent to.
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useState } from 'react';
+import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
+import { AuthNotifier, authProvider } from '../../../core/auth/authNotifier';
+import { AppColors, AppShades } from '../../../core/theme/appColors';
+import { AppTypography } from '../../../core/theme/appTypography';
+import { FloatingLabelInput } from '../../../ui/controls/FloatingLabelInput';
+import { PrimaryButton } from '../../../ui/controls/PrimaryButton';
+import { showSnackBar } from '../../../ui/dialogs';
+import { codeScreenLocation, magicEmailError, normalizedEmail } from '../model';
+
+/** The white page with a transparent app bar that both code sign-in screens share. */
+export function CodeSignInPage({ children }: { children: ReactNode }) {
+  const navigation = useAppNavigation();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppShades.white }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{
+          backgroundColor: 'transparent',
+          color: AppColors.textPrimary,
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
+      >
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label="Back"
+            onClick={() => navigation.pop()}
+            sx={{ color: 'inherit' }}
+          >
+            <ArrowBack />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '12px',
+          paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The 64 by 64 tinted box with the header icon of a code sign-in screen. */
+export function HeaderIcon({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        mt: '20px',
+        width: 64,
+        height: 64,
+        flexShrink: 0,
+        borderRadius: '16px',
+        backgroundColor: AppColors.primaryLight,
+        color: AppColors.primary,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        '& svg': { fontSize: 32 },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function MagicLinkEmailScreen() {
+  const navigation = useAppNavigation();
+  const isTop = usePageIsTop();
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [showErrors, setShowErrors] = useState(false);
+
+  const submit = async () => {
+    if (busy) return;
+    setShowErrors(true);
+    if (magicEmailError(email) !== null) return;
+    const address = normalizedEmail(email);
+    setBusy(true);
+    const sent = await AuthNotifier.requestMagicCode(address);
+    if (!isTop()) return;
+    setBusy(false);
+    if (sent) navigation.push(codeScreenLocation(address));
+    else
+      showSnackBar(authProvider.getState().error ?? 'Could not send code. Please try again.', {
+        error: true,
+      });
+  };
+
+  return (
+    <CodeSignInPage>
+      <HeaderIcon>
+        <EmailOutlined />
+      </HeaderIcon>
+      <Typography component="h1" sx={{ ...AppTypography.h1, mt: '24px' }}>
+        Sign in with email
+      </Typography>
+      <Typography sx={{ ...AppTypography.body, color: AppColors.textSecondary, mt: '8px' }}>
+        Enter your email and we'll send you a 6-digit code to sign in. No password needed.
+      </Typography>
+      <Box sx={{ mt: '32px', width: '100%' }}>
+        <FloatingLabelInput
+          label="Email"
+          hint="you@company.com"
+          value={email}
+          onChange={setEmail}
+          validator={magicEmailError}
+          showErrors={showErrors}
+          keyboardType="email"
+          prefixIcon={EmailOutlined}
+          textInputAction="done"
+          onFieldSubmitted={() => void submit()}
+          autoComplete="email"
+        />
+      </Box>
+      <Box sx={{ mt: '24px', width: '100%' }}>
+        <PrimaryButton label="Send code" onPressed={() => void submit()} isLoading={busy} />
+      </Box>
+    </CodeSignInPage>
+  );
+}

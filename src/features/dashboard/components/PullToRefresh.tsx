@@ -1,0 +1,108 @@
+import { Box, CircularProgress } from '@mui/material';
+import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { AppColors } from '../../../core/theme/appColors';
+
+/** The content follows the finger at half its distance, up to `MAX_PULL`; `TRIGGER` starts a refresh. */
+const TRIGGER = 40;
+const MAX_PULL = 96;
+/** Where the content rests while a refresh runs. */
+const REST = 56;
+
+/**
+ * A vertical scroll area that starts `onRefresh` when pulled down from its top; the indicator stays
+ * until the refresh has finished.
+ */
+export function PullToRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const area = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    start.current = !refreshing && touch && (area.current?.scrollTop ?? 0) <= 0 ? touch.clientY : null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (start.current === null || !touch) return;
+    const distance = touch.clientY - start.current;
+    setPull(distance > 0 ? Math.min(MAX_PULL, distance / 2) : 0);
+  };
+  const onTouchEnd = () => {
+    const reached = start.current !== null && pull >= TRIGGER;
+    start.current = null;
+    setPull(0);
+    if (!reached || refreshing) return;
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
+  const onTouchCancel = () => {
+    start.current = null;
+    setPull(0);
+  };
+
+  const offset = refreshing ? REST : pull;
+  const dragging = pull > 0;
+  return (
+    <Box
+      ref={area}
+      data-testid="pull-to-refresh"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchCancel}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
+    >
+      {offset > 0 && (
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            transform: `translateY(${Math.max(0, offset - 44)}px)`,
+            zIndex: 1,
+            pointerEvents: 'none',
+          }}
+        >
+          <Box
+            sx={{
+              width: 36,
+              height: 36,
+              borderRadius: '50%',
+              bgcolor: AppColors.surface,
+              boxShadow: '0 2px 6px rgba(15, 23, 42, 0.15)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CircularProgress
+              size={20}
+              thickness={5}
+              aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={refreshing ? undefined : Math.min(100, (pull / TRIGGER) * 100)}
+            />
+          </Box>
+        </Box>
+      )}
+      <Box
+        sx={{
+          transform: offset > 0 ? `translateY(${offset}px)` : 'none',
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,3 @@
+// What other parts of the app use of the home dashboard.
+export { DashboardData } from './model';
+export { DashboardNotifier, dashboardProvider } from './state';

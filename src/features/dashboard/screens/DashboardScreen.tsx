@@ -1,0 +1,154 @@
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { currentUserProvider, selectedOrgProvider, useAuth } from '../../../core/auth/authNotifier';
+import { useModuleOn } from '../../../core/modules/orgModules';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppTypography } from '../../../core/theme/appTypography';
+import { useUnreadNotificationCount } from '../../notifications';
+import { DashboardHeader } from '../components/DashboardHeader';
+import { GoalsSection } from '../components/GoalsSection';
+import { HotLeadsSection } from '../components/HotLeadsSection';
+import { ImportCard } from '../components/ImportCard';
+import { KpiGrid } from '../components/KpiGrid';
+import { PipelineSection } from '../components/PipelineSection';
+import { PullToRefresh } from '../components/PullToRefresh';
+import { QuickActionsButton } from '../components/QuickActions';
+import { TasksSection } from '../components/TasksSection';
+import { UrgentSection } from '../components/UrgentSection';
+import {
+  DashboardData,
+  type DashboardModules,
+  dashboardSections,
+  friendlyFirstName,
+  headerLine,
+  kpiCards,
+  otherCurrencyNote,
+  pipelineRows,
+  quickActions,
+  screenMoneyFormat,
+  urgentBadges,
+} from '../model';
+import { DashboardNotifier, dashboardProvider } from '../state';
+
+/** The home tab: greeting, the organization's figures by module, quick creation and the bell. */
+export function DashboardScreen() {
+  const client = useQueryClient();
+  const orgId = useAuth(selectedOrgProvider)?.id ?? null;
+  const user = useAuth(currentUserProvider);
+  const unread = useUnreadNotificationCount();
+  const modules: DashboardModules = {
+    deals: useModuleOn('deals'),
+    leads: useModuleOn('leads'),
+    tasks: useModuleOn('tasks'),
+    goals: useModuleOn('goals'),
+  };
+  const query = useQuery({ ...dashboardProvider(orgId), enabled: orgId !== null });
+  const refresh = () => DashboardNotifier.refresh(orgId, client);
+  const now = new Date();
+
+  let content: ReactNode;
+  if (query.data !== undefined) {
+    content = <DashboardBody data={query.data} modules={modules} />;
+  } else if (query.fetchStatus === 'fetching') {
+    content = (
+      <Box sx={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading dashboard" />
+      </Box>
+    );
+  } else if (query.isError) {
+    content = <LoadFailed onRetry={() => void refresh()} />;
+  } else {
+    content = <DashboardBody data={DashboardData.empty} modules={modules} />;
+  }
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: AppColors.background,
+      }}
+    >
+      <DashboardHeader
+        line={headerLine(now)}
+        name={friendlyFirstName(user?.name, user?.email)}
+        unread={unread}
+      />
+      <PullToRefresh onRefresh={refresh}>
+        <Box sx={{ px: 2, pt: 2 }}>
+          {content}
+          <Box sx={{ height: 96 }} />
+        </Box>
+      </PullToRefresh>
+      <QuickActionsButton actions={quickActions(modules)} />
+    </Box>
+  );
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        height: 400,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+      }}
+    >
+      <ErrorOutlineOutlined sx={{ fontSize: 48, color: AppColors.textTertiary }} />
+      <Typography sx={{ ...AppTypography.body, color: AppColors.textSecondary }}>
+        Failed to load dashboard
+      </Typography>
+      <Button variant="text" onClick={onRetry} sx={{ width: 'auto' }}>
+        Retry
+      </Button>
+    </Box>
+  );
+}
+
+function DashboardBody({ data, modules }: { data: DashboardData; modules: DashboardModules }) {
+  const moneyFormat = screenMoneyFormat(data.revenueMetrics.currency);
+  const shown = dashboardSections(data, modules);
+  const gap = { mb: 2 };
+  return (
+    <>
+      {shown.importCard && <ImportCard />}
+      {shown.kpis && (
+        <Box sx={gap}>
+          <KpiGrid cards={kpiCards(data, modules, moneyFormat)} />
+        </Box>
+      )}
+      {shown.urgent && (
+        <Box sx={gap}>
+          <UrgentSection badges={urgentBadges(data, modules)} />
+        </Box>
+      )}
+      {shown.pipeline && (
+        <Box sx={gap}>
+          <PipelineSection
+            rows={pipelineRows(data.pipelineStages, moneyFormat)}
+            note={otherCurrencyNote(data.revenueMetrics.otherCurrencyDeals)}
+          />
+        </Box>
+      )}
+      {shown.goals && (
+        <Box sx={gap}>
+          <GoalsSection goals={data.goals} moneyFormat={moneyFormat} />
+        </Box>
+      )}
+      {shown.hotLeads && (
+        <Box sx={gap}>
+          <HotLeadsSection leads={data.hotLeads} />
+        </Box>
+      )}
+      {shown.tasks && <TasksSection tasks={data.tasks} />}
+    </>
+  );
+}

@@ -1,0 +1,8 @@
+// What other parts of the app use of the notifications inbox.
+export { NotificationFeed } from './model';
+export {
+  NotificationsNotifier,
+  notificationsProvider,
+  unreadNotificationCountProvider,
+  useUnreadNotificationCount,
+} from './state';

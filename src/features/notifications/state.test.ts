@@ -1,0 +1,140 @@
+import { delay, HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoFaults } from '../../../demo/faults';
+import { demoNotifications } from '../../../demo/handlers/notifications';
+import { api } from '../../../demo/handlers/paths';
+import { server } from '../../../demo/node';
+import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
+import { queryClient } from '../../core/api/queryClient';
+import { signInForTest } from '../../test/session';
+import type { NotificationFeed } from './model';
+import { NotificationsNotifier, notificationsProvider } from './state';
+
+const load = (orgId = DEMO_ORG_ID) => queryClient.fetchQuery(notificationsProvider(orgId));
+const shown = () => queryClient.getQueryData<NotificationFeed>(notificationsProvider(DEMO_ORG_ID).queryKey)!;
+const serverEntry = (id: string) => demoNotifications()[DEMO_ORG_ID]!.find((entry) => entry.id === id)!;
+
+function countPosts(): { count: number } {
+  const seen = { count: 0 };
+  server.events.on('request:start', ({ request }) => {
+    if (request.method === 'POST' && request.url.includes('/notifications/')) seen.count += 1;
+  });
+  return seen;
+}
+
+beforeEach(async () => {
+  server.events.removeAllListeners();
+  await signInForTest();
+});
+
+describe('loading', () => {
+  it("loads each organization's own inbox", async () => {
+    const first = await load();
+    expect(first.notifications.length).toBeGreaterThan(20);
+    expect(first.unreadCount).toBe(first.unread.length);
+    await signInForTest({ org: 'second' });
+    const second = await load(SECOND_ORG_ID);
+    expect(second.notifications.map((entry) => entry.id)).not.toContain(first.notifications[0]!.id);
+  });
+
+  it("fails with the answer's message, and a quiet refresh that fails keeps the feed", async () => {
+    demoFaults.set({
+      path: '/notifications/',
+      method: 'GET',
+      status: 503,
+      body: { detail: 'Inbox is resting.' },
+      times: 1,
+    });
+    await expect(load()).rejects.toThrow('Inbox is resting.');
+    const feed = await load();
+    demoFaults.set({ path: '/notifications/', method: 'GET', status: 500 });
+    await NotificationsNotifier.quietRefresh();
+    expect(shown()).toBe(feed);
+  });
+});
+
+describe('markRead', () => {
+  it('turns the entry read at once and tells the server; a read entry sends nothing', async () => {
+    const feed = await load();
+    const target = feed.unread[0]!;
+    const posts = countPosts();
+    const pending = NotificationsNotifier.markRead(target.id);
+    expect(shown().unreadCount).toBe(feed.unreadCount - 1);
+    expect((await pending).success).toBe(true);
+    expect(serverEntry(target.id).read_at).not.toBeNull();
+    const again = await NotificationsNotifier.markRead(target.id);
+    expect([again.success, again.statusCode, posts.count]).toEqual([true, 200, 1]);
+  });
+
+  it('says so when nothing is loaded', async () => {
+    const response = await NotificationsNotifier.markRead('x');
+    expect([response.success, response.message, response.statusCode]).toEqual([
+      false,
+      'Nothing loaded yet.',
+      0,
+    ]);
+  });
+
+  it('a failure undoes only its own entry; one marked meanwhile stays read', async () => {
+    const feed = await load();
+    const [failing, other] = feed.unread;
+    demoFaults.set({ path: `/notifications/${failing!.id}/read/`, status: 500, delayMs: 40 });
+    const first = NotificationsNotifier.markRead(failing!.id);
+    await NotificationsNotifier.markRead(other!.id);
+    const response = await first;
+    expect(response.success).toBe(false);
+    const after = shown();
+    expect(after.unread.map((entry) => entry.id)).toContain(failing!.id);
+    expect(after.unread.map((entry) => entry.id)).not.toContain(other!.id);
+    expect(after.unreadCount).toBe(feed.unreadCount - 1);
+  });
+});
+
+describe('markAllRead', () => {
+  it('leaves nothing unread, also when the server counted more than it sent', async () => {
+    server.use(
+      http.get(
+        api('/notifications/'),
+        async () => {
+          const inbox = demoNotifications()[DEMO_ORG_ID]!;
+          return HttpResponse.json({ count: 120, unread_count: 80, results: inbox });
+        },
+        { once: true },
+      ),
+    );
+    const feed = await load();
+    expect(feed.unreadCount).toBe(80);
+    expect((await NotificationsNotifier.markAllRead()).success).toBe(true);
+    expect([shown().unreadCount, shown().unread.length]).toEqual([0, 0]);
+  });
+
+  it('a reload that was under way cannot bring the old unread state back', async () => {
+    await load();
+    const stale = structuredClone(demoNotifications()[DEMO_ORG_ID]!);
+    server.use(
+      http.get(
+        api('/notifications/'),
+        async () => {
+          await delay(60);
+          return HttpResponse.json({ count: stale.length, unread_count: 30, results: stale });
+        },
+        { once: true },
+      ),
+    );
+    const reload = NotificationsNotifier.quietRefresh();
+    await NotificationsNotifier.markAllRead();
+    await reload;
+    expect([shown().unreadCount, shown().unread.length]).toEqual([0, 0]);
+    // A fetch after the server confirmed shows the server's state as it is.
+    await NotificationsNotifier.quietRefresh();
+    expect(shown().unreadCount).toBe(0);
+  });
+
+  it('a failure brings back what was unread', async () => {
+    const feed = await load();
+    demoFaults.set({ path: '/notifications/read-all/', status: 500 });
+    const response = await NotificationsNotifier.markAllRead();
+    expect(response.success).toBe(false);
+    expect([shown().unreadCount, shown().unread.length]).toEqual([feed.unreadCount, feed.unread.length]);
+  });
+});

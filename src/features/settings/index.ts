@@ -1,0 +1,2 @@
+// What other parts of the app use of the settings feature.
+export { MoreScreen } from './screens/MoreScreen';

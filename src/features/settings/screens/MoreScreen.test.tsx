@@ -1,0 +1,92 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demoFaults } from '../../../../demo/faults';
+import { authProvider } from '../../../core/auth/authNotifier';
+import { openExternal } from '../../../core/platform/launcher';
+import { renderScreen } from '../../../test/renderScreen';
+import { signInForTest } from '../../../test/session';
+import { resetUi } from '../../../ui/dialogs';
+import { MoreScreen } from './MoreScreen';
+
+vi.mock('../../../core/platform/launcher', () => ({ openExternal: vi.fn(async () => true) }));
+
+afterEach(() => {
+  resetUi();
+  vi.mocked(openExternal).mockReset();
+});
+
+const show = () => renderScreen(<MoreScreen />, { path: '/more' });
+const location = () => screen.getByTestId('location').textContent;
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
+
+describe('MoreScreen', () => {
+  it('shows the user and the organization, and each row opens its location', async () => {
+    await signInForTest();
+    const { user } = show();
+
+    const card = screen.getByText('Dana Whitfield').closest('button')!;
+    expect(within(card).getByText('ADMIN')).toBeInTheDocument();
+    expect(within(card).getByText(authProvider.getState().user!.email)).toBeInTheDocument();
+    // The demo user belongs to two organizations.
+    expect(within(row('Switch Organization')).getByText('Northwind Outfitters')).toBeInTheDocument();
+
+    await user.click(row('Team'));
+    expect(location()).toBe('/more/team');
+  });
+
+  it('follows the module switches, and Tasks switches the shell to its tab', async () => {
+    // The second organization has invoices and deals off, and goals need deals.
+    await signInForTest({ org: 'second' });
+    const { user } = show();
+
+    await waitFor(() => expect(screen.queryByText('Invoices')).not.toBeInTheDocument());
+    expect(screen.queryByText('Goals')).not.toBeInTheDocument();
+    expect(within(row('Switch Organization')).getByText('Harbor Lane Studio')).toBeInTheDocument();
+
+    await user.click(row('Tasks'));
+    expect(location()).toBe('/tasks');
+  });
+
+  it('opens a web page of the vendor and says when it could not', async () => {
+    await signInForTest();
+    vi.mocked(openExternal).mockResolvedValue(false);
+    const { user } = show();
+
+    await user.click(row('Terms of Service'));
+    expect(openExternal).toHaveBeenCalledWith('https://www.orvancrm.example/terms-of-service');
+    expect(await screen.findByText('Could not open Terms of Service')).toBeInTheDocument();
+  });
+
+  it('signs out after confirmation and goes to the sign-in page', async () => {
+    await signInForTest();
+    const { user } = show();
+
+    await user.click(screen.getByRole('button', { name: 'Sign Out' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(authProvider.getState().isAuthenticated).toBe(true);
+
+    await user.click(screen.getByRole('button', { name: 'Sign Out' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Are you sure you want to sign out?')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Sign Out' }));
+
+    expect(await screen.findByText('Signed out successfully')).toBeInTheDocument();
+    expect(location()).toBe('/login');
+    expect(authProvider.getState().isAuthenticated).toBe(false);
+  });
+
+  it('finishes a sign-out without acting once the screen has been left', async () => {
+    await signInForTest();
+    demoFaults.set({ path: '/auth/logout/', delayMs: 200 });
+    const { user, router } = show();
+
+    await user.click(screen.getByRole('button', { name: 'Sign Out' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Sign Out' }));
+    await router.navigate('/accounts');
+
+    await waitFor(() => expect(authProvider.getState().isAuthenticated).toBe(false));
+    expect(location()).toBe('/accounts');
+    expect(screen.queryByText('Signed out successfully')).not.toBeInTheDocument();
+  });
+});

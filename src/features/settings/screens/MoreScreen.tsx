@@ -1,0 +1,278 @@
+// The root page of the More tab: the user's profile card, the pages without a tab of their own,
+// switching the organization, the team and settings, support and the vendor's web pages, and
+// signing out.
+import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
+import ChevronRightOutlined from '@mui/icons-material/ChevronRightOutlined';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import FlagOutlined from '@mui/icons-material/FlagOutlined';
+import GavelOutlined from '@mui/icons-material/GavelOutlined';
+import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
+import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
+import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
+import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
+import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { type AppNavigation, useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
+import { AuthNotifier, selectedOrgProvider, useAuth } from '../../../core/auth/authNotifier';
+import { reloadOrgModulesIfIdle, useShownModules } from '../../../core/modules/orgModules';
+import { openExternal } from '../../../core/platform/launcher';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppTypography } from '../../../core/theme/appTypography';
+import { AvatarSize, UserAvatar } from '../../../ui/controls/UserAvatar';
+import { confirm, showSnackBar } from '../../../ui/dialogs';
+import { MenuRow, type MenuRowProps } from '../../../ui/MenuRow';
+import {
+  profileRoleLine,
+  vendorWebUrl,
+  WORKSPACE_ROWS,
+  type WorkspaceModuleKey,
+  workspaceModuleKeys,
+} from '../model';
+
+const ACCOUNTS_ICON = BusinessOutlined;
+const PEOPLE_ICON = PeopleOutlined;
+
+const WORKSPACE_ICONS: Record<WorkspaceModuleKey, MenuRowProps['icon']> = {
+  tasks: TaskAltOutlined,
+  goals: FlagOutlined,
+  knowledge_base: MenuBookOutlined,
+  documents: DescriptionOutlined,
+  projects: WorkOutlineOutlined,
+  invoices: ReceiptLongOutlined,
+  timesheet: ScheduleOutlined,
+};
+
+/** Room below the last item, so it never sits against the bottom bar. */
+const END_SPACE = 40;
+
+export function MoreScreen() {
+  const navigation = useAppNavigation();
+  const isShown = usePageIsTop();
+  const user = useAuth((state) => state.user);
+  const organizations = useAuth((state) => state.organizations);
+  const selectedOrg = useAuth(selectedOrgProvider);
+  const modules = useShownModules();
+
+  // Fresh module switches once the page is on screen; the rows follow the answer when it comes.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (isShown()) reloadOrgModulesIfIdle();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [isShown]);
+
+  const openOnTheWeb = async (path: string, label: string) => {
+    const opened = await openExternal(vendorWebUrl(path));
+    if (!opened && isShown()) showSnackBar(`Could not open ${label}`);
+  };
+
+  const handleSignOut = async () => {
+    const yes = await confirm({
+      title: 'Sign Out',
+      message: 'Are you sure you want to sign out?',
+      confirmLabel: 'Sign Out',
+      destructive: true,
+    });
+    if (!yes) return;
+    await AuthNotifier.signOut();
+    if (!isShown()) return;
+    navigation.go('/login');
+    showSnackBar('Signed out successfully');
+  };
+
+  const push = (to: string) => () => navigation.push(to);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography component="h1" sx={AppTypography.h3}>
+            More
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${END_SPACE}px` }}>
+        <ProfileCard
+          name={user?.displayName ?? 'Signed-in user'}
+          imageUrl={user?.profileImage ?? null}
+          roleLine={profileRoleLine(selectedOrg)}
+          email={user?.email ?? ''}
+          onTap={push('/more/profile')}
+        />
+
+        <SectionHeader text="Workspace" />
+        <MenuRow
+          icon={ACCOUNTS_ICON}
+          title="Accounts"
+          subtitle="The companies you sell to"
+          onTap={push('/accounts')}
+        />
+        <MenuRow
+          icon={PEOPLE_ICON}
+          title="Contacts"
+          subtitle="The people at those companies"
+          onTap={push('/contacts')}
+        />
+        <MenuRow
+          icon={NotificationsOutlined}
+          title="Notifications"
+          subtitle="Mentions and comments on your tickets"
+          onTap={push('/notifications')}
+        />
+        {workspaceModuleKeys(modules).map((key) => (
+          <ModuleRow key={key} moduleKey={key} navigation={navigation} />
+        ))}
+
+        <SectionHeader text="Account" />
+        <MenuRow icon={PersonOutlined} title="Profile Settings" onTap={push('/more/profile')} />
+        {(organizations?.length ?? 0) > 1 && (
+          <MenuRow
+            icon={ACCOUNTS_ICON}
+            title="Switch Organization"
+            subtitle={selectedOrg?.name}
+            onTap={push('/org-selection')}
+          />
+        )}
+
+        <SectionHeader text="Team" />
+        <MenuRow
+          icon={PEOPLE_ICON}
+          title="Team"
+          subtitle="Who is in this org, and what they can do"
+          onTap={push('/more/team')}
+        />
+        <MenuRow
+          icon={SettingsOutlined}
+          title="Organization settings"
+          subtitle="Custom fields and other org-wide rules"
+          onTap={push('/more/settings')}
+        />
+
+        <SectionHeader text="Support" />
+        <MenuRow
+          icon={SupportAgentOutlined}
+          title="Contact Orvan CRM Support"
+          subtitle="Open a ticket and follow replies"
+          onTap={push('/help')}
+        />
+        <MenuRow
+          icon={HelpOutlineOutlined}
+          title="Help Center"
+          onTap={() => void openOnTheWeb('/docs', 'Help Center')}
+        />
+        <MenuRow
+          icon={GavelOutlined}
+          title="Terms of Service"
+          onTap={() => void openOnTheWeb('/terms-of-service', 'Terms of Service')}
+        />
+        <MenuRow
+          icon={PrivacyTipOutlined}
+          title="Privacy Policy"
+          onTap={() => void openOnTheWeb('/privacy-policy', 'Privacy Policy')}
+        />
+
+        <Box sx={{ px: 2, pt: 3 }}>
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<LogoutOutlined />}
+            onClick={() => void handleSignOut()}
+            sx={{
+              height: 48,
+              color: AppColors.error,
+              borderColor: AppColors.errorBorder,
+              bgcolor: AppColors.surface,
+              '&:hover': { borderColor: AppColors.errorBorder, bgcolor: AppColors.errorSurface },
+            }}
+          >
+            Sign Out
+          </Button>
+        </Box>
+        <Typography
+          sx={{ ...AppTypography.caption, color: AppColors.textTertiary, textAlign: 'center', pt: 2 }}
+        >
+          Version 1.0.0
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function ModuleRow({ moduleKey, navigation }: { moduleKey: WorkspaceModuleKey; navigation: AppNavigation }) {
+  const row = WORKSPACE_ROWS[moduleKey];
+  const open = () => (row.switchesBranch ? navigation.go(row.location) : navigation.push(row.location));
+  return <MenuRow icon={WORKSPACE_ICONS[moduleKey]} title={row.title} subtitle={row.subtitle} onTap={open} />;
+}
+
+function SectionHeader({ text }: { text: string }) {
+  return (
+    <Typography
+      component="h2"
+      sx={{ ...AppTypography.overline, textTransform: 'uppercase', px: 2, pt: 3, pb: 1 }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+function ProfileCard({
+  name,
+  imageUrl,
+  roleLine,
+  email,
+  onTap,
+}: {
+  name: string;
+  imageUrl: string | null;
+  roleLine: string | null;
+  email: string;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        px: 2,
+        py: 2.5,
+        textAlign: 'start',
+        bgcolor: AppColors.primarySurface,
+      }}
+    >
+      <UserAvatar imageUrl={imageUrl} name={name} size={AvatarSize.xl} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={AppTypography.h2}>
+          {name}
+        </Typography>
+        {roleLine !== null && (
+          <Typography noWrap sx={{ ...AppTypography.bodySmall, color: AppColors.textSecondary, mt: 0.25 }}>
+            {roleLine}
+          </Typography>
+        )}
+        {email !== '' && (
+          <Typography noWrap sx={{ ...AppTypography.caption, mt: 0.25 }}>
+            {email}
+          </Typography>
+        )}
+      </Box>
+      <ChevronRightOutlined sx={{ fontSize: 20, color: AppColors.textTertiary, flexShrink: 0 }} />
+    </ButtonBase>
+  );
+}

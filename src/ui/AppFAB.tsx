@@ -1,0 +1,23 @@
+import Fab from '@mui/material/Fab';
+import type SvgIcon from '@mui/material/SvgIcon';
+import { AppTypography } from '../core/theme/appTypography';
+
+export interface AppFABProps {
+  icon: typeof SvgIcon;
+  onPressed: () => void;
+  label: string;
+}
+
+/** The extended floating action button: icon and label in the theme's floating-button colours. */
+export function AppFAB({ icon: Icon, onPressed, label }: AppFABProps) {
+  return (
+    <Fab
+      variant="extended"
+      onClick={onPressed}
+      sx={{ ...AppTypography.buttonLarge, height: 56, padding: '0 20px 0 16px', gap: '8px' }}
+    >
+      <Icon sx={{ fontSize: 24 }} />
+      {label}
+    </Fab>
+  );
+}

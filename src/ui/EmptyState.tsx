@@ -1,0 +1,79 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import type SvgIcon from '@mui/material/SvgIcon';
+import Typography from '@mui/material/Typography';
+import { AppColors, AppShades } from '../core/theme/appColors';
+import { AppTypography } from '../core/theme/appTypography';
+
+export interface EmptyStateProps {
+  icon: typeof SvgIcon;
+  title: string;
+  message?: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  secondaryActionLabel?: string;
+  onSecondaryAction?: () => void;
+}
+
+/**
+ * The placeholder of an empty list, also used as an error view with a retry. A button shows only
+ * when both its label and its action are given. Scrolls when the space is short.
+ */
+export function EmptyState({
+  icon: Icon,
+  title,
+  message,
+  actionLabel,
+  onAction,
+  secondaryActionLabel,
+  onSecondaryAction,
+}: EmptyStateProps) {
+  return (
+    <Box sx={{ width: '100%', height: '100%', overflowY: 'auto', display: 'flex' }}>
+      <Box
+        sx={{
+          margin: 'auto',
+          padding: '12px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          maxWidth: '100%',
+        }}
+      >
+        <Box
+          sx={{
+            width: 80,
+            height: 80,
+            flexShrink: 0,
+            borderRadius: '50%',
+            backgroundColor: AppColors.surfaceMuted,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon sx={{ fontSize: 36, color: AppColors.textTertiary }} />
+        </Box>
+        <Typography component="h2" sx={{ ...AppTypography.h3, color: AppShades.gray700, marginTop: '16px' }}>
+          {title}
+        </Typography>
+        {message !== undefined && (
+          <Typography sx={{ ...AppTypography.body, color: AppColors.textSecondary, marginTop: '8px' }}>
+            {message}
+          </Typography>
+        )}
+        {actionLabel !== undefined && onAction !== undefined && (
+          <Button variant="contained" onClick={onAction} sx={{ marginTop: '24px' }}>
+            {actionLabel}
+          </Button>
+        )}
+        {secondaryActionLabel !== undefined && onSecondaryAction !== undefined && (
+          <Button variant="outlined" onClick={onSecondaryAction} sx={{ marginTop: '8px' }}>
+            {secondaryActionLabel}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}

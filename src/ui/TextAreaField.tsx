@@ -1,0 +1,28 @@
+import TextField from '@mui/material/TextField';
+
+export interface TextAreaFieldProps {
+  label: string;
+  hint?: string;
+  /** The text being edited; the form owns it. */
+  value: string;
+  onChange: (text: string) => void;
+  /** The field grows from 3 lines up to this many, then scrolls. */
+  maxLines: number;
+}
+
+/** A multi-line form field with the theme's input look; no validation and no length limit. */
+export function TextAreaField({ label, hint, value, onChange, maxLines }: TextAreaFieldProps) {
+  return (
+    <TextField
+      variant="outlined"
+      fullWidth
+      multiline
+      minRows={3}
+      maxRows={Math.max(3, maxLines)}
+      label={label}
+      placeholder={hint}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+    />
+  );
+}

@@ -1,0 +1,159 @@
+import InputAdornment from '@mui/material/InputAdornment';
+import type SvgIcon from '@mui/material/SvgIcon';
+import TextField from '@mui/material/TextField';
+import { type KeyboardEvent, useState } from 'react';
+import { AppColors } from '../../core/theme/appColors';
+
+export type KeyboardType = 'text' | 'email' | 'number' | 'decimal' | 'phone' | 'url';
+export type TextCapitalization = 'none' | 'words' | 'sentences';
+export type TextInputAction = 'next' | 'done';
+/** Turns the text a change would give (`next`) into the text to keep; returning `previous` refuses the change. */
+export type InputFormatter = (next: string, previous: string) => string;
+
+export interface FloatingLabelInputProps {
+  label: string;
+  hint?: string;
+  /** The text being edited; the form owns it. */
+  value: string;
+  onChange: (text: string) => void;
+  /** Turns the text into an error sentence, or nothing when it is valid. Shown while `showErrors`. */
+  validator?: (text: string) => string | null | undefined;
+  /** The form has validated: show the validator's sentence. */
+  showErrors?: boolean;
+  /** An error set from outside (for example by the server); shown whenever present. */
+  error?: string | null;
+  keyboardType?: KeyboardType;
+  /** Hides the text as typed. */
+  obscureText?: boolean;
+  prefixIcon?: typeof SvgIcon;
+  /** More than 1 makes a multi-line field of that many lines. */
+  maxLines?: number;
+  /** The most characters the field accepts; no counter is shown. */
+  maxLength?: number;
+  inputFormatters?: InputFormatter[];
+  textCapitalization?: TextCapitalization;
+  textInputAction?: TextInputAction;
+  onFieldSubmitted?: (text: string) => void;
+  autoFocus?: boolean;
+  autoComplete?: string;
+}
+
+const inputModes: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'decimal' | 'tel' | 'url'> = {
+  text: 'text',
+  email: 'email',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  url: 'url',
+};
+
+// Space the prefix icon takes before the text: 12 padding, 20 icon, 8 gap.
+const prefixWidth = 40;
+
+/** Moves the focus to the next text field of the page, as the keyboard's Next key does. */
+function focusNextField(from: HTMLElement): void {
+  const fields = Array.from(
+    document.querySelectorAll<HTMLElement>(
+      'input:not([type="hidden"]):not([disabled]), textarea:not([disabled])',
+    ),
+  ).filter(
+    (el) => el.tabIndex >= 0 && el.getAttribute('aria-hidden') !== 'true' && !el.hasAttribute('readonly'),
+  );
+  const next = fields[fields.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}
+
+/** A form field whose label floats above its border when it has focus or content. */
+export function FloatingLabelInput({
+  label,
+  hint,
+  value,
+  onChange,
+  validator,
+  showErrors = false,
+  error,
+  keyboardType = 'text',
+  obscureText = false,
+  prefixIcon: PrefixIcon,
+  maxLines = 1,
+  maxLength,
+  inputFormatters,
+  textCapitalization = 'none',
+  textInputAction,
+  onFieldSubmitted,
+  autoFocus,
+  autoComplete,
+}: FloatingLabelInputProps) {
+  const [obscured] = useState(obscureText);
+  const [focused, setFocused] = useState(false);
+  const multiline = maxLines > 1;
+  const shownError = error || (showErrors && validator ? validator(value) : null) || null;
+  const plainText = keyboardType === 'email' || keyboardType === 'url';
+
+  const handleKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (multiline || event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (textInputAction === undefined && onFieldSubmitted === undefined) return;
+    event.preventDefault();
+    const target = event.target as HTMLElement;
+    if (textInputAction === 'next') focusNextField(target);
+    else if (textInputAction === 'done') target.blur();
+    onFieldSubmitted?.(value);
+  };
+
+  return (
+    <TextField
+      variant="outlined"
+      fullWidth
+      label={label}
+      placeholder={hint}
+      value={value}
+      onChange={(event) => {
+        let next = event.target.value;
+        for (const format of inputFormatters ?? []) next = format(next, value);
+        if (next !== value) onChange(next);
+      }}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onKeyDown={handleKeyDown}
+      error={shownError !== null}
+      helperText={shownError ?? undefined}
+      type={obscured ? 'password' : 'text'}
+      multiline={multiline}
+      rows={multiline ? maxLines : undefined}
+      autoFocus={autoFocus}
+      autoComplete={autoComplete}
+      slotProps={{
+        htmlInput: {
+          maxLength,
+          inputMode: inputModes[keyboardType],
+          autoCapitalize: plainText ? 'none' : textCapitalization,
+          autoCorrect: plainText ? 'off' : undefined,
+          spellCheck: plainText ? false : undefined,
+          enterKeyHint: textInputAction,
+        },
+        input: PrefixIcon
+          ? {
+              startAdornment: (
+                <InputAdornment position="start" sx={{ marginRight: '8px', color: AppColors.textTertiary }}>
+                  <PrefixIcon sx={{ fontSize: 20 }} />
+                </InputAdornment>
+              ),
+            }
+          : undefined,
+        // With a prefix icon the label rests beside the icon and floats only on focus or content.
+        inputLabel: PrefixIcon
+          ? {
+              shrink: focused || value !== '',
+              sx: {
+                '&:not(.MuiInputLabel-shrink)': {
+                  transform: `translate(${prefixWidth}px, 12px) scale(1)`,
+                  maxWidth: `calc(100% - ${prefixWidth + 12}px)`,
+                },
+              },
+            }
+          : undefined,
+      }}
+    />
+  );
+}

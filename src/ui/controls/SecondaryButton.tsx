@@ -1,0 +1,41 @@
+import Button from '@mui/material/Button';
+import type SvgIcon from '@mui/material/SvgIcon';
+import { alpha } from '@mui/material/styles';
+import { AppColors } from '../../core/theme/appColors';
+import { AppLayout } from '../../core/theme/appLayout';
+import { AppTypography } from '../../core/theme/appTypography';
+
+export interface SecondaryButtonProps {
+  label: string;
+  /** What a tap does; without it the button is disabled. */
+  onPressed?: () => void;
+  icon?: typeof SvgIcon;
+}
+
+/** The full-width outlined second action beside a primary one. */
+export function SecondaryButton({ label, onPressed, icon: Icon }: SecondaryButtonProps) {
+  const border = `1px solid ${alpha(AppColors.primary, 0.3)}`;
+  return (
+    <Button
+      variant="outlined"
+      fullWidth
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+      startIcon={Icon ? <Icon /> : undefined}
+      sx={{
+        ...AppTypography.button,
+        color: AppColors.primary,
+        height: 44,
+        minHeight: 44,
+        borderRadius: AppLayout.borderRadiusMd,
+        border,
+        '&:hover': { border },
+        '&.Mui-disabled': { color: 'action.disabled', border },
+        '& .MuiButton-startIcon': { marginLeft: 0, marginRight: '8px' },
+        '& .MuiButton-startIcon > .MuiSvgIcon-root': { fontSize: 20 },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}

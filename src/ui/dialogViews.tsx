@@ -1,0 +1,127 @@
+// The views of the open dialogs, bottom sheets and snack bar; loaded only when the app first needs
+// one, so they stay out of the start-up code.
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Drawer from '@mui/material/Drawer';
+import Snackbar from '@mui/material/Snackbar';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useId } from 'react';
+import { AppColors } from '../core/theme/appColors';
+import { type ConfirmEntry, overlayStore, type SheetEntry, type SnackEntry } from './dialogs';
+
+const { settle, remove, hideSnackBar, uiStore } = overlayStore;
+
+function ConfirmDialog({ entry }: { entry: ConfirmEntry }) {
+  const titleId = useId();
+  const { title, message, confirmLabel, cancelLabel = 'Cancel', destructive = false } = entry.options;
+  return (
+    <Dialog
+      open={entry.open}
+      onClose={() => settle(entry.id, false)}
+      aria-labelledby={titleId}
+      slotProps={{ transition: { onExited: () => remove(entry.id) } }}
+    >
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      {message !== undefined && message !== null && (
+        <DialogContent>
+          <DialogContentText component="div">{message}</DialogContentText>
+        </DialogContent>
+      )}
+      <DialogActions>
+        <Button variant="text" onClick={() => settle(entry.id, false)}>
+          {cancelLabel}
+        </Button>
+        <Button
+          variant="text"
+          onClick={() => settle(entry.id, true)}
+          sx={destructive ? { color: AppColors.error } : undefined}
+        >
+          {confirmLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function SheetView({ entry }: { entry: SheetEntry }) {
+  const { topRadius = 20, dismissible = true, maxHeight, paperSx } = entry.options;
+  const close = (value?: unknown) => settle(entry.id, value);
+  const paper = {
+    sx: [
+      {
+        borderRadius: `${topRadius}px ${topRadius}px 0 0`,
+        backgroundColor: AppColors.surface,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        ...(maxHeight !== undefined ? { maxHeight } : {}),
+      },
+      ...(Array.isArray(paperSx) ? paperSx : paperSx ? [paperSx] : []),
+    ] as SxProps<Theme>,
+  };
+  const transition = { onExited: () => remove(entry.id) };
+  if (!dismissible) {
+    return (
+      <Drawer anchor="bottom" open={entry.open} slotProps={{ paper, transition }}>
+        {entry.render(close)}
+      </Drawer>
+    );
+  }
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={entry.open}
+      onClose={() => close(undefined)}
+      onOpen={() => {}}
+      disableSwipeToOpen
+      disableDiscovery
+      slotProps={{ paper, transition }}
+    >
+      {entry.render(close)}
+    </SwipeableDrawer>
+  );
+}
+
+function SnackView({ snack }: { snack: SnackEntry }) {
+  return (
+    <Snackbar
+      open={snack.open}
+      autoHideDuration={4000}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') hideSnackBar();
+      }}
+      message={snack.text}
+      slotProps={{
+        content: snack.error ? { sx: { backgroundColor: AppColors.error } } : {},
+        transition: {
+          onExited: () => uiStore.setState((s) => (s.snack?.id === snack.id ? { snack: null } : s)),
+        },
+      }}
+    />
+  );
+}
+
+export function OverlayViews({
+  overlays,
+  snack,
+}: {
+  overlays: (ConfirmEntry | SheetEntry)[];
+  snack: SnackEntry | null;
+}) {
+  return (
+    <>
+      {overlays.map((entry) =>
+        entry.kind === 'confirm' ? (
+          <ConfirmDialog key={entry.id} entry={entry} />
+        ) : (
+          <SheetView key={entry.id} entry={entry} />
+        ),
+      )}
+      {snack && <SnackView key={snack.id} snack={snack} />}
+    </>
+  );
+}

@@ -1,0 +1,99 @@
+import Box from '@mui/material/Box';
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderUi } from '../test/renderUi';
+import { confirm, dismissTopOverlay, showSheet, showSnackBar } from './dialogs';
+
+const question = { title: 'Delete Note?', message: 'This action cannot be undone.', confirmLabel: 'Delete' };
+
+function ask(options = question) {
+  let answer!: Promise<boolean>;
+  act(() => {
+    answer = confirm(options);
+  });
+  return answer;
+}
+
+describe('confirm', () => {
+  it('answers true for the confirming action, drawn red when destructive', async () => {
+    const { user } = renderUi(null);
+    const answer = ask({ ...question, destructive: true } as typeof question);
+    const dialog = screen.getByRole('dialog', { name: 'Delete Note?' });
+    expect(dialog).toHaveTextContent('This action cannot be undone.');
+    const remove = screen.getByRole('button', { name: 'Delete' });
+    expect(remove).toHaveStyle({ color: '#DC2626' });
+    await user.click(remove);
+    await expect(answer).resolves.toBe(true);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it.each([
+    [
+      'Cancel',
+      async (user: ReturnType<typeof renderUi>['user']) =>
+        user.click(screen.getByRole('button', { name: 'Cancel' })),
+    ],
+    ['Escape', async (user: ReturnType<typeof renderUi>['user']) => user.keyboard('{Escape}')],
+    [
+      'a tap outside',
+      async (user: ReturnType<typeof renderUi>['user']) =>
+        user.click(document.querySelector<HTMLElement>('.MuiDialog-container')!),
+    ],
+    ['Back', async () => act(() => void dismissTopOverlay())],
+  ])('answers false on %s', async (_way, dismiss) => {
+    const { user } = renderUi(null);
+    const answer = ask();
+    await dismiss(user);
+    await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe('showSheet', () => {
+  it('resolves with the value the sheet closes with', async () => {
+    const { user } = renderUi(null);
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showSheet<string>((close) => (
+        <Box>
+          <button type="button" onClick={() => close('picked')}>
+            Pick
+          </button>
+        </Box>
+      ));
+    });
+    const paper = document.querySelector('.MuiDrawer-paper')!;
+    expect(paper).toHaveStyle({ borderRadius: '20px 20px 0 0' });
+    await user.click(screen.getByRole('button', { name: 'Pick' }));
+    await expect(result).resolves.toBe('picked');
+  });
+
+  it('resolves undefined when dismissed by a tap outside', async () => {
+    const { user } = renderUi(null);
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showSheet<string>(() => <p>Options</p>);
+    });
+    await user.click(document.querySelector<HTMLElement>('.MuiBackdrop-root')!);
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('showSnackBar', () => {
+  it.each([
+    [{}, '#0F172A'],
+    [{ error: true }, '#DC2626'],
+  ])('shows the text on the right background (%j)', (options, background) => {
+    renderUi(null);
+    act(() => showSnackBar('Note deleted', options));
+    const content = screen.getByText('Note deleted').closest('.MuiSnackbarContent-root');
+    expect(content).toHaveStyle({ backgroundColor: background });
+  });
+
+  it('replaces a shown snack bar with the new one', () => {
+    renderUi(null);
+    act(() => showSnackBar('First'));
+    act(() => showSnackBar('Second'));
+    expect(screen.queryByText('First')).not.toBeInTheDocument();
+    expect(screen.getByText('Second')).toBeInTheDocument();
+  });
+});
