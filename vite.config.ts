@@ -9,6 +9,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     manifest: true,
+    chunkSizeWarningLimit: 800,
   },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: true },

@@ -8,7 +8,7 @@ export interface DemoSession {
   orgId: string | null;
 }
 
-/** Revoked refresh tokens, and access tokens issued since a sign-out are simply not accepted. */
+/** The claims of a token the demo issued, or null for anything else. */
 function payloadOf(token: string): Record<string, unknown> | null {
   const part = token.split('.')[1];
   if (!part) return null;
@@ -27,7 +27,7 @@ export function sessionOf(request: Request): DemoSession | null {
   const header = request.headers.get('authorization') ?? '';
   if (!header.startsWith('Bearer ')) return null;
   const payload = payloadOf(header.slice('Bearer '.length));
-  if (!payload || payload.typ !== 'access' || typeof payload.user_id !== 'string') return null;
+  if (payload?.typ !== 'access' || typeof payload.user_id !== 'string') return null;
   if (typeof payload.exp !== 'number' || payload.exp * 1000 <= Date.now()) return null;
   const orgHeader = request.headers.get('x-organization-id');
   const member = (demoMemberships()[payload.user_id] ?? []).includes(orgHeader ?? '');

@@ -1,4 +1,4 @@
-import TextField from '@mui/material/TextField';
+import { TextInput as TextField } from './controls/TextInput';
 
 export interface TextAreaFieldProps {
   label: string;

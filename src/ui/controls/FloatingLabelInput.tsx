@@ -1,8 +1,8 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import type SvgIcon from '@mui/material/SvgIcon';
-import TextField from '@mui/material/TextField';
 import { type KeyboardEvent, useState } from 'react';
 import { AppColors } from '../../core/theme/appColors';
+import { TextInput as TextField } from './TextInput';
 
 export type KeyboardType = 'text' | 'email' | 'number' | 'decimal' | 'phone' | 'url';
 export type TextCapitalization = 'none' | 'words' | 'sentences';

@@ -10,8 +10,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { alpha, keyframes } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
@@ -19,6 +17,7 @@ import { AuthNotifier, authProvider } from '../../../core/auth/authNotifier';
 import { openExternal } from '../../../core/platform/launcher';
 import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
+import { TextInput as TextField } from '../../../ui/controls/TextInput';
 import { showSnackBar } from '../../../ui/dialogs';
 import { APP_ICON_URL, legalLinks, loginEmailError, loginPasswordError } from '../model';
 
@@ -274,11 +273,14 @@ export function LoginScreen() {
               ),
               endAdornment: (
                 <InputAdornment position="end">
-                  <Tooltip title={eyeLabel}>
-                    <IconButton aria-label={eyeLabel} edge="end" onClick={() => setHidden((value) => !value)}>
-                      {hidden ? <VisibilityOutlined sx={iconSx} /> : <VisibilityOffOutlined sx={iconSx} />}
-                    </IconButton>
-                  </Tooltip>
+                  <IconButton
+                    aria-label={eyeLabel}
+                    title={eyeLabel}
+                    edge="end"
+                    onClick={() => setHidden((value) => !value)}
+                  >
+                    {hidden ? <VisibilityOutlined sx={iconSx} /> : <VisibilityOffOutlined sx={iconSx} />}
+                  </IconButton>
                 </InputAdornment>
               ),
             },

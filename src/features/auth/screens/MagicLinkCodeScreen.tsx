@@ -2,7 +2,6 @@
 import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
@@ -11,6 +10,7 @@ import { AppColors } from '../../../core/theme/appColors';
 import { AppLayout } from '../../../core/theme/appLayout';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { PrimaryButton } from '../../../ui/controls/PrimaryButton';
+import { TextInput as TextField } from '../../../ui/controls/TextInput';
 import { showSnackBar } from '../../../ui/dialogs';
 import {
   CODE_LENGTH,
