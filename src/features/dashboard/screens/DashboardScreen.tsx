@@ -6,6 +6,7 @@ import { currentUserProvider, selectedOrgProvider, useAuth } from '../../../core
 import { useModuleOn } from '../../../core/modules/orgModules';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
+import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { useUnreadNotificationCount } from '../../notifications';
 import { DashboardHeader } from '../components/DashboardHeader';
 import { GoalsSection } from '../components/GoalsSection';
@@ -13,7 +14,6 @@ import { HotLeadsSection } from '../components/HotLeadsSection';
 import { ImportCard } from '../components/ImportCard';
 import { KpiGrid } from '../components/KpiGrid';
 import { PipelineSection } from '../components/PipelineSection';
-import { PullToRefresh } from '../components/PullToRefresh';
 import { QuickActionsButton } from '../components/QuickActions';
 import { TasksSection } from '../components/TasksSection';
 import { UrgentSection } from '../components/UrgentSection';

@@ -19,7 +19,7 @@ import { AppTypography } from '../../../core/theme/appTypography';
 import { showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
 import { LoadingView } from '../../../ui/LoadingView';
-import { InboxPullToRefresh } from '../components/InboxPullToRefresh';
+import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ALERT_GLYPH } from '../components/NotificationIcon';
 import { NotificationRow } from '../components/NotificationRow';
 import type { AppNotification, NotificationFeed } from '../model';
@@ -133,7 +133,7 @@ function FeedList({
   const visible = filter === 'unread' ? feed.unread : feed.notifications;
   const legacy = feed.legacyLinkCount;
   return (
-    <InboxPullToRefresh onRefresh={onRefresh}>
+    <PullToRefresh onRefresh={async () => onRefresh()}>
       <Box
         sx={{
           display: 'flex',
@@ -198,6 +198,6 @@ function FeedList({
           />
         </Box>
       )}
-    </InboxPullToRefresh>
+    </PullToRefresh>
   );
 }
