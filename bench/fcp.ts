@@ -2,12 +2,12 @@
 // is restored at start-up, with the CPU slowed 4x at a phone viewport; next to the same figure for
 // a bare page. Serves the built app (building it when dist/ is missing) with `vite preview`.
 import { type ChildProcess, execSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { chromium, type Page } from '@playwright/test';
 
 const PORT = 4180;
+const BARE_PORT = 4181;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 
@@ -40,19 +40,14 @@ async function firstContentfulPaint(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
   await ready(page);
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const find = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        const found = find();
-        if (found !== undefined) resolve(found);
-        else
-          new PerformanceObserver(() => {
-            const late = find();
-            if (late !== undefined) resolve(late);
-          }).observe({ type: 'paint', buffered: true });
-      }),
-  );
+  // Passed as text: the function runs in the page, where the bundler's helpers do not exist.
+  return page.evaluate(`new Promise((resolve) => {
+    const find = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    const found = find();
+    if (found !== undefined) resolve(found);
+    else new PerformanceObserver(() => { const late = find(); if (late !== undefined) resolve(late); })
+      .observe({ type: 'paint', buffered: true });
+  })`) as Promise<number>;
 }
 
 function median(values: number[]): number {
@@ -62,8 +57,12 @@ function median(values: number[]): number {
 
 export async function benchFirstPaint(): Promise<{ dashboardMs: number; bareMs: number; ratio: number }> {
   if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'inherit' });
-  const bareDir = mkdtempSync(join(tmpdir(), 'orvan-bare-'));
-  writeFileSync(join(bareDir, 'bare.html'), '<!doctype html><title>bare</title><h1>Hello</h1>');
+  // The bare page is served over HTTP too, so both figures include a page load from a server.
+  const bare = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html' });
+    response.end('<!doctype html><title>bare</title><h1>Hello</h1>');
+  });
+  await new Promise<void>((resolve) => bare.listen(BARE_PORT, '127.0.0.1', resolve));
   const server: ChildProcess = spawn(
     'npx',
     ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
@@ -84,7 +83,7 @@ export async function benchFirstPaint(): Promise<{ dashboardMs: number; bareMs: 
   try {
     await waitForServer();
     const dashboard: number[] = [];
-    const bare: number[] = [];
+    const bareTimes: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const context = await browser.newContext({
         viewport: { width: 393, height: 851 },
@@ -101,18 +100,19 @@ export async function benchFirstPaint(): Promise<{ dashboardMs: number; bareMs: 
       await context.close();
       const bareContext = await browser.newContext({ viewport: { width: 393, height: 851 } });
       const barePage = await bareContext.newPage();
-      bare.push(
-        await firstContentfulPaint(barePage, `file://${join(bareDir, 'bare.html')}`, (p) =>
+      bareTimes.push(
+        await firstContentfulPaint(barePage, `http://127.0.0.1:${BARE_PORT}/`, (p) =>
           p.locator('h1').waitFor(),
         ),
       );
       await bareContext.close();
     }
     const dashboardMs = median(dashboard);
-    const bareMs = median(bare);
+    const bareMs = median(bareTimes);
     return { dashboardMs, bareMs, ratio: dashboardMs / bareMs };
   } finally {
     await browser.close();
     server.kill();
+    bare.close();
   }
 }

@@ -15,6 +15,4 @@ export const demoSettings = {
   emailCode: setting('VITE_DEMO_EMAIL_CODE', '246810'),
   /** Seconds until a demo access token expires. */
   accessTokenSeconds: Number(setting('VITE_DEMO_ACCESS_TOKEN_SECONDS', '300')),
-  /** How many records of each kind the seed lays (large values are for benchmarks). */
-  size: Number(setting('VITE_DEMO_SIZE', '1')),
 };
