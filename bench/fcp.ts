@@ -66,9 +66,7 @@ export async function benchFirstPaint(): Promise<{ dashboardMs: number; bareMs: 
   const server: ChildProcess = spawn(
     'npx',
     ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
-    {
-      stdio: 'ignore',
-    },
+    { stdio: 'ignore', detached: true },
   );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -112,7 +110,8 @@ export async function benchFirstPaint(): Promise<{ dashboardMs: number; bareMs: 
     return { dashboardMs, bareMs, ratio: dashboardMs / bareMs };
   } finally {
     await browser.close();
-    server.kill();
+    // The server runs in a process group of its own: end all of it, not only npx.
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
     bare.close();
   }
 }

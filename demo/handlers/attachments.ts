@@ -1,3 +1,187 @@
-import type { HttpHandler } from 'msw';
+// Files attached to records: uploads to a record's own URL (multipart, one part per record kind),
+// and the download of one file by id. Each organization sees only its own files.
+import { type HttpHandler, HttpResponse, http } from 'msw';
+import { newRecordId, type OrgRecords, recordsOf } from '../records';
+import { DEMO_ORG_ID, SECOND_ORG_ID } from '../seed';
+import { demoSlice } from '../store';
+import { api } from './paths';
+import { requireOrg } from './session';
 
-export const attachmentsHandlers: HttpHandler[] = [];
+const MAX_BYTES = 26_214_400;
+
+interface StoredAttachment {
+  id: string;
+  orgId: string;
+  recordId: string;
+  fileName: string;
+  contentType: string;
+  bytes: Uint8Array;
+  createdBy: string;
+  createdAt: string;
+}
+
+/** The record kinds that take uploads: the collection path, the multipart part, the records. */
+const KINDS: { path: string; field: string; records: keyof OrgRecords | null }[] = [
+  { path: '/leads/:id/', field: 'lead_attachment', records: 'leads' },
+  { path: '/contacts/:id/', field: 'contact_attachment', records: 'contacts' },
+  { path: '/opportunities/:id/', field: 'opportunity_attachment', records: 'opportunities' },
+  { path: '/cases/:id/', field: 'case_attachment', records: 'cases' },
+  { path: '/projects/:id/', field: 'project_attachment', records: 'projects' },
+  // Tasks live with the task handlers; any task id takes a file here.
+  { path: '/tasks/:id/', field: 'task_attachment', records: null },
+];
+
+const daysAgo = (days: number, hours = 0) =>
+  new Date(Date.now() - days * 86_400_000 - hours * 3_600_000).toISOString();
+const text = (content: string) => new TextEncoder().encode(content);
+
+function pdf(title: string): Uint8Array {
+  return text(
+    `%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\n% ${title}\ntrailer << /Root 1 0 R >>\n%%EOF\n`,
+  );
+}
+
+function seedFiles(orgId: string, studio: boolean): StoredAttachment[] {
+  const records = recordsOf(orgId);
+  const members = records.profiles.map((profile) =>
+    String((profile.user_details as Record<string, unknown>).name ?? ''),
+  );
+  const files: [
+    recordIndex: 'leads' | 'contacts',
+    index: number,
+    name: string,
+    type: string,
+    bytes: Uint8Array,
+  ][] = studio
+    ? [
+        ['leads', 0, 'Angebot Ladenbau 2026.pdf', 'application/pdf', pdf('Angebot Ladenbau')],
+        ['leads', 0, 'Grundriss Erdgeschoss.png', 'image/png', text('PNG placeholder')],
+        ['leads', 2, 'Preisliste Frühjahr.xlsx', 'application/vnd.ms-excel', text('Preisliste')],
+        ['contacts', 1, 'Visitenkarte.jpg', 'image/jpeg', text('JPEG placeholder')],
+      ]
+    : [
+        ['leads', 0, 'Summit packs proposal.pdf', 'application/pdf', pdf('Summit packs proposal')],
+        ['leads', 0, 'Store layout photo.jpg', 'image/jpeg', text('JPEG placeholder')],
+        ['leads', 1, 'Wholesale price list 2026.csv', 'text/csv', text('sku,price\nSP-40,129.00\n')],
+        ['leads', 3, 'Trade show badge scans.zip', 'application/zip', text('PK placeholder')],
+        ['contacts', 0, 'Signed NDA.pdf', 'application/pdf', pdf('Mutual NDA')],
+        ['contacts', 2, 'Meeting notes.txt', 'text/plain', text('Wants a winter catalogue by October.\n')],
+      ];
+  return files.flatMap(([kind, index, fileName, contentType, bytes], i) => {
+    const record = records[kind][index];
+    if (!record) return [];
+    return [
+      {
+        id: newRecordId(),
+        orgId,
+        recordId: String(record.id),
+        fileName,
+        contentType,
+        bytes,
+        createdBy: members[(i + 1) % members.length] || 'Dana Whitfield',
+        createdAt: daysAgo(i * 6 + 1, i * 3),
+      },
+    ];
+  });
+}
+
+const demoAttachments = demoSlice('attachments', (): StoredAttachment[] => [
+  ...seedFiles(DEMO_ORG_ID, false),
+  ...seedFiles(SECOND_ORG_ID, true),
+]);
+
+function toJson(file: StoredAttachment) {
+  return {
+    id: file.id,
+    created_by: file.createdBy,
+    file_name: file.fileName,
+    created_at: file.createdAt,
+    file_path: `/media/attachments/${file.id}/${encodeURIComponent(file.fileName)}`,
+    content_type: file.contentType,
+    object_id: file.recordId,
+    org: file.orgId,
+  };
+}
+
+/** The files attached to one record of an organization, newest first, as the server lists them. */
+export function attachmentsOf(orgId: string, recordId: string) {
+  return demoAttachments()
+    .filter((file) => file.orgId === orgId && file.recordId === recordId)
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+    .map(toJson);
+}
+
+function uploaderName(orgId: string, userId: string): string {
+  const profile = recordsOf(orgId).profiles.find((entry) => entry.id === userId);
+  const details = (profile?.user_details ?? {}) as Record<string, unknown>;
+  return String(details.name ?? details.email ?? 'Unknown');
+}
+
+/** A file name for a header: quotes, backslashes, controls and non-ASCII replaced. */
+function asciiName(name: string): string {
+  return name.replace(/[^\x20-\x7e]|["\\]/g, '_');
+}
+
+const uploadHandlers = KINDS.map(({ path, field, records }) =>
+  http.post(api(path), async ({ request, params }) => {
+    // Other writes to a record's URL (comments and the like) belong to the record's handlers.
+    if (!(request.headers.get('content-type') ?? '').includes('multipart/form-data')) return undefined;
+    const session = requireOrg(request);
+    if (session instanceof Response) return session;
+    // Read a copy: a request passed on leaves its body to the next handler.
+    const form = await request
+      .clone()
+      .formData()
+      .catch(() => null);
+    const part = form?.get(field);
+    if (!form || !(part instanceof Blob)) {
+      if (form && [...form.keys()].some((key) => key.endsWith('_attachment'))) {
+        return HttpResponse.json({ errors: { [field]: ['No file was submitted.'] } }, { status: 400 });
+      }
+      return undefined;
+    }
+    const id = String(params.id);
+    if (records !== null && !recordsOf(session.orgId)[records].some((record) => record.id === id)) {
+      return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
+    }
+    if (part.size > MAX_BYTES) {
+      return HttpResponse.json({ errors: { [field]: ['Files must be 25 MB or smaller.'] } }, { status: 400 });
+    }
+    const file: StoredAttachment = {
+      id: newRecordId(),
+      orgId: session.orgId,
+      recordId: id,
+      fileName: part instanceof File && part.name ? part.name : 'file',
+      contentType: part.type || 'application/octet-stream',
+      bytes: new Uint8Array(await part.arrayBuffer()),
+      createdBy: uploaderName(session.orgId, session.userId),
+      createdAt: new Date().toISOString(),
+    };
+    demoAttachments().push(file);
+    return HttpResponse.json(
+      {
+        error: false,
+        message: 'Attachment added.',
+        attachment: toJson(file),
+        attachments: attachmentsOf(session.orgId, id),
+      },
+      { status: 201 },
+    );
+  }),
+);
+
+export const attachmentsHandlers: HttpHandler[] = [
+  ...uploadHandlers,
+  http.get(api('/attachments/:id/download/'), ({ request, params }) => {
+    const session = requireOrg(request);
+    if (session instanceof Response) return session;
+    const file = demoAttachments().find((entry) => entry.id === params.id && entry.orgId === session.orgId);
+    if (!file) return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
+    return new HttpResponse(file.bytes.slice(), {
+      headers: {
+        'Content-Type': file.contentType,
+        'Content-Disposition': `attachment; filename="${asciiName(file.fileName)}"; filename*=UTF-8''${encodeURIComponent(file.fileName)}`,
+      },
+    });
+  }),
+];

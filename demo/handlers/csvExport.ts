@@ -1,3 +1,146 @@
-import type { HttpHandler } from 'msw';
+// The CSV exports of the record lists: the list's filters as query parameters, the file built
+// from the organization's records with the app's one CSV writer (quoting and formula guard).
+import { type HttpHandler, HttpResponse, http } from 'msw';
+import { csvFile } from '../../src/ui/csv/csvFile';
+import { type OrgRecords, recordsOf } from '../records';
+import { api } from './paths';
+import { requireOrg } from './session';
 
-export const csvExportHandlers: HttpHandler[] = [];
+type Json = Record<string, unknown>;
+
+interface ExportKind {
+  path: string;
+  records: keyof OrgRecords;
+  file: string;
+  /** The fields the list's search looks in. */
+  searchIn: (record: Json) => unknown[];
+  /** Filters that keep a record when its field equals one of the given values. */
+  equals: Record<string, (record: Json) => unknown>;
+  columns: [header: string, value: (record: Json) => unknown][];
+}
+
+const nameOf = (value: unknown) =>
+  typeof value === 'object' && value !== null ? (value as Json).name : undefined;
+const day = (value: unknown) => (typeof value === 'string' ? value.slice(0, 10) : '');
+
+const KINDS: ExportKind[] = [
+  {
+    path: '/contacts/export/',
+    records: 'contacts',
+    file: 'contacts.csv',
+    searchIn: (r) => [r.first_name, r.last_name, r.email, r.title, nameOf(r.account_detail)],
+    equals: {},
+    columns: [
+      ['First name', (r) => r.first_name],
+      ['Last name', (r) => r.last_name],
+      ['Email', (r) => r.email],
+      ['Phone', (r) => r.phone],
+      ['Title', (r) => r.title],
+      ['Account', (r) => nameOf(r.account_detail)],
+      ['City', (r) => r.city],
+      ['Country', (r) => r.country],
+      ['Created', (r) => day(r.created_at)],
+    ],
+  },
+  {
+    path: '/leads/export/',
+    records: 'leads',
+    file: 'leads.csv',
+    searchIn: (r) => [r.first_name, r.last_name, r.email, r.company_name],
+    equals: { status: (r) => r.status, source: (r) => r.source },
+    columns: [
+      ['First name', (r) => r.first_name],
+      ['Last name', (r) => r.last_name],
+      ['Email', (r) => r.email],
+      ['Phone', (r) => r.phone],
+      ['Company', (r) => r.company_name],
+      ['Title', (r) => r.title],
+      ['Status', (r) => r.status],
+      ['Source', (r) => r.source],
+      ['Created', (r) => day(r.created_at)],
+    ],
+  },
+  {
+    path: '/accounts/export/',
+    records: 'accounts',
+    file: 'accounts.csv',
+    searchIn: (r) => [r.name, r.email, r.website],
+    equals: { is_active: (r) => String(r.is_active) },
+    columns: [
+      ['Name', (r) => r.name],
+      ['Website', (r) => r.website],
+      ['Email', (r) => r.email],
+      ['Phone', (r) => r.phone],
+      ['Industry', (r) => r.industry],
+      ['City', (r) => r.billing_city],
+      ['Country', (r) => r.billing_country],
+      ['Tags', (r) => (Array.isArray(r.tags) ? r.tags.map(nameOf).join(', ') : '')],
+    ],
+  },
+  {
+    path: '/opportunities/export/',
+    records: 'opportunities',
+    file: 'opportunities.csv',
+    searchIn: (r) => [r.name, nameOf(r.account)],
+    equals: { stage: (r) => r.stage },
+    columns: [
+      ['Name', (r) => r.name],
+      ['Account', (r) => nameOf(r.account)],
+      ['Amount', (r) => r.amount],
+      ['Currency', (r) => r.currency],
+      ['Stage', (r) => r.stage],
+      ['Probability', (r) => r.probability],
+      ['Close date', (r) => r.closed_on],
+    ],
+  },
+  {
+    path: '/cases/export/',
+    records: 'cases',
+    file: 'cases.csv',
+    searchIn: (r) => [r.name, r.number, nameOf(r.account)],
+    equals: { status: (r) => r.status, priority: (r) => r.priority, case_type: (r) => r.case_type },
+    columns: [
+      ['Number', (r) => r.number],
+      ['Subject', (r) => r.name],
+      ['Account', (r) => nameOf(r.account)],
+      ['Status', (r) => r.status],
+      ['Priority', (r) => r.priority],
+      ['Type', (r) => r.case_type],
+      ['Created', (r) => day(r.created_at)],
+    ],
+  },
+];
+
+const cell = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+function matching(kind: ExportKind, records: Json[], query: URLSearchParams): Json[] {
+  const search = (query.get('search') ?? query.get('q') ?? '').trim().toLowerCase();
+  return records.filter((record) => {
+    if (search !== '' && !kind.searchIn(record).some((value) => cell(value).toLowerCase().includes(search))) {
+      return false;
+    }
+    return Object.entries(kind.equals).every(([key, read]) => {
+      const wanted = query.getAll(key).map((value) => value.toLowerCase());
+      return wanted.length === 0 || wanted.includes(cell(read(record)).toLowerCase());
+    });
+  });
+}
+
+export const csvExportHandlers: HttpHandler[] = KINDS.map((kind) =>
+  http.get(api(kind.path), ({ request }) => {
+    const session = requireOrg(request);
+    if (session instanceof Response) return session;
+    const query = new URL(request.url).searchParams;
+    const rows = matching(kind, recordsOf(session.orgId)[kind.records], query);
+    const text = csvFile([
+      kind.columns.map(([header]) => header),
+      ...rows.map((record) => kind.columns.map(([, read]) => cell(read(record)))),
+    ]);
+    return new HttpResponse(text, {
+      headers: {
+        'Content-Type': 'text/csv; charset=utf-8',
+        'Content-Disposition': `attachment; filename="${kind.file}"`,
+      },
+    });
+  }),
+);

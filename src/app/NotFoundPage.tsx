@@ -1,18 +1,19 @@
 import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import { Box, Button, Typography } from '@mui/material';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
+import { useAppNavigation } from './navigation/navigation';
 
 /** The page for a location that matches no route. */
 export function NotFoundPage() {
   const location = useLocation();
-  const navigate = useNavigate();
+  const navigation = useAppNavigation();
   return (
     <Box
       component="main"
       sx={{
-        minHeight: '100dvh',
+        height: '100%',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -31,11 +32,7 @@ export function NotFoundPage() {
       >
         {location.pathname + location.search}
       </Typography>
-      <Button
-        variant="contained"
-        sx={{ mt: 3, width: 'auto' }}
-        onClick={() => navigate('/dashboard', { replace: true })}
-      >
+      <Button variant="contained" sx={{ mt: 3, width: 'auto' }} onClick={() => navigation.go('/dashboard')}>
         Go to Dashboard
       </Button>
     </Box>

@@ -2,8 +2,18 @@
 // pages pushed over it, so Back returns to a page exactly as it was left (scroll, loaded pages,
 // typed text). Each page is shown with its own location, and is told whether it is on top.
 import Box from '@mui/material/Box';
-import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  UNSAFE_DataRouterContext as DataRouterContext,
   type Location,
   UNSAFE_LocationContext as LocationContext,
   NavigationType,
@@ -112,40 +122,82 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
 
   const topKey = stack.pages.at(-1)?.location.key ?? null;
 
+  // Navigations run one after the other: one started in the same turn as another (a go, then a
+  // push over its page) waits until the first has arrived instead of overtaking it.
+  const queue = useRef<Promise<void>>(Promise.resolve());
+  const dataRouter = useContext(DataRouterContext)?.router;
+  const arrivalWaiter = useRef<{ key: string; resolve: () => void } | null>(null);
   const navigation: AppNavigation = useMemo(() => {
-    const go = (to: string) => navigate(to, { replace: true, state: { nav: 'go' } satisfies NavState });
+    /** Resolves once the stack has shown the router's current location (or after a short wait). */
+    const arrived = () =>
+      new Promise<void>((resolve) => {
+        const key = dataRouter?.state.location.key;
+        if (key === undefined || seenKey.current === key) return resolve();
+        const timer = setTimeout(resolve, 1000);
+        arrivalWaiter.current = {
+          key,
+          resolve: () => {
+            clearTimeout(timer);
+            resolve();
+          },
+        };
+      });
+    const run = (step: () => Promise<void> | void) => {
+      queue.current = queue.current
+        .then(step)
+        .then(arrived)
+        .catch(() => undefined);
+    };
+    const go = (to: string) =>
+      run(() => navigate(to, { replace: true, state: { nav: 'go' } satisfies NavState }));
     return {
       go,
-      push: (to, extra) => navigate(to, { state: { nav: 'push', extra } satisfies NavState }),
+      push: (to, extra) => run(() => navigate(to, { state: { nav: 'push', extra } satisfies NavState })),
       pushForResult: <T,>(to: string, extra?: unknown) =>
         new Promise<T | undefined>((resolve) => {
           resultCounter += 1;
           const resultId = `r${resultCounter}`;
           results.current.set(resultId, resolve as (value: unknown) => void);
-          navigate(to, { state: { nav: 'push', extra, resultId } satisfies NavState });
+          run(() => navigate(to, { state: { nav: 'push', extra, resultId } satisfies NavState }));
         }),
-      pop: (result?: unknown) => {
-        const current = stackRef.current;
-        const top = current.pages.at(-1);
-        if (!top || !canPop(current)) return;
-        if (top.resultId !== null) {
-          results.current.get(top.resultId)?.(result);
-          results.current.delete(top.resultId);
-        }
-        if (top.linked) {
-          programmaticPop.current = true;
-          navigate(-1);
-        } else if (current.pages.length > 1) {
-          const below = current.pages.at(-2)!.location;
-          navigate(below.pathname + below.search + below.hash, { replace: true, state: { nav: 'replace' } });
-        } else {
-          go(branchLocation(current.shell, current.shell!.branch));
-        }
-      },
-      replace: (to) => navigate(to, { replace: true, state: { nav: 'replace' } satisfies NavState }),
+      pop: (result?: unknown) =>
+        run(() => {
+          const current = stackRef.current;
+          const top = current.pages.at(-1);
+          if (!top || !canPop(current)) return;
+          if (top.resultId !== null) {
+            results.current.get(top.resultId)?.(result);
+            results.current.delete(top.resultId);
+          }
+          if (top.linked) {
+            programmaticPop.current = true;
+            return navigate(-1);
+          }
+          if (current.pages.length > 1) {
+            const below = current.pages.at(-2)!.location;
+            return navigate(below.pathname + below.search + below.hash, {
+              replace: true,
+              state: { nav: 'replace' },
+            });
+          }
+          return navigate(branchLocation(current.shell, current.shell!.branch), {
+            replace: true,
+            state: { nav: 'go' },
+          });
+        }),
+      replace: (to) =>
+        run(() => navigate(to, { replace: true, state: { nav: 'replace' } satisfies NavState })),
       canPop: () => canPop(stackRef.current),
     };
-  }, [navigate]);
+  }, [navigate, dataRouter]);
+
+  useEffect(() => {
+    const waiter = arrivalWaiter.current;
+    if (waiter && waiter.key === location.key) {
+      arrivalWaiter.current = null;
+      waiter.resolve();
+    }
+  }, [location.key]);
 
   // Back on a page whose Back is taken by the page itself (a form with unsaved input).
   const blocker = useBlocker(

@@ -2,7 +2,13 @@
 // shell, the shell's six branch roots, and the page for unknown locations. Every screen is loaded
 // on first use.
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense } from 'react';
-import { type LoaderFunctionArgs, type RouteObject, redirect, useSearchParams } from 'react-router';
+import {
+  type LoaderFunctionArgs,
+  matchRoutes,
+  type RouteObject,
+  redirect,
+  useSearchParams,
+} from 'react-router';
 import { authProvider } from '../../core/auth/authNotifier';
 import { LoadingView } from '../../ui/LoadingView';
 import { ModuleGate } from '../ModuleGate';
@@ -36,6 +42,9 @@ const OrgCreateScreen = lazyScreen(() =>
 );
 const NotificationsScreen = lazyScreen(() =>
   import('../../features/notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
+);
+const ImportWelcomeScreen = lazyScreen(() =>
+  import('../../features/onboarding').then((m) => m.ImportWelcomeScreen),
 );
 const MoreScreen = lazyScreen(() => import('../../features/settings').then((m) => m.MoreScreen));
 const BranchPendingScreen = lazyScreen(() =>
@@ -77,6 +86,7 @@ export const appPages: RouteObject[] = [
   top('/magic-link/code', <MagicLinkCodeRoute />),
   top('/notifications', <NotificationsScreen />),
   top('/org-selection/new', <OrgCreateScreen />),
+  top('/welcome/import', <ImportWelcomeScreen />),
   top('/org-selection', <OrgSelectionScreen />, { fade: true }),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <BranchPendingScreen title="Leads" />)),
@@ -86,12 +96,17 @@ export const appPages: RouteObject[] = [
   branchRoot(5, '/more', <MoreScreen />),
 ];
 
-/** Runs before every navigation: keeps signed-out users on the sign-in pages. */
-export function guardLoader({ request }: LoaderFunctionArgs) {
-  const path = new URL(request.url).pathname;
-  if (path === '/') return null;
-  const target = globalRedirect(path, authProvider.getState());
-  return target === null || target === path ? null : redirect(target);
+/**
+ * Runs before every navigation: keeps signed-out users on the sign-in pages. A location that
+ * matches no page shows the error page to everybody.
+ */
+function guardLoaderFor(pages: RouteObject[]) {
+  return ({ request }: LoaderFunctionArgs) => {
+    const path = new URL(request.url).pathname;
+    if (path === '/' || matchRoutes(pages, path) === null) return null;
+    const target = globalRedirect(path, authProvider.getState());
+    return target === null || target === path ? null : redirect(target);
+  };
 }
 
 export function buildRoutes(pages: RouteObject[] = appPages): RouteObject[] {
@@ -109,17 +124,9 @@ export function buildRoutes(pages: RouteObject[] = appPages): RouteObject[] {
           />
         </RootFrame>
       ),
-      loader: guardLoader,
+      loader: guardLoaderFor(pages),
       shouldRevalidate: () => true,
-      children: [{ path: '/', loader: () => redirect('/splash') }, ...pages],
-    },
-    {
-      path: '*',
-      element: (
-        <Suspense fallback={<LoadingView />}>
-          <NotFoundPage />
-        </Suspense>
-      ),
+      children: [{ path: '/', loader: () => redirect('/splash') }, ...pages, top('*', <NotFoundPage />)],
     },
   ];
 }

@@ -5,8 +5,11 @@ import { AppRoutes, linkedRecordRoute } from '../../app/routes/appRoutes';
 import { ApiConfig } from '../../core/api/apiConfig';
 import type { JsonObject } from '../../core/api/readers';
 import { roundHalfAwayFromZero } from '../../core/numbers';
+import { parseDateTime } from '../../core/time/dateTime';
 import { runTimeLabel } from '../../core/time/orgCalendar';
 import type { NotificationListResponse, NotificationWire } from './api';
+
+export { parseDateTime };
 
 export const SUPPORT_NAME = 'Orvan CRM Support';
 export const LOAD_FAILED_MESSAGE = 'Could not load notifications.';
@@ -71,41 +74,6 @@ export function monthLabel(month: string | null | undefined): string | null {
   const number = Number(match[2]);
   if (number < 1 || number > 12) return null;
   return `${MONTH_NAMES[number - 1]} ${match[1]}`;
-}
-
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)? ?([Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/**
- * An ISO 8601 date-time as the server writes it ("2025-03-05T14:30:00.123456Z", with an offset,
- * or without one as a local time); null for any other text or impossible fields.
- */
-export function parseDateTime(text: string | null | undefined): Date | null {
-  if (typeof text !== 'string') return null;
-  const match = DATE_TIME.exec(text);
-  if (!match) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
-  const ms = fraction === '' ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
-  if (fields[1] > 11 || fields[3] > 23 || fields[4] > 59 || fields[5] > 59) return null;
-  const check = new Date(Date.UTC(fields[0], fields[1], fields[2]));
-  if (check.getUTCDate() !== fields[2] || check.getUTCMonth() !== fields[1]) return null;
-  if (zone === undefined) {
-    const local = new Date(2000, 0, 1);
-    local.setFullYear(fields[0], fields[1], fields[2]);
-    local.setHours(fields[3], fields[4], fields[5], ms);
-    return local;
-  }
-  let offsetMinutes = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const digits = zone.replace(':', '');
-    const sign = digits.startsWith('-') ? -1 : 1;
-    offsetMinutes = sign * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0'));
-  }
-  const utc = new Date(0);
-  utc.setUTCFullYear(fields[0], fields[1], fields[2]);
-  utc.setUTCHours(fields[3], fields[4], fields[5], ms);
-  return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
 
 /** A text of the verb's details, only when the value is a JSON string. */

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { AppRoutes, linkedRecordRoute } from './appRoutes';
+
+describe('locations of records', () => {
+  it.each([
+    ['lead', 'l1', '/leads/l1'],
+    ['contact', 'c1', '/contacts/c1'],
+    ['account', 'a1', '/accounts/a1'],
+    ['deal', 'd1', '/deals/d1'],
+    ['ticket', 't1', '/tickets/t1'],
+    ['task', 'k1', '/tasks/k1'],
+    ['project', 'p1', '/projects/p1'],
+    ['obj:vehicle', 'v1', '/more/objects/vehicle/v1'],
+    ['obj:Vehicle', 'v1', null],
+    ['invoice', 'i1', null],
+    ['Lead', 'l1', null],
+    ['toString', 'x', null],
+  ])('%s %s → %s', (kind, id, expected) => {
+    expect(linkedRecordRoute(kind, id)).toBe(expected);
+  });
+
+  it.each(['../admin', 'a/b', 'x?y=1', 'x#y', '%2e%2e'])('keeps a hostile id %j inside one segment', (id) => {
+    const location = linkedRecordRoute('ticket', id)!;
+    const url = new URL(location, 'https://app.test');
+    expect(url.pathname.split('/').filter(Boolean)).toHaveLength(2);
+    expect(url.search + url.hash).toBe('');
+    expect(decodeURIComponent(url.pathname.split('/')[2]!)).toBe(id);
+  });
+
+  it('encodes keys and ids as the builders say', () => {
+    expect(AppRoutes.projectFromDeal('deal one')).toBe('/projects/new?deal=deal+one');
+    expect(AppRoutes.objectRecord('my key', 'r 1')).toBe('/more/objects/my%20key/r%201');
+    expect(AppRoutes.objectRecordEdit('k', 'r')).toBe('/more/objects/k/r/edit');
+    expect(AppRoutes.objectRecordCreate('k')).toBe('/more/objects/k/new');
+    expect(AppRoutes.settingsAutomationRuns('r1')).toBe('/more/settings/automation/r1/runs');
+  });
+});

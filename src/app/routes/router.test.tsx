@@ -1,0 +1,86 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { server } from '../../../demo/node';
+import { ApiConfig } from '../../core/api/apiConfig';
+import { AuthNotifier } from '../../core/auth/authNotifier';
+import { renderApp } from '../../test/renderScreen';
+import { signInForTest } from '../../test/session';
+
+const path = (router: ReturnType<typeof renderApp>['router']) =>
+  router.state.location.pathname + router.state.location.search;
+
+describe('redirects', () => {
+  it('sends a signed-out user to the sign-in screen, but lets the code screen through with its address', async () => {
+    const { router } = renderApp('/notifications');
+    await waitFor(() => expect(path(router)).toBe('/login'));
+    await router.navigate('/magic-link/code?email=a%40b.c');
+    expect(path(router)).toBe('/magic-link/code?email=a%40b.c');
+    expect(await screen.findByText(/a@b\.c/)).toBeInTheDocument();
+  });
+
+  it('holds a signed-in user without a chosen organization at the choice, except for creating one', async () => {
+    await signInForTest({ org: 'none' });
+    const { router } = renderApp('/dashboard');
+    await waitFor(() => expect(path(router)).toBe('/org-selection'));
+    await router.navigate('/org-selection/new');
+    expect(path(router)).toBe('/org-selection/new');
+    await router.navigate('/login');
+    expect(path(router)).toBe('/login');
+  });
+
+  it('sends a signed-in user without any organization to the choice, which offers to create one', async () => {
+    server.use(
+      http.post(`${ApiConfig.apiBaseUrl}/auth/login-password/`, async () => {
+        const { tokenExpiringIn } = await import('../../../demo/jwt');
+        return HttpResponse.json({
+          access_token: tokenExpiringIn(300),
+          user: { id: 'u', email: 'new@x.y' },
+          organizations: [],
+        });
+      }),
+    );
+    await AuthNotifier.signInWithPassword('new@x.y', 'pw');
+    const { router } = renderApp('/dashboard');
+    await waitFor(() => expect(path(router)).toBe('/org-selection'));
+    expect(await screen.findByText('No Organizations')).toBeInTheDocument();
+  });
+
+  it('shows the error page for an unknown location, whoever asks', async () => {
+    const { router, user } = renderApp('/nowhere?x=1');
+    expect(await screen.findByText('Page not found')).toBeInTheDocument();
+    expect(screen.getByText('/nowhere?x=1')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Go to Dashboard' }));
+    await waitFor(() => expect(path(router)).toBe('/login'));
+  });
+});
+
+describe('the page stack over the shell', () => {
+  it('keeps the branch root mounted beneath a pushed page and returns to it on Back', async () => {
+    await signInForTest();
+    const { router, user } = renderApp('/more');
+    const team = await screen.findByRole('button', { name: /Team/ });
+    const moreBefore = screen.getByText('WORKSPACE', { exact: false }).closest('[data-branch]');
+    await user.click(team);
+    await waitFor(() => expect(path(router)).toBe('/more/team'));
+    expect(await screen.findByText('Page not found')).toBeInTheDocument();
+    await router.navigate(-1);
+    await waitFor(() => expect(path(router)).toBe('/more'));
+    expect(screen.getByText('WORKSPACE', { exact: false }).closest('[data-branch]')).toBe(moreBefore);
+  });
+
+  it('switches branches from the bar and lands back on the same page of a branch', async () => {
+    await signInForTest();
+    const { router, user } = renderApp('/dashboard');
+    const bar = await screen.findByRole('navigation', { name: 'Main' });
+    await user.click(within(bar).getByRole('button', { name: 'Leads' }));
+    await waitFor(() => expect(path(router)).toBe('/leads'));
+    await user.click(within(bar).getByRole('button', { name: 'Home' }));
+    await waitFor(() => expect(path(router)).toBe('/dashboard'));
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole('navigation', { name: 'Main' })).getByRole('button', { name: 'Home' }),
+      ).toHaveAttribute('aria-current', 'page'),
+    );
+  });
+});

@@ -1,0 +1,2 @@
+// What the app's routes use of onboarding.
+export { ImportWelcomeScreen } from './screens/ImportWelcomeScreen';

@@ -1,0 +1,294 @@
+// One bottom sheet for choosing several items of a list (people, tags, contacts, rule options):
+// a title, a search field and the items with check boxes. "Done" hands back the chosen items;
+// closing the sheet any other way hands back nothing. The sheet knows nothing of records: the
+// caller gives the items and how to label, search and (optionally) lead each row.
+import SearchIcon from '@mui/icons-material/SearchOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import InputAdornment from '@mui/material/InputAdornment';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type PointerEvent, type ReactNode, useId, useMemo, useRef, useState } from 'react';
+import { AppColors } from '../core/theme/appColors';
+import { AppTypography } from '../core/theme/appTypography';
+import { showSheet } from './dialogs';
+
+/** Heights of the sheet, as shares of the screen: where it opens, and how far it can be dragged. */
+const OPEN_SHARE = 0.7;
+const MIN_SHARE = 0.4;
+const MAX_SHARE = 0.95;
+
+/**
+ * What makes two items the same: a lookup's `hashKey` when the item has one, else the item
+ * itself. Initially chosen items thus match the options with the same id.
+ */
+function defaultKeyOf(item: unknown): unknown {
+  if (typeof item === 'object' && item !== null && 'hashKey' in item) {
+    const key = (item as { hashKey: unknown }).hashKey;
+    if (typeof key === 'string') return key;
+  }
+  return item;
+}
+
+export interface MultiSelectSheetProps<T> {
+  title: string;
+  /** Every item that can be chosen, in the order shown. */
+  options: readonly T[];
+  /** The items chosen when the sheet opens (copied; the caller's list is never changed). */
+  initialSelection: readonly T[];
+  labelOf: (item: T) => string;
+  searchTextOf: (item: T) => string;
+  /** A view before the label, such as a person's avatar. */
+  leadingOf?: (item: T) => ReactNode;
+  emptyMessage?: string;
+  /** What makes two items the same (default: a lookup's `hashKey`, else the item itself). */
+  keyOf?: (item: T) => unknown;
+  /** "Done": the chosen items, the initial ones first (less those unchecked), then in checking order. */
+  onDone: (chosen: T[]) => void;
+  /** The sheet was dragged below its smallest height. */
+  onDismiss: () => void;
+}
+
+/** The options whose search text holds `query`, ignoring case; all of them for an empty query. */
+export function filterOptions<T>(
+  options: readonly T[],
+  query: string,
+  searchTextOf: (item: T) => string,
+): T[] {
+  if (query === '') return [...options];
+  const wanted = query.toLowerCase();
+  return options.filter((item) => searchTextOf(item).toLowerCase().includes(wanted));
+}
+
+/** The list's visible height; falls back on the window when the layout gives none (first paint). */
+function observeListRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  callback: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
+}
+
+export function MultiSelectSheetView<T>({
+  title,
+  options,
+  initialSelection,
+  labelOf,
+  searchTextOf,
+  leadingOf,
+  emptyMessage = 'No options',
+  keyOf = defaultKeyOf,
+  onDone,
+  onDismiss,
+}: MultiSelectSheetProps<T>) {
+  const titleId = useId();
+  const [query, setQuery] = useState('');
+  const [selected, setSelected] = useState(() => {
+    const chosen = new Map<unknown, T>();
+    for (const item of initialSelection) if (!chosen.has(keyOf(item))) chosen.set(keyOf(item), item);
+    return chosen;
+  });
+  const shown = useMemo(() => filterOptions(options, query, searchTextOf), [options, query, searchTextOf]);
+
+  const setChecked = (item: T, checked: boolean) =>
+    setSelected((current) => {
+      const key = keyOf(item);
+      if (current.has(key) === checked) return current;
+      const next = new Map(current);
+      // A newly checked item goes to the end, also when it was chosen before and unchecked.
+      if (checked) next.set(key, item);
+      else next.delete(key);
+      return next;
+    });
+
+  const [share, setShare] = useState(OPEN_SHARE);
+  const drag = useRef<{ startY: number; startShare: number } | null>(null);
+  const dragHandlers = {
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      if ((event.target as Element).closest('button')) return;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      drag.current = { startY: event.clientY, startShare: share };
+    },
+    onPointerMove: (event: PointerEvent<HTMLElement>) => {
+      const start = drag.current;
+      if (!start) return;
+      const moved = (start.startY - event.clientY) / window.innerHeight;
+      setShare(Math.min(MAX_SHARE, Math.max(0.1, start.startShare + moved)));
+    },
+    onPointerUp: () => {
+      if (!drag.current) return;
+      drag.current = null;
+      if (share < MIN_SHARE) onDismiss();
+    },
+    onPointerCancel: () => {
+      drag.current = null;
+      setShare((current) => Math.max(MIN_SHARE, current));
+    },
+    // The handle resizes the sheet; it does not start the sheet's own swipe to close.
+    onTouchStart: (event: { stopPropagation: () => void }) => event.stopPropagation(),
+    sx: { touchAction: 'none' },
+  };
+
+  const listRef = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => 56,
+    overscan: 8,
+    observeElementRect: observeListRect,
+  });
+
+  return (
+    <Box
+      role="dialog"
+      aria-labelledby={titleId}
+      sx={{
+        height: `${share * 100}vh`,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: '#FFFFFF',
+      }}
+    >
+      <Box {...dragHandlers} sx={{ ...dragHandlers.sx, paddingTop: '12px', flexShrink: 0 }}>
+        <Box
+          sx={{ width: 40, height: 4, borderRadius: '2px', backgroundColor: '#D1D5DB', margin: '0 auto' }}
+        />
+        <Box sx={{ display: 'flex', alignItems: 'center', padding: '16px 16px 12px 16px' }}>
+          <Box id={titleId} component="h2" sx={{ ...AppTypography.h3, flex: 1, minWidth: 0, margin: 0 }}>
+            {title}
+          </Box>
+          <Button
+            variant="text"
+            onClick={() => onDone([...selected.values()])}
+            sx={{ width: 'auto', minWidth: 0, minHeight: 40 }}
+          >
+            Done
+          </Button>
+        </Box>
+      </Box>
+      <Box sx={{ padding: '0 16px 12px', flexShrink: 0 }}>
+        <OutlinedInput
+          fullWidth
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+          placeholder="Search…"
+          inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+          startAdornment={
+            <InputAdornment position="start">
+              <SearchIcon sx={{ fontSize: 18 }} />
+            </InputAdornment>
+          }
+          sx={{
+            backgroundColor: '#F9FAFB',
+            borderRadius: '10px',
+            '& .MuiOutlinedInput-input': { paddingTop: '8px', paddingBottom: '8px' },
+            '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
+              { borderColor: '#E5E7EB', borderWidth: 1 },
+          }}
+        />
+      </Box>
+      {shown.length === 0 ? (
+        <Box
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '16px' }}
+        >
+          <Box component="span" sx={{ ...AppTypography.body, color: '#6B7280', textAlign: 'center' }}>
+            {emptyMessage}
+          </Box>
+        </Box>
+      ) : (
+        <Box ref={listRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <Box role="list" sx={{ height: rows.getTotalSize(), position: 'relative' }}>
+            {rows.getVirtualItems().map((row) => {
+              const item = shown[row.index]!;
+              const label = labelOf(item);
+              return (
+                <Box
+                  key={row.key}
+                  role="listitem"
+                  data-index={row.index}
+                  ref={rows.measureElement}
+                  sx={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    transform: `translateY(${row.start}px)`,
+                  }}
+                >
+                  {/* The whole row is the check box's label, so a tap anywhere on it toggles the item. */}
+                  <Box
+                    component="label"
+                    sx={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: '12px',
+                      padding: '12px 16px',
+                      cursor: 'pointer',
+                      '&:active': { backgroundColor: AppColors.surfaceMuted },
+                    }}
+                  >
+                    {leadingOf && <Box sx={{ display: 'flex', flexShrink: 0 }}>{leadingOf(item)}</Box>}
+                    <Box
+                      component="span"
+                      sx={{ ...AppTypography.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+                    >
+                      {label}
+                    </Box>
+                    <Checkbox
+                      checked={selected.has(keyOf(item))}
+                      onChange={(event) => setChecked(item, event.target.checked)}
+                      slotProps={{ input: { 'aria-label': label } }}
+                      sx={{ padding: 0, flexShrink: 0 }}
+                    />
+                  </Box>
+                </Box>
+              );
+            })}
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export interface MultiSelectShowOptions<T> {
+  emptyMessage?: string;
+  leadingOf?: (item: T) => ReactNode;
+  keyOf?: (item: T) => unknown;
+}
+
+export const MultiSelectSheet = {
+  /**
+   * Opens the sheet. Yields the chosen items when the user taps "Done" (an empty list means none
+   * chosen), or null when the sheet is closed any other way: callers then change nothing.
+   */
+  async show<T>(
+    initialSelection: readonly T[],
+    options: readonly T[],
+    labelOf: (item: T) => string,
+    searchTextOf: (item: T) => string,
+    title: string,
+    { emptyMessage = 'No options', leadingOf, keyOf }: MultiSelectShowOptions<T> = {},
+  ): Promise<T[] | null> {
+    const chosen = await showSheet<T[]>(
+      (close) => (
+        <MultiSelectSheetView
+          title={title}
+          options={options}
+          initialSelection={[...initialSelection]}
+          labelOf={labelOf}
+          searchTextOf={searchTextOf}
+          leadingOf={leadingOf}
+          emptyMessage={emptyMessage}
+          keyOf={keyOf}
+          onDone={(list) => close(list)}
+          onDismiss={() => close(undefined)}
+        />
+      ),
+      { topRadius: 20, maxHeight: `${MAX_SHARE * 100}vh` },
+    );
+    return chosen ?? null;
+  },
+};

@@ -1,0 +1,56 @@
+import Papa from 'papaparse';
+import { describe, expect, it } from 'vitest';
+import { csvFile, csvLine, guardCell } from './csvFile';
+
+describe('guardCell', () => {
+  it.each([
+    ['=SUM(A1:A9)', "'=SUM(A1:A9)"],
+    ['+1 555 0100', "'+1 555 0100"],
+    ['-42', "'-42"],
+    ['@cmd', "'@cmd"],
+    ['\t=1', "'\t=1"],
+    ['\r=1', "'\r=1"],
+    ['Acme = best', 'Acme = best'],
+    ['', ''],
+  ])('%j becomes %j', (value, expected) => {
+    expect(guardCell(value)).toBe(expected);
+  });
+});
+
+describe('csvLine', () => {
+  it.each([
+    [['plain', 'text'], 'plain,text'],
+    [['Smith, Jane'], '"Smith, Jane"'],
+    [['say "hi"'], '"say ""hi"""'],
+    [['two\nlines'], '"two\nlines"'],
+    [['=1+1,2'], `"'=1+1,2"`],
+    [['=HYPERLINK("x")'], `"'=HYPERLINK(""x"")"`],
+    [[' padded '], '" padded "'],
+    [['', 'b'], ',b'],
+  ])('%j is written as %j', (values, expected) => {
+    expect(csvLine(values)).toBe(expected);
+  });
+});
+
+describe('csvFile', () => {
+  it('reads back cell for cell, with formulas defused', () => {
+    const rows = [
+      ['Name', 'Label, with comma', '=Owner'],
+      ['Jane "JJ" Doe', 'line one\r\nline two', '@SUM(1)'],
+      ['-5', '  +7', 'ok'],
+    ];
+    const text = csvFile(rows);
+    expect(text.split('\n')[0]).toBe('Name,"Label, with comma",\'=Owner');
+    expect(text.endsWith('ok')).toBe(true);
+    const parsed = Papa.parse<string[]>(text, { skipEmptyLines: true }).data;
+    expect(parsed).toEqual([
+      ['Name', 'Label, with comma', "'=Owner"],
+      ['Jane "JJ" Doe', 'line one\r\nline two', "'@SUM(1)"],
+      ["'-5", "'  +7", 'ok'],
+    ]);
+  });
+
+  it('gives an empty text for no rows', () => {
+    expect(csvFile([])).toBe('');
+  });
+});

@@ -1,0 +1,32 @@
+/**
+ * The one CSV writer of the app. Every cell goes through `guardCell`, so a value that a spreadsheet
+ * would run as a formula is written as plain text, and through quoting, so commas, quotes and line
+ * breaks stay inside their cell.
+ */
+
+// A cell starting with one of these is read as a formula (or a formula after a blank) by spreadsheets.
+const FORMULA_STARTS = new Set(['=', '+', '-', '@', '\t', '\r']);
+
+/** Lines are joined with a line feed; the last line has no line end. */
+export const CSV_LINE_END = '\n';
+
+/** The value, with "'" put in front when it starts like a formula (also after leading blanks). */
+export function guardCell(value: string): string {
+  const first = value.charAt(0);
+  const firstAfterBlanks = value.trimStart().charAt(0);
+  return FORMULA_STARTS.has(first) || FORMULA_STARTS.has(firstAfterBlanks) ? `'${value}` : value;
+}
+
+function quoteCell(value: string): string {
+  return /[",\r\n]/.test(value) || value !== value.trim() ? `"${value.replaceAll('"', '""')}"` : value;
+}
+
+/** One CSV line (without its line end): each value guarded, then quoted where needed. */
+export function csvLine(values: string[]): string {
+  return values.map((value) => quoteCell(guardCell(value))).join(',');
+}
+
+/** A whole CSV file: one line per row. */
+export function csvFile(rows: string[][]): string {
+  return rows.map((row) => csvLine(row)).join(CSV_LINE_END);
+}

@@ -1,0 +1,7 @@
+export {
+  type CsvImportOutcome,
+  CsvImportSheet,
+  type CsvImportSheetProps,
+  type ShowCsvImportSheetOptions,
+  showCsvImportSheet,
+} from './CsvImportSheet';

@@ -1,0 +1,204 @@
+// One note of a record with its author and age. When the viewer may change the note, a three-dot
+// button (or a long press on the card) opens a sheet with "Edit Note" and "Delete Note"; deleting
+// asks first.
+import DeleteIcon from '@mui/icons-material/DeleteOutlineOutlined';
+import EditIcon from '@mui/icons-material/EditOutlined';
+import MoreIcon from '@mui/icons-material/MoreVertOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { type MouseEvent, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { AppLayout } from '../../core/theme/appLayout';
+import { AppTypography } from '../../core/theme/appTypography';
+import { AvatarSize, UserAvatar } from '../controls/UserAvatar';
+import { confirm, showSheet } from '../dialogs';
+import { noteAge } from './comment';
+
+const LONG_PRESS_MS = 500;
+/** A press that moves farther than this is a scroll, not a long press. */
+const LONG_PRESS_SLOP_PX = 10;
+
+export interface NoteCardProps {
+  text: string;
+  authorName: string;
+  createdAt: Date;
+  onEdit?: () => void;
+  onDelete?: () => void;
+}
+
+function OptionRow({
+  icon,
+  title,
+  color,
+  onClick,
+}: {
+  icon: ReactNode;
+  title: string;
+  color?: string;
+  onClick: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        width: '100%',
+        minHeight: 56,
+        display: 'flex',
+        gap: '16px',
+        padding: '8px 24px',
+        justifyContent: 'flex-start',
+      }}
+    >
+      {icon}
+      <Box component="span" sx={{ ...AppTypography.body, ...(color ? { color } : {}) }}>
+        {title}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The note's options; runs the chosen action after the sheet has closed. */
+export async function showNoteOptions({ onEdit, onDelete }: Pick<NoteCardProps, 'onEdit' | 'onDelete'>) {
+  const choice = await showSheet<'edit' | 'delete'>(
+    (close) => (
+      <Box sx={{ paddingBottom: '8px' }}>
+        <Box
+          sx={{ width: 40, height: 4, borderRadius: '2px', backgroundColor: '#D1D5DB', margin: '12px auto' }}
+        />
+        {onEdit && (
+          <OptionRow
+            icon={<EditIcon sx={{ color: '#2563EB' }} />}
+            title="Edit Note"
+            onClick={() => close('edit')}
+          />
+        )}
+        {onDelete && (
+          <OptionRow
+            icon={<DeleteIcon sx={{ color: '#DC2626' }} />}
+            title="Delete Note"
+            color="#DC2626"
+            onClick={() => close('delete')}
+          />
+        )}
+      </Box>
+    ),
+    { topRadius: 20 },
+  );
+  if (choice === 'edit') onEdit?.();
+  if (choice === 'delete') {
+    const sure = await confirm({
+      title: 'Delete Note?',
+      message: 'This action cannot be undone.',
+      confirmLabel: 'Delete',
+      destructive: true,
+    });
+    if (sure) onDelete?.();
+  }
+}
+
+export function NoteCard({ text, authorName, createdAt, onEdit, onDelete }: NoteCardProps) {
+  const hasActions = onEdit !== undefined || onDelete !== undefined;
+  const openOptions = () => void showNoteOptions({ onEdit, onDelete });
+
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+  const cancelPress = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  // A card that goes away mid-press opens nothing.
+  useEffect(
+    () => () => {
+      if (press.current) clearTimeout(press.current.timer);
+    },
+    [],
+  );
+  const pressHandlers = hasActions
+    ? {
+        onPointerDown: (event: PointerEvent) => {
+          if (event.button !== 0 || (event.target as Element).closest('button')) return;
+          cancelPress();
+          press.current = {
+            x: event.clientX,
+            y: event.clientY,
+            timer: setTimeout(() => {
+              press.current = null;
+              openOptions();
+            }, LONG_PRESS_MS),
+          };
+        },
+        onPointerMove: (event: PointerEvent) => {
+          const start = press.current;
+          if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > LONG_PRESS_SLOP_PX) {
+            cancelPress();
+          }
+        },
+        onPointerUp: cancelPress,
+        onPointerCancel: cancelPress,
+        onPointerLeave: cancelPress,
+        // A long press is ours: no browser menu on top of the sheet.
+        onContextMenu: (event: MouseEvent) => event.preventDefault(),
+      }
+    : {};
+
+  return (
+    <Box
+      {...pressHandlers}
+      sx={{
+        marginBottom: '12px',
+        padding: '16px',
+        backgroundColor: '#F9FAFB',
+        borderRadius: AppLayout.borderRadiusLg,
+        ...(hasActions ? { WebkitTouchCallout: 'none' } : {}),
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+        <Box
+          component="p"
+          sx={{
+            ...AppTypography.body,
+            color: '#0F172A',
+            lineHeight: 1.5,
+            flex: 1,
+            minWidth: 0,
+            margin: 0,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'break-word',
+          }}
+        >
+          {text}
+        </Box>
+        {hasActions && (
+          <Tooltip title="Note options">
+            <IconButton
+              aria-label="Note options"
+              onClick={openOptions}
+              sx={{ width: 32, height: 32, padding: 0, flexShrink: 0 }}
+            >
+              <MoreIcon sx={{ fontSize: 18, color: '#9CA3AF' }} />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', marginTop: '12px' }}>
+        <UserAvatar name={authorName} size={AvatarSize.xs} />
+        <Box
+          component="span"
+          sx={{
+            ...AppTypography.caption,
+            fontWeight: 500,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {authorName}
+        </Box>
+        <Box component="span" sx={{ ...AppTypography.caption, color: '#9CA3AF', flexShrink: 0 }}>
+          {noteAge(createdAt)}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,5 @@
+export * from './AssigneeRow';
+export * from './comment';
+export * from './EditNoteDialog';
+export * from './MentionText';
+export * from './NoteCard';

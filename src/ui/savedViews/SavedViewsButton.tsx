@@ -1,0 +1,47 @@
+import SavedViewsIcon from '@mui/icons-material/BookmarksOutlined';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { showSheet, showSnackBar } from '../dialogs';
+import { type CurrentFilters, SavedViewsSheet } from './SavedViewsSheet';
+import { type SavedView, type SavedViewList, showingMessage } from './savedViews';
+
+export interface SavedViewsButtonProps {
+  list: SavedViewList;
+  /** The filter keys a view of this list keeps. */
+  keys: ReadonlySet<string>;
+  /** The keys among them that keep several values. */
+  multiKeys: ReadonlySet<string>;
+  /** The list's current filters (may complete later). */
+  currentFilters: CurrentFilters;
+  /** Applies a view's filters to the list. */
+  onApply: (filters: Record<string, string[]>, view: SavedView) => void;
+}
+
+/** The app-bar button of a record list that opens its saved views. */
+export function SavedViewsButton({ list, keys, multiKeys, currentFilters, onApply }: SavedViewsButtonProps) {
+  const apply = (view: SavedView) => {
+    onApply(view.filters, view);
+    showSnackBar(showingMessage(view, view.dropped(keys, multiKeys)));
+  };
+  const openSheet = () =>
+    void showSheet<void>(
+      (close) => (
+        <SavedViewsSheet
+          list={list}
+          keys={keys}
+          multiKeys={multiKeys}
+          currentFilters={currentFilters}
+          apply={apply}
+          close={() => close()}
+        />
+      ),
+      { maxHeight: '80vh' },
+    );
+  return (
+    <Tooltip title="Saved views">
+      <IconButton aria-label="Saved views" onClick={openSheet}>
+        <SavedViewsIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,108 @@
+// The saved views of one list, loaded afresh whenever a sheet for it opens, and the writes on them.
+// Saved views are the user's own and stay out of the session reset: their key starts with the
+// organization's id, so another organization's views are never shown.
+import { type QueryClient, queryOptions } from '@tanstack/react-query';
+import { ApiConfig } from '../../core/api/apiConfig';
+import type { ApiResponse } from '../../core/api/apiResponse';
+import { ApiService } from '../../core/api/apiService';
+import { queryClient as appQueryClient, orgKey } from '../../core/api/queryClient';
+import type { JsonObject } from '../../core/api/readers';
+import {
+  firstSentence,
+  SavedView,
+  type SavedViewList,
+  SavedViewListResponse,
+  type SavedViewsState,
+} from './savedViews';
+
+const NAME = 'savedViews';
+export const LOAD_SAVED_VIEWS_FAILED = 'Could not load saved views.';
+export const VIEW_GONE_MESSAGE = 'That view no longer exists.';
+
+export function savedViewsKey(orgId: string | null | undefined, list: SavedViewList): unknown[] {
+  return orgKey(orgId, NAME, list.module);
+}
+
+async function fetchSavedViews(list: SavedViewList): Promise<SavedViewsState> {
+  const answer = await ApiService.instance.get(ApiConfig.savedViews, {
+    queryParams: { module: list.module },
+  });
+  if (!answer.success || answer.data === null) throw new Error(answer.message ?? LOAD_SAVED_VIEWS_FAILED);
+  const response = SavedViewListResponse.fromJson(answer.data);
+  return { views: response.savedViews.map(SavedView.fromWire), limit: response.limit };
+}
+
+/** The views of one list; dropped as soon as nothing shows them, so each opening loads afresh. */
+export const savedViewsProvider = (orgId: string | null | undefined, list: SavedViewList) =>
+  queryOptions({
+    queryKey: savedViewsKey(orgId, list),
+    queryFn: () => fetchSavedViews(list),
+    gcTime: 0,
+    staleTime: 0,
+  });
+
+/** One view's URL; null for an id that cannot be placed into a path. */
+function viewUrl(id: string): string | null {
+  try {
+    return ApiConfig.savedView(id);
+  } catch {
+    return null;
+  }
+}
+
+/** The writes on one list's saved views; each yields an error text, or null on success. */
+export class SavedViewsNotifier {
+  constructor(
+    readonly list: SavedViewList,
+    readonly orgId: string | null | undefined,
+    private readonly client: QueryClient = appQueryClient,
+  ) {}
+
+  private get queryKey(): unknown[] {
+    return savedViewsKey(this.orgId, this.list);
+  }
+
+  /** True while a view watches the list. */
+  private isAlive(): boolean {
+    const query = this.client.getQueryCache().find({ queryKey: this.queryKey, exact: true });
+    return query !== undefined && query.getObserversCount() > 0;
+  }
+
+  /** Loads the list again; what is shown stays until the answer arrives. */
+  async reload(): Promise<void> {
+    await this.client.refetchQueries({ queryKey: this.queryKey, exact: true });
+  }
+
+  save(name: string, filters: Record<string, string[]>): Promise<string | null> {
+    const body: JsonObject = { module: this.list.module, name: name.trim(), filters };
+    return this.write(ApiService.instance.post(ApiConfig.savedViews, body), 'Could not save the view.');
+  }
+
+  rename(id: string, name: string): Promise<string | null> {
+    const fallback = 'Could not rename the view.';
+    const url = viewUrl(id);
+    if (url === null) return Promise.resolve(fallback);
+    return this.write(ApiService.instance.patch(url, { name: name.trim() }), fallback);
+  }
+
+  remove(id: string): Promise<string | null> {
+    const fallback = 'Could not delete the view.';
+    const url = viewUrl(id);
+    if (url === null) return Promise.resolve(fallback);
+    return this.write(ApiService.instance.delete(url), fallback);
+  }
+
+  private async write(request: Promise<ApiResponse<JsonObject>>, fallback: string): Promise<string | null> {
+    const answer = await request;
+    if (!this.isAlive()) return null;
+    if (answer.success) {
+      await this.reload();
+      return null;
+    }
+    if (answer.statusCode === 404) {
+      await this.reload();
+      return VIEW_GONE_MESSAGE;
+    }
+    return firstSentence(answer.data) ?? answer.message ?? fallback;
+  }
+}
