@@ -97,3 +97,28 @@ describe('showSnackBar', () => {
     expect(screen.getByText('Second')).toBeInTheDocument();
   });
 });
+
+describe('Back on a sheet', () => {
+  it('goes to the sheet when it takes Back, and closes other sheets', async () => {
+    renderUi(<Box />);
+    let backs = 0;
+    const taking = showSheet(() => <p>Busy sheet</p>, {
+      onBack: () => {
+        backs += 1;
+      },
+    });
+    expect(await screen.findByText('Busy sheet')).toBeInTheDocument();
+    act(() => {
+      expect(dismissTopOverlay()).toBe(true);
+    });
+    expect(backs).toBe(1);
+    expect(screen.getByText('Busy sheet')).toBeInTheDocument();
+    const plain = showSheet(() => <p>Plain sheet</p>);
+    await screen.findByText('Plain sheet');
+    act(() => {
+      dismissTopOverlay();
+    });
+    expect(await plain).toBeUndefined();
+    void taking;
+  });
+});

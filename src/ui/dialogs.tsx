@@ -24,6 +24,8 @@ export interface SheetOptions {
   maxHeight?: string | number;
   /** Further styles of the sheet's surface. */
   paperSx?: SxProps<Theme>;
+  /** Takes the platform's Back action while the sheet is on top (by default Back closes it). */
+  onBack?: () => void;
 }
 
 export interface SnackBarOptions {
@@ -126,7 +128,8 @@ export function dismissTopOverlay(): boolean {
     .overlays.filter((o) => o.open)
     .at(-1);
   if (!top) return false;
-  settle(top.id, top.kind === 'confirm' ? false : undefined);
+  if (top.kind === 'sheet' && top.options.onBack) top.options.onBack();
+  else settle(top.id, top.kind === 'confirm' ? false : undefined);
   return true;
 }
 

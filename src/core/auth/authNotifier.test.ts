@@ -156,8 +156,8 @@ describe('dropping the session caches', () => {
     const client = new QueryClient();
     const order: string[] = [];
     addSessionReset({ name: 'zz-test-extra' });
-    addSessionReset({ name: 'notifications' });
-    addSessionReset({ name: 'dashboard' });
+    addSessionReset({ name: 'notifications', order: 31 });
+    addSessionReset({ name: 'dashboard', order: 1 });
     for (const name of sessionResetOrder()) client.setQueryData(['org-a', name], 1);
     client.getQueryCache().subscribe((event) => {
       if (event.type === 'updated' && event.action.type === 'invalidate')
@@ -167,5 +167,35 @@ describe('dropping the session caches', () => {
     expect(order.indexOf('dashboard')).toBeLessThan(order.indexOf('notifications'));
     expect(order.at(-1)).toBe('zz-test-extra');
     expect(client.getQueryState(['org-a', 'dashboard'])?.isInvalidated).toBe(true);
+  });
+});
+
+describe('the order of the reset', () => {
+  it('puts the home figures first, then the inbox, the lookups and the custom fields in their places', async () => {
+    await import('../../ui/lookups');
+    await import('../../ui/customFields/state');
+    await import('../../features/dashboard/state');
+    await import('../../features/notifications/state');
+    const order = sessionResetOrder();
+    const at = (name: string) => order.indexOf(name);
+    expect(at('dashboard')).toBe(0);
+    expect([
+      at('notifications'),
+      at('accountsLookup'),
+      at('contactsLookup'),
+      at('usersLookup'),
+      at('projectsLookup'),
+    ]).toEqual(
+      [
+        ...[
+          at('notifications'),
+          at('accountsLookup'),
+          at('contactsLookup'),
+          at('usersLookup'),
+          at('projectsLookup'),
+        ],
+      ].sort((a, b) => a - b),
+    );
+    expect(at('projectsLookup')).toBeLessThan(at('customFieldDefinitions'));
   });
 });

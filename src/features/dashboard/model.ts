@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import type { JsonObject } from '../../core/api/readers';
 import { roundHalfAwayFromZero } from '../../core/numbers';
 import { parseDateOnly } from '../../core/time/dateOnly';
+import { avatarColor } from '../../ui/controls/UserAvatar';
 import { Currency } from '../../ui/money';
 import {
   ApiHomeGoal,
@@ -575,19 +576,6 @@ export function goalProgressLine(goal: DashboardGoal, moneyFormat: MoneyFormat):
 
 // ---- hot leads ------------------------------------------------------------------------------
 
-const AVATAR_PALETTE = [
-  '#2563EB',
-  '#7C3AED',
-  '#DB2777',
-  '#DC2626',
-  '#EA580C',
-  '#CA8A04',
-  '#16A34A',
-  '#0D9488',
-  '#0284C7',
-  '#4F46E5',
-];
-
 /** The first character of the first and of the last name, upper-cased; "?" when both are empty. */
 export function initialsFor(lead: HotLead): string {
   const first = Array.from(lead.firstName)[0] ?? '';
@@ -598,9 +586,7 @@ export function initialsFor(lead: HotLead): string {
 
 /** The avatar colour of a lead, picked by the first code unit of the full name. */
 export function avatarColorFor(lead: HotLead): string {
-  const name = lead.fullName;
-  if (name === '') return AVATAR_PALETTE[0]!;
-  return AVATAR_PALETTE[name.charCodeAt(0) % AVATAR_PALETTE.length]!;
+  return avatarColor(lead.fullName);
 }
 
 const MINUTE = 60_000;

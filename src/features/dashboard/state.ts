@@ -8,7 +8,7 @@ import { addSessionReset } from '../../core/auth/sessionReset';
 import { debugLog } from '../../core/log';
 import { DashboardData } from './model';
 
-addSessionReset({ name: 'dashboard' });
+addSessionReset({ name: 'dashboard', order: 1 });
 
 export const DashboardNotifier = {
   /** Loads the figures once; a failed answer becomes an error carrying its message. */

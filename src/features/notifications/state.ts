@@ -19,7 +19,7 @@ import { LOAD_FAILED_MESSAGE, NotificationFeed, withAllRead, withRead } from './
 
 const NAME = 'notifications';
 
-addSessionReset({ name: NAME });
+addSessionReset({ name: NAME, order: 31 });
 
 /** Where an operation works: the cache and the organization (by default the app's and the selected one). */
 export interface NotificationsScope {

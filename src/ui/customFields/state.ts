@@ -12,7 +12,7 @@ import {
   sortCustomFieldDefinitions,
 } from './customFieldDefinition';
 
-addSessionReset({ name: 'customFieldDefinitions' });
+addSessionReset({ name: 'customFieldDefinitions', order: 45 });
 
 export const CUSTOM_FIELDS_LOAD_FAILED = 'Failed to load custom fields';
 

@@ -33,7 +33,19 @@ const NAMES = [
 ] as const;
 type LookupName = (typeof NAMES)[number];
 
-for (const name of NAMES) addSessionReset({ name });
+/** The lookups' places in the order of the feature state reset. */
+const RESET_ORDER: Record<LookupName, number> = {
+  accountsLookup: 36,
+  contactsLookup: 37,
+  usersLookup: 38,
+  teamsLookup: 39,
+  tagsLookup: 40,
+  leadsLookup: 41,
+  opportunitiesLookup: 42,
+  ticketsLookup: 43,
+  projectsLookup: 44,
+};
+for (const name of NAMES) addSessionReset({ name, order: RESET_ORDER[name] });
 
 /** The JSON objects of a list value; other items are skipped, a missing list is empty. */
 function objects(value: unknown): JsonObject[] {

@@ -59,6 +59,8 @@ export interface CsvImportSheetProps {
   onClose: (outcome?: CsvImportOutcome) => void;
   /** Told of the outcome as soon as an import succeeds, before the sheet closes. */
   onOutcome?: (outcome: CsvImportOutcome) => void;
+  /** Receives what the platform's Back action does in the sheet at the moment. */
+  onBackHandler?: (handler: () => void) => void;
 }
 
 const BYTE_ORDER_MARK = '\uFEFF';
@@ -86,6 +88,7 @@ export function CsvImportSheet({
   onUseLeads,
   onClose,
   onOutcome,
+  onBackHandler,
 }: CsvImportSheetProps) {
   const [target, setTarget] = useState(initialTarget);
   const [templateMessage, setTemplateMessage] = useState<string | null>(null);
@@ -123,6 +126,10 @@ export function CsvImportSheet({
     const done = notifier.state.result;
     onClose(done === null ? undefined : { target, created: done.created });
   };
+  // Back closes the sheet like its close button, and does nothing while an import is written.
+  onBackHandler?.(() => {
+    if (!state.committing) close();
+  });
 
   const choose = () => input.current?.click();
 
@@ -361,6 +368,7 @@ export async function showCsvImportSheet(
   // The system Back action closes sheets without a value; an import that already succeeded still
   // counts then.
   let succeeded: CsvImportOutcome | undefined;
+  let onBack: () => void = () => undefined;
   const closed = await showSheet<CsvImportOutcome>(
     (close) => (
       <CsvImportSheet
@@ -370,9 +378,12 @@ export async function showCsvImportSheet(
         onOutcome={(outcome) => {
           succeeded = outcome;
         }}
+        onBackHandler={(handler) => {
+          onBack = handler;
+        }}
       />
     ),
-    { dismissible: false, maxHeight: '90vh' },
+    { dismissible: false, maxHeight: '90vh', onBack: () => onBack() },
   );
   const outcome = closed ?? succeeded;
   if (outcome === undefined) return undefined;
