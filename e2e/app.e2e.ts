@@ -153,3 +153,22 @@ test('a returning user opened on a deep link lands there, not on the sign-in scr
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(page.getByRole('button', { name: 'Mark all read' })).toBeVisible();
 });
+
+test('Back leaves an untouched form at once, and asks before dropping typed input', async ({ page }) => {
+  await openApp(page, '/login');
+  await signInWithPassword(page);
+  await page.getByRole('button', { name: 'Create an organization' }).click();
+  await expect(page).toHaveURL(/\/org-selection\/new$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/org-selection$/);
+  await page.getByRole('button', { name: 'Create an organization' }).click();
+  await page.getByLabel('Organization name').fill('Half typed');
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Discard changes?' })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page).toHaveURL(/\/org-selection\/new$/);
+  await expect(page.getByLabel('Organization name')).toHaveValue('Half typed');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await expect(page).toHaveURL(/\/org-selection$/);
+});

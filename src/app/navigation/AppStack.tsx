@@ -213,7 +213,10 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
     if (blocker.state !== 'blocked') return;
     blocker.reset();
     if (dismissTopOverlay()) return;
-    if (topKey !== null) interceptors.current.get(topKey)?.();
+    const intercept = topKey !== null ? interceptors.current.get(topKey) : undefined;
+    // The router puts the browser's history back in a step of its own; the page's handler may
+    // navigate only after that, or the two history moves cancel out.
+    if (intercept) afterHistoryRestored(intercept);
   }, [blocker, topKey]);
 
   // The platform's Back button: the top page's own handler, else one page back, else leave the app.
@@ -308,6 +311,21 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
       })}
     </>
   );
+}
+
+/** Runs `action` once the browser has moved its history back (or after a short wait). */
+function afterHistoryRestored(action: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('popstate', onPopState);
+    clearTimeout(timer);
+    action();
+  };
+  const onPopState = () => setTimeout(run, 0);
+  window.addEventListener('popstate', onPopState);
+  const timer = setTimeout(run, 300);
 }
 
 function branchLocationRoot(index: number): string {

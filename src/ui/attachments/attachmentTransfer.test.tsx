@@ -111,7 +111,7 @@ describe('download', () => {
       () => Promise.reject(new Error('disk full')),
       { saved: false, message: 'Could not save that file.' },
     ],
-  ])('treats %s as the Part says', async (_, saveImpl, expected) => {
+  ])('treats %s as a save result', async (_, saveImpl, expected) => {
     vi.spyOn(ApiService.instance, 'getBytes').mockResolvedValue(
       new ApiResponse({ success: true, data: new Uint8Array([1]), statusCode: 200 }),
     );
