@@ -91,6 +91,8 @@ function SnackView({ snack }: { snack: SnackEntry }) {
       open={snack.open}
       autoHideDuration={4000}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Floats above the shell's bottom bar (56 high) wherever it shows.
+      sx={{ bottom: 'calc(72px + env(safe-area-inset-bottom))' }}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') hideSnackBar();
       }}
