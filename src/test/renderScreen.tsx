@@ -31,6 +31,18 @@ function Frame() {
   );
 }
 
+/** The theme and the app's server-data cache around a router, as the root view sets them up. */
+function withAppProviders(router: Parameters<typeof RouterProvider>[0]['router']) {
+  return (
+    <ThemeProvider theme={AppTheme.light}>
+      <CssBaseline />
+      <QueryClientProvider client={queryClient}>
+        <RouterProvider router={router} />
+      </QueryClientProvider>
+    </ThemeProvider>
+  );
+}
+
 export function renderScreen(
   ui: ReactNode,
   {
@@ -53,14 +65,7 @@ export function renderScreen(
     { initialEntries: initialEntries ?? [path] },
   );
   const user = userEvent.setup();
-  const view = render(
-    <ThemeProvider theme={AppTheme.light}>
-      <CssBaseline />
-      <QueryClientProvider client={queryClient}>
-        <RouterProvider router={router} />
-      </QueryClientProvider>
-    </ThemeProvider>,
-  );
+  const view = render(withAppProviders(router));
   return { ...view, user, router, queryClient };
 }
 
@@ -68,13 +73,6 @@ export function renderScreen(
 export function renderApp(initialPath: string) {
   const router = createTestRouter([initialPath]);
   const user = userEvent.setup();
-  const view = render(
-    <ThemeProvider theme={AppTheme.light}>
-      <CssBaseline />
-      <QueryClientProvider client={queryClient}>
-        <RouterProvider router={router} />
-      </QueryClientProvider>
-    </ThemeProvider>,
-  );
+  const view = render(withAppProviders(router));
   return { ...view, user, router };
 }
