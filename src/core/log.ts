@@ -32,3 +32,12 @@ export function redactBody(body: string): string {
     return /(token|password|secret|otp|code)/i.test(body) ? '[body withheld]' : body;
   }
 }
+
+/**
+ * An error as a short text for a log line or a failure sentence: its message, or with
+ * `withName` its name and message ("TimeoutError: ..."); anything else that was thrown as text.
+ */
+export function describeError(error: unknown, { withName = false }: { withName?: boolean } = {}): string {
+  if (error instanceof Error) return withName ? `${error.name}: ${error.message}` : error.message;
+  return String(error);
+}

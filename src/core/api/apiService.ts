@@ -1,5 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
-import { debugLog, redactBody } from '../log';
+import { debugLog, describeError, redactBody } from '../log';
 import { readLocalFile } from '../platform/localFiles';
 import { ApiConfig } from './apiConfig';
 import { ApiResponse } from './apiResponse';
@@ -107,7 +107,7 @@ export class ApiService {
       }
       return readResult(answer.status, body, false);
     } catch (error) {
-      debugLog(`GET error: ${describe(error)}`);
+      debugLog(`GET error: ${describeError(error, { withName: true })}`);
       return noAnswer();
     }
   }
@@ -135,7 +135,7 @@ export class ApiService {
         statusCode: answer.status,
       });
     } catch (error) {
-      debugLog(`GET (list) error: ${describe(error)}`);
+      debugLog(`GET (list) error: ${describeError(error, { withName: true })}`);
       return noAnswer();
     }
   }
@@ -163,7 +163,7 @@ export class ApiService {
         statusCode: answer.status,
       });
     } catch (error) {
-      debugLog(`GET (bytes) error: ${describe(error)}`);
+      debugLog(`GET (bytes) error: ${describeError(error, { withName: true })}`);
       return noAnswer();
     }
   }
@@ -184,7 +184,7 @@ export class ApiService {
       if (!isSuccess(answer.status)) debugLog(`Response body: ${bodyForLog(url, answer.text)}`);
       return readResult(answer.status, this.parseResponse(answer.text, url), true);
     } catch (error) {
-      debugLog(`POST error: ${describe(error)}`);
+      debugLog(`POST error: ${describeError(error, { withName: true })}`);
       return noAnswer();
     }
   }
@@ -225,7 +225,7 @@ export class ApiService {
       debugLog(`Response status: ${answer.status}`);
       return readResult(answer.status, this.parseResponse(answer.text, url), true);
     } catch (error) {
-      debugLog(`${method} (multipart) error: ${describe(error)}`);
+      debugLog(`${method} (multipart) error: ${describeError(error, { withName: true })}`);
       return noAnswer();
     }
   }
@@ -243,7 +243,7 @@ export class ApiService {
       );
       return readResult(answer.status, this.parseResponse(answer.text, url), true);
     } catch (error) {
-      debugLog(`${method} error: ${describe(error)}`);
+      debugLog(`${method} error: ${describeError(error, { withName: true })}`);
       return noAnswer();
     }
   }
@@ -377,11 +377,6 @@ async function fileContent(options: MultipartOptions): Promise<Blob> {
   }
   if (options.filePath) return readLocalFile(options.filePath);
   throw new Error('No file to upload: neither bytes nor a path were given');
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
 }
 
 /** One exchange up to its full body, abandoned after `timeoutMs`. */

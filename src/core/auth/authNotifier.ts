@@ -1,7 +1,7 @@
 // The session as the screens watch it: one store of `AuthState`, and the operations that change it.
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { debugLog } from '../log';
+import { debugLog, describeError } from '../log';
 import { AuthService } from './authService';
 import { AuthState } from './authState';
 import type { AuthUser } from './authUser';
@@ -47,10 +47,6 @@ function sessionState(isAuthenticated: boolean): AuthState {
     selectedOrganization: auth.selectedOrganization,
     isAuthenticated,
   });
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export const AuthNotifier = {
@@ -119,7 +115,7 @@ export const AuthNotifier = {
       });
       return false;
     } catch (error) {
-      publish({ isLoading: false, error: `Sign-in failed: ${describe(error)}` });
+      publish({ isLoading: false, error: `Sign-in failed: ${describeError(error)}` });
       return false;
     }
   },
@@ -157,8 +153,8 @@ export const AuthNotifier = {
       publish({ isLoading: false, error: 'Failed to switch organization' });
       return false;
     } catch (error) {
-      debugLog(`AuthNotifier: Switch organization error: ${describe(error)}`);
-      publish({ isLoading: false, error: `An error occurred: ${describe(error)}` });
+      debugLog(`AuthNotifier: Switch organization error: ${describeError(error)}`);
+      publish({ isLoading: false, error: `An error occurred: ${describeError(error)}` });
       return false;
     }
   },

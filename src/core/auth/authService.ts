@@ -9,7 +9,7 @@ import { isJsonObject, type JsonObject, readObject, readString } from '../api/re
 import { CrashReporting } from '../crash/crashReporting';
 import { DeviceRegistration } from '../crash/deviceRegistration';
 import { offerPushPrompt } from '../crash/pushMessaging';
-import { debugLog } from '../log';
+import { debugLog, describeError } from '../log';
 import { initializeGoogleSignIn } from '../platform/googleSignIn';
 import { preferences } from '../platform/preferences';
 import { AuthUser } from './authUser';
@@ -28,10 +28,6 @@ function googleClientId(): string {
 
 /** The sentence of a sign-in whose answer succeeded but carried no access token. */
 export const INCOMPLETE_SIGN_IN = 'The server did not complete the sign-in. Please try again.';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function hasText(value: string | null | undefined): value is string {
   return typeof value === 'string' && value !== '';
@@ -122,7 +118,7 @@ export class AuthService {
       await initializeGoogleSignIn(googleClientId());
       debugLog('AuthService: Google Sign-In initialized successfully');
     } catch (error) {
-      debugLog(`AuthService: Google Sign-In initialization failed: ${describe(error)}`);
+      debugLog(`AuthService: Google Sign-In initialization failed: ${describeError(error)}`);
     }
     await this.loadFromStorage();
     this.api.onTokenRefresh = () => this.refreshAccessToken();
@@ -168,7 +164,7 @@ export class AuthService {
       }
       debugLog(`AuthService: Loaded from storage, user: ${this.user?.email ?? 'null'}`);
     } catch (error) {
-      debugLog(`AuthService: Load from storage error: ${describe(error)}`);
+      debugLog(`AuthService: Load from storage error: ${describeError(error)}`);
     }
   }
 
@@ -184,7 +180,7 @@ export class AuthService {
       }
       debugLog('AuthService: Saved to storage');
     } catch (error) {
-      debugLog(`AuthService: Save to storage error: ${describe(error)}`);
+      debugLog(`AuthService: Save to storage error: ${describeError(error)}`);
     }
   }
 
@@ -193,7 +189,7 @@ export class AuthService {
       if (this.selected !== null) await preferences.set(SELECTED_KEY, JSON.stringify(this.selected.toJson()));
       else await preferences.remove(SELECTED_KEY);
     } catch (error) {
-      debugLog(`AuthService: Save to storage error: ${describe(error)}`);
+      debugLog(`AuthService: Save to storage error: ${describeError(error)}`);
     }
   }
 
@@ -205,7 +201,7 @@ export class AuthService {
       await preferences.remove(SELECTED_KEY);
       debugLog('AuthService: Storage cleared');
     } catch (error) {
-      debugLog(`AuthService: Clear storage error: ${describe(error)}`);
+      debugLog(`AuthService: Clear storage error: ${describeError(error)}`);
     }
   }
 
@@ -260,7 +256,7 @@ export class AuthService {
       if (response.statusCode === 401 || response.statusCode === 403) await this.endSession();
       return false;
     } catch (error) {
-      debugLog(`AuthService: Token refresh error: ${describe(error)}`);
+      debugLog(`AuthService: Token refresh error: ${describeError(error)}`);
       return false;
     }
   }
@@ -324,7 +320,7 @@ export class AuthService {
       await CrashReporting.applyFromAuth(this.user, this.selected);
       return null;
     } catch (error) {
-      debugLog(`AuthService: password sign-in error: ${describe(error)}`);
+      debugLog(`AuthService: password sign-in error: ${describeError(error)}`);
       return 'Could not reach the server. Check your connection.';
     }
   }
@@ -339,7 +335,7 @@ export class AuthService {
       );
       return response.success;
     } catch (error) {
-      debugLog(`AuthService: requestMagicCode error: ${describe(error)}`);
+      debugLog(`AuthService: requestMagicCode error: ${describeError(error)}`);
       return false;
     }
   }
@@ -398,7 +394,7 @@ export class AuthService {
       if (this.selected !== null) void offerPushPrompt();
       return true;
     } catch (error) {
-      debugLog(`AuthService: signInWithMagicCode error: ${describe(error)}`);
+      debugLog(`AuthService: signInWithMagicCode error: ${describeError(error)}`);
       debugLog(`Stack: ${error instanceof Error ? error.stack : ''}`);
       return false;
     }
@@ -425,7 +421,7 @@ export class AuthService {
       }
       return hasText(response.message) ? response.message : 'Could not create the organization.';
     } catch (error) {
-      debugLog(`AuthService: Create org error: ${describe(error)}`);
+      debugLog(`AuthService: Create org error: ${describeError(error)}`);
       return 'Could not create the organization.';
     }
   }
@@ -462,7 +458,7 @@ export class AuthService {
       void offerPushPrompt();
       return true;
     } catch (error) {
-      debugLog(`AuthService: Switch org error: ${describe(error)}`);
+      debugLog(`AuthService: Switch org error: ${describeError(error)}`);
       return false;
     }
   }

@@ -1,6 +1,6 @@
 // The two tokens, kept in the platform's secure store. Tokens that an older version of the app
 // left in the plain preferences store are moved out of it once.
-import { debugLog } from '../log';
+import { debugLog, describeError } from '../log';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 
@@ -10,10 +10,6 @@ const REFRESH_KEY = 'refresh_token';
 export interface StoredTokens {
   access: string | null;
   refresh: string | null;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class TokenStorage {
@@ -37,7 +33,7 @@ export class TokenStorage {
     try {
       return await secureStore.get(key);
     } catch (error) {
-      debugLog(`TokenStorage: read failed for ${key}: ${describe(error)}`);
+      debugLog(`TokenStorage: read failed for ${key}: ${describeError(error)}`);
       return null;
     }
   }
@@ -49,7 +45,7 @@ export class TokenStorage {
       else await secureStore.set(key, value);
       return true;
     } catch (error) {
-      debugLog(`TokenStorage: write failed for ${key}: ${describe(error)}`);
+      debugLog(`TokenStorage: write failed for ${key}: ${describeError(error)}`);
       return false;
     }
   }
@@ -65,7 +61,7 @@ export class TokenStorage {
       legacyAccess = await preferences.get(ACCESS_KEY);
       legacyRefresh = await preferences.get(REFRESH_KEY);
     } catch (error) {
-      debugLog(`TokenStorage: legacy check skipped: ${describe(error)}`);
+      debugLog(`TokenStorage: legacy check skipped: ${describeError(error)}`);
       return;
     }
     if (legacyAccess === null && legacyRefresh === null) return;
@@ -83,7 +79,7 @@ export class TokenStorage {
       await preferences.remove(ACCESS_KEY);
       await preferences.remove(REFRESH_KEY);
     } catch (error) {
-      debugLog(`TokenStorage: legacy clear skipped: ${describe(error)}`);
+      debugLog(`TokenStorage: legacy clear skipped: ${describeError(error)}`);
     }
   }
 }

@@ -1,17 +1,13 @@
 import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { debugLog } from '../log';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { debugLog, describeError } from '../log';
 
 async function attempt(what: string, step: () => Promise<void>): Promise<void> {
   try {
     await step();
   } catch (error) {
-    debugLog(`SystemUi: ${what} failed: ${describe(error)}`);
+    debugLog(`SystemUi: ${what} failed: ${describeError(error)}`);
   }
 }
 
