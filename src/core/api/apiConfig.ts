@@ -7,21 +7,13 @@
  * assembled by the `api` tag below, which only accepts pieces made by `segment`, `query` or `piece`.
  */
 
+import { ArgumentError } from './argumentError';
+import { encodeComponent, querySuffix } from './queryString';
+
+export { ArgumentError } from './argumentError';
+
 /** The build setting that holds the server's origin. */
 const ORIGIN_SETTING = 'VITE_ORVAN_API_ORIGIN';
-
-/** Raised by a builder for an argument that it cannot put into a URL; no URL is built. */
-export class ArgumentError extends Error {
-  override readonly name = 'ArgumentError';
-  readonly argumentName: string;
-  readonly value: unknown;
-
-  constructor(argumentName: string, value: unknown) {
-    super(`Invalid argument "${argumentName}": ${JSON.stringify(value) ?? String(value)}`);
-    this.argumentName = argumentName;
-    this.value = value;
-  }
-}
 
 // ---- id patterns ----------------------------------------------------------------------------
 
@@ -44,30 +36,16 @@ class Piece {
 /** Spellings that URL parsers read as "." or ".." and resolve against the path. */
 const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 
-function encode(name: string, value: string | number): string {
-  try {
-    return encodeURIComponent(value);
-  } catch {
-    // A lone surrogate cannot be encoded.
-    throw new ArgumentError(name, value);
-  }
-}
-
 /** One path segment: the value percent-encoded; a value that would climb the path is refused. */
 function segment(name: string, value: string): Piece {
-  const encoded = encode(name, value);
+  const encoded = encodeComponent(name, value);
   if (DOT_SEGMENT.test(encoded)) throw new ArgumentError(name, value);
   return new Piece(encoded);
 }
 
 /** A query of the given parameters, in order, skipping absent values; empty without any. */
 function query(...params: [name: string, value: string | number | null | undefined][]): Piece {
-  const pairs: string[] = [];
-  for (const [name, value] of params) {
-    if (value == null) continue;
-    pairs.push(`${encodeURIComponent(name)}=${encode(name, value)}`);
-  }
-  return new Piece(pairs.length === 0 ? '' : `?${pairs.join('&')}`);
+  return new Piece(querySuffix(params));
 }
 
 function assemble(strings: TemplateStringsArray, parts: Piece[]): string {

@@ -16,6 +16,11 @@ export class ApiResponse<T> {
     this.statusCode = init.statusCode;
   }
 
+  /** A failure without an answer of the server (status 0): the request was not sent, or nothing usable came back. */
+  static unanswered<T>(message: string | null = null): ApiResponse<T> {
+    return new ApiResponse<T>({ success: false, message, statusCode: 0 });
+  }
+
   toString(): string {
     return `ApiResponse(success: ${this.success}, statusCode: ${this.statusCode}, message: ${this.message ?? 'null'})`;
   }

@@ -4,6 +4,7 @@ import { readLocalFile } from '../platform/localFiles';
 import { ApiConfig } from './apiConfig';
 import { ApiResponse } from './apiResponse';
 import { extractErrorMessage, NO_CONNECTION_MESSAGE } from './errorMessages';
+import { withQuery } from './queryString';
 import { isJsonObject, type JsonObject, type JsonValue } from './readers';
 
 /** The app version sent with every request. */
@@ -341,7 +342,7 @@ function isSuccess(status: number): boolean {
 }
 
 function noAnswer<T>(): ApiResponse<T> {
-  return new ApiResponse<T>({ success: false, message: NO_CONNECTION_MESSAGE, statusCode: 0 });
+  return ApiResponse.unanswered<T>(NO_CONNECTION_MESSAGE);
 }
 
 /** An object answer: data on success, and on failure too for write operations. */
@@ -354,15 +355,6 @@ function readResult(status: number, body: unknown, keepDataOnFailure: boolean): 
     message: extractErrorMessage(body, status),
     statusCode: status,
   });
-}
-
-/** `url` with its whole query replaced by `params`, each value encoded. */
-function withQuery(url: string, params: Record<string, string>): string {
-  const base = url.split(/[?#]/, 1)[0] ?? url;
-  const query = Object.entries(params)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&');
-  return query === '' ? base : `${base}?${query}`;
 }
 
 function lastSegment(path: string | null | undefined): string | null {

@@ -4,6 +4,7 @@
 //
 // Two lookups of the same class are equal when their ids are; `hashKey` carries that equality
 // into sets and maps (a selection keyed by it holds one entry per id).
+import { withQuery } from '../../core/api/queryString';
 import { type JsonObject, readBool, readJson, readString } from '../../core/api/readers';
 import { Profile, Teams } from '../wire/sharedWire';
 
@@ -254,12 +255,10 @@ export class AssignableUser {
   }
 }
 
+/** How many records a list lookup asks for in its one request. */
+const LOOKUP_LIMIT = 500;
+
 /** `url` with its whole query replaced by "limit=500": a lookup asks for everything at once. */
 export function lookupUrl(url: string): string {
-  const hashAt = url.indexOf('#');
-  const hash = hashAt < 0 ? '' : url.slice(hashAt);
-  const beforeHash = hashAt < 0 ? url : url.slice(0, hashAt);
-  const queryAt = beforeHash.indexOf('?');
-  const base = queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt);
-  return `${base}?limit=500${hash}`;
+  return withQuery(url, { limit: LOOKUP_LIMIT });
 }

@@ -1,6 +1,7 @@
 // The export of a record list as CSV: the server builds the file from the list's filters; the app
 // downloads it and lets the user save it under a dated name.
 import { ApiService } from '../../../core/api/apiService';
+import { withQuery } from '../../../core/api/queryString';
 import { saveBytes } from '../../../core/platform/saveFile';
 
 export const EXPORT_FAILED_MESSAGE = 'Could not export.';
@@ -19,12 +20,14 @@ export interface RecordExportResult {
 /** A list's filter query: each value a single value or a collection of values. */
 export type ExportFilters = Record<string, unknown>;
 
-function isCollection(value: unknown): value is Iterable<unknown> {
-  return Array.isArray(value) || value instanceof Set;
-}
-
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
+}
+
+/** A filter's texts that go into the query: each value of a collection, or the single value; never an empty one. */
+function filterTexts(value: unknown): string[] {
+  const values = Array.isArray(value) || value instanceof Set ? [...value] : [value];
+  return values.map(textOf).filter((text) => text !== '');
 }
 
 /**
@@ -33,16 +36,8 @@ function textOf(value: unknown): string {
  * are left out. Without any parameter the URL is returned unchanged.
  */
 export function exportUrl(url: string, filters: ExportFilters): string {
-  const pairs: string[] = [];
-  for (const [key, value] of Object.entries(filters)) {
-    const texts = isCollection(value) ? [...value].map(textOf) : [textOf(value)];
-    for (const text of texts) {
-      if (text !== '') pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
-    }
-  }
-  if (pairs.length === 0) return url;
-  const base = url.split(/[?#]/, 1)[0] ?? url;
-  return `${base}?${pairs.join('&')}`;
+  const params = Object.entries(filters).map(([key, value]) => [key, filterTexts(value)] as const);
+  return params.some(([, texts]) => texts.length > 0) ? withQuery(url, params) : url;
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
