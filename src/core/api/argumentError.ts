@@ -19,11 +19,11 @@ export class ArgumentError extends Error {
  * cannot make its URL (an `ArgumentError` for a refused id) sends nothing: the result is then
  * `refused(error)`. Errors of `use` itself are not caught.
  */
-export function withBuiltUrl<R>(
+export async function withBuiltUrl<R>(
   build: () => string,
-  use: (url: string) => R,
+  use: (url: string) => Promise<R>,
   refused: (error: unknown) => R,
-): R {
+): Promise<R> {
   let url: string;
   try {
     url = build();

@@ -2,6 +2,7 @@
 import { ApiConfig } from '../../core/api/apiConfig';
 import { ApiResponse } from '../../core/api/apiResponse';
 import { ApiService } from '../../core/api/apiService';
+import { withBuiltUrl } from '../../core/api/argumentError';
 import {
   type JsonObject,
   readInt,
@@ -10,6 +11,7 @@ import {
   readObjectList,
   readString,
 } from '../../core/api/readers';
+import { describeError } from '../../core/log';
 import { CommentUser } from '../../ui/wire/sharedWire';
 
 /** One notification as the server sends it. */
@@ -61,14 +63,8 @@ export class NotificationListResponse {
   }
 }
 
-/** A failed answer for a request that could not be made at all. */
-function raised(error: unknown): ApiResponse<JsonObject> {
-  return new ApiResponse({
-    success: false,
-    message: error instanceof Error ? error.message : String(error),
-    statusCode: 0,
-  });
-}
+/** The failed answer of a mark request whose URL could not be built: the error's text, status 0. */
+const refused = (error: unknown) => ApiResponse.unanswered<JsonObject>(describeError(error));
 
 export const notificationsApi = {
   /** The newest 50 notifications, in one request. */
@@ -76,19 +72,19 @@ export const notificationsApi = {
     return api.get(ApiConfig.notifications);
   },
 
-  async markRead(id: string, api: ApiService = ApiService.instance): Promise<ApiResponse<JsonObject>> {
-    try {
-      return await api.post(ApiConfig.notificationRead(id), {});
-    } catch (error) {
-      return raised(error);
-    }
+  markRead(id: string, api: ApiService = ApiService.instance): Promise<ApiResponse<JsonObject>> {
+    return withBuiltUrl(
+      () => ApiConfig.notificationRead(id),
+      (url) => api.post(url, {}),
+      refused,
+    );
   },
 
-  async markAllRead(api: ApiService = ApiService.instance): Promise<ApiResponse<JsonObject>> {
-    try {
-      return await api.post(ApiConfig.notificationsReadAll, {});
-    } catch (error) {
-      return raised(error);
-    }
+  markAllRead(api: ApiService = ApiService.instance): Promise<ApiResponse<JsonObject>> {
+    return withBuiltUrl(
+      () => ApiConfig.notificationsReadAll,
+      (url) => api.post(url, {}),
+      refused,
+    );
   },
 };

@@ -1,6 +1,7 @@
 // Files attached to records: the view model, the record kinds that take uploads, the size limit and
 // the results of picking, uploading and downloading.
 import { ApiConfig, ArgumentError } from '../../core/api/apiConfig';
+import { encodeComponent } from '../../core/api/queryString';
 import type { JsonObject } from '../../core/api/readers';
 import { Attachments } from '../wire/sharedWire';
 
@@ -52,7 +53,7 @@ function parseInstant(text: string | null): Date | null {
 
 /** A record id as one path segment; an empty id or one that would climb the path is refused. */
 function recordSegment(id: string): string {
-  const encoded = encodeURIComponent(id);
+  const encoded = encodeComponent('id', id);
   if (encoded === '' || /^(?:\.|%2e){1,2}$/i.test(encoded)) throw new ArgumentError('id', id);
   return encoded;
 }

@@ -3,6 +3,7 @@
 // here raises.
 import { ApiConfig } from '../../core/api/apiConfig';
 import { ApiService } from '../../core/api/apiService';
+import { withBuiltUrl } from '../../core/api/argumentError';
 import { readLocalFile } from '../../core/platform/localFiles';
 import { safeFileName, saveBytes } from '../../core/platform/saveFile';
 import { showSnackBar } from '../dialogs';
@@ -94,13 +95,11 @@ export async function pickAndUploadAttachment(
   target: AttachmentTarget,
   options: { pickFile?: PickFile } = {},
 ): Promise<AttachmentUploadResult> {
-  let url: string;
-  try {
-    url = target.urlFor(id);
-  } catch {
-    return uploadFailure(UPLOAD_FAILED_MESSAGE);
-  }
-  return pickAndUploadAttachmentTo(target.field, url, options);
+  return withBuiltUrl(
+    () => target.urlFor(id),
+    (url) => pickAndUploadAttachmentTo(target.field, url, options),
+    () => uploadFailure(UPLOAD_FAILED_MESSAGE),
+  );
 }
 
 /**
@@ -169,13 +168,10 @@ export async function openAttachment(attachment: Attachment): Promise<void> {
     showSnackBar(NO_FILE_MESSAGE, { error: true });
     return;
   }
-  let url: string;
-  try {
-    url = ApiConfig.attachmentDownload(attachment.id);
-  } catch {
-    showSnackBar(DOWNLOAD_FAILED_MESSAGE, { error: true });
-    return;
-  }
-  const result = await downloadAttachment(attachment.fileName, url);
+  const result = await withBuiltUrl(
+    () => ApiConfig.attachmentDownload(attachment.id),
+    (url) => downloadAttachment(attachment.fileName, url),
+    (): AttachmentDownloadResult => ({ saved: false, message: DOWNLOAD_FAILED_MESSAGE }),
+  );
   if (!result.saved) showSnackBar(result.message ?? DOWNLOAD_FAILED_MESSAGE, { error: true });
 }

@@ -5,6 +5,7 @@ import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { ApiConfig } from '../../core/api/apiConfig';
 import type { ApiResponse } from '../../core/api/apiResponse';
 import { ApiService } from '../../core/api/apiService';
+import { withBuiltUrl } from '../../core/api/argumentError';
 import { queryClient as appQueryClient, orgKey } from '../../core/api/queryClient';
 import type { JsonObject } from '../../core/api/readers';
 import {
@@ -41,15 +42,6 @@ export const savedViewsProvider = (orgId: string | null | undefined, list: Saved
     staleTime: 0,
   });
 
-/** One view's URL; null for an id that cannot be placed into a path. */
-function viewUrl(id: string): string | null {
-  try {
-    return ApiConfig.savedView(id);
-  } catch {
-    return null;
-  }
-}
-
 /** The writes on one list's saved views; each yields an error text, or null on success. */
 export class SavedViewsNotifier {
   constructor(
@@ -80,16 +72,20 @@ export class SavedViewsNotifier {
 
   rename(id: string, name: string): Promise<string | null> {
     const fallback = 'Could not rename the view.';
-    const url = viewUrl(id);
-    if (url === null) return Promise.resolve(fallback);
-    return this.write(ApiService.instance.patch(url, { name: name.trim() }), fallback);
+    return withBuiltUrl(
+      () => ApiConfig.savedView(id),
+      (url) => this.write(ApiService.instance.patch(url, { name: name.trim() }), fallback),
+      () => fallback,
+    );
   }
 
   remove(id: string): Promise<string | null> {
     const fallback = 'Could not delete the view.';
-    const url = viewUrl(id);
-    if (url === null) return Promise.resolve(fallback);
-    return this.write(ApiService.instance.delete(url), fallback);
+    return withBuiltUrl(
+      () => ApiConfig.savedView(id),
+      (url) => this.write(ApiService.instance.delete(url), fallback),
+      () => fallback,
+    );
   }
 
   private async write(request: Promise<ApiResponse<JsonObject>>, fallback: string): Promise<string | null> {

@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiResponse } from '../../../core/api/apiResponse';
 import { ApiService } from '../../../core/api/apiService';
+import { withBuiltUrl } from '../../../core/api/argumentError';
 import type { JsonObject } from '../../../core/api/readers';
 import {
   type CsvImportColumn,
@@ -284,18 +285,17 @@ export class CsvImportNotifier {
     file: CsvImportFile,
     mapping: string | null,
   ): Promise<ApiResponse<JsonObject>> {
-    let target: string;
-    try {
-      target = url();
-    } catch {
-      // A custom object whose key cannot be part of a path: nothing is sent.
-      return new ApiResponse<JsonObject>({ success: false, statusCode: 0 });
-    }
-    return this.api.postMultipart(target, 'file', {
-      fields: mapping === null ? undefined : { mapping },
-      fileBytes: file.bytes,
-      fileName: file.name,
-    });
+    // A custom object whose key cannot be part of a path: nothing is sent.
+    return withBuiltUrl(
+      url,
+      (target) =>
+        this.api.postMultipart(target, 'file', {
+          fields: mapping === null ? undefined : { mapping },
+          fileBytes: file.bytes,
+          fileName: file.name,
+        }),
+      () => ApiResponse.unanswered<JsonObject>(),
+    );
   }
 
   private keep(options: KeepOptions): CsvImportState {
