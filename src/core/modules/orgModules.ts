@@ -1,12 +1,12 @@
 // The organization's module switches: which modules are on (fail-open: what the answer does not
 // switch off counts as on), the bodies that change them, and which module a page needs.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 import { ApiConfig } from '../api/apiConfig';
 import { ApiService } from '../api/apiService';
-import { queryClient } from '../api/queryClient';
+import { loadOrThrow } from '../api/loadOrThrow';
+import { orgKey, queryClient } from '../api/queryClient';
 import { isJsonObject, type JsonObject, readBool, readObjectList, readString } from '../api/readers';
-import { useAuth } from '../auth/authNotifier';
-import type { AuthState } from '../auth/authState';
+import { useOrgQuery, useSelectedOrgId } from '../auth/orgQuery';
 
 const DEFAULT_LABELS: Record<string, string> = {
   deals: 'Pipeline',
@@ -154,20 +154,20 @@ export class OrgModulesAnswer {
 /** The selected organization's module answer; null when the server keeps no module list. */
 export function orgModulesProvider(orgId: string | null) {
   return queryOptions({
-    queryKey: [orgId ?? '', 'orgModules'],
+    queryKey: orgKey(orgId, 'orgModules'),
     queryFn: async (): Promise<OrgModulesAnswer | null> => {
       const response = await ApiService.instance.get(ApiConfig.orgModules);
       if (response.statusCode === 404) return null;
-      if (response.success && response.data !== null)
-        return OrgModulesAnswer.fromJson(response.data, orgId ?? '');
-      throw new Error(response.message || 'Could not load modules');
+      return loadOrThrow(
+        response,
+        (data) => OrgModulesAnswer.fromJson(data, orgId ?? ''),
+        'Could not load modules',
+      );
     },
     retry: false,
     enabled: orgId !== null,
   });
 }
-
-const selectedOrgId = (state: AuthState) => state.selectedOrganization?.id ?? null;
 
 /** The answer when it belongs to the selected organization; null in every other case. */
 export function shownModules(
@@ -188,8 +188,8 @@ export function moduleIsOn(
 
 /** Watches the selected organization's module answer (the last loaded one stays while a reload runs or fails). */
 export function useShownModules(): OrgModulesAnswer | null {
-  const orgId = useAuth(selectedOrgId);
-  const { data } = useQuery(orgModulesProvider(orgId));
+  const orgId = useSelectedOrgId();
+  const { data } = useOrgQuery(orgModulesProvider);
   return shownModules(data, orgId);
 }
 

@@ -3,6 +3,7 @@
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { ApiConfig } from '../../core/api/apiConfig';
 import { ApiService } from '../../core/api/apiService';
+import { loadOrThrow } from '../../core/api/loadOrThrow';
 import { queryClient as appQueryClient, orgKey } from '../../core/api/queryClient';
 import { addSessionReset } from '../../core/auth/sessionReset';
 import { debugLog } from '../../core/log';
@@ -16,15 +17,19 @@ export const DashboardNotifier = {
     debugLog('DashboardNotifier: Fetching dashboard data...');
     const response = await ApiService.instance.get(ApiConfig.dashboard);
     debugLog(`DashboardNotifier: Response status: ${response.statusCode}`);
-    if (response.success && response.data !== null) {
-      const data = DashboardData.fromJson(response.data);
-      debugLog(
-        `DashboardNotifier: loaded leads=${data.leadsCount} opps=${data.opportunitiesCount} stages=${data.pipelineStages.length} tasks=${data.tasks.length}`,
-      );
-      return data;
-    }
-    debugLog(`DashboardNotifier: API error - ${response.message}`);
-    throw new Error(response.message || 'Failed to load dashboard data');
+    // A GET carries data only when it succeeded with a JSON object.
+    if (response.data === null) debugLog(`DashboardNotifier: API error - ${response.message}`);
+    return loadOrThrow(
+      response,
+      (json) => {
+        const data = DashboardData.fromJson(json);
+        debugLog(
+          `DashboardNotifier: loaded leads=${data.leadsCount} opps=${data.opportunitiesCount} stages=${data.pipelineStages.length} tasks=${data.tasks.length}`,
+        );
+        return data;
+      },
+      'Failed to load dashboard data',
+    );
   },
 
   /**

@@ -10,6 +10,7 @@
 //   than the loaded ones.
 import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 import { ApiResponse } from '../../core/api/apiResponse';
+import { loadOrThrow } from '../../core/api/loadOrThrow';
 import { queryClient as appQueryClient, orgKey } from '../../core/api/queryClient';
 import type { JsonObject } from '../../core/api/readers';
 import { authProvider, selectedOrgProvider, useAuth } from '../../core/auth/authNotifier';
@@ -69,17 +70,13 @@ function shown(ledger: Ledger): NotificationFeed | null {
   return feed;
 }
 
-class NotificationsLoadError extends Error {
-  override readonly name = 'NotificationsLoadError';
-}
-
 /** One GET of the inbox; the feed, or an error with the answer's message. */
-async function fetchFeed(): Promise<NotificationFeed> {
-  const response = await notificationsApi.list();
-  if (response.success && response.data !== null) {
-    return NotificationFeed.fromResponse(NotificationListResponse.fromJson(response.data));
-  }
-  throw new NotificationsLoadError(response.message || LOAD_FAILED_MESSAGE);
+function fetchFeed(): Promise<NotificationFeed> {
+  return loadOrThrow(
+    notificationsApi.list(),
+    (data) => NotificationFeed.fromResponse(NotificationListResponse.fromJson(data)),
+    LOAD_FAILED_MESSAGE,
+  );
 }
 
 /** Fetches and takes the answer as the new base, unless a fetch started later already did. */

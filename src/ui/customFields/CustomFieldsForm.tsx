@@ -10,10 +10,9 @@ import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { useQuery } from '@tanstack/react-query';
 import { lazy, type ReactNode, Suspense, useId, useState } from 'react';
 import type { JsonValue } from '../../core/api/readers';
-import { selectedOrgProvider, useAuth } from '../../core/auth/authNotifier';
+import { useOrgQuery } from '../../core/auth/orgQuery';
 import { AppColors } from '../../core/theme/appColors';
 import { AppLayout } from '../../core/theme/appLayout';
 import { AppTypography } from '../../core/theme/appTypography';
@@ -60,8 +59,7 @@ export function CustomFieldsForm({ targetModel, definitions, ...fields }: Custom
 type ListProps = Omit<CustomFieldsFormProps, 'targetModel' | 'definitions'>;
 
 function LoadedCustomFieldList({ targetModel, ...fields }: ListProps & { targetModel: string }) {
-  const orgId = useAuth(selectedOrgProvider)?.id ?? null;
-  const query = useQuery(customFieldDefinitionsProvider(orgId, targetModel));
+  const query = useOrgQuery((orgId) => customFieldDefinitionsProvider(orgId, targetModel));
   if (query.data) return <CustomFieldList definitions={query.data} {...fields} />;
   if (query.isError) {
     return (

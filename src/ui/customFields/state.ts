@@ -4,6 +4,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { ApiConfig } from '../../core/api/apiConfig';
 import { ApiService } from '../../core/api/apiService';
+import { loadOrThrow } from '../../core/api/loadOrThrow';
 import { orgKey } from '../../core/api/queryClient';
 import { addSessionReset } from '../../core/auth/sessionReset';
 import {
@@ -17,15 +18,17 @@ addSessionReset({ name: 'customFieldDefinitions', order: 45 });
 export const CUSTOM_FIELDS_LOAD_FAILED = 'Failed to load custom fields';
 
 /** Loads the active definitions of a record type, sorted by display order, then label. */
-export async function loadCustomFieldDefinitions(target: string): Promise<CustomFieldDefinition[]> {
-  const response = await ApiService.instance.get(ApiConfig.customFieldDefinitions, {
-    queryParams: { target_model: target, active_only: 'true', include_counts: 'false' },
-  });
-  if (response.success && response.data !== null) {
-    const rows = CustomFieldDefinitionListResponse.fromJson(response.data).definitions ?? [];
-    return sortCustomFieldDefinitions(rows.map((row) => CustomFieldDefinition.fromJson(row.raw)));
-  }
-  throw new Error(response.message || CUSTOM_FIELDS_LOAD_FAILED);
+export function loadCustomFieldDefinitions(target: string): Promise<CustomFieldDefinition[]> {
+  return loadOrThrow(
+    ApiService.instance.get(ApiConfig.customFieldDefinitions, {
+      queryParams: { target_model: target, active_only: 'true', include_counts: 'false' },
+    }),
+    (data) => {
+      const rows = CustomFieldDefinitionListResponse.fromJson(data).definitions ?? [];
+      return sortCustomFieldDefinitions(rows.map((row) => CustomFieldDefinition.fromJson(row.raw)));
+    },
+    CUSTOM_FIELDS_LOAD_FAILED,
+  );
 }
 
 /** The active definitions of one record type ("Lead", "Contact", ...) in the selected organization. */

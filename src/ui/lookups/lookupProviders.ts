@@ -2,12 +2,13 @@
 // users, teams, tags, accounts, contacts, and the projects, tickets, leads and deals that record
 // pickers offer. A sign-out or an organization switch drops them all; the next use loads again.
 // There is no paging: a list lookup asks for up to 500 records in one request.
-import { queryOptions, type UseQueryResult, useQuery } from '@tanstack/react-query';
+import { queryOptions, type UseQueryResult } from '@tanstack/react-query';
 import { ApiConfig } from '../../core/api/apiConfig';
 import { ApiService } from '../../core/api/apiService';
+import { loadOrThrow } from '../../core/api/loadOrThrow';
 import { orgKey } from '../../core/api/queryClient';
 import { type JsonObject, readJson, readObjectList } from '../../core/api/readers';
-import { selectedOrgProvider, useAuth } from '../../core/auth/authNotifier';
+import { useOrgQuery } from '../../core/auth/orgQuery';
 import { addSessionReset } from '../../core/auth/sessionReset';
 import { Profile, Teams } from '../wire/sharedWire';
 import {
@@ -52,18 +53,9 @@ function objects(value: unknown): JsonObject[] {
   return readObjectList(value, (json) => json) ?? [];
 }
 
-/**
- * GETs `url` and reads the list out of the answer. A failure raises the answer's message, or
- * `failureText` when it has none (also for a success that carries no JSON object).
- */
-async function loadLookup<T>(
-  url: string,
-  read: (body: JsonObject) => T[],
-  failureText: string,
-): Promise<T[]> {
-  const response = await ApiService.instance.get(url);
-  if (response.success && response.data !== null) return read(response.data);
-  throw new Error(response.message || failureText);
+/** GETs `url` and reads the list out of the answer; a failure raises its message, else `failureText`. */
+function loadLookup<T>(url: string, read: (body: JsonObject) => T[], failureText: string): Promise<T[]> {
+  return loadOrThrow(ApiService.instance.get(url), read, failureText);
 }
 
 function lookupProvider<T>(name: LookupName, load: () => Promise<T[]>) {
@@ -177,17 +169,12 @@ export const opportunitiesLookupProvider = entityLookupProvider(
 
 type Provider<T> = (orgId: string | null) => ReturnType<ReturnType<typeof lookupProvider<T>>>;
 
-function useLookup<T>(provider: Provider<T>): UseQueryResult<T[], Error> {
-  const orgId = useAuth(selectedOrgProvider)?.id ?? null;
-  return useQuery({ ...provider(orgId), enabled: orgId !== null });
-}
-
 // One empty list for every "nothing yet", so watchers do not redraw for a new empty array.
 const NONE: never[] = [];
 
 /** The loaded list, or an empty one while it loads or after it failed. */
 function useListOf<T>(provider: Provider<T>): T[] {
-  return useLookup(provider).data ?? NONE;
+  return useOrgQuery(provider).data ?? NONE;
 }
 
 export const useUsers = (): UserLookup[] => useListOf(usersLookupProvider);
@@ -198,19 +185,18 @@ export const useContactOptions = (): ContactLookup[] => useListOf(contactsLookup
 
 /** The record pickers' lists as they stand: loading, failed with its text, or loaded. */
 export const useProjectEntityOptions = (): UseQueryResult<EntityLookup[], Error> =>
-  useLookup(projectsLookupProvider);
+  useOrgQuery(projectsLookupProvider);
 export const useTicketEntityOptions = (): UseQueryResult<EntityLookup[], Error> =>
-  useLookup(ticketsLookupProvider);
+  useOrgQuery(ticketsLookupProvider);
 export const useLeadEntityOptions = (): UseQueryResult<EntityLookup[], Error> =>
-  useLookup(leadsLookupProvider);
+  useOrgQuery(leadsLookupProvider);
 export const useOpportunityEntityOptions = (): UseQueryResult<EntityLookup[], Error> =>
-  useLookup(opportunitiesLookupProvider);
+  useOrgQuery(opportunitiesLookupProvider);
 
 const accountEntities = (accounts: AccountLookup[]) =>
   accounts.map((account) => new EntityLookup(account.id, account.name));
 
 /** The accounts as record-picker entries (id and name); loading and failure pass through. */
 export function useAccountEntityOptions(): UseQueryResult<EntityLookup[], Error> {
-  const orgId = useAuth(selectedOrgProvider)?.id ?? null;
-  return useQuery({ ...accountsLookupProvider(orgId), enabled: orgId !== null, select: accountEntities });
+  return useOrgQuery(accountsLookupProvider, accountEntities);
 }

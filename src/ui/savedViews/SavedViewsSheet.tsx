@@ -12,7 +12,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useQuery } from '@tanstack/react-query';
 import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { selectedOrgProvider, useAuth } from '../../core/auth/authNotifier';
+import { useSelectedOrgId } from '../../core/auth/orgQuery';
 import { AppColors } from '../../core/theme/appColors';
 import { AppTypography } from '../../core/theme/appTypography';
 import { confirm } from '../dialogs';
@@ -48,7 +48,7 @@ export function SavedViewsSheet({
   apply,
   close,
 }: SavedViewsSheetProps) {
-  const orgId = useAuth(selectedOrgProvider)?.id ?? null;
+  const orgId = useSelectedOrgId();
   const query = useQuery(savedViewsProvider(orgId, list));
   const notifier = useMemo(() => new SavedViewsNotifier(list, orgId), [list, orgId]);
   const [busy, setBusy] = useState(false);

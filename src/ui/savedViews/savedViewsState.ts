@@ -6,6 +6,7 @@ import { ApiConfig } from '../../core/api/apiConfig';
 import type { ApiResponse } from '../../core/api/apiResponse';
 import { ApiService } from '../../core/api/apiService';
 import { withBuiltUrl } from '../../core/api/argumentError';
+import { loadOrThrow } from '../../core/api/loadOrThrow';
 import { queryClient as appQueryClient, orgKey } from '../../core/api/queryClient';
 import type { JsonObject } from '../../core/api/readers';
 import {
@@ -24,13 +25,15 @@ export function savedViewsKey(orgId: string | null | undefined, list: SavedViewL
   return orgKey(orgId, NAME, list.module);
 }
 
-async function fetchSavedViews(list: SavedViewList): Promise<SavedViewsState> {
-  const answer = await ApiService.instance.get(ApiConfig.savedViews, {
-    queryParams: { module: list.module },
-  });
-  if (!answer.success || answer.data === null) throw new Error(answer.message ?? LOAD_SAVED_VIEWS_FAILED);
-  const response = SavedViewListResponse.fromJson(answer.data);
-  return { views: response.savedViews.map(SavedView.fromWire), limit: response.limit };
+function fetchSavedViews(list: SavedViewList): Promise<SavedViewsState> {
+  return loadOrThrow(
+    ApiService.instance.get(ApiConfig.savedViews, { queryParams: { module: list.module } }),
+    (data) => {
+      const response = SavedViewListResponse.fromJson(data);
+      return { views: response.savedViews.map(SavedView.fromWire), limit: response.limit };
+    },
+    LOAD_SAVED_VIEWS_FAILED,
+  );
 }
 
 /** The views of one list; dropped as soon as nothing shows them, so each opening loads afresh. */
