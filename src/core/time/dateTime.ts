@@ -5,7 +5,8 @@ const DATE_TIME =
 
 /**
  * An ISO 8601 date-time ("2025-03-05T14:30:00.123456Z", with an offset, or without one as a local
- * time; a bare date is local midnight); null for any other text or impossible fields.
+ * time; a bare date is local midnight; "24:00" is the next day's midnight); null for any other text
+ * or impossible fields (a day the month does not have, 25 o'clock).
  */
 export function parseDateTime(text: string | null | undefined): Date | null {
   if (typeof text !== 'string') return null;
@@ -21,7 +22,8 @@ export function parseDateTime(text: string | null | undefined): Date | null {
     number,
   ];
   const ms = fraction === '' ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
-  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  if (month < 1 || month > 12 || minute > 59 || second > 59) return null;
+  if (hour > 24 || (hour === 24 && (minute > 0 || second > 0 || ms > 0))) return null;
   const lastDay = new Date(0);
   lastDay.setUTCFullYear(year, month, 0);
   if (day < 1 || day > lastDay.getUTCDate()) return null;

@@ -3,7 +3,7 @@
 import { format } from 'date-fns';
 import type { JsonObject } from '../../core/api/readers';
 import { roundHalfAwayFromZero } from '../../core/numbers';
-import { parseDateOnly } from '../../core/time/dateOnly';
+import { parseDateTime } from '../../core/time/dateTime';
 import { avatarColor } from '../../ui/controls/UserAvatar';
 import { Currency } from '../../ui/money';
 import {
@@ -16,24 +16,6 @@ import {
   type DashboardActivityWire,
   TaskWire,
 } from './api';
-
-// ---- dates ----------------------------------------------------------------------------------
-
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
-
-/**
- * An ISO 8601 text as a date-time: a plain "yyyy-MM-dd" is that day at local midnight, a
- * date-time without an offset is local time. Anything else is null.
- */
-export function parseIsoDateTime(text: string | null | undefined): Date | null {
-  if (typeof text !== 'string') return null;
-  const trimmed = text.trim();
-  const dateOnly = parseDateOnly(trimmed);
-  if (dateOnly) return dateOnly;
-  if (!ISO_DATE_TIME.test(trimmed)) return null;
-  const parsed = new Date(trimmed.replace(' ', 'T'));
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
-}
 
 // ---- the deal pipeline the server falls back to ----------------------------------------------
 
@@ -176,7 +158,7 @@ export class HotLead {
       wire.firstName ?? '',
       wire.lastName ?? '',
       wire.company,
-      parseIsoDateTime(wire.lastContacted),
+      parseDateTime(wire.lastContacted),
     );
   }
 }
@@ -206,7 +188,7 @@ export class DashboardTask {
       wire.title ?? 'Untitled',
       wire.status ?? 'New',
       wire.priority ?? 'Medium',
-      parseIsoDateTime(wire.dueDate),
+      parseDateTime(wire.dueDate),
       wire.account ? wire.account.name : null,
       wire.lead ? wire.lead.name : null,
     );

@@ -5,7 +5,6 @@ import {
   AppNotification,
   destinationFor,
   NotificationFeed,
-  parseDateTime,
   relativeTime,
   withAllRead,
   withRead,
@@ -251,27 +250,6 @@ describe('relativeTime', () => {
   it('reads a missing creation time as the moment of reading', () => {
     const now = new Date();
     expect(relativeTime(entry({ verb: 'case.mentioned' }, now).createdAt)).toBe('just now');
-  });
-});
-
-describe('parseDateTime', () => {
-  it.each([
-    ['2025-03-05T14:30:00Z', '2025-03-05T14:30:00.000Z'],
-    ['2025-03-05T14:30:00.123456+02:00', '2025-03-05T12:30:00.123Z'],
-    ['2025-03-05 14:30:00-0130', '2025-03-05T16:00:00.000Z'],
-  ])('%s', (text, iso) => {
-    expect(parseDateTime(text)?.toISOString()).toBe(iso);
-  });
-
-  it.each(['', 'yesterday', '2025-02-30T10:00:00Z', '2025-03-05T25:00:00Z', '5 March 2025'])(
-    '%j is no date-time',
-    (text) => {
-      expect(parseDateTime(text)).toBeNull();
-    },
-  );
-
-  it('reads a time without offset as local time', () => {
-    expect(parseDateTime('2025-03-05T14:30:00')!.getHours()).toBe(14);
   });
 });
 

@@ -9,8 +9,6 @@ import { parseDateTime } from '../../core/time/dateTime';
 import { runTimeLabel } from '../../core/time/orgCalendar';
 import type { NotificationListResponse, NotificationWire } from './api';
 
-export { parseDateTime };
-
 export const SUPPORT_NAME = 'Orvan CRM Support';
 export const LOAD_FAILED_MESSAGE = 'Could not load notifications.';
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   Attachment,
   AttachmentTarget,
@@ -15,6 +15,21 @@ describe('Attachment.fromJson', () => {
     expect(attachment.createdAt).toBeNull();
     expect(Attachment.fromJson({ file_path: '/media/x.pdf' }).hasFile).toBe(true);
     expect(Attachment.fromJson({}).id).toBe('');
+  });
+
+  describe('west of Greenwich', () => {
+    beforeAll(() => vi.stubEnv('TZ', 'America/New_York'));
+    afterAll(() => vi.unstubAllEnvs());
+
+    it.each([
+      ['2025-03-05', () => new Date(2025, 2, 5)],
+      ['2025-03-05T14:30:00', () => new Date(2025, 2, 5, 14, 30)],
+      ['2025-03-05T14:30:00Z', () => new Date(Date.UTC(2025, 2, 5, 14, 30))],
+      ['March 5, 2025', () => null],
+      ['', () => null],
+    ])('reads the creation time %j', (text, time) => {
+      expect(Attachment.fromJson({ id: 'a1', created_at: text }).createdAt).toEqual(time());
+    });
   });
 });
 

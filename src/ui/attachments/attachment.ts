@@ -3,6 +3,7 @@
 import { ApiConfig, ArgumentError } from '../../core/api/apiConfig';
 import { encodeComponent } from '../../core/api/queryString';
 import type { JsonObject } from '../../core/api/readers';
+import { parseDateTime } from '../../core/time/dateTime';
 import { Attachments } from '../wire/sharedWire';
 
 /** One file attached to a record. */
@@ -35,7 +36,7 @@ export class Attachment {
       id: wire.id ?? '',
       fileName: wire.fileName ?? 'Attachment',
       filePath: wire.filePath,
-      createdAt: parseInstant(wire.createdAt),
+      createdAt: parseDateTime(wire.createdAt),
       createdBy: wire.createdBy,
     });
   }
@@ -43,12 +44,6 @@ export class Attachment {
   get hasFile(): boolean {
     return (this.filePath ?? '').trim() !== '';
   }
-}
-
-function parseInstant(text: string | null): Date | null {
-  if (text === null || text.trim() === '') return null;
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /** A record id as one path segment; an empty id or one that would climb the path is refused. */

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/api/readers';
-import { parseDateTime as parseIsoDateTime } from '../../core/time/dateTime';
 import { Comment, noteAge } from './comment';
 
 const now = new Date('2026-03-10T12:00:00Z');
@@ -58,16 +57,6 @@ describe('Comment.fromJson', () => {
     expect(first.equals(second)).toBe(true);
     expect(first.hashKey).toBe(second.hashKey);
     expect(first.equals(Comment.fromJson({ id: 'c2' }))).toBe(false);
-  });
-});
-
-describe('parseIsoDateTime', () => {
-  it.each([
-    ['2026-03-09T08:15:30+02:00', Date.UTC(2026, 2, 9, 6, 15, 30)],
-    ['2026-03-09 08:15:30.5Z', Date.UTC(2026, 2, 9, 8, 15, 30, 500)],
-    ['2026-03-09T08:15:30', new Date(2026, 2, 9, 8, 15, 30).getTime()],
-  ])('reads %s', (text, time) => {
-    expect(parseIsoDateTime(text)?.getTime()).toBe(time);
   });
 });
 
