@@ -19,7 +19,13 @@ import { AuthService } from './authService';
 import { AuthState } from './authState';
 import { AuthUser } from './authUser';
 import { Organization } from './organization';
-import { addSessionReset, dropSessionCaches, sessionResetOrder } from './sessionReset';
+import {
+  addSessionResetExtra,
+  dropSessionCaches,
+  SESSION_RESET_TABLE,
+  sessionResetOrder,
+  setSessionReset,
+} from './sessionReset';
 
 const state = () => authProvider.getState();
 
@@ -152,50 +158,65 @@ describe('AuthNotifier', () => {
 });
 
 describe('dropping the session caches', () => {
-  it('invalidates the listed data in its fixed order, for every organization', async () => {
-    const client = new QueryClient();
+  function invalidatedInOrder(client: QueryClient): string[] {
     const order: string[] = [];
-    addSessionReset({ name: 'zz-test-extra' });
-    addSessionReset({ name: 'notifications', order: 31 });
-    addSessionReset({ name: 'dashboard', order: 1 });
-    for (const name of sessionResetOrder()) client.setQueryData(['org-a', name], 1);
     client.getQueryCache().subscribe((event) => {
       if (event.type === 'updated' && event.action.type === 'invalidate')
         order.push(String(event.query.queryKey[1]));
     });
+    return order;
+  }
+
+  it('invalidates the table, then the extras, in their fixed order, for every organization', () => {
+    const client = new QueryClient();
+    addSessionResetExtra('zz-test-extra');
+    for (const name of sessionResetOrder()) {
+      client.setQueryData(['org-a', name], 1);
+      client.setQueryData(['org-b', name, 'page', 2], 1);
+    }
+    const order = invalidatedInOrder(client);
     dropSessionCaches(client);
-    expect(order.indexOf('dashboard')).toBeLessThan(order.indexOf('notifications'));
+    expect(order).toEqual(sessionResetOrder().flatMap((name) => [name, name]));
     expect(order.at(-1)).toBe('zz-test-extra');
-    expect(client.getQueryState(['org-a', 'dashboard'])?.isInvalidated).toBe(true);
+    expect(client.getQueryState(['org-b', 'dashboard', 'page', 2])?.isInvalidated).toBe(true);
+  });
+
+  it("runs a feature's own reset in its row's place instead of the invalidation", () => {
+    const client = new QueryClient();
+    for (const name of ['documents', 'approvals', 'solutions']) client.setQueryData(['org-a', name], 1);
+    const order = invalidatedInOrder(client);
+    setSessionReset('approvals', () => order.push('approvals: own reset'));
+    dropSessionCaches(client);
+    expect(order).toEqual(['solutions', 'approvals: own reset', 'documents']);
+    expect(client.getQueryState(['org-a', 'approvals'])?.isInvalidated).toBe(false);
+  });
+
+  it('keeps extras out of the table', () => {
+    expect(() => addSessionResetExtra('dashboard')).toThrow();
   });
 });
 
 describe('the order of the reset', () => {
-  it('puts the home figures first, then the inbox, the lookups and the custom fields in their places', async () => {
-    await import('../../ui/lookups');
-    await import('../../ui/customFields/state');
-    await import('../../features/dashboard/state');
-    await import('../../features/notifications/state');
-    const order = sessionResetOrder();
-    const at = (name: string) => order.indexOf(name);
-    expect(at('dashboard')).toBe(0);
-    expect([
-      at('notifications'),
-      at('accountsLookup'),
-      at('contactsLookup'),
-      at('usersLookup'),
-      at('projectsLookup'),
-    ]).toEqual(
-      [
-        ...[
-          at('notifications'),
-          at('accountsLookup'),
-          at('contactsLookup'),
-          at('usersLookup'),
-          at('projectsLookup'),
-        ],
-      ].sort((a, b) => a - b),
+  it('holds every row once, in its place', () => {
+    expect(SESSION_RESET_TABLE.map(([place]) => place)).toEqual(
+      Array.from({ length: 64 }, (_, index) => index + 1),
     );
-    expect(at('projectsLookup')).toBeLessThan(at('customFieldDefinitions'));
+    const names = SESSION_RESET_TABLE.map(([, name]) => name);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('puts the home figures first, then the inbox, the lookups and the custom fields in their places', () => {
+    const order = sessionResetOrder();
+    expect(
+      [
+        'dashboard',
+        'notifications',
+        'accountsLookup',
+        'contactsLookup',
+        'usersLookup',
+        'projectsLookup',
+        'customFieldDefinitions',
+      ].map((name) => order.indexOf(name) + 1),
+    ).toEqual([1, 31, 36, 37, 38, 44, 45]);
   });
 });

@@ -5,11 +5,12 @@ import { ApiConfig } from '../../core/api/apiConfig';
 import { ApiService } from '../../core/api/apiService';
 import { loadOrThrow } from '../../core/api/loadOrThrow';
 import { queryClient as appQueryClient, orgKey } from '../../core/api/queryClient';
-import { addSessionReset } from '../../core/auth/sessionReset';
+import type { SessionResetName } from '../../core/auth/sessionReset';
 import { debugLog } from '../../core/log';
 import { DashboardData } from './model';
 
-addSessionReset({ name: 'dashboard', order: 1 });
+/** The second element of its keys; also its row in the session reset. */
+const NAME: SessionResetName = 'dashboard';
 
 export const DashboardNotifier = {
   /** Loads the figures once; a failed answer becomes an error carrying its message. */
@@ -48,7 +49,7 @@ export const DashboardNotifier = {
 /** The selected organization's dashboard; failed first loads follow the default retry policy. */
 export function dashboardProvider(orgId: string | null) {
   return queryOptions({
-    queryKey: orgKey(orgId, 'dashboard'),
+    queryKey: orgKey(orgId, NAME),
     queryFn: () => DashboardNotifier.fetch(),
     // The last figures stay while nobody watches them.
     gcTime: Number.POSITIVE_INFINITY,

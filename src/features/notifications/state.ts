@@ -14,13 +14,12 @@ import { loadOrThrow } from '../../core/api/loadOrThrow';
 import { queryClient as appQueryClient, orgKey } from '../../core/api/queryClient';
 import type { JsonObject } from '../../core/api/readers';
 import { authProvider, selectedOrgProvider, useAuth } from '../../core/auth/authNotifier';
-import { addSessionReset } from '../../core/auth/sessionReset';
+import type { SessionResetName } from '../../core/auth/sessionReset';
 import { NotificationListResponse, notificationsApi } from './api';
 import { LOAD_FAILED_MESSAGE, NotificationFeed, withAllRead, withRead } from './model';
 
-const NAME = 'notifications';
-
-addSessionReset({ name: NAME, order: 31 });
+/** The second element of its keys; also its row in the session reset. */
+const NAME: SessionResetName = 'notifications';
 
 /** Where an operation works: the cache and the organization (by default the app's and the selected one). */
 export interface NotificationsScope {

@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { ApiConfig } from '../../core/api/apiConfig';
 import { ApiService } from '../../core/api/apiService';
 import { type JsonObject, readInt, readObjectList, readString } from '../../core/api/readers';
-import { addSessionReset } from '../../core/auth/sessionReset';
+import { addSessionResetExtra } from '../../core/auth/sessionReset';
 import { TimezoneListResponse, Zone } from './model';
 
 /** One pack of the server's list, as sent; each field reads as null when missing or mistyped. */
@@ -63,7 +63,7 @@ export const orgPacksProvider = () =>
     retry: false,
   });
 
-addSessionReset({ name: 'orgPacks' });
+addSessionResetExtra('orgPacks');
 
 /** Loads the time zones the server offers, in its order; any failure gives the empty list. */
 export async function loadZones(): Promise<Zone[]> {

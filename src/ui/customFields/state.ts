@@ -6,14 +6,15 @@ import { ApiConfig } from '../../core/api/apiConfig';
 import { ApiService } from '../../core/api/apiService';
 import { loadOrThrow } from '../../core/api/loadOrThrow';
 import { orgKey } from '../../core/api/queryClient';
-import { addSessionReset } from '../../core/auth/sessionReset';
+import type { SessionResetName } from '../../core/auth/sessionReset';
 import {
   CustomFieldDefinition,
   CustomFieldDefinitionListResponse,
   sortCustomFieldDefinitions,
 } from './customFieldDefinition';
 
-addSessionReset({ name: 'customFieldDefinitions', order: 45 });
+/** The second element of its keys; also its row in the session reset. */
+const NAME: SessionResetName = 'customFieldDefinitions';
 
 export const CUSTOM_FIELDS_LOAD_FAILED = 'Failed to load custom fields';
 
@@ -34,7 +35,7 @@ export function loadCustomFieldDefinitions(target: string): Promise<CustomFieldD
 /** The active definitions of one record type ("Lead", "Contact", ...) in the selected organization. */
 export function customFieldDefinitionsProvider(orgId: string | null | undefined, recordKind: string) {
   return queryOptions({
-    queryKey: orgKey(orgId, 'customFieldDefinitions', recordKind),
+    queryKey: orgKey(orgId, NAME, recordKind),
     queryFn: () => loadCustomFieldDefinitions(recordKind),
     // Kept while nobody watches it, until the session reset drops it.
     gcTime: Number.POSITIVE_INFINITY,

@@ -9,7 +9,7 @@ import { loadOrThrow } from '../../core/api/loadOrThrow';
 import { orgKey } from '../../core/api/queryClient';
 import { type JsonObject, readJson, readObjectList } from '../../core/api/readers';
 import { useOrgQuery } from '../../core/auth/orgQuery';
-import { addSessionReset } from '../../core/auth/sessionReset';
+import type { SessionResetName } from '../../core/auth/sessionReset';
 import { Profile, Teams } from '../wire/sharedWire';
 import {
   AccountLookup,
@@ -21,32 +21,8 @@ import {
   UserLookup,
 } from './lookupModels';
 
-const NAMES = [
-  'usersLookup',
-  'teamsLookup',
-  'tagsLookup',
-  'accountsLookup',
-  'contactsLookup',
-  'projectsLookup',
-  'ticketsLookup',
-  'leadsLookup',
-  'opportunitiesLookup',
-] as const;
-type LookupName = (typeof NAMES)[number];
-
-/** The lookups' places in the order of the feature state reset. */
-const RESET_ORDER: Record<LookupName, number> = {
-  accountsLookup: 36,
-  contactsLookup: 37,
-  usersLookup: 38,
-  teamsLookup: 39,
-  tagsLookup: 40,
-  leadsLookup: 41,
-  opportunitiesLookup: 42,
-  ticketsLookup: 43,
-  projectsLookup: 44,
-};
-for (const name of NAMES) addSessionReset({ name, order: RESET_ORDER[name] });
+/** The lookups' names: their rows of the session reset. */
+type LookupName = Extract<SessionResetName, `${string}Lookup`>;
 
 /** The JSON objects of a list value; other items are skipped, a missing list is empty. */
 function objects(value: unknown): JsonObject[] {
