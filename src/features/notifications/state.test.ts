@@ -66,6 +66,27 @@ describe('markRead', () => {
     expect([again.success, again.statusCode, posts.count]).toEqual([true, 200, 1]);
   });
 
+  it("sends nothing for an id that cannot be placed into a path, and fails with the refusal's text", async () => {
+    server.use(
+      http.get(
+        api('/notifications/'),
+        () => HttpResponse.json({ results: [{ id: '..', verb: 'case.commented' }] }),
+        {
+          once: true,
+        },
+      ),
+    );
+    await load();
+    const posts = countPosts();
+    const response = await NotificationsNotifier.markRead('..');
+    expect([response.success, response.statusCode, response.message]).toEqual([
+      false,
+      0,
+      'Invalid argument "id": ".."',
+    ]);
+    expect([posts.count, shown().unreadCount, shown().unread.length]).toEqual([0, 1, 1]);
+  });
+
   it('says so when nothing is loaded', async () => {
     const response = await NotificationsNotifier.markRead('x');
     expect([response.success, response.message, response.statusCode]).toEqual([

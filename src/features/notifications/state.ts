@@ -2,18 +2,21 @@
 //
 // Marking read is optimistic: an entry turns read the moment the user taps it, before the server
 // answers. Each mark operation is kept as a pending change laid over the last fetched feed until
-// the server has confirmed it and a fetch started after that confirmation has come back. So
+// the server has confirmed it and a fetch started after that confirmation has come back; both live
+// in one store (`notificationReadsStore`), and the query cache shows the feed with the changes. So
 // - a failed mark-read undoes only its own change (entries marked meanwhile stay read);
 // - a fetch that was already under way when the user marked something read (and so may answer
 //   with the old state) cannot turn entries unread again;
 // - "mark all read" leaves nothing unread, also when the server counted more unread notifications
 //   than the loaded ones.
-import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
+import { type QueryClient, queryOptions } from '@tanstack/react-query';
+import { createStore } from 'zustand/vanilla';
 import { ApiResponse } from '../../core/api/apiResponse';
 import { loadOrThrow } from '../../core/api/loadOrThrow';
 import { queryClient as appQueryClient, orgKey } from '../../core/api/queryClient';
 import type { JsonObject } from '../../core/api/readers';
-import { authProvider, selectedOrgProvider, useAuth } from '../../core/auth/authNotifier';
+import { authProvider } from '../../core/auth/authNotifier';
+import { useOrgQuery } from '../../core/auth/orgQuery';
 import type { SessionResetName } from '../../core/auth/sessionReset';
 import { NotificationListResponse, notificationsApi } from './api';
 import { LOAD_FAILED_MESSAGE, NotificationFeed, withAllRead, withRead } from './model';
@@ -27,43 +30,58 @@ export interface NotificationsScope {
   orgId?: string | null;
 }
 
+/** One mark operation, laid over the fetched feed until the server's state is known to show it. */
 interface PendingChange {
+  /** The step at which it was made; it names the change. */
+  readonly madeAt: number;
   /** The ids marked read, or 'all' for "mark all read". */
-  ids: ReadonlySet<string> | 'all';
-  at: Date;
-  /** The sequence number at which the server confirmed it; null while unanswered. */
-  confirmedAt: number | null;
+  readonly ids: ReadonlySet<string> | 'all';
+  readonly at: Date;
+  /** The step at which the server confirmed it; null while unanswered. */
+  readonly confirmedAt: number | null;
 }
 
-interface Ledger {
-  base: NotificationFeed | null;
-  /** The sequence number at which the fetch of `base` started. */
-  baseStartedAt: number;
-  changes: PendingChange[];
+/** One organization's inbox as last fetched, with the changes that it may not show yet. */
+interface InboxReads {
+  readonly base: NotificationFeed | null;
+  /** The step at which the fetch of `base` started. */
+  readonly baseStartedAt: number;
+  readonly changes: readonly PendingChange[];
 }
 
-let sequence = 0;
-const ledgers = new WeakMap<QueryClient, Map<string, Ledger>>();
+interface NotificationReads {
+  /** Counts the steps (fetch starts, changes, confirmations), so their order can be compared. */
+  readonly step: number;
+  readonly inboxes: Readonly<Record<string, InboxReads>>;
+}
 
-function ledgerOf(client: QueryClient, orgId: string): Ledger {
-  let byOrg = ledgers.get(client);
-  if (!byOrg) {
-    byOrg = new Map();
-    ledgers.set(client, byOrg);
-  }
-  let ledger = byOrg.get(orgId);
-  if (!ledger) {
-    ledger = { base: null, baseStartedAt: -1, changes: [] };
-    byOrg.set(orgId, ledger);
-  }
-  return ledger;
+const NO_READS: InboxReads = { base: null, baseStartedAt: -1, changes: [] };
+
+/** The read state of every organization's inbox, behind what the query cache shows. */
+const notificationReadsStore = createStore<NotificationReads>(() => ({ step: 0, inboxes: {} }));
+
+/** The next step. */
+function nextStep(): number {
+  const step = notificationReadsStore.getState().step + 1;
+  notificationReadsStore.setState({ step });
+  return step;
+}
+
+function readsOf(orgId: string): InboxReads {
+  return notificationReadsStore.getState().inboxes[orgId] ?? NO_READS;
+}
+
+function updateReads(orgId: string, change: (reads: InboxReads) => InboxReads): void {
+  notificationReadsStore.setState((state) => ({
+    inboxes: { ...state.inboxes, [orgId]: change(state.inboxes[orgId] ?? NO_READS) },
+  }));
 }
 
 /** The fetched feed with every change that it may not show yet laid over it. */
-function shown(ledger: Ledger): NotificationFeed | null {
-  let feed = ledger.base;
+function shown(reads: InboxReads): NotificationFeed | null {
+  let feed = reads.base;
   if (feed === null) return null;
-  for (const change of ledger.changes) {
+  for (const change of reads.changes) {
     feed = change.ids === 'all' ? withAllRead(feed, change.at) : withRead(change.ids, feed, change.at);
   }
   return feed;
@@ -79,26 +97,29 @@ function fetchFeed(): Promise<NotificationFeed> {
 }
 
 /** Fetches and takes the answer as the new base, unless a fetch started later already did. */
-async function fetchInto(client: QueryClient, orgId: string): Promise<NotificationFeed> {
-  const startedAt = ++sequence;
+async function fetchInto(orgId: string): Promise<NotificationFeed> {
+  const startedAt = nextStep();
   const feed = await fetchFeed();
-  const ledger = ledgerOf(client, orgId);
-  if (startedAt > ledger.baseStartedAt) {
-    ledger.base = feed;
-    ledger.baseStartedAt = startedAt;
-    // Changes the server confirmed before this fetch started are in its answer.
-    ledger.changes = ledger.changes.filter(
-      (change) => change.confirmedAt === null || change.confirmedAt > startedAt,
-    );
-  }
-  return shown(ledger)!;
+  updateReads(orgId, (reads) =>
+    startedAt > reads.baseStartedAt
+      ? {
+          base: feed,
+          baseStartedAt: startedAt,
+          // Changes the server confirmed before this fetch started are in its answer.
+          changes: reads.changes.filter(
+            (change) => change.confirmedAt === null || change.confirmedAt > startedAt,
+          ),
+        }
+      : reads,
+  );
+  return shown(readsOf(orgId))!;
 }
 
 /** The inbox of an organization: loads on first use and stays loaded until refreshed or reset. */
 export function notificationsProvider(orgId: string | null) {
   return queryOptions({
     queryKey: orgKey(orgId, NAME),
-    queryFn: ({ client }) => fetchInto(client, orgId ?? ''),
+    queryFn: () => fetchInto(orgId ?? ''),
     staleTime: Number.POSITIVE_INFINITY,
     gcTime: Number.POSITIVE_INFINITY,
   });
@@ -125,7 +146,7 @@ function show(client: QueryClient, orgId: string, feed: NotificationFeed): void 
 }
 
 function publish(client: QueryClient, orgId: string): void {
-  const feed = shown(ledgerOf(client, orgId));
+  const feed = shown(readsOf(orgId));
   if (feed !== null) show(client, orgId, feed);
 }
 
@@ -140,28 +161,29 @@ async function sendChange(
   client: QueryClient,
   orgId: string,
   loaded: NotificationFeed,
-  change: PendingChange,
+  ids: PendingChange['ids'],
   send: () => Promise<ApiResponse<JsonObject>>,
 ): Promise<ApiResponse<JsonObject>> {
-  const ledger = ledgerOf(client, orgId);
-  // A feed placed in the cache by other means becomes the base the change is laid over.
-  ledger.base ??= loaded;
-  ledger.changes.push(change);
+  const change: PendingChange = { madeAt: nextStep(), ids, at: new Date(), confirmedAt: null };
+  updateReads(orgId, (reads) => ({
+    ...reads,
+    // A feed placed in the cache by other means becomes the base the change is laid over.
+    base: reads.base ?? loaded,
+    changes: [...reads.changes, change],
+  }));
   publish(client, orgId);
-  let response: ApiResponse<JsonObject>;
-  try {
-    response = await send();
-  } catch (error) {
-    response = new ApiResponse({
-      success: false,
-      message: error instanceof Error ? error.message : String(error),
-      statusCode: 0,
-    });
-  }
+  const response = await send();
   if (response.success) {
-    change.confirmedAt = ++sequence;
+    const confirmedAt = nextStep();
+    updateReads(orgId, (reads) => ({
+      ...reads,
+      changes: reads.changes.map((kept) => (kept.madeAt === change.madeAt ? { ...kept, confirmedAt } : kept)),
+    }));
   } else {
-    ledger.changes = ledger.changes.filter((kept) => kept !== change);
+    updateReads(orgId, (reads) => ({
+      ...reads,
+      changes: reads.changes.filter((kept) => kept.madeAt !== change.madeAt),
+    }));
     publish(client, orgId);
   }
   return response;
@@ -184,7 +206,7 @@ export const NotificationsNotifier = {
     const { client, orgId } = resolve(scope);
     if (orgId === null) return;
     try {
-      show(client, orgId, await fetchInto(client, orgId));
+      show(client, orgId, await fetchInto(orgId));
     } catch {
       // A failed quiet refresh keeps what is shown and says nothing.
     }
@@ -195,12 +217,11 @@ export const NotificationsNotifier = {
     const { client, orgId } = resolve(scope);
     const feed = orgId === null ? null : loadedFeed(client, orgId);
     if (orgId === null || feed === null) {
-      return new ApiResponse({ success: false, message: 'Nothing loaded yet.', statusCode: 0 });
+      return ApiResponse.unanswered('Nothing loaded yet.');
     }
     const entry = feed.notifications.find((candidate) => candidate.id === id);
     if (!entry?.isUnread) return succeeded();
-    const change: PendingChange = { ids: new Set([id]), at: new Date(), confirmedAt: null };
-    return sendChange(client, orgId, feed, change, () => notificationsApi.markRead(id));
+    return sendChange(client, orgId, feed, new Set([id]), () => notificationsApi.markRead(id));
   },
 
   /** Marks everything read at once and tells the server; undone when the server refuses. */
@@ -210,24 +231,16 @@ export const NotificationsNotifier = {
     // The server may count unread notifications beyond the loaded ones; those need the call too.
     if (orgId === null || feed === null || (feed.unread.length === 0 && feed.unreadCount === 0))
       return succeeded();
-    const change: PendingChange = { ids: 'all', at: new Date(), confirmedAt: null };
-    return sendChange(client, orgId, feed, change, () => notificationsApi.markAllRead());
+    return sendChange(client, orgId, feed, 'all', () => notificationsApi.markAllRead());
   },
 };
 
 /** Watches the selected organization's inbox (loading it on first use). */
 export function useNotifications() {
-  const orgId = useAuth(selectedOrgProvider)?.id ?? null;
-  return useQuery({ ...notificationsProvider(orgId), enabled: orgId !== null });
+  return useOrgQuery(notificationsProvider);
 }
 
 /** The unread badge of the selected organization's inbox; 0 while nothing is loaded. */
 export function useUnreadNotificationCount(): number {
-  const orgId = useAuth(selectedOrgProvider)?.id ?? null;
-  const query = useQuery({
-    ...notificationsProvider(orgId),
-    enabled: orgId !== null,
-    select: unreadNotificationCountProvider,
-  });
-  return query.data ?? 0;
+  return useOrgQuery(notificationsProvider, unreadNotificationCountProvider).data ?? 0;
 }
