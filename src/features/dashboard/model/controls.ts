@@ -1,0 +1,52 @@
+// The home screen's controls: the quick-create entries and the notification bell.
+import { type DashboardModules, switchedOn } from './modules';
+
+export interface QuickActionModel {
+  title: string;
+  subtitle: string;
+  path: string;
+  color: string;
+  tint: string;
+}
+
+/** The quick-create entries of the floating button, each while its module is on. */
+export function quickActions(modules: DashboardModules): QuickActionModel[] {
+  const actions: (QuickActionModel & { on: boolean })[] = [
+    {
+      title: 'Add Lead',
+      subtitle: 'Create a new lead',
+      on: modules.leads,
+      path: '/leads/create',
+      color: '#2563EB',
+      tint: '#DBEAFE',
+    },
+    {
+      title: 'Add Deal',
+      subtitle: 'Create a new deal',
+      on: modules.deals,
+      path: '/deals/create',
+      color: '#16A34A',
+      tint: '#DCFCE7',
+    },
+    {
+      title: 'Add Task',
+      subtitle: 'Create a new task',
+      on: modules.tasks,
+      path: '/tasks/create',
+      color: '#D97706',
+      tint: '#FEF3C7',
+    },
+  ];
+  return switchedOn(actions);
+}
+
+export function notificationTooltip(unread: number): string {
+  if (unread <= 0) return 'Notifications';
+  return `${unread} unread ${unread === 1 ? 'notification' : 'notifications'}`;
+}
+
+/** The bell's badge text, or null when nothing is unread. */
+export function notificationBadgeText(unread: number): string | null {
+  if (unread <= 0) return null;
+  return unread < 100 ? String(unread) : '99+';
+}
