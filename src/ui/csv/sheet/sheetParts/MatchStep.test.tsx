@@ -1,8 +1,14 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderUi } from '../../../test/renderUi';
-import { CsvImportColumn, CsvImportField, CsvImportPreview, CsvImportTarget, CsvSkippedRow } from '../import';
-import { MatchStep } from './sheetParts';
+import { renderUi } from '../../../../test/renderUi';
+import {
+  CsvImportColumn,
+  CsvImportField,
+  CsvImportPreview,
+  CsvImportTarget,
+  CsvSkippedRow,
+} from '../../import';
+import { MatchStep } from './MatchStep';
 
 function matchStep(columns: CsvImportColumn[], skipped: number) {
   const preview = new CsvImportPreview({
