@@ -6,6 +6,7 @@ import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
 import { queryClient } from '../../core/api/queryClient';
+import { dropSessionCaches } from '../../core/auth/sessionReset';
 import { signInForTest } from '../../test/session';
 import type { NotificationFeed } from './model';
 import { NotificationsNotifier, notificationsProvider } from './state';
@@ -157,5 +158,19 @@ describe('markAllRead', () => {
     const response = await NotificationsNotifier.markAllRead();
     expect(response.success).toBe(false);
     expect([shown().unreadCount, shown().unread.length]).toEqual([feed.unreadCount, feed.unread.length]);
+  });
+});
+
+describe('a new session', () => {
+  it('keeps no read mark of the old one that the server never confirmed', async () => {
+    const feed = await load();
+    const target = feed.unread[0]!;
+    demoFaults.set({ path: '/read/', method: 'POST', noAnswer: true });
+    void NotificationsNotifier.markRead(target.id);
+    expect(shown().unreadCount).toBe(feed.unreadCount - 1);
+    dropSessionCaches(queryClient);
+    const fresh = await load();
+    expect(fresh.unread.map((entry) => entry.id)).toContain(target.id);
+    expect(fresh.unreadCount).toBe(feed.unreadCount);
   });
 });

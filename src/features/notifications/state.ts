@@ -13,11 +13,11 @@ import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
 import { ApiResponse } from '../../core/api/apiResponse';
 import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey } from '../../core/api/queryClient';
+import { queryClient as appQueryClient, invalidateByName, orgKey } from '../../core/api/queryClient';
 import type { JsonObject } from '../../core/api/readers';
 import { authProvider } from '../../core/auth/authNotifier';
 import { useOrgQuery } from '../../core/auth/orgQuery';
-import type { SessionResetName } from '../../core/auth/sessionReset';
+import { type SessionResetName, setSessionReset } from '../../core/auth/sessionReset';
 import { NotificationListResponse, notificationsApi } from './api';
 import { LOAD_FAILED_MESSAGE, NotificationFeed, withAllRead, withRead } from './model';
 
@@ -59,6 +59,13 @@ const NO_READS: InboxReads = { base: null, baseStartedAt: -1, changes: [] };
 
 /** The read state of every organization's inbox, behind what the query cache shows. */
 const notificationReadsStore = createStore<NotificationReads>(() => ({ step: 0, inboxes: {} }));
+
+// A new session starts with no read state of the previous one; the step counter keeps counting, so
+// a fetch of the old session that answers late still loses to the new session's fetches.
+setSessionReset(NAME, (client) => {
+  notificationReadsStore.setState({ inboxes: {} });
+  invalidateByName(client, NAME);
+});
 
 /** The next step. */
 function nextStep(): number {
