@@ -431,6 +431,13 @@ export function recordsOf(orgId: string): OrgRecords {
   return all[orgId];
 }
 
+/** Whether a lead is worked to its end (closed, or converted into a contact and a deal). */
+export const isClosedLead = (lead: Json): boolean => lead.status === 'closed' || lead.status === 'converted';
+
+/** Whether a ticket still waits for work. */
+export const isOpenTicket = (ticket: Json): boolean =>
+  ticket.status !== 'Closed' && ticket.status !== 'Rejected';
+
 /** A new id for a record the demo service creates. */
 export function newRecordId(): string {
   return crypto.randomUUID();

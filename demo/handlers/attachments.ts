@@ -1,6 +1,7 @@
 // Files attached to records: uploads to a record's own URL (multipart, one part per record kind),
 // and the download of one file by id. Each organization sees only its own files.
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import { daysAgo } from '../dates';
 import { newRecordId, type OrgRecords, recordsOf } from '../records';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../seed';
 import { demoSlice } from '../store';
@@ -31,8 +32,6 @@ const KINDS: { path: string; field: string; records: keyof OrgRecords | null }[]
   { path: '/tasks/:id/', field: 'task_attachment', records: null },
 ];
 
-const daysAgo = (days: number, hours = 0) =>
-  new Date(Date.now() - days * 86_400_000 - hours * 3_600_000).toISOString();
 const text = (content: string) => new TextEncoder().encode(content);
 
 function pdf(title: string): Uint8Array {

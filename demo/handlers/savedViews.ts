@@ -1,5 +1,6 @@
 // Saved views: each user's named list filters, per organization and list ("module").
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import { daysAgo } from '../dates';
 import { newRecordId } from '../records';
 import { DEMO_ORG_ID, DEMO_USER_ID, SECOND_ORG_ID } from '../seed';
 import { demoSlice } from '../store';
@@ -20,8 +21,6 @@ interface StoredView {
   created_at: string;
   updated_at: string;
 }
-
-const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
 
 function seed(orgId: string, module: string, name: string, filters: Record<string, string[]>, age: number) {
   const at = daysAgo(age);
