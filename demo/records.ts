@@ -237,6 +237,26 @@ const PRODUCTS = [
   'climbing ropes',
   'rain shells',
 ];
+const STUDIO_ISSUES = [
+  'Revision request for',
+  'Print proof of',
+  'Feedback on',
+  'Files missing for',
+  'Invoice question about',
+  'Colour mismatch in',
+  'Deadline change for',
+  'Approval needed for',
+];
+const STUDIO_WORK = [
+  'the logo refresh',
+  'the spring lookbook',
+  'the shop signage',
+  'the menu cards',
+  'the website banners',
+  'the packaging line',
+  'the brand guide',
+  'the product photos',
+];
 const TAGS: [string, string][] = [
   ['VIP', 'red'],
   ['Wholesale', 'blue'],
@@ -280,6 +300,9 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
   // Fields added to the data later draw from a second generator, so the earlier fields of every
   // record stay as they were.
   const more = random(seed ^ 0x5bd1e995);
+  // What the organization sells, and what its customers write in about.
+  const products = studio ? STUDIO_WORK : PRODUCTS;
+  const issues = studio ? STUDIO_ISSUES : ISSUES;
   const person = () => ({ first: pick(next, FIRST), last: pick(next, LAST) });
 
   const members = [
@@ -387,7 +410,7 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
   const opportunities = Array.from({ length: Math.round(volume.accounts * 0.7) }, () => {
     const account = pick(next, accounts);
     const id = uuid(next);
-    const name = `${account.name}: ${pick(next, PRODUCTS)}`;
+    const name = `${account.name}: ${pick(next, products)}`;
     const amount = String(Math.round(next() * 40_000 + 1_500));
     const dealStage = pick(next, dealStages);
     const probability = Math.round(next() * 100);
@@ -412,7 +435,7 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     const account = pick(next, accounts);
     return {
       id: uuid(next),
-      name: `${pick(next, ISSUES)} ${pick(next, PRODUCTS)}`,
+      name: `${pick(next, issues)} ${pick(next, products)}`,
       status: pick(next, CASE_STATUSES),
       priority: pick(next, PRIORITIES),
       case_type: 'Question',
@@ -426,7 +449,7 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     const account = pick(next, accounts);
     return {
       id: uuid(next),
-      name: `${account.name} rollout`,
+      name: `${account.name} ${studio ? 'brand refresh' : 'rollout'}`,
       status: pick(next, ['active', 'on_hold', 'completed']),
       account: account.id,
     };
@@ -450,7 +473,7 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     });
   });
 
-  const tasks = makeTasks(more, zone, { members, accounts, leads, opportunities });
+  const tasks = makeTasks(more, zone, { members, accounts, leads, opportunities, products });
   const goals = makeGoals(more, studio, currency);
 
   return {
@@ -472,13 +495,13 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
 const TASK_PRIORITIES = ['Low', 'Medium', 'High', 'Urgent'];
 
 /** Task titles, each with the record it is about. */
-const TASK_TITLES: [about: 'account' | 'lead' | 'deal' | null, title: (name: string) => string][] = [
+const TASK_TITLES: [about: 'account' | 'lead' | 'deal' | 'product', title: (name: string) => string][] = [
   ['account', (name) => `Send revised quote to ${name}`],
   ['lead', (name) => `Call ${name} about the spring catalogue`],
-  [null, () => 'Prepare samples for the trade show'],
+  ['product', (name) => `Prepare ${name} samples for the trade show`],
   ['account', (name) => `Confirm delivery window with ${name}`],
   ['deal', (name) => `Review contract terms for ${name}`],
-  [null, () => 'Update the price list'],
+  ['product', (name) => `Update the price list for ${name}`],
   ['lead', (name) => `Follow up with ${name}`],
   ['account', (name) => `Chase the open invoice of ${name}`],
   ['deal', (name) => `Book a demo for ${name}`],
@@ -490,7 +513,7 @@ const USER_TASKS: [dueIn: number | null, status: string, priority: string][] = [
   [-2, 'In Progress', 'High'],
   [0, 'New', 'Urgent'],
   [0, 'New', 'Medium'],
-  [-1, 'Completed', 'Low'],
+  [0, 'Completed', 'Low'],
   [3, 'New', 'Medium'],
   [null, 'New', 'Low'],
 ];
@@ -500,12 +523,13 @@ interface TaskSources {
   accounts: Json[];
   leads: Json[];
   opportunities: Json[];
+  products: readonly string[];
 }
 
 const leadName = (lead: Json) => `${lead.first_name ?? ''} ${lead.last_name ?? ''}`.trim();
 
 function makeTasks(next: () => number, zone: string, sources: TaskSources): Json[] {
-  const { members, accounts, leads, opportunities } = sources;
+  const { members, accounts, leads, opportunities, products } = sources;
   return Array.from({ length: Math.round(accounts.length * 0.6) }, (_, index) => {
     const scripted = USER_TASKS[index];
     // The demo user does a good share of the work.
@@ -515,7 +539,13 @@ function makeTasks(next: () => number, zone: string, sources: TaskSources): Json
     const account = about === 'account' ? pick(next, accounts) : null;
     const lead = about === 'lead' ? pick(next, leads) : null;
     const deal = about === 'deal' ? pick(next, opportunities) : null;
-    const name = account ? String(account.name) : lead ? leadName(lead) : deal ? String(deal.name) : '';
+    const name = account
+      ? String(account.name)
+      : lead
+        ? leadName(lead)
+        : deal
+          ? String(deal.name)
+          : pick(next, products);
     const roll = next();
     const dueIn = scripted ? scripted[0] : roll < 0.1 ? null : Math.floor(next() * 34) - 12;
     const finish = next();
