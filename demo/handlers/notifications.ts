@@ -52,51 +52,27 @@ const uid = (group: string, n: number) => `${group}-4d2a-4e6b-9c1f-${n.toString(
 const fullName = (record: Json) => `${record.first_name ?? ''} ${record.last_name ?? ''}`.trim();
 const nameOf = (record: Json) => String(record.name ?? record.title ?? '');
 
+/** What a notification about a record of a kind says: the kind, the record's id and name, its link. */
+const about =
+  (entityType: string, path: string, name: (record: Json) => string) =>
+  (record: Json): About => ({
+    entityType,
+    entityId: String(record.id),
+    entityName: name(record),
+    link: `${path}${record.id}`,
+  });
+
 /** The records a notification may be about, by the kind the inbox names them. */
 const ABOUT = {
-  lead: (lead: Json): About => ({
-    entityType: 'lead',
-    entityId: String(lead.id),
-    entityName: fullName(lead),
-    link: `/leads/${lead.id}`,
-  }),
-  /** Older notifications carry the old ticket path ("/cases/"). */
-  ticket: (ticket: Json, path: '/tickets/' | '/cases/' = '/tickets/', trailingSlash = false): About => ({
-    entityType: 'ticket',
-    entityId: String(ticket.id),
-    entityName: nameOf(ticket),
-    link: `${path}${ticket.id}${trailingSlash ? '/' : ''}`,
-  }),
-  deal: (deal: Json): About => ({
-    entityType: 'opportunity',
-    entityId: String(deal.id),
-    entityName: nameOf(deal),
-    link: `/pipeline/${deal.id}`,
-  }),
-  account: (account: Json): About => ({
-    entityType: 'account',
-    entityId: String(account.id),
-    entityName: nameOf(account),
-    link: `/accounts/${account.id}`,
-  }),
-  contact: (contact: Json): About => ({
-    entityType: 'contact',
-    entityId: String(contact.id),
-    entityName: fullName(contact),
-    link: `/contacts/${contact.id}`,
-  }),
-  task: (task: Json): About => ({
-    entityType: 'task',
-    entityId: String(task.id),
-    entityName: nameOf(task),
-    link: `/tasks/${task.id}`,
-  }),
-  project: (project: Json): About => ({
-    entityType: 'project',
-    entityId: String(project.id),
-    entityName: nameOf(project),
-    link: `/projects/${project.id}`,
-  }),
+  lead: about('lead', '/leads/', fullName),
+  ticket: about('ticket', '/tickets/', nameOf),
+  /** Older notifications carry the old ticket path. */
+  legacyTicket: about('ticket', '/cases/', nameOf),
+  deal: about('opportunity', '/pipeline/', nameOf),
+  account: about('account', '/accounts/', nameOf),
+  contact: about('contact', '/contacts/', fullName),
+  task: about('task', '/tasks/', nameOf),
+  project: about('project', '/projects/', nameOf),
 };
 
 const support = (id: string, name: string, path: '/support/' | '/help/'): About => ({
@@ -171,6 +147,26 @@ function inboxSources(orgId: string) {
   };
 }
 
+const READ = true;
+
+/** A message that an automation rule sent about a record. */
+const ruleMessage = (ago: number, about: About, rule: string, message: string, read = false): Seed => ({
+  verb: 'automation.message',
+  ago,
+  read,
+  ...about,
+  data: { rule, message },
+});
+
+/** A lead event, with the channel the lead came through when it is known. */
+const leadEvent = (verb: string, ago: number, lead: Json, source: string | null, read = false): Seed => ({
+  verb,
+  ago,
+  read,
+  ...ABOUT.lead(lead),
+  ...(source === null ? {} : { data: { source } }),
+});
+
 function northwindSeeds(): Seed[] {
   const {
     records,
@@ -207,26 +203,18 @@ function northwindSeeds(): Seed[] {
           '@Dana can you approve the replacement? The customer still has the receipt and sent photos.',
       },
     },
-    {
-      verb: 'lead.assigned',
-      ago: 40 * MINUTE_MS,
-      ...ABOUT.lead(lead(0)),
-      data: { source: 'Web form' },
-    },
-    {
-      verb: 'automation.message',
-      ago: 95 * MINUTE_MS,
-      ...ABOUT.deal(bigDeal),
-      data: {
-        rule: 'Big order alert',
-        message: `${(bigDeal.account as Json).name} opened a deal worth ${money(bigDeal.amount)}.`,
-      },
-    },
+    leadEvent('lead.assigned', 40 * MINUTE_MS, lead(0), 'Web form'),
+    ruleMessage(
+      95 * MINUTE_MS,
+      ABOUT.deal(bigDeal),
+      'Big order alert',
+      `${(bigDeal.account as Json).name} opened a deal worth ${money(bigDeal.amount)}.`,
+    ),
     {
       verb: 'case.commented',
       ago: 3 * HOUR_MS,
       actor: jordan,
-      ...ABOUT.ticket(ticket(1), '/cases/'),
+      ...ABOUT.legacyTicket(ticket(1)),
       data: { comment_excerpt: 'Carrier confirmed the pallet is in Denver and will arrive Thursday.' },
     },
     {
@@ -235,7 +223,7 @@ function northwindSeeds(): Seed[] {
       actor: supportAgent,
       ...support('5521', 'Invoice PDF shows the wrong tax rate', '/support/'),
     },
-    { verb: 'lead.waiting', ago: 7 * HOUR_MS, ...ABOUT.lead(lead(1)) },
+    leadEvent('lead.waiting', 7 * HOUR_MS, lead(1), null),
     {
       verb: 'automation.failed',
       ago: 9 * HOUR_MS,
@@ -249,41 +237,34 @@ function northwindSeeds(): Seed[] {
       },
       link: `/settings/automation/${uid('f8b9c0d1', 1)}`,
     },
-    {
-      verb: 'automation.message',
-      ago: 14 * HOUR_MS,
-      ...ABOUT.task(overdueTask),
-      data: { rule: 'Overdue task reminder', message: `${overdueTask.title} ${dueText(overdueTask)}.` },
-    },
-    {
-      verb: 'lead.enquired',
-      ago: 22 * HOUR_MS,
-      read: true,
-      ...ABOUT.lead(lead(2)),
-      data: { source: 'Email' },
-    },
-    {
-      verb: 'automation.message',
-      ago: 26 * HOUR_MS,
-      ...ABOUT.contact(newContact),
-      data: {
-        rule: 'Trade show contacts',
-        message: `${fullName(newContact)} was added from the ${newContact.city} trade show list.`,
-      },
-    },
-    {
-      verb: 'automation.message',
-      ago: 30 * HOUR_MS,
-      read: true,
-      ...ABOUT.account(quietAccount),
-      data: { rule: 'Key account health', message: `${quietAccount.name} has had no activity for 30 days.` },
-    },
+    ruleMessage(
+      14 * HOUR_MS,
+      ABOUT.task(overdueTask),
+      'Overdue task reminder',
+      `${overdueTask.title} ${dueText(overdueTask)}.`,
+    ),
+    leadEvent('lead.enquired', 22 * HOUR_MS, lead(2), 'Email', READ),
+    ruleMessage(
+      26 * HOUR_MS,
+      ABOUT.contact(newContact),
+      'Trade show contacts',
+      `${fullName(newContact)} was added from the ${newContact.city} trade show list.`,
+    ),
+    ruleMessage(
+      30 * HOUR_MS,
+      ABOUT.account(quietAccount),
+      'Key account health',
+      `${quietAccount.name} has had no activity for 30 days.`,
+      READ,
+    ),
     {
       verb: 'case.mentioned',
       ago: 2 * DAY_MS,
       read: true,
       actor: riley,
-      ...ABOUT.ticket(ticket(2), '/tickets/', true),
+      // Written with a trailing slash.
+      ...ABOUT.ticket(ticket(2)),
+      link: `/tickets/${ticket(2).id}/`,
       data: { comment_excerpt: 'Exchange is on its way, @Dana please close once delivered.' },
     },
     {
@@ -336,13 +317,7 @@ function northwindSeeds(): Seed[] {
       actor: supportAgent,
       ...support('5521', 'Invoice PDF shows the wrong tax rate', '/help/'),
     },
-    {
-      verb: 'lead.created',
-      ago: 5 * DAY_MS,
-      read: true,
-      ...ABOUT.lead(lead(3)),
-      data: { source: 'Trade show' },
-    },
+    leadEvent('lead.created', 5 * DAY_MS, lead(3), 'Trade show', READ),
     {
       verb: 'automation.paused',
       ago: 6 * DAY_MS,
@@ -360,19 +335,16 @@ function northwindSeeds(): Seed[] {
       ago: 8 * DAY_MS,
       read: true,
       actor: sam,
-      ...ABOUT.ticket(ticket(3), '/cases/'),
+      ...ABOUT.legacyTicket(ticket(3)),
       data: { comment_excerpt: 'Sent a new label by e-mail.' },
     },
-    {
-      verb: 'automation.message',
-      ago: 10 * DAY_MS,
-      read: true,
-      ...ABOUT.deal(movedDeal),
-      data: {
-        rule: 'Deal stage watch',
-        message: `${movedDeal.name} moved to ${stageLabel(movedDeal)}.`,
-      },
-    },
+    ruleMessage(
+      10 * DAY_MS,
+      ABOUT.deal(movedDeal),
+      'Deal stage watch',
+      `${movedDeal.name} moved to ${stageLabel(movedDeal)}.`,
+      READ,
+    ),
     {
       verb: 'estimate.declined',
       ago: 12 * DAY_MS,
@@ -397,7 +369,7 @@ function northwindSeeds(): Seed[] {
       },
       link: null,
     },
-    { verb: 'lead.assigned', ago: 20 * DAY_MS, read: true, ...ABOUT.lead(lead(4)) },
+    leadEvent('lead.assigned', 20 * DAY_MS, lead(4), null, READ),
     {
       verb: 'case.mentioned',
       ago: 25 * DAY_MS,
@@ -450,12 +422,7 @@ function harborLaneSeeds(): Seed[] {
       ...ABOUT.ticket(ticket(0)),
       data: { comment_excerpt: '@Dana could you export the SVGs again with outlined fonts?' },
     },
-    {
-      verb: 'lead.enquired',
-      ago: 6 * HOUR_MS,
-      ...ABOUT.lead(lead(1)),
-      data: { source: 'Instagram' },
-    },
+    leadEvent('lead.enquired', 6 * HOUR_MS, lead(1), 'Instagram'),
     {
       verb: 'project.retainer_invoice',
       ago: 20 * HOUR_MS,
@@ -465,54 +432,42 @@ function harborLaneSeeds(): Seed[] {
       data: { invoice_number: 'HLS-2025-118', month: monthIn(zone, 0), project: websiteCare!.name },
       link: `/invoices/${uid('3e4f5a6b', 2)}`,
     },
-    {
-      verb: 'automation.message',
-      ago: 28 * HOUR_MS,
-      ...ABOUT.task(reminderTask),
-      data: { rule: 'Client feedback reminder', message: `${reminderTask.title} ${dueText(reminderTask)}.` },
-    },
-    {
-      verb: 'lead.created',
-      ago: 2 * DAY_MS,
-      read: true,
-      ...ABOUT.lead(lead(0)),
-      data: { source: 'Website' },
-    },
-    {
-      verb: 'automation.message',
-      ago: 2 * DAY_MS + 4 * HOUR_MS,
-      read: true,
-      ...ABOUT.contact(newContact),
-      data: {
-        rule: 'New contact welcome',
-        message: `${fullName(newContact)} was added as a contact at ${(newContact.account_detail as Json).name}.`,
-      },
-    },
+    ruleMessage(
+      28 * HOUR_MS,
+      ABOUT.task(reminderTask),
+      'Client feedback reminder',
+      `${reminderTask.title} ${dueText(reminderTask)}.`,
+    ),
+    leadEvent('lead.created', 2 * DAY_MS, lead(0), 'Website', READ),
+    ruleMessage(
+      2 * DAY_MS + 4 * HOUR_MS,
+      ABOUT.contact(newContact),
+      'New contact welcome',
+      `${fullName(newContact)} was added as a contact at ${(newContact.account_detail as Json).name}.`,
+      READ,
+    ),
     {
       verb: 'case.commented',
       ago: 3 * DAY_MS,
       read: true,
       actor: felix,
-      ...ABOUT.ticket(ticket(1), '/cases/'),
+      ...ABOUT.legacyTicket(ticket(1)),
       data: { comment_excerpt: 'Skin tones are warmer now, the background is still too busy.' },
     },
-    {
-      verb: 'automation.message',
-      ago: 3 * DAY_MS + 6 * HOUR_MS,
-      read: true,
-      ...ABOUT.account(quietAccount),
-      data: { rule: 'Quiet client check', message: `${quietAccount.name} has had no contact for 45 days.` },
-    },
-    {
-      verb: 'automation.message',
-      ago: 4 * DAY_MS,
-      read: true,
-      ...ABOUT.deal(pitchDeal),
-      data: {
-        rule: 'Pitch follow-up',
-        message: `${pitchDeal.name} has been at ${stageLabel(pitchDeal)} for 14 days.`,
-      },
-    },
+    ruleMessage(
+      3 * DAY_MS + 6 * HOUR_MS,
+      ABOUT.account(quietAccount),
+      'Quiet client check',
+      `${quietAccount.name} has had no contact for 45 days.`,
+      READ,
+    ),
+    ruleMessage(
+      4 * DAY_MS,
+      ABOUT.deal(pitchDeal),
+      'Pitch follow-up',
+      `${pitchDeal.name} has been at ${stageLabel(pitchDeal)} for 14 days.`,
+      READ,
+    ),
     {
       verb: 'automation.message',
       ago: 5 * DAY_MS,
@@ -560,7 +515,7 @@ function harborLaneSeeds(): Seed[] {
       data: { estimate_number: 'EST-2025-027', client_name: client(2) },
       link: '/invoices/estimates',
     },
-    { verb: 'lead.waiting', ago: 10 * DAY_MS, read: true, ...ABOUT.lead(lead(1)) },
+    leadEvent('lead.waiting', 10 * DAY_MS, lead(1), null, READ),
     { verb: 'case.mentioned', ago: 11 * DAY_MS, read: true, actor: mia, ...ABOUT.ticket(ticket(2)) },
     {
       verb: 'automation.message',
@@ -583,13 +538,7 @@ function harborLaneSeeds(): Seed[] {
       data: { window_start: new Date(Date.now() - 18 * DAY_MS - 50 * MINUTE_MS).toISOString() },
       link: '/settings/automation',
     },
-    {
-      verb: 'lead.assigned',
-      ago: 16 * DAY_MS,
-      read: true,
-      ...ABOUT.lead(lead(2)),
-      data: { source: 'Referral' },
-    },
+    leadEvent('lead.assigned', 16 * DAY_MS, lead(2), 'Referral', READ),
     {
       verb: 'project.retainer_invoice',
       ago: 35 * DAY_MS,
@@ -622,7 +571,7 @@ function harborLaneSeeds(): Seed[] {
       ago: 60 * DAY_MS,
       read: true,
       actor: felix,
-      ...ABOUT.ticket(ticket(3), '/cases/'),
+      ...ABOUT.legacyTicket(ticket(3)),
       data: { comment_excerpt: 'Approved, sending to print.' },
     },
   ];
