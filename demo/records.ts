@@ -387,11 +387,12 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     };
   });
 
-  const leads = Array.from({ length: volume.leads }, () => {
+  const leads = Array.from({ length: volume.leads }, (_, index) => {
     const { first, last } = person();
     const company = studio
       ? `${pick(next, STUDIO_A)} ${pick(next, STUDIO_B)}`
       : `${pick(next, COMPANY_A)} ${pick(next, COMPANY_B)}`;
+    const [warmth, contacted, followUp] = [more(), more(), more()];
     return {
       id: uuid(next),
       first_name: first,
@@ -403,6 +404,16 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
       status: pick(next, LEAD_STATUSES),
       source: pick(next, SOURCES),
       created_at: daysAgo(Math.floor(next() * 180)),
+      // How warm the lead is, when it was last contacted and when it is to be followed up; every
+      // twentieth lead is to be followed up today.
+      rating: warmth < 0.12 ? 'HOT' : warmth < 0.45 ? 'WARM' : 'COLD',
+      last_contacted: contacted < 0.22 ? null : hoursAgo(1 + Math.floor(contacted * 24 * 40)),
+      next_follow_up:
+        index % 20 === 3
+          ? dayIn(zone)
+          : followUp < 0.3
+            ? dayIn(zone, Math.floor((followUp / 0.3) * 18) - 3)
+            : null,
     };
   });
 
@@ -453,24 +464,6 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
       status: pick(next, ['active', 'on_hold', 'completed']),
       account: account.id,
     };
-  });
-
-  // How warm each lead is, when it was last contacted and when it is to be followed up. Every
-  // twentieth lead is to be followed up today.
-  leads.forEach((lead, index) => {
-    const warmth = more();
-    const contacted = more();
-    const followUp = more();
-    Object.assign(lead, {
-      rating: warmth < 0.12 ? 'HOT' : warmth < 0.45 ? 'WARM' : 'COLD',
-      last_contacted: contacted < 0.22 ? null : hoursAgo(1 + Math.floor(contacted * 24 * 40)),
-      next_follow_up:
-        index % 20 === 3
-          ? dayIn(zone)
-          : followUp < 0.3
-            ? dayIn(zone, Math.floor((followUp / 0.3) * 18) - 3)
-            : null,
-    });
   });
 
   const tasks = makeTasks(more, zone, { members, accounts, leads, opportunities, products });

@@ -140,7 +140,9 @@ function inboxSources(orgId: string) {
     isOpenDeal,
     openLead,
     myTask,
-    dueText,
+    /** A rule's reminder of when one of the user's open tasks is due. */
+    taskReminder: (ago: number, task: Json, rule: string) =>
+      ruleMessage(ago, ABOUT.task(task), rule, `${task.title} ${dueText(task)}.`),
     colleague: (n: number) => actorOf(nth(colleagues, n, (profile) => profile.is_active !== false)),
     inactiveColleague: () =>
       nameOf(nth(colleagues, 0, (profile) => profile.is_active === false).user_details as Json),
@@ -176,16 +178,20 @@ function northwindSeeds(): Seed[] {
     isOpenDeal,
     openLead,
     myTask,
-    dueText,
+    taskReminder,
     colleague,
     inactiveColleague,
   } = inboxSources(DEMO_ORG_ID);
-  const [sam, jordan, riley] = [colleague(0), colleague(1), colleague(2)];
+  const [firstColleague, secondColleague, thirdColleague] = [colleague(0), colleague(1), colleague(2)];
   const ticket = (n: number) => nth(records.cases, n, isOpenTicket);
   const lead = (n: number) => nth(records.leads, n, openLead);
   const bigDeal = nth(records.opportunities, 0, (deal) => isOpenDeal(deal) && Number(deal.amount) > 15_000);
   const movedDeal = nth(records.opportunities, 0, (deal) => deal.stage === 'NEGOTIATION');
-  const overdueTask = nth(records.tasks, 0, (task) => myTask(task) && String(task.due_date) < today);
+  const overdueTask = nth(
+    records.tasks,
+    0,
+    (task) => myTask(task) && task.due_date !== null && String(task.due_date) < today,
+  );
   const newContact = nth(records.contacts, 0, (contact) => contact.city !== null);
   const quietAccount = nth(records.accounts, 1);
   const [budgetProject, estimateProject] = [nth(records.projects, 0), nth(records.projects, 1)];
@@ -196,7 +202,7 @@ function northwindSeeds(): Seed[] {
     {
       verb: 'case.mentioned',
       ago: 12 * MINUTE_MS,
-      actor: sam,
+      actor: firstColleague,
       ...ABOUT.ticket(ticket(0)),
       data: {
         comment_excerpt:
@@ -213,7 +219,7 @@ function northwindSeeds(): Seed[] {
     {
       verb: 'case.commented',
       ago: 3 * HOUR_MS,
-      actor: jordan,
+      actor: secondColleague,
       ...ABOUT.legacyTicket(ticket(1)),
       data: { comment_excerpt: 'Carrier confirmed the pallet is in Denver and will arrive Thursday.' },
     },
@@ -237,12 +243,7 @@ function northwindSeeds(): Seed[] {
       },
       link: `/settings/automation/${uid('f8b9c0d1', 1)}`,
     },
-    ruleMessage(
-      14 * HOUR_MS,
-      ABOUT.task(overdueTask),
-      'Overdue task reminder',
-      `${overdueTask.title} ${dueText(overdueTask)}.`,
-    ),
+    taskReminder(14 * HOUR_MS, overdueTask, 'Overdue task reminder'),
     leadEvent('lead.enquired', 22 * HOUR_MS, lead(2), 'Email', READ),
     ruleMessage(
       26 * HOUR_MS,
@@ -261,7 +262,7 @@ function northwindSeeds(): Seed[] {
       verb: 'case.mentioned',
       ago: 2 * DAY_MS,
       read: true,
-      actor: riley,
+      actor: thirdColleague,
       // Written with a trailing slash.
       ...ABOUT.ticket(ticket(2)),
       link: `/tickets/${ticket(2).id}/`,
@@ -334,7 +335,7 @@ function northwindSeeds(): Seed[] {
       verb: 'case.commented',
       ago: 8 * DAY_MS,
       read: true,
-      actor: sam,
+      actor: firstColleague,
       ...ABOUT.legacyTicket(ticket(3)),
       data: { comment_excerpt: 'Sent a new label by e-mail.' },
     },
@@ -374,7 +375,7 @@ function northwindSeeds(): Seed[] {
       verb: 'case.mentioned',
       ago: 25 * DAY_MS,
       read: true,
-      actor: jordan,
+      actor: secondColleague,
       // Written when the ticket had no name yet.
       ...ABOUT.ticket(nth(records.cases, 0, (entry) => !isOpenTicket(entry))),
       entityName: null,
@@ -383,9 +384,9 @@ function northwindSeeds(): Seed[] {
 }
 
 function harborLaneSeeds(): Seed[] {
-  const { records, zone, stageLabel, isOpenDeal, openLead, myTask, dueText, colleague } =
+  const { records, zone, stageLabel, isOpenDeal, openLead, myTask, taskReminder, colleague } =
     inboxSources(SECOND_ORG_ID);
-  const [mia, felix] = [colleague(0), colleague(1)];
+  const [firstColleague, secondColleague] = [colleague(0), colleague(1)];
   const ticket = (n: number) => nth(records.cases, n, isOpenTicket);
   const lead = (n: number) => nth(records.leads, n, openLead);
   const [rebrand, websiteCare, campaign] = [0, 1, 2].map((n) => nth(records.projects, n));
@@ -418,7 +419,7 @@ function harborLaneSeeds(): Seed[] {
     {
       verb: 'case.mentioned',
       ago: 4 * HOUR_MS,
-      actor: mia,
+      actor: firstColleague,
       ...ABOUT.ticket(ticket(0)),
       data: { comment_excerpt: '@Dana could you export the SVGs again with outlined fonts?' },
     },
@@ -432,12 +433,7 @@ function harborLaneSeeds(): Seed[] {
       data: { invoice_number: 'HLS-2025-118', month: monthIn(zone, 0), project: websiteCare!.name },
       link: `/invoices/${uid('3e4f5a6b', 2)}`,
     },
-    ruleMessage(
-      28 * HOUR_MS,
-      ABOUT.task(reminderTask),
-      'Client feedback reminder',
-      `${reminderTask.title} ${dueText(reminderTask)}.`,
-    ),
+    taskReminder(28 * HOUR_MS, reminderTask, 'Client feedback reminder'),
     leadEvent('lead.created', 2 * DAY_MS, lead(0), 'Website', READ),
     ruleMessage(
       2 * DAY_MS + 4 * HOUR_MS,
@@ -450,7 +446,7 @@ function harborLaneSeeds(): Seed[] {
       verb: 'case.commented',
       ago: 3 * DAY_MS,
       read: true,
-      actor: felix,
+      actor: secondColleague,
       ...ABOUT.legacyTicket(ticket(1)),
       data: { comment_excerpt: 'Skin tones are warmer now, the background is still too busy.' },
     },
@@ -516,7 +512,13 @@ function harborLaneSeeds(): Seed[] {
       link: '/invoices/estimates',
     },
     leadEvent('lead.waiting', 10 * DAY_MS, lead(1), null, READ),
-    { verb: 'case.mentioned', ago: 11 * DAY_MS, read: true, actor: mia, ...ABOUT.ticket(ticket(2)) },
+    {
+      verb: 'case.mentioned',
+      ago: 11 * DAY_MS,
+      read: true,
+      actor: firstColleague,
+      ...ABOUT.ticket(ticket(2)),
+    },
     {
       verb: 'automation.message',
       ago: 13 * DAY_MS,
@@ -570,7 +572,7 @@ function harborLaneSeeds(): Seed[] {
       verb: 'case.commented',
       ago: 60 * DAY_MS,
       read: true,
-      actor: felix,
+      actor: secondColleague,
       ...ABOUT.legacyTicket(ticket(3)),
       data: { comment_excerpt: 'Approved, sending to print.' },
     },
