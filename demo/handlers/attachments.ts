@@ -29,14 +29,13 @@ interface StoredAttachment {
 const filePath = (id: string, fileName: string) => `/media/attachments/${id}/${encodeURIComponent(fileName)}`;
 
 /** The record kinds that take uploads: the collection path, the multipart part, the records. */
-const KINDS: { path: string; field: string; records: keyof OrgRecords | null }[] = [
+const KINDS: { path: string; field: string; records: keyof OrgRecords }[] = [
   { path: '/leads/:id/', field: 'lead_attachment', records: 'leads' },
   { path: '/contacts/:id/', field: 'contact_attachment', records: 'contacts' },
   { path: '/opportunities/:id/', field: 'opportunity_attachment', records: 'opportunities' },
   { path: '/cases/:id/', field: 'case_attachment', records: 'cases' },
   { path: '/projects/:id/', field: 'project_attachment', records: 'projects' },
-  // Tasks live with the task handlers; any task id takes a file here.
-  { path: '/tasks/:id/', field: 'task_attachment', records: null },
+  { path: '/tasks/:id/', field: 'task_attachment', records: 'tasks' },
 ];
 
 const text = (content: string) => new TextEncoder().encode(content);
@@ -138,7 +137,7 @@ const uploadHandlers = KINDS.map(({ path, field, records }) =>
       return undefined;
     }
     const id = String(params.id);
-    if (records !== null && !recordsOf(session.orgId)[records].some((record) => record.id === id)) {
+    if (!recordsOf(session.orgId)[records].some((record) => record.id === id)) {
       return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
     }
     if (part.size > MAX_BYTES) {
