@@ -1,7 +1,10 @@
-// The demo organizations' records: people, teams, tags, accounts, contacts, leads, deals, tickets
-// and projects, in the shapes the server stores them. Generated from a fixed seed, so every reset
-// lays the same realistic data; the two organizations get different records and volumes.
-import { DEMO_ORG_ID, DEMO_USER_ID, SECOND_ORG_ID } from './seed';
+// The demo organizations' records: people, teams, tags, accounts, contacts, leads, deals and their
+// pipeline stages, tickets, projects, tasks and sales goals, in the shapes the server stores them.
+// Generated from a fixed seed, so every reset lays the same realistic data; the two organizations
+// get different records and volumes. Dates are counted from today in the organization's time zone,
+// so the data looks the same on any day (what is due today stays due today).
+import { dayIn, daysAgo, hoursAgo } from './dates';
+import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, SECOND_ORG_ID } from './seed';
 import { demoSettings } from './settings';
 import { demoSlice } from './store';
 
@@ -17,6 +20,10 @@ export interface OrgRecords {
   opportunities: Json[];
   cases: Json[];
   projects: Json[];
+  tasks: Json[];
+  /** The stages of the organization's deal pipeline, in order. */
+  dealStages: Json[];
+  goals: Json[];
 }
 
 /** A small deterministic generator (mulberry32). */
@@ -183,7 +190,31 @@ const STUDIO_B = [
 ];
 const LEAD_STATUSES = ['assigned', 'in process', 'converted', 'recycled', 'closed'];
 const SOURCES = ['call', 'email', 'existing customer', 'partner', 'public relations', 'compaign', 'other'];
-const STAGES = ['PROSPECTING', 'QUALIFICATION', 'PROPOSAL', 'NEGOTIATION', 'CLOSED_WON', 'CLOSED_LOST'];
+
+const stage = (code: string, label: string, kind: 'open' | 'won' | 'lost', probability: number) => ({
+  code,
+  label,
+  kind,
+  probability,
+});
+/** The built-in pipeline, which an organization has until it sets up its own. */
+const LEGACY_STAGES = [
+  stage('PROSPECTING', 'Prospecting', 'open', 10),
+  stage('QUALIFICATION', 'Qualification', 'open', 25),
+  stage('PROPOSAL', 'Proposal', 'open', 50),
+  stage('NEGOTIATION', 'Negotiation', 'open', 75),
+  stage('CLOSED_WON', 'Closed Won', 'won', 100),
+  stage('CLOSED_LOST', 'Closed Lost', 'lost', 0),
+];
+const STUDIO_STAGES = [
+  stage('DISCOVERY', 'Discovery call', 'open', 20),
+  stage('CONCEPT', 'Concept pitch', 'open', 50),
+  stage('CONTRACT', 'Contract', 'open', 80),
+  stage('WON', 'Signed', 'won', 100),
+  stage('LOST', 'Not signed', 'lost', 0),
+];
+const stagesWithOrder = (stages: ReturnType<typeof stage>[]): Json[] =>
+  stages.map((entry, order) => ({ ...entry, order }));
 const CASE_STATUSES = ['New', 'Assigned', 'Pending', 'Closed', 'Rejected'];
 const PRIORITIES = ['Low', 'Normal', 'High', 'Urgent'];
 const ISSUES = [
@@ -206,6 +237,26 @@ const PRODUCTS = [
   'climbing ropes',
   'rain shells',
 ];
+const STUDIO_ISSUES = [
+  'Revision request for',
+  'Print proof of',
+  'Feedback on',
+  'Files missing for',
+  'Invoice question about',
+  'Colour mismatch in',
+  'Deadline change for',
+  'Approval needed for',
+];
+const STUDIO_WORK = [
+  'the logo refresh',
+  'the spring lookbook',
+  'the shop signage',
+  'the menu cards',
+  'the website banners',
+  'the packaging line',
+  'the brand guide',
+  'the product photos',
+];
 const TAGS: [string, string][] = [
   ['VIP', 'red'],
   ['Wholesale', 'blue'],
@@ -223,7 +274,6 @@ function uuid(next: () => number): string {
 }
 
 const pick = <T>(next: () => number, list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
-const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
 const slug = (text: string) =>
   text
     .toLowerCase()
@@ -232,13 +282,27 @@ const slug = (text: string) =>
     .trim()
     .replace(/\s+/g, '-');
 
-function makeRecords(
-  seed: number,
-  orgDomain: string,
-  volume: { contacts: number; leads: number; accounts: number },
-  studio: boolean,
-): OrgRecords {
+interface OrgSeed {
+  seed: number;
+  orgId: string;
+  domain: string;
+  volume: { contacts: number; leads: number; accounts: number };
+  studio: boolean;
+  /** The currency some of its deals are written in besides its own. */
+  otherCurrency: string;
+}
+
+function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurrency }: OrgSeed): OrgRecords {
+  const org = demoOrganizations().find((entry) => entry.id === orgId);
+  const zone = org?.timezone ?? 'UTC';
+  const currency = org?.default_currency ?? 'USD';
   const next = random(seed);
+  // Fields added to the data later draw from a second generator, so the earlier fields of every
+  // record stay as they were.
+  const more = random(seed ^ 0x5bd1e995);
+  // What the organization sells, and what its customers write in about.
+  const products = studio ? STUDIO_WORK : PRODUCTS;
+  const issues = studio ? STUDIO_ISSUES : ISSUES;
   const person = () => ({ first: pick(next, FIRST), last: pick(next, LAST) });
 
   const members = [
@@ -323,11 +387,12 @@ function makeRecords(
     };
   });
 
-  const leads = Array.from({ length: volume.leads }, () => {
+  const leads = Array.from({ length: volume.leads }, (_, index) => {
     const { first, last } = person();
     const company = studio
       ? `${pick(next, STUDIO_A)} ${pick(next, STUDIO_B)}`
       : `${pick(next, COMPANY_A)} ${pick(next, COMPANY_B)}`;
+    const [warmth, contacted, followUp] = [more(), more(), more()];
     return {
       id: uuid(next),
       first_name: first,
@@ -339,20 +404,41 @@ function makeRecords(
       status: pick(next, LEAD_STATUSES),
       source: pick(next, SOURCES),
       created_at: daysAgo(Math.floor(next() * 180)),
+      // How warm the lead is, when it was last contacted and when it is to be followed up; every
+      // twentieth lead is to be followed up today.
+      rating: warmth < 0.12 ? 'HOT' : warmth < 0.45 ? 'WARM' : 'COLD',
+      last_contacted: contacted < 0.22 ? null : hoursAgo(1 + Math.floor(contacted * 24 * 40)),
+      next_follow_up:
+        index % 20 === 3
+          ? dayIn(zone)
+          : followUp < 0.3
+            ? dayIn(zone, Math.floor((followUp / 0.3) * 18) - 3)
+            : null,
     };
   });
 
+  const dealStages = stagesWithOrder(studio ? STUDIO_STAGES : LEGACY_STAGES);
   const opportunities = Array.from({ length: Math.round(volume.accounts * 0.7) }, () => {
     const account = pick(next, accounts);
+    const id = uuid(next);
+    const name = `${account.name}: ${pick(next, products)}`;
+    const amount = String(Math.round(next() * 40_000 + 1_500));
+    const dealStage = pick(next, dealStages);
+    const probability = Math.round(next() * 100);
+    const days = Math.floor(next() * 90);
+    const open = dealStage.kind === 'open';
     return {
-      id: uuid(next),
-      name: `${account.name}: ${pick(next, PRODUCTS)}`,
-      amount: String(Math.round(next() * 40_000 + 1_500)),
-      currency: studio ? 'EUR' : 'USD',
-      stage: pick(next, STAGES),
-      probability: Math.round(next() * 100),
-      closed_on: daysAgo(-Math.floor(next() * 90)).slice(0, 10),
+      id,
+      name,
+      amount,
+      currency: more() < 0.06 ? otherCurrency : currency,
+      stage: dealStage.code,
+      // A closed deal is certain either way; an open one carries its owner's estimate.
+      probability: open ? probability : dealStage.probability,
+      // The expected close day of an open deal, the day it closed of a closed one.
+      closed_on: dayIn(zone, open ? days : -Math.floor(days / 2)),
       account: { id: account.id, name: account.name },
+      created_at: daysAgo((open ? 0 : Math.floor(days / 2)) + 3 + Math.floor(more() * 120)),
     };
   });
 
@@ -360,7 +446,7 @@ function makeRecords(
     const account = pick(next, accounts);
     return {
       id: uuid(next),
-      name: `${pick(next, ISSUES)} ${pick(next, PRODUCTS)}`,
+      name: `${pick(next, issues)} ${pick(next, products)}`,
       status: pick(next, CASE_STATUSES),
       priority: pick(next, PRIORITIES),
       case_type: 'Question',
@@ -374,31 +460,169 @@ function makeRecords(
     const account = pick(next, accounts);
     return {
       id: uuid(next),
-      name: `${account.name} rollout`,
+      name: `${account.name} ${studio ? 'brand refresh' : 'rollout'}`,
       status: pick(next, ['active', 'on_hold', 'completed']),
       account: account.id,
     };
   });
 
-  return { profiles, teams, tags, accounts, contacts, leads, opportunities, cases, projects };
+  const tasks = makeTasks(more, zone, { members, accounts, leads, opportunities, products });
+  const goals = makeGoals(more, studio, currency);
+
+  return {
+    profiles,
+    teams,
+    tags,
+    accounts,
+    contacts,
+    leads,
+    opportunities,
+    cases,
+    projects,
+    tasks,
+    dealStages,
+    goals,
+  };
+}
+
+const TASK_PRIORITIES = ['Low', 'Medium', 'High', 'Urgent'];
+
+/** Task titles, each with the record it is about. */
+const TASK_TITLES: [about: 'account' | 'lead' | 'deal' | 'product', title: (name: string) => string][] = [
+  ['account', (name) => `Send revised quote to ${name}`],
+  ['lead', (name) => `Call ${name} about the spring catalogue`],
+  ['product', (name) => `Prepare ${name} samples for the trade show`],
+  ['account', (name) => `Confirm delivery window with ${name}`],
+  ['deal', (name) => `Review contract terms for ${name}`],
+  ['product', (name) => `Update the price list for ${name}`],
+  ['lead', (name) => `Follow up with ${name}`],
+  ['account', (name) => `Chase the open invoice of ${name}`],
+  ['deal', (name) => `Book a demo for ${name}`],
+  ['lead', (name) => `Send the brochure to ${name}`],
+];
+
+/** The demo user's first tasks, so that today's list always holds work of every kind. */
+const USER_TASKS: [dueIn: number | null, status: string, priority: string][] = [
+  [-2, 'In Progress', 'High'],
+  [0, 'New', 'Urgent'],
+  [0, 'New', 'Medium'],
+  [0, 'Completed', 'Low'],
+  [3, 'New', 'Medium'],
+  [null, 'New', 'Low'],
+];
+
+interface TaskSources {
+  members: { id: string; name: string; email: string }[];
+  accounts: Json[];
+  leads: Json[];
+  opportunities: Json[];
+  products: readonly string[];
+}
+
+const leadName = (lead: Json) => `${lead.first_name ?? ''} ${lead.last_name ?? ''}`.trim();
+
+function makeTasks(next: () => number, zone: string, sources: TaskSources): Json[] {
+  const { members, accounts, leads, opportunities, products } = sources;
+  return Array.from({ length: Math.round(accounts.length * 0.6) }, (_, index) => {
+    const scripted = USER_TASKS[index];
+    // The demo user does a good share of the work.
+    const assignee = scripted || next() < 0.3 ? members[0]! : pick(next, members);
+    const creator = pick(next, members);
+    const [about, title] = TASK_TITLES[index % TASK_TITLES.length]!;
+    const account = about === 'account' ? pick(next, accounts) : null;
+    const lead = about === 'lead' ? pick(next, leads) : null;
+    const deal = about === 'deal' ? pick(next, opportunities) : null;
+    const name = account
+      ? String(account.name)
+      : lead
+        ? leadName(lead)
+        : deal
+          ? String(deal.name)
+          : pick(next, products);
+    const roll = next();
+    const dueIn = scripted ? scripted[0] : roll < 0.1 ? null : Math.floor(next() * 34) - 12;
+    const finish = next();
+    const status =
+      scripted?.[1] ??
+      (dueIn !== null && dueIn < 0
+        ? finish < 0.55
+          ? 'Completed'
+          : finish < 0.75
+            ? 'In Progress'
+            : 'New'
+        : finish < 0.1
+          ? 'Completed'
+          : finish < 0.4
+            ? 'In Progress'
+            : 'New');
+    const related = (record: Json | null, label: (record: Json) => string) =>
+      record ? { id: record.id, name: label(record) } : null;
+    return {
+      id: uuid(next),
+      title: title(name),
+      status,
+      priority: scripted?.[2] ?? pick(next, TASK_PRIORITIES),
+      due_date: dueIn === null ? null : dayIn(zone, dueIn),
+      description: '',
+      account: related(account ?? (deal?.account as Json | undefined) ?? null, (record) =>
+        String(record.name),
+      ),
+      opportunity: related(deal, (record) => String(record.name)),
+      case: null,
+      lead: related(lead, leadName),
+      project: null,
+      created_by: { id: creator.id, email: creator.email, name: creator.name, profile_pic: null },
+      created_at: daysAgo(Math.max(0, -(dueIn ?? 0)) + 1 + Math.floor(next() * 20)),
+      contacts: [],
+      teams: [],
+      assigned_to: [
+        { id: assignee.id, user_details: { id: assignee.id, email: assignee.email, name: assignee.name } },
+      ],
+      tags: [],
+      custom_fields: {},
+    };
+  });
+}
+
+/** The organization's sales goals for the quarter; their progress follows the records. */
+function makeGoals(next: () => number, studio: boolean, currency: string): Json[] {
+  const goal = (name: string, goal_type: string, target_value: number, goalCurrency: string | null) => ({
+    id: uuid(next),
+    name,
+    goal_type,
+    currency: goalCurrency,
+    target_value,
+    period: 'quarter',
+  });
+  return studio
+    ? [goal('Studio revenue', 'REVENUE', 60_000, currency)]
+    : [
+        goal('Quarterly revenue', 'REVENUE', 250_000, currency),
+        goal('Deals closed this quarter', 'DEALS_CLOSED', 12, null),
+        goal('Tasks completed this quarter', 'ACTIVITIES', 8, null),
+      ];
 }
 
 /** Each organization's records, by organization id. */
 export const demoRecords = demoSlice(
   'records',
   (): Record<string, OrgRecords> => ({
-    [DEMO_ORG_ID]: makeRecords(
-      20261221,
-      'northwindoutfitters.com',
-      { contacts: 320, leads: 260, accounts: 60 },
-      false,
-    ),
-    [SECOND_ORG_ID]: makeRecords(
-      77031,
-      'harborlane.studio',
-      { contacts: 140, leads: 95, accounts: 30 },
-      true,
-    ),
+    [DEMO_ORG_ID]: makeRecords({
+      seed: 20261221,
+      orgId: DEMO_ORG_ID,
+      domain: 'northwindoutfitters.com',
+      volume: { contacts: 320, leads: 260, accounts: 60 },
+      studio: false,
+      otherCurrency: 'CAD',
+    }),
+    [SECOND_ORG_ID]: makeRecords({
+      seed: 77031,
+      orgId: SECOND_ORG_ID,
+      domain: 'harborlane.studio',
+      volume: { contacts: 140, leads: 95, accounts: 30 },
+      studio: true,
+      otherCurrency: 'CHF',
+    }),
   }),
 );
 
@@ -427,9 +651,19 @@ export function recordsOf(orgId: string): OrgRecords {
     opportunities: [],
     cases: [],
     projects: [],
+    tasks: [],
+    dealStages: stagesWithOrder(LEGACY_STAGES),
+    goals: [],
   };
   return all[orgId];
 }
+
+/** Whether a lead is worked to its end (closed, or converted into a contact and a deal). */
+export const isClosedLead = (lead: Json): boolean => lead.status === 'closed' || lead.status === 'converted';
+
+/** Whether a ticket still waits for work. */
+export const isOpenTicket = (ticket: Json): boolean =>
+  ticket.status !== 'Closed' && ticket.status !== 'Rejected';
 
 /** A new id for a record the demo service creates. */
 export function newRecordId(): string {

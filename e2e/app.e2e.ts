@@ -2,8 +2,10 @@ import {
   DEMO_CODE,
   DEMO_EMAIL,
   expect,
+  keyFigure,
   openApp,
   screenshot,
+  seededCount,
   signInTo,
   signInWithPassword,
   test,
@@ -24,7 +26,7 @@ test('password sign-in: a wrong password is refused, the right one leads to the 
   await screenshot(page, 'org-selection');
   await page.getByText('Northwind Outfitters').click();
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(page.getByText('$246.5K')).toBeVisible();
+  await expect(keyFigure(page, 'Leads')).toContainText(String(await seededCount(page, 'first', 'leads')));
   await expect(page.getByText('Pipeline Overview')).toBeVisible();
   await screenshot(page, 'dashboard');
 });
@@ -74,8 +76,8 @@ test('switching organization shows the other organization, without switched-off 
   await expect(page).toHaveURL(/\/org-selection$/);
   await page.getByText('Harbor Lane Studio').click();
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(page.getByText('$246.5K')).toBeHidden();
-  await expect(page.getByText('14', { exact: true })).toBeVisible();
+  await expect(keyFigure(page, 'Leads')).toContainText(String(await seededCount(page, 'second', 'leads')));
+  await expect(keyFigure(page, 'Pipeline')).toBeHidden();
   // Deals are switched off in the second organization: no tab, and its page says so.
   await expect(bar.getByRole('button', { name: 'Deals' })).toBeHidden();
   await expect(bar.getByRole('button', { name: 'Tasks' })).toBeVisible();

@@ -59,3 +59,23 @@ export async function signInTo(page: Page, organization = 'Northwind Outfitters'
   await page.getByText(organization).click();
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 }
+
+/** How many records of a kind the demo service seeded for one of its two organizations. */
+export function seededCount(page: Page, org: 'first' | 'second', kind: string): Promise<number> {
+  return page.evaluate(
+    ({ which, list }) => {
+      const demo = window.orvanDemo!;
+      const records = demo.slice('records') as Record<string, Record<string, unknown[]>>;
+      return records[demo.orgIds[which]]![list]!.length;
+    },
+    { which: org, list: kind },
+  );
+}
+
+/** The home screen's key figure card of a label. */
+export function keyFigure(page: Page, label: string) {
+  return page
+    .getByRole('list', { name: 'Key figures' })
+    .getByRole('listitem')
+    .filter({ has: page.getByText(label, { exact: true }) });
+}

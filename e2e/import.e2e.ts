@@ -1,4 +1,4 @@
-import { expect, openApp, screenshot, signInWithPassword, test } from './fixtures';
+import { expect, keyFigure, openApp, screenshot, seededCount, signInWithPassword, test } from './fixtures';
 
 const CSV = [
   'First name,Last name,E-mail,Company,Phone',
@@ -49,12 +49,15 @@ test('a new organization imports its first contacts, and a switch shows none of 
   // The contacts list comes later; from here, home, then switch to the first organization.
   await page.getByRole('button', { name: 'Go to Dashboard' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
+  // With its first records in, the workspace no longer offers the import.
+  await expect(keyFigure(page, 'Leads')).toContainText('0');
+  await expect(page.getByRole('button', { name: 'Import a spreadsheet' })).toBeHidden();
   const bar = page.getByRole('navigation', { name: 'Main' });
   await bar.getByRole('button', { name: 'More' }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: /Switch Organization/ }).click();
   await page.getByText('Northwind Outfitters').click();
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(page.getByText('$246.5K')).toBeVisible();
+  await expect(keyFigure(page, 'Leads')).toContainText(String(await seededCount(page, 'first', 'leads')));
   await expect(page.getByText(name)).toBeHidden();
 });

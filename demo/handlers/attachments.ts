@@ -1,38 +1,43 @@
 // Files attached to records: uploads to a record's own URL (multipart, one part per record kind),
 // and the download of one file by id. Each organization sees only its own files.
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import { daysAgo } from '../dates';
 import { newRecordId, type OrgRecords, recordsOf } from '../records';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../seed';
 import { demoSlice } from '../store';
 import { api } from './paths';
 import { requireOrg } from './session';
+import { publicFields } from './stored';
 
 const MAX_BYTES = 26_214_400;
 
+/** A file as the server lists it, with its organization and its bytes. */
 interface StoredAttachment {
   id: string;
   orgId: string;
-  recordId: string;
-  fileName: string;
-  contentType: string;
   bytes: Uint8Array;
-  createdBy: string;
-  createdAt: string;
+  /** The record it is attached to. */
+  object_id: string;
+  file_name: string;
+  content_type: string;
+  file_path: string;
+  created_by: string;
+  created_at: string;
 }
 
+/** Where the server serves a stored file from. */
+const filePath = (id: string, fileName: string) => `/media/attachments/${id}/${encodeURIComponent(fileName)}`;
+
 /** The record kinds that take uploads: the collection path, the multipart part, the records. */
-const KINDS: { path: string; field: string; records: keyof OrgRecords | null }[] = [
+const KINDS: { path: string; field: string; records: keyof OrgRecords }[] = [
   { path: '/leads/:id/', field: 'lead_attachment', records: 'leads' },
   { path: '/contacts/:id/', field: 'contact_attachment', records: 'contacts' },
   { path: '/opportunities/:id/', field: 'opportunity_attachment', records: 'opportunities' },
   { path: '/cases/:id/', field: 'case_attachment', records: 'cases' },
   { path: '/projects/:id/', field: 'project_attachment', records: 'projects' },
-  // Tasks live with the task handlers; any task id takes a file here.
-  { path: '/tasks/:id/', field: 'task_attachment', records: null },
+  { path: '/tasks/:id/', field: 'task_attachment', records: 'tasks' },
 ];
 
-const daysAgo = (days: number, hours = 0) =>
-  new Date(Date.now() - days * 86_400_000 - hours * 3_600_000).toISOString();
 const text = (content: string) => new TextEncoder().encode(content);
 
 function pdf(title: string): Uint8Array {
@@ -70,16 +75,18 @@ function seedFiles(orgId: string, studio: boolean): StoredAttachment[] {
   return files.flatMap(([kind, index, fileName, contentType, bytes], i) => {
     const record = records[kind][index];
     if (!record) return [];
+    const id = newRecordId();
     return [
       {
-        id: newRecordId(),
+        id,
         orgId,
-        recordId: String(record.id),
-        fileName,
-        contentType,
         bytes,
-        createdBy: members[(i + 1) % members.length] || 'Dana Whitfield',
-        createdAt: daysAgo(i * 6 + 1, i * 3),
+        object_id: String(record.id),
+        file_name: fileName,
+        content_type: contentType,
+        file_path: filePath(id, fileName),
+        created_by: members[(i + 1) % members.length] || 'Dana Whitfield',
+        created_at: daysAgo(i * 6 + 1, i * 3),
       },
     ];
   });
@@ -90,24 +97,13 @@ const demoAttachments = demoSlice('attachments', (): StoredAttachment[] => [
   ...seedFiles(SECOND_ORG_ID, true),
 ]);
 
-function toJson(file: StoredAttachment) {
-  return {
-    id: file.id,
-    created_by: file.createdBy,
-    file_name: file.fileName,
-    created_at: file.createdAt,
-    file_path: `/media/attachments/${file.id}/${encodeURIComponent(file.fileName)}`,
-    content_type: file.contentType,
-    object_id: file.recordId,
-    org: file.orgId,
-  };
-}
+const toJson = (file: StoredAttachment) => ({ ...publicFields(file, 'orgId', 'bytes'), org: file.orgId });
 
 /** The files attached to one record of an organization, newest first, as the server lists them. */
 export function attachmentsOf(orgId: string, recordId: string) {
   return demoAttachments()
-    .filter((file) => file.orgId === orgId && file.recordId === recordId)
-    .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+    .filter((file) => file.orgId === orgId && file.object_id === recordId)
+    .sort((a, b) => b.created_at.localeCompare(a.created_at))
     .map(toJson);
 }
 
@@ -141,21 +137,24 @@ const uploadHandlers = KINDS.map(({ path, field, records }) =>
       return undefined;
     }
     const id = String(params.id);
-    if (records !== null && !recordsOf(session.orgId)[records].some((record) => record.id === id)) {
+    if (!recordsOf(session.orgId)[records].some((record) => record.id === id)) {
       return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
     }
     if (part.size > MAX_BYTES) {
       return HttpResponse.json({ errors: { [field]: ['Files must be 25 MB or smaller.'] } }, { status: 400 });
     }
+    const fileId = newRecordId();
+    const fileName = part instanceof File && part.name ? part.name : 'file';
     const file: StoredAttachment = {
-      id: newRecordId(),
+      id: fileId,
       orgId: session.orgId,
-      recordId: id,
-      fileName: part instanceof File && part.name ? part.name : 'file',
-      contentType: part.type || 'application/octet-stream',
       bytes: new Uint8Array(await part.arrayBuffer()),
-      createdBy: uploaderName(session.orgId, session.userId),
-      createdAt: new Date().toISOString(),
+      object_id: id,
+      file_name: fileName,
+      content_type: part.type || 'application/octet-stream',
+      file_path: filePath(fileId, fileName),
+      created_by: uploaderName(session.orgId, session.userId),
+      created_at: new Date().toISOString(),
     };
     demoAttachments().push(file);
     return HttpResponse.json(
@@ -179,8 +178,8 @@ export const attachmentsHandlers: HttpHandler[] = [
     if (!file) return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
     return new HttpResponse(file.bytes.slice(), {
       headers: {
-        'Content-Type': file.contentType,
-        'Content-Disposition': `attachment; filename="${asciiName(file.fileName)}"; filename*=UTF-8''${encodeURIComponent(file.fileName)}`,
+        'Content-Type': file.content_type,
+        'Content-Disposition': `attachment; filename="${asciiName(file.file_name)}"; filename*=UTF-8''${encodeURIComponent(file.file_name)}`,
       },
     });
   }),

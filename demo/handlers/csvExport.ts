@@ -3,10 +3,9 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { csvFile } from '../../src/ui/csv/csvFile';
 import { type OrgRecords, recordsOf } from '../records';
+import { cellText, type Json, searched } from './listing';
 import { api } from './paths';
 import { requireOrg } from './session';
-
-type Json = Record<string, unknown>;
 
 interface ExportKind {
   path: string;
@@ -111,19 +110,14 @@ const KINDS: ExportKind[] = [
   },
 ];
 
-const cell = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 function matching(kind: ExportKind, records: Json[], query: URLSearchParams): Json[] {
   const search = (query.get('search') ?? query.get('q') ?? '').trim().toLowerCase();
-  return records.filter((record) => {
-    if (search !== '' && !kind.searchIn(record).some((value) => cell(value).toLowerCase().includes(search))) {
-      return false;
-    }
-    return Object.entries(kind.equals).every(([key, read]) => {
+  return searched(records, kind.searchIn, search).filter((record) =>
+    Object.entries(kind.equals).every(([key, read]) => {
       const wanted = query.getAll(key).map((value) => value.toLowerCase());
-      return wanted.length === 0 || wanted.includes(cell(read(record)).toLowerCase());
-    });
-  });
+      return wanted.length === 0 || wanted.includes(cellText(read(record)).toLowerCase());
+    }),
+  );
 }
 
 export const csvExportHandlers: HttpHandler[] = KINDS.map((kind) =>
@@ -134,7 +128,7 @@ export const csvExportHandlers: HttpHandler[] = KINDS.map((kind) =>
     const rows = matching(kind, recordsOf(session.orgId)[kind.records], query);
     const text = csvFile([
       kind.columns.map(([header]) => header),
-      ...rows.map((record) => kind.columns.map(([, read]) => cell(read(record)))),
+      ...rows.map((record) => kind.columns.map(([, read]) => cellText(read(record)))),
     ]);
     return new HttpResponse(text, {
       headers: {

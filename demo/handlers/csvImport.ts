@@ -275,16 +275,28 @@ function accountNamed(orgId: string, name: string | undefined): Json | null {
   return recordsOf(orgId).accounts.find((account) => String(account.name).toLowerCase() === wanted) ?? null;
 }
 
-function newContact(orgId: string, values: Json): Json {
-  const text = (name: string) => (typeof values[name] === 'string' ? (values[name] as string) : null);
-  const account = accountNamed(orgId, text('account_name') ?? text('organization') ?? undefined);
-  const doNotCall = text('do_not_call');
+/** A text value of an imported row by field name; null when the row has none. */
+const textIn = (values: Json) => (name: string) =>
+  typeof values[name] === 'string' ? (values[name] as string) : null;
+
+/** What a new contact and a new lead take alike from their row: a new id, the name, e-mail and phone. */
+function newPerson(values: Json): Json {
+  const text = textIn(values);
   return {
     id: newRecordId(),
     first_name: text('first_name'),
     last_name: text('last_name'),
     email: text('email')?.toLowerCase() ?? null,
     phone: text('phone'),
+  };
+}
+
+function newContact(orgId: string, values: Json): Json {
+  const text = textIn(values);
+  const account = accountNamed(orgId, text('account_name') ?? text('organization') ?? undefined);
+  const doNotCall = text('do_not_call');
+  return {
+    ...newPerson(values),
     title: text('title'),
     department: text('department'),
     organization: text('organization'),
@@ -302,14 +314,10 @@ function newContact(orgId: string, values: Json): Json {
 }
 
 function newLead(values: Json): Json {
-  const text = (name: string) => (typeof values[name] === 'string' ? (values[name] as string) : null);
+  const text = textIn(values);
   const amount = text('opportunity_amount');
   return {
-    id: newRecordId(),
-    first_name: text('first_name'),
-    last_name: text('last_name'),
-    email: text('email')?.toLowerCase() ?? null,
-    phone: text('phone'),
+    ...newPerson(values),
     company_name: text('company_name'),
     title: text('title') ?? text('job_title'),
     job_title: text('job_title'),

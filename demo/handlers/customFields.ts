@@ -1,13 +1,12 @@
 // Custom field definitions of the demo service: each organization's own fields on its record types,
 // listed by record type with the figures of the whole set.
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import { daysAgo } from '../dates';
 import { type OrgRecords, recordsOf } from '../records';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../seed';
 import { demoSlice } from '../store';
 import { api } from './paths';
 import { requireOrg } from './session';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface DemoCustomFieldOption {
   value: string;
@@ -34,10 +33,6 @@ type Draft = Partial<DemoCustomFieldDefinition> &
     /** Days before today it was added, and last changed. */
     age?: [created: number, updated: number];
   };
-
-function daysAgo(days: number): string {
-  return new Date(Date.now() - days * DAY_MS).toISOString();
-}
 
 function options(...labels: string[]): DemoCustomFieldOption[] {
   return labels.map((label) => ({

@@ -1,426 +1,236 @@
-// The home dashboard of the demo service: each organization's figures, with dates counted from
-// today in the organization's time zone.
+// The home dashboard of the demo service: every figure is counted from the organization's records
+// as they are at the time of the request (an import or any other write shows at once), with days
+// taken in the organization's time zone.
 import { type HttpHandler, HttpResponse, http } from 'msw';
-import { DEMO_ORG_ID, demoUsers, SECOND_ORG_ID } from '../seed';
-import { demoSlice } from '../store';
+import { DAY_MS, dayIn, monthIn, quarterStartIn } from '../dates';
+import { isClosedLead, type OrgRecords, recordsOf } from '../records';
+import type { Json } from './listing';
 import { api } from './paths';
 import { organizationById, requireOrg } from './session';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const HOUR_MS = 60 * 60 * 1000;
+/** How many hot leads, tasks and activities the answer lists at most. */
+const HOT_LEADS_LISTED = 10;
+const TASKS_LISTED = 10;
+const ACTIVITIES_LISTED = 10;
 
-/** The "yyyy-MM-dd" day `offset` days from today in `zone`. */
-function dayIn(zone: string, offset: number): string {
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(Date.now() + offset * DAY_MS);
+const amountOf = (deal: Json) => Number(deal.amount) || 0;
+const sum = (rows: Json[], value: (row: Json) => number) =>
+  rows.reduce((total, row) => total + value(row), 0);
+const roundTo = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
+const day = (value: unknown) => (typeof value === 'string' ? value.slice(0, 10) : '');
+const isCompleted = (task: Json) => String(task.status ?? '').toLowerCase() === 'completed';
+const fullName = (record: Json) => `${record.first_name ?? ''} ${record.last_name ?? ''}`.trim();
+
+/** Whether a task is assigned to the user. */
+function isAssignedTo(task: Json, userId: string): boolean {
+  const assignees = Array.isArray(task.assigned_to) ? (task.assigned_to as Json[]) : [];
+  return assignees.some((assignee) => assignee.id === userId);
 }
 
-/** An instant `hours` before now. */
-function hoursAgo(hours: number): string {
-  return new Date(Date.now() - hours * HOUR_MS).toISOString();
-}
-
-interface DemoTask {
-  id: string;
-  title: string;
-  status: string;
-  priority: string;
-  /** Days from today; null for a task without a due date. */
-  dueIn: number | null;
-  account?: { id: string; name: string };
-  lead?: { id: string; name: string };
-}
-
-interface DemoStage {
-  code: string;
-  label: string;
-  kind: 'open' | 'won' | 'lost';
-  count: number;
-  value: number;
-  /** Share of the value counted in the weighted pipeline. */
-  probability: number;
-}
-
-interface DemoDashboard {
-  accounts: number;
-  contacts: number;
-  leads: number;
-  unanswered: number;
-  followupsToday: number;
-  currency: string;
-  wonThisMonth: number;
-  conversionRate: number;
-  otherCurrencyDeals: number;
-  stages: DemoStage[];
-  hotLeads: {
-    id: string;
-    first_name: string;
-    last_name: string;
-    company: string | null;
-    contactedHoursAgo: number | null;
-  }[];
-  tasks: DemoTask[];
-  goals: {
-    id: string;
-    name: string;
-    goal_type: string;
-    currency: string | null;
-    target_value: number;
-    progress_value: number;
-    status: string;
-  }[];
-  activities: { id: string; action: string; entity_type: string; entity_name: string; hoursAgo: number }[];
-  emptyWorkspace: boolean;
-  canImport: boolean;
-}
-
-const dashboards = demoSlice(
-  'dashboard',
-  (): Record<string, DemoDashboard> => ({
-    [DEMO_ORG_ID]: {
-      accounts: 32,
-      contacts: 117,
-      leads: 48,
-      unanswered: 3,
-      followupsToday: 2,
-      currency: 'USD',
-      wonThisMonth: 38_750,
-      conversionRate: 27.4,
-      otherCurrencyDeals: 1,
-      stages: [
-        {
-          code: 'PROSPECTING',
-          label: 'Prospecting',
-          kind: 'open',
-          count: 6,
-          value: 54_200,
-          probability: 0.1,
-        },
-        {
-          code: 'QUALIFICATION',
-          label: 'Qualification',
-          kind: 'open',
-          count: 4,
-          value: 61_800,
-          probability: 0.25,
-        },
-        { code: 'PROPOSAL', label: 'Proposal', kind: 'open', count: 3, value: 88_500, probability: 0.5 },
-        {
-          code: 'NEGOTIATION',
-          label: 'Negotiation',
-          kind: 'open',
-          count: 2,
-          value: 42_000,
-          probability: 0.75,
-        },
-        { code: 'CLOSED_WON', label: 'Closed Won', kind: 'won', count: 3, value: 38_750, probability: 1 },
-        { code: 'CLOSED_LOST', label: 'Closed Lost', kind: 'lost', count: 1, value: 12_400, probability: 0 },
-      ],
-      hotLeads: [
-        {
-          id: 'c3a1e2f4-1b7d-4c9e-8a10-2f6b9d4e7a01',
-          first_name: 'Priya',
-          last_name: 'Raman',
-          company: 'Summit Trail Co.',
-          contactedHoursAgo: 3,
-        },
-        {
-          id: 'c3a1e2f4-1b7d-4c9e-8a10-2f6b9d4e7a02',
-          first_name: 'Marcus',
-          last_name: 'Oyelaran',
-          company: 'Ridgeway Sports',
-          contactedHoursAgo: 30,
-        },
-        {
-          id: 'c3a1e2f4-1b7d-4c9e-8a10-2f6b9d4e7a03',
-          first_name: 'Elena',
-          last_name: 'Sorensen',
-          company: 'Bluewater Kayak Rentals',
-          contactedHoursAgo: 24 * 9,
-        },
-        {
-          id: 'c3a1e2f4-1b7d-4c9e-8a10-2f6b9d4e7a04',
-          first_name: 'Tom',
-          last_name: 'Hadley',
-          company: null,
-          contactedHoursAgo: null,
-        },
-      ],
-      tasks: [
-        {
-          id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f01',
-          title: 'Send revised quote for winter jackets',
-          status: 'In Progress',
-          priority: 'High',
-          dueIn: -2,
-          account: { id: 'a1', name: 'Ridgeway Sports' },
-        },
-        {
-          id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f02',
-          title: 'Call Priya about the spring catalogue',
-          status: 'New',
-          priority: 'Urgent',
-          dueIn: 0,
-          lead: { id: 'c3a1e2f4-1b7d-4c9e-8a10-2f6b9d4e7a01', name: 'Priya Raman' },
-        },
-        {
-          id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f03',
-          title: 'Prepare samples for trade show',
-          status: 'New',
-          priority: 'Medium',
-          dueIn: 0,
-        },
-        {
-          id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f04',
-          title: 'Confirm delivery window with warehouse',
-          status: 'Completed',
-          priority: 'Low',
-          dueIn: -1,
-        },
-        {
-          id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f05',
-          title: 'Review contract terms with Bluewater',
-          status: 'New',
-          priority: 'Medium',
-          dueIn: 3,
-          account: { id: 'a2', name: 'Bluewater Kayak Rentals' },
-        },
-        {
-          id: 'd41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f06',
-          title: 'Update price list for Q3',
-          status: 'New',
-          priority: 'Low',
-          dueIn: null,
-        },
-      ],
-      goals: [
-        {
-          id: 'e5b2c3d4-0a1b-4c2d-8e3f-4a5b6c7d8e01',
-          name: 'Quarterly revenue',
-          goal_type: 'REVENUE',
-          currency: 'USD',
-          target_value: 250_000,
-          progress_value: 168_400,
-          status: 'on_track',
-        },
-        {
-          id: 'e5b2c3d4-0a1b-4c2d-8e3f-4a5b6c7d8e02',
-          name: 'Deals closed this quarter',
-          goal_type: 'DEALS_CLOSED',
-          currency: null,
-          target_value: 12,
-          progress_value: 5,
-          status: 'at_risk',
-        },
-        {
-          id: 'e5b2c3d4-0a1b-4c2d-8e3f-4a5b6c7d8e03',
-          name: 'Customer calls',
-          goal_type: 'ACTIVITIES',
-          currency: null,
-          target_value: 200,
-          progress_value: 212,
-          status: 'completed',
-        },
-      ],
-      activities: [
-        {
-          id: 'f6c3d4e5-1b2c-4d3e-9f40-5b6c7d8e9f01',
-          action: 'UPDATE',
-          entity_type: 'opportunity',
-          entity_name: 'Ridgeway winter order',
-          hoursAgo: 2,
-        },
-        {
-          id: 'f6c3d4e5-1b2c-4d3e-9f40-5b6c7d8e9f02',
-          action: 'CREATE',
-          entity_type: 'lead',
-          entity_name: 'Tom Hadley',
-          hoursAgo: 20,
-        },
-      ],
-      emptyWorkspace: false,
-      canImport: true,
-    },
-    [SECOND_ORG_ID]: {
-      accounts: 9,
-      contacts: 26,
-      leads: 14,
-      unanswered: 1,
-      followupsToday: 0,
-      currency: 'EUR',
-      wonThisMonth: 7_200,
-      conversionRate: 18.2,
-      otherCurrencyDeals: 0,
-      stages: [
-        {
-          code: 'DISCOVERY',
-          label: 'Discovery call',
-          kind: 'open',
-          count: 2,
-          value: 9_500,
-          probability: 0.2,
-        },
-        { code: 'CONCEPT', label: 'Concept pitch', kind: 'open', count: 1, value: 14_800, probability: 0.5 },
-        { code: 'CONTRACT', label: 'Contract', kind: 'open', count: 0, value: 0, probability: 0.8 },
-        { code: 'WON', label: 'Signed', kind: 'won', count: 1, value: 7_200, probability: 1 },
-      ],
-      hotLeads: [
-        {
-          id: '0a7e9c1b-2d3f-4a5b-8c6d-9e0f1a2b3c01',
-          first_name: 'Lena',
-          last_name: 'Hoffmann',
-          company: 'Kaffeerösterei Nord',
-          contactedHoursAgo: 5,
-        },
-        {
-          id: '0a7e9c1b-2d3f-4a5b-8c6d-9e0f1a2b3c02',
-          first_name: 'Jonas',
-          last_name: 'Weber',
-          company: 'Atelier Weber',
-          contactedHoursAgo: 24 * 16,
-        },
-      ],
-      tasks: [
-        {
-          id: '1b8f0d2c-3e4a-4b6c-9d7e-0f1a2b3c4d01',
-          title: 'Moodboard for Kaffeerösterei rebrand',
-          status: 'In Progress',
-          priority: 'High',
-          dueIn: 1,
-          lead: { id: '0a7e9c1b-2d3f-4a5b-8c6d-9e0f1a2b3c01', name: 'Lena Hoffmann' },
-        },
-        {
-          id: '1b8f0d2c-3e4a-4b6c-9d7e-0f1a2b3c4d02',
-          title: 'Invoice photo shoot',
-          status: 'New',
-          priority: 'Medium',
-          dueIn: -3,
-          account: { id: 'b1', name: 'Atelier Weber' },
-        },
-        {
-          id: '1b8f0d2c-3e4a-4b6c-9d7e-0f1a2b3c4d03',
-          title: 'Portfolio update',
-          status: 'New',
-          priority: 'Low',
-          dueIn: 6,
-        },
-      ],
-      goals: [
-        {
-          id: '2c9a1e3d-4f5b-4c7d-8e9f-1a2b3c4d5e01',
-          name: 'Studio revenue',
-          goal_type: 'REVENUE',
-          currency: 'EUR',
-          target_value: 60_000,
-          progress_value: 21_300,
-          status: 'behind',
-        },
-      ],
-      activities: [
-        {
-          id: '3d0b2f4e-5a6c-4d8e-9f0a-2b3c4d5e6f01',
-          action: 'CREATE',
-          entity_type: 'task',
-          entity_name: 'Portfolio update',
-          hoursAgo: 4,
-        },
-      ],
-      emptyWorkspace: false,
-      canImport: false,
-    },
-  }),
-);
-
-/** A workspace without any record yet: the import card shows for whoever may import. */
-function emptyDashboard(canImport: boolean): DemoDashboard {
-  return {
-    accounts: 0,
-    contacts: 0,
-    leads: 0,
-    unanswered: 0,
-    followupsToday: 0,
-    currency: 'USD',
-    wonThisMonth: 0,
-    conversionRate: 0,
-    otherCurrencyDeals: 0,
-    stages: [],
-    hotLeads: [],
-    tasks: [],
-    goals: [],
-    activities: [],
-    emptyWorkspace: true,
-    canImport,
+/** Earlier first; texts that are missing sort last. */
+function byText(read: (row: Json) => unknown, descending = false) {
+  return (a: Json, b: Json) => {
+    const [x, y] = [read(a), read(b)];
+    if (typeof x !== 'string') return typeof y === 'string' ? 1 : 0;
+    if (typeof y !== 'string') return -1;
+    return descending ? y.localeCompare(x) : x.localeCompare(y);
   };
 }
 
-function answerFor(orgId: string) {
+/**
+ * The deals grouped by their stage's kind ("open" for a stage the pipeline lacks): those in the
+ * organization's currency, which the figures count, the won ones in any currency, and the open
+ * ones in other currencies, which the totals leave out.
+ */
+function dealsOf(records: OrgRecords, currency: string) {
+  const kinds = new Map(records.dealStages.map((stage) => [stage.code, stage.kind]));
+  const isKind = (kind: string) => (deal: Json) => (kinds.get(deal.stage) ?? 'open') === kind;
+  const inCurrency = records.opportunities.filter((deal) => deal.currency === currency);
+  return {
+    inCurrency,
+    open: inCurrency.filter(isKind('open')),
+    won: inCurrency.filter(isKind('won')),
+    lost: inCurrency.filter(isKind('lost')),
+    wonInAnyCurrency: records.opportunities.filter(isKind('won')),
+    openElsewhere: records.opportunities.filter((deal) => deal.currency !== currency && isKind('open')(deal)),
+  };
+}
+
+/** The share of the quarter that has passed by the end of today, between 0 and 1. */
+function quarterElapsed(quarterStart: string, today: string): number {
+  const [year, month] = quarterStart.split('-').map(Number) as [number, number];
+  const start = Date.UTC(year, month - 1, 1);
+  const end = Date.UTC(year, month + 2, 1);
+  const [y, m, d] = today.split('-').map(Number) as [number, number, number];
+  return Math.min(1, (Date.UTC(y, m - 1, d) + DAY_MS - start) / (end - start));
+}
+
+/** A goal's standing: done, or its progress against the share of the quarter that has passed. */
+function goalStatus(progress: number, target: number, elapsed: number): string {
+  if (target > 0 && progress >= target) return 'completed';
+  const expected = target * elapsed;
+  if (progress >= expected) return 'on_track';
+  return progress >= expected * 0.7 ? 'at_risk' : 'behind';
+}
+
+/** The records created lately, newest first, as activity entries. */
+function recentActivities(records: OrgRecords): Json[] {
+  const kinds: [entityType: string, rows: Json[], name: (row: Json) => string][] = [
+    ['lead', records.leads, fullName],
+    ['contact', records.contacts, fullName],
+    ['opportunity', records.opportunities, (row) => String(row.name ?? '')],
+    ['case', records.cases, (row) => String(row.name ?? '')],
+    ['task', records.tasks, (row) => String(row.title ?? '')],
+  ];
+  const owner = (records.profiles[0]?.user_details ?? null) as Json | null;
+  return kinds
+    .flatMap(([entityType, rows, name]) => rows.map((row) => ({ entityType, row, name: name(row) })))
+    .filter(({ row }) => typeof row.created_at === 'string')
+    .sort((a, b) => String(b.row.created_at).localeCompare(String(a.row.created_at)))
+    .slice(0, ACTIVITIES_LISTED)
+    .map(({ entityType, row, name }) => {
+      const hours = Math.max(0, (Date.now() - Date.parse(String(row.created_at))) / 3_600_000);
+      return {
+        id: `created-${row.id}`,
+        user: (row.created_by as Json | undefined) ?? owner,
+        action: 'CREATE',
+        action_display: 'created',
+        entity_type: entityType,
+        entity_id: row.id,
+        entity_name: name,
+        description: `Created ${name}`,
+        timestamp: row.created_at,
+        humanized_time: hours < 24 ? `${Math.floor(hours)} hours ago` : `${Math.floor(hours / 24)} days ago`,
+      };
+    });
+}
+
+/** The dashboard answer for the user in the organization, counted from its records now. */
+export function dashboardAnswer(orgId: string, userId: string) {
   const org = organizationById(orgId);
   const zone = org?.timezone ?? 'UTC';
-  const board = dashboards()[orgId] ?? emptyDashboard(org?.is_organization_admin ?? false);
-  const open = board.stages.filter((stage) => stage.kind === 'open');
-  const openTasks = board.tasks.filter((task) => task.status !== 'Completed');
-  const pipelineValue = open.reduce((sum, stage) => sum + stage.value, 0);
-  const weighted = open.reduce((sum, stage) => sum + stage.value * stage.probability, 0);
-  const openCount = open.reduce((sum, stage) => sum + stage.count, 0);
+  const currency = org?.default_currency ?? 'USD';
+  const records = recordsOf(orgId);
+  const today = dayIn(zone);
+  const thisMonth = monthIn(zone);
+  const quarterStart = quarterStartIn(zone);
+
+  const deals = dealsOf(records, currency);
+  const wonThisQuarter = (rows: Json[]) => rows.filter((deal) => day(deal.closed_on) >= quarterStart);
+
+  const openLeads = records.leads.filter((lead) => !isClosedLead(lead));
+  const unanswered = openLeads.filter((lead) => lead.status === 'assigned' && !lead.last_contacted);
+  const hotLeads = openLeads
+    .filter((lead) => lead.rating === 'HOT')
+    .sort(byText((lead) => lead.last_contacted, true));
+
+  const myTasks = records.tasks.filter((task) => isAssignedTo(task, userId));
+  const myOpenTasks = myTasks.filter((task) => !isCompleted(task));
+  // What is still on the user's plate, and what was finished for today or later.
+  const listedTasks = myTasks
+    .filter((task) => !isCompleted(task) || day(task.due_date) >= today)
+    .sort(byText((task) => task.due_date))
+    .slice(0, TASKS_LISTED);
+
+  const elapsed = quarterElapsed(quarterStart, today);
+  const goalProgress = (goal: Json): number => {
+    switch (goal.goal_type) {
+      case 'REVENUE': {
+        const goalCurrency = goal.currency ?? currency;
+        const won = deals.wonInAnyCurrency.filter((deal) => deal.currency === goalCurrency);
+        return sum(wonThisQuarter(won), amountOf);
+      }
+      case 'DEALS_CLOSED':
+        return wonThisQuarter(deals.wonInAnyCurrency).length;
+      case 'ACTIVITIES':
+        return myTasks.filter(
+          (task) => isCompleted(task) && day(task.due_date) >= quarterStart && day(task.due_date) <= today,
+        ).length;
+      default:
+        return 0;
+    }
+  };
+
+  const stageFigures = records.dealStages.map((stage) => {
+    const inStage = deals.inCurrency.filter((deal) => deal.stage === stage.code);
+    return [
+      String(stage.code),
+      {
+        count: inStage.length,
+        value: sum(inStage, amountOf),
+        label: stage.label,
+        kind: stage.kind,
+        order: stage.order,
+      },
+    ] as const;
+  });
+  const closedCount = deals.won.length + deals.lost.length;
+
   return {
-    unanswered_leads: { count: board.unanswered, oldest_since: hoursAgo(26) },
-    accounts_count: board.accounts,
-    contacts_count: board.contacts,
-    leads_count: board.leads,
-    opportunities_count: board.stages.reduce((sum, stage) => sum + stage.count, 0),
+    unanswered_leads: {
+      count: unanswered.length,
+      oldest_since: unanswered.map((lead) => String(lead.created_at)).sort()[0] ?? null,
+    },
+    accounts_count: records.accounts.length,
+    contacts_count: records.contacts.length,
+    leads_count: records.leads.length,
+    opportunities_count: records.opportunities.length,
     urgent_counts: {
-      overdue_tasks: openTasks.filter((task) => task.dueIn !== null && task.dueIn < 0).length,
-      tasks_due_today: openTasks.filter((task) => task.dueIn === 0).length,
-      followups_today: board.followupsToday,
-      hot_leads: board.hotLeads.length,
+      overdue_tasks: myOpenTasks.filter((task) => task.due_date != null && day(task.due_date) < today).length,
+      tasks_due_today: myOpenTasks.filter((task) => day(task.due_date) === today).length,
+      followups_today: openLeads.filter((lead) => day(lead.next_follow_up) === today).length,
+      hot_leads: hotLeads.length,
     },
-    pipeline_by_stage: Object.fromEntries(
-      board.stages.map((stage, order) => [
-        stage.code,
-        { count: stage.count, value: stage.value, label: stage.label, kind: stage.kind, order },
-      ]),
-    ),
+    pipeline_by_stage: Object.fromEntries(stageFigures),
     revenue_metrics: {
-      pipeline_value: pipelineValue,
-      open_opportunities_count: openCount,
-      weighted_pipeline: Math.round(weighted * 100) / 100,
-      won_this_month: board.wonThisMonth,
-      conversion_rate: board.conversionRate,
-      currency: board.currency,
-      other_currency_count: board.otherCurrencyDeals,
+      pipeline_value: sum(deals.open, amountOf),
+      open_opportunities_count: deals.open.length,
+      weighted_pipeline: roundTo(
+        sum(deals.open, (deal) => (amountOf(deal) * (Number(deal.probability) || 0)) / 100),
+        2,
+      ),
+      won_this_month: sum(
+        deals.won.filter((deal) => day(deal.closed_on).startsWith(thisMonth)),
+        amountOf,
+      ),
+      conversion_rate: closedCount === 0 ? 0 : roundTo((deals.won.length / closedCount) * 100, 1),
+      currency,
+      other_currency_count: deals.openElsewhere.length,
     },
-    hot_leads: board.hotLeads.map(({ contactedHoursAgo, ...lead }) => ({
-      ...lead,
-      rating: 'HOT',
-      next_follow_up: dayIn(zone, 1),
-      last_contacted: contactedHoursAgo === null ? null : hoursAgo(contactedHoursAgo),
+    hot_leads: hotLeads.slice(0, HOT_LEADS_LISTED).map((lead) => ({
+      id: lead.id,
+      first_name: lead.first_name ?? null,
+      last_name: lead.last_name ?? null,
+      company: lead.company_name ?? null,
+      rating: lead.rating,
+      next_follow_up: lead.next_follow_up ?? null,
+      last_contacted: lead.last_contacted ?? null,
     })),
-    tasks: board.tasks.map(({ dueIn, account, lead, ...task }) => ({
-      ...task,
-      due_date: dueIn === null ? null : dayIn(zone, dueIn),
-      account: account ?? null,
-      lead: lead ?? null,
-    })),
-    activities: board.activities.map(({ hoursAgo: hours, ...activity }) => ({
-      ...activity,
-      user: demoUsers()[0] ?? null,
-      action_display: activity.action === 'CREATE' ? 'created' : 'updated',
-      entity_id: activity.id,
-      description: `${activity.action === 'CREATE' ? 'Created' : 'Updated'} ${activity.entity_name}`,
-      timestamp: hoursAgo(hours),
-      humanized_time: hours < 24 ? `${Math.floor(hours)} hours ago` : `${Math.floor(hours / 24)} days ago`,
-    })),
-    goal_summary: board.goals.map((goal) => ({
-      ...goal,
-      progress_percent:
-        goal.target_value > 0 ? Math.round((goal.progress_value / goal.target_value) * 100) : 0,
-    })),
-    empty_workspace: board.emptyWorkspace,
-    can_import: board.canImport,
+    tasks: listedTasks,
+    activities: recentActivities(records),
+    goal_summary: records.goals.map((goal) => {
+      const target = Number(goal.target_value) || 0;
+      const progress = goalProgress(goal);
+      return {
+        id: goal.id,
+        name: goal.name,
+        goal_type: goal.goal_type,
+        currency: goal.currency ?? null,
+        target_value: target,
+        progress_value: progress,
+        progress_percent: target > 0 ? Math.round((progress / target) * 100) : 0,
+        status: goalStatus(progress, target, elapsed),
+      };
+    }),
+    empty_workspace: [
+      records.accounts,
+      records.contacts,
+      records.leads,
+      records.opportunities,
+      records.cases,
+      records.tasks,
+    ].every((rows) => rows.length === 0),
+    can_import: org?.is_organization_admin ?? false,
   };
 }
 
@@ -428,6 +238,6 @@ export const dashboardHandlers: HttpHandler[] = [
   http.get(api('/dashboard/'), ({ request }) => {
     const session = requireOrg(request);
     if (session instanceof Response) return session;
-    return HttpResponse.json(answerFor(session.orgId));
+    return HttpResponse.json(dashboardAnswer(session.orgId, session.userId));
   }),
 ];

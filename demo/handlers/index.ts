@@ -1,17 +1,23 @@
 import type { HttpHandler } from 'msw';
 import { faultHandler } from '../faults';
+import { accountsHandlers } from './accounts';
 import { attachmentsHandlers } from './attachments';
 import { authHandlers } from './auth';
+import { contactsHandlers } from './contacts';
 import { crashHandlers } from './crash';
 import { csvExportHandlers } from './csvExport';
 import { csvImportHandlers } from './csvImport';
 import { customFieldsHandlers } from './customFields';
 import { dashboardHandlers } from './dashboard';
+import { dealsHandlers } from './deals';
+import { leadsHandlers } from './leads';
 import { lookupsHandlers } from './lookups';
 import { modulesHandlers } from './modules';
 import { notificationsHandlers } from './notifications';
 import { orgSetupHandlers } from './orgSetup';
+import { projectsHandlers } from './projects';
 import { savedViewsHandlers } from './savedViews';
+import { ticketsHandlers } from './tickets';
 
 /** Every handler of the demo service; the fault switch stands first. */
 export const demoHandlers: HttpHandler[] = [
@@ -26,6 +32,12 @@ export const demoHandlers: HttpHandler[] = [
   ...csvImportHandlers,
   ...csvExportHandlers,
   ...lookupsHandlers,
+  ...accountsHandlers,
+  ...contactsHandlers,
+  ...leadsHandlers,
+  ...dealsHandlers,
+  ...ticketsHandlers,
+  ...projectsHandlers,
   ...customFieldsHandlers,
   ...attachmentsHandlers,
   ...savedViewsHandlers,

@@ -1,14 +1,15 @@
 // The notifications inbox of the demo service: each organization's notifications for the demo
-// user, newest first, with creation times counted back from now.
+// user, newest first, with creation times counted back from now. Every notification about a record
+// of the organization (lead, ticket, deal, account, contact, task, project) names and links a
+// record that exists, with its name as the record has it; its people are the organization's members.
 import { type HttpHandler, HttpResponse, http } from 'msw';
-import { DEMO_ORG_ID, SECOND_ORG_ID } from '../seed';
+import { DAY_MS, dayIn, HOUR_MS, MINUTE_MS, monthIn } from '../dates';
+import { isClosedLead, isOpenTicket, recordsOf } from '../records';
+import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, SECOND_ORG_ID } from '../seed';
 import { demoSlice } from '../store';
+import type { Json } from './listing';
 import { api } from './paths';
 import { requireOrg } from './session';
-
-const MINUTE_MS = 60 * 1000;
-const HOUR_MS = 60 * MINUTE_MS;
-const DAY_MS = 24 * HOUR_MS;
 
 interface DemoActor {
   id: string;
@@ -28,113 +29,207 @@ interface DemoNotification {
   created_at: string;
 }
 
-interface Seed {
+/** What a notification is about: its entity and the link the server stored for it. */
+interface About {
+  entityType: string;
+  entityId?: string;
+  entityName?: string | null;
+  link?: string | null;
+}
+
+interface Seed extends About {
   verb: string;
   /** How long ago it was created, in milliseconds. */
   ago: number;
   read?: boolean;
   actor?: DemoActor;
-  entityType: string;
-  entityId?: string;
-  entityName?: string | null;
   data?: Record<string, unknown>;
-  link?: string | null;
 }
 
 /** A UUID of the demo data: a fixed group and a running number. */
 const uid = (group: string, n: number) => `${group}-4d2a-4e6b-9c1f-${n.toString(16).padStart(12, '0')}`;
 
-const person = (id: string, name: string, email: string): DemoActor => ({
-  id,
-  user_details: { email, profile_pic: null, name },
+const fullName = (record: Json) => `${record.first_name ?? ''} ${record.last_name ?? ''}`.trim();
+const nameOf = (record: Json) => String(record.name ?? record.title ?? '');
+
+/** What a notification about a record of a kind says: the kind, the record's id and name, its link. */
+const about =
+  (entityType: string, path: string, name: (record: Json) => string) =>
+  (record: Json): About => ({
+    entityType,
+    entityId: String(record.id),
+    entityName: name(record),
+    link: `${path}${record.id}`,
+  });
+
+/** The records a notification may be about, by the kind the inbox names them. */
+const ABOUT = {
+  lead: about('lead', '/leads/', fullName),
+  ticket: about('ticket', '/tickets/', nameOf),
+  /** Older notifications carry the old ticket path. */
+  legacyTicket: about('ticket', '/cases/', nameOf),
+  deal: about('opportunity', '/pipeline/', nameOf),
+  account: about('account', '/accounts/', nameOf),
+  contact: about('contact', '/contacts/', fullName),
+  task: about('task', '/tasks/', nameOf),
+  project: about('project', '/projects/', nameOf),
+};
+
+const support = (id: string, name: string, path: '/support/' | '/help/'): About => ({
+  entityType: 'support_ticket',
+  entityId: id,
+  entityName: name,
+  link: `${path}${id}`,
 });
 
-/** The "yyyy-MM" month `offset` months from this one in `zone`. */
-function monthIn(zone: string, offset: number): string {
-  const [year, month] = new Intl.DateTimeFormat('en-CA', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-  })
-    .format(Date.now())
-    .split('-')
-    .map(Number) as [number, number];
-  const index = year * 12 + (month - 1) + offset;
-  return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`;
+const supportAgent: DemoActor = {
+  id: uid('a0c1e2d3', 4),
+  user_details: { email: 'help@orvancrm.example', profile_pic: null, name: 'Support team' },
+};
+
+function actorOf(profile: Json): DemoActor {
+  const details = (profile.user_details ?? {}) as Json;
+  return {
+    id: String(profile.id),
+    user_details: { email: String(details.email ?? ''), profile_pic: null, name: String(details.name ?? '') },
+  };
 }
 
-const sam = person(uid('a0c1e2d3', 1), 'Sam Ortiz', 'sam.ortiz@northwindoutfitters.com');
-const jordan = person(uid('a0c1e2d3', 2), 'Jordan Lee', 'jordan.lee@northwindoutfitters.com');
-const riley = person(uid('a0c1e2d3', 3), 'Riley Chen', 'riley.chen@northwindoutfitters.com');
-const supportAgent = person(uid('a0c1e2d3', 4), 'Support team', 'help@orvancrm.example');
-const mia = person(uid('b1d2f3e4', 1), 'Mia Schulz', 'mia.schulz@harborlane.studio');
-const felix = person(uid('b1d2f3e4', 2), 'Felix Brandt', 'felix.brandt@harborlane.studio');
+/** The `n`-th row (counting from 0) that passes `test`; the `n`-th row at all when too few do. */
+function nth(rows: Json[], n: number, test: (row: Json) => boolean = () => true): Json {
+  const passing = rows.filter(test);
+  const row = passing[n] ?? rows[n] ?? rows[0];
+  if (!row) throw new Error('The demo organization has no records of a kind its inbox names');
+  return row;
+}
+
+/** What an organization's inbox is made from: its records, people, zone and money. */
+function inboxSources(orgId: string) {
+  const records = recordsOf(orgId);
+  const org = demoOrganizations().find((entry) => entry.id === orgId);
+  const zone = org?.timezone ?? 'UTC';
+  const currency = org?.default_currency ?? 'USD';
+  const colleagues = records.profiles.filter((profile) => profile.id !== DEMO_USER_ID);
+  const money = (amount: unknown) =>
+    new Intl.NumberFormat('en-US', { style: 'currency', currency, maximumFractionDigits: 0 }).format(
+      Number(amount) || 0,
+    );
+  const stageLabel = (deal: Json) =>
+    String(records.dealStages.find((stage) => stage.code === deal.stage)?.label ?? deal.stage);
+  const openKinds = new Set(records.dealStages.filter((stage) => stage.kind === 'open').map((s) => s.code));
+  const isOpenDeal = (deal: Json) => openKinds.has(deal.stage);
+  const openLead = (lead: Json) => !isClosedLead(lead);
+  const myTask = (task: Json) =>
+    ((task.assigned_to ?? []) as Json[]).some((assignee) => assignee.id === DEMO_USER_ID) &&
+    task.status !== 'Completed';
+  /** When an open task is due, as a reminder says it. */
+  const dueText = (task: Json) => {
+    const due = String(task.due_date ?? '');
+    const days = Math.round((Date.parse(due) - Date.parse(dayIn(zone))) / DAY_MS);
+    if (Number.isNaN(days)) return 'has no due date yet';
+    if (days < 0) return `is ${-days} ${-days === 1 ? 'day' : 'days'} overdue`;
+    if (days === 0) return 'is due today';
+    return days === 1 ? 'is due tomorrow' : `is due in ${days} days`;
+  };
+  return {
+    records,
+    zone,
+    today: dayIn(zone),
+    money,
+    stageLabel,
+    isOpenDeal,
+    openLead,
+    myTask,
+    /** A rule's reminder of when one of the user's open tasks is due. */
+    taskReminder: (ago: number, task: Json, rule: string) =>
+      ruleMessage(ago, ABOUT.task(task), rule, `${task.title} ${dueText(task)}.`),
+    colleague: (n: number) => actorOf(nth(colleagues, n, (profile) => profile.is_active !== false)),
+    inactiveColleague: () =>
+      nameOf(nth(colleagues, 0, (profile) => profile.is_active === false).user_details as Json),
+  };
+}
+
+const READ = true;
+
+/** A message that an automation rule sent about a record. */
+const ruleMessage = (ago: number, about: About, rule: string, message: string, read = false): Seed => ({
+  verb: 'automation.message',
+  ago,
+  read,
+  ...about,
+  data: { rule, message },
+});
+
+/** A lead event, with the channel the lead came through when it is known. */
+const leadEvent = (verb: string, ago: number, lead: Json, source: string | null, read = false): Seed => ({
+  verb,
+  ago,
+  read,
+  ...ABOUT.lead(lead),
+  ...(source === null ? {} : { data: { source } }),
+});
 
 function northwindSeeds(): Seed[] {
-  const lead = (n: number) => `c3a1e2f4-1b7d-4c9e-8a10-2f6b9d4e7a0${n}`;
-  const task = (n: number) => `d41f0b2a-6e3c-4f7a-9b21-5c8e1a3d7f0${n}`;
+  const {
+    records,
+    today,
+    money,
+    stageLabel,
+    isOpenDeal,
+    openLead,
+    myTask,
+    taskReminder,
+    colleague,
+    inactiveColleague,
+  } = inboxSources(DEMO_ORG_ID);
+  const [firstColleague, secondColleague, thirdColleague] = [colleague(0), colleague(1), colleague(2)];
+  const ticket = (n: number) => nth(records.cases, n, isOpenTicket);
+  const lead = (n: number) => nth(records.leads, n, openLead);
+  const bigDeal = nth(records.opportunities, 0, (deal) => isOpenDeal(deal) && Number(deal.amount) > 15_000);
+  const movedDeal = nth(records.opportunities, 0, (deal) => deal.stage === 'NEGOTIATION');
+  const overdueTask = nth(
+    records.tasks,
+    0,
+    (task) => myTask(task) && task.due_date !== null && String(task.due_date) < today,
+  );
+  const newContact = nth(records.contacts, 0, (contact) => contact.city !== null);
+  const quietAccount = nth(records.accounts, 1);
+  const [budgetProject, estimateProject] = [nth(records.projects, 0), nth(records.projects, 1)];
+  const openDeals = records.opportunities.filter(
+    (deal) => isOpenDeal(deal) && deal.currency === bigDeal.currency,
+  );
   return [
     {
       verb: 'case.mentioned',
       ago: 12 * MINUTE_MS,
-      actor: sam,
-      entityType: 'ticket',
-      entityId: '1042',
-      entityName: 'Zipper failure on Summit 40L pack',
+      actor: firstColleague,
+      ...ABOUT.ticket(ticket(0)),
       data: {
         comment_excerpt:
-          '@Dana can you approve the replacement? The customer still has the receipt and photos of the tear.',
+          '@Dana can you approve the replacement? The customer still has the receipt and sent photos.',
       },
-      link: '/tickets/1042',
     },
-    {
-      verb: 'lead.assigned',
-      ago: 40 * MINUTE_MS,
-      entityType: 'lead',
-      entityId: lead(1),
-      entityName: 'Priya Raman',
-      data: { source: 'Web form' },
-      link: `/leads/${lead(1)}`,
-    },
-    {
-      verb: 'automation.message',
-      ago: 95 * MINUTE_MS,
-      entityType: 'opportunity',
-      entityId: uid('e7a8b9c0', 1),
-      entityName: 'Ridgeway winter order',
-      data: {
-        rule: 'Big order alert',
-        message: 'Ridgeway Sports opened a deal worth $18,400 for winter jackets.',
-      },
-      link: `/pipeline/${uid('e7a8b9c0', 1)}`,
-    },
+    leadEvent('lead.assigned', 40 * MINUTE_MS, lead(0), 'Web form'),
+    ruleMessage(
+      95 * MINUTE_MS,
+      ABOUT.deal(bigDeal),
+      'Big order alert',
+      `${(bigDeal.account as Json).name} opened a deal worth ${money(bigDeal.amount)}.`,
+    ),
     {
       verb: 'case.commented',
       ago: 3 * HOUR_MS,
-      actor: jordan,
-      entityType: 'ticket',
-      entityId: '1038',
-      entityName: 'Late delivery to Bluewater Kayak Rentals',
+      actor: secondColleague,
+      ...ABOUT.legacyTicket(ticket(1)),
       data: { comment_excerpt: 'Carrier confirmed the pallet is in Denver and will arrive Thursday.' },
-      link: '/cases/1038',
     },
     {
       verb: 'support.replied',
       ago: 5 * HOUR_MS,
       actor: supportAgent,
-      entityType: 'support_ticket',
-      entityId: '5521',
-      entityName: 'Invoice PDF shows the wrong tax rate',
-      link: '/support/5521',
+      ...support('5521', 'Invoice PDF shows the wrong tax rate', '/support/'),
     },
-    {
-      verb: 'lead.waiting',
-      ago: 7 * HOUR_MS,
-      entityType: 'lead',
-      entityId: lead(2),
-      entityName: 'Marcus Oyelaran',
-      link: `/leads/${lead(2)}`,
-    },
+    leadEvent('lead.waiting', 7 * HOUR_MS, lead(1), null),
     {
       verb: 'automation.failed',
       ago: 9 * HOUR_MS,
@@ -142,72 +237,42 @@ function northwindSeeds(): Seed[] {
       entityType: 'automation_rule',
       entityId: uid('f8b9c0d1', 1),
       entityName: 'Assign new leads by region',
-      data: { rule: 'Assign new leads by region', reason: 'The assignee Chris Nolan is no longer active.' },
+      data: {
+        rule: 'Assign new leads by region',
+        reason: `The assignee ${inactiveColleague()} is no longer active.`,
+      },
       link: `/settings/automation/${uid('f8b9c0d1', 1)}`,
     },
-    {
-      verb: 'automation.message',
-      ago: 14 * HOUR_MS,
-      entityType: 'task',
-      entityId: task(1),
-      entityName: 'Send revised quote for winter jackets',
-      data: {
-        rule: 'Overdue task reminder',
-        message: 'Send revised quote for winter jackets is 2 days overdue.',
-      },
-      link: `/tasks/${task(1)}`,
-    },
-    {
-      verb: 'lead.enquired',
-      ago: 22 * HOUR_MS,
-      read: true,
-      entityType: 'lead',
-      entityId: lead(3),
-      entityName: 'Elena Sorensen',
-      data: { source: 'Email' },
-      link: `/leads/${lead(3)}`,
-    },
-    {
-      verb: 'automation.message',
-      ago: 26 * HOUR_MS,
-      entityType: 'contact',
-      entityId: uid('a9b8c7d6', 1),
-      entityName: 'Hannah Brooks',
-      data: {
-        rule: 'Trade show contacts',
-        message: 'Hannah Brooks was added from the Denver trade show list.',
-      },
-      link: `/contacts/${uid('a9b8c7d6', 1)}`,
-    },
-    {
-      verb: 'automation.message',
-      ago: 30 * HOUR_MS,
-      read: true,
-      entityType: 'account',
-      entityId: uid('b8c7d6e5', 1),
-      entityName: 'Ridgeway Sports',
-      data: { rule: 'Key account health', message: 'Ridgeway Sports has had no activity for 30 days.' },
-      link: `/accounts/${uid('b8c7d6e5', 1)}`,
-    },
+    taskReminder(14 * HOUR_MS, overdueTask, 'Overdue task reminder'),
+    leadEvent('lead.enquired', 22 * HOUR_MS, lead(2), 'Email', READ),
+    ruleMessage(
+      26 * HOUR_MS,
+      ABOUT.contact(newContact),
+      'Trade show contacts',
+      `${fullName(newContact)} was added from the ${newContact.city} trade show list.`,
+    ),
+    ruleMessage(
+      30 * HOUR_MS,
+      ABOUT.account(quietAccount),
+      'Key account health',
+      `${quietAccount.name} has had no activity for 30 days.`,
+      READ,
+    ),
     {
       verb: 'case.mentioned',
       ago: 2 * DAY_MS,
       read: true,
-      actor: riley,
-      entityType: 'ticket',
-      entityId: '1031',
-      entityName: 'Wrong size shipped for order 88213',
+      actor: thirdColleague,
+      // Written with a trailing slash.
+      ...ABOUT.ticket(ticket(2)),
+      link: `/tickets/${ticket(2).id}/`,
       data: { comment_excerpt: 'Exchange is on its way, @Dana please close once delivered.' },
-      link: '/tickets/1031/',
     },
     {
       verb: 'project.budget',
       ago: 2 * DAY_MS + 3 * HOUR_MS,
-      entityType: 'project',
-      entityId: uid('c7d6e5f4', 1),
-      entityName: 'Spring catalogue shoot',
-      data: { project: 'Spring catalogue shoot', percent: 82.4, kind: 'hours' },
-      link: `/projects/${uid('c7d6e5f4', 1)}`,
+      ...ABOUT.project(budgetProject),
+      data: { project: budgetProject.name, percent: 82.4, kind: 'hours' },
     },
     {
       verb: 'automation.limit',
@@ -240,8 +305,8 @@ function northwindSeeds(): Seed[] {
       entityName: 'EST-0142',
       data: {
         estimate_number: 'EST-0142',
-        client_name: 'Ridgeway Sports',
-        project_id: uid('c7d6e5f4', 2),
+        client_name: nth(records.accounts, 2).name,
+        project_id: estimateProject.id,
         deposit_invoice_id: uid('f4a3b2c1', 1),
       },
       link: '/invoices/estimates',
@@ -251,21 +316,9 @@ function northwindSeeds(): Seed[] {
       ago: 4 * DAY_MS + 6 * HOUR_MS,
       read: true,
       actor: supportAgent,
-      entityType: 'support_ticket',
-      entityId: '5521',
-      entityName: 'Invoice PDF shows the wrong tax rate',
-      link: '/help/5521',
+      ...support('5521', 'Invoice PDF shows the wrong tax rate', '/help/'),
     },
-    {
-      verb: 'lead.created',
-      ago: 5 * DAY_MS,
-      read: true,
-      entityType: 'lead',
-      entityId: lead(4),
-      entityName: 'Tom Hadley',
-      data: { source: 'Trade show' },
-      link: `/leads/${lead(4)}`,
-    },
+    leadEvent('lead.created', 5 * DAY_MS, lead(3), 'Trade show', READ),
     {
       verb: 'automation.paused',
       ago: 6 * DAY_MS,
@@ -282,26 +335,17 @@ function northwindSeeds(): Seed[] {
       verb: 'case.commented',
       ago: 8 * DAY_MS,
       read: true,
-      actor: sam,
-      entityType: 'ticket',
-      entityId: '1019',
-      entityName: 'Return label not received',
+      actor: firstColleague,
+      ...ABOUT.legacyTicket(ticket(3)),
       data: { comment_excerpt: 'Sent a new label by e-mail.' },
-      link: '/cases/1019',
     },
-    {
-      verb: 'automation.message',
-      ago: 10 * DAY_MS,
-      read: true,
-      entityType: 'opportunity',
-      entityId: uid('e7a8b9c0', 2),
-      entityName: 'Bluewater fleet order',
-      data: {
-        rule: 'Deal stage watch',
-        message: 'Bluewater Kayak Rentals fleet order moved to Negotiation.',
-      },
-      link: `/pipeline/${uid('e7a8b9c0', 2)}`,
-    },
+    ruleMessage(
+      10 * DAY_MS,
+      ABOUT.deal(movedDeal),
+      'Deal stage watch',
+      `${movedDeal.name} moved to ${stageLabel(movedDeal)}.`,
+      READ,
+    ),
     {
       verb: 'estimate.declined',
       ago: 12 * DAY_MS,
@@ -309,7 +353,7 @@ function northwindSeeds(): Seed[] {
       entityType: 'estimate',
       entityId: uid('e5f4a3b2', 2),
       entityName: 'EST-0137',
-      data: { estimate_number: 'EST-0137', client_name: 'Cascade Climbing Gym' },
+      data: { estimate_number: 'EST-0137', client_name: nth(records.accounts, 3).name },
       link: null,
     },
     {
@@ -320,35 +364,37 @@ function northwindSeeds(): Seed[] {
       entityName: null,
       data: {
         rule: 'Monthly summary',
-        message: 'Your monthly pipeline report is ready: 19 open deals worth $246,500.',
+        message: `Your monthly pipeline report is ready: ${openDeals.length} open deals worth ${money(
+          openDeals.reduce((total, deal) => total + (Number(deal.amount) || 0), 0),
+        )}.`,
       },
       link: null,
     },
-    {
-      verb: 'lead.assigned',
-      ago: 20 * DAY_MS,
-      read: true,
-      entityType: 'lead',
-      entityId: uid('c3a1e2f4', 9),
-      entityName: 'Grace Whitman',
-      link: `/leads/${uid('c3a1e2f4', 9)}`,
-    },
+    leadEvent('lead.assigned', 20 * DAY_MS, lead(4), null, READ),
     {
       verb: 'case.mentioned',
       ago: 25 * DAY_MS,
       read: true,
-      actor: jordan,
-      entityType: 'ticket',
-      entityId: '998',
+      actor: secondColleague,
+      // Written when the ticket had no name yet.
+      ...ABOUT.ticket(nth(records.cases, 0, (entry) => !isOpenTicket(entry))),
       entityName: null,
-      link: '/tickets/998',
     },
   ];
 }
 
 function harborLaneSeeds(): Seed[] {
-  const lead = (n: number) => `0a7e9c1b-2d3f-4a5b-8c6d-9e0f1a2b3c0${n}`;
-  const zone = 'Europe/Berlin';
+  const { records, zone, stageLabel, isOpenDeal, openLead, myTask, taskReminder, colleague } =
+    inboxSources(SECOND_ORG_ID);
+  const [firstColleague, secondColleague] = [colleague(0), colleague(1)];
+  const ticket = (n: number) => nth(records.cases, n, isOpenTicket);
+  const lead = (n: number) => nth(records.leads, n, openLead);
+  const [rebrand, websiteCare, campaign] = [0, 1, 2].map((n) => nth(records.projects, n));
+  const client = (n: number) => String(nth(records.accounts, n).name);
+  const reminderTask = nth(records.tasks, 1, (task) => myTask(task) && task.due_date !== null);
+  const pitchDeal = nth(records.opportunities, 0, (deal) => isOpenDeal(deal) && deal.stage !== 'DISCOVERY');
+  const newContact = nth(records.contacts, 0, (contact) => contact.account_detail !== null);
+  const quietAccount = nth(records.accounts, 4);
   return [
     {
       verb: 'estimate.accepted',
@@ -358,8 +404,8 @@ function harborLaneSeeds(): Seed[] {
       entityName: 'EST-2025-031',
       data: {
         estimate_number: 'EST-2025-031',
-        client_name: 'Kaffeerösterei Nord',
-        project_id: uid('2d3e4f5a', 1),
+        client_name: client(0),
+        project_id: rebrand!.id,
         deposit_invoice_id: uid('3e4f5a6b', 1),
       },
       link: '/invoices/estimates',
@@ -367,120 +413,67 @@ function harborLaneSeeds(): Seed[] {
     {
       verb: 'project.budget',
       ago: 2 * HOUR_MS,
-      entityType: 'project',
-      entityId: uid('2d3e4f5a', 1),
-      entityName: 'Kaffeerösterei rebrand',
-      data: { project: 'Kaffeerösterei rebrand', percent: 100, kind: 'amount' },
-      link: `/projects/${uid('2d3e4f5a', 1)}`,
+      ...ABOUT.project(rebrand!),
+      data: { project: rebrand!.name, percent: 100, kind: 'amount' },
     },
     {
       verb: 'case.mentioned',
       ago: 4 * HOUR_MS,
-      actor: mia,
-      entityType: 'ticket',
-      entityId: '214',
-      entityName: "Logo files won't open in Illustrator",
+      actor: firstColleague,
+      ...ABOUT.ticket(ticket(0)),
       data: { comment_excerpt: '@Dana could you export the SVGs again with outlined fonts?' },
-      link: '/tickets/214',
     },
-    {
-      verb: 'lead.enquired',
-      ago: 6 * HOUR_MS,
-      entityType: 'lead',
-      entityId: lead(2),
-      entityName: 'Jonas Weber',
-      data: { source: 'Instagram' },
-      link: `/leads/${lead(2)}`,
-    },
+    leadEvent('lead.enquired', 6 * HOUR_MS, lead(1), 'Instagram'),
     {
       verb: 'project.retainer_invoice',
       ago: 20 * HOUR_MS,
       entityType: 'invoice',
       entityId: uid('3e4f5a6b', 2),
       entityName: 'HLS-2025-118',
-      data: {
-        invoice_number: 'HLS-2025-118',
-        month: monthIn(zone, 0),
-        project: 'Atelier Weber website care',
-      },
+      data: { invoice_number: 'HLS-2025-118', month: monthIn(zone, 0), project: websiteCare!.name },
       link: `/invoices/${uid('3e4f5a6b', 2)}`,
     },
-    {
-      verb: 'automation.message',
-      ago: 28 * HOUR_MS,
-      entityType: 'task',
-      entityId: '1b8f0d2c-3e4a-4b6c-9d7e-0f1a2b3c4d01',
-      entityName: 'Moodboard for Kaffeerösterei rebrand',
-      data: {
-        rule: 'Client feedback reminder',
-        message: 'Feedback on the Kaffeerösterei moodboard is due tomorrow.',
-      },
-      link: '/tasks/1b8f0d2c-3e4a-4b6c-9d7e-0f1a2b3c4d01',
-    },
-    {
-      verb: 'lead.created',
-      ago: 2 * DAY_MS,
-      read: true,
-      entityType: 'lead',
-      entityId: lead(1),
-      entityName: 'Lena Hoffmann',
-      data: { source: 'Website' },
-      link: `/leads/${lead(1)}`,
-    },
-    {
-      verb: 'automation.message',
-      ago: 2 * DAY_MS + 4 * HOUR_MS,
-      read: true,
-      entityType: 'contact',
-      entityId: uid('4f5a6b7c', 1),
-      entityName: 'Sophie Braun',
-      data: { rule: 'New contact welcome', message: 'Sophie Braun was added as a contact at Atelier Weber.' },
-      link: `/contacts/${uid('4f5a6b7c', 1)}`,
-    },
+    taskReminder(28 * HOUR_MS, reminderTask, 'Client feedback reminder'),
+    leadEvent('lead.created', 2 * DAY_MS, lead(0), 'Website', READ),
+    ruleMessage(
+      2 * DAY_MS + 4 * HOUR_MS,
+      ABOUT.contact(newContact),
+      'New contact welcome',
+      `${fullName(newContact)} was added as a contact at ${(newContact.account_detail as Json).name}.`,
+      READ,
+    ),
     {
       verb: 'case.commented',
       ago: 3 * DAY_MS,
       read: true,
-      actor: felix,
-      entityType: 'ticket',
-      entityId: '207',
-      entityName: 'Photo retouching, round 2',
+      actor: secondColleague,
+      ...ABOUT.legacyTicket(ticket(1)),
       data: { comment_excerpt: 'Skin tones are warmer now, the background is still too busy.' },
-      link: '/cases/207',
     },
-    {
-      verb: 'automation.message',
-      ago: 3 * DAY_MS + 6 * HOUR_MS,
-      read: true,
-      entityType: 'account',
-      entityId: uid('5a6b7c8d', 1),
-      entityName: 'Buchhandlung Lindqvist',
-      data: { rule: 'Quiet client check', message: 'Buchhandlung Lindqvist has had no contact for 45 days.' },
-      link: `/accounts/${uid('5a6b7c8d', 1)}`,
-    },
-    {
-      verb: 'automation.message',
-      ago: 4 * DAY_MS,
-      read: true,
-      entityType: 'opportunity',
-      entityId: uid('6b7c8d9e', 1),
-      entityName: 'Stadtwerke Lüneburg campaign',
-      data: {
-        rule: 'Pitch follow-up',
-        message: 'The Stadtwerke Lüneburg pitch has been at Concept pitch for 14 days.',
-      },
-      link: `/pipeline/${uid('6b7c8d9e', 1)}`,
-    },
+    ruleMessage(
+      3 * DAY_MS + 6 * HOUR_MS,
+      ABOUT.account(quietAccount),
+      'Quiet client check',
+      `${quietAccount.name} has had no contact for 45 days.`,
+      READ,
+    ),
+    ruleMessage(
+      4 * DAY_MS,
+      ABOUT.deal(pitchDeal),
+      'Pitch follow-up',
+      `${pitchDeal.name} has been at ${stageLabel(pitchDeal)} for 14 days.`,
+      READ,
+    ),
     {
       verb: 'automation.message',
       ago: 5 * DAY_MS,
       read: true,
       entityType: 'custom_object',
       entityId: uid('7c8d9e0f', 1),
-      entityName: 'Atelier Weber studio shoot',
+      entityName: `${client(1)} studio shoot`,
       data: {
         rule: 'Shoot booking',
-        message: 'The studio shoot for Atelier Weber is booked for Thursday, 10:00.',
+        message: `The studio shoot for ${client(1)} is booked for Thursday, 10:00.`,
       },
       link: `/objects/photo_shoots/${uid('7c8d9e0f', 1)}`,
     },
@@ -488,21 +481,15 @@ function harborLaneSeeds(): Seed[] {
       verb: 'project.budget',
       ago: 6 * DAY_MS,
       read: true,
-      entityType: 'project',
-      entityId: uid('2d3e4f5a', 2),
-      entityName: 'Atelier Weber website care',
-      data: { project: 'Atelier Weber website care', percent: 75, kind: 'hours' },
-      link: `/projects/${uid('2d3e4f5a', 2)}`,
+      ...ABOUT.project(websiteCare!),
+      data: { project: websiteCare!.name, percent: 75, kind: 'hours' },
     },
     {
       verb: 'support.replied',
       ago: 7 * DAY_MS,
       read: true,
       actor: supportAgent,
-      entityType: 'support_ticket',
-      entityId: '6120',
-      entityName: 'Export to PDF cuts off long tables',
-      link: '/support/6120',
+      ...support('6120', 'Export to PDF cuts off long tables', '/support/'),
     },
     {
       verb: 'automation.failed',
@@ -521,27 +508,16 @@ function harborLaneSeeds(): Seed[] {
       entityType: 'estimate',
       entityId: uid('1c2d3e4f', 2),
       entityName: 'EST-2025-027',
-      data: { estimate_number: 'EST-2025-027', client_name: 'Buchhandlung Lindqvist' },
+      data: { estimate_number: 'EST-2025-027', client_name: client(2) },
       link: '/invoices/estimates',
     },
-    {
-      verb: 'lead.waiting',
-      ago: 10 * DAY_MS,
-      read: true,
-      entityType: 'lead',
-      entityId: lead(2),
-      entityName: 'Jonas Weber',
-      link: `/leads/${lead(2)}`,
-    },
+    leadEvent('lead.waiting', 10 * DAY_MS, lead(1), null, READ),
     {
       verb: 'case.mentioned',
       ago: 11 * DAY_MS,
       read: true,
-      actor: mia,
-      entityType: 'ticket',
-      entityId: '198',
-      entityName: 'Brand guide typo on page 12',
-      link: '/tickets/198',
+      actor: firstColleague,
+      ...ABOUT.ticket(ticket(2)),
     },
     {
       verb: 'automation.message',
@@ -564,16 +540,7 @@ function harborLaneSeeds(): Seed[] {
       data: { window_start: new Date(Date.now() - 18 * DAY_MS - 50 * MINUTE_MS).toISOString() },
       link: '/settings/automation',
     },
-    {
-      verb: 'lead.assigned',
-      ago: 16 * DAY_MS,
-      read: true,
-      entityType: 'lead',
-      entityId: uid('0a7e9c1b', 7),
-      entityName: 'Katrin Vogel',
-      data: { source: 'Referral' },
-      link: `/leads/${uid('0a7e9c1b', 7)}`,
-    },
+    leadEvent('lead.assigned', 16 * DAY_MS, lead(2), 'Referral', READ),
     {
       verb: 'project.retainer_invoice',
       ago: 35 * DAY_MS,
@@ -581,11 +548,7 @@ function harborLaneSeeds(): Seed[] {
       entityType: 'invoice',
       entityId: uid('3e4f5a6b', 3),
       entityName: 'HLS-2025-104',
-      data: {
-        invoice_number: 'HLS-2025-104',
-        month: monthIn(zone, -1),
-        project: 'Atelier Weber website care',
-      },
+      data: { invoice_number: 'HLS-2025-104', month: monthIn(zone, -1), project: websiteCare!.name },
       link: `/invoices/${uid('3e4f5a6b', 3)}`,
     },
     {
@@ -593,10 +556,7 @@ function harborLaneSeeds(): Seed[] {
       ago: 40 * DAY_MS,
       read: true,
       actor: supportAgent,
-      entityType: 'support_ticket',
-      entityId: '6120',
-      entityName: 'Export to PDF cuts off long tables',
-      link: '/help/6120',
+      ...support('6120', 'Export to PDF cuts off long tables', '/help/'),
     },
     {
       verb: 'estimate.accepted',
@@ -605,23 +565,16 @@ function harborLaneSeeds(): Seed[] {
       entityType: 'estimate',
       entityId: uid('1c2d3e4f', 3),
       entityName: 'EST-2025-019',
-      data: {
-        estimate_number: 'EST-2025-019',
-        client_name: 'Stadtwerke Lüneburg',
-        project_id: uid('2d3e4f5a', 3),
-      },
+      data: { estimate_number: 'EST-2025-019', client_name: client(3), project_id: campaign!.id },
       link: '/invoices/estimates',
     },
     {
       verb: 'case.commented',
       ago: 60 * DAY_MS,
       read: true,
-      actor: felix,
-      entityType: 'ticket',
-      entityId: '176',
-      entityName: 'Business card proof',
+      actor: secondColleague,
+      ...ABOUT.legacyTicket(ticket(3)),
       data: { comment_excerpt: 'Approved, sending to print.' },
-      link: '/cases/176',
     },
   ];
 }

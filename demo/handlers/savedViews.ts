@@ -1,10 +1,12 @@
 // Saved views: each user's named list filters, per organization and list ("module").
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import { daysAgo } from '../dates';
 import { newRecordId } from '../records';
 import { DEMO_ORG_ID, DEMO_USER_ID, SECOND_ORG_ID } from '../seed';
 import { demoSlice } from '../store';
 import { api } from './paths';
 import { requireOrg } from './session';
+import { publicFields } from './stored';
 
 /** How many views the service keeps per list. */
 export const SAVED_VIEW_LIMIT = 10;
@@ -20,8 +22,6 @@ interface StoredView {
   created_at: string;
   updated_at: string;
 }
-
-const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
 
 function seed(orgId: string, module: string, name: string, filters: Record<string, string[]>, age: number) {
   const at = daysAgo(age);
@@ -53,16 +53,7 @@ const demoSavedViews = demoSlice('savedViews', (): StoredView[] => [
   seed(SECOND_ORG_ID, 'accounts', 'Aktive Kunden', { is_active: ['true'] }, 40),
 ]);
 
-function toJson(view: StoredView) {
-  return {
-    id: view.id,
-    module: view.module,
-    name: view.name,
-    filters: view.filters,
-    created_at: view.created_at,
-    updated_at: view.updated_at,
-  };
-}
+const toJson = (view: StoredView) => publicFields(view, 'orgId', 'userId');
 
 /** The "filters" of a write: an object of text lists; null when it is anything else. */
 function readFilters(value: unknown): Record<string, string[]> | null {

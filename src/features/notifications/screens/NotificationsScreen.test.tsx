@@ -26,8 +26,9 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText(`${unread.length} unread`)).toBeInTheDocument();
     expect(screen.getByText(/of these were written before the link was fixed at source/)).toBeInTheDocument();
 
-    await user.click(screen.getByText('Zipper failure on Summit 40L pack'));
-    expect(router.state.location.pathname).toBe('/tickets/1042');
+    const mention = unread.find((entry) => entry.link?.startsWith('/tickets/'))!;
+    await user.click(screen.getByText(mention.entity_name!));
+    expect(router.state.location.pathname).toBe(`/tickets/${mention.entity_id}`);
     await waitFor(() => expect(unreadOnServer()).toHaveLength(unread.length - 1));
   });
 

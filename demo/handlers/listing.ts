@@ -1,0 +1,94 @@
+// What every list endpoint of the demo service shares: the paging ("limit" and "offset", 20 rows
+// from the start by default), the "search" text matched against a row's values, and the handler
+// frame that answers over the asking organization's records.
+import { type HttpHandler, HttpResponse, http } from 'msw';
+import { type OrgRecords, recordsOf } from '../records';
+import { api } from './paths';
+import { requireOrg } from './session';
+
+export type Json = Record<string, unknown>;
+
+const DEFAULT_LIMIT = 20;
+
+export interface Paging {
+  limit: number;
+  offset: number;
+  /** The search text, trimmed and lower-cased; empty for none. */
+  search: string;
+  /** Whether the request asked for a page ("limit" or "offset" given). */
+  explicit: boolean;
+}
+
+export function pagingOf(request: Request): Paging {
+  const params = new URL(request.url).searchParams;
+  const whole = (name: string, fallback: number) => {
+    const value = Number.parseInt(params.get(name) ?? '', 10);
+    return Number.isFinite(value) && value >= 0 ? value : fallback;
+  };
+  return {
+    limit: whole('limit', DEFAULT_LIMIT),
+    offset: whole('offset', 0),
+    search: (params.get('search') ?? '').trim().toLowerCase(),
+    explicit: params.has('limit') || params.has('offset'),
+  };
+}
+
+/** A value as the text a search or a CSV cell sees; none is the empty text. */
+export const cellText = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+/** The rows one of whose `valuesOf` holds the search text (all rows for no search). */
+export function searched(rows: Json[], valuesOf: (row: Json) => unknown[], search: string): Json[] {
+  if (search === '') return rows;
+  return rows.filter((row) => valuesOf(row).some((value) => cellText(value).toLowerCase().includes(search)));
+}
+
+export interface Page {
+  rows: Json[];
+  total: number;
+  /** The offset of the next page; null on the last one. */
+  next: number | null;
+}
+
+export function pageOf(rows: Json[], { limit, offset }: Paging): Page {
+  const slice = rows.slice(offset, offset + limit);
+  const end = offset + slice.length;
+  return { rows: slice, total: rows.length, next: end < rows.length ? end : null };
+}
+
+/** The one-based number of the page that `offset` starts. */
+export function pageNumber({ limit, offset }: Paging): number {
+  return Math.floor(offset / Math.max(limit, 1)) + 1;
+}
+
+/** The same page of the open rows and of the closed ones, for lists that answer both at once. */
+export function openAndClosedPages(
+  rows: Json[],
+  isClosed: (row: Json) => boolean,
+  paging: Paging,
+): { open: Page; closed: Page } {
+  return {
+    open: pageOf(
+      rows.filter((row) => !isClosed(row)),
+      paging,
+    ),
+    closed: pageOf(rows.filter(isClosed), paging),
+  };
+}
+
+/** Answers GET `path` with `answer` over the asking organization's records. */
+export function orgList(path: string, answer: (records: OrgRecords, paging: Paging) => Json): HttpHandler {
+  return http.get(api(path), ({ request }) => {
+    const session = requireOrg(request);
+    if (session instanceof Response) return session;
+    return HttpResponse.json(answer(recordsOf(session.orgId), pagingOf(request)));
+  });
+}
+
+/** The organization's members as the list answers name their users. */
+export function userOptions(records: OrgRecords): Json[] {
+  return records.profiles.map((profile) => ({
+    id: profile.id,
+    user__email: cellText((profile.user_details as Json | undefined)?.email),
+  }));
+}
