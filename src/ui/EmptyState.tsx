@@ -13,23 +13,29 @@ export interface EmptyStateProps {
   onAction?: () => void;
   secondaryActionLabel?: string;
   onSecondaryAction?: () => void;
+  /**
+   * `placeholder` (the default): the icon in a grey circle, the title as a heading and filled
+   * buttons. `inline`: a bare icon of 48, the title as a grey line and text buttons, for an error
+   * shown inside a page's own content.
+   */
+  look?: 'placeholder' | 'inline';
+  /** A fixed height instead of all the space it is given. */
+  height?: number;
+  /** Announces the view as soon as it shows (an error view). */
+  alert?: boolean;
 }
 
 /**
  * The placeholder of an empty list, also used as an error view with a retry. A button shows only
  * when both its label and its action are given. Scrolls when the space is short.
  */
-export function EmptyState({
-  icon: Icon,
-  title,
-  message,
-  actionLabel,
-  onAction,
-  secondaryActionLabel,
-  onSecondaryAction,
-}: EmptyStateProps) {
+export function EmptyState({ look = 'placeholder', height, alert = false, ...content }: EmptyStateProps) {
+  const inline = look === 'inline';
   return (
-    <Box sx={{ width: '100%', height: '100%', overflowY: 'auto', display: 'flex' }}>
+    <Box
+      role={alert ? 'alert' : undefined}
+      sx={{ width: '100%', height: height ?? '100%', overflowY: 'auto', display: 'flex' }}
+    >
       <Box
         sx={{
           margin: 'auto',
@@ -39,41 +45,90 @@ export function EmptyState({
           alignItems: 'center',
           textAlign: 'center',
           maxWidth: '100%',
+          gap: inline ? '12px' : undefined,
         }}
       >
-        <Box
-          sx={{
-            width: 80,
-            height: 80,
-            flexShrink: 0,
-            borderRadius: '50%',
-            backgroundColor: AppColors.surfaceMuted,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon sx={{ fontSize: 36, color: AppColors.textTertiary }} />
-        </Box>
-        <Typography component="h2" sx={{ ...AppTypography.h3, color: AppShades.gray700, marginTop: '16px' }}>
-          {title}
-        </Typography>
-        {message !== undefined && (
-          <Typography sx={{ ...AppTypography.body, color: AppColors.textSecondary, marginTop: '8px' }}>
-            {message}
-          </Typography>
-        )}
-        {actionLabel !== undefined && onAction !== undefined && (
-          <Button variant="contained" onClick={onAction} sx={{ marginTop: '24px' }}>
-            {actionLabel}
-          </Button>
-        )}
-        {secondaryActionLabel !== undefined && onSecondaryAction !== undefined && (
-          <Button variant="outlined" onClick={onSecondaryAction} sx={{ marginTop: '8px' }}>
-            {secondaryActionLabel}
-          </Button>
-        )}
+        {inline ? <InlineContent {...content} /> : <PlaceholderContent {...content} />}
       </Box>
     </Box>
+  );
+}
+
+type ContentProps = Omit<EmptyStateProps, 'look' | 'height' | 'alert'>;
+
+function PlaceholderContent({
+  icon: Icon,
+  title,
+  message,
+  actionLabel,
+  onAction,
+  secondaryActionLabel,
+  onSecondaryAction,
+}: ContentProps) {
+  return (
+    <>
+      <Box
+        sx={{
+          width: 80,
+          height: 80,
+          flexShrink: 0,
+          borderRadius: '50%',
+          backgroundColor: AppColors.surfaceMuted,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon sx={{ fontSize: 36, color: AppColors.textTertiary }} />
+      </Box>
+      <Typography component="h2" sx={{ ...AppTypography.h3, color: AppShades.gray700, marginTop: '16px' }}>
+        {title}
+      </Typography>
+      {message !== undefined && (
+        <Typography sx={{ ...AppTypography.body, color: AppColors.textSecondary, marginTop: '8px' }}>
+          {message}
+        </Typography>
+      )}
+      {actionLabel !== undefined && onAction !== undefined && (
+        <Button variant="contained" onClick={onAction} sx={{ marginTop: '24px' }}>
+          {actionLabel}
+        </Button>
+      )}
+      {secondaryActionLabel !== undefined && onSecondaryAction !== undefined && (
+        <Button variant="outlined" onClick={onSecondaryAction} sx={{ marginTop: '8px' }}>
+          {secondaryActionLabel}
+        </Button>
+      )}
+    </>
+  );
+}
+
+const inlineLine = { ...AppTypography.body, color: AppColors.textSecondary };
+
+function InlineContent({
+  icon: Icon,
+  title,
+  message,
+  actionLabel,
+  onAction,
+  secondaryActionLabel,
+  onSecondaryAction,
+}: ContentProps) {
+  return (
+    <>
+      <Icon sx={{ fontSize: 48, color: AppColors.textTertiary }} />
+      <Typography sx={inlineLine}>{title}</Typography>
+      {message !== undefined && <Typography sx={inlineLine}>{message}</Typography>}
+      {actionLabel !== undefined && onAction !== undefined && (
+        <Button variant="text" onClick={onAction} sx={{ width: 'auto' }}>
+          {actionLabel}
+        </Button>
+      )}
+      {secondaryActionLabel !== undefined && onSecondaryAction !== undefined && (
+        <Button variant="text" onClick={onSecondaryAction} sx={{ width: 'auto' }}>
+          {secondaryActionLabel}
+        </Button>
+      )}
+    </>
   );
 }
