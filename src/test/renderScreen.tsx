@@ -1,6 +1,6 @@
 // Renders one screen the way the app shows it: the app's providers (theme, server-data cache,
 // module-off listener, dialog host) around a memory router, with further routes to land on.
-import { render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useMemo, useRef } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider, useLocation, useNavigate } from 'react-router';
@@ -12,6 +12,14 @@ import { queryClient } from '../core/api/queryClient';
 export interface ExtraRoute {
   path: string;
   element?: ReactNode;
+}
+
+/** Pulls the screen's pull-to-refresh area down by `distance` pixels (by default far enough to refresh). */
+export function pullToRefresh(distance = 200): void {
+  const area = screen.getByTestId('pull-to-refresh');
+  fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(area, { touches: [{ clientY: 10 + distance }] });
+  fireEvent.touchEnd(area, { touches: [] });
 }
 
 /** Shows the current location, so tests can see where a screen navigated. */

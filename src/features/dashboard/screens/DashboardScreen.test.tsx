@@ -1,21 +1,14 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoFaults } from '../../../../demo/faults';
 import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
-import { renderScreen } from '../../../test/renderScreen';
+import { pullToRefresh, renderScreen } from '../../../test/renderScreen';
 import { signInForTest } from '../../../test/session';
 import { DashboardScreen } from './DashboardScreen';
 
 const kpi = (label: string) => within(screen.getByRole('list', { name: 'Key figures' })).getByText(label);
-
-function pullDown() {
-  const area = screen.getByTestId('pull-to-refresh');
-  fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 210 }] });
-  fireEvent.touchEnd(area, { touches: [] });
-}
 
 describe('DashboardScreen', () => {
   it("shows the first organization's figures and links them to their lists and records", async () => {
@@ -101,7 +94,7 @@ describe('DashboardScreen', () => {
     await screen.findByText('$246.5K');
 
     demoFaults.set({ path: '/api/dashboard/', status: 500, delayMs: 50 });
-    pullDown();
+    pullToRefresh();
     expect(await screen.findByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
     await waitFor(() =>
       expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).not.toBeInTheDocument(),
@@ -118,7 +111,7 @@ describe('DashboardScreen', () => {
         }),
       ),
     );
-    pullDown();
+    pullToRefresh();
     expect(await screen.findByText('$1.3M')).toBeInTheDocument();
     expect(kpi('Leads').previousSibling).toHaveTextContent('51');
   });
