@@ -56,15 +56,20 @@ export function EmptyState({ look = 'placeholder', height, alert = false, ...con
 
 type ContentProps = Omit<EmptyStateProps, 'look' | 'height' | 'alert'>;
 
-function PlaceholderContent({
-  icon: Icon,
-  title,
-  message,
-  actionLabel,
-  onAction,
-  secondaryActionLabel,
-  onSecondaryAction,
-}: ContentProps) {
+/** The buttons to show, first the main one: each pair only when both its label and action are given. */
+function shownActions(props: ContentProps): { label: string; onClick: () => void }[] {
+  const pairs = [
+    [props.actionLabel, props.onAction],
+    [props.secondaryActionLabel, props.onSecondaryAction],
+  ] as const;
+  return pairs.flatMap(([label, onClick]) =>
+    label !== undefined && onClick !== undefined ? [{ label, onClick }] : [],
+  );
+}
+
+function PlaceholderContent(props: ContentProps) {
+  const { icon: Icon, title, message } = props;
+  const main = props.actionLabel !== undefined && props.onAction !== undefined;
   return (
     <>
       <Box
@@ -89,46 +94,37 @@ function PlaceholderContent({
           {message}
         </Typography>
       )}
-      {actionLabel !== undefined && onAction !== undefined && (
-        <Button variant="contained" onClick={onAction} sx={{ marginTop: '24px' }}>
-          {actionLabel}
-        </Button>
-      )}
-      {secondaryActionLabel !== undefined && onSecondaryAction !== undefined && (
-        <Button variant="outlined" onClick={onSecondaryAction} sx={{ marginTop: '8px' }}>
-          {secondaryActionLabel}
-        </Button>
-      )}
+      {shownActions(props).map(({ label, onClick }, index) => {
+        const filled = index === 0 && main;
+        return (
+          <Button
+            key={label}
+            variant={filled ? 'contained' : 'outlined'}
+            onClick={onClick}
+            sx={{ marginTop: filled ? '24px' : '8px' }}
+          >
+            {label}
+          </Button>
+        );
+      })}
     </>
   );
 }
 
 const inlineLine = { ...AppTypography.body, color: AppColors.textSecondary };
 
-function InlineContent({
-  icon: Icon,
-  title,
-  message,
-  actionLabel,
-  onAction,
-  secondaryActionLabel,
-  onSecondaryAction,
-}: ContentProps) {
+function InlineContent(props: ContentProps) {
+  const { icon: Icon, title, message } = props;
   return (
     <>
       <Icon sx={{ fontSize: 48, color: AppColors.textTertiary }} />
       <Typography sx={inlineLine}>{title}</Typography>
       {message !== undefined && <Typography sx={inlineLine}>{message}</Typography>}
-      {actionLabel !== undefined && onAction !== undefined && (
-        <Button variant="text" onClick={onAction} sx={{ width: 'auto' }}>
-          {actionLabel}
+      {shownActions(props).map(({ label, onClick }) => (
+        <Button key={label} variant="text" onClick={onClick} sx={{ width: 'auto' }}>
+          {label}
         </Button>
-      )}
-      {secondaryActionLabel !== undefined && onSecondaryAction !== undefined && (
-        <Button variant="text" onClick={onSecondaryAction} sx={{ width: 'auto' }}>
-          {secondaryActionLabel}
-        </Button>
-      )}
+      ))}
     </>
   );
 }
