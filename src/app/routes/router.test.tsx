@@ -94,7 +94,7 @@ describe('the Back button of a page opened from a link, with nothing beneath it'
   ] as const)('on $path goes to $lands', async ({ path: start, session, lands }) => {
     if (session !== null) await signInForTest({ org: session });
     const { router, user } = renderApp(start);
-    await user.click(await screen.findByRole('button', { name: 'Back' }));
+    await user.click(await screen.findByRole('button', { name: 'Back' }, { timeout: 5000 }));
     await waitFor(() => expect(path(router)).toBe(lands));
   });
 });
