@@ -1,6 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { demoFaults } from '../../../demo/faults';
+import { api } from '../../../demo/handlers/paths';
+import { server } from '../../../demo/node';
 import { authProvider } from '../../core/auth/authNotifier';
 import { renderApp } from '../../test/renderScreen';
 import { signInForTest } from '../../test/session';
@@ -25,7 +27,12 @@ describe('the More sheet', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sign out' })).not.toBeInTheDocument());
     expect(screen.getByRole('button', { name: 'Settings' })).toBeInTheDocument();
 
-    demoFaults.set({ path: '/auth/logout/', delayMs: 200 });
+    // The server's sign-out answers only when the test lets it (then the demo service answers).
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(http.post(api('/auth/logout/'), () => answered.then(() => undefined)));
     await user.click(screen.getByRole('button', { name: 'Sign out' }));
     await user.click(
       within(await screen.findByRole('dialog', { name: 'Sign out' })).getByRole('button', {
@@ -34,6 +41,7 @@ describe('the More sheet', () => {
     );
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Settings' })).not.toBeInTheDocument());
     expect(router.state.location.pathname).toBe('/dashboard');
+    answer();
     await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
     expect(authProvider.getState().isAuthenticated).toBe(false);
   });
