@@ -7,7 +7,8 @@ import { AppStack } from '../app/navigation/AppStack';
 import { useAppNavigation } from '../app/navigation/navigation';
 import { renderUi } from '../test/renderUi';
 import { UnsavedChangesGuard } from './controls/UnsavedChangesGuard';
-import { HeaderIconButton, ScreenHeader, type ScreenHeaderBack } from './ScreenHeader';
+import { HeaderIconButton } from './HeaderIconButton';
+import { ScreenHeader, type ScreenHeaderBack } from './ScreenHeader';
 
 function ListPage() {
   const navigation = useAppNavigation();

@@ -6,7 +6,6 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAppNavigation, usePageBack } from '../app/navigation/navigation';
@@ -43,7 +42,6 @@ export interface ScreenHeaderProps {
   safeArea?: boolean;
 }
 
-/** The size of every tap target in the bar. */
 const TARGET = 48;
 
 const looks: Record<ScreenHeaderLook, object> = {
@@ -91,29 +89,11 @@ function BackButton({ fallback, disabled = false }: ScreenHeaderBack) {
   const back = usePageBack(fallback);
   if (fallback === undefined && !navigation.canPop()) return null;
   return (
-    <IconButton aria-label="Back" disabled={disabled} onClick={back} sx={targetSx}>
+    <IconButton aria-label="Back" disabled={disabled} onClick={back} sx={headerTargetSx}>
       <ArrowBackOutlined />
     </IconButton>
   );
 }
 
-const targetSx = { width: TARGET, height: TARGET, flexShrink: 0 } as const;
-
-export interface HeaderIconButtonProps {
-  /** Names the button and is its tooltip. */
-  label: string;
-  onClick: () => void;
-  /** The icon, or a drawing of its own (an icon with a badge). */
-  children: ReactNode;
-}
-
-/** An icon button of the bar: 48 by 48, named and tool-tipped by `label`. */
-export function HeaderIconButton({ label, onClick, children }: HeaderIconButtonProps) {
-  return (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onClick} sx={targetSx}>
-        {children}
-      </IconButton>
-    </Tooltip>
-  );
-}
+/** Every tap target of the bar is 48 by 48. */
+export const headerTargetSx = { width: TARGET, height: TARGET, flexShrink: 0 } as const;

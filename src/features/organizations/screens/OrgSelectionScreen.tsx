@@ -18,7 +18,8 @@ import { AppLayout } from '../../../core/theme/appLayout';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
-import { HeaderIconButton, ScreenHeader } from '../../../ui/ScreenHeader';
+import { HeaderIconButton } from '../../../ui/HeaderIconButton';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 
 const CREATE_LOCATION = '/org-selection/new';
 
