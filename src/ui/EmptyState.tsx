@@ -4,6 +4,7 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { AppColors, AppShades } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
+import { IconCircle } from './IconCircle';
 
 export interface EmptyStateProps {
   icon: typeof SvgIcon;
@@ -72,20 +73,7 @@ function PlaceholderContent(props: ContentProps) {
   const main = props.actionLabel !== undefined && props.onAction !== undefined;
   return (
     <>
-      <Box
-        sx={{
-          width: 80,
-          height: 80,
-          flexShrink: 0,
-          borderRadius: '50%',
-          backgroundColor: AppColors.surfaceMuted,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon sx={{ fontSize: 36, color: AppColors.textTertiary }} />
-      </Box>
+      <IconCircle icon={Icon} diameter={80} iconSize={36} iconColor={AppColors.textTertiary} />
       <Typography component="h2" sx={{ ...AppTypography.h3, color: AppShades.gray700, marginTop: '16px' }}>
         {title}
       </Typography>
