@@ -149,11 +149,17 @@ test('an access token that expires while the app is open is renewed without the 
   await expect(page).toHaveURL(/\/notifications$/);
 });
 
-test('a returning user opened on a deep link lands there, not on the sign-in screen', async ({ page }) => {
+test('a returning user opened on a deep link lands there, not on the sign-in screen; Back goes home', async ({
+  page,
+}) => {
   await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
   await openApp(page, '/notifications');
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(page.getByRole('button', { name: 'Mark all read' })).toBeVisible();
+  // Nothing lies beneath a page opened from a link: its Back button goes home.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 });
 
 test('Back leaves an untouched form at once, and asks before dropping typed input', async ({ page }) => {

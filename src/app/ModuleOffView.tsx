@@ -1,9 +1,10 @@
 import ExtensionOffOutlined from '@mui/icons-material/ExtensionOffOutlined';
-import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { isOrgAdminProvider, useAuth } from '../core/auth/authNotifier';
 import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { useAppNavigation } from './navigation/navigation';
 
 /** The full page shown in place of a page whose module is switched off. */
@@ -12,13 +13,7 @@ export function ModuleOffView({ label }: { label: string }) {
   const isAdmin = useAuth(isOrgAdminProvider);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography component="h1" sx={AppTypography.h3}>
-            {label}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenHeader title={label} />
       <Box
         sx={{ flex: 1, overflow: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >

@@ -1,9 +1,9 @@
-// What stands around the whole page stack once: the push host, the dialogs and sheets, and the
-// move to the sign-in screen when the server ends the session.
+// What stands around the whole page stack once, inside the router: the push host, and the move to
+// the sign-in screen when the server ends the session. (The dialog host stands outside the
+// router, in `AppProviders`.)
 import { type ReactNode, useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { AuthNotifier } from '../core/auth/authNotifier';
-import { UiHost } from '../ui/dialogs';
 import { PushHost } from './PushHost';
 
 export function RootFrame({ children }: { children: ReactNode }) {
@@ -12,10 +12,5 @@ export function RootFrame({ children }: { children: ReactNode }) {
     () => AuthNotifier.onSessionEnded(() => navigate('/login', { replace: true, state: { nav: 'go' } })),
     [navigate],
   );
-  return (
-    <PushHost>
-      {children}
-      <UiHost />
-    </PushHost>
-  );
+  return <PushHost>{children}</PushHost>;
 }

@@ -1,19 +1,25 @@
-// Renders one screen the way the app shows it: theme, the app's server-data cache, the dialog
-// host and a memory router, with further routes to land on.
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react';
+// Renders one screen the way the app shows it: the app's providers (theme, server-data cache,
+// module-off listener, dialog host) around a memory router, with further routes to land on.
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
-import { createMemoryRouter, Outlet, RouterProvider, useLocation } from 'react-router';
+import { type ReactNode, useMemo, useRef } from 'react';
+import { createMemoryRouter, Outlet, RouterProvider, useLocation, useNavigate } from 'react-router';
+import { AppProviders } from '../app/AppProviders';
+import { type AppNavigation, type PageScope, PageScopeContext } from '../app/navigation/navigation';
 import { createTestRouter } from '../app/router';
 import { queryClient } from '../core/api/queryClient';
-import { AppTheme } from '../core/theme/appTheme';
-import { UiHost } from '../ui/dialogs';
 
 export interface ExtraRoute {
   path: string;
   element?: ReactNode;
+}
+
+/** Pulls the screen's pull-to-refresh area down by `distance` pixels (by default far enough to refresh). */
+export function pullToRefresh(distance = 200): void {
+  const area = screen.getByTestId('pull-to-refresh');
+  fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(area, { touches: [{ clientY: 10 + distance }] });
+  fireEvent.touchEnd(area, { touches: [] });
 }
 
 /** Shows the current location, so tests can see where a screen navigated. */
@@ -22,24 +28,56 @@ export function LocationProbe() {
   return <div data-testid="location">{location.pathname + location.search}</div>;
 }
 
-function Frame() {
-  return (
-    <>
-      <Outlet />
-      <UiHost />
-    </>
-  );
+/**
+ * The page scope of a screen shown alone, over plain router navigation: Back runs the screen's
+ * back handler (an unsaved-changes guard) as the page stack does, and a screen with no entry
+ * beneath it goes back to its fallback location. The first entry of a memory router is the one
+ * with the key "default".
+ */
+function RouterPageScope({ children }: { children: ReactNode }) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const current = useRef(location);
+  current.current = location;
+  const interceptor = useRef<(() => void) | null>(null);
+  const fallback = useRef<string | null>(null);
+  const scope = useMemo((): PageScope => {
+    const canPop = () => current.current.key !== 'default';
+    const navigation: AppNavigation = {
+      go: (to) => void navigate(to, { replace: true }),
+      push: (to, extra) => void navigate(to, { state: { extra } }),
+      pushForResult: (to, extra) => {
+        void navigate(to, { state: { extra } });
+        return Promise.resolve(undefined);
+      },
+      pop: () => {
+        if (canPop()) void navigate(-1);
+        else if (fallback.current !== null) void navigate(fallback.current, { replace: true });
+      },
+      replace: (to) => void navigate(to, { replace: true }),
+      canPop,
+    };
+    return {
+      navigation,
+      isTop: () => true,
+      extra: undefined,
+      setBackInterceptor: (handler) => {
+        interceptor.current = handler;
+      },
+      setBackFallback: (location) => {
+        fallback.current = location;
+      },
+      back: () => (interceptor.current ?? navigation.pop)(),
+    };
+  }, [navigate]);
+  return <PageScopeContext.Provider value={scope}>{children}</PageScopeContext.Provider>;
 }
 
-/** The theme and the app's server-data cache around a router, as the root view sets them up. */
-function withAppProviders(router: Parameters<typeof RouterProvider>[0]['router']) {
+function Frame() {
   return (
-    <ThemeProvider theme={AppTheme.light}>
-      <CssBaseline />
-      <QueryClientProvider client={queryClient}>
-        <RouterProvider router={router} />
-      </QueryClientProvider>
-    </ThemeProvider>
+    <RouterPageScope>
+      <Outlet />
+    </RouterPageScope>
   );
 }
 
@@ -65,7 +103,11 @@ export function renderScreen(
     { initialEntries: initialEntries ?? [path] },
   );
   const user = userEvent.setup();
-  const view = render(withAppProviders(router));
+  const view = render(
+    <AppProviders>
+      <RouterProvider router={router} />
+    </AppProviders>,
+  );
   return { ...view, user, router, queryClient };
 }
 
@@ -73,6 +115,10 @@ export function renderScreen(
 export function renderApp(initialPath: string) {
   const router = createTestRouter([initialPath]);
   const user = userEvent.setup();
-  const view = render(withAppProviders(router));
+  const view = render(
+    <AppProviders>
+      <RouterProvider router={router} />
+    </AppProviders>,
+  );
   return { ...view, user, router };
 }

@@ -39,4 +39,30 @@ describe('EmptyState', () => {
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(onAction).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    { look: 'placeholder' as const, heading: true, button: 'MuiButton-contained' },
+    { look: 'inline' as const, heading: false, button: 'MuiButton-text' },
+  ])(
+    'in the $look look the title is a heading: $heading; the action is $button',
+    ({ look, heading, button }) => {
+      renderUi(
+        <EmptyState
+          look={look}
+          icon={InboxOutlined}
+          title="Failed to load"
+          actionLabel="Retry"
+          onAction={vi.fn()}
+        />,
+      );
+      expect(screen.queryAllByRole('heading', { name: 'Failed to load' })).toHaveLength(heading ? 1 : 0);
+      expect(screen.getByRole('button', { name: 'Retry' })).toHaveClass(button);
+    },
+  );
+
+  it('as an error view is announced, at the height it is given', () => {
+    renderUi(<EmptyState alert height={400} look="inline" icon={InboxOutlined} title="Failed to load" />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Failed to load');
+    expect(screen.getByRole('alert')).toHaveStyle({ height: '400px' });
+  });
 });

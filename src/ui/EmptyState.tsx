@@ -4,6 +4,7 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { AppColors, AppShades } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
+import { IconCircle } from './IconCircle';
 
 export interface EmptyStateProps {
   icon: typeof SvgIcon;
@@ -13,23 +14,29 @@ export interface EmptyStateProps {
   onAction?: () => void;
   secondaryActionLabel?: string;
   onSecondaryAction?: () => void;
+  /**
+   * `placeholder` (the default): the icon in a grey circle, the title as a heading and filled
+   * buttons. `inline`: a bare icon of 48, the title as a grey line and text buttons, for an error
+   * shown inside a page's own content.
+   */
+  look?: 'placeholder' | 'inline';
+  /** A fixed height instead of all the space it is given. */
+  height?: number;
+  /** Announces the view as soon as it shows (an error view). */
+  alert?: boolean;
 }
 
 /**
  * The placeholder of an empty list, also used as an error view with a retry. A button shows only
  * when both its label and its action are given. Scrolls when the space is short.
  */
-export function EmptyState({
-  icon: Icon,
-  title,
-  message,
-  actionLabel,
-  onAction,
-  secondaryActionLabel,
-  onSecondaryAction,
-}: EmptyStateProps) {
+export function EmptyState({ look = 'placeholder', height, alert = false, ...content }: EmptyStateProps) {
+  const inline = look === 'inline';
   return (
-    <Box sx={{ width: '100%', height: '100%', overflowY: 'auto', display: 'flex' }}>
+    <Box
+      role={alert ? 'alert' : undefined}
+      sx={{ width: '100%', height: height ?? '100%', overflowY: 'auto', display: 'flex' }}
+    >
       <Box
         sx={{
           margin: 'auto',
@@ -39,41 +46,73 @@ export function EmptyState({
           alignItems: 'center',
           textAlign: 'center',
           maxWidth: '100%',
+          gap: inline ? '12px' : undefined,
         }}
       >
-        <Box
-          sx={{
-            width: 80,
-            height: 80,
-            flexShrink: 0,
-            borderRadius: '50%',
-            backgroundColor: AppColors.surfaceMuted,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon sx={{ fontSize: 36, color: AppColors.textTertiary }} />
-        </Box>
-        <Typography component="h2" sx={{ ...AppTypography.h3, color: AppShades.gray700, marginTop: '16px' }}>
-          {title}
-        </Typography>
-        {message !== undefined && (
-          <Typography sx={{ ...AppTypography.body, color: AppColors.textSecondary, marginTop: '8px' }}>
-            {message}
-          </Typography>
-        )}
-        {actionLabel !== undefined && onAction !== undefined && (
-          <Button variant="contained" onClick={onAction} sx={{ marginTop: '24px' }}>
-            {actionLabel}
-          </Button>
-        )}
-        {secondaryActionLabel !== undefined && onSecondaryAction !== undefined && (
-          <Button variant="outlined" onClick={onSecondaryAction} sx={{ marginTop: '8px' }}>
-            {secondaryActionLabel}
-          </Button>
-        )}
+        {inline ? <InlineContent {...content} /> : <PlaceholderContent {...content} />}
       </Box>
     </Box>
+  );
+}
+
+type ContentProps = Omit<EmptyStateProps, 'look' | 'height' | 'alert'>;
+
+/** The buttons to show, first the main one: each pair only when both its label and action are given. */
+function shownActions(props: ContentProps): { label: string; onClick: () => void }[] {
+  const pairs = [
+    [props.actionLabel, props.onAction],
+    [props.secondaryActionLabel, props.onSecondaryAction],
+  ] as const;
+  return pairs.flatMap(([label, onClick]) =>
+    label !== undefined && onClick !== undefined ? [{ label, onClick }] : [],
+  );
+}
+
+function PlaceholderContent(props: ContentProps) {
+  const { icon: Icon, title, message } = props;
+  const main = props.actionLabel !== undefined && props.onAction !== undefined;
+  return (
+    <>
+      <IconCircle icon={Icon} diameter={80} iconSize={36} iconColor={AppColors.textTertiary} />
+      <Typography component="h2" sx={{ ...AppTypography.h3, color: AppShades.gray700, marginTop: '16px' }}>
+        {title}
+      </Typography>
+      {message !== undefined && (
+        <Typography sx={{ ...AppTypography.body, color: AppColors.textSecondary, marginTop: '8px' }}>
+          {message}
+        </Typography>
+      )}
+      {shownActions(props).map(({ label, onClick }, index) => {
+        const filled = index === 0 && main;
+        return (
+          <Button
+            key={label}
+            variant={filled ? 'contained' : 'outlined'}
+            onClick={onClick}
+            sx={{ marginTop: filled ? '24px' : '8px' }}
+          >
+            {label}
+          </Button>
+        );
+      })}
+    </>
+  );
+}
+
+const inlineLine = { ...AppTypography.body, color: AppColors.textSecondary };
+
+function InlineContent(props: ContentProps) {
+  const { icon: Icon, title, message } = props;
+  return (
+    <>
+      <Icon sx={{ fontSize: 48, color: AppColors.textTertiary }} />
+      <Typography sx={inlineLine}>{title}</Typography>
+      {message !== undefined && <Typography sx={inlineLine}>{message}</Typography>}
+      {shownActions(props).map(({ label, onClick }) => (
+        <Button key={label} variant="text" onClick={onClick} sx={{ width: 'auto' }}>
+          {label}
+        </Button>
+      ))}
+    </>
   );
 }

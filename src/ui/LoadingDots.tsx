@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useMemo } from 'react';
+import { AppShades } from '../core/theme/appColors';
 
 /** Length of one pulse of the dots, ms. */
 export const loadingDotsCycleMs = 1200;
@@ -43,7 +44,7 @@ export interface LoadingDotsProps {
 }
 
 /** Three dots whose pulse travels from the first to the third, repeating every 1.2 s. */
-export function LoadingDots({ color = '#FFFFFF', size = 10 }: LoadingDotsProps) {
+export function LoadingDots({ color = AppShades.white, size = 10 }: LoadingDotsProps) {
   const dots = useMemo(() => Array.from({ length: dotCount }, (_, i) => i), []);
   return (
     <Box role="progressbar" aria-label="Loading" sx={{ display: 'inline-flex', alignItems: 'center' }}>

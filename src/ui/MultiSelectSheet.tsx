@@ -148,12 +148,18 @@ export function MultiSelectSheetView<T>({
         height: `${share * 100}vh`,
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.surface,
       }}
     >
       <Box {...dragHandlers} sx={{ ...dragHandlers.sx, paddingTop: '12px', flexShrink: 0 }}>
         <Box
-          sx={{ width: 40, height: 4, borderRadius: '2px', backgroundColor: '#D1D5DB', margin: '0 auto' }}
+          sx={{
+            width: 40,
+            height: 4,
+            borderRadius: '2px',
+            backgroundColor: AppColors.borderStrong,
+            margin: '0 auto',
+          }}
         />
         <Box sx={{ display: 'flex', alignItems: 'center', padding: '16px 16px 12px 16px' }}>
           <Box id={titleId} component="h2" sx={{ ...AppTypography.h3, flex: 1, minWidth: 0, margin: 0 }}>
@@ -181,11 +187,11 @@ export function MultiSelectSheetView<T>({
             </InputAdornment>
           }
           sx={{
-            backgroundColor: '#F9FAFB',
+            backgroundColor: AppColors.background,
             borderRadius: '10px',
             '& .MuiOutlinedInput-input': { paddingTop: '8px', paddingBottom: '8px' },
             '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
-              { borderColor: '#E5E7EB', borderWidth: 1 },
+              { borderColor: AppColors.border, borderWidth: 1 },
           }}
         />
       </Box>
@@ -193,7 +199,10 @@ export function MultiSelectSheetView<T>({
         <Box
           sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '16px' }}
         >
-          <Box component="span" sx={{ ...AppTypography.body, color: '#6B7280', textAlign: 'center' }}>
+          <Box
+            component="span"
+            sx={{ ...AppTypography.body, color: AppColors.textSecondary, textAlign: 'center' }}
+          >
             {emptyMessage}
           </Box>
         </Box>

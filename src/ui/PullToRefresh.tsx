@@ -8,17 +8,20 @@ const MAX_PULL = 96;
 /** Where the content rests while a refresh runs. */
 const REST = 56;
 
+export interface PullToRefreshProps {
+  /**
+   * Starts the refresh and gives its promise, which the indicator waits for: hand on the refresh's
+   * own promise, never one made to resolve at once.
+   */
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}
+
 /**
  * A vertical scroll area that starts `onRefresh` when pulled down from its top; the indicator stays
  * until the refresh has finished.
  */
-export function PullToRefresh({
-  onRefresh,
-  children,
-}: {
-  onRefresh: () => Promise<void>;
-  children: ReactNode;
-}) {
+export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);

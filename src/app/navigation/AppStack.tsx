@@ -87,6 +87,7 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
   const seenKey = useRef<string | null>(null);
   const results = useRef(new Map<string, (value: unknown) => void>());
   const interceptors = useRef(new Map<string, () => void>());
+  const backFallbacks = useRef(new Map<string, string>());
   const programmaticPop = useRef(false);
   const fades = useRef(new Set<string>());
 
@@ -164,7 +165,12 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
         run(() => {
           const current = stackRef.current;
           const top = current.pages.at(-1);
-          if (!top || !canPop(current)) return;
+          if (!top) return;
+          if (!canPop(current)) {
+            const fallback = backFallbacks.current.get(top.location.key);
+            if (fallback === undefined) return;
+            return navigate(fallback, { replace: true, state: { nav: 'go' } satisfies NavState });
+          }
           if (top.resultId !== null) {
             results.current.get(top.resultId)?.(result);
             results.current.delete(top.resultId);
@@ -244,6 +250,15 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
         else interceptors.current.delete(key);
         rerender((count) => count + 1);
       },
+      setBackFallback: (location) => {
+        if (location !== null) backFallbacks.current.set(key, location);
+        else backFallbacks.current.delete(key);
+      },
+      back: () => {
+        const intercept = interceptors.current.get(key);
+        if (intercept) intercept();
+        else navigation.pop();
+      },
     }),
     [navigation],
   );
@@ -262,6 +277,7 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
     const live = new Set(['shell', ...stack.pages.map((entry) => entry.location.key)]);
     for (const key of scopes.current.keys()) if (!live.has(key)) scopes.current.delete(key);
     for (const key of interceptors.current.keys()) if (!live.has(key)) interceptors.current.delete(key);
+    for (const key of backFallbacks.current.keys()) if (!live.has(key)) backFallbacks.current.delete(key);
   });
 
   const goBranch = useCallback(

@@ -11,7 +11,10 @@ export interface AppNavigation {
   push(to: string, extra?: unknown): void;
   /** Pushes `to` and resolves with what the page pops with (undefined when it closes otherwise). */
   pushForResult<T>(to: string, extra?: unknown): Promise<T | undefined>;
-  /** Closes the current page, handing `result` to whoever pushed it. */
+  /**
+   * Closes the current page, handing `result` to whoever pushed it. With no page beneath (a page
+   * opened from a link), it goes to the page's Back fallback when the page has one.
+   */
   pop(result?: unknown): void;
   /** Replaces the current page with `to`. */
   replace(to: string): void;
@@ -28,6 +31,10 @@ export interface PageScope {
   extra: unknown;
   /** Sets or clears the handler that takes this page's Back action. */
   setBackInterceptor(handler: (() => void) | null): void;
+  /** Sets or clears where this page goes back to when no page lies beneath it. */
+  setBackFallback(location: string | null): void;
+  /** This page's Back action as the platform's Back runs it: the page's handler when set, else `pop`. */
+  back(): void;
 }
 
 export const PageScopeContext = createContext<PageScope | null>(null);
@@ -57,9 +64,11 @@ export function useAppNavigation(): AppNavigation {
   return scope?.navigation ?? fallback;
 }
 
-/** A function that tells whether the calling page is still the one shown on top. */
-export function usePageIsTop(): () => boolean {
-  const scope = useContext(PageScopeContext);
+/**
+ * A function that tells whether the calling view is still mounted: for work that ends after an
+ * await and must not touch a view that has gone (a sheet that closed, a page that left the stack).
+ */
+export function useIsMounted(): () => boolean {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -67,7 +76,14 @@ export function usePageIsTop(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return useCallback(() => mounted.current && (scope ? scope.isTop() : true), [scope]);
+  return useCallback(() => mounted.current, []);
+}
+
+/** A function that tells whether the calling page is still the one shown on top. */
+export function usePageIsTop(): () => boolean {
+  const scope = useContext(PageScopeContext);
+  const isMounted = useIsMounted();
+  return useCallback(() => isMounted() && (scope ? scope.isTop() : true), [scope, isMounted]);
 }
 
 /** The extra value that the calling page was pushed with, if any. */
@@ -89,4 +105,24 @@ export function useBackInterceptor(handler: (() => void) | null): void {
     scope.setBackInterceptor(() => latest.current?.());
     return () => scope.setBackInterceptor(null);
   }, [scope, active]);
+}
+
+/**
+ * The Back action of the calling page's own back button: what the platform's Back does on the page
+ * (its back handler when one is set, else one page back), except that with no page beneath it goes
+ * to `fallback` instead of doing nothing.
+ */
+export function usePageBack(fallback?: string): () => void {
+  const scope = useContext(PageScopeContext);
+  const router = useFallbackNavigation();
+  useEffect(() => {
+    if (!scope || fallback === undefined) return;
+    scope.setBackFallback(fallback);
+    return () => scope.setBackFallback(null);
+  }, [scope, fallback]);
+  return useCallback(() => {
+    if (scope) scope.back();
+    else if (fallback !== undefined && !router.canPop()) router.go(fallback);
+    else router.pop();
+  }, [scope, router, fallback]);
 }

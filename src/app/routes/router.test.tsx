@@ -84,3 +84,17 @@ describe('the page stack over the shell', () => {
     );
   });
 });
+
+describe('the Back button of a page opened from a link, with nothing beneath it', () => {
+  it.each([
+    { path: '/magic-link/email', session: null, lands: '/login' },
+    { path: '/magic-link/code?email=a%40b.c', session: null, lands: '/magic-link/email' },
+    { path: '/notifications', session: 'first', lands: '/dashboard' },
+    { path: '/org-selection/new', session: 'none', lands: '/org-selection' },
+  ] as const)('on $path goes to $lands', async ({ path: start, session, lands }) => {
+    if (session !== null) await signInForTest({ org: session });
+    const { router, user } = renderApp(start);
+    await user.click(await screen.findByRole('button', { name: 'Back' }, { timeout: 5000 }));
+    await waitFor(() => expect(path(router)).toBe(lands));
+  });
+});

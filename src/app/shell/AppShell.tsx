@@ -1,7 +1,6 @@
 // The frame of the signed-in app: the current branch above a bottom bar of at most five entries.
 // More opens a sheet (the user, Tasks when it has no room in the bar, Settings, Sign out).
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
-import ChevronRightOutlined from '@mui/icons-material/ChevronRightOutlined';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
@@ -12,13 +11,15 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { AuthNotifier, useAuth } from '../../core/auth/authNotifier';
+import { useAuth } from '../../core/auth/authNotifier';
 import { offerPushPrompt } from '../../core/crash/pushMessaging';
 import { reloadOrgModulesIfIdle, useShownModules } from '../../core/modules/orgModules';
 import { AppColors } from '../../core/theme/appColors';
 import { AppTypography } from '../../core/theme/appTypography';
 import { AvatarSize, UserAvatar } from '../../ui/controls/UserAvatar';
-import { confirm, showSheet } from '../../ui/dialogs';
+import { showSheet } from '../../ui/dialogs';
+import { MenuRow } from '../../ui/MenuRow';
+import { confirmAndSignOut } from '../confirmAndSignOut';
 import { BranchRoot, type ShellSlotProps } from '../navigation/AppStack';
 import { type AppNavigation, useAppNavigation } from '../navigation/navigation';
 import { type NavEntry, type NavIcon, navEntries, selectedEntry, tasksBehindMore } from './navEntries';
@@ -164,18 +165,12 @@ function MoreSheet({ close, navigation }: { close: (branch?: number) => void; na
   const user = useAuth((state) => state.user);
   const answer = useShownModules();
 
-  const confirmSignOut = async () => {
-    const yes = await confirm({
-      title: 'Sign out',
-      message: 'Are you sure you want to sign out?',
-      confirmLabel: 'Sign out',
-      destructive: true,
-    });
-    if (!yes) return;
-    close();
-    await AuthNotifier.signOut();
-    navigation.go('/login');
-  };
+  const confirmSignOut = () =>
+    confirmAndSignOut(
+      navigation,
+      { title: 'Sign out', confirmLabel: 'Sign out', destructive: true },
+      { onConfirmed: () => close() },
+    );
 
   return (
     <Box sx={{ pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
@@ -197,44 +192,16 @@ function MoreSheet({ close, navigation }: { close: (branch?: number) => void; na
       )}
       <Divider />
       {tasksBehindMore(answer) && (
-        <SheetItem icon={AssignmentOutlined} label="Tasks" onTap={() => close(4)} />
+        <MenuRow look="sheet" icon={AssignmentOutlined} title="Tasks" onTap={() => close(4)} />
       )}
-      <SheetItem icon={SettingsOutlined} label="Settings" onTap={() => close(5)} />
-      <SheetItem icon={LogoutOutlined} label="Sign out" destructive onTap={() => void confirmSignOut()} />
+      <MenuRow look="sheet" icon={SettingsOutlined} title="Settings" onTap={() => close(5)} />
+      <MenuRow
+        look="sheet"
+        icon={LogoutOutlined}
+        title="Sign out"
+        destructive
+        onTap={() => void confirmSignOut()}
+      />
     </Box>
-  );
-}
-
-function SheetItem({
-  icon: Icon,
-  label,
-  onTap,
-  destructive = false,
-}: {
-  icon: typeof HomeOutlined;
-  label: string;
-  onTap: () => void;
-  destructive?: boolean;
-}) {
-  const color = destructive ? AppColors.error : AppColors.textPrimary;
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        px: 2.5,
-        py: 1.75,
-        justifyContent: 'flex-start',
-      }}
-    >
-      <Icon sx={{ fontSize: 20, color }} />
-      <Typography sx={{ ...AppTypography.body, fontWeight: 500, color, flex: 1, textAlign: 'left' }}>
-        {label}
-      </Typography>
-      {!destructive && <ChevronRightOutlined sx={{ fontSize: 20, color: AppColors.textTertiary }} />}
-    </ButtonBase>
   );
 }

@@ -1,19 +1,13 @@
 import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { AppTypography } from '../../core/theme/appTypography';
+import { Box } from '@mui/material';
 import { EmptyState } from '../../ui/EmptyState';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 
 /** The root page of a branch whose screens this version of the app does not have yet. */
 export function BranchPendingScreen({ title }: { title: string }) {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Typography component="h1" sx={AppTypography.h3}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenHeader title={title} sticky />
       <Box sx={{ flex: 1, display: 'flex' }}>
         <EmptyState
           icon={ConstructionOutlined}

@@ -36,6 +36,8 @@ export interface FloatingLabelInputProps {
   onFieldSubmitted?: (text: string) => void;
   autoFocus?: boolean;
   autoComplete?: string;
+  /** Shown greyed and not editable (while the form is being sent). */
+  disabled?: boolean;
 }
 
 const inputModes: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'decimal' | 'tel' | 'url'> = {
@@ -84,6 +86,7 @@ export function FloatingLabelInput({
   onFieldSubmitted,
   autoFocus,
   autoComplete,
+  disabled,
 }: FloatingLabelInputProps) {
   const [obscured] = useState(obscureText);
   const [focused, setFocused] = useState(false);
@@ -123,6 +126,7 @@ export function FloatingLabelInput({
       rows={multiline ? maxLines : undefined}
       autoFocus={autoFocus}
       autoComplete={autoComplete}
+      disabled={disabled}
       slotProps={{
         htmlInput: {
           maxLength,

@@ -5,7 +5,7 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { AppColors } from '../../core/theme/appColors';
+import { AppColors, AppShades } from '../../core/theme/appColors';
 import { AppLayout } from '../../core/theme/appLayout';
 import { AppTypography } from '../../core/theme/appTypography';
 
@@ -20,8 +20,6 @@ export interface PrimaryButtonProps {
   iconTrailing?: boolean;
 }
 
-const white = '#FFFFFF';
-
 /** The full-width main action of a screen or sheet: a blue gradient button 44 high. */
 export function PrimaryButton({
   label,
@@ -32,7 +30,7 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const [pressed, setPressed] = useState(false);
   const active = onPressed !== undefined && !isLoading;
-  const icon = Icon ? <Icon sx={{ fontSize: 20, color: white, flexShrink: 0 }} /> : null;
+  const icon = Icon ? <Icon sx={{ fontSize: 20, color: AppShades.white, flexShrink: 0 }} /> : null;
   const release = () => setPressed(false);
   return (
     // The press feedback sits on a wrapper so that it also runs while the button is disabled.
@@ -59,7 +57,7 @@ export function PrimaryButton({
           padding: '0 24px',
           overflow: 'hidden',
           borderRadius: AppLayout.borderRadiusMd,
-          color: white,
+          color: AppShades.white,
           backgroundColor: AppColors.borderStrong,
           boxShadow: active ? `0px 4px 8px 0px ${alpha(AppColors.primary, 0.3)}` : 'none',
           transition: 'box-shadow 150ms ease',
@@ -86,7 +84,7 @@ export function PrimaryButton({
           }}
         >
           {isLoading ? (
-            <CircularProgress size={20} thickness={4.4} sx={{ color: white }} />
+            <CircularProgress size={20} thickness={4.4} sx={{ color: AppShades.white }} />
           ) : (
             <>
               {!iconTrailing && icon}

@@ -39,6 +39,8 @@ function fakeScope(isTop = () => true) {
     setBackInterceptor: (handler) => {
       back = handler;
     },
+    setBackFallback: vi.fn(),
+    back: () => back?.(),
   };
   return { scope, pop, pressBack: () => act(() => back?.()) };
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { AppColors } from '../../core/theme/appColors';
+import { AppColors, AppShades } from '../../core/theme/appColors';
 import { appFontFamily } from '../../core/theme/appTypography';
 
 export interface AvatarSizeValue {
@@ -28,16 +28,16 @@ export type AvatarSize = AvatarSizeValue;
 
 /** Background colours of avatars, picked by the name's first character. */
 export const avatarPalette = [
-  '#2563EB',
-  '#7C3AED',
-  '#DB2777',
-  '#DC2626',
-  '#EA580C',
-  '#CA8A04',
-  '#16A34A',
-  '#0D9488',
-  '#0284C7',
-  '#4F46E5',
+  AppColors.primary,
+  AppShades.violet600,
+  AppShades.pink600,
+  AppColors.error,
+  AppShades.orange600,
+  AppShades.yellow600,
+  AppColors.success,
+  AppShades.teal600,
+  AppShades.sky600,
+  AppShades.indigo600,
 ] as const;
 
 /** The avatar colour of `name`: its first UTF-16 code unit, as given, modulo 10; blue for no name. */
@@ -102,7 +102,7 @@ export function UserAvatar({ imageUrl, name, size = AvatarSize.md }: UserAvatarP
           component="span"
           sx={{
             fontFamily: appFontFamily,
-            color: '#FFFFFF',
+            color: AppShades.white,
             fontWeight: 600,
             letterSpacing: '-0.5px',
             fontSize: size.fontSize,

@@ -1,6 +1,7 @@
 // One person a record is assigned to: avatar, name and, below it, the e-mail address.
 import Box from '@mui/material/Box';
 import type { JsonObject } from '../../core/api/readers';
+import { AppColors } from '../../core/theme/appColors';
 import { AppTypography } from '../../core/theme/appTypography';
 import { AvatarSize, UserAvatar } from '../controls/UserAvatar';
 import { Profile } from '../wire/sharedWire';
@@ -39,7 +40,7 @@ export function AssigneeRow({ profile }: { profile: JsonObject }) {
         {email && email !== displayName && (
           <Box
             component="span"
-            sx={{ ...AppTypography.caption, color: '#6B7280', ...ellipsis, display: 'block' }}
+            sx={{ ...AppTypography.caption, color: AppColors.textSecondary, ...ellipsis, display: 'block' }}
           >
             {email}
           </Box>

@@ -2,6 +2,7 @@
 // drawn as text: nothing in it is read as markup.
 import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
+import { AppColors } from '../../core/theme/appColors';
 import { AppTypography } from '../../core/theme/appTypography';
 import type { UserLookup } from '../lookups/lookupModels';
 
@@ -43,7 +44,11 @@ export function mentionHandles(users: Iterable<UserLookup>): Set<string> {
 }
 
 /** The text style of comment bodies. */
-export const commentTextStyle: CSSProperties = { ...AppTypography.body, color: '#0F172A', lineHeight: 1.5 };
+export const commentTextStyle: CSSProperties = {
+  ...AppTypography.body,
+  color: AppColors.textPrimary,
+  lineHeight: 1.5,
+};
 
 export interface MentionTextProps {
   text: string;
@@ -59,7 +64,7 @@ export function MentionText({ text, handles, style = commentTextStyle }: Mention
       {mentionTokens(text, handles).map((token, index) =>
         token.isMention ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the tokens of one text never move.
-          <span key={index} data-mention="" style={{ backgroundColor: '#E5E7EB', fontWeight: 600 }}>
+          <span key={index} data-mention="" style={{ backgroundColor: AppColors.border, fontWeight: 600 }}>
             {token.text}
           </span>
         ) : (

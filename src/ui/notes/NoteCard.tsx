@@ -9,6 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { type MouseEvent, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { AppColors } from '../../core/theme/appColors';
 import { AppLayout } from '../../core/theme/appLayout';
 import { AppTypography } from '../../core/theme/appTypography';
 import { AvatarSize, UserAvatar } from '../controls/UserAvatar';
@@ -64,20 +65,26 @@ export async function showNoteOptions({ onEdit, onDelete }: Pick<NoteCardProps, 
     (close) => (
       <Box sx={{ paddingBottom: '8px' }}>
         <Box
-          sx={{ width: 40, height: 4, borderRadius: '2px', backgroundColor: '#D1D5DB', margin: '12px auto' }}
+          sx={{
+            width: 40,
+            height: 4,
+            borderRadius: '2px',
+            backgroundColor: AppColors.borderStrong,
+            margin: '12px auto',
+          }}
         />
         {onEdit && (
           <OptionRow
-            icon={<EditIcon sx={{ color: '#2563EB' }} />}
+            icon={<EditIcon sx={{ color: AppColors.primary }} />}
             title="Edit Note"
             onClick={() => close('edit')}
           />
         )}
         {onDelete && (
           <OptionRow
-            icon={<DeleteIcon sx={{ color: '#DC2626' }} />}
+            icon={<DeleteIcon sx={{ color: AppColors.error }} />}
             title="Delete Note"
-            color="#DC2626"
+            color={AppColors.error}
             onClick={() => close('delete')}
           />
         )}
@@ -147,7 +154,7 @@ export function NoteCard({ text, authorName, createdAt, onEdit, onDelete }: Note
       sx={{
         marginBottom: '12px',
         padding: '16px',
-        backgroundColor: '#F9FAFB',
+        backgroundColor: AppColors.background,
         borderRadius: AppLayout.borderRadiusLg,
         ...(hasActions ? { WebkitTouchCallout: 'none' } : {}),
       }}
@@ -157,7 +164,7 @@ export function NoteCard({ text, authorName, createdAt, onEdit, onDelete }: Note
           component="p"
           sx={{
             ...AppTypography.body,
-            color: '#0F172A',
+            color: AppColors.textPrimary,
             lineHeight: 1.5,
             flex: 1,
             minWidth: 0,
@@ -175,7 +182,7 @@ export function NoteCard({ text, authorName, createdAt, onEdit, onDelete }: Note
               onClick={openOptions}
               sx={{ width: 32, height: 32, padding: 0, flexShrink: 0 }}
             >
-              <MoreIcon sx={{ fontSize: 18, color: '#9CA3AF' }} />
+              <MoreIcon sx={{ fontSize: 18, color: AppColors.textTertiary }} />
             </IconButton>
           </Tooltip>
         )}
@@ -195,7 +202,7 @@ export function NoteCard({ text, authorName, createdAt, onEdit, onDelete }: Note
         >
           {authorName}
         </Box>
-        <Box component="span" sx={{ ...AppTypography.caption, color: '#9CA3AF', flexShrink: 0 }}>
+        <Box component="span" sx={{ ...AppTypography.caption, color: AppColors.textTertiary, flexShrink: 0 }}>
           {noteAge(createdAt)}
         </Box>
       </Box>

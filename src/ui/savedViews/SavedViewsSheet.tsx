@@ -12,6 +12,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useQuery } from '@tanstack/react-query';
 import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useIsMounted } from '../../app/navigation/navigation';
 import { useSelectedOrgId } from '../../core/auth/orgQuery';
 import { AppColors } from '../../core/theme/appColors';
 import { AppTypography } from '../../core/theme/appTypography';
@@ -54,16 +55,10 @@ export function SavedViewsSheet({
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [nameRequest, setNameRequest] = useState<NameRequest | null>(null);
-  const open = useRef(true);
+  const isOpen = useIsMounted();
   const pendingName = useRef<NameRequest | null>(null);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      pendingName.current?.resolve(null);
-    };
-  }, []);
+  useEffect(() => () => pendingName.current?.resolve(null), []);
 
   const askName = (title: string, initial: string) =>
     new Promise<string | null>((resolve) => {
@@ -84,14 +79,14 @@ export function SavedViewsSheet({
     setBusy(true);
     setError(null);
     const text = await action();
-    if (!open.current) return;
+    if (!isOpen()) return;
     setBusy(false);
     setError(text);
   };
 
   const save = async () => {
     const name = await askName('Save current filters', '');
-    if (name === null || !open.current) return;
+    if (name === null || !isOpen()) return;
     await run(async () => {
       let filters: Record<string, string[]>;
       try {
@@ -105,7 +100,7 @@ export function SavedViewsSheet({
 
   const rename = async (view: SavedView) => {
     const name = await askName('Rename view', view.name);
-    if (name === null || name === view.name || !open.current) return;
+    if (name === null || name === view.name || !isOpen()) return;
     await run(() => notifier.rename(view.id, name));
   };
 
@@ -116,7 +111,7 @@ export function SavedViewsSheet({
       confirmLabel: 'Delete',
       destructive: true,
     });
-    if (!yes || !open.current) return;
+    if (!yes || !isOpen()) return;
     await run(() => notifier.remove(view.id));
   };
 

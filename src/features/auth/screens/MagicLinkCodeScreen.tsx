@@ -162,7 +162,7 @@ export function MagicLinkCodeScreen({ email }: { email: string }) {
   const tappable = canResend(cooldown, resending);
 
   return (
-    <CodeSignInPage>
+    <CodeSignInPage back="/magic-link/email">
       <HeaderIcon>
         <MarkEmailReadOutlined />
       </HeaderIcon>

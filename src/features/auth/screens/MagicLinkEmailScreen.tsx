@@ -1,10 +1,6 @@
 // First step of signing in without a password: the address the code is sent to.
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
@@ -14,33 +10,17 @@ import { AppTypography } from '../../../core/theme/appTypography';
 import { FloatingLabelInput } from '../../../ui/controls/FloatingLabelInput';
 import { PrimaryButton } from '../../../ui/controls/PrimaryButton';
 import { showSnackBar } from '../../../ui/dialogs';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { codeScreenLocation, magicEmailError, normalizedEmail } from '../model';
 
-/** The white page with a transparent app bar that both code sign-in screens share. */
-export function CodeSignInPage({ children }: { children: ReactNode }) {
-  const navigation = useAppNavigation();
+/**
+ * The white page with a transparent app bar that both code sign-in screens share; `back` is where
+ * Back goes when the page was opened directly.
+ */
+export function CodeSignInPage({ back, children }: { back: string; children: ReactNode }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppShades.white }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{
-          backgroundColor: 'transparent',
-          color: AppColors.textPrimary,
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="Back"
-            onClick={() => navigation.pop()}
-            sx={{ color: 'inherit' }}
-          >
-            <ArrowBack />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <ScreenHeader look="transparent" safeArea back={{ fallback: back }} />
       <Box
         sx={{
           flex: 1,
@@ -106,7 +86,7 @@ export function MagicLinkEmailScreen() {
   };
 
   return (
-    <CodeSignInPage>
+    <CodeSignInPage back="/login">
       <HeaderIcon>
         <EmailOutlined />
       </HeaderIcon>

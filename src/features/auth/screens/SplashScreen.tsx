@@ -1,11 +1,11 @@
 // The brand screen shown at launch; it moves on once the stored session is settled.
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { AuthNotifier, authProvider } from '../../../core/auth/authNotifier';
-import { AppShades } from '../../../core/theme/appColors';
+import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { LoadingDots } from '../../../ui/LoadingDots';
 import { APP_ICON_URL } from '../model';
@@ -73,7 +73,7 @@ export function SplashScreen() {
         boxSizing: 'border-box',
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
-        backgroundImage: 'linear-gradient(to bottom right, #2563EB 0%, #1D4ED8 50%, #1E40AF 100%)',
+        backgroundImage: `linear-gradient(to bottom right, ${AppColors.primary} 0%, ${AppColors.primaryDark} 50%, ${AppShades.blue800} 100%)`,
       }}
     >
       <Box sx={{ flex: 2 }} />
@@ -84,7 +84,7 @@ export function SplashScreen() {
             height: 120,
             borderRadius: '32px',
             backgroundColor: AppShades.white,
-            boxShadow: '0px 10px 30px rgba(0, 0, 0, 0.2)',
+            boxShadow: `0px 10px 30px ${alpha(AppShades.black, 0.2)}`,
             overflow: 'hidden',
           }}
         >
@@ -108,7 +108,7 @@ export function SplashScreen() {
           Orvan CRM
         </Typography>
         <Typography
-          sx={{ ...AppTypography.body, color: 'rgba(255, 255, 255, 0.8)', fontSize: 16, mt: '8px' }}
+          sx={{ ...AppTypography.body, color: alpha(AppShades.white, 0.8), fontSize: 16, mt: '8px' }}
           noWrap
         >
           Your customers, always within reach.

@@ -3,6 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useAppNavigation } from '../../../app/navigation/navigation';
 import { linkedRecordRoute } from '../../../app/routes/appRoutes';
+import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { avatarColorFor, type HotLead, initialsFor, lastContactedLabel } from '../model';
 import { cardSx, SectionHeading } from './SectionHeading';
@@ -84,8 +85,8 @@ function HotLeadCard({ lead, now, onTap }: { lead: HotLead; now: Date; onTap: ()
             px: 0.75,
             py: 0.25,
             borderRadius: '6px',
-            bgcolor: '#FEE2E2',
-            color: '#DC2626',
+            bgcolor: AppColors.errorLight,
+            color: AppColors.error,
             fontSize: 10,
             fontWeight: 700,
             letterSpacing: 0.4,

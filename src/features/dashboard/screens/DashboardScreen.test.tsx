@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoFaults } from '../../../../demo/faults';
@@ -7,7 +7,7 @@ import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID, DEMO_USER_ID, SECOND_ORG_ID } from '../../../../demo/seed';
-import { renderScreen } from '../../../test/renderScreen';
+import { pullToRefresh, renderScreen } from '../../../test/renderScreen';
 import { signInForTest } from '../../../test/session';
 import { DashboardData, goalProgressLine, otherCurrencyNote, screenMoneyFormat } from '../model';
 import { DashboardScreen } from './DashboardScreen';
@@ -24,13 +24,6 @@ function figuresOf(orgId: string) {
 }
 const fullName = (lead: { first_name: unknown; last_name: unknown }) =>
   `${lead.first_name} ${lead.last_name}`;
-
-function pullDown() {
-  const area = screen.getByTestId('pull-to-refresh');
-  fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 210 }] });
-  fireEvent.touchEnd(area, { touches: [] });
-}
 
 describe('DashboardScreen', () => {
   it("shows the first organization's figures and links them to their lists and records", async () => {
@@ -131,7 +124,7 @@ describe('DashboardScreen', () => {
     await screen.findByText(pipeline);
 
     demoFaults.set({ path: '/api/dashboard/', status: 500, delayMs: 50 });
-    pullDown();
+    pullToRefresh();
     expect(await screen.findByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
     await waitFor(() =>
       expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).not.toBeInTheDocument(),
@@ -148,7 +141,7 @@ describe('DashboardScreen', () => {
         }),
       ),
     );
-    pullDown();
+    pullToRefresh();
     expect(await screen.findByText('$1.3M')).toBeInTheDocument();
     expect(kpi('Leads').previousSibling).toHaveTextContent('51');
   });

@@ -1,11 +1,13 @@
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { Box } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { currentUserProvider, selectedOrgProvider, useAuth } from '../../../core/auth/authNotifier';
+import { currentUserProvider, useAuth } from '../../../core/auth/authNotifier';
+import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
 import { useModuleOn } from '../../../core/modules/orgModules';
 import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
+import { EmptyState } from '../../../ui/EmptyState';
+import { LoadingView } from '../../../ui/LoadingView';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { useUnreadNotificationCount } from '../../notifications';
 import { DashboardHeader } from '../components/DashboardHeader';
@@ -32,10 +34,13 @@ import {
 } from '../model';
 import { DashboardNotifier, dashboardProvider } from '../state';
 
+/** The height of the loading and error views in place of the figures. */
+const CONTENT_HEIGHT = 400;
+
 /** The home tab: greeting, the organization's figures by module, quick creation and the bell. */
 export function DashboardScreen() {
   const client = useQueryClient();
-  const orgId = useAuth(selectedOrgProvider)?.id ?? null;
+  const orgId = useSelectedOrgId();
   const user = useAuth(currentUserProvider);
   const unread = useUnreadNotificationCount();
   const modules: DashboardModules = {
@@ -44,7 +49,7 @@ export function DashboardScreen() {
     tasks: useModuleOn('tasks'),
     goals: useModuleOn('goals'),
   };
-  const query = useQuery({ ...dashboardProvider(orgId), enabled: orgId !== null });
+  const query = useOrgQuery(dashboardProvider);
   const refresh = () => DashboardNotifier.refresh(orgId, client);
   const now = new Date();
 
@@ -52,13 +57,19 @@ export function DashboardScreen() {
   if (query.data !== undefined) {
     content = <DashboardBody data={query.data} modules={modules} />;
   } else if (query.fetchStatus === 'fetching') {
-    content = (
-      <Box sx={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading dashboard" />
-      </Box>
-    );
+    content = <LoadingView height={CONTENT_HEIGHT} label="Loading dashboard" />;
   } else if (query.isError) {
-    content = <LoadFailed onRetry={() => void refresh()} />;
+    content = (
+      <EmptyState
+        look="inline"
+        alert
+        height={CONTENT_HEIGHT}
+        icon={ErrorOutlineOutlined}
+        title="Failed to load dashboard"
+        actionLabel="Retry"
+        onAction={() => void refresh()}
+      />
+    );
   } else {
     content = <DashboardBody data={DashboardData.empty} modules={modules} />;
   }
@@ -85,30 +96,6 @@ export function DashboardScreen() {
         </Box>
       </PullToRefresh>
       <QuickActionsButton actions={quickActions(modules)} />
-    </Box>
-  );
-}
-
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Box
-      role="alert"
-      sx={{
-        height: 400,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.5,
-      }}
-    >
-      <ErrorOutlineOutlined sx={{ fontSize: 48, color: AppColors.textTertiary }} />
-      <Typography sx={{ ...AppTypography.body, color: AppColors.textSecondary }}>
-        Failed to load dashboard
-      </Typography>
-      <Button variant="text" onClick={onRetry} sx={{ width: 'auto' }}>
-        Retry
-      </Button>
     </Box>
   );
 }

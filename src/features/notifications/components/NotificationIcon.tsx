@@ -11,10 +11,10 @@ import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined';
 import PersonAddAltOutlined from '@mui/icons-material/PersonAddAltOutlined';
 import QuestionAnswerOutlined from '@mui/icons-material/QuestionAnswerOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { AppColors } from '../../../core/theme/appColors';
 import { AvatarSize } from '../../../ui/controls/UserAvatar';
+import { IconCircle } from '../../../ui/IconCircle';
 
 /** The glyph of the error views, also used for failed and limited automation. */
 export const ALERT_GLYPH = ErrorOutlineOutlined;
@@ -39,22 +39,12 @@ const GLYPHS: Record<string, typeof SvgIcon> = {
 /** The round icon of a row that shows a sentence instead of a person. */
 export function NotificationIcon({ verb }: { verb: string }) {
   const Glyph = Object.hasOwn(GLYPHS, verb) ? GLYPHS[verb]! : NotificationsOutlined;
-  const diameter = AvatarSize.sm.diameter;
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: diameter,
-        height: diameter,
-        flexShrink: 0,
-        borderRadius: '50%',
-        backgroundColor: AppColors.surfaceMuted,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Glyph sx={{ fontSize: 16, color: AppColors.textSecondary }} />
-    </Box>
+    <IconCircle
+      icon={Glyph}
+      diameter={AvatarSize.sm.diameter}
+      iconSize={16}
+      iconColor={AppColors.textSecondary}
+    />
   );
 }

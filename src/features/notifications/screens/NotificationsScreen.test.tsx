@@ -6,7 +6,7 @@ import { demoNotifications } from '../../../../demo/handlers/notifications';
 import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
-import { renderScreen } from '../../../test/renderScreen';
+import { pullToRefresh, renderScreen } from '../../../test/renderScreen';
 import { signInForTest } from '../../../test/session';
 import { resetUi } from '../../../ui/dialogs';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -76,5 +76,27 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByText('Service is resting.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+  });
+
+  it('keeps a spinner up after a pull until the refresh has its answer', async () => {
+    show();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.get(api('/notifications/'), async () => {
+        await answered;
+        return HttpResponse.json({ count: 0, unread_count: 0, results: [] });
+      }),
+    );
+    pullToRefresh();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(rows()).toHaveLength(0);
+    answer();
+    expect(await screen.findByRole('heading', { name: 'No notifications' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 });

@@ -1,18 +1,14 @@
 // The notifications inbox: unread first by filter, each row opening its record and turning read.
-import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
-import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { selectedOrgProvider, useAuth } from '../../../core/auth/authNotifier';
+import { useState } from 'react';
+import { useAppNavigation, useIsMounted, usePageIsTop } from '../../../app/navigation/navigation';
+import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
 import { useModuleOn } from '../../../core/modules/orgModules';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
@@ -20,10 +16,11 @@ import { showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
 import { LoadingView } from '../../../ui/LoadingView';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ALERT_GLYPH } from '../components/NotificationIcon';
 import { NotificationRow } from '../components/NotificationRow';
 import type { AppNotification, NotificationFeed } from '../model';
-import { NotificationsNotifier, useNotifications } from '../state';
+import { NotificationsNotifier, notificationsProvider } from '../state';
 
 type Filter = 'unread' | 'all';
 
@@ -31,30 +28,24 @@ export function NotificationsScreen() {
   const navigation = useAppNavigation();
   const isTop = usePageIsTop();
   const client = useQueryClient();
-  const orgId = useAuth(selectedOrgProvider)?.id ?? null;
-  const query = useNotifications();
+  const orgId = useSelectedOrgId();
+  const query = useOrgQuery(notificationsProvider);
   const [filter, setFilter] = useState<Filter>('unread');
   const ticketsOn = useModuleOn('tickets');
-
   // The page stays mounted while a record it opened lies on top of it; a failure is still told then.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const scope = { client, orgId };
   const feed = query.data ?? null;
 
-  const refresh = () => void NotificationsNotifier.refresh(scope);
+  // Handed on as it is: the pull's spinner stays until the refresh has finished.
+  const refresh = () => NotificationsNotifier.refresh(scope);
 
   const open = async (entry: AppNotification) => {
     const destination = entry.destinationPath;
     if (destination !== null) navigation.push(destination);
     const response = await NotificationsNotifier.markRead(entry.id, scope);
-    if (!response.success && mounted.current) showSnackBar(response.message || 'Could not mark that read.');
+    if (!response.success && isMounted()) showSnackBar(response.message || 'Could not mark that read.');
   };
 
   const markAllRead = async () => {
@@ -76,7 +67,12 @@ export function NotificationsScreen() {
     );
   } else if (query.isError) {
     body = (
-      <EmptyState icon={ALERT_GLYPH} title={query.error.message} actionLabel="Try again" onAction={refresh} />
+      <EmptyState
+        icon={ALERT_GLYPH}
+        title={query.error.message}
+        actionLabel="Try again"
+        onAction={() => void refresh()}
+      />
     );
   } else {
     body = <LoadingView />;
@@ -92,21 +88,20 @@ export function NotificationsScreen() {
         backgroundColor: AppColors.surface,
       }}
     >
-      <AppBar position="sticky" sx={{ borderBottom: `1px solid ${AppColors.border}` }}>
-        <Toolbar sx={{ gap: '4px', paddingLeft: '4px !important', paddingRight: '8px !important' }}>
-          <IconButton aria-label="Back" onClick={() => navigation.pop()}>
-            <ArrowBackOutlined />
-          </IconButton>
-          <Typography component="h1" sx={{ ...AppTypography.h3, flex: 1 }}>
-            Notifications
-          </Typography>
-          {feed !== null && feed.unreadCount > 0 && (
+      <ScreenHeader
+        look="bordered"
+        sticky
+        title="Notifications"
+        back={{ fallback: '/dashboard' }}
+        actions={
+          feed !== null &&
+          feed.unreadCount > 0 && (
             <Button variant="text" onClick={() => void markAllRead()}>
               Mark all read
             </Button>
-          )}
-        </Toolbar>
-      </AppBar>
+          )
+        }
+      />
       {body}
     </Box>
   );
@@ -128,12 +123,12 @@ function FeedList({
   onFilter: (filter: Filter) => void;
   ticketsOn: boolean;
   onOpen: (entry: AppNotification) => void;
-  onRefresh: () => void;
+  onRefresh: () => Promise<unknown>;
 }) {
   const visible = filter === 'unread' ? feed.unread : feed.notifications;
   const legacy = feed.legacyLinkCount;
   return (
-    <PullToRefresh onRefresh={async () => onRefresh()}>
+    <PullToRefresh onRefresh={onRefresh}>
       <Box
         sx={{
           display: 'flex',

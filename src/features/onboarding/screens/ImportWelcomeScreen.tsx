@@ -1,63 +1,20 @@
 // The first-import offer of a new workspace: bring in contacts or leads from a spreadsheet, or skip
 // to the home screen. After an import the user lands on the list that received the records.
-import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
-import ChevronRightOutlined from '@mui/icons-material/ChevronRightOutlined';
 import PeopleAltOutlined from '@mui/icons-material/PeopleAltOutlined';
 import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import type SvgIcon from '@mui/material/SvgIcon';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { invalidateByName, queryClient } from '../../../core/api/queryClient';
 import { useModuleOn } from '../../../core/modules/orgModules';
 import { AppColors } from '../../../core/theme/appColors';
-import { AppLayout } from '../../../core/theme/appLayout';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { CsvImportTarget } from '../../../ui/csv/import';
 import { showCsvImportSheet } from '../../../ui/csv/sheet';
-
-interface ChoiceProps {
-  icon: typeof SvgIcon;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-}
-
-function Choice({ icon: Icon, title, subtitle, onTap }: ChoiceProps) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        minHeight: 64,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 2,
-        py: 1.5,
-        textAlign: 'left',
-        backgroundColor: AppColors.surface,
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: `${AppLayout.borderRadiusXl}px`,
-      }}
-    >
-      <Icon sx={{ fontSize: 24, color: AppColors.textSecondary, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ ...AppTypography.label, fontWeight: 600 }}>{title}</Typography>
-        <Typography sx={{ ...AppTypography.bodySmall, color: AppColors.textSecondary }}>
-          {subtitle}
-        </Typography>
-      </Box>
-      <ChevronRightOutlined sx={{ color: AppColors.textTertiary, flexShrink: 0 }} />
-    </ButtonBase>
-  );
-}
+import { MenuRow } from '../../../ui/MenuRow';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 
 export function ImportWelcomeScreen() {
   const navigation = useAppNavigation();
@@ -97,19 +54,8 @@ export function ImportWelcomeScreen() {
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ paddingTop: 'env(safe-area-inset-top)', backgroundColor: AppColors.surface }}
-      >
-        <Toolbar>
-          {navigation.canPop() && (
-            <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()}>
-              <ArrowBackOutlined />
-            </IconButton>
-          )}
-        </Toolbar>
-      </AppBar>
+      {/* Back only over a page it came from: reached right after founding, it has nothing beneath. */}
+      <ScreenHeader safeArea back={{}} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <Box
           sx={{
@@ -130,14 +76,16 @@ export function ImportWelcomeScreen() {
               Upload a spreadsheet and we will match its columns for you.
             </Typography>
           </Box>
-          <Choice
+          <MenuRow
+            look="card"
             icon={PeopleAltOutlined}
             title="Customers and people you work with"
             subtitle="Import them as contacts."
             onTap={() => void open(CsvImportTarget.contacts, leadsOn)}
           />
           {leadsOn && (
-            <Choice
+            <MenuRow
+              look="card"
               icon={TrendingUpOutlined}
               title="People you're trying to sell to"
               subtitle="Import them as leads to follow up."

@@ -1,26 +1,22 @@
 // Founding an organization: its name, its time zone and, optionally, a starter set for its industry.
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { AuthNotifier } from '../../../core/auth/authNotifier';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
-import { UnsavedChangesGuard, useLeaveForm } from '../../../ui/controls/UnsavedChangesGuard';
+import { FloatingLabelInput } from '../../../ui/controls/FloatingLabelInput';
+import { PrimaryButton } from '../../../ui/controls/PrimaryButton';
+import { SelectField } from '../../../ui/controls/SelectField';
+import { UnsavedChangesGuard } from '../../../ui/controls/UnsavedChangesGuard';
 import { showSnackBar } from '../../../ui/dialogs';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { OrgAppsNotifier } from '../../apps';
 import { bestGuess, deviceOffsetMinutes, orgNameError, type Zone } from '../model';
 import { loadZones, orgPacksProvider } from '../state';
@@ -63,7 +59,6 @@ function PackOption({
 export function OrgCreateScreen() {
   const navigation = useAppNavigation();
   const isTop = usePageIsTop();
-  const leave = useLeaveForm();
   const client = useQueryClient();
   const packs = useQuery(orgPacksProvider()).data ?? [];
   const [name, setName] = useState('');
@@ -89,7 +84,6 @@ export function OrgCreateScreen() {
   }, [isTop]);
 
   const isDirty = () => name.trim() !== '';
-  const nameError = showErrors ? orgNameError(name) : null;
 
   const submit = async () => {
     if (submittingNow.current) return;
@@ -121,11 +115,6 @@ export function OrgCreateScreen() {
     navigation.go('/welcome/import');
   };
 
-  const onSubmit = (event: FormEvent) => {
-    event.preventDefault();
-    void submit();
-  };
-
   return (
     <UnsavedChangesGuard isDirty={isDirty} isSaving={submitting}>
       <Box
@@ -136,26 +125,12 @@ export function OrgCreateScreen() {
           backgroundColor: AppColors.background,
         }}
       >
-        <AppBar position="static" elevation={0} sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-          <Toolbar>
-            <IconButton
-              edge="start"
-              aria-label="Back"
-              disabled={submitting}
-              onClick={() => void leave(isDirty())}
-              sx={{ color: 'inherit', mr: '8px' }}
-            >
-              <ArrowBack />
-            </IconButton>
-            <Typography component="h1" sx={{ ...AppTypography.h3, color: 'inherit' }} noWrap>
-              New Organization
-            </Typography>
-          </Toolbar>
-        </AppBar>
+        <ScreenHeader
+          safeArea
+          title="New Organization"
+          back={{ fallback: '/org-selection', disabled: submitting }}
+        />
         <Box
-          component="form"
-          noValidate
-          onSubmit={onSubmit}
           sx={{
             flex: 1,
             minHeight: 0,
@@ -167,39 +142,31 @@ export function OrgCreateScreen() {
             gap: '16px',
           }}
         >
-          <TextField
+          <FloatingLabelInput
             label="Organization name"
-            placeholder="Blue Harbor Logistics"
+            hint="Blue Harbor Logistics"
             value={name}
-            onChange={(event) => setName(event.target.value)}
+            onChange={setName}
+            validator={orgNameError}
+            showErrors={showErrors}
             disabled={submitting}
-            error={nameError !== null}
-            helperText={nameError}
             autoFocus
-            fullWidth
-            slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'done' } }}
+            textCapitalization="words"
+            textInputAction="done"
+            onFieldSubmitted={() => void submit()}
           />
           <Box>
             {loadingZones ? (
               <LinearProgress aria-label="Loading time zones" />
             ) : (
-              <TextField
-                select
+              <SelectField
                 label="Time zone"
-                value={zones.some((entry) => entry.name === zone) ? zone : ''}
-                onChange={(event) => setZone(event.target.value)}
+                value={zone}
+                options={zones.map((entry) => ({ value: entry.name, label: entry.label }))}
+                onChange={setZone}
                 disabled={submitting}
-                fullWidth
-                slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } } } }}
-              >
-                {zones.map((entry) => (
-                  <MenuItem key={entry.name} value={entry.name}>
-                    <Typography noWrap sx={{ ...AppTypography.body, minWidth: 0 }}>
-                      {entry.label}
-                    </Typography>
-                  </MenuItem>
-                ))}
-              </TextField>
+                menuMaxHeight={360}
+              />
             )}
             <Typography sx={{ ...note, mt: '8px' }}>
               Sets when a day starts here, so "due today" and "overdue" mean what your team expects. You can
@@ -234,19 +201,7 @@ export function OrgCreateScreen() {
               </RadioGroup>
             </Box>
           )}
-          <Button
-            type="submit"
-            variant="contained"
-            fullWidth
-            disabled={submitting}
-            aria-busy={submitting || undefined}
-          >
-            {submitting ? (
-              <CircularProgress size={20} color="inherit" aria-label="Creating" />
-            ) : (
-              'Create organization'
-            )}
-          </Button>
+          <PrimaryButton label="Create organization" onPressed={() => void submit()} isLoading={submitting} />
         </Box>
       </Box>
     </UnsavedChangesGuard>

@@ -2,25 +2,24 @@
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
 import ChevronRightOutlined from '@mui/icons-material/ChevronRightOutlined';
 import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
-import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
+import { confirmAndSignOut } from '../../../app/confirmAndSignOut';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { AuthNotifier, useAuth } from '../../../core/auth/authNotifier';
 import type { Organization } from '../../../core/auth/organization';
 import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppLayout } from '../../../core/theme/appLayout';
 import { AppTypography } from '../../../core/theme/appTypography';
-import { confirm, showSnackBar } from '../../../ui/dialogs';
+import { showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
+import { HeaderIconButton } from '../../../ui/HeaderIconButton';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 
 const CREATE_LOCATION = '/org-selection/new';
 
@@ -95,17 +94,8 @@ export function OrgSelectionScreen() {
     }
   };
 
-  const signOut = async () => {
-    const yes = await confirm({
-      title: 'Sign Out',
-      message: 'Are you sure you want to sign out?',
-      confirmLabel: 'Sign Out',
-      cancelLabel: 'Cancel',
-    });
-    if (!yes || !isTop()) return;
-    await AuthNotifier.signOut();
-    if (isTop()) navigation.go('/login');
-  };
+  const signOut = () =>
+    confirmAndSignOut(navigation, { title: 'Sign Out', confirmLabel: 'Sign Out' }, { isShown: isTop });
 
   const create = () => navigation.push(CREATE_LOCATION);
 
@@ -113,23 +103,15 @@ export function OrgSelectionScreen() {
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}
     >
-      <AppBar position="static" elevation={0} sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar>
-          <Typography component="h1" sx={{ ...AppTypography.h3, color: 'inherit', flex: 1 }} noWrap>
-            Select Organization
-          </Typography>
-          <Tooltip title="Sign Out">
-            <IconButton
-              edge="end"
-              aria-label="Sign Out"
-              onClick={() => void signOut()}
-              sx={{ color: 'inherit' }}
-            >
-              <LogoutOutlined />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <ScreenHeader
+        safeArea
+        title="Select Organization"
+        actions={
+          <HeaderIconButton label="Sign Out" onClick={() => void signOut()}>
+            <LogoutOutlined />
+          </HeaderIconButton>
+        }
+      />
       {isLoading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress />

@@ -19,22 +19,22 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
+import { confirmAndSignOut } from '../../../app/confirmAndSignOut';
 import { type AppNavigation, useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { AuthNotifier, selectedOrgProvider, useAuth } from '../../../core/auth/authNotifier';
+import { selectedOrgProvider, useAuth } from '../../../core/auth/authNotifier';
 import { reloadOrgModulesIfIdle, useShownModules } from '../../../core/modules/orgModules';
 import { openExternal } from '../../../core/platform/launcher';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { AvatarSize, UserAvatar } from '../../../ui/controls/UserAvatar';
-import { confirm, showSnackBar } from '../../../ui/dialogs';
+import { showSnackBar } from '../../../ui/dialogs';
 import { MenuRow, type MenuRowProps } from '../../../ui/MenuRow';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import {
   profileRoleLine,
   vendorWebUrl,
@@ -81,30 +81,15 @@ export function MoreScreen() {
   };
 
   const handleSignOut = async () => {
-    const yes = await confirm({
-      title: 'Sign Out',
-      message: 'Are you sure you want to sign out?',
-      confirmLabel: 'Sign Out',
-      destructive: true,
-    });
-    if (!yes) return;
-    await AuthNotifier.signOut();
-    if (!isShown()) return;
-    navigation.go('/login');
-    showSnackBar('Signed out successfully');
+    const question = { title: 'Sign Out', confirmLabel: 'Sign Out', destructive: true };
+    if (await confirmAndSignOut(navigation, question, { isShown })) showSnackBar('Signed out successfully');
   };
 
   const push = (to: string) => () => navigation.push(to);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography component="h1" sx={AppTypography.h3}>
-            More
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenHeader title="More" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${END_SPACE}px` }}>
         <ProfileCard
           name={user?.displayName ?? 'Signed-in user'}

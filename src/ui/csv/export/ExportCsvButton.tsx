@@ -2,7 +2,8 @@ import ExportIcon from '@mui/icons-material/FileDownloadOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useIsMounted } from '../../../app/navigation/navigation';
 import { AppColors } from '../../../core/theme/appColors';
 import { showSnackBar } from '../../dialogs';
 import { EXPORT_FAILED_MESSAGE, type ExportFilters, exportRecordsCsv } from './recordExport';
@@ -19,13 +20,7 @@ export interface ExportCsvButtonProps {
 /** Exports what a list shows, filtered as it is, into a CSV file the user saves. */
 export function ExportCsvButton({ url, name, filters }: ExportCsvButtonProps) {
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const runExport = async () => {
     setBusy(true);
@@ -38,7 +33,7 @@ export function ExportCsvButton({ url, name, filters }: ExportCsvButtonProps) {
     } catch {
       snack = { text: EXPORT_FAILED_MESSAGE, error: true };
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setBusy(false);
     if (snack !== null) showSnackBar(snack.text, { error: snack.error });
   };

@@ -10,6 +10,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useIsMounted } from '../../../app/navigation/navigation';
 import { saveBytes } from '../../../core/platform/saveFile';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppLayout } from '../../../core/theme/appLayout';
@@ -98,15 +99,8 @@ export function CsvImportSheet({
   const [carried, setCarried] = useState<CsvImportFile | null>(null);
   const { state, notifier } = useCsvImport(target);
   const input = useRef<HTMLInputElement>(null);
-  const open = useRef(true);
+  const isOpen = useIsMounted();
   const spreadsheet = isSpreadsheetTarget(target);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const result = state.result;
   useEffect(() => {
@@ -117,10 +111,10 @@ export function CsvImportSheet({
     if (carried === null) return;
     const frame = requestAnimationFrame(() => {
       setCarried(null);
-      if (open.current) void notifier.startWithFile(carried);
+      if (isOpen()) void notifier.startWithFile(carried);
     });
     return () => cancelAnimationFrame(frame);
-  }, [carried, notifier]);
+  }, [carried, notifier, isOpen]);
 
   const close = () => {
     const done = notifier.state.result;
@@ -137,7 +131,7 @@ export function CsvImportSheet({
     const file = event.currentTarget.files?.[0] ?? null;
     // Cleared, so that picking the same file again still reports a change.
     event.currentTarget.value = '';
-    if (!open.current) return;
+    if (!isOpen()) return;
     setSaveMessage(null);
     setShowAllColumns(false);
     await notifier.choose(file === null ? null : pickedFileOf(file));
@@ -145,7 +139,7 @@ export function CsvImportSheet({
 
   const commit = async () => {
     const created = await notifier.commit();
-    if (!created || !open.current) return;
+    if (!created || !isOpen()) return;
     if (spreadsheet) setSaveMessage(null);
     else close();
   };
@@ -166,7 +160,7 @@ export function CsvImportSheet({
       'Could not save the template.',
       'Template saved.',
     );
-    if (open.current) setTemplateMessage(message);
+    if (isOpen()) setTemplateMessage(message);
   };
 
   const saveErrors = async (errors: readonly CsvRowError[]) => {
@@ -176,7 +170,7 @@ export function CsvImportSheet({
       'Could not save the errors.',
       `Saved ${target.plural}-import-errors.csv.`,
     );
-    if (open.current) setSaveMessage(message);
+    if (isOpen()) setSaveMessage(message);
   };
 
   const saveSkipped = async (rows: readonly CsvSkippedRow[]) => {
@@ -187,7 +181,7 @@ export function CsvImportSheet({
       'Could not save the skipped rows.',
       `Saved ${target.plural}-skipped-rows.csv.`,
     );
-    if (open.current) setSaveMessage(message);
+    if (isOpen()) setSaveMessage(message);
   };
 
   const { file, preview, busy, committing, error, commitErrors } = state;

@@ -1,0 +1,54 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { api } from '../../../demo/handlers/paths';
+import { server } from '../../../demo/node';
+import { authProvider } from '../../core/auth/authNotifier';
+import { renderApp } from '../../test/renderScreen';
+import { signInForTest } from '../../test/session';
+
+async function openMoreSheet() {
+  await signInForTest();
+  const view = renderApp('/dashboard');
+  // The shell and its home screen load on first use, which takes a while on a busy machine.
+  const bar = await screen.findByRole('navigation', { name: 'Main' }, { timeout: 5000 });
+  await view.user.click(within(bar).getByRole('button', { name: 'More' }));
+  await screen.findByRole('button', { name: 'Settings' });
+  return view;
+}
+
+describe('the More sheet', () => {
+  it('keeps the sheet on Cancel; on Sign out closes both and shows the sign-in screen once signed out', async () => {
+    const { user, router } = await openMoreSheet();
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    const question = await screen.findByRole('dialog', { name: 'Sign out' });
+    expect(within(question).getByText('Are you sure you want to sign out?')).toBeInTheDocument();
+    await user.click(within(question).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sign out' })).not.toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeInTheDocument();
+
+    // The server's sign-out answers only when the test lets it (then the demo service answers).
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(http.post(api('/auth/logout/'), () => answered.then(() => undefined)));
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Sign out' })).getByRole('button', {
+        name: 'Sign out',
+      }),
+    );
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Settings' })).not.toBeInTheDocument());
+    expect(router.state.location.pathname).toBe('/dashboard');
+    answer();
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    expect(authProvider.getState().isAuthenticated).toBe(false);
+  });
+
+  it('Settings opens the More branch', async () => {
+    const { user, router } = await openMoreSheet();
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/more'));
+  });
+});
