@@ -1,4 +1,5 @@
 // The home screen's controls: the quick-create entries and the notification bell.
+import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { type DashboardModules, switchedOn } from './modules';
 
 export interface QuickActionModel {
@@ -17,24 +18,24 @@ export function quickActions(modules: DashboardModules): QuickActionModel[] {
       subtitle: 'Create a new lead',
       on: modules.leads,
       path: '/leads/create',
-      color: '#2563EB',
-      tint: '#DBEAFE',
+      color: AppColors.primary,
+      tint: AppColors.primaryLight,
     },
     {
       title: 'Add Deal',
       subtitle: 'Create a new deal',
       on: modules.deals,
       path: '/deals/create',
-      color: '#16A34A',
-      tint: '#DCFCE7',
+      color: AppColors.success,
+      tint: AppColors.successLight,
     },
     {
       title: 'Add Task',
       subtitle: 'Create a new task',
       on: modules.tasks,
       path: '/tasks/create',
-      color: '#D97706',
-      tint: '#FEF3C7',
+      color: AppColors.warning,
+      tint: AppShades.amber100,
     },
   ];
   return switchedOn(actions);

@@ -1,14 +1,16 @@
 // The rows of the home screen's goals: colours, bars and the progress line.
+
 import { roundHalfAwayFromZero } from '../../../core/numbers';
+import { AppColors } from '../../../core/theme/appColors';
 import { Currency } from '../../../ui/money';
 import type { DashboardGoal } from './dashboardData';
 import { compactCurrency, type MoneyFormat } from './money';
 
 export function goalStatusColor(status: string): string {
-  if (status === 'completed') return '#16A34A';
-  if (status === 'at_risk') return '#D97706';
-  if (status === 'behind') return '#DC2626';
-  return '#2563EB';
+  if (status === 'completed') return AppColors.success;
+  if (status === 'at_risk') return AppColors.warning;
+  if (status === 'behind') return AppColors.error;
+  return AppColors.primary;
 }
 
 /** How full a goal's bar is: the percent over 100, kept within 0 and 1. */

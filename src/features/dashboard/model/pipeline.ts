@@ -1,5 +1,6 @@
 // The deal pipeline on the home screen: the stages the server falls back to, their labels and
 // colours, and the rows of "Pipeline Overview".
+import { AppColors, AppShades } from '../../../core/theme/appColors';
 import type { PipelineStage } from './dashboardData';
 import type { MoneyFormat } from './money';
 
@@ -25,12 +26,19 @@ export function legacyDealStageLabel(code: string): string {
     .join(' ');
 }
 
-const OPEN_STAGE_PALETTE = ['#9CA3AF', '#3B82F6', '#A855F7', '#F59E0B', '#14B8A6', '#F97316'];
+const OPEN_STAGE_PALETTE = [
+  AppColors.textTertiary,
+  AppColors.info,
+  AppShades.purple500,
+  AppColors.warningBright,
+  AppShades.teal500,
+  AppColors.accent,
+];
 
 /** The colour of a deal stage by its kind and, for open stages, its position among them. */
 export function dealStageColor(kind: string, index: number): string {
-  if (kind === 'won') return '#22C55E';
-  if (kind === 'lost') return '#EF4444';
+  if (kind === 'won') return AppColors.successBright;
+  if (kind === 'lost') return AppColors.danger;
   const at = ((index % 6) + 6) % 6;
   return OPEN_STAGE_PALETTE[at]!;
 }

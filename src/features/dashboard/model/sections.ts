@@ -1,5 +1,7 @@
 // Which sections the home screen shows, the KPI cards and the "Needs Attention" badges.
+
 import { roundHalfAwayFromZero } from '../../../core/numbers';
+import { AppColors, AppShades } from '../../../core/theme/appColors';
 import type { DashboardData } from './dashboardData';
 import { type DashboardModules, switchedOn } from './modules';
 import type { MoneyFormat } from './money';
@@ -47,36 +49,42 @@ export function kpiCards(
       label: 'Pipeline',
       value: moneyFormat(revenue.pipelineValue),
       on: modules.deals,
-      accent: '#22C55E',
+      accent: AppColors.successBright,
       path: '/deals',
     },
     {
       label: 'Open Deals',
       value: String(revenue.openDeals),
       on: modules.deals,
-      accent: '#3B82F6',
+      accent: AppColors.info,
       path: '/deals',
     },
-    { label: 'Leads', value: String(data.leadsCount), on: modules.leads, accent: '#F59E0B', path: '/leads' },
+    {
+      label: 'Leads',
+      value: String(data.leadsCount),
+      on: modules.leads,
+      accent: AppColors.warningBright,
+      path: '/leads',
+    },
     {
       label: 'Conversion',
       value: `${roundHalfAwayFromZero(revenue.conversionRate)}%`,
       on: modules.deals,
-      accent: '#A855F7',
+      accent: AppShades.purple500,
       path: null,
     },
     {
       label: 'Won This Month',
       value: moneyFormat(revenue.wonThisMonth),
       on: modules.deals,
-      accent: '#22C55E',
+      accent: AppColors.successBright,
       path: null,
     },
     {
       label: 'Weighted',
       value: moneyFormat(revenue.weightedPipeline),
       on: modules.deals,
-      accent: '#60A5FA',
+      accent: AppShades.blue400,
       path: null,
     },
   ];
@@ -98,35 +106,35 @@ export function urgentBadges(data: DashboardData, modules: DashboardModules): Ur
       label: 'Unanswered',
       count: data.unansweredLeads ?? 0,
       on: modules.leads,
-      color: '#EF4444',
+      color: AppColors.danger,
       path: '/leads?view=unanswered',
     },
     {
       label: 'Overdue',
       count: urgent.overdueTasks,
       on: modules.tasks,
-      color: '#EF4444',
+      color: AppColors.danger,
       path: '/tasks?view=overdue',
     },
     {
       label: 'Due Today',
       count: urgent.tasksDueToday,
       on: modules.tasks,
-      color: '#F59E0B',
+      color: AppColors.warningBright,
       path: '/tasks?view=due-today',
     },
     {
       label: 'Follow-ups',
       count: urgent.followupsToday,
       on: modules.leads,
-      color: '#3B82F6',
+      color: AppColors.info,
       path: '/leads?view=follow-ups',
     },
     {
       label: 'Hot Leads',
       count: urgent.hotLeads,
       on: modules.leads,
-      color: '#22C55E',
+      color: AppColors.successBright,
       path: '/leads?view=hot',
     },
   ];

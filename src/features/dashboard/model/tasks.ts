@@ -1,5 +1,7 @@
 // The rows of the home screen's upcoming tasks.
+
 import { format } from 'date-fns';
+import { AppColors, AppShades } from '../../../core/theme/appColors';
 import type { DashboardTask } from './dashboardData';
 
 /** The rows of "Upcoming Tasks": open tasks in the answer's order, at most five. */
@@ -18,12 +20,12 @@ export function taskDetailLine(task: DashboardTask): string | null {
 export function priorityColor(priority: string): string {
   switch (priority.toLowerCase()) {
     case 'urgent':
-      return '#A855F7';
+      return AppShades.purple500;
     case 'high':
-      return '#EF4444';
+      return AppColors.danger;
     case 'medium':
-      return '#F59E0B';
+      return AppColors.warningBright;
     default:
-      return '#22C55E';
+      return AppColors.successBright;
   }
 }
