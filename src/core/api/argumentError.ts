@@ -1,5 +1,8 @@
 // A value that cannot be placed into a URL, and the one way callers turn such a refusal into their
 // own result instead of an exception.
+import { describeError } from '../log';
+import { ApiResponse } from './apiResponse';
+import type { JsonObject } from './readers';
 
 /** Raised by a builder for an argument that it cannot put into a URL; no URL is built. */
 export class ArgumentError extends Error {
@@ -31,4 +34,9 @@ export async function withBuiltUrl<R>(
     return refused(error);
   }
   return use(url);
+}
+
+/** The usual `refused` of a call that yields an `ApiResponse`: a failure with the error's text, status 0. */
+export function refusedUrl(error: unknown): ApiResponse<JsonObject> {
+  return ApiResponse.unanswered<JsonObject>(describeError(error));
 }

@@ -1,8 +1,8 @@
 // Wire models of the notifications inbox and its three calls.
 import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiResponse } from '../../core/api/apiResponse';
+import type { ApiResponse } from '../../core/api/apiResponse';
 import { ApiService } from '../../core/api/apiService';
-import { withBuiltUrl } from '../../core/api/argumentError';
+import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
 import {
   type JsonObject,
   readInt,
@@ -11,7 +11,6 @@ import {
   readObjectList,
   readString,
 } from '../../core/api/readers';
-import { describeError } from '../../core/log';
 import { CommentUser } from '../../ui/wire/sharedWire';
 
 /** One notification as the server sends it. */
@@ -63,9 +62,6 @@ export class NotificationListResponse {
   }
 }
 
-/** The failed answer of a mark request whose URL could not be built: the error's text, status 0. */
-const refused = (error: unknown) => ApiResponse.unanswered<JsonObject>(describeError(error));
-
 export const notificationsApi = {
   /** The newest 50 notifications, in one request. */
   list(api: ApiService = ApiService.instance): Promise<ApiResponse<JsonObject>> {
@@ -76,7 +72,7 @@ export const notificationsApi = {
     return withBuiltUrl(
       () => ApiConfig.notificationRead(id),
       (url) => api.post(url, {}),
-      refused,
+      refusedUrl,
     );
   },
 
@@ -84,7 +80,7 @@ export const notificationsApi = {
     return withBuiltUrl(
       () => ApiConfig.notificationsReadAll,
       (url) => api.post(url, {}),
-      refused,
+      refusedUrl,
     );
   },
 };
