@@ -2,9 +2,10 @@ import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tokenExpiringIn } from '../../../demo/jwt';
 import { server } from '../../../demo/node';
+import { APP_VERSION } from '../appVersion';
 import { ApiConfig } from './apiConfig';
 import { ApiResponse } from './apiResponse';
-import { APP_VERSION, ApiService } from './apiService';
+import { ApiService } from './apiService';
 import { NO_CONNECTION_MESSAGE } from './errorMessages';
 
 const API = ApiConfig.apiBaseUrl;

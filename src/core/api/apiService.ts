@@ -1,4 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
+import { APP_VERSION } from '../appVersion';
 import { debugLog, describeError, redactBody } from '../log';
 import { readLocalFile } from '../platform/localFiles';
 import { ApiConfig } from './apiConfig';
@@ -6,9 +7,6 @@ import { ApiResponse } from './apiResponse';
 import { extractErrorMessage, NO_CONNECTION_MESSAGE } from './errorMessages';
 import { withQuery } from './queryString';
 import { isJsonObject, type JsonObject, type JsonValue } from './readers';
-
-/** The app version sent with every request. */
-export const APP_VERSION = '1.25.0';
 
 /** Time-out of ordinary requests, and of downloads and uploads. */
 export const REQUEST_TIMEOUT_MS = 30_000;

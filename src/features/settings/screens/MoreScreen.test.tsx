@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoFaults } from '../../../../demo/faults';
+import { APP_VERSION } from '../../../core/appVersion';
 import { authProvider } from '../../../core/auth/authNotifier';
 import { openExternal } from '../../../core/platform/launcher';
 import { renderScreen } from '../../../test/renderScreen';
@@ -20,9 +21,10 @@ const location = () => screen.getByTestId('location').textContent;
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
 
 describe('MoreScreen', () => {
-  it('shows the user and the organization, and each row opens its location', async () => {
+  it('shows the user, the organization and the app version, and each row opens its location', async () => {
     await signInForTest();
     const { user } = show();
+    expect(screen.getByText(`Version ${APP_VERSION}`)).toBeInTheDocument();
 
     const card = screen.getByText('Dana Whitfield').closest('button')!;
     expect(within(card).getByText('ADMIN')).toBeInTheDocument();
