@@ -5,20 +5,47 @@ export function debugLog(line: string): void {
   console.debug(line);
 }
 
-/** Keys whose values never reach a log line. */
-const SENSITIVE_KEY =
-  /(token|password|passwd|secret|otp|^code$|verification|api_?key|^key$|authorization|signature|refresh|access)/i;
+/**
+ * Fragments that mark a key wherever they stand in it ("accessToken", "client_secret"). Short
+ * words that also stand inside harmless keys are matched as whole parts instead (below).
+ */
+const SECRET_FRAGMENT =
+  /(token|password|passwd|passphrase|secret|otp|verification|api_?key|authorization|signature|refresh|access|credential|cookie|jwt|session)/i;
+
+/**
+ * Words that mark a key when they are one of its parts, the key split on "_", "-" and the change
+ * from lower to upper case: "pin" marks `pin` and `card_pin` but not `shipping`.
+ */
+const SECRET_PARTS = new Set(['key', 'code', 'pin', 'auth']);
+
+/** The lower-case parts of a key: "X-Api-Key" gives x, api, key; "cardPin" gives card, pin. */
+function keyParts(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .split(/[_\-\s.]+/);
+}
+
+/** True for a key whose value never reaches a log line. */
+export function isSecretKey(key: string): boolean {
+  return SECRET_FRAGMENT.test(key) || keyParts(key).some((part) => SECRET_PARTS.has(part));
+}
 
 function scrub(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(scrub);
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      out[key] = SENSITIVE_KEY.test(key) ? '[removed]' : scrub(item);
+      out[key] = isSecretKey(key) ? '[removed]' : scrub(item);
     }
     return out;
   }
   return value;
+}
+
+/** True for a text that may carry a secret: it holds a word that would mark a key. */
+function namesSecret(text: string): boolean {
+  return /(token|password|secret|otp|code)/i.test(text) || text.split(/[^A-Za-z0-9_-]+/).some(isSecretKey);
 }
 
 /**
@@ -29,7 +56,7 @@ export function redactBody(body: string): string {
   try {
     return JSON.stringify(scrub(JSON.parse(body)));
   } catch {
-    return /(token|password|secret|otp|code)/i.test(body) ? '[body withheld]' : body;
+    return namesSecret(body) ? '[body withheld]' : body;
   }
 }
 

@@ -430,4 +430,15 @@ describe('logging', () => {
     for (const secret of secrets) expect(text).not.toContain(secret);
     expect(text).toContain('"detail":"No"');
   });
+
+  it.each([
+    ['get', () => api.get(ApiConfig.leadIntakeKey('i1')), 200],
+    ['getList', () => api.getList(ApiConfig.leadIntakeKey('i1')), 200],
+    ['getBytes', () => api.getBytes(ApiConfig.leadIntakeKey('i1')), 500],
+  ])('%s keeps an unreadable answer of a never-logged URL out of the log', async (_, call, status) => {
+    server.use(http.get(ApiConfig.leadIntakeKey('i1'), () => new HttpResponse('live_9f8e7d6c', { status })));
+    expect((await call()).data).toBeNull();
+    expect(logs).toContain('Failed to parse response: [withheld]');
+    expect(logs.join('\n')).not.toContain('live_9f8e7d6c');
+  });
 });

@@ -100,7 +100,7 @@ export class ApiService {
       const answer = await this.sendWithRetry(target, true, (headers, signal) =>
         this.client(target, { method: 'GET', headers, signal }),
       );
-      const body = this.parseResponse(answer.text);
+      const body = this.parseResponse(answer.text, target);
       if (isSuccess(answer.status) && body !== null && !isJsonObject(body)) {
         throw new UnusableAnswer('The answer is not a JSON object');
       }
@@ -117,7 +117,7 @@ export class ApiService {
       const answer = await this.sendWithRetry(url, true, (headers, signal) =>
         this.client(url, { method: 'GET', headers, signal }),
       );
-      const body = this.parseResponse(answer.text);
+      const body = this.parseResponse(answer.text, url);
       if (isSuccess(answer.status) && body !== null && !Array.isArray(body)) {
         throw new UnusableAnswer('The answer is not a JSON array');
       }
@@ -155,7 +155,7 @@ export class ApiService {
           statusCode: answer.status,
         });
       }
-      const body = this.parseResponse(answer.text);
+      const body = this.parseResponse(answer.text, url);
       return new ApiResponse({
         success: false,
         message: extractErrorMessage(body, answer.status),
@@ -321,13 +321,16 @@ export class ApiService {
     }
   }
 
-  /** The decoded body: null for an empty body and for one that is not JSON (that one is logged). */
-  private parseResponse(text: string, url?: string): unknown {
+  /**
+   * The decoded body: null for an empty body and for one that is not JSON. That one is logged as
+   * the never-log rule of its URL allows.
+   */
+  private parseResponse(text: string, url: string): unknown {
     if (text === '') return null;
     try {
       return JSON.parse(text);
     } catch {
-      debugLog(`Failed to parse response: ${url === undefined ? redactBody(text) : bodyForLog(url, text)}`);
+      debugLog(`Failed to parse response: ${bodyForLog(url, text)}`);
       return null;
     }
   }
