@@ -340,7 +340,12 @@ describe('time-outs', () => {
     await vi.advanceTimersByTimeAsync(seconds * 1000 - 100);
     expect(result).toBeNull();
     await vi.advanceTimersByTimeAsync(200);
-    expect(result).toMatchObject({ success: false, statusCode: 0, message: NO_CONNECTION_MESSAGE });
+    expect(result).toMatchObject({
+      success: false,
+      statusCode: 0,
+      message: NO_CONNECTION_MESSAGE,
+      timedOut: true,
+    });
   });
 });
 

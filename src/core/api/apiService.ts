@@ -61,6 +61,15 @@ function bodyForLog(url: string, text: string): string {
 
 class UnusableAnswer extends Error {}
 
+/** The server gave no answer within the request's time-out. */
+class RequestTimedOut extends Error {
+  override readonly name = 'TimeoutError';
+
+  constructor(timeoutMs: number) {
+    super(`The request timed out after ${timeoutMs / 1000} seconds`);
+  }
+}
+
 /** The one HTTP client of the app: headers, token renewal, module-off notice, decoding. */
 export class ApiService {
   private static shared: ApiService | null = null;
@@ -107,7 +116,7 @@ export class ApiService {
       return readResult(answer.status, body, false);
     } catch (error) {
       debugLog(`GET error: ${describeError(error, { withName: true })}`);
-      return noAnswer();
+      return noAnswer(error);
     }
   }
 
@@ -135,7 +144,7 @@ export class ApiService {
       });
     } catch (error) {
       debugLog(`GET (list) error: ${describeError(error, { withName: true })}`);
-      return noAnswer();
+      return noAnswer(error);
     }
   }
 
@@ -163,7 +172,7 @@ export class ApiService {
       });
     } catch (error) {
       debugLog(`GET (bytes) error: ${describeError(error, { withName: true })}`);
-      return noAnswer();
+      return noAnswer(error);
     }
   }
 
@@ -184,7 +193,7 @@ export class ApiService {
       return readResult(answer.status, this.parseResponse(answer.text, url), true);
     } catch (error) {
       debugLog(`POST error: ${describeError(error, { withName: true })}`);
-      return noAnswer();
+      return noAnswer(error);
     }
   }
 
@@ -225,7 +234,7 @@ export class ApiService {
       return readResult(answer.status, this.parseResponse(answer.text, url), true);
     } catch (error) {
       debugLog(`${method} (multipart) error: ${describeError(error, { withName: true })}`);
-      return noAnswer();
+      return noAnswer(error);
     }
   }
 
@@ -243,7 +252,7 @@ export class ApiService {
       return readResult(answer.status, this.parseResponse(answer.text, url), true);
     } catch (error) {
       debugLog(`${method} error: ${describeError(error, { withName: true })}`);
-      return noAnswer();
+      return noAnswer(error);
     }
   }
 
@@ -342,8 +351,9 @@ function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-function noAnswer<T>(): ApiResponse<T> {
-  return ApiResponse.unanswered<T>(NO_CONNECTION_MESSAGE);
+/** The result of an operation that got no usable answer; marked when it got none in time. */
+function noAnswer<T>(error: unknown): ApiResponse<T> {
+  return ApiResponse.unanswered<T>(NO_CONNECTION_MESSAGE, { timedOut: error instanceof RequestTimedOut });
 }
 
 /** An object answer: data on success, and on failure too for write operations. */
@@ -382,8 +392,7 @@ async function withTimeout(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      const error = new Error(`The request timed out after ${timeoutMs / 1000} seconds`);
-      error.name = 'TimeoutError';
+      const error = new RequestTimedOut(timeoutMs);
       controller.abort(error);
       reject(error);
     }, timeoutMs);

@@ -1,13 +1,26 @@
 // The process-wide cache of server data. Every key of organization data starts with the selected
 // organization's id (see `orgKey`), so a switch never shows another organization's data.
 import { QueryClient } from '@tanstack/react-query';
+import { isTimedOut } from './loadOrThrow';
+
+/** How often the default policy tries a failed first load again. */
+const RETRIES = 10;
+
+/**
+ * Whether the default policy tries a load again after its `failures`-th failure: up to 10 times,
+ * but never after a time-out (the server gave no answer in 30 s; ten more would keep the screen
+ * loading for minutes).
+ */
+export function retriesAfter(failures: number, error: unknown): boolean {
+  return failures < RETRIES && !isTimedOut(error);
+}
 
 /** The default policy: 10 tries of a failed first load, 200 ms doubling up to 6,400 ms between them. */
 export function makeQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
-        retry: 10,
+        retry: retriesAfter,
         retryDelay: (failures) => Math.min(200 * 2 ** failures, 6400),
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
