@@ -1,6 +1,6 @@
 // The process-wide cache of server data. Every key of organization data starts with the selected
 // organization's id (see `orgKey`), so a switch never shows another organization's data.
-import { QueryClient } from '@tanstack/react-query';
+import { type Query, QueryClient } from '@tanstack/react-query';
 import { isTimedOut } from './loadOrThrow';
 
 /** How often the default policy tries a failed first load again. */
@@ -37,7 +37,14 @@ export function orgKey(orgId: string | null | undefined, name: string, ...rest: 
   return [orgId ?? '', name, ...rest];
 }
 
-/** Discards every cached value of `name`, for every organization; watched ones load again. */
+/**
+ * Invalidates every cached value of `name`, for every organization: the values are discarded, so
+ * no view shows them again. Watched ones go back to loading and load afresh at once (a first
+ * load, with the default retry policy); the others are dropped from the cache and load when next
+ * shown.
+ */
 export function invalidateByName(client: QueryClient, name: string): void {
-  void client.invalidateQueries({ predicate: (query) => query.queryKey[1] === name });
+  const named = (query: Query) => query.queryKey[1] === name;
+  client.removeQueries({ predicate: (query) => named(query) && query.getObserversCount() === 0 });
+  void client.resetQueries({ predicate: named });
 }
