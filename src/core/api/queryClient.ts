@@ -1,6 +1,6 @@
 // The process-wide cache of server data. Every key of organization data starts with the selected
 // organization's id (see `orgKey`), so a switch never shows another organization's data.
-import { type Query, QueryClient } from '@tanstack/react-query';
+import { type FetchQueryOptions, type Query, QueryClient, type QueryKey } from '@tanstack/react-query';
 import { isTimedOut } from './loadOrThrow';
 
 /** How often the default policy tries a failed first load again. */
@@ -47,4 +47,25 @@ export function invalidateByName(client: QueryClient, name: string): void {
   const named = (query: Query) => query.queryKey[1] === name;
   client.removeQueries({ predicate: (query) => named(query) && query.getObserversCount() === 0 });
   void client.resetQueries({ predicate: named });
+}
+
+/**
+ * Loads a holder again in one attempt, outside the retry policy: a refresh, a pull or "Try again"
+ * publishes its failure at once. With `discard`, what the holder holds goes first, so it shows
+ * loading; otherwise it stays shown during the load and after a failed one. The holder keeps its
+ * own policy for the loads after this one (a build after an invalidation is retried as before).
+ * A load already under way for a holder with data is given up for this one. Never rejects.
+ */
+export async function reloadOnce<T, K extends QueryKey>(
+  client: QueryClient,
+  options: FetchQueryOptions<T, Error, T, K>,
+  { discard = false }: { discard?: boolean } = {},
+): Promise<void> {
+  const query = client.getQueryCache().build(client, client.defaultQueryOptions(options));
+  const own = query.options;
+  if (discard) query.reset();
+  const loading = query.fetch({ ...own, retry: false }, { cancelRefetch: true });
+  // The attempt took its policy when it started.
+  query.setOptions(own);
+  await loading.catch(() => undefined);
 }

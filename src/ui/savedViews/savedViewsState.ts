@@ -7,7 +7,7 @@ import type { ApiResponse } from '../../core/api/apiResponse';
 import { ApiService } from '../../core/api/apiService';
 import { withBuiltUrl } from '../../core/api/argumentError';
 import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey } from '../../core/api/queryClient';
+import { queryClient as appQueryClient, orgKey, reloadOnce } from '../../core/api/queryClient';
 import type { JsonObject } from '../../core/api/readers';
 import { addSessionResetExtra } from '../../core/auth/sessionReset';
 import {
@@ -65,9 +65,9 @@ export class SavedViewsNotifier {
     return query !== undefined && query.getObserversCount() > 0;
   }
 
-  /** Loads the list again; what is shown stays until the answer arrives. */
+  /** Loads the list again in one attempt; what is shown stays until the answer arrives. */
   async reload(): Promise<void> {
-    await this.client.refetchQueries({ queryKey: this.queryKey, exact: true });
+    await reloadOnce(this.client, savedViewsProvider(this.orgId, this.list));
   }
 
   save(name: string, filters: Record<string, string[]>): Promise<string | null> {
