@@ -1,11 +1,15 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { demoFaults } from '../../../demo/faults';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
 import { demoSettings } from '../../../demo/settings';
 import { signInForTest } from '../../test/session';
 import { ApiConfig } from '../api/apiConfig';
+import { ApiService } from '../api/apiService';
+import { queryClient } from '../api/queryClient';
+import { secureStore } from '../platform/secureStore';
 import {
   AuthNotifier,
   authProvider,
@@ -124,6 +128,39 @@ describe('AuthNotifier', () => {
       null,
     ]);
     expect(isOrgAdminProvider(state())).toBe(false);
+  });
+
+  it('signs out on the device at once, then ends the session on the server', async () => {
+    await signInForTest();
+    const refresh = await secureStore.get('refresh_token');
+    queryClient.setQueryData([DEMO_ORG_ID, 'dashboard'], 'figures');
+    demoFaults.set({ path: '/auth/logout/', delayMs: 300 });
+    let sent: unknown = null;
+    let answered = false;
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('/auth/logout/')) sent = await request.clone().json();
+    });
+    server.events.on('response:mocked', ({ request }) => {
+      if (request.url.endsWith('/auth/logout/')) answered = true;
+    });
+    await AuthNotifier.signOut();
+    expect(state()).toEqual(AuthState.signedOut);
+    expect([await secureStore.get('jwt_token'), await secureStore.get('refresh_token')]).toEqual([
+      null,
+      null,
+    ]);
+    expect(queryClient.getQueryData([DEMO_ORG_ID, 'dashboard'])).toBeUndefined();
+    expect(answered).toBe(false);
+
+    await vi.waitFor(() => expect(answered).toBe(true));
+    server.events.removeAllListeners();
+    expect(sent).toEqual({ refresh });
+    const renewal = await ApiService.instance.post(
+      ApiConfig.refreshToken,
+      { refresh },
+      { requiresAuth: false },
+    );
+    expect(renewal.statusCode).toBe(401);
   });
 
   it('ends the session when the server refuses the refresh token', async () => {

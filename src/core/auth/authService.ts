@@ -465,28 +465,33 @@ export class AuthService {
 
   // ---- sign-out ---------------------------------------------------------------------------
 
+  /**
+   * Signs out on the device at once: the tokens, the session and both stores are cleared without
+   * waiting for the server. The logout of the refresh token held is sent meanwhile, and its answer
+   * (or none, after the time-out) is only logged, so a silent server cannot keep the user signed in.
+   */
   async signOut(): Promise<void> {
     debugLog('AuthService: Signing out...');
     const registration = DeviceRegistration.instance;
     registration.beginSignOut();
     try {
       await registration.unregister({ forget: true });
-      if (this.refresh !== null) {
-        const response = await this.api.post(
-          ApiConfig.logout,
-          { refresh: this.refresh },
-          { requiresAuth: false },
-        );
-        if (!response.success) debugLog('AuthService: Server sign-out failed, clearing anyway');
-      }
+      const refresh = this.refresh;
       this.dropSession();
       this.api.clearAuth();
+      if (refresh !== null) void this.sendLogout(refresh);
       await this.clearStorage();
       await CrashReporting.clear();
     } finally {
       registration.finishSignOut();
     }
     debugLog('AuthService: Signed out');
+  }
+
+  /** Tells the server to end the refresh token's session; never rejects. */
+  private async sendLogout(refresh: string): Promise<void> {
+    const response = await this.api.post(ApiConfig.logout, { refresh }, { requiresAuth: false });
+    if (!response.success) debugLog('AuthService: Server sign-out failed, clearing anyway');
   }
 
   async updateCachedUserName(name: string): Promise<void> {
