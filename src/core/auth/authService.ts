@@ -26,6 +26,13 @@ function googleClientId(): string {
   return typeof value === 'string' ? value : '';
 }
 
+/**
+ * The sentence of a creation whose organization exists on the server but could not be entered:
+ * it is in the user's list by then, to be picked from there.
+ */
+export const ORG_CREATED_NOT_ENTERED =
+  'The organization was created, but signing into it failed. Pick it from the list to continue.';
+
 /** The sentence of a sign-in whose answer succeeded but carried no access token. */
 export const INCOMPLETE_SIGN_IN = 'The server did not complete the sign-in. Please try again.';
 
@@ -415,9 +422,7 @@ export class AuthService {
         const created = Organization.fromJson(org);
         this.organizations = [...(this.organizations ?? []), created];
         await this.saveToStorage();
-        return (await this.selectOrganization(created))
-          ? null
-          : 'The organization was created, but signing into it failed. Pick it from the list to continue.';
+        return (await this.selectOrganization(created)) ? null : ORG_CREATED_NOT_ENTERED;
       }
       return hasText(response.message) ? response.message : 'Could not create the organization.';
     } catch (error) {
