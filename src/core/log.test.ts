@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeError, isSecretKey, redactBody } from './log';
+import { describeError, isSecretKey, redactBody, redactText } from './log';
 
 describe('isSecretKey', () => {
   it.each([
@@ -91,5 +91,27 @@ describe('describeError', () => {
     ['thrown text', true, 'thrown text'],
   ])('%s (with name: %s) reads %j', (error, withName, expected) => {
     expect(describeError(error, { withName })).toBe(expected);
+  });
+});
+
+describe('redactText', () => {
+  it.each([
+    ['Error: boom', 'Error: boom'],
+    [
+      'Error: login failed for password=hunter2 at step 2',
+      'Error: login failed for password=[removed] at step 2',
+    ],
+    ['GET https://x.test/feed/?token=abc123&page=2', 'GET https://x.test/feed/?token=[removed]&page=2'],
+    [
+      'Bad answer {"detail":"No","invite_code":"INV-77"}',
+      'Bad answer {"detail":"No","invite_code":[removed]}',
+    ],
+    ["pin: '1234', shipping: air", 'pin: [removed], shipping: air'],
+    ['Authorization: Bearer abc.def-ghi', 'Authorization: [removed] [removed]'],
+    ['sent with Bearer abc.def-ghi', 'sent with Bearer [removed]'],
+    ['stale eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln here', 'stale [removed] here'],
+    ['at load (https://app.test/assets/index.js:10:5)', 'at load (https://app.test/assets/index.js:10:5)'],
+  ])('%j becomes %j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
   });
 });

@@ -61,6 +61,26 @@ export function redactBody(body: string): string {
 }
 
 /**
+ * A key, its separator and its value in free text: `token=abc`, `password: x`, `"code":"913577"`.
+ * A bare value does not start with "/" or a bracket, so neither the scheme of a URL nor a sentence
+ * followed by JSON ("failed: {...}") is taken for a key and its value.
+ */
+const KEYED_VALUE = /(["']?)([A-Za-z][\w-]*)\1(\s*[:=]\s*)("[^"]*"|'[^']*'|(?!\/)[^\s,;&(){}[\]"']+)/g;
+
+/**
+ * A free text (an error's message or stack) made safe to send or log: the values of secret keys,
+ * bearer credentials and JWTs are replaced with "[removed]"; the rest is kept.
+ */
+export function redactText(text: string): string {
+  return text
+    .replace(/\b(Bearer|Basic)\s+[\w.~+/=-]+/gi, '$1 [removed]')
+    .replace(/\beyJ[\w-]*\.[\w-]+\.[\w-]*/g, '[removed]')
+    .replace(KEYED_VALUE, (match, quote: string, key: string, separator: string) =>
+      isSecretKey(key) ? `${quote}${key}${quote}${separator}[removed]` : match,
+    );
+}
+
+/**
  * An error as a short text for a log line or a failure sentence: its message, or with
  * `withName` its name and message ("TimeoutError: ..."); anything else that was thrown as text.
  */

@@ -8,7 +8,7 @@ import { queryClient } from '../core/api/queryClient';
 import { AuthNotifier, authProvider } from '../core/auth/authNotifier';
 import { resetAuthServiceForTests } from '../core/auth/authService';
 import { AuthState } from '../core/auth/authState';
-import { CrashReporting } from '../core/crash/crashReporting';
+import { CrashReporting, resetCrashReportingForTests } from '../core/crash/crashReporting';
 import { resetWebSecureStore } from '../core/platform/secureStore';
 import { resetUi } from '../ui/dialogs';
 
@@ -23,6 +23,7 @@ export async function resetAppState(): Promise<void> {
   resetWebSecureStore();
   localStorage.clear();
   await CrashReporting.clear();
+  resetCrashReportingForTests();
   resetUi();
 }
 
