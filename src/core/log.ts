@@ -5,20 +5,47 @@ export function debugLog(line: string): void {
   console.debug(line);
 }
 
-/** Keys whose values never reach a log line. */
-const SENSITIVE_KEY =
-  /(token|password|passwd|secret|otp|^code$|verification|api_?key|^key$|authorization|signature|refresh|access)/i;
+/**
+ * Fragments that mark a key wherever they stand in it ("accessToken", "client_secret"). Short
+ * words that also stand inside harmless keys are matched as whole parts instead (below).
+ */
+const SECRET_FRAGMENT =
+  /(token|password|passwd|passphrase|secret|otp|verification|api_?key|authorization|signature|refresh|access|credential|cookie|jwt|session)/i;
+
+/**
+ * Words that mark a key when they are one of its parts, the key split on "_", "-" and the change
+ * from lower to upper case: "pin" marks `pin` and `card_pin` but not `shipping`.
+ */
+const SECRET_PARTS = new Set(['key', 'code', 'pin', 'auth']);
+
+/** The lower-case parts of a key: "X-Api-Key" gives x, api, key; "cardPin" gives card, pin. */
+function keyParts(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .split(/[_\-\s.]+/);
+}
+
+/** True for a key whose value never reaches a log line. */
+export function isSecretKey(key: string): boolean {
+  return SECRET_FRAGMENT.test(key) || keyParts(key).some((part) => SECRET_PARTS.has(part));
+}
 
 function scrub(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(scrub);
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      out[key] = SENSITIVE_KEY.test(key) ? '[removed]' : scrub(item);
+      out[key] = isSecretKey(key) ? '[removed]' : scrub(item);
     }
     return out;
   }
   return value;
+}
+
+/** True for a text that may carry a secret: it holds a word that would mark a key. */
+function namesSecret(text: string): boolean {
+  return /(token|password|secret|otp|code)/i.test(text) || text.split(/[^A-Za-z0-9_-]+/).some(isSecretKey);
 }
 
 /**
@@ -29,8 +56,28 @@ export function redactBody(body: string): string {
   try {
     return JSON.stringify(scrub(JSON.parse(body)));
   } catch {
-    return /(token|password|secret|otp|code)/i.test(body) ? '[body withheld]' : body;
+    return namesSecret(body) ? '[body withheld]' : body;
   }
+}
+
+/**
+ * A key, its separator and its value in free text: `token=abc`, `password: x`, `"code":"913577"`.
+ * A bare value does not start with "/" or a bracket, so neither the scheme of a URL nor a sentence
+ * followed by JSON ("failed: {...}") is taken for a key and its value.
+ */
+const KEYED_VALUE = /(["']?)([A-Za-z][\w-]*)\1(\s*[:=]\s*)("[^"]*"|'[^']*'|(?!\/)[^\s,;&(){}[\]"']+)/g;
+
+/**
+ * A free text (an error's message or stack) made safe to send or log: the values of secret keys,
+ * bearer credentials and JWTs are replaced with "[removed]"; the rest is kept.
+ */
+export function redactText(text: string): string {
+  return text
+    .replace(/\b(Bearer|Basic)\s+[\w.~+/=-]+/gi, '$1 [removed]')
+    .replace(/\beyJ[\w-]*\.[\w-]+\.[\w-]*/g, '[removed]')
+    .replace(KEYED_VALUE, (match, quote: string, key: string, separator: string) =>
+      isSecretKey(key) ? `${quote}${key}${quote}${separator}[removed]` : match,
+    );
 }
 
 /**

@@ -1,6 +1,7 @@
 // Sessions for tests: a real sign-in through the session store against the demo service, and a
 // reset of everything a test may have left in the process-wide singletons.
 
+import { vi } from 'vitest';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../demo/seed';
 import { demoSettings } from '../../demo/settings';
 import { ApiService } from '../core/api/apiService';
@@ -8,7 +9,7 @@ import { queryClient } from '../core/api/queryClient';
 import { AuthNotifier, authProvider } from '../core/auth/authNotifier';
 import { resetAuthServiceForTests } from '../core/auth/authService';
 import { AuthState } from '../core/auth/authState';
-import { CrashReporting } from '../core/crash/crashReporting';
+import { CrashReporting, resetCrashReportingForTests } from '../core/crash/crashReporting';
 import { resetWebSecureStore } from '../core/platform/secureStore';
 import { resetUi } from '../ui/dialogs';
 
@@ -23,6 +24,7 @@ export async function resetAppState(): Promise<void> {
   resetWebSecureStore();
   localStorage.clear();
   await CrashReporting.clear();
+  resetCrashReportingForTests();
   resetUi();
 }
 
@@ -40,4 +42,17 @@ export async function signInForTest({
   if (!organization || !(await AuthNotifier.switchOrganization(organization))) {
     throw new Error('Test organization switch failed');
   }
+}
+
+/**
+ * Makes the next sign-out wait at its last step (clearing the crash report tags) until the
+ * returned function is called, for tests of what happens while a sign-out runs.
+ */
+export function holdNextSignOut(): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  vi.spyOn(CrashReporting, 'clear').mockImplementationOnce(() => held);
+  return release;
 }

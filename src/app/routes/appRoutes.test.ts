@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ArgumentError } from '../../core/api/apiConfig';
 import { AppRoutes, linkedRecordRoute } from './appRoutes';
 
 describe('locations of records', () => {
@@ -33,5 +34,27 @@ describe('locations of records', () => {
     expect(AppRoutes.objectRecordEdit('k', 'r')).toBe('/more/objects/k/r/edit');
     expect(AppRoutes.objectRecordCreate('k')).toBe('/more/objects/k/new');
     expect(AppRoutes.settingsAutomationRuns('r1')).toBe('/more/settings/automation/r1/runs');
+  });
+
+  const dotIds = ['.', '..'];
+  const builders = Object.entries(AppRoutes).filter(([name]) => name !== 'projectFromDeal');
+  it.each(builders.flatMap(([name, build]) => dotIds.map((id) => [name, id, build] as const)))(
+    '%s refuses the id %j, which a router would resolve against the path',
+    (_name, id, build) => {
+      expect(() => (build as (...ids: string[]) => string)(id, id)).toThrow(ArgumentError);
+      // Each argument is checked, not only the first.
+      if (build.length === 2) expect(() => build('k', id)).toThrow(ArgumentError);
+    },
+  );
+
+  it.each(['lead', 'task', 'project', 'obj:vehicle'].flatMap((kind) => dotIds.map((id) => [kind, id])))(
+    'gives no location for a %s with the id %j',
+    (kind, id) => {
+      expect(linkedRecordRoute(kind, id)).toBeNull();
+    },
+  );
+
+  it('keeps the query of a new project from a deal, where dots are plain text', () => {
+    expect(AppRoutes.projectFromDeal('..')).toBe('/projects/new?deal=..');
   });
 });

@@ -1,8 +1,10 @@
 // Builders of the in-app locations that carry ids. Every value they insert is percent-encoded, so
-// an id can never change which page a location opens.
-import { ApiConfig } from '../../core/api/apiConfig';
+// an id can never change which page a location opens; an id of "." or ".." (which a router would
+// resolve against the path) is refused with `ArgumentError`, as the endpoint builders refuse it.
+// Their callers pass ids they have checked; `linkedRecordRoute` gives null for such an id instead.
+import { ApiConfig, ArgumentError, encodePathSegment } from '../../core/api/apiConfig';
 
-const seg = (value: string) => encodeURIComponent(value);
+const seg = (value: string, name = 'id') => encodePathSegment(name, value);
 
 export const AppRoutes = {
   projectFor: (id: string) => `/projects/${seg(id)}`,
@@ -12,11 +14,11 @@ export const AppRoutes = {
   goalEditFor: (id: string) => `/goals/${seg(id)}/edit`,
   documentEditFor: (id: string) => `/documents/${seg(id)}/edit`,
   invoiceTemplateEditFor: (id: string) => `/invoices/templates/${seg(id)}/edit`,
-  objectRecords: (key: string) => `/more/objects/${seg(key)}`,
+  objectRecords: (key: string) => `/more/objects/${seg(key, 'key')}`,
   objectRecord: (key: string, id: string) => `${AppRoutes.objectRecords(key)}/${seg(id)}`,
   objectRecordEdit: (key: string, id: string) => `${AppRoutes.objectRecord(key, id)}/edit`,
   objectRecordCreate: (key: string) => `${AppRoutes.objectRecords(key)}/new`,
-  settingsObject: (key: string) => `/more/settings/objects/${seg(key)}`,
+  settingsObject: (key: string) => `/more/settings/objects/${seg(key, 'key')}`,
   settingsAutomationRule: (id: string) => `/more/settings/automation/${seg(id)}`,
   settingsAutomationRuns: (id: string) => `/more/settings/automation/${seg(id)}/runs`,
   settingsWebhook: (id: string) => `/more/settings/webhooks/${seg(id)}`,
@@ -35,14 +37,22 @@ const RECORD_PATHS: Record<string, string> = {
   task: '/tasks/',
 };
 
-/** The location of a linked record, or null for a kind the app has no page for. */
+/**
+ * The location of a linked record, or null for a kind the app has no page for and for an id that
+ * cannot be placed into a location ("." or "..").
+ */
 export function linkedRecordRoute(kind: string, id: string): string | null {
-  const base = RECORD_PATHS[kind];
-  if (base !== undefined && Object.hasOwn(RECORD_PATHS, kind)) return base + seg(id);
-  if (kind === 'project') return AppRoutes.projectFor(id);
-  if (kind.startsWith('obj:')) {
-    const key = kind.slice('obj:'.length);
-    return ApiConfig.isObjectKey(key) ? AppRoutes.objectRecord(key, id) : null;
+  try {
+    const base = RECORD_PATHS[kind];
+    if (base !== undefined && Object.hasOwn(RECORD_PATHS, kind)) return base + seg(id);
+    if (kind === 'project') return AppRoutes.projectFor(id);
+    if (kind.startsWith('obj:')) {
+      const key = kind.slice('obj:'.length);
+      return ApiConfig.isObjectKey(key) ? AppRoutes.objectRecord(key, id) : null;
+    }
+    return null;
+  } catch (error) {
+    if (error instanceof ArgumentError) return null;
+    throw error;
   }
-  return null;
 }

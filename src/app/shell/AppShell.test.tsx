@@ -1,11 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { api } from '../../../demo/handlers/paths';
-import { server } from '../../../demo/node';
 import { authProvider } from '../../core/auth/authNotifier';
 import { renderApp } from '../../test/renderScreen';
-import { signInForTest } from '../../test/session';
+import { holdNextSignOut, signInForTest } from '../../test/session';
 
 async function openMoreSheet() {
   await signInForTest();
@@ -27,12 +24,8 @@ describe('the More sheet', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sign out' })).not.toBeInTheDocument());
     expect(screen.getByRole('button', { name: 'Settings' })).toBeInTheDocument();
 
-    // The server's sign-out answers only when the test lets it (then the demo service answers).
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    server.use(http.post(api('/auth/logout/'), () => answered.then(() => undefined)));
+    // The sign-out finishes only when the test lets it.
+    const answer = holdNextSignOut();
     await user.click(screen.getByRole('button', { name: 'Sign out' }));
     await user.click(
       within(await screen.findByRole('dialog', { name: 'Sign out' })).getByRole('button', {

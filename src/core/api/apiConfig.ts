@@ -36,11 +36,20 @@ class Piece {
 /** Spellings that URL parsers read as "." or ".." and resolve against the path. */
 const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 
-/** One path segment: the value percent-encoded; a value that would climb the path is refused. */
-function segment(name: string, value: string): Piece {
+/**
+ * A value as the text of one path segment, percent-encoded. A value that would climb the path
+ * ("." or "..") or cannot be encoded is refused with `ArgumentError` (for `name`). The app's own
+ * location builders use it too.
+ */
+export function encodePathSegment(name: string, value: string): string {
   const encoded = encodeComponent(name, value);
   if (DOT_SEGMENT.test(encoded)) throw new ArgumentError(name, value);
-  return new Piece(encoded);
+  return encoded;
+}
+
+/** One path segment of an endpoint. */
+function segment(name: string, value: string): Piece {
+  return new Piece(encodePathSegment(name, value));
 }
 
 /** A query of the given parameters, in order, skipping absent values; empty without any. */

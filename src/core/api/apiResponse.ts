@@ -8,17 +8,29 @@ export class ApiResponse<T> {
   readonly message: string | null;
   /** The status of the final answer; 0 when no usable answer came. */
   readonly statusCode: number;
+  /**
+   * True when the server gave no answer within the request's time-out. Waiting longer would not
+   * help, so loads that fail so are not tried again (the sentence is the one of no connection).
+   */
+  readonly timedOut: boolean;
 
-  constructor(init: { success: boolean; data?: T | null; message?: string | null; statusCode: number }) {
+  constructor(init: {
+    success: boolean;
+    data?: T | null;
+    message?: string | null;
+    statusCode: number;
+    timedOut?: boolean;
+  }) {
     this.success = init.success;
     this.data = init.data ?? null;
     this.message = init.message ?? null;
     this.statusCode = init.statusCode;
+    this.timedOut = init.timedOut ?? false;
   }
 
   /** A failure without an answer of the server (status 0): the request was not sent, or nothing usable came back. */
-  static unanswered<T>(message: string | null = null): ApiResponse<T> {
-    return new ApiResponse<T>({ success: false, message, statusCode: 0 });
+  static unanswered<T>(message: string | null = null, { timedOut = false } = {}): ApiResponse<T> {
+    return new ApiResponse<T>({ success: false, message, statusCode: 0, timedOut });
   }
 
   toString(): string {

@@ -2,9 +2,10 @@ import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tokenExpiringIn } from '../../../demo/jwt';
 import { server } from '../../../demo/node';
+import { APP_VERSION } from '../appVersion';
 import { ApiConfig } from './apiConfig';
 import { ApiResponse } from './apiResponse';
-import { APP_VERSION, ApiService } from './apiService';
+import { ApiService } from './apiService';
 import { NO_CONNECTION_MESSAGE } from './errorMessages';
 
 const API = ApiConfig.apiBaseUrl;
@@ -339,7 +340,12 @@ describe('time-outs', () => {
     await vi.advanceTimersByTimeAsync(seconds * 1000 - 100);
     expect(result).toBeNull();
     await vi.advanceTimersByTimeAsync(200);
-    expect(result).toMatchObject({ success: false, statusCode: 0, message: NO_CONNECTION_MESSAGE });
+    expect(result).toMatchObject({
+      success: false,
+      statusCode: 0,
+      message: NO_CONNECTION_MESSAGE,
+      timedOut: true,
+    });
   });
 });
 
@@ -428,5 +434,16 @@ describe('logging', () => {
     const text = logs.join('\n');
     for (const secret of secrets) expect(text).not.toContain(secret);
     expect(text).toContain('"detail":"No"');
+  });
+
+  it.each([
+    ['get', () => api.get(ApiConfig.leadIntakeKey('i1')), 200],
+    ['getList', () => api.getList(ApiConfig.leadIntakeKey('i1')), 200],
+    ['getBytes', () => api.getBytes(ApiConfig.leadIntakeKey('i1')), 500],
+  ])('%s keeps an unreadable answer of a never-logged URL out of the log', async (_, call, status) => {
+    server.use(http.get(ApiConfig.leadIntakeKey('i1'), () => new HttpResponse('live_9f8e7d6c', { status })));
+    expect((await call()).data).toBeNull();
+    expect(logs).toContain('Failed to parse response: [withheld]');
+    expect(logs.join('\n')).not.toContain('live_9f8e7d6c');
   });
 });

@@ -1,4 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
+import { APP_VERSION } from '../appVersion';
 import { debugLog, describeError, redactBody } from '../log';
 import { readLocalFile } from '../platform/localFiles';
 import { ApiConfig } from './apiConfig';
@@ -6,9 +7,6 @@ import { ApiResponse } from './apiResponse';
 import { extractErrorMessage, NO_CONNECTION_MESSAGE } from './errorMessages';
 import { withQuery } from './queryString';
 import { isJsonObject, type JsonObject, type JsonValue } from './readers';
-
-/** The app version sent with every request. */
-export const APP_VERSION = '1.25.0';
 
 /** Time-out of ordinary requests, and of downloads and uploads. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -63,6 +61,15 @@ function bodyForLog(url: string, text: string): string {
 
 class UnusableAnswer extends Error {}
 
+/** The server gave no answer within the request's time-out. */
+class RequestTimedOut extends Error {
+  override readonly name = 'TimeoutError';
+
+  constructor(timeoutMs: number) {
+    super(`The request timed out after ${timeoutMs / 1000} seconds`);
+  }
+}
+
 /** The one HTTP client of the app: headers, token renewal, module-off notice, decoding. */
 export class ApiService {
   private static shared: ApiService | null = null;
@@ -102,14 +109,14 @@ export class ApiService {
       const answer = await this.sendWithRetry(target, true, (headers, signal) =>
         this.client(target, { method: 'GET', headers, signal }),
       );
-      const body = this.parseResponse(answer.text);
+      const body = this.parseResponse(answer.text, target);
       if (isSuccess(answer.status) && body !== null && !isJsonObject(body)) {
         throw new UnusableAnswer('The answer is not a JSON object');
       }
       return readResult(answer.status, body, false);
     } catch (error) {
       debugLog(`GET error: ${describeError(error, { withName: true })}`);
-      return noAnswer();
+      return noAnswer(error);
     }
   }
 
@@ -119,7 +126,7 @@ export class ApiService {
       const answer = await this.sendWithRetry(url, true, (headers, signal) =>
         this.client(url, { method: 'GET', headers, signal }),
       );
-      const body = this.parseResponse(answer.text);
+      const body = this.parseResponse(answer.text, url);
       if (isSuccess(answer.status) && body !== null && !Array.isArray(body)) {
         throw new UnusableAnswer('The answer is not a JSON array');
       }
@@ -137,7 +144,7 @@ export class ApiService {
       });
     } catch (error) {
       debugLog(`GET (list) error: ${describeError(error, { withName: true })}`);
-      return noAnswer();
+      return noAnswer(error);
     }
   }
 
@@ -157,7 +164,7 @@ export class ApiService {
           statusCode: answer.status,
         });
       }
-      const body = this.parseResponse(answer.text);
+      const body = this.parseResponse(answer.text, url);
       return new ApiResponse({
         success: false,
         message: extractErrorMessage(body, answer.status),
@@ -165,7 +172,7 @@ export class ApiService {
       });
     } catch (error) {
       debugLog(`GET (bytes) error: ${describeError(error, { withName: true })}`);
-      return noAnswer();
+      return noAnswer(error);
     }
   }
 
@@ -186,7 +193,7 @@ export class ApiService {
       return readResult(answer.status, this.parseResponse(answer.text, url), true);
     } catch (error) {
       debugLog(`POST error: ${describeError(error, { withName: true })}`);
-      return noAnswer();
+      return noAnswer(error);
     }
   }
 
@@ -227,7 +234,7 @@ export class ApiService {
       return readResult(answer.status, this.parseResponse(answer.text, url), true);
     } catch (error) {
       debugLog(`${method} (multipart) error: ${describeError(error, { withName: true })}`);
-      return noAnswer();
+      return noAnswer(error);
     }
   }
 
@@ -245,7 +252,7 @@ export class ApiService {
       return readResult(answer.status, this.parseResponse(answer.text, url), true);
     } catch (error) {
       debugLog(`${method} error: ${describeError(error, { withName: true })}`);
-      return noAnswer();
+      return noAnswer(error);
     }
   }
 
@@ -323,13 +330,16 @@ export class ApiService {
     }
   }
 
-  /** The decoded body: null for an empty body and for one that is not JSON (that one is logged). */
-  private parseResponse(text: string, url?: string): unknown {
+  /**
+   * The decoded body: null for an empty body and for one that is not JSON. That one is logged as
+   * the never-log rule of its URL allows.
+   */
+  private parseResponse(text: string, url: string): unknown {
     if (text === '') return null;
     try {
       return JSON.parse(text);
     } catch {
-      debugLog(`Failed to parse response: ${url === undefined ? redactBody(text) : bodyForLog(url, text)}`);
+      debugLog(`Failed to parse response: ${bodyForLog(url, text)}`);
       return null;
     }
   }
@@ -341,8 +351,9 @@ function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-function noAnswer<T>(): ApiResponse<T> {
-  return ApiResponse.unanswered<T>(NO_CONNECTION_MESSAGE);
+/** The result of an operation that got no usable answer; marked when it got none in time. */
+function noAnswer<T>(error: unknown): ApiResponse<T> {
+  return ApiResponse.unanswered<T>(NO_CONNECTION_MESSAGE, { timedOut: error instanceof RequestTimedOut });
 }
 
 /** An object answer: data on success, and on failure too for write operations. */
@@ -381,8 +392,7 @@ async function withTimeout(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      const error = new Error(`The request timed out after ${timeoutMs / 1000} seconds`);
-      error.name = 'TimeoutError';
+      const error = new RequestTimedOut(timeoutMs);
       controller.abort(error);
       reject(error);
     }, timeoutMs);

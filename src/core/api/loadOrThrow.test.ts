@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from './apiResponse';
-import { loadOrThrow } from './loadOrThrow';
+import { isTimedOut, loadOrThrow } from './loadOrThrow';
 
 const read = (data: { n: number }) => data.n * 2;
 
@@ -16,12 +16,27 @@ describe('loadOrThrow', () => {
       'a failure with its message',
       { success: false, message: 'Server resting.', statusCode: 503 },
       'Server resting.',
+      false,
     ],
-    ['a failure with an empty message', { success: false, message: '', statusCode: 500 }, 'Could not load.'],
-    ['a success without data', { success: true, statusCode: 204 }, 'Could not load.'],
-    ['no answer at all', { success: false, statusCode: 0 }, 'Could not load.'],
-  ])('throws for %s', async (_, init, message) => {
+    [
+      'a failure with an empty message',
+      { success: false, message: '', statusCode: 500 },
+      'Could not load.',
+      false,
+    ],
+    ['a success without data', { success: true, statusCode: 204 }, 'Could not load.', false],
+    ['no answer at all', { success: false, statusCode: 0 }, 'Could not load.', false],
+    [
+      'no answer in time',
+      { success: false, message: 'No connection.', statusCode: 0, timedOut: true },
+      'No connection.',
+      true,
+    ],
+  ])('throws for %s, marked when it timed out', async (_, init, message, timedOut) => {
     const answer = new ApiResponse<{ n: number }>(init);
-    await expect(loadOrThrow(answer, read, 'Could not load.')).rejects.toThrow(new Error(message));
+    const error = await loadOrThrow(answer, read, 'Could not load.').catch((thrown: unknown) => thrown);
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe(message);
+    expect(isTimedOut(error)).toBe(timedOut);
   });
 });

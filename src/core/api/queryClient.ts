@@ -1,13 +1,26 @@
 // The process-wide cache of server data. Every key of organization data starts with the selected
 // organization's id (see `orgKey`), so a switch never shows another organization's data.
-import { QueryClient } from '@tanstack/react-query';
+import { type FetchQueryOptions, type Query, QueryClient, type QueryKey } from '@tanstack/react-query';
+import { isTimedOut } from './loadOrThrow';
+
+/** How often the default policy tries a failed first load again. */
+const RETRIES = 10;
+
+/**
+ * Whether the default policy tries a load again after its `failures`-th failure: up to 10 times,
+ * but never after a time-out (the server gave no answer in 30 s; ten more would keep the screen
+ * loading for minutes).
+ */
+export function retriesAfter(failures: number, error: unknown): boolean {
+  return failures < RETRIES && !isTimedOut(error);
+}
 
 /** The default policy: 10 tries of a failed first load, 200 ms doubling up to 6,400 ms between them. */
 export function makeQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
-        retry: 10,
+        retry: retriesAfter,
         retryDelay: (failures) => Math.min(200 * 2 ** failures, 6400),
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
@@ -24,7 +37,35 @@ export function orgKey(orgId: string | null | undefined, name: string, ...rest: 
   return [orgId ?? '', name, ...rest];
 }
 
-/** Discards every cached value of `name`, for every organization; watched ones load again. */
+/**
+ * Invalidates every cached value of `name`, for every organization: the values are discarded, so
+ * no view shows them again. Watched ones go back to loading and load afresh at once (a first
+ * load, with the default retry policy); the others are dropped from the cache and load when next
+ * shown.
+ */
 export function invalidateByName(client: QueryClient, name: string): void {
-  void client.invalidateQueries({ predicate: (query) => query.queryKey[1] === name });
+  const named = (query: Query) => query.queryKey[1] === name;
+  client.removeQueries({ predicate: (query) => named(query) && query.getObserversCount() === 0 });
+  void client.resetQueries({ predicate: named });
+}
+
+/**
+ * Loads a holder again in one attempt, outside the retry policy: a refresh, a pull or "Try again"
+ * publishes its failure at once. With `discard`, what the holder holds goes first, so it shows
+ * loading; otherwise it stays shown during the load and after a failed one. The holder keeps its
+ * own policy for the loads after this one (a build after an invalidation is retried as before).
+ * A load already under way for a holder with data is given up for this one. Never rejects.
+ */
+export async function reloadOnce<T, K extends QueryKey>(
+  client: QueryClient,
+  options: FetchQueryOptions<T, Error, T, K>,
+  { discard = false }: { discard?: boolean } = {},
+): Promise<void> {
+  const query = client.getQueryCache().build(client, client.defaultQueryOptions(options));
+  const own = query.options;
+  if (discard) query.reset();
+  const loading = query.fetch({ ...own, retry: false }, { cancelRefetch: true });
+  // The attempt took its policy when it started.
+  query.setOptions(own);
+  await loading.catch(() => undefined);
 }

@@ -1,11 +1,15 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { demoFaults } from '../../../demo/faults';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
 import { demoSettings } from '../../../demo/settings';
 import { signInForTest } from '../../test/session';
 import { ApiConfig } from '../api/apiConfig';
+import { ApiService } from '../api/apiService';
+import { queryClient } from '../api/queryClient';
+import { secureStore } from '../platform/secureStore';
 import {
   AuthNotifier,
   authProvider,
@@ -126,6 +130,39 @@ describe('AuthNotifier', () => {
     expect(isOrgAdminProvider(state())).toBe(false);
   });
 
+  it('signs out on the device at once, then ends the session on the server', async () => {
+    await signInForTest();
+    const refresh = await secureStore.get('refresh_token');
+    queryClient.setQueryData([DEMO_ORG_ID, 'dashboard'], 'figures');
+    demoFaults.set({ path: '/auth/logout/', delayMs: 300 });
+    let sent: unknown = null;
+    let answered = false;
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('/auth/logout/')) sent = await request.clone().json();
+    });
+    server.events.on('response:mocked', ({ request }) => {
+      if (request.url.endsWith('/auth/logout/')) answered = true;
+    });
+    await AuthNotifier.signOut();
+    expect(state()).toEqual(AuthState.signedOut);
+    expect([await secureStore.get('jwt_token'), await secureStore.get('refresh_token')]).toEqual([
+      null,
+      null,
+    ]);
+    expect(queryClient.getQueryData([DEMO_ORG_ID, 'dashboard'])).toBeUndefined();
+    expect(answered).toBe(false);
+
+    await vi.waitFor(() => expect(answered).toBe(true));
+    server.events.removeAllListeners();
+    expect(sent).toEqual({ refresh });
+    const renewal = await ApiService.instance.post(
+      ApiConfig.refreshToken,
+      { refresh },
+      { requiresAuth: false },
+    );
+    expect(renewal.statusCode).toBe(401);
+  });
+
   it('ends the session when the server refuses the refresh token', async () => {
     await signInForTest();
     AuthNotifier.attach();
@@ -158,37 +195,62 @@ describe('AuthNotifier', () => {
 });
 
 describe('dropping the session caches', () => {
-  function invalidatedInOrder(client: QueryClient): string[] {
+  /** The names whose queries the cache dropped (unwatched) or reset (watched), in that order. */
+  function droppedInOrder(client: QueryClient): string[] {
     const order: string[] = [];
     client.getQueryCache().subscribe((event) => {
-      if (event.type === 'updated' && event.action.type === 'invalidate')
-        order.push(String(event.query.queryKey[1]));
+      const reset = event.type === 'updated' && event.action.type === 'setState';
+      if (event.type === 'removed' || reset) order.push(String(event.query.queryKey[1]));
     });
     return order;
   }
 
-  it('invalidates the table, then the extras, in their fixed order, for every organization', () => {
+  it('discards the table, then the extras, in their fixed order, for every organization', () => {
     const client = new QueryClient();
     addSessionResetExtra('zz-test-extra');
     for (const name of sessionResetOrder()) {
       client.setQueryData(['org-a', name], 1);
       client.setQueryData(['org-b', name, 'page', 2], 1);
     }
-    const order = invalidatedInOrder(client);
+    const order = droppedInOrder(client);
     dropSessionCaches(client);
     expect(order).toEqual(sessionResetOrder().flatMap((name) => [name, name]));
     expect(order.at(-1)).toBe('zz-test-extra');
-    expect(client.getQueryState(['org-b', 'dashboard', 'page', 2])?.isInvalidated).toBe(true);
+    expect(client.getQueryData(['org-b', 'dashboard', 'page', 2])).toBeUndefined();
   });
 
-  it("runs a feature's own reset in its row's place instead of the invalidation", () => {
+  it('takes the data from a watched holder, which loads afresh at once', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    let loads = 0;
+    const observer = new QueryObserver(client, {
+      queryKey: ['org-a', 'leads'],
+      queryFn: async () => {
+        loads += 1;
+        if (loads > 1) throw new Error('Refused');
+        return 'first session';
+      },
+    });
+    const seen: (string | undefined)[] = [];
+    const stop = observer.subscribe((result) => seen.push(result.data));
+    await vi.waitFor(() => expect(observer.getCurrentResult().data).toBe('first session'));
+    dropSessionCaches(client);
+    // Nothing of the old session is shown again, also when the new load fails.
+    expect(observer.getCurrentResult()).toMatchObject({ data: undefined, status: 'pending' });
+    await vi.waitFor(() => expect(observer.getCurrentResult().status).toBe('error'));
+    stop();
+    expect(loads).toBe(2);
+    expect(observer.getCurrentResult().data).toBeUndefined();
+    expect(seen.slice(seen.indexOf('first session') + 1).every((data) => data === undefined)).toBe(true);
+  });
+
+  it("runs a feature's own reset in its row's place instead of the default", () => {
     const client = new QueryClient();
     for (const name of ['documents', 'approvals', 'solutions']) client.setQueryData(['org-a', name], 1);
-    const order = invalidatedInOrder(client);
+    const order = droppedInOrder(client);
     setSessionReset('approvals', () => order.push('approvals: own reset'));
     dropSessionCaches(client);
     expect(order).toEqual(['solutions', 'approvals: own reset', 'documents']);
-    expect(client.getQueryState(['org-a', 'approvals'])?.isInvalidated).toBe(false);
+    expect(client.getQueryData(['org-a', 'approvals'])).toBe(1);
   });
 
   it('keeps extras out of the table', () => {

@@ -132,7 +132,8 @@ export const AuthNotifier = {
       dropSessionCaches();
       return null;
     }
-    publish({ isLoading: false, error });
+    // An organization that was created but not entered is in the service's list: the list shows it.
+    publish({ isLoading: false, error, organizations: service().organizationList });
     return error;
   },
 

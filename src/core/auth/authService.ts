@@ -26,6 +26,13 @@ function googleClientId(): string {
   return typeof value === 'string' ? value : '';
 }
 
+/**
+ * The sentence of a creation whose organization exists on the server but could not be entered:
+ * it is in the user's list by then, to be picked from there.
+ */
+export const ORG_CREATED_NOT_ENTERED =
+  'The organization was created, but signing into it failed. Pick it from the list to continue.';
+
 /** The sentence of a sign-in whose answer succeeded but carried no access token. */
 export const INCOMPLETE_SIGN_IN = 'The server did not complete the sign-in. Please try again.';
 
@@ -415,9 +422,7 @@ export class AuthService {
         const created = Organization.fromJson(org);
         this.organizations = [...(this.organizations ?? []), created];
         await this.saveToStorage();
-        return (await this.selectOrganization(created))
-          ? null
-          : 'The organization was created, but signing into it failed. Pick it from the list to continue.';
+        return (await this.selectOrganization(created)) ? null : ORG_CREATED_NOT_ENTERED;
       }
       return hasText(response.message) ? response.message : 'Could not create the organization.';
     } catch (error) {
@@ -465,28 +470,33 @@ export class AuthService {
 
   // ---- sign-out ---------------------------------------------------------------------------
 
+  /**
+   * Signs out on the device at once: the tokens, the session and both stores are cleared without
+   * waiting for the server. The logout of the refresh token held is sent meanwhile, and its answer
+   * (or none, after the time-out) is only logged, so a silent server cannot keep the user signed in.
+   */
   async signOut(): Promise<void> {
     debugLog('AuthService: Signing out...');
     const registration = DeviceRegistration.instance;
     registration.beginSignOut();
     try {
       await registration.unregister({ forget: true });
-      if (this.refresh !== null) {
-        const response = await this.api.post(
-          ApiConfig.logout,
-          { refresh: this.refresh },
-          { requiresAuth: false },
-        );
-        if (!response.success) debugLog('AuthService: Server sign-out failed, clearing anyway');
-      }
+      const refresh = this.refresh;
       this.dropSession();
       this.api.clearAuth();
+      if (refresh !== null) void this.sendLogout(refresh);
       await this.clearStorage();
       await CrashReporting.clear();
     } finally {
       registration.finishSignOut();
     }
     debugLog('AuthService: Signed out');
+  }
+
+  /** Tells the server to end the refresh token's session; never rejects. */
+  private async sendLogout(refresh: string): Promise<void> {
+    const response = await this.api.post(ApiConfig.logout, { refresh }, { requiresAuth: false });
+    if (!response.success) debugLog('AuthService: Server sign-out failed, clearing anyway');
   }
 
   async updateCachedUserName(name: string): Promise<void> {

@@ -1,11 +1,12 @@
-// What a sign-out, an organization switch or an organization creation drops: the features' cached
-// data, one row after the other in the fixed order of the table below, right after the new session
-// is published. A row's name is the data's name (the second element of its query keys: its
-// provider's name without "Provider"). A row is dropped by invalidating that name's queries unless
-// its feature sets its own reset for it (`setSessionReset`, where the feature defines its data);
-// rows whose feature is not built yet keep their place. Data that follows the selected organization
-// by itself (module switches, custom objects, automation rules, industry apps) and view choices
-// are not listed. core/ imports no feature.
+// What a sign-out, the end of a session, an organization switch or an organization creation drops:
+// the features' cached data, one row after the other in the fixed order of the table below, right
+// after the new session is published. A row's name is the data's name (the second element of its
+// query keys: its provider's name without "Provider"). A row is dropped by invalidating that
+// name's queries, which discards what they hold (watched ones load afresh), unless its feature
+// sets its own reset for it (`setSessionReset`, where the feature defines its data); rows whose
+// feature is not built yet keep their place. Data that follows the selected organization by itself
+// (module switches, custom objects, automation rules, industry apps) and view choices are not
+// listed. core/ imports no feature.
 import type { QueryClient } from '@tanstack/react-query';
 import { invalidateByName, queryClient } from '../api/queryClient';
 
@@ -85,7 +86,7 @@ export type SessionReset = (client: QueryClient) => void;
 
 const TABLE_NAMES: readonly string[] = SESSION_RESET_TABLE.map(([, name]) => name);
 
-/** The resets the features set for their rows; a row without one invalidates its name's queries. */
+/** The resets the features set for their rows; a row without one invalidates (discards) its name's queries. */
 const rowResets = new Map<string, SessionReset>();
 
 /**
@@ -99,7 +100,7 @@ export function setSessionReset(name: SessionResetName, reset: SessionReset): vo
   rowResets.set(name, reset);
 }
 
-/** Adds data outside the table to the end of the reset; by default its queries are invalidated. */
+/** Adds data outside the table to the end of the reset; by default its queries are invalidated (discarded). */
 export function addSessionResetExtra(name: string, reset?: SessionReset): void {
   if (TABLE_NAMES.includes(name)) throw new Error(`"${name}" is a row of the session reset table`);
   extras.set(name, reset);

@@ -20,8 +20,11 @@ function stackless(message: string): Error {
 
 const reportBody = (index = 0) => crashReports()[index]?.body;
 
-const expectedRecord = (tags: { email: string; userId: string; orgId: string; orgName: string }) => ({
-  message: 'Error: boom',
+const expectedRecord = (
+  tags: { email: string; userId: string; orgId: string; orgName: string },
+  message = 'Error: boom',
+) => ({
+  message,
   stack: 'at here',
   fatal: true,
   screen: '',
@@ -38,27 +41,27 @@ describe('CrashReporting.record', () => {
   afterEach(() => vi.useRealTimers());
 
   it('sends the record with exactly its keys, in order, tagged as the session stands', async () => {
-    await CrashReporting.record(new Error('boom'), 'at here');
+    await CrashReporting.record(new Error('boom 1'), 'at here');
     await CrashReporting.applyFromAuth(
       new AuthUser({ id: 'u1', email: 'ann@example.com', name: 'Ann' }),
       new Organization({ id: 'o1', name: 'Acme' }),
     );
-    await CrashReporting.record(new Error('boom'), 'at here');
+    await CrashReporting.record(new Error('boom 2'), 'at here');
     await CrashReporting.applyFromAuth(new AuthUser({ id: 'u1', email: 'ann@example.com' }), null);
-    await CrashReporting.record(new Error('boom'), 'at here');
+    await CrashReporting.record(new Error('boom 3'), 'at here');
     await CrashReporting.applyFromAuth(new AuthUser({ id: 'u1', email: 'ann@example.com' }));
     await CrashReporting.clear();
-    await CrashReporting.record(new Error('boom'), 'at here');
+    await CrashReporting.record(new Error('boom 4'), 'at here');
 
     const none = { email: '', userId: '', orgId: '', orgName: '' };
     const signedIn = { email: 'ann@example.com', userId: 'u1', orgId: 'o1', orgName: 'Acme' };
     const noOrg = { ...signedIn, orgId: '', orgName: '' };
     const bodies = crashReports().map((report) => report.body);
     expect(bodies).toEqual([
-      expectedRecord(none),
-      expectedRecord(signedIn),
-      expectedRecord(noOrg),
-      expectedRecord(none),
+      expectedRecord(none, 'Error: boom 1'),
+      expectedRecord(signedIn, 'Error: boom 2'),
+      expectedRecord(noOrg, 'Error: boom 3'),
+      expectedRecord(none, 'Error: boom 4'),
     ]);
     expect(Object.keys(bodies[1] as object)).toEqual(Object.keys(expectedRecord(signedIn)));
   });
@@ -82,6 +85,37 @@ describe('CrashReporting.record', () => {
   ])('reports %s', async (_case, error, stack, expected) => {
     await CrashReporting.record(error, stack);
     expect(reportBody()).toEqual(expect.objectContaining(expected));
+  });
+
+  it('sends one report for an error that repeats, and at most ten a minute', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const repeated = new Error('render loop');
+    await Promise.all(Array.from({ length: 200 }, () => CrashReporting.record(repeated)));
+    expect(crashReports()).toHaveLength(1);
+    // A different stack is a different report.
+    await CrashReporting.record(repeated, 'at elsewhere');
+    await Promise.all(
+      Array.from({ length: 30 }, (_, n) => CrashReporting.record(new Error(`distinct ${n}`))),
+    );
+    expect(crashReports()).toHaveLength(10);
+
+    vi.advanceTimersByTime(60_000);
+    await CrashReporting.record(repeated);
+    await CrashReporting.record(new Error('next minute'));
+    expect(
+      crashReports()
+        .slice(10)
+        .map((report) => (report.body as { message: string }).message),
+    ).toEqual(['Error: render loop', 'Error: next minute']);
+  });
+
+  it('removes the values of secret keys from the message and the stack', async () => {
+    const error = new Error('Sign-in failed: {"password":"hunter2","email":"ann@example.com"}');
+    await CrashReporting.record(error, `Error: refused token=tok-123\n    at signIn (app.js:1:2)`);
+    expect(reportBody()).toMatchObject({
+      message: 'Error: Sign-in failed: {"password":[removed],"email":"ann@example.com"}',
+      stack: 'Error: refused token=[removed]\n    at signIn (app.js:1:2)',
+    });
   });
 
   it('gives up silently when the server cannot be reached', async () => {

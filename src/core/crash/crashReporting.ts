@@ -1,13 +1,32 @@
-// Sends every uncaught error of the app to the server as one JSON record, tagged with the
+// Sends the uncaught errors of the app to the server, one JSON record each, tagged with the
 // signed-in user and the selected organization. A report never disturbs the app: it does not
-// throw, does not log, and is not retried or stored when it cannot be sent.
+// throw, does not log, and is not retried or stored when it cannot be sent. An error that repeats
+// (a view that fails on every render, a timer that throws each second) sends one report, and a
+// minute carries at most a few: the rest are dropped. Message and stack have the values of secret
+// keys removed, as log lines do.
 import type { RootOptions } from 'react-dom/client';
 import { ApiConfig } from '../api/apiConfig';
 import type { AuthUser } from '../auth/authUser';
 import type { Organization } from '../auth/organization';
+import { redactText } from '../log';
 
 /** How long a report waits for the server's answer before it is given up. */
 const REPORT_TIMEOUT_MS = 8000;
+
+/** How many reports a minute carries at most; a repeat of one of them in that minute is dropped. */
+const REPORTS_PER_MINUTE = 10;
+const MINUTE_MS = 60_000;
+
+/** The reports sent in the last minute: when, and what (message and stack). */
+let recent: { at: number; what: string }[] = [];
+
+/** True when a report of `what` may go now; it then counts for the minute. */
+function mayReport(what: string, now: number): boolean {
+  recent = recent.filter((sent) => now - sent.at < MINUTE_MS);
+  if (recent.length >= REPORTS_PER_MINUTE || recent.some((sent) => sent.what === what)) return false;
+  recent.push({ at: now, what });
+  return true;
+}
 
 /** The user and organization that reports carry, as they are at the moment a report is built. */
 const tags = { userId: '', userEmail: '', orgId: '', orgName: '' };
@@ -19,10 +38,10 @@ function ownStack(error: unknown): string | null {
   return typeof stack === 'string' && stack !== '' ? stack : null;
 }
 
-function buildRecord(error: unknown, stack: string | null | undefined): string {
+function buildRecord(message: string, stack: string): string {
   return JSON.stringify({
-    message: String(error),
-    stack: stack || ownStack(error) || '',
+    message,
+    stack,
     fatal: true,
     screen: '',
     user_email: tags.userEmail,
@@ -36,7 +55,10 @@ function buildRecord(error: unknown, stack: string | null | undefined): string {
 
 async function record(error: unknown, stack?: string | null): Promise<void> {
   try {
-    const body = buildRecord(error, stack);
+    const message = redactText(String(error));
+    const trace = redactText(stack || ownStack(error) || '');
+    if (!mayReport(`${message}\n${trace}`, Date.now())) return;
+    const body = buildRecord(message, trace);
     const url = `${ApiConfig.baseUrl}/api/crash/`;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), REPORT_TIMEOUT_MS);
@@ -83,8 +105,9 @@ export const CrashReporting = {
   },
 
   /**
-   * Sends one report. The stack is the one given, else the error's own, else "". Never rejects;
-   * callers do not await it.
+   * Sends one report, unless the same message and stack went in the last minute or the minute
+   * has had its reports. The stack is the one given, else the error's own, else "". Never
+   * rejects; callers do not await it.
    */
   record,
 
@@ -118,3 +141,8 @@ export const crashRootOptions = {
   onUncaughtError: reportViewError,
   onCaughtError: reportViewError,
 } satisfies Pick<RootOptions, 'onUncaughtError' | 'onCaughtError'>;
+
+/** Forgets the reports of the last minute, so the next ones are sent (tests only). */
+export function resetCrashReportingForTests(): void {
+  recent = [];
+}

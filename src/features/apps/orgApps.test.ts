@@ -18,8 +18,8 @@ describe('OrgAppsNotifier.installAtSignup', () => {
     }
     expect(await OrgAppsNotifier.installAtSignup('real_estate', client)).toBeNull();
     expect(demoInstalls()[DEMO_ORG_ID]).toMatchObject([{ key: 'real_estate', via: 'app', sampleData: true }]);
-    const stale = (name: string) => client.getQueryState([DEMO_ORG_ID, name])?.isInvalidated;
-    expect([stale('orgModules'), stale('products'), stale('deals')]).toEqual([true, true, false]);
+    const dropped = (name: string) => client.getQueryData([DEMO_ORG_ID, name]) === undefined;
+    expect([dropped('orgModules'), dropped('products'), dropped('deals')]).toEqual([true, true, false]);
   });
 
   it('applies the pack of the same key when the server has no such app', async () => {
@@ -27,7 +27,7 @@ describe('OrgAppsNotifier.installAtSignup', () => {
     client.setQueryData([DEMO_ORG_ID, 'orgModules'], 'cached');
     expect(await OrgAppsNotifier.installAtSignup('field_service', client)).toBeNull();
     expect(demoInstalls()[DEMO_ORG_ID]).toMatchObject([{ key: 'field_service', via: 'pack' }]);
-    expect(client.getQueryState([DEMO_ORG_ID, 'orgModules'])?.isInvalidated).toBe(false);
+    expect(client.getQueryData([DEMO_ORG_ID, 'orgModules'])).toBe('cached');
   });
 
   it.each([

@@ -1,10 +1,12 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { demoFaults } from '../../../demo/faults';
 import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
-import { makeQueryClient, queryClient } from '../../core/api/queryClient';
+import { invalidateByName, makeQueryClient, queryClient } from '../../core/api/queryClient';
+import { AuthNotifier } from '../../core/auth/authNotifier';
 import { sessionResetOrder } from '../../core/auth/sessionReset';
 import { signInForTest } from '../../test/session';
 import { DashboardNotifier, dashboardProvider } from './state';
@@ -58,5 +60,34 @@ describe('dashboardProvider', () => {
 
     await DashboardNotifier.refresh(DEMO_ORG_ID, client);
     expect(client.getQueryState(dashboardProvider(DEMO_ORG_ID).queryKey)?.status).toBe('success');
+  });
+
+  it('keeps the retry policy for the build after an invalidation that follows a failed refresh', async () => {
+    await signInForTest();
+    const client = makeQueryClient();
+    const home = new QueryObserver(client, dashboardProvider(DEMO_ORG_ID));
+    const stop = home.subscribe(() => {});
+    await vi.waitFor(() => expect(home.getCurrentResult().status).toBe('success'));
+    demoFaults.set({ path: '/api/dashboard/', status: 500, times: 1 });
+    await DashboardNotifier.refresh(DEMO_ORG_ID, client);
+    expect(home.getCurrentResult().status).toBe('error');
+
+    demoFaults.set({ path: '/api/dashboard/', status: 500, times: 2 });
+    invalidateByName(client, 'dashboard');
+    await vi.waitFor(() => expect(home.getCurrentResult().status).toBe('success'), { timeout: 3000 });
+    stop();
+  });
+
+  it('shows none of the old figures after a sign-out and a new sign-in whose figures are refused', async () => {
+    await signInForTest();
+    await queryClient.fetchQuery(dashboardProvider(DEMO_ORG_ID));
+    await AuthNotifier.signOut();
+    await signInForTest();
+    demoFaults.set({ path: '/api/dashboard/', status: 403, body: { detail: 'No access here.' } });
+    const home = new QueryObserver(queryClient, dashboardProvider(DEMO_ORG_ID));
+    const stop = home.subscribe(() => {});
+    await vi.waitFor(() => expect(home.getCurrentResult().status).toBe('error'));
+    stop();
+    expect(home.getCurrentResult()).toMatchObject({ data: undefined, error: new Error('No access here.') });
   });
 });

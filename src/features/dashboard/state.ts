@@ -4,7 +4,7 @@ import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { ApiConfig } from '../../core/api/apiConfig';
 import { ApiService } from '../../core/api/apiService';
 import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey } from '../../core/api/queryClient';
+import { queryClient as appQueryClient, orgKey, reloadOnce } from '../../core/api/queryClient';
 import type { SessionResetName } from '../../core/auth/sessionReset';
 import { debugLog } from '../../core/log';
 import { DashboardData } from './model';
@@ -38,11 +38,8 @@ export const DashboardNotifier = {
    * it runs and when it fails; a failed refresh is not retried and raises nothing.
    */
   async refresh(orgId: string | null, client: QueryClient = appQueryClient): Promise<void> {
-    try {
-      await client.fetchQuery({ ...dashboardProvider(orgId), staleTime: 0, retry: false });
-    } catch {
-      // The error is in the query's state; the screen decides what to show.
-    }
+    // The error is in the query's state; the screen decides what to show.
+    await reloadOnce(client, dashboardProvider(orgId));
   },
 };
 

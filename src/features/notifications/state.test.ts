@@ -5,7 +5,7 @@ import { demoNotifications } from '../../../demo/handlers/notifications';
 import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
-import { queryClient } from '../../core/api/queryClient';
+import { makeQueryClient, queryClient } from '../../core/api/queryClient';
 import { dropSessionCaches } from '../../core/auth/sessionReset';
 import { signInForTest } from '../../test/session';
 import type { NotificationFeed } from './model';
@@ -51,6 +51,28 @@ describe('loading', () => {
     demoFaults.set({ path: '/notifications/', method: 'GET', status: 500 });
     await NotificationsNotifier.quietRefresh();
     expect(shown()).toBe(feed);
+  });
+});
+
+describe('refresh', () => {
+  it('shows loading, then the feed; a failure shows after one attempt, with nothing held', async () => {
+    // The app's policy, which retries a failed first load.
+    const client = makeQueryClient();
+    const options = notificationsProvider(DEMO_ORG_ID);
+    await client.fetchQuery(options);
+    let gets = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'GET' && request.url.includes('/notifications/')) gets += 1;
+    });
+    const refreshing = NotificationsNotifier.refresh({ client });
+    expect(client.getQueryState(options.queryKey)).toMatchObject({ status: 'pending', data: undefined });
+    await refreshing;
+    expect(client.getQueryState(options.queryKey)?.status).toBe('success');
+
+    demoFaults.set({ path: '/notifications/', method: 'GET', status: 500 });
+    await NotificationsNotifier.refresh({ client });
+    expect(gets).toBe(2);
+    expect(client.getQueryState(options.queryKey)).toMatchObject({ status: 'error', data: undefined });
   });
 });
 

@@ -13,7 +13,12 @@ import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
 import { ApiResponse } from '../../core/api/apiResponse';
 import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { queryClient as appQueryClient, invalidateByName, orgKey } from '../../core/api/queryClient';
+import {
+  queryClient as appQueryClient,
+  invalidateByName,
+  orgKey,
+  reloadOnce,
+} from '../../core/api/queryClient';
 import type { JsonObject } from '../../core/api/readers';
 import { authProvider } from '../../core/auth/authNotifier';
 import { useOrgQuery } from '../../core/auth/orgQuery';
@@ -197,15 +202,14 @@ async function sendChange(
 }
 
 export const NotificationsNotifier = {
-  /** Shows the loading state, then loads afresh and shows the feed or the error. */
+  /**
+   * Shows the loading state, then loads afresh (also when nobody watches the inbox) and shows the
+   * feed, or the error after one attempt (a pull or "Try again" is not retried).
+   */
   async refresh(scope: NotificationsScope = {}): Promise<void> {
     const { client, orgId } = resolve(scope);
     if (orgId === null) return;
-    const options = notificationsProvider(orgId);
-    await client.resetQueries({ queryKey: options.queryKey, exact: true }, { throwOnError: false });
-    // Nobody watches it: load it here.
-    const state = client.getQueryState(options.queryKey);
-    if (state?.status === 'pending' && state.fetchStatus === 'idle') await client.prefetchQuery(options);
+    await reloadOnce(client, notificationsProvider(orgId), { discard: true });
   },
 
   /** Loads afresh behind the scenes; the new feed shows only when the load succeeded. */

@@ -26,6 +26,8 @@ describe('csvLine', () => {
     [['=1+1,2'], `"'=1+1,2"`],
     [['=HYPERLINK("x")'], `"'=HYPERLINK(""x"")"`],
     [[' padded '], '" padded "'],
+    [['a;=1+1'], '"a;=1+1"'],
+    [['a\t@SUM(1)'], '"a\t@SUM(1)"'],
     [['', 'b'], ',b'],
   ])('%j is written as %j', (values, expected) => {
     expect(csvLine(values)).toBe(expected);
@@ -47,6 +49,19 @@ describe('csvFile', () => {
       ['Name', 'Label, with comma', "'=Owner"],
       ['Jane "JJ" Doe', 'line one\r\nline two', "'@SUM(1)"],
       ["'-5", "'  +7", 'ok'],
+    ]);
+  });
+
+  it.each([
+    ['semicolons', ';'],
+    ['tabs', '\t'],
+  ])('gives a reader that splits on %s no cell that starts like a formula', (_, delimiter) => {
+    const text = csvFile([[`Acme${delimiter}=1+1`, `total${delimiter}@SUM(A1)`, 'plain']]);
+    const cells = Papa.parse<string[]>(text, { delimiter, skipEmptyLines: true }).data.flat();
+    expect(cells.filter((cell) => /^[=+\-@]/.test(cell.trimStart()))).toEqual([]);
+    // The usual reader still sees the three cells.
+    expect(Papa.parse<string[]>(text).data).toEqual([
+      [`Acme${delimiter}=1+1`, `total${delimiter}@SUM(A1)`, 'plain'],
     ]);
   });
 

@@ -1,7 +1,8 @@
 /**
  * The one CSV writer of the app. Every cell goes through `guardCell`, so a value that a spreadsheet
  * would run as a formula is written as plain text, and through quoting, so commas, quotes and line
- * breaks stay inside their cell.
+ * breaks stay inside their cell. Semicolons and tabs are quoted too: readers set to split on them
+ * would otherwise cut a cell such as "a;=1+1" into a second cell that starts like a formula.
  */
 
 // A cell starting with one of these is read as a formula (or a formula after a blank) by spreadsheets.
@@ -18,7 +19,7 @@ export function guardCell(value: string): string {
 }
 
 function quoteCell(value: string): string {
-  return /[",\r\n]/.test(value) || value !== value.trim() ? `"${value.replaceAll('"', '""')}"` : value;
+  return /[",;\t\r\n]/.test(value) || value !== value.trim() ? `"${value.replaceAll('"', '""')}"` : value;
 }
 
 /** One CSV line (without its line end): each value guarded, then quoted where needed. */

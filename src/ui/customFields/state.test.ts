@@ -72,6 +72,6 @@ describe('customFieldDefinitionsProvider', () => {
     const options = customFieldDefinitionsProvider(DEMO_ORG_ID, 'Contact');
     await queryClient.fetchQuery(options);
     dropSessionCaches(queryClient);
-    expect(queryClient.getQueryState(options.queryKey)?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryData(options.queryKey)).toBeUndefined();
   });
 });

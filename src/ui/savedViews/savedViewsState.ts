@@ -1,14 +1,15 @@
 // The saved views of one list, loaded afresh whenever a sheet for it opens, and the writes on them.
-// Saved views are the user's own and stay out of the session reset: their key starts with the
-// organization's id, so another organization's views are never shown.
+// Their key starts with the organization's id, so another organization's views are never shown;
+// they are the user's own, so a sign-out or a switch drops them too (an extra of the session reset).
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { ApiConfig } from '../../core/api/apiConfig';
 import type { ApiResponse } from '../../core/api/apiResponse';
 import { ApiService } from '../../core/api/apiService';
 import { withBuiltUrl } from '../../core/api/argumentError';
 import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey } from '../../core/api/queryClient';
+import { queryClient as appQueryClient, orgKey, reloadOnce } from '../../core/api/queryClient';
 import type { JsonObject } from '../../core/api/readers';
+import { addSessionResetExtra } from '../../core/auth/sessionReset';
 import {
   firstSentence,
   SavedView,
@@ -18,6 +19,7 @@ import {
 } from './savedViews';
 
 const NAME = 'savedViews';
+addSessionResetExtra(NAME);
 export const LOAD_SAVED_VIEWS_FAILED = 'Could not load saved views.';
 export const VIEW_GONE_MESSAGE = 'That view no longer exists.';
 
@@ -63,9 +65,9 @@ export class SavedViewsNotifier {
     return query !== undefined && query.getObserversCount() > 0;
   }
 
-  /** Loads the list again; what is shown stays until the answer arrives. */
+  /** Loads the list again in one attempt; what is shown stays until the answer arrives. */
   async reload(): Promise<void> {
-    await this.client.refetchQueries({ queryKey: this.queryKey, exact: true });
+    await reloadOnce(this.client, savedViewsProvider(this.orgId, this.list));
   }
 
   save(name: string, filters: Record<string, string[]>): Promise<string | null> {

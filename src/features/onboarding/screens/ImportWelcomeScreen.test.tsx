@@ -35,7 +35,9 @@ async function importPeople(user: UserEvent) {
 function cache(names: string[]) {
   for (const name of names) queryClient.setQueryData(orgKey(DEMO_ORG_ID, name), { cached: true });
 }
-const invalidated = (name: string) => queryClient.getQueryState(orgKey(DEMO_ORG_ID, name))?.isInvalidated;
+/** True once the import dropped the cached value (a watched list then holds its fresh load). */
+const invalidated = (name: string) =>
+  (queryClient.getQueryData(orgKey(DEMO_ORG_ID, name)) as { cached?: boolean } | undefined)?.cached !== true;
 
 describe('ImportWelcomeScreen', () => {
   it('offers contacts and leads, and Skip goes home', async () => {

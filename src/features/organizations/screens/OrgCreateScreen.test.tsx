@@ -77,6 +77,22 @@ describe('OrgCreateScreen', () => {
     expect(screen.queryByTestId('location')).not.toBeInTheDocument();
   });
 
+  it('leaves for the list, which offers it, when the organization was created but not entered', async () => {
+    server.use(http.post(api('/auth/switch-org/'), () => HttpResponse.json({}, { status: 500 })));
+    const { user } = await open();
+    await user.type(nameField(), 'Blue Harbor');
+    await user.click(createButton());
+    expect(
+      await screen.findByText(
+        'The organization was created, but signing into it failed. Pick it from the list to continue.',
+      ),
+    ).toBeInTheDocument();
+    expect(screen.getByTestId('location')).toHaveTextContent('/org-selection');
+    const created = demoOrganizations().find((org) => org.name === 'Blue Harbor');
+    expect(authProvider.getState().organizations?.map((org) => org.id)).toContain(created?.id);
+    expect(demoOrganizations().filter((org) => org.name === 'Blue Harbor')).toHaveLength(1);
+  });
+
   it('falls back to UTC and hides the packs when neither list loads', async () => {
     const refuse = () => HttpResponse.json({ detail: 'Unavailable' }, { status: 503 });
     server.use(http.get(api('/org/timezones/'), refuse), http.get(api('/packs/'), refuse));

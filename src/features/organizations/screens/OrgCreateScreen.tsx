@@ -9,6 +9,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { AuthNotifier } from '../../../core/auth/authNotifier';
+import { ORG_CREATED_NOT_ENTERED } from '../../../core/auth/authService';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { FloatingLabelInput } from '../../../ui/controls/FloatingLabelInput';
@@ -94,9 +95,14 @@ export function OrgCreateScreen() {
     const failure = await AuthNotifier.createOrganization(name.trim(), zone);
     if (!isTop()) return;
     if (failure !== null) {
+      showSnackBar(failure, { error: true });
+      if (failure === ORG_CREATED_NOT_ENTERED) {
+        // It exists now, so another tap would found a second one: the list offers it instead.
+        navigation.go('/org-selection');
+        return;
+      }
       submittingNow.current = false;
       setSubmitting(false);
-      showSnackBar(failure, { error: true });
       return;
     }
     let installFailure: string | null = null;

@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoFaults } from '../../../../demo/faults';
+import { APP_VERSION } from '../../../core/appVersion';
 import { authProvider } from '../../../core/auth/authNotifier';
 import { openExternal } from '../../../core/platform/launcher';
 import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
+import { holdNextSignOut, signInForTest } from '../../../test/session';
 import { resetUi } from '../../../ui/dialogs';
 import { MoreScreen } from './MoreScreen';
 
@@ -20,9 +20,10 @@ const location = () => screen.getByTestId('location').textContent;
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
 
 describe('MoreScreen', () => {
-  it('shows the user and the organization, and each row opens its location', async () => {
+  it('shows the user, the organization and the app version, and each row opens its location', async () => {
     await signInForTest();
     const { user } = show();
+    expect(screen.getByText(`Version ${APP_VERSION}`)).toBeInTheDocument();
 
     const card = screen.getByText('Dana Whitfield').closest('button')!;
     expect(within(card).getByText('ADMIN')).toBeInTheDocument();
@@ -78,12 +79,14 @@ describe('MoreScreen', () => {
 
   it('finishes a sign-out without acting once the screen has been left', async () => {
     await signInForTest();
-    demoFaults.set({ path: '/auth/logout/', delayMs: 200 });
+    const finish = holdNextSignOut();
     const { user, router } = show();
 
     await user.click(screen.getByRole('button', { name: 'Sign Out' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Sign Out' }));
     await router.navigate('/accounts');
+    await waitFor(() => expect(location()).toBe('/accounts'));
+    finish();
 
     await waitFor(() => expect(authProvider.getState().isAuthenticated).toBe(false));
     expect(location()).toBe('/accounts');

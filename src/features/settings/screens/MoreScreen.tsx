@@ -26,6 +26,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { confirmAndSignOut } from '../../../app/confirmAndSignOut';
 import { type AppNavigation, useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
+import { APP_VERSION } from '../../../core/appVersion';
 import { selectedOrgProvider, useAuth } from '../../../core/auth/authNotifier';
 import { reloadOrgModulesIfIdle, useShownModules } from '../../../core/modules/orgModules';
 import { openExternal } from '../../../core/platform/launcher';
@@ -190,7 +191,7 @@ export function MoreScreen() {
         <Typography
           sx={{ ...AppTypography.caption, color: AppColors.textTertiary, textAlign: 'center', pt: 2 }}
         >
-          Version 1.0.0
+          {`Version ${APP_VERSION}`}
         </Typography>
       </Box>
     </Box>

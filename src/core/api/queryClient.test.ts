@@ -1,0 +1,71 @@
+import { QueryObserver } from '@tanstack/react-query';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiService, REQUEST_TIMEOUT_MS } from './apiService';
+import { loadOrThrow } from './loadOrThrow';
+import { invalidateByName, makeQueryClient, reloadOnce } from './queryClient';
+
+afterEach(() => vi.useRealTimers());
+
+describe('the default retry policy', () => {
+  it.each([
+    ['a failed answer is tried 10 more times', () => new Response('{}', { status: 500 }), 11],
+    ['no answer within the time-out is not tried again', () => new Promise<Response>(() => {}), 1],
+  ])('%s', async (_, answer, sent) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const client = vi.fn(async () => answer());
+    const api = new ApiService(client);
+    const observer = new QueryObserver(makeQueryClient(), {
+      queryKey: ['org', 'figures'],
+      queryFn: () => loadOrThrow(api.get('https://server.test/api/figures/'), (data) => data, 'Failed'),
+    });
+    const stop = observer.subscribe(() => {});
+    // Long enough for every retry of the policy, and for the time-out of each of them.
+    await vi.advanceTimersByTimeAsync(11 * REQUEST_TIMEOUT_MS + 60_000);
+    stop();
+    expect(observer.getCurrentResult().status).toBe('error');
+    expect(client).toHaveBeenCalledTimes(sent);
+  });
+});
+
+describe('reloadOnce', () => {
+  /** A watched holder whose loads answer from `answers` in turn (an Error fails the load). */
+  function watchedHolder(answers: (string | Error)[]) {
+    const client = makeQueryClient();
+    let loads = 0;
+    const observer = new QueryObserver(client, {
+      queryKey: ['org', 'figures'],
+      queryFn: async () => {
+        const answer = answers[Math.min(loads, answers.length - 1)]!;
+        loads += 1;
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    });
+    const stop = observer.subscribe(() => {});
+    const options = { queryKey: ['org', 'figures'], queryFn: async () => 'unused' };
+    return { client, observer, stop, options, loads: () => loads };
+  }
+
+  it.each([
+    ['keeps the held data', false, 'first'],
+    ['with discard, drops the held data', true, undefined],
+  ])('publishes a failure after one attempt and %s', async (_, discard, shown) => {
+    const holder = watchedHolder(['first', new Error('Down'), 'second']);
+    await vi.waitFor(() => expect(holder.observer.getCurrentResult().data).toBe('first'));
+    await reloadOnce(holder.client, holder.options, { discard });
+    expect(holder.loads()).toBe(2);
+    expect(holder.observer.getCurrentResult()).toMatchObject({ status: 'error', data: shown });
+    holder.stop();
+  });
+
+  it('leaves the retry policy to the loads after it', async () => {
+    const holder = watchedHolder(['first', new Error('Down'), new Error('Down'), new Error('Down'), 'fresh']);
+    await vi.waitFor(() => expect(holder.observer.getCurrentResult().data).toBe('first'));
+    await reloadOnce(holder.client, holder.options);
+    invalidateByName(holder.client, 'figures');
+    // 200 ms, then 400 ms between the tries of the default policy.
+    await vi.waitFor(() => expect(holder.observer.getCurrentResult().data).toBe('fresh'), { timeout: 3000 });
+    expect(holder.loads()).toBe(5);
+    holder.stop();
+  });
+});

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { describeError, isSecretKey, redactBody, redactText } from './log';
+
+describe('isSecretKey', () => {
+  it.each([
+    'password',
+    'new_password',
+    'access_token',
+    'accessToken',
+    'refresh',
+    'client_secret',
+    'otp',
+    'code',
+    'verification_code',
+    'mfa_code',
+    'invite_code',
+    'api_key',
+    'apiKey',
+    'x-api-key',
+    'X-Api-Key',
+    'private_key',
+    'intake_key',
+    'key',
+    'jwt',
+    'session',
+    'session_id',
+    'cookie',
+    'Set-Cookie',
+    'pin',
+    'card_pin',
+    'cardPin',
+    'passphrase',
+    'credentials',
+    'auth',
+    'auth-header',
+    'Authorization',
+    'signature',
+  ])('keeps the value of %j out of logs', (key) => {
+    expect(isSecretKey(key)).toBe(true);
+  });
+
+  it.each(['shipping', 'opinion', 'name', 'email', 'author', 'keyboard', 'monkey', 'detail', 'status', 'id'])(
+    'logs the value of %j',
+    (key) => {
+      expect(isSecretKey(key)).toBe(false);
+    },
+  );
+});
+
+describe('redactBody', () => {
+  it.each([
+    [
+      'nested objects and lists',
+      { detail: 'No', nested: { 'x-api-key': 'k1', items: [{ card_pin: '1234', shipping: 'air' }] } },
+      {
+        detail: 'No',
+        nested: { 'x-api-key': '[removed]', items: [{ card_pin: '[removed]', shipping: 'air' }] },
+      },
+    ],
+    [
+      'the keys of a sign-in or an invitation',
+      { jwt: 'a.b.c', session: 's', cookie: 'c', mfa_code: '913577', invite_code: 'INV-1', email: 'a@b.c' },
+      {
+        jwt: '[removed]',
+        session: '[removed]',
+        cookie: '[removed]',
+        mfa_code: '[removed]',
+        invite_code: '[removed]',
+        email: 'a@b.c',
+      },
+    ],
+  ])('removes the values of secret keys in %s', (_, body, expected) => {
+    expect(JSON.parse(redactBody(JSON.stringify(body)))).toEqual(expected);
+  });
+
+  it.each([
+    ['<html>Bad gateway</html>', '<html>Bad gateway</html>'],
+    ['token=abc', '[body withheld]'],
+    ['x-api-key: live_9f8e', '[body withheld]'],
+    ['pin 1234', '[body withheld]'],
+    ['shipping delayed', 'shipping delayed'],
+  ])('keeps a text that is not JSON only when it names no secret: %j', (body, expected) => {
+    expect(redactBody(body)).toBe(expected);
+  });
+});
+
+describe('describeError', () => {
+  it.each([
+    [new TypeError('bad'), false, 'bad'],
+    [new TypeError('bad'), true, 'TypeError: bad'],
+    ['thrown text', true, 'thrown text'],
+  ])('%s (with name: %s) reads %j', (error, withName, expected) => {
+    expect(describeError(error, { withName })).toBe(expected);
+  });
+});
+
+describe('redactText', () => {
+  it.each([
+    ['Error: boom', 'Error: boom'],
+    [
+      'Error: login failed for password=hunter2 at step 2',
+      'Error: login failed for password=[removed] at step 2',
+    ],
+    ['GET https://x.test/feed/?token=abc123&page=2', 'GET https://x.test/feed/?token=[removed]&page=2'],
+    [
+      'Bad answer {"detail":"No","invite_code":"INV-77"}',
+      'Bad answer {"detail":"No","invite_code":[removed]}',
+    ],
+    ["pin: '1234', shipping: air", 'pin: [removed], shipping: air'],
+    ['Authorization: Bearer abc.def-ghi', 'Authorization: [removed] [removed]'],
+    ['sent with Bearer abc.def-ghi', 'sent with Bearer [removed]'],
+    ['stale eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln here', 'stale [removed] here'],
+    ['at load (https://app.test/assets/index.js:10:5)', 'at load (https://app.test/assets/index.js:10:5)'],
+  ])('%j becomes %j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+});
