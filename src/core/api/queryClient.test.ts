@@ -1,4 +1,9 @@
-import { QueryObserver } from '@tanstack/react-query';
+import {
+  InfiniteQueryObserver,
+  infiniteQueryOptions,
+  QueryClient,
+  QueryObserver,
+} from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, REQUEST_TIMEOUT_MS } from './apiService';
 import { loadOrThrow } from './loadOrThrow';
@@ -67,5 +72,37 @@ describe('reloadOnce', () => {
     await vi.waitFor(() => expect(holder.observer.getCurrentResult().data).toBe('fresh'), { timeout: 3000 });
     expect(holder.loads()).toBe(5);
     holder.stop();
+  });
+});
+
+describe('reloadOnce of a paged list', () => {
+  it('restarts a watched list from its first page and tries once', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: 3, retryDelay: 1 } } });
+    let calls: number[] = [];
+    let fail = false;
+    const options = infiniteQueryOptions({
+      queryKey: ['org', 'things'],
+      queryFn: async ({ pageParam }) => {
+        calls.push(pageParam);
+        if (fail) throw new Error('down');
+        return { items: [pageParam], next: pageParam < 40 ? pageParam + 20 : null };
+      },
+      initialPageParam: 0,
+      getNextPageParam: (last) => last.next ?? undefined,
+    });
+    const observer = new InfiniteQueryObserver(client, options);
+    const off = observer.subscribe(() => undefined);
+    await observer.refetch();
+    await observer.fetchNextPage();
+    expect(observer.getCurrentResult().data?.pages.length).toBe(2);
+    calls = [];
+    await reloadOnce(client, options, { discard: true });
+    expect(calls).toEqual([0]);
+    expect(observer.getCurrentResult().data?.pages.length).toBe(1);
+    fail = true;
+    calls = [];
+    await reloadOnce(client, options, { discard: true });
+    expect(calls).toEqual([0]);
+    off();
   });
 });

@@ -1,6 +1,12 @@
 // The process-wide cache of server data. Every key of organization data starts with the selected
 // organization's id (see `orgKey`), so a switch never shows another organization's data.
-import { type FetchQueryOptions, type Query, QueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  type FetchInfiniteQueryOptions,
+  type FetchQueryOptions,
+  type Query,
+  QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { isTimedOut } from './loadOrThrow';
 
 /** How often the default policy tries a failed first load again. */
@@ -56,12 +62,14 @@ export function invalidateByName(client: QueryClient, name: string): void {
  * own policy for the loads after this one (a build after an invalidation is retried as before).
  * A load already under way for a holder with data is given up for this one. Never rejects.
  */
-export async function reloadOnce<T, K extends QueryKey>(
+export async function reloadOnce<T, K extends QueryKey, P>(
   client: QueryClient,
-  options: FetchQueryOptions<T, Error, T, K>,
+  options: FetchQueryOptions<T, Error, T, K> | FetchInfiniteQueryOptions<T, Error, T, K, P>,
   { discard = false }: { discard?: boolean } = {},
 ): Promise<void> {
-  const query = client.getQueryCache().build(client, client.defaultQueryOptions(options));
+  const query = client
+    .getQueryCache()
+    .build(client, client.defaultQueryOptions(options as FetchQueryOptions<T, Error, T, K>));
   const own = query.options;
   if (discard) query.reset();
   const loading = query.fetch({ ...own, retry: false }, { cancelRefetch: true });
