@@ -20,6 +20,7 @@ export function retryableLazy<P extends object>(
     );
   };
   start();
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when the route table loads, as `lazy` is
   function RetryableScreen(props: P) {
     return createElement(current, props);
   }

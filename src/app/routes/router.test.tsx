@@ -106,6 +106,10 @@ describe('the Back button of a page opened from a link, with nothing beneath it'
   });
 });
 
+function Broken(): never {
+  throw new Error('Cannot read the record');
+}
+
 describe('a screen that cannot be shown', () => {
   /** The app's routes with one more page, whose code fails to load the first time it is asked for. */
   function renderWithFlakyPage(path: string, handle: RouteHandle) {
@@ -150,9 +154,6 @@ describe('a screen that cannot be shown', () => {
   it('leads home from a screen that fails while drawing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await signInForTest();
-    function Broken(): never {
-      throw new Error('Cannot read the record');
-    }
     const pages = [
       { path: '/broken', element: <Broken />, handle: { placement: { kind: 'top' } } },
       ...appPages,
