@@ -214,6 +214,9 @@ function SectionHeader({ text }: { text: string }) {
   );
 }
 
+// The secondary grey reads at 4.4:1 on the card's pale blue; the next shade of grey at 6.9:1.
+const PROFILE_GREY = AppColors.secondary;
+
 function ProfileCard({
   name,
   imageUrl,
@@ -247,12 +250,12 @@ function ProfileCard({
           {name}
         </Typography>
         {roleLine !== null && (
-          <Typography noWrap sx={{ ...AppTypography.bodySmall, color: AppColors.textSecondary, mt: 0.25 }}>
+          <Typography noWrap sx={{ ...AppTypography.bodySmall, color: PROFILE_GREY, mt: 0.25 }}>
             {roleLine}
           </Typography>
         )}
         {email !== '' && (
-          <Typography noWrap sx={{ ...AppTypography.caption, mt: 0.25 }}>
+          <Typography noWrap sx={{ ...AppTypography.caption, color: PROFILE_GREY, mt: 0.25 }}>
             {email}
           </Typography>
         )}

@@ -16,6 +16,7 @@ import { AppColors } from '../../../core/theme/appColors';
 import { AppLayout } from '../../../core/theme/appLayout';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { showSheet, showSnackBar } from '../../dialogs';
+import { touchTargetSx } from '../../touchTarget';
 import {
   type CsvImportFile,
   CsvImportTarget,
@@ -306,7 +307,7 @@ export function CsvImportSheet({
         </Typography>
         <Tooltip title="Close">
           <span>
-            <IconButton aria-label="Close" onClick={close} disabled={committing}>
+            <IconButton aria-label="Close" onClick={close} disabled={committing} sx={touchTargetSx}>
               <CloseOutlined />
             </IconButton>
           </span>
