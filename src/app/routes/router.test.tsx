@@ -169,3 +169,24 @@ describe('a screen that cannot be shown', () => {
     expect(await screen.findByRole('navigation', { name: 'Main' })).toBeInTheDocument();
   });
 });
+
+describe('every screen sits in the main landmark', () => {
+  it.each([
+    { path: '/login', session: null, text: 'Sign in to Orvan CRM.' },
+    { path: '/magic-link/email', session: null, text: 'Sign in with email' },
+    { path: '/magic-link/code?email=a%40b.c', session: null, text: /a@b\.c/ },
+    { path: '/org-selection', session: 'none', text: 'Choose your organization to continue:' },
+    { path: '/org-selection/new', session: 'none', text: 'Organization name' },
+    { path: '/welcome/import', session: 'first', text: 'Bring in your contacts' },
+    { path: '/dashboard', session: 'first', text: 'Pipeline Overview' },
+    { path: '/notifications', session: 'first', text: 'Notifications' },
+    { path: '/more', session: 'first', text: 'Profile Settings' },
+    { path: '/leads', session: 'first', text: 'Leads is not in this version yet' },
+  ] as const)('$path', async ({ path: start, session, text }) => {
+    if (session !== null) await signInForTest({ org: session });
+    renderApp(start);
+    const main = await screen.findByRole('main', {}, { timeout: 5000 });
+    expect(await within(main).findAllByText(text, {}, { timeout: 5000 })).not.toHaveLength(0);
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+  });
+});

@@ -153,6 +153,7 @@ export function LoginScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         overflowY: 'auto',

@@ -81,6 +81,7 @@ export function NotificationsScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         minHeight: '100dvh',

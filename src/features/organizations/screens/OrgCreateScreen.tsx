@@ -118,6 +118,7 @@ export function OrgCreateScreen() {
   return (
     <UnsavedChangesGuard isDirty={isDirty} isSaving={submitting}>
       <Box
+        component="main"
         sx={{
           height: '100%',
           display: 'flex',

@@ -102,6 +102,7 @@ export function OrgSelectionScreen() {
 
   return (
     <Box
+      component="main"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}
     >
       <ScreenHeader

@@ -88,7 +88,10 @@ export function MoreScreen() {
   const push = (to: string) => () => navigation.push(to);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
+    <Box
+      component="main"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}
+    >
       <ScreenHeader title="More" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${END_SPACE}px` }}>
         <ProfileCard
