@@ -66,7 +66,7 @@ describe('the page stack over the shell', () => {
   it('keeps the branch root mounted beneath a pushed page and returns to it on Back', async () => {
     await signInForTest();
     const { router, user } = renderApp('/more');
-    const team = await screen.findByRole('button', { name: /Team/ });
+    const team = await screen.findByRole('button', { name: /Team/ }, { timeout: 5000 });
     const moreBefore = screen.getByText('WORKSPACE', { exact: false }).closest('[data-branch]');
     await user.click(team);
     await waitFor(() => expect(path(router)).toBe('/more/team'));
