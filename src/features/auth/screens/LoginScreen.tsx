@@ -56,6 +56,9 @@ const iconSx = { fontSize: 19, color: AppColors.textTertiary };
 // of grey at 4.8:1.
 const HINT_COLOR = AppColors.textSecondary;
 
+// Room under the footer for the lower half of its links' 48 px tap areas.
+const FOOTER_END = 16;
+
 function LegalLink({ label, url }: { label: string; url: string }) {
   const isTop = usePageIsTop();
   const open = async () => {
@@ -328,7 +331,7 @@ export function LoginScreen() {
         <Box sx={{ flex: 2 }} />
         <Typography
           component="footer"
-          sx={{ ...AppTypography.caption, color: HINT_COLOR, textAlign: 'center', mb: '8px' }}
+          sx={{ ...AppTypography.caption, color: HINT_COLOR, textAlign: 'center', mb: `${FOOTER_END}px` }}
         >
           By continuing you agree to our <LegalLink label="Terms" url={legalLinks.terms} /> and{' '}
           <LegalLink label="Privacy Policy" url={legalLinks.privacy} />

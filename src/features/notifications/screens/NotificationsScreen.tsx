@@ -17,7 +17,7 @@ import { EmptyState } from '../../../ui/EmptyState';
 import { LoadingView } from '../../../ui/LoadingView';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { touchTargetSx } from '../../../ui/touchTarget';
+import { MIN_TOUCH_TARGET, touchTargetSx } from '../../../ui/touchTarget';
 import { ALERT_GLYPH } from '../components/NotificationIcon';
 import { NotificationRow } from '../components/NotificationRow';
 import type { AppNotification, NotificationFeed } from '../model';
@@ -139,7 +139,9 @@ function FeedList({
           alignItems: 'center',
           justifyContent: 'space-between',
           gap: '12px',
-          padding: '10px 16px',
+          // Tall enough for the filter's 48 px tap areas, which the list below would otherwise cover.
+          minHeight: MIN_TOUCH_TARGET + 1,
+          padding: '0 16px',
           borderBottom: `1px solid ${AppColors.border}`,
         }}
       >
