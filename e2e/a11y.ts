@@ -29,8 +29,9 @@ export async function expectNoAxeViolations(page: Page, where: string): Promise<
 const TARGET = 48;
 
 /**
- * The control takes taps over a 48 by 48 square around its centre: each corner of the square
- * (just inside it) hits the control or something inside it.
+ * The control takes taps 48 px across and 48 px down, through its centre: the points 24 px (less
+ * one) left, right, above and below its centre hit it or something inside it. Corners are not
+ * asked for, so a round 48 px button passes.
  */
 export async function expectTapTarget(control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded();
@@ -38,16 +39,16 @@ export async function expectTapTarget(control: Locator): Promise<void> {
     const box = element.getBoundingClientRect();
     const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
     const reach = size / 2 - 1;
-    const corners = [
-      [x - reach, y - reach],
-      [x + reach, y - reach],
-      [x - reach, y + reach],
-      [x + reach, y + reach],
+    const ends = [
+      [x - reach, y],
+      [x + reach, y],
+      [x, y - reach],
+      [x, y + reach],
     ] as const;
-    return corners.filter(([cx, cy]) => {
+    return ends.filter(([cx, cy]) => {
       const hit = document.elementFromPoint(cx, cy);
       return hit === null || !element.contains(hit);
     });
   }, TARGET);
-  expect(misses, `points of the 48 px square that miss ${control}`).toEqual([]);
+  expect(misses, `points 24 px from the centre that miss ${control}`).toEqual([]);
 }

@@ -44,6 +44,7 @@ test('the organization choice and creation, home, the inbox, the More sheet and 
   await expectNoAxeViolations(page, 'organization choice');
   const create = page.getByRole('button', { name: 'Create an organization' });
   await expectTapTarget(create);
+  await expectTapTarget(page.getByRole('button', { name: 'Sign Out' }));
   await create.click();
   await expect(page.getByLabel('Organization name')).toBeVisible();
   await expectNoAxeViolations(page, 'organization creation');
@@ -54,6 +55,7 @@ test('the organization choice and creation, home, the inbox, the More sheet and 
   await expectNoAxeViolations(page, 'home');
   const attention = page.getByRole('region', { name: 'Needs Attention' });
   for (const badge of await attention.getByRole('button').all()) await expectTapTarget(badge);
+  await expectTapTarget(page.getByRole('button', { name: /notification/i }).first());
   for (const name of ['See All', 'All goals']) {
     for (const link of await page.getByRole('button', { name, exact: true }).all())
       await expectTapTarget(link);
@@ -72,8 +74,9 @@ test('the organization choice and creation, home, the inbox, the More sheet and 
   const button = (await markAll.boundingBox())!;
   expect(button.width).toBeLessThan(bar.width / 2);
   expect(bar.x + bar.width - (button.x + button.width)).toBeLessThanOrEqual(8);
-  for (const name of ['Unread', 'All'])
+  for (const name of ['Back', 'Unread', 'All']) {
     await expectTapTarget(page.getByRole('button', { name, exact: true }));
+  }
   await markAll.click();
   await expect(page.getByRole('button', { name: 'Show read too' })).toBeVisible();
   await expectNoAxeViolations(page, 'inbox with nothing unread');
