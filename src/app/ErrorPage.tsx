@@ -37,7 +37,7 @@ export function ErrorPage({ icon: Icon, title, detail, children }: ErrorPageProp
         {title}
       </Typography>
       <Typography
-        sx={{ ...AppTypography.body, mt: 1, color: AppColors.textSecondary, wordBreak: 'break-word' }}
+        sx={{ ...AppTypography.body, mt: 1, color: AppColors.textSecondary, overflowWrap: 'anywhere' }}
       >
         {detail}
       </Typography>
