@@ -12,7 +12,10 @@ export function ModuleOffView({ label }: { label: string }) {
   const navigation = useAppNavigation();
   const isAdmin = useAuth(isOrgAdminProvider);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      component="main"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <ScreenHeader title={label} />
       <Box
         sx={{ flex: 1, overflow: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}

@@ -26,6 +26,23 @@ describe('EmptyState', () => {
     expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
   });
 
+  it.each<[string, Partial<EmptyStateProps>, string, string]>([
+    ['the main action', { actionLabel: 'Try again', onAction: vi.fn() }, 'Try again', 'MuiButton-contained'],
+    [
+      'only the second action',
+      { secondaryActionLabel: 'Show read too', onSecondaryAction: vi.fn() },
+      'Show read too',
+      'MuiButton-outlined',
+    ],
+  ])('sets %s 24 below the text', (_case, props, label, look) => {
+    renderUi(
+      <EmptyState icon={InboxOutlined} title="Nothing unread" message="Notifications arrive" {...props} />,
+    );
+    const button = screen.getByRole('button', { name: label });
+    expect(button).toHaveClass(look);
+    expect(button).toHaveStyle({ marginTop: '24px' });
+  });
+
   it('runs the action of its button', async () => {
     const onAction = vi.fn();
     const { user } = renderUi(

@@ -82,6 +82,7 @@ function PlaceholderContent(props: ContentProps) {
           {message}
         </Typography>
       )}
+      {/* The first button stands 24 below the text, filled or not; a second one 8 below the first. */}
       {shownActions(props).map(({ label, onClick }, index) => {
         const filled = index === 0 && main;
         return (
@@ -89,7 +90,7 @@ function PlaceholderContent(props: ContentProps) {
             key={label}
             variant={filled ? 'contained' : 'outlined'}
             onClick={onClick}
-            sx={{ marginTop: filled ? '24px' : '8px' }}
+            sx={{ marginTop: index === 0 ? '24px' : '8px' }}
           >
             {label}
           </Button>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
+import { textShadeOnTint } from './textShade';
 
 /** A tag or label name on pale blue, on one line, cut with an ellipsis when space is short. */
 export function LabelPill({ label }: { label: string }) {
@@ -12,7 +13,7 @@ export function LabelPill({ label }: { label: string }) {
       sx={{
         ...AppTypography.caption,
         fontWeight: 500,
-        color: AppColors.info,
+        color: textShadeOnTint(AppColors.info, 0.1),
         display: 'inline-block',
         maxWidth: '100%',
         minWidth: 0,

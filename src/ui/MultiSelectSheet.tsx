@@ -9,7 +9,7 @@ import Checkbox from '@mui/material/Checkbox';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type PointerEvent, type ReactNode, useId, useMemo, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useMemo, useRef, useState } from 'react';
 import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
 import { showSheet } from './dialogs';
@@ -33,6 +33,8 @@ function defaultKeyOf(item: unknown): unknown {
 
 export interface MultiSelectSheetProps<T> {
   title: string;
+  /** The id of the title, which names the sheet. */
+  titleId: string;
   /** Every item that can be chosen, in the order shown. */
   options: readonly T[];
   /** The items chosen when the sheet opens (copied; the caller's list is never changed). */
@@ -73,6 +75,7 @@ function observeListRect(
 
 export function MultiSelectSheetView<T>({
   title,
+  titleId,
   options,
   initialSelection,
   labelOf,
@@ -83,7 +86,6 @@ export function MultiSelectSheetView<T>({
   onDone,
   onDismiss,
 }: MultiSelectSheetProps<T>) {
-  const titleId = useId();
   const [query, setQuery] = useState('');
   const [selected, setSelected] = useState(() => {
     const chosen = new Map<unknown, T>();
@@ -142,8 +144,6 @@ export function MultiSelectSheetView<T>({
 
   return (
     <Box
-      role="dialog"
-      aria-labelledby={titleId}
       sx={{
         height: `${share * 100}vh`,
         display: 'flex',
@@ -282,9 +282,10 @@ export const MultiSelectSheet = {
     { emptyMessage = 'No options', leadingOf, keyOf }: MultiSelectShowOptions<T> = {},
   ): Promise<T[] | null> {
     const chosen = await showSheet<T[]>(
-      (close) => (
+      (close, titleId) => (
         <MultiSelectSheetView
           title={title}
+          titleId={titleId}
           options={options}
           initialSelection={[...initialSelection]}
           labelOf={labelOf}

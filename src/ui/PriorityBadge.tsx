@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { alpha } from '@mui/material/styles';
 import { AppTypography } from '../core/theme/appTypography';
+import { textShadeOnTint } from './textShade';
 
 export interface PriorityBadgeProps {
   label: string;
@@ -11,7 +12,7 @@ export interface PriorityBadgeProps {
   compact?: boolean;
 }
 
-/** A priority's icon and label on its colour at 10 %. */
+/** A priority's icon and label on its colour at 10 % (the label in a darker step where it needs one). */
 export function PriorityBadge({ label, color, icon: Icon, compact = false }: PriorityBadgeProps) {
   const base = { borderRadius: '4px', backgroundColor: alpha(color, 0.1), color } as const;
   if (compact) {
@@ -46,7 +47,10 @@ export function PriorityBadge({ label, color, icon: Icon, compact = false }: Pri
       }}
     >
       <Icon sx={{ fontSize: 12, flexShrink: 0 }} />
-      <Box component="span" sx={{ ...AppTypography.caption, fontWeight: 600, color }}>
+      <Box
+        component="span"
+        sx={{ ...AppTypography.caption, fontWeight: 600, color: textShadeOnTint(color, 0.1) }}
+      >
         {label}
       </Box>
     </Box>

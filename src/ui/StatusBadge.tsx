@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { AppTypography } from '../core/theme/appTypography';
+import { textShadeOnTint } from './textShade';
 
 export interface StatusBadgeProps {
   label: string;
-  /** CSS colour of the text; the background is this colour at 10 %. */
+  /** The badge's colour: the background is this colour at 10 %, the text it or a darker step that reads there. */
   color: string;
 }
 
@@ -16,7 +17,7 @@ export function StatusBadge({ label, color }: StatusBadgeProps) {
       sx={{
         ...AppTypography.caption,
         fontWeight: 600,
-        color,
+        color: textShadeOnTint(color, 0.1),
         display: 'inline-block',
         maxWidth: '100%',
         padding: '2px 6px',

@@ -49,9 +49,13 @@ function ConfirmDialog({ entry }: { entry: ConfirmEntry }) {
 }
 
 function SheetView({ entry }: { entry: SheetEntry }) {
-  const { topRadius = 20, dismissible = true, maxHeight, paperSx } = entry.options;
+  const { topRadius = 20, dismissible = true, maxHeight, paperSx, label } = entry.options;
   const close = (value?: unknown) => settle(entry.id, value);
+  const titleId = useId();
   const paper = {
+    // The sheet is a dialog: named by its label, else by its title.
+    'aria-label': label,
+    'aria-labelledby': label === undefined ? titleId : undefined,
     sx: [
       {
         borderRadius: `${topRadius}px ${topRadius}px 0 0`,
@@ -66,7 +70,7 @@ function SheetView({ entry }: { entry: SheetEntry }) {
   if (!dismissible) {
     return (
       <Drawer anchor="bottom" open={entry.open} slotProps={{ paper, transition }}>
-        {entry.render(close)}
+        {entry.render(close, titleId)}
       </Drawer>
     );
   }
@@ -80,7 +84,7 @@ function SheetView({ entry }: { entry: SheetEntry }) {
       disableDiscovery
       slotProps={{ paper, transition }}
     >
-      {entry.render(close)}
+      {entry.render(close, titleId)}
     </SwipeableDrawer>
   );
 }

@@ -67,6 +67,19 @@ describe('showSheet', () => {
     await expect(result).resolves.toBe('picked');
   });
 
+  it.each([
+    [
+      'its title',
+      () => showSheet((_close, titleId) => <h2 id={titleId}>Import contacts</h2>),
+      'Import contacts',
+    ],
+    ['its label, when it has no title', () => showSheet(() => <p>Settings</p>, { label: 'More' }), 'More'],
+  ])('is one dialog, named by %s', (_by, open, name) => {
+    renderUi(null);
+    act(() => void open());
+    expect(screen.getByRole('dialog')).toHaveAccessibleName(name);
+  });
+
   it('resolves undefined when dismissed by a tap outside', async () => {
     const { user } = renderUi(null);
     let result!: Promise<string | undefined>;

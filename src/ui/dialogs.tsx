@@ -26,7 +26,15 @@ export interface SheetOptions {
   paperSx?: SxProps<Theme>;
   /** Takes the platform's Back action while the sheet is on top (by default Back closes it). */
   onBack?: () => void;
+  /**
+   * The sheet's name, for a sheet without a title of its own. A sheet with a title is named by it:
+   * the title carries the id that `render` is handed.
+   */
+  label?: string;
 }
+
+/** Draws a sheet's content: `close` closes it with a value; `titleId` is the id for its title. */
+export type SheetRender<T> = (close: (value?: T) => void, titleId: string) => ReactNode;
 
 export interface SnackBarOptions {
   /** A failure: the snack bar is drawn in the error red. */
@@ -45,7 +53,7 @@ export interface SheetEntry {
   kind: 'sheet';
   open: boolean;
   options: SheetOptions;
-  render: (close: (value?: unknown) => void) => ReactNode;
+  render: SheetRender<unknown>;
 }
 
 type OverlayEntry = ConfirmEntry | SheetEntry;
@@ -94,18 +102,12 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
 }
 
 /**
- * Opens a modal bottom sheet. `render` gets `close`, which closes the sheet with a value; the promise
- * resolves with that value, or undefined when the sheet is dismissed.
+ * Opens a modal bottom sheet. `render` gets `close`, which closes the sheet with a value, and the
+ * id that the sheet's title carries to name it; the promise resolves with the value, or undefined
+ * when the sheet is dismissed.
  */
-export function showSheet<T>(
-  render: (close: (value?: T) => void) => ReactNode,
-  options: SheetOptions = {},
-): Promise<T | undefined> {
-  return open<T | undefined>({
-    kind: 'sheet',
-    options,
-    render: render as (close: (value?: unknown) => void) => ReactNode,
-  });
+export function showSheet<T>(render: SheetRender<T>, options: SheetOptions = {}): Promise<T | undefined> {
+  return open<T | undefined>({ kind: 'sheet', options, render: render as SheetRender<unknown> });
 }
 
 /** Shows a floating snack bar in place of any shown one. */

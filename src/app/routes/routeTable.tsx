@@ -1,7 +1,7 @@
 // Every location of the app: the sign-in and organization redirects, the pages pushed over the
 // shell, the shell's six branch roots, and the page for unknown locations. Every screen is loaded
 // on first use.
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, type ReactNode, Suspense } from 'react';
 import {
   type LoaderFunctionArgs,
   matchRoutes,
@@ -14,12 +14,12 @@ import { LoadingView } from '../../ui/LoadingView';
 import { ModuleGate } from '../ModuleGate';
 import { AppStack, type RouteHandle } from '../navigation/AppStack';
 import { RootFrame } from '../RootFrame';
+import { RouteErrorPage } from '../RouteErrorPage';
 import { globalRedirect } from './redirect';
+import { retryableLazy } from './retryableLazy';
 
-function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return retryableLazy(async () => ({ default: await load() }));
 }
 
 const SplashScreen = lazyScreen(() =>
@@ -113,6 +113,9 @@ export function buildRoutes(pages: RouteObject[] = appPages): RouteObject[] {
   return [
     {
       id: 'app',
+      // Every page below is drawn inside this route's element (the page stack), so an error of any
+      // of them, or of the shell, shows this route's error page.
+      ErrorBoundary: RouteErrorPage,
       element: (
         <RootFrame>
           <AppStack

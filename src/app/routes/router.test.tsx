@@ -1,11 +1,18 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import type { ComponentType } from 'react';
+import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../../demo/node';
 import { ApiConfig } from '../../core/api/apiConfig';
 import { AuthNotifier } from '../../core/auth/authNotifier';
 import { renderApp } from '../../test/renderScreen';
 import { signInForTest } from '../../test/session';
+import { AppProviders } from '../AppProviders';
+import type { RouteHandle } from '../navigation/AppStack';
+import { retryableLazy } from './retryableLazy';
+import { appPages, buildRoutes } from './routeTable';
 
 const path = (router: ReturnType<typeof renderApp>['router']) =>
   router.state.location.pathname + router.state.location.search;
@@ -59,7 +66,7 @@ describe('the page stack over the shell', () => {
   it('keeps the branch root mounted beneath a pushed page and returns to it on Back', async () => {
     await signInForTest();
     const { router, user } = renderApp('/more');
-    const team = await screen.findByRole('button', { name: /Team/ });
+    const team = await screen.findByRole('button', { name: /Team/ }, { timeout: 5000 });
     const moreBefore = screen.getByText('WORKSPACE', { exact: false }).closest('[data-branch]');
     await user.click(team);
     await waitFor(() => expect(path(router)).toBe('/more/team'));
@@ -96,5 +103,90 @@ describe('the Back button of a page opened from a link, with nothing beneath it'
     const { router, user } = renderApp(start);
     await user.click(await screen.findByRole('button', { name: 'Back' }, { timeout: 5000 }));
     await waitFor(() => expect(path(router)).toBe(lands));
+  });
+});
+
+function Broken(): never {
+  throw new Error('Cannot read the record');
+}
+
+describe('a screen that cannot be shown', () => {
+  /** The app's routes with one more page, whose code fails to load the first time it is asked for. */
+  function renderWithFlakyPage(path: string, handle: RouteHandle) {
+    const load = vi
+      .fn<() => Promise<{ default: ComponentType }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <p>Flaky page</p> });
+    const Flaky = retryableLazy(load);
+    const page: RouteObject = { path, element: <Flaky />, handle };
+    const pages = [page, ...appPages.filter((entry) => entry.path !== path)];
+    const router = createMemoryRouter(buildRoutes(pages), { initialEntries: [path] });
+    render(
+      <AppProviders>
+        <RouterProvider router={router} />
+      </AppProviders>,
+    );
+    return { router, user: userEvent.setup() };
+  }
+
+  it.each([
+    { where: 'a page over the shell', path: '/flaky', handle: { placement: { kind: 'top' } } },
+    {
+      where: 'a branch root in the shell',
+      path: '/dashboard',
+      handle: { placement: { kind: 'root', branch: 0 } },
+    },
+  ] as const)(
+    'on $where shows the error page, and "Try again" fetches its code again',
+    async ({ path: start, handle }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await signInForTest();
+      const { router, user } = renderWithFlakyPage(start, handle);
+      const page = await screen.findByRole('main');
+      expect(within(page).getByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
+      expect(within(page).getByText('This screen could not be opened.')).toBeInTheDocument();
+      await user.click(within(page).getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Flaky page')).toBeInTheDocument();
+      expect(path(router)).toBe(start);
+    },
+  );
+
+  it('leads home from a screen that fails while drawing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await signInForTest();
+    const pages = [
+      { path: '/broken', element: <Broken />, handle: { placement: { kind: 'top' } } },
+      ...appPages,
+    ];
+    const router = createMemoryRouter(buildRoutes(pages), { initialEntries: ['/broken'] });
+    render(
+      <AppProviders>
+        <RouterProvider router={router} />
+      </AppProviders>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Go to Dashboard' }));
+    await waitFor(() => expect(path(router)).toBe('/dashboard'));
+    expect(await screen.findByRole('navigation', { name: 'Main' })).toBeInTheDocument();
+  });
+});
+
+describe('every screen sits in the main landmark', () => {
+  it.each([
+    { path: '/login', session: null, text: 'Sign in to Orvan CRM.' },
+    { path: '/magic-link/email', session: null, text: 'Sign in with email' },
+    { path: '/magic-link/code?email=a%40b.c', session: null, text: /a@b\.c/ },
+    { path: '/org-selection', session: 'none', text: 'Choose your organization to continue:' },
+    { path: '/org-selection/new', session: 'none', text: 'Organization name' },
+    { path: '/welcome/import', session: 'first', text: 'Bring in your contacts' },
+    { path: '/dashboard', session: 'first', text: 'Pipeline Overview' },
+    { path: '/notifications', session: 'first', text: 'Notifications' },
+    { path: '/more', session: 'first', text: 'Profile Settings' },
+    { path: '/leads', session: 'first', text: 'Leads is not in this version yet' },
+  ] as const)('$path', async ({ path: start, session, text }) => {
+    if (session !== null) await signInForTest({ org: session });
+    renderApp(start);
+    const main = await screen.findByRole('main', {}, { timeout: 5000 });
+    expect(await within(main).findAllByText(text, {}, { timeout: 5000 })).not.toHaveLength(0);
+    expect(screen.getAllByRole('main')).toHaveLength(1);
   });
 });

@@ -57,7 +57,9 @@ export function AppShell({ branch, roots, covered, goBranch }: ShellSlotProps) {
   const onTap = (entry: NavEntry) => {
     if (entry.opensSheet) {
       reloadOrgModulesIfIdle();
-      void showSheet<number>((close) => <MoreSheet close={close} navigation={navigation} />).then((index) => {
+      void showSheet<number>((close) => <MoreSheet close={close} navigation={navigation} />, {
+        label: entry.label,
+      }).then((index) => {
         if (index !== undefined) switchBranch(index, false);
       });
       return;

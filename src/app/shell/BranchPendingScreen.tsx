@@ -6,7 +6,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 /** The root page of a branch whose screens this version of the app does not have yet. */
 export function BranchPendingScreen({ title }: { title: string }) {
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenHeader title={title} sticky />
       <Box sx={{ flex: 1, display: 'flex' }}>
         <EmptyState

@@ -61,4 +61,17 @@ export const AppShades = {
   orange50: '#FFF7ED',
   white: '#FFFFFF',
   black: '#000000',
+  // Darker steps that text takes where its hue is too light to read on a tint of itself.
+  amber800: '#92400E',
+  green800: '#166534',
+  pink700: '#BE185D',
+  orange700: '#C2410C',
+  orange800: '#9A3412',
+  yellow700: '#A16207',
+  yellow800: '#854D0E',
+  teal700: '#0F766E',
+  sky700: '#0369A1',
+  purple700: '#7E22CE',
+  violet700: '#6D28D9',
+  indigo700: '#4338CA',
 } as const;

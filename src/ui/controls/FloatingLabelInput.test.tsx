@@ -1,3 +1,4 @@
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import { screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -36,6 +37,20 @@ describe('FloatingLabelInput', () => {
     expect(screen.getByText('Bad')).toHaveStyle({ color: '#DC2626' });
     await user.click(screen.getByLabelText('Name'));
     expect(outline).toHaveStyle({ borderColor: '#EF4444', borderWidth: '2px' });
+  });
+
+  it.each([
+    ['without an icon', undefined],
+    ['with a leading icon', EmailOutlined],
+  ])('opens the gap in the border for the label only while it floats, %s', async (_case, prefixIcon) => {
+    const { user, container } = renderUi(<Field prefixIcon={prefixIcon} />);
+    const gap = container.querySelector('fieldset > legend')!;
+    expect(gap).toHaveStyle({ maxWidth: '0.01px' });
+    await user.click(screen.getByLabelText('Name'));
+    expect(gap).toHaveStyle({ maxWidth: '100%' });
+    await user.type(screen.getByLabelText('Name'), 'Ann');
+    await user.tab();
+    expect(gap).toHaveStyle({ maxWidth: '100%' });
   });
 
   it('hands the text to onFieldSubmitted on Enter', async () => {

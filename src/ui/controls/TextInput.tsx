@@ -73,6 +73,9 @@ export function TextInput({
   const ownId = useId();
   const inputId = id ?? ownId;
   const helperId = helperText ? `${inputId}-helper` : undefined;
+  // The border opens its gap only where the label floats. Left to itself the outline opens it for
+  // any field with a leading icon, which would leave a gap above a label resting beside the icon.
+  const shrink = slotProps.inputLabel?.shrink;
   return (
     <FormControl
       variant="outlined"
@@ -90,6 +93,7 @@ export function TextInput({
       <OutlinedInput
         id={inputId}
         label={label}
+        notched={shrink}
         value={value}
         onChange={onChange}
         onFocus={onFocus}

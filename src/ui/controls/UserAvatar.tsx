@@ -100,6 +100,8 @@ export function UserAvatar({ imageUrl, name, size = AvatarSize.md }: UserAvatarP
       ) : (
         <Box
           component="span"
+          // Named for the page checks, which leave the initials' contrast to their own rule.
+          className="UserAvatar-initials"
           sx={{
             fontFamily: appFontFamily,
             color: AppShades.white,

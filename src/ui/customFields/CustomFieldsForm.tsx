@@ -241,8 +241,13 @@ function DropdownInput({ definition, value, onChanged }: InputProps) {
   const text = chosen?.label ?? (current !== '' ? current : 'Select…');
   const open = async () => {
     const choice = await showSheet<SheetChoice>(
-      (close) => (
-        <OptionSheet definition={definition} current={current} onChoose={(next) => close({ value: next })} />
+      (close, titleId) => (
+        <OptionSheet
+          definition={definition}
+          current={current}
+          titleId={titleId}
+          onChoose={(next) => close({ value: next })}
+        />
       ),
       { maxHeight: '85vh' },
     );
@@ -274,19 +279,17 @@ function SheetRow({ onClick, children }: { onClick: () => void; children: ReactN
 function OptionSheet({
   definition,
   current,
+  titleId,
   onChoose,
 }: {
   definition: CustomFieldDefinition;
   current: string;
+  /** The id of the title, which names the sheet. */
+  titleId: string;
   onChoose: (value: JsonValue) => void;
 }) {
-  const titleId = useId();
   return (
-    <Box
-      role="dialog"
-      aria-labelledby={titleId}
-      sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <Box
         aria-hidden
         sx={{

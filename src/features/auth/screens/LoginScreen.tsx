@@ -19,6 +19,7 @@ import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { TextInput as TextField } from '../../../ui/controls/TextInput';
 import { showSnackBar } from '../../../ui/dialogs';
+import { touchTargetSx } from '../../../ui/touchTarget';
 import { APP_ICON_URL, legalLinks, loginEmailError, loginPasswordError } from '../model';
 
 const ink = AppColors.textPrimary;
@@ -51,6 +52,13 @@ function labelSlot(focused: boolean, value: string) {
 
 const iconSx = { fontSize: 19, color: AppColors.textTertiary };
 
+// The help line and the footer: the tertiary grey reads at only 2.5:1 on white, the next shade
+// of grey at 4.8:1.
+const HINT_COLOR = AppColors.textSecondary;
+
+// Room under the footer for the lower half of its links' 48 px tap areas.
+const FOOTER_END = 16;
+
 function LegalLink({ label, url }: { label: string; url: string }) {
   const isTop = usePageIsTop();
   const open = async () => {
@@ -63,6 +71,7 @@ function LegalLink({ label, url }: { label: string; url: string }) {
       onClick={() => void open()}
       sx={{
         all: 'unset',
+        ...touchTargetSx,
         cursor: 'pointer',
         color: AppColors.textSecondary,
         fontWeight: 500,
@@ -147,6 +156,7 @@ export function LoginScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         overflowY: 'auto',
@@ -278,6 +288,7 @@ export function LoginScreen() {
                     title={eyeLabel}
                     edge="end"
                     onClick={() => setHidden((value) => !value)}
+                    sx={touchTargetSx}
                   >
                     {hidden ? <VisibilityOutlined sx={iconSx} /> : <VisibilityOffOutlined sx={iconSx} />}
                   </IconButton>
@@ -314,15 +325,13 @@ export function LoginScreen() {
             </Typography>
           )}
         </ButtonBase>
-        <Typography
-          sx={{ ...AppTypography.caption, color: AppColors.textTertiary, textAlign: 'center', mt: '18px' }}
-        >
+        <Typography sx={{ ...AppTypography.caption, color: HINT_COLOR, textAlign: 'center', mt: '18px' }}>
           No account? Ask your admin to create one for you.
         </Typography>
         <Box sx={{ flex: 2 }} />
         <Typography
           component="footer"
-          sx={{ ...AppTypography.caption, color: AppColors.textTertiary, textAlign: 'center', mb: '8px' }}
+          sx={{ ...AppTypography.caption, color: HINT_COLOR, textAlign: 'center', mb: `${FOOTER_END}px` }}
         >
           By continuing you agree to our <LegalLink label="Terms" url={legalLinks.terms} /> and{' '}
           <LegalLink label="Privacy Policy" url={legalLinks.privacy} />

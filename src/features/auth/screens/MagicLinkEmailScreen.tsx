@@ -19,7 +19,10 @@ import { codeScreenLocation, magicEmailError, normalizedEmail } from '../model';
  */
 export function CodeSignInPage({ back, children }: { back: string; children: ReactNode }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppShades.white }}>
+    <Box
+      component="main"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppShades.white }}
+    >
       <ScreenHeader look="transparent" safeArea back={{ fallback: back }} />
       <Box
         sx={{

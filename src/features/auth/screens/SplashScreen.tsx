@@ -62,6 +62,7 @@ export function SplashScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         minHeight: '100dvh',

@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../../app/navigation/navigation';
 import { linkedRecordRoute } from '../../../app/routes/appRoutes';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
+import { textShadeOnTint } from '../../../ui/textShade';
 import { avatarColorFor, type HotLead, initialsFor, lastContactedLabel } from '../model';
 import { cardSx, SectionHeading } from './SectionHeading';
 
@@ -71,7 +72,7 @@ function HotLeadCard({ lead, now, onTap }: { lead: HotLead; now: Date; onTap: ()
             ...AppTypography.labelSmall,
             fontWeight: 700,
             bgcolor: alpha(color, 0.12),
-            color,
+            color: textShadeOnTint(color, 0.12),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -86,7 +87,8 @@ function HotLeadCard({ lead, now, onTap }: { lead: HotLead; now: Date; onTap: ()
             py: 0.25,
             borderRadius: '6px',
             bgcolor: AppColors.errorLight,
-            color: AppColors.error,
+            // The red of the palette reads at 4:1 on the pale red; its darker step at 5.3:1.
+            color: AppColors.errorDark,
             fontSize: 10,
             fontWeight: 700,
             letterSpacing: 0.4,

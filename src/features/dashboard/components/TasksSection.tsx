@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../../app/navigation/navigation';
 import { linkedRecordRoute } from '../../../app/routes/appRoutes';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
+import { textShadeOnTint } from '../../../ui/textShade';
 import { type DashboardTask, priorityColor, taskDetailLine, upcomingTasks } from '../model';
 import { cardSx, SectionHeading } from './SectionHeading';
 
@@ -84,7 +85,7 @@ function TaskItem({
             py: 0.25,
             borderRadius: '9999px',
             bgcolor: alpha(color, 0.1),
-            color,
+            color: textShadeOnTint(color, 0.1),
             fontSize: 11,
             fontWeight: 600,
           }}

@@ -5,6 +5,8 @@ import { alpha } from '@mui/material/styles';
 import { useAppNavigation } from '../../../app/navigation/navigation';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
+import { textShadeOnTint } from '../../../ui/textShade';
+import { touchTargetSx } from '../../../ui/touchTarget';
 import type { UrgentBadgeModel } from '../model';
 
 /** The amber panel of today's urgent counts; each badge opens the matching list. */
@@ -29,7 +31,8 @@ export function UrgentSection({ badges }: { badges: UrgentBadgeModel[] }) {
           Needs Attention
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      {/* Rows 12 apart: each badge's tap area reaches 6 beyond its 36 high pill. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 1.5 }}>
         {badges.map((badge) => (
           <UrgentBadge key={badge.label} badge={badge} />
         ))}
@@ -38,24 +41,30 @@ export function UrgentSection({ badges }: { badges: UrgentBadgeModel[] }) {
   );
 }
 
+/** The badge's tint: its colour at 10 % over the panel. */
+const TINT = 0.1;
+
 function UrgentBadge({ badge }: { badge: UrgentBadgeModel }) {
   const navigation = useAppNavigation();
+  // The count and the label in the darkest step the tint needs; the chevron keeps the colour.
+  const text = textShadeOnTint(badge.color, TINT, AppColors.warningSurface);
   return (
     <ButtonBase
       onClick={() => navigation.go(badge.path)}
       sx={{
+        ...touchTargetSx,
         minHeight: 36,
         px: 1.5,
         gap: 0.75,
         borderRadius: '9999px',
-        bgcolor: alpha(badge.color, 0.1),
+        bgcolor: alpha(badge.color, TINT),
         color: badge.color,
       }}
     >
-      <Typography component="span" sx={{ ...AppTypography.label, fontWeight: 700, color: 'inherit' }}>
+      <Typography component="span" sx={{ ...AppTypography.label, fontWeight: 700, color: text }}>
         {badge.count}
       </Typography>
-      <Typography component="span" sx={{ ...AppTypography.labelSmall, color: 'inherit' }}>
+      <Typography component="span" sx={{ ...AppTypography.labelSmall, color: text }}>
         {badge.label}
       </Typography>
       <ChevronRightOutlined sx={{ fontSize: 16, ml: -0.25 }} />

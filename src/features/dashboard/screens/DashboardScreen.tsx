@@ -76,6 +76,7 @@ export function DashboardScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         position: 'relative',
         height: '100%',

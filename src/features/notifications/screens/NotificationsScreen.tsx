@@ -17,6 +17,7 @@ import { EmptyState } from '../../../ui/EmptyState';
 import { LoadingView } from '../../../ui/LoadingView';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { MIN_TOUCH_TARGET, touchTargetSx } from '../../../ui/touchTarget';
 import { ALERT_GLYPH } from '../components/NotificationIcon';
 import { NotificationRow } from '../components/NotificationRow';
 import type { AppNotification, NotificationFeed } from '../model';
@@ -80,6 +81,7 @@ export function NotificationsScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         minHeight: '100dvh',
@@ -96,7 +98,7 @@ export function NotificationsScreen() {
         actions={
           feed !== null &&
           feed.unreadCount > 0 && (
-            <Button variant="text" onClick={() => void markAllRead()}>
+            <Button variant="text" onClick={() => void markAllRead()} sx={{ width: 'auto' }}>
               Mark all read
             </Button>
           )
@@ -106,6 +108,8 @@ export function NotificationsScreen() {
     </Box>
   );
 }
+
+const toggleSx = { ...touchTargetSx, textTransform: 'none', paddingX: '12px', paddingY: '4px' } as const;
 
 const LEGACY_NOTE =
   ' of these were written before the link was fixed at source and still carry the old path. They open the right ticket here.';
@@ -135,7 +139,9 @@ function FeedList({
           alignItems: 'center',
           justifyContent: 'space-between',
           gap: '12px',
-          padding: '10px 16px',
+          // Tall enough for the filter's 48 px tap areas, which the list below would otherwise cover.
+          minHeight: MIN_TOUCH_TARGET + 1,
+          padding: '0 16px',
           borderBottom: `1px solid ${AppColors.border}`,
         }}
       >
@@ -151,10 +157,10 @@ function FeedList({
           }}
           aria-label="Show"
         >
-          <ToggleButton value="unread" sx={{ textTransform: 'none', paddingX: '12px', paddingY: '4px' }}>
+          <ToggleButton value="unread" sx={toggleSx}>
             Unread
           </ToggleButton>
-          <ToggleButton value="all" sx={{ textTransform: 'none', paddingX: '12px', paddingY: '4px' }}>
+          <ToggleButton value="all" sx={toggleSx}>
             All
           </ToggleButton>
         </ToggleButtonGroup>

@@ -52,6 +52,7 @@ export function ImportWelcomeScreen() {
 
   return (
     <Box
+      component="main"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}
     >
       {/* Back only over a page it came from: reached right after founding, it has nothing beneath. */}

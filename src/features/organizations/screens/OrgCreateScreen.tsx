@@ -124,6 +124,7 @@ export function OrgCreateScreen() {
   return (
     <UnsavedChangesGuard isDirty={isDirty} isSaving={submitting}>
       <Box
+        component="main"
         sx={{
           height: '100%',
           display: 'flex',

@@ -20,6 +20,7 @@ import { showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { touchTargetSx } from '../../../ui/touchTarget';
 
 const CREATE_LOCATION = '/org-selection/new';
 
@@ -101,6 +102,7 @@ export function OrgSelectionScreen() {
 
   return (
     <Box
+      component="main"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}
     >
       <ScreenHeader
@@ -192,7 +194,7 @@ export function OrgSelectionScreen() {
                 ))}
               </Box>
               <Box sx={{ display: 'flex', justifyContent: 'center', p: '8px 16px 16px' }}>
-                <Button variant="text" disabled={selecting} onClick={create}>
+                <Button variant="text" disabled={selecting} onClick={create} sx={touchTargetSx}>
                   Create an organization
                 </Button>
               </Box>

@@ -89,7 +89,10 @@ export function MoreScreen() {
   const push = (to: string) => () => navigation.push(to);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
+    <Box
+      component="main"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}
+    >
       <ScreenHeader title="More" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${END_SPACE}px` }}>
         <ProfileCard
@@ -215,6 +218,9 @@ function SectionHeader({ text }: { text: string }) {
   );
 }
 
+// The secondary grey reads at 4.4:1 on the card's pale blue; the next shade of grey at 6.9:1.
+const PROFILE_GREY = AppColors.secondary;
+
 function ProfileCard({
   name,
   imageUrl,
@@ -248,12 +254,12 @@ function ProfileCard({
           {name}
         </Typography>
         {roleLine !== null && (
-          <Typography noWrap sx={{ ...AppTypography.bodySmall, color: AppColors.textSecondary, mt: 0.25 }}>
+          <Typography noWrap sx={{ ...AppTypography.bodySmall, color: PROFILE_GREY, mt: 0.25 }}>
             {roleLine}
           </Typography>
         )}
         {email !== '' && (
-          <Typography noWrap sx={{ ...AppTypography.caption, mt: 0.25 }}>
+          <Typography noWrap sx={{ ...AppTypography.caption, color: PROFILE_GREY, mt: 0.25 }}>
             {email}
           </Typography>
         )}

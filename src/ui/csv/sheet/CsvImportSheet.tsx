@@ -16,6 +16,7 @@ import { AppColors } from '../../../core/theme/appColors';
 import { AppLayout } from '../../../core/theme/appLayout';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { showSheet, showSnackBar } from '../../dialogs';
+import { touchTargetSx } from '../../touchTarget';
 import {
   type CsvImportFile,
   CsvImportTarget,
@@ -62,6 +63,8 @@ export interface CsvImportSheetProps {
   onOutcome?: (outcome: CsvImportOutcome) => void;
   /** Receives what the platform's Back action does in the sheet at the moment. */
   onBackHandler?: (handler: () => void) => void;
+  /** The id of the sheet's title, which names the sheet. */
+  titleId?: string;
 }
 
 const BYTE_ORDER_MARK = '\uFEFF';
@@ -90,6 +93,7 @@ export function CsvImportSheet({
   onClose,
   onOutcome,
   onBackHandler,
+  titleId,
 }: CsvImportSheetProps) {
   const [target, setTarget] = useState(initialTarget);
   const [templateMessage, setTemplateMessage] = useState<string | null>(null);
@@ -294,19 +298,17 @@ export function CsvImportSheet({
 
   return (
     <Box
-      role="dialog"
-      aria-label={sheetTitle(target)}
       sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}
     >
       <input ref={input} type="file" hidden onChange={(event) => void picked(event)} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, pt: 1.5 }}>
         <UploadFileOutlined sx={{ fontSize: 20, color: AppColors.textSecondary }} />
-        <Typography component="h2" sx={{ ...AppTypography.h3, flex: 1, minWidth: 0 }} noWrap>
+        <Typography id={titleId} component="h2" sx={{ ...AppTypography.h3, flex: 1, minWidth: 0 }} noWrap>
           {sheetTitle(target)}
         </Typography>
         <Tooltip title="Close">
           <span>
-            <IconButton aria-label="Close" onClick={close} disabled={committing}>
+            <IconButton aria-label="Close" onClick={close} disabled={committing} sx={touchTargetSx}>
               <CloseOutlined />
             </IconButton>
           </span>
@@ -364,8 +366,9 @@ export async function showCsvImportSheet(
   let succeeded: CsvImportOutcome | undefined;
   let onBack: () => void = () => undefined;
   const closed = await showSheet<CsvImportOutcome>(
-    (close) => (
+    (close, titleId) => (
       <CsvImportSheet
+        titleId={titleId}
         target={target}
         onUseLeads={onUseLeads}
         onClose={close}

@@ -14,7 +14,11 @@ import { GreyLine, SaveRowsButton } from './SheetBasics';
 const VALID_SAMPLE_LIMIT = 20;
 const SKIPPED_LIST_LIMIT = 50;
 
-/** A framed list that scrolls inside once it is `maxHeight` high. */
+/**
+ * A framed list that scrolls inside once it is `maxHeight` high. It keeps its own height in the
+ * sheet's scrolling column (a scrolling box would otherwise shrink to nothing there), and takes the
+ * keyboard's focus so that its rows can be scrolled without a pointer.
+ */
 function FramedList({
   maxHeight,
   background = AppColors.surface,
@@ -32,10 +36,12 @@ function FramedList({
     <Box
       component="ul"
       aria-label={label}
+      tabIndex={0}
       sx={{
         listStyle: 'none',
         m: 0,
         p: 0,
+        flexShrink: 0,
         maxHeight,
         overflowY: 'auto',
         backgroundColor: background,
@@ -43,6 +49,7 @@ function FramedList({
         borderRadius: `${AppLayout.borderRadiusMd}px`,
         '& > li': { px: 1.5, py: 1 },
         '& > li + li': { borderTop: `1px solid ${border}` },
+        '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: 2 },
       }}
     >
       {children}
