@@ -119,7 +119,9 @@ function configuredOrigin(): string {
 
 /** True when the build names no server: the app then talks to the demo service on its own origin. */
 export function isDemoMode(): boolean {
-  return configuredOrigin() === '';
+  // Read by its literal name, so a build replaces it with the configured text and leaves the demo
+  // service out of a build that names a server.
+  return (import.meta.env.VITE_ORVAN_API_ORIGIN ?? '').trim() === '';
 }
 
 /**
