@@ -118,7 +118,8 @@ export class AuthService {
     // does not wait for its plugin to load.
     void initializeGoogleSignIn(googleClientId()).then(
       () => debugLog('AuthService: Google Sign-In initialized successfully'),
-      (error: unknown) => debugLog(`AuthService: Google Sign-In initialization failed: ${describeError(error)}`),
+      (error: unknown) =>
+        debugLog(`AuthService: Google Sign-In initialization failed: ${describeError(error)}`),
     );
     await this.loadFromStorage();
     this.api.onTokenRefresh = () => this.refreshAccessToken();
