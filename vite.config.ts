@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 
 /** The demo service's worker, served at the site's root so that it may answer every request. */
 const DEMO_WORKER = 'mockServiceWorker.js';
@@ -34,8 +34,65 @@ function demoWorker(demo: boolean): Plugin {
   };
 }
 
+/**
+ * Modules that start-up loads in every case, with what they import: the page links them
+ * (`<link rel="modulepreload">`), so the browser fetches and compiles them alongside the entry
+ * instead of only once start-up asks for them, one after another.
+ */
+function startupModules(demo: boolean): string[] {
+  return [
+    // The preferences store, read while the stored session is restored.
+    '@capacitor/preferences/dist/esm/web.js',
+    // The first screen of every user who has not signed in yet.
+    'src/features/auth/screens/LoginScreen.tsx',
+    ...(demo ? ['demo/browser.ts'] : []),
+  ];
+}
+
+function startupPreloads(modules: string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'orvan-startup-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (bundle === undefined || entry === undefined) return [];
+        // The entry's own imports are linked already.
+        const files = new Set<string>([entry.fileName, ...entry.imports]);
+        const linked: string[] = [];
+        const visit = (chunk: Rollup.OutputChunk) => {
+          if (files.has(chunk.fileName)) return;
+          files.add(chunk.fileName);
+          linked.push(chunk.fileName);
+          for (const name of chunk.imports) {
+            const imported = bundle[name];
+            if (imported?.type === 'chunk') visit(imported);
+          }
+        };
+        for (const module of modules) {
+          const chunk = Object.values(bundle).find(
+            (item): item is Rollup.OutputChunk =>
+              item.type === 'chunk' && !!item.facadeModuleId?.endsWith(module),
+          );
+          if (chunk === undefined) throw new Error(`No chunk of the build starts with ${module}`);
+          visit(chunk);
+        }
+        return linked.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), demoWorker(buildsDemo(mode))],
+  plugins: [react(), demoWorker(buildsDemo(mode)), startupPreloads(startupModules(buildsDemo(mode)))],
   build: {
     outDir: 'dist',
     target: 'es2022',
