@@ -1,5 +1,6 @@
 // The demo service in the browser: a service worker answers the app's requests when no server
 // origin is configured. End-to-end tests reach its store and fault switch through `window.orvanDemo`.
+import { getResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { demoFaults } from './faults';
 import { demoHandlers } from './handlers';
@@ -23,7 +24,9 @@ declare global {
 
 /**
  * Lays down the stored session of a user who signed in on an earlier run (benchmarks and
- * end-to-end tests ask for it with the session-storage flag), as the app itself stores it.
+ * end-to-end tests ask for it with the session-storage flag), as the app itself stores it. The
+ * sign-in requests go straight to the demo handlers, so this needs no worker and runs while the
+ * worker starts.
  */
 async function restoreEarlierSession(which: string): Promise<void> {
   const api = `${location.origin}/api`;
@@ -31,7 +34,10 @@ async function restoreEarlierSession(which: string): Promise<void> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (token) headers.Authorization = `Bearer ${token}`;
     if (orgId) headers['X-Organization-ID'] = orgId;
-    const response = await fetch(`${api}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    const request = new Request(`${api}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    const response = await getResponse(demoHandlers, request);
+    if (!response?.ok)
+      throw new Error(`The demo service refused ${path} (${response?.status ?? 'no answer'})`);
     return (await response.json()) as Record<string, unknown>;
   };
   const login = await post('/auth/login-password/', {
@@ -61,11 +67,15 @@ async function restoreEarlierSession(which: string): Promise<void> {
 
 export async function startDemoService(): Promise<void> {
   const worker = setupWorker(...demoHandlers);
-  await worker.start({
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-    serviceWorker: { url: '/mockServiceWorker.js' },
-  });
+  const restore = sessionStorage.getItem('orvan-demo-restore-session');
+  await Promise.all([
+    worker.start({
+      onUnhandledRequest: 'bypass',
+      quiet: true,
+      serviceWorker: { url: '/mockServiceWorker.js' },
+    }),
+    restore ? restoreEarlierSession(restore) : null,
+  ]);
   window.orvanDemo = {
     faults: demoFaults,
     slice: demoSliceValue,
@@ -74,6 +84,4 @@ export async function startDemoService(): Promise<void> {
     orgIds: { first: DEMO_ORG_ID, second: SECOND_ORG_ID },
     settings: demoSettings,
   };
-  const restore = sessionStorage.getItem('orvan-demo-restore-session');
-  if (restore) await restoreEarlierSession(restore);
 }

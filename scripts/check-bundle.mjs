@@ -41,12 +41,12 @@ console.log(
 );
 if (kb > BUDGET_KB) failures.push('Over budget.');
 
-/** Texts found only in the demo service: its account's password and its hooks for tests. */
+/** Texts found only in the demo service: its account's password, its hooks for tests and its worker. */
 function demoMarkers() {
   const settings = readFileSync('demo/settings.ts', 'utf8');
   const password = settings.match(/setting\('VITE_DEMO_PASSWORD', '([^']+)'\)/)?.[1];
   if (!password) throw new Error('The demo password was not found in demo/settings.ts');
-  return [password, 'orvanDemo', 'orvan-demo-restore-session'];
+  return [password, 'orvanDemo', 'orvan-demo-restore-session', 'mockServiceWorker'];
 }
 
 function allFiles(dir) {

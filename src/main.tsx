@@ -11,6 +11,7 @@ import { AuthNotifier } from './core/auth/authNotifier';
 import { AuthService } from './core/auth/authService';
 import { CrashReporting, crashRootOptions } from './core/crash/crashReporting';
 import { lockPortrait, setSystemBars } from './core/platform/systemUi';
+import { AppTheme } from './core/theme/appTheme';
 import { loadFontsInUse } from './core/theme/fonts';
 import { loadTimeZones } from './core/time/timeZones';
 
@@ -35,6 +36,8 @@ async function main(): Promise<void> {
   // guard sends this session to (the sign-in screen when signed out) is loaded too.
   void preloadPage(path, { guarded: false });
   loadFontsInUse();
+  // The theme is built now rather than in the first render, while the demo service starts.
+  void AppTheme.light;
   await demoService;
   const auth = AuthService.instance;
   AuthNotifier.attach();
