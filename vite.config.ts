@@ -43,8 +43,6 @@ function startupModules(demo: boolean): string[] {
   return [
     // The preferences store, read while the stored session is restored.
     '@capacitor/preferences/dist/esm/web.js',
-    // The first screen of every user who has not signed in yet.
-    'src/features/auth/screens/LoginScreen.tsx',
     ...(demo ? ['demo/browser.ts'] : []),
   ];
 }

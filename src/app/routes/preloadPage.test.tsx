@@ -25,18 +25,19 @@ afterEach(() => {
 describe('preloadPage', () => {
   it.each([
     {
-      name: 'the sign-in screen, for a signed-out user asking for a signed-in page',
+      name: 'the organization choice, for a user without one asking for another page',
+      session: 'no organization',
       preload: () => preloadPage('/notifications'),
       location: '/notifications',
-      shows: () => screen.findByLabelText('Email'),
+      shows: () => screen.findByText('Northwind Outfitters'),
       spinner: false,
     },
     {
-      name: 'a branch root with the shell around it, for a signed-in user',
-      signedIn: true,
-      preload: () => preloadPage('/more'),
-      location: '/more',
-      shows: () => screen.findByText('WORKSPACE', { exact: false }),
+      name: 'a gated branch root with the shell around it, for a signed-in user',
+      session: 'organization',
+      preload: () => preloadPage('/leads'),
+      location: '/leads',
+      shows: () => screen.findByText('Leads is not in this version yet'),
       spinner: false,
     },
     {
@@ -46,8 +47,8 @@ describe('preloadPage', () => {
       shows: () => screen.findByRole('button', { name: /code/i }),
       spinner: true,
     },
-  ])('loads ahead $name', async ({ signedIn, preload, location, shows, spinner }) => {
-    if (signedIn) await signInForTest();
+  ] as const)('loads ahead $name', async ({ session, preload, location, shows, spinner }) => {
+    if (session !== undefined) await signInForTest({ org: session === 'organization' ? 'first' : 'none' });
     await preload();
     const record = watchForSpinner();
     renderApp(location);
@@ -55,12 +56,12 @@ describe('preloadPage', () => {
     expect(record.seen).toBe(spinner);
   });
 
-  it('asks for the page itself when not guarded, before the session is known', async () => {
-    await preloadPage('/org-selection', { guarded: false });
-    await signInForTest({ org: 'none' });
+  it('loads the page asked for when not guarded, as before the session is known', async () => {
+    await preloadPage('/more', { guarded: false });
+    await signInForTest();
     const record = watchForSpinner();
-    renderApp('/org-selection');
-    expect(await screen.findByText('Northwind Outfitters')).toBeInTheDocument();
+    renderApp('/more');
+    expect(await screen.findByText('WORKSPACE', { exact: false })).toBeInTheDocument();
     expect(record.seen).toBe(false);
   });
 });

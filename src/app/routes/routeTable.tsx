@@ -1,6 +1,6 @@
 // Every location of the app: the sign-in and organization redirects, the pages pushed over the
-// shell, the shell's six branch roots, and the page for unknown locations. Every screen is loaded
-// on first use, or earlier when start-up asks for the first page's screens.
+// shell, the shell's six branch roots, and the page for unknown locations. Every screen but the
+// sign-in screen is loaded on first use, or earlier when start-up asks for the first page's screens.
 import { type ComponentType, isValidElement, lazy, type ReactNode, Suspense, useState } from 'react';
 import {
   type LoaderFunctionArgs,
@@ -10,6 +10,9 @@ import {
   useSearchParams,
 } from 'react-router';
 import { authProvider } from '../../core/auth/authNotifier';
+// The sign-in screen is the first screen of everyone who has not signed in: it comes with the
+// app's code rather than on first use.
+import { LoginScreen } from '../../features/auth/screens/LoginScreen';
 import { LoadingView } from '../../ui/LoadingView';
 import { ModuleGate } from '../ModuleGate';
 import { AppStack, type RouteHandle } from '../navigation/AppStack';
@@ -59,9 +62,6 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
 
 const SplashScreen = lazyScreen(() =>
   import('../../features/auth/screens/SplashScreen').then((m) => m.SplashScreen),
-);
-const LoginScreen = lazyScreen(() =>
-  import('../../features/auth/screens/LoginScreen').then((m) => m.LoginScreen),
 );
 const MagicLinkEmailScreen = lazyScreen(() =>
   import('../../features/auth/screens/MagicLinkEmailScreen').then((m) => m.MagicLinkEmailScreen),
