@@ -119,8 +119,8 @@ function configuredOrigin(): string {
 
 /** True when the build names no server: the app then talks to the demo service on its own origin. */
 export function isDemoMode(): boolean {
-  // Read by its literal name, so a build replaces it with the configured text and leaves the demo
-  // service out of a build that names a server.
+  // Read by its literal name, so that a build replaces it with the configured text and the answer
+  // is fixed when the app is built.
   return (import.meta.env.VITE_ORVAN_API_ORIGIN ?? '').trim() === '';
 }
 
