@@ -1,11 +1,12 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 
 /** The demo service's worker, served at the site's root so that it may answer every request. */
 const DEMO_WORKER = 'mockServiceWorker.js';
-const DEMO_WORKER_SOURCE = 'demo/mockServiceWorker.js';
+const DEMO_WORKER_SOURCE = fileURLToPath(new URL('demo/mockServiceWorker.js', import.meta.url));
 
 /** True when the build names no server, as the app's `isDemoMode` decides at run time. */
 function buildsDemo(mode: string): boolean {
@@ -89,23 +90,26 @@ function startupPreloads(modules: string[]): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), demoWorker(buildsDemo(mode)), startupPreloads(startupModules(buildsDemo(mode)))],
-  build: {
-    outDir: 'dist',
-    target: 'es2022',
-    sourcemap: false,
-    manifest: true,
-    chunkSizeWarningLimit: 800,
-  },
-  server: { port: 5173, strictPort: false },
-  preview: { port: 4173, strictPort: true },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
-    setupFiles: ['src/test/setup.ts'],
-    silent: 'passed-only',
-    restoreMocks: true,
-    testTimeout: 15000,
-  },
-}));
+export default defineConfig(({ mode }) => {
+  const demo = buildsDemo(mode);
+  return {
+    plugins: [react(), demoWorker(demo), startupPreloads(startupModules(demo))],
+    build: {
+      outDir: 'dist',
+      target: 'es2022',
+      sourcemap: false,
+      manifest: true,
+      chunkSizeWarningLimit: 800,
+    },
+    server: { port: 5173, strictPort: false },
+    preview: { port: 4173, strictPort: true },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
+      setupFiles: ['src/test/setup.ts'],
+      silent: 'passed-only',
+      restoreMocks: true,
+      testTimeout: 15000,
+    },
+  };
+});
