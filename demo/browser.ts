@@ -4,7 +4,9 @@ import { getResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { demoFaults } from './faults';
 import { demoHandlers } from './handlers';
+import { authHandlers } from './handlers/auth';
 import { setDemoModule } from './handlers/modules';
+import { holdRequestsUntil } from './holdRequests';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from './seed';
 import { demoSettings } from './settings';
 import { demoSliceValue, resetDemoStore } from './store';
@@ -25,7 +27,7 @@ declare global {
 /**
  * Lays down the stored session of a user who signed in on an earlier run (benchmarks and
  * end-to-end tests ask for it with the session-storage flag), as the app itself stores it. The
- * sign-in requests go straight to the demo handlers, so this needs no worker and runs while the
+ * sign-in requests go straight to the sign-in handlers, so this needs no worker and runs while the
  * worker starts.
  */
 async function restoreEarlierSession(which: string): Promise<void> {
@@ -35,7 +37,7 @@ async function restoreEarlierSession(which: string): Promise<void> {
     if (token) headers.Authorization = `Bearer ${token}`;
     if (orgId) headers['X-Organization-ID'] = orgId;
     const request = new Request(`${api}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-    const response = await getResponse(demoHandlers, request);
+    const response = await getResponse(authHandlers, request);
     if (!response?.ok)
       throw new Error(`The demo service refused ${path} (${response?.status ?? 'no answer'})`);
     return (await response.json()) as Record<string, unknown>;
@@ -65,17 +67,13 @@ async function restoreEarlierSession(which: string): Promise<void> {
   await preferences.set('selected_organization', JSON.stringify(org));
 }
 
+/**
+ * Starts the demo service. It settles once what start-up reads at once is in place: the stored
+ * session of an earlier run, when one is asked for. The worker may still be starting then; the
+ * requests made meanwhile wait for it, so start-up goes on while the worker starts. A worker that
+ * fails to start is reported as an uncaught error.
+ */
 export async function startDemoService(): Promise<void> {
-  const worker = setupWorker(...demoHandlers);
-  const restore = sessionStorage.getItem('orvan-demo-restore-session');
-  await Promise.all([
-    worker.start({
-      onUnhandledRequest: 'bypass',
-      quiet: true,
-      serviceWorker: { url: '/mockServiceWorker.js' },
-    }),
-    restore ? restoreEarlierSession(restore) : null,
-  ]);
   window.orvanDemo = {
     faults: demoFaults,
     slice: demoSliceValue,
@@ -84,4 +82,14 @@ export async function startDemoService(): Promise<void> {
     orgIds: { first: DEMO_ORG_ID, second: SECOND_ORG_ID },
     settings: demoSettings,
   };
+  const worker = setupWorker(...demoHandlers);
+  const started = worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: '/mockServiceWorker.js' },
+  });
+  holdRequestsUntil(started);
+  started.catch((error: unknown) => reportError(error));
+  const restore = sessionStorage.getItem('orvan-demo-restore-session');
+  if (restore) await restoreEarlierSession(restore);
 }

@@ -27,8 +27,8 @@ function startDemoService(): Promise<void> | null {
 
 async function main(): Promise<void> {
   CrashReporting.install();
-  // The demo service's worker must answer before the session is restored, which may renew a
-  // token; the work below sends no request and runs while the worker starts.
+  // In a demo build the demo service's worker starts alongside the rest of start-up; a request
+  // made before it answers (such as renewing a token while the session is restored) waits for it.
   const demoService = startDemoService();
   loadTimeZones();
   const path = location.pathname;
