@@ -1,5 +1,6 @@
 // The floor for a React + MUI + router app, which the benchmark compares the app's first screens
-// with: one themed screen with a bar, two fields and a button, in the typeface the app uses.
+// with: one themed screen with a bar, two fields and a button, in the typeface the app uses, laid
+// out by the browser alone.
 import '@fontsource/inter/400.css';
 import {
   AppBar,
@@ -25,7 +26,7 @@ function Screen() {
           <Typography variant="h6">Sign in</Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box>
         <TextField label="Email" type="email" />
         <TextField label="Password" type="password" />
         <Button variant="contained">Sign In</Button>
