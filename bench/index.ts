@@ -1,15 +1,21 @@
 // `npm run bench`: prints each benchmark's figures next to its goal.
-import { benchFirstPaint } from './fcp';
+import { benchFirstScreens } from './firstScreen';
 import { benchReaders } from './readers';
+
+const verdict = (value: number, goal: number) =>
+  `goal <= ${goal.toFixed(2)}: ${value <= goal ? 'met' : 'NOT met'}`;
 
 const readers = benchReaders();
 console.log(
   `readers: 10,000 records read in ${readers.readMs.toFixed(2)} ms; JSON.parse of the body ${readers.parseMs.toFixed(2)} ms; ` +
-    `ratio ${readers.ratio.toFixed(2)} (goal <= 2.00: ${readers.ratio <= 2 ? 'met' : 'NOT met'})`,
+    `ratio ${readers.ratio.toFixed(2)} (${verdict(readers.ratio, 2)})`,
 );
 
-const paint = await benchFirstPaint();
+const screens = await benchFirstScreens();
+const signIn = screens.signInMs / screens.bareMs;
+const dashboard = screens.dashboardMs / screens.bareMs;
 console.log(
-  `first paint (CPU 4x slower, 393x851): dashboard ${paint.dashboardMs.toFixed(0)} ms; bare page ${paint.bareMs.toFixed(0)} ms; ` +
-    `ratio ${paint.ratio.toFixed(2)}`,
+  `first screen shown (CPU 4x slower, 393x851, median of ${screens.runs}): bare React + MUI + router screen ${screens.bareMs.toFixed(0)} ms; ` +
+    `sign-in of a configured build ${screens.signInMs.toFixed(0)} ms, ratio ${signIn.toFixed(2)} (${verdict(signIn, 1.3)}); ` +
+    `demo dashboard of a returning user ${screens.dashboardMs.toFixed(0)} ms, ratio ${dashboard.toFixed(2)} (${verdict(dashboard, 2)})`,
 );

@@ -10,6 +10,7 @@ import {
   readObjectList,
   readString,
 } from '../src/core/api/readers';
+import { median } from './support';
 
 interface UserRow {
   id: string | null;
@@ -89,11 +90,6 @@ function makeBody(count: number): string {
     comments_count: i % 13,
   }));
   return JSON.stringify({ count, next: null, previous: null, results });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 export function benchReaders(): { parseMs: number; readMs: number; ratio: number } {

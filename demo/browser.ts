@@ -1,9 +1,12 @@
 // The demo service in the browser: a service worker answers the app's requests when no server
 // origin is configured. End-to-end tests reach its store and fault switch through `window.orvanDemo`.
+import { getResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { demoFaults } from './faults';
 import { demoHandlers } from './handlers';
+import { authHandlers } from './handlers/auth';
 import { setDemoModule } from './handlers/modules';
+import { holdRequestsUntil } from './holdRequests';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from './seed';
 import { demoSettings } from './settings';
 import { demoSliceValue, resetDemoStore } from './store';
@@ -23,7 +26,9 @@ declare global {
 
 /**
  * Lays down the stored session of a user who signed in on an earlier run (benchmarks and
- * end-to-end tests ask for it with the session-storage flag), as the app itself stores it.
+ * end-to-end tests ask for it with the session-storage flag), as the app itself stores it. The
+ * sign-in requests go straight to the sign-in handlers, so this needs no worker and runs while the
+ * worker starts.
  */
 async function restoreEarlierSession(which: string): Promise<void> {
   const api = `${location.origin}/api`;
@@ -31,7 +36,10 @@ async function restoreEarlierSession(which: string): Promise<void> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (token) headers.Authorization = `Bearer ${token}`;
     if (orgId) headers['X-Organization-ID'] = orgId;
-    const response = await fetch(`${api}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    const request = new Request(`${api}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    const response = await getResponse(authHandlers, request);
+    if (!response?.ok)
+      throw new Error(`The demo service refused ${path} (${response?.status ?? 'no answer'})`);
     return (await response.json()) as Record<string, unknown>;
   };
   const login = await post('/auth/login-password/', {
@@ -59,13 +67,13 @@ async function restoreEarlierSession(which: string): Promise<void> {
   await preferences.set('selected_organization', JSON.stringify(org));
 }
 
+/**
+ * Starts the demo service. It settles once what start-up reads at once is in place: the stored
+ * session of an earlier run, when one is asked for. The worker may still be starting then; the
+ * requests made meanwhile wait for it, so start-up goes on while the worker starts. A worker that
+ * fails to start is reported as an uncaught error.
+ */
 export async function startDemoService(): Promise<void> {
-  const worker = setupWorker(...demoHandlers);
-  await worker.start({
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-    serviceWorker: { url: '/mockServiceWorker.js' },
-  });
   window.orvanDemo = {
     faults: demoFaults,
     slice: demoSliceValue,
@@ -74,6 +82,14 @@ export async function startDemoService(): Promise<void> {
     orgIds: { first: DEMO_ORG_ID, second: SECOND_ORG_ID },
     settings: demoSettings,
   };
+  const worker = setupWorker(...demoHandlers);
+  const started = worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: '/mockServiceWorker.js' },
+  });
+  holdRequestsUntil(started);
+  started.catch((error: unknown) => reportError(error));
   const restore = sessionStorage.getItem('orvan-demo-restore-session');
   if (restore) await restoreEarlierSession(restore);
 }

@@ -1,25 +1,44 @@
 // Start-up, in a fixed order: crash hooks, time zones, the stored session (restored before the
 // router's first redirect), the crash reporter's tags, the system bars and orientation, then the
-// root view.
+// root view. What the first page shows is loaded alongside, so it is ready when the router starts.
 import './core/theme/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OrvanCrmApp } from './app/OrvanCrmApp';
 import { createAppRouter } from './app/router';
-import { isDemoMode } from './core/api/apiConfig';
+import { preloadPage } from './app/routes/routeTable';
 import { AuthNotifier } from './core/auth/authNotifier';
 import { AuthService } from './core/auth/authService';
 import { CrashReporting, crashRootOptions } from './core/crash/crashReporting';
 import { lockPortrait, setSystemBars } from './core/platform/systemUi';
+import { AppTheme } from './core/theme/appTheme';
+import { loadFontsInUse } from './core/theme/fonts';
 import { loadTimeZones } from './core/time/timeZones';
+
+/**
+ * Starts the demo service where the build names no server (the rule of `isDemoMode`). The setting
+ * is tested here as written, not through that function, so that the bundler itself sees its value
+ * and leaves the demo service out of a build that names a server.
+ */
+function startDemoService(): Promise<void> | null {
+  if (import.meta.env.VITE_ORVAN_API_ORIGIN?.trim()) return null;
+  return import('../demo/browser').then((demo) => demo.startDemoService());
+}
 
 async function main(): Promise<void> {
   CrashReporting.install();
+  // In a demo build the demo service's worker starts alongside the rest of start-up; a request
+  // made before it answers (such as renewing a token while the session is restored) waits for it.
+  const demoService = startDemoService();
   loadTimeZones();
-  if (isDemoMode()) {
-    const { startDemoService } = await import('../demo/browser');
-    await startDemoService();
-  }
+  const path = location.pathname;
+  // The page asked for is the one a returning user sees; once the session is known, the page the
+  // guard sends this session to (the sign-in screen when signed out) is loaded too.
+  void preloadPage(path, { guarded: false });
+  loadFontsInUse();
+  // The theme is built now rather than in the first render, while the demo service starts.
+  void AppTheme.light;
+  await demoService;
   const auth = AuthService.instance;
   AuthNotifier.attach();
   await auth.initialize();
@@ -27,6 +46,7 @@ async function main(): Promise<void> {
   await CrashReporting.applyFromAuth(auth.currentUser, auth.selectedOrganization);
   await setSystemBars();
   void lockPortrait();
+  await preloadPage(path);
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -1,7 +1,7 @@
 // Every location of the app: the sign-in and organization redirects, the pages pushed over the
-// shell, the shell's six branch roots, and the page for unknown locations. Every screen is loaded
-// on first use.
-import { type ComponentType, type ReactNode, Suspense } from 'react';
+// shell, the shell's six branch roots, and the page for unknown locations. Every screen but the
+// sign-in screen is loaded on first use, or earlier when start-up asks for the first page's screens.
+import { type ComponentType, isValidElement, type ReactNode, Suspense, useState } from 'react';
 import {
   type LoaderFunctionArgs,
   matchRoutes,
@@ -10,6 +10,9 @@ import {
   useSearchParams,
 } from 'react-router';
 import { authProvider } from '../../core/auth/authNotifier';
+// The sign-in screen is the first screen of everyone who has not signed in: it comes with the
+// app's code rather than on first use.
+import { LoginScreen } from '../../features/auth/screens/LoginScreen';
 import { LoadingView } from '../../ui/LoadingView';
 import { ModuleGate } from '../ModuleGate';
 import { AppStack, type RouteHandle } from '../navigation/AppStack';
@@ -18,15 +21,50 @@ import { RouteErrorPage } from '../RouteErrorPage';
 import { globalRedirect } from './redirect';
 import { retryableLazy } from './retryableLazy';
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return retryableLazy(async () => ({ default: await load() }));
+/** Something loaded on first use; `preload` loads it ahead and settles once it is loaded or failed. */
+interface Preloadable {
+  preload: () => Promise<void>;
+}
+
+type LazyScreen<P extends object> = ComponentType<P> & Preloadable;
+
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () => {
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // A later use tries again.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // A screen whose code could not be fetched tries again after "Try again" (`retryFailedScreens`).
+  const Suspending = retryableLazy(async () => ({ default: await start() }));
+  // A screen that is already loaded renders at once: its page does not suspend, so it is not held
+  // back behind a loading view.
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when this module loads, as `lazy` makes its components.
+  function Screen(props: P) {
+    const [Loaded] = useState(() => loaded);
+    return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
+  }
+  return Object.assign(Screen, {
+    preload: () =>
+      start().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }
 
 const SplashScreen = lazyScreen(() =>
   import('../../features/auth/screens/SplashScreen').then((m) => m.SplashScreen),
-);
-const LoginScreen = lazyScreen(() =>
-  import('../../features/auth/screens/LoginScreen').then((m) => m.LoginScreen),
 );
 const MagicLinkEmailScreen = lazyScreen(() =>
   import('../../features/auth/screens/MagicLinkEmailScreen').then((m) => m.MagicLinkEmailScreen),
@@ -96,17 +134,44 @@ export const appPages: RouteObject[] = [
   branchRoot(5, '/more', <MoreScreen />),
 ];
 
+/** Where the guard sends a navigation to `path` in the current session, or null to let it through. */
+function guardTarget(pages: RouteObject[], path: string): string | null {
+  if (path === '/' || matchRoutes(pages, path) === null) return null;
+  const target = globalRedirect(path, authProvider.getState());
+  return target === null || target === path ? null : target;
+}
+
 /**
  * Runs before every navigation: keeps signed-out users on the sign-in pages. A location that
  * matches no page shows the error page to everybody.
  */
 function guardLoaderFor(pages: RouteObject[]) {
   return ({ request }: LoaderFunctionArgs) => {
-    const path = new URL(request.url).pathname;
-    if (path === '/' || matchRoutes(pages, path) === null) return null;
-    const target = globalRedirect(path, authProvider.getState());
-    return target === null || target === path ? null : redirect(target);
+    const target = guardTarget(pages, new URL(request.url).pathname);
+    return target === null ? null : redirect(target);
   };
+}
+
+/** The lazy screens in a route's element, also those inside a wrapper such as the module gate. */
+function screensIn(node: ReactNode): Preloadable[] {
+  if (!isValidElement<{ children?: ReactNode }>(node)) return [];
+  const own = typeof node.type === 'function' && 'preload' in node.type ? [node.type as Preloadable] : [];
+  return [...own, ...screensIn(node.props.children)];
+}
+
+/**
+ * Loads ahead what the page for `path` shows: its screen, and the shell around a branch root.
+ * With `guarded`, the page is the one the guard lets the current session see (the sign-in page
+ * instead of a signed-in one); without it, the page asked for. Settles once all is loaded or
+ * failed; a failed screen is loaded again when it is shown.
+ */
+export function preloadPage(path: string, { guarded = true }: { guarded?: boolean } = {}): Promise<void> {
+  const shown = (guarded ? guardTarget(appPages, path) : null) ?? path;
+  const route = matchRoutes(appPages, shown)?.at(-1)?.route;
+  if (route === undefined) return Promise.resolve();
+  const screens = screensIn(route.element);
+  if ((route.handle as RouteHandle | undefined)?.placement?.kind === 'root') screens.push(AppShell);
+  return Promise.all(screens.map((screen) => screen.preload())).then(() => undefined);
 }
 
 export function buildRoutes(pages: RouteObject[] = appPages): RouteObject[] {

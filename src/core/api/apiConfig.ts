@@ -106,7 +106,9 @@ function configuredOrigin(): string {
 
 /** True when the build names no server: the app then talks to the demo service on its own origin. */
 export function isDemoMode(): boolean {
-  return configuredOrigin() === '';
+  // Read by its literal name, so that a build replaces it with the configured text and the answer
+  // is fixed when the app is built.
+  return (import.meta.env.VITE_ORVAN_API_ORIGIN ?? '').trim() === '';
 }
 
 /**

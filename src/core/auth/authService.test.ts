@@ -345,3 +345,27 @@ describe('sign-out', () => {
     expect(await secureStore.get('jwt_token')).toBeNull();
   });
 });
+
+describe('start-up and the Google sign-in client', () => {
+  it('goes on without waiting for the client, whose failure is only logged', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const pending = new Promise<void>((_resolve, reject) => {
+      fail = reject;
+    });
+    // A fresh copy of the service over a client that has not answered yet; last in this file,
+    // as it renews the module registry that later dynamic imports would use.
+    vi.resetModules();
+    vi.doMock('../platform/googleSignIn', () => ({ initializeGoogleSignIn: () => pending }));
+    try {
+      const fresh = await import('./authService');
+      await fresh.AuthService.instance.initialize();
+      expect(logs).toContain('AuthService: Initialized, isLoggedIn: false');
+      fail(new Error('no client id'));
+      await vi.waitFor(() =>
+        expect(logs).toContain('AuthService: Google Sign-In initialization failed: no client id'),
+      );
+    } finally {
+      vi.doUnmock('../platform/googleSignIn');
+    }
+  });
+});

@@ -121,12 +121,13 @@ export class AuthService {
 
   async initialize(): Promise<void> {
     debugLog('AuthService: Initializing...');
-    try {
-      await initializeGoogleSignIn(googleClientId());
-      debugLog('AuthService: Google Sign-In initialized successfully');
-    } catch (error) {
-      debugLog(`AuthService: Google Sign-In initialization failed: ${describeError(error)}`);
-    }
+    // Not awaited: no sign-in flow uses this client, and a failure is only logged, so start-up
+    // does not wait for its plugin to load.
+    void initializeGoogleSignIn(googleClientId()).then(
+      () => debugLog('AuthService: Google Sign-In initialized successfully'),
+      (error: unknown) =>
+        debugLog(`AuthService: Google Sign-In initialization failed: ${describeError(error)}`),
+    );
     await this.loadFromStorage();
     this.api.onTokenRefresh = () => this.refreshAccessToken();
     if (this.access !== null && this.isTokenExpired() && this.refresh !== null) {
