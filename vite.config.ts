@@ -8,10 +8,52 @@ import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 const DEMO_WORKER = 'mockServiceWorker.js';
 const DEMO_WORKER_SOURCE = fileURLToPath(new URL('demo/mockServiceWorker.js', import.meta.url));
 
-/** True when the build names no server, as the app's `isDemoMode` decides at run time. */
-function buildsDemo(mode: string): boolean {
-  const { VITE_ORVAN_API_ORIGIN: origin = '' } = loadEnv(mode, process.cwd(), 'VITE_ORVAN_API_ORIGIN');
-  return origin.trim() === '';
+/** The server the build names (scheme, host and port), or null for a demo build. */
+function serverOrigin(mode: string): string | null {
+  const { VITE_ORVAN_API_ORIGIN: setting = '' } = loadEnv(mode, process.cwd(), 'VITE_ORVAN_API_ORIGIN');
+  if (setting.trim() === '') return null;
+  const url = new URL(setting.trim());
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`VITE_ORVAN_API_ORIGIN must be an http or https origin, not ${setting}`);
+  }
+  return url.origin;
+}
+
+/**
+ * The page's Content-Security-Policy: scripts only from the app itself (no inline script),
+ * connections only to the server (a demo build talks to its own origin, where the demo service
+ * answers), styles as the style engine inserts them at run time, pictures from the server's
+ * links (avatars) and files the app reads itself (blob: and data: URLs). The development server
+ * runs without it: its live reload needs inline scripts.
+ */
+export function contentSecurityPolicy(origin: string | null): string {
+  const server = origin ?? "'self'";
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `connect-src ${server} blob: data:`,
+    ["img-src 'self'", origin, 'https: data: blob:'].filter(Boolean).join(' '),
+    "font-src 'self' data:",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+function pagePolicy(origin: string | null): Plugin {
+  return {
+    name: 'orvan-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(origin) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
 }
 
 /**
@@ -91,9 +133,10 @@ function startupPreloads(modules: string[]): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const demo = buildsDemo(mode);
+  const origin = serverOrigin(mode);
+  const demo = origin === null;
   return {
-    plugins: [react(), demoWorker(demo), startupPreloads(startupModules(demo))],
+    plugins: [react(), demoWorker(demo), startupPreloads(startupModules(demo)), pagePolicy(origin)],
     build: {
       outDir: 'dist',
       target: 'es2022',

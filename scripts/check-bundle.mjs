@@ -4,6 +4,8 @@
 //   budget;
 // - with --configured, for a build that names a server: it holds no demo service, neither its
 //   worker file nor its code (whose demo account's password must never ship).
+// - the page carries its Content-Security-Policy and no inline script; with --configured its
+//   connections go to the configured server only (VITE_ORVAN_API_ORIGIN).
 // usage: node scripts/check-bundle.mjs [dist] [--configured]
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -38,6 +40,32 @@ console.log(
   `JavaScript before the sign-in screen: ${kb.toFixed(1)} KB gzip in ${files.size} files (budget ${BUDGET_KB} KB)`,
 );
 if (kb > BUDGET_KB) failures.push('Over budget.');
+
+const policy = page
+  .match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1]
+  ?.replaceAll('&#39;', "'")
+  .replaceAll('&quot;', '"')
+  .replaceAll('&amp;', '&');
+if (!policy) failures.push('index.html has no Content-Security-Policy.');
+else {
+  const directives = new Map(
+    policy.split(';').map((part) => {
+      const [name, ...values] = part.trim().split(/\s+/);
+      return [name, values];
+    }),
+  );
+  if ((directives.get('script-src') ?? []).join(' ') !== "'self'")
+    failures.push(`Scripts may come from elsewhere than the app: ${policy}`);
+  if (configured) {
+    const origin = new URL(process.env.VITE_ORVAN_API_ORIGIN ?? '').origin;
+    const connect = (directives.get('connect-src') ?? []).filter(
+      (value) => !['blob:', 'data:'].includes(value),
+    );
+    if (connect.join(' ') !== origin) failures.push(`Connections may go elsewhere than ${origin}: ${policy}`);
+  }
+}
+for (const [, attributes] of page.matchAll(/<script([^>]*)>/g))
+  if (!/\ssrc=/.test(attributes)) failures.push('index.html has an inline script.');
 
 /** Texts found only in the demo service: its account's password, its hooks for tests and its worker. */
 function demoMarkers() {
