@@ -97,8 +97,12 @@ async function shownAfter(browser: Browser, visit: Visit): Promise<number> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(visit.url);
-    await page.waitForFunction('window.__shownAt !== undefined', null, { timeout: 60_000 });
-    return (await page.evaluate('window.__shownAt')) as number;
+    // Functions, not strings: the page's Content-Security-Policy refuses to evaluate text as code.
+    // (Each is sent to the page as it is written, so it names nothing from here.)
+    await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined, null, {
+      timeout: 60_000,
+    });
+    return (await page.evaluate(() => (window as { __shownAt?: number }).__shownAt)) as number;
   } finally {
     await context.close();
   }
