@@ -5,6 +5,7 @@ import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { ScreenPage } from '../ui/ScreenPage';
 import { useAppNavigation } from './navigation/navigation';
 
 /** The full page shown in place of a page whose module is switched off. */
@@ -12,10 +13,7 @@ export function ModuleOffView({ label }: { label: string }) {
   const navigation = useAppNavigation();
   const isAdmin = useAuth(isOrgAdminProvider);
   return (
-    <Box
-      component="main"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
+    <ScreenPage background={AppColors.background}>
       <ScreenHeader title={label} />
       <Box
         sx={{ flex: 1, overflow: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -52,6 +50,6 @@ export function ModuleOffView({ label }: { label: string }) {
           )}
         </Box>
       </Box>
-    </Box>
+    </ScreenPage>
   );
 }

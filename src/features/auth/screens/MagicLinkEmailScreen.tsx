@@ -11,6 +11,7 @@ import { FloatingLabelInput } from '../../../ui/controls/FloatingLabelInput';
 import { PrimaryButton } from '../../../ui/controls/PrimaryButton';
 import { showSnackBar } from '../../../ui/dialogs';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { ScreenPage } from '../../../ui/ScreenPage';
 import { codeScreenLocation, magicEmailError, normalizedEmail } from '../model';
 
 /**
@@ -19,10 +20,7 @@ import { codeScreenLocation, magicEmailError, normalizedEmail } from '../model';
  */
 export function CodeSignInPage({ back, children }: { back: string; children: ReactNode }) {
   return (
-    <Box
-      component="main"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppShades.white }}
-    >
+    <ScreenPage background={AppShades.white}>
       <ScreenHeader look="transparent" safeArea back={{ fallback: back }} />
       <Box
         sx={{
@@ -38,7 +36,7 @@ export function CodeSignInPage({ back, children }: { back: string; children: Rea
       >
         {children}
       </Box>
-    </Box>
+    </ScreenPage>
   );
 }
 

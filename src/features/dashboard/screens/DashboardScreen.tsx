@@ -9,6 +9,7 @@ import { AppColors } from '../../../core/theme/appColors';
 import { EmptyState } from '../../../ui/EmptyState';
 import { LoadingView } from '../../../ui/LoadingView';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
+import { ScreenPage } from '../../../ui/ScreenPage';
 import { useUnreadNotificationCount } from '../../notifications';
 import { DashboardHeader } from '../components/DashboardHeader';
 import { GoalsSection } from '../components/GoalsSection';
@@ -75,16 +76,7 @@ export function DashboardScreen() {
   }
 
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: AppColors.background,
-      }}
-    >
+    <ScreenPage background={AppColors.background} sx={{ position: 'relative' }}>
       <DashboardHeader
         line={headerLine(now)}
         name={friendlyFirstName(user?.name, user?.email)}
@@ -97,7 +89,7 @@ export function DashboardScreen() {
         </Box>
       </PullToRefresh>
       <QuickActionsButton actions={quickActions(modules)} />
-    </Box>
+    </ScreenPage>
   );
 }
 

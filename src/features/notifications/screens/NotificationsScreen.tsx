@@ -17,6 +17,7 @@ import { EmptyState } from '../../../ui/EmptyState';
 import { LoadingView } from '../../../ui/LoadingView';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { ScreenPage } from '../../../ui/ScreenPage';
 import { MIN_TOUCH_TARGET, touchTargetSx } from '../../../ui/touchTarget';
 import { ALERT_GLYPH } from '../components/NotificationIcon';
 import { NotificationRow } from '../components/NotificationRow';
@@ -80,16 +81,7 @@ export function NotificationsScreen() {
   }
 
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100%',
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: AppColors.surface,
-      }}
-    >
+    <ScreenPage background={AppColors.surface} sx={{ minHeight: '100dvh' }}>
       <ScreenHeader
         look="bordered"
         sticky
@@ -105,7 +97,7 @@ export function NotificationsScreen() {
         }
       />
       {body}
-    </Box>
+    </ScreenPage>
   );
 }
 

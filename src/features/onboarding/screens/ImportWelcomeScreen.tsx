@@ -15,6 +15,7 @@ import { CsvImportTarget } from '../../../ui/csv/import';
 import { showCsvImportSheet } from '../../../ui/csv/sheet';
 import { MenuRow } from '../../../ui/MenuRow';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { ScreenPage } from '../../../ui/ScreenPage';
 
 export function ImportWelcomeScreen() {
   const navigation = useAppNavigation();
@@ -51,10 +52,7 @@ export function ImportWelcomeScreen() {
   };
 
   return (
-    <Box
-      component="main"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}
-    >
+    <ScreenPage background={AppColors.background}>
       {/* Back only over a page it came from: reached right after founding, it has nothing beneath. */}
       <ScreenHeader safeArea back={{}} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
@@ -98,6 +96,6 @@ export function ImportWelcomeScreen() {
           </Button>
         </Box>
       </Box>
-    </Box>
+    </ScreenPage>
   );
 }

@@ -18,6 +18,7 @@ import { SelectField } from '../../../ui/controls/SelectField';
 import { UnsavedChangesGuard } from '../../../ui/controls/UnsavedChangesGuard';
 import { showSnackBar } from '../../../ui/dialogs';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { ScreenPage } from '../../../ui/ScreenPage';
 import { OrgAppsNotifier } from '../../apps';
 import { bestGuess, deviceOffsetMinutes, orgNameError, type Zone } from '../model';
 import { loadZones, orgPacksProvider } from '../state';
@@ -123,15 +124,7 @@ export function OrgCreateScreen() {
 
   return (
     <UnsavedChangesGuard isDirty={isDirty} isSaving={submitting}>
-      <Box
-        component="main"
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: AppColors.background,
-        }}
-      >
+      <ScreenPage background={AppColors.background}>
         <ScreenHeader
           safeArea
           title="New Organization"
@@ -210,7 +203,7 @@ export function OrgCreateScreen() {
           )}
           <PrimaryButton label="Create organization" onPressed={() => void submit()} isLoading={submitting} />
         </Box>
-      </Box>
+      </ScreenPage>
     </UnsavedChangesGuard>
   );
 }

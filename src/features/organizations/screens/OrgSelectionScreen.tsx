@@ -20,6 +20,7 @@ import { showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { ScreenPage } from '../../../ui/ScreenPage';
 import { touchTargetSx } from '../../../ui/touchTarget';
 
 const CREATE_LOCATION = '/org-selection/new';
@@ -101,10 +102,7 @@ export function OrgSelectionScreen() {
   const create = () => navigation.push(CREATE_LOCATION);
 
   return (
-    <Box
-      component="main"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}
-    >
+    <ScreenPage background={AppColors.background}>
       <ScreenHeader
         safeArea
         title="Select Organization"
@@ -212,6 +210,6 @@ export function OrgSelectionScreen() {
           )}
         </Box>
       )}
-    </Box>
+    </ScreenPage>
   );
 }

@@ -36,6 +36,7 @@ import { AvatarSize, UserAvatar } from '../../../ui/controls/UserAvatar';
 import { showSnackBar } from '../../../ui/dialogs';
 import { MenuRow, type MenuRowProps } from '../../../ui/MenuRow';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { ScreenPage } from '../../../ui/ScreenPage';
 import {
   profileRoleLine,
   vendorWebUrl,
@@ -89,10 +90,7 @@ export function MoreScreen() {
   const push = (to: string) => () => navigation.push(to);
 
   return (
-    <Box
-      component="main"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}
-    >
+    <ScreenPage background={AppColors.background}>
       <ScreenHeader title="More" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${END_SPACE}px` }}>
         <ProfileCard
@@ -197,7 +195,7 @@ export function MoreScreen() {
           {`Version ${APP_VERSION}`}
         </Typography>
       </Box>
-    </Box>
+    </ScreenPage>
   );
 }
 
