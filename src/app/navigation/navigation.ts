@@ -1,7 +1,7 @@
 // The app's navigation operations. Pages are pushed over the shell and popped back; going to a
 // location replaces the page stack. Outside the app's page stack (screen tests) the operations
 // fall back to plain router navigation.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 
 export interface AppNavigation {
@@ -70,7 +70,9 @@ export function useAppNavigation(): AppNavigation {
  */
 export function useIsMounted(): () => boolean {
   const mounted = useRef(true);
-  useEffect(() => {
+  // A layout effect: its clean-up runs in the very commit that removes the view, so an answer that
+  // arrives right after it cannot find the view still counted as mounted.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
