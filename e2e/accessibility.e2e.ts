@@ -22,6 +22,11 @@ async function foundOrganization(page: Page): Promise<void> {
 }
 
 test('the sign-in screens', async ({ page }) => {
+  await openApp(page, '/splash');
+  await expect(page.getByRole('main')).toBeVisible();
+  await screenshot(page, 'splash');
+  await expectNoAxeViolations(page, 'splash');
+  await expect(page).toHaveURL(/\/login$/);
   await openApp(page, '/login');
   await expect(page.getByLabel('Email')).toBeVisible();
   await expectNoAxeViolations(page, 'sign-in');

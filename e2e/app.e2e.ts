@@ -1,3 +1,4 @@
+import { expectNoAxeViolations } from './a11y';
 import {
   DEMO_CODE,
   DEMO_EMAIL,
@@ -91,6 +92,8 @@ test('a module switched off while the app is open loses its tab and its page sho
   const bar = page.getByRole('navigation', { name: 'Main' });
   await bar.getByRole('button', { name: 'Tickets' }).click();
   await expect(page).toHaveURL(/\/tickets$/);
+  await expect(page.getByText('Tickets is not in this version yet')).toBeVisible();
+  await expectNoAxeViolations(page, 'a branch not built yet');
   await page.evaluate(() => window.orvanDemo!.setModule(window.orvanDemo!.orgIds.first, 'tickets', false));
   // Opening the More sheet reads the module switches again.
   await bar.getByRole('button', { name: 'More' }).click();
@@ -98,6 +101,7 @@ test('a module switched off while the app is open loses its tab and its page sho
   await expect(bar.getByRole('button', { name: 'Tickets' })).toBeHidden();
   await expect(page.getByText('Tickets is switched off', { exact: true })).toBeVisible();
   await screenshot(page, 'module-off');
+  await expectNoAxeViolations(page, 'module off');
   await page.getByRole('button', { name: 'Back to Home' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
 });
@@ -118,6 +122,7 @@ test('an unknown location shows the error page', async ({ page }) => {
   await expect(page.getByText('Page not found')).toBeVisible();
   await expect(page.getByText('/no/such/page?x=1')).toBeVisible();
   await screenshot(page, 'not-found');
+  await expectNoAxeViolations(page, 'page not found');
   await page.getByRole('button', { name: 'Go to Dashboard' }).click();
   await expect(page).toHaveURL(/\/login$/);
 });

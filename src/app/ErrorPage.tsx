@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
+import { ScreenPage } from '../ui/ScreenPage';
 
 export interface ErrorPageProps {
   icon: typeof SvgIcon;
@@ -18,19 +19,9 @@ export interface ErrorPageProps {
 
 export function ErrorPage({ icon: Icon, title, detail, children }: ErrorPageProps) {
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100%',
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: 3,
-        bgcolor: 'background.default',
-        textAlign: 'center',
-      }}
+    <ScreenPage
+      background={AppColors.background}
+      sx={{ minHeight: '100dvh', alignItems: 'center', justifyContent: 'center', px: 3, textAlign: 'center' }}
     >
       <Icon sx={{ fontSize: 64, color: AppColors.textTertiary }} />
       <Typography component="h1" sx={{ ...AppTypography.h2, mt: 2 }}>
@@ -44,6 +35,6 @@ export function ErrorPage({ icon: Icon, title, detail, children }: ErrorPageProp
       <Box sx={{ mt: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
         {children}
       </Box>
-    </Box>
+    </ScreenPage>
   );
 }

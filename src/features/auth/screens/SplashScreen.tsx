@@ -8,6 +8,7 @@ import { AuthNotifier, authProvider } from '../../../core/auth/authNotifier';
 import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { LoadingDots } from '../../../ui/LoadingDots';
+import { ScreenPage } from '../../../ui/ScreenPage';
 import { APP_ICON_URL } from '../model';
 
 /** How long the brand stays before the app moves on, counted from the first frame. */
@@ -61,13 +62,10 @@ export function SplashScreen() {
   }, [navigation, isTop]);
 
   return (
-    <Box
-      component="main"
+    <ScreenPage
+      background={AppColors.primary}
       sx={{
-        height: '100%',
         minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
         alignItems: 'center',
         textAlign: 'center',
         px: '24px',
@@ -119,6 +117,6 @@ export function SplashScreen() {
       <Box sx={{ animation: fadeIn, mb: '48px' }}>
         <LoadingDots color={AppShades.white} size={10} />
       </Box>
-    </Box>
+    </ScreenPage>
   );
 }
