@@ -132,11 +132,31 @@ function startupPreloads(modules: string[]): Plugin {
   };
 }
 
+/**
+ * The mock layer's cookie store asks a public-suffix list for a host's registrable domain; that
+ * list is 255 KB of code the demo service never needs. Builds take a small stand-in instead.
+ */
+function demoDomainList(): Plugin {
+  const standIn = fileURLToPath(new URL('demo/registrableDomain.ts', import.meta.url));
+  return {
+    name: 'orvan-demo-domain-list',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) => (source === 'tldts' ? standIn : null),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const origin = serverOrigin(mode);
   const demo = origin === null;
   return {
-    plugins: [react(), demoWorker(demo), startupPreloads(startupModules(demo)), pagePolicy(origin)],
+    plugins: [
+      react(),
+      demoDomainList(),
+      demoWorker(demo),
+      startupPreloads(startupModules(demo)),
+      pagePolicy(origin),
+    ],
     build: {
       outDir: 'dist',
       target: 'es2022',

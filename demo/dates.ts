@@ -17,6 +17,7 @@ export function hoursAgo(hours: number): string {
 }
 
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
+const dayTexts = new Map<string, string>();
 
 /** The "yyyy-MM-dd" day `offset` days from today in `zone`. */
 export function dayIn(zone: string, offset = 0, now = Date.now()): string {
@@ -30,7 +31,16 @@ export function dayIn(zone: string, offset = 0, now = Date.now()): string {
     });
     dayFormats.set(zone, format);
   }
-  return format.format(now + offset * DAY_MS);
+  // Seeding asks for thousands of days at once; a day in any zone changes only on a whole minute.
+  const minute = Math.floor((now + offset * DAY_MS) / MINUTE_MS);
+  const key = `${zone} ${minute}`;
+  let day = dayTexts.get(key);
+  if (day === undefined) {
+    day = format.format(minute * MINUTE_MS);
+    if (dayTexts.size > 2000) dayTexts.clear();
+    dayTexts.set(key, day);
+  }
+  return day;
 }
 
 /** The "yyyy-MM" month `offset` months from this one in `zone`. */

@@ -267,9 +267,15 @@ const TAGS: [string, string][] = [
   ['Churn risk', 'yellow'],
 ];
 
+const HEX_DIGITS = '0123456789abcdef';
+
 function uuid(next: () => number): string {
-  const hex = (count: number) =>
-    Array.from({ length: count }, () => Math.floor(next() * 16).toString(16)).join('');
+  // Seeding makes thousands of these at start-up, so the digits are added one by one.
+  const hex = (count: number) => {
+    let text = '';
+    for (let i = 0; i < count; i++) text += HEX_DIGITS[Math.floor(next() * 16)];
+    return text;
+  };
   return `${hex(8)}-${hex(4)}-4${hex(3)}-${'89ab'[Math.floor(next() * 4)]}${hex(3)}-${hex(12)}`;
 }
 

@@ -1,6 +1,7 @@
-// Start-up, in a fixed order: crash hooks, time zones, the stored session (restored before the
-// router's first redirect), the crash reporter's tags, the system bars and orientation, then the
-// root view. What the first page shows is loaded alongside, so it is ready when the router starts.
+// Start-up, in a fixed order: crash hooks, the stored session (restored before the router's
+// first redirect), the crash reporter's tags, the system bars and orientation, then the root
+// view, and the time-zone check once that is up. What the first page shows is loaded alongside,
+// so it is ready when the router starts.
 import './core/theme/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -30,7 +31,6 @@ async function main(): Promise<void> {
   // In a demo build the demo service's worker starts alongside the rest of start-up; a request
   // made before it answers (such as renewing a token while the session is restored) waits for it.
   const demoService = startDemoService();
-  loadTimeZones();
   const path = location.pathname;
   // The page asked for is the one a returning user sees; once the session is known, the page the
   // guard sends this session to (the sign-in screen when signed out) is loaded too.
@@ -55,6 +55,14 @@ async function main(): Promise<void> {
       <OrvanCrmApp router={createAppRouter()} />
     </StrictMode>,
   );
+  // The time-zone check waits until the first page is up: the sign-in screen needs no zone, and
+  // the organization calendar makes the same check itself on first use.
+  whenIdle(loadTimeZones);
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 2000 });
+  else setTimeout(task, 200);
 }
 
 main().catch((error: unknown) => {

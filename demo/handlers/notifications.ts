@@ -110,10 +110,12 @@ function inboxSources(orgId: string) {
   const zone = org?.timezone ?? 'UTC';
   const currency = org?.default_currency ?? 'USD';
   const colleagues = records.profiles.filter((profile) => profile.id !== DEMO_USER_ID);
-  const money = (amount: unknown) =>
-    new Intl.NumberFormat('en-US', { style: 'currency', currency, maximumFractionDigits: 0 }).format(
-      Number(amount) || 0,
-    );
+  const moneyFormat = new Intl.NumberFormat('en-US', {
+    style: 'currency',
+    currency,
+    maximumFractionDigits: 0,
+  });
+  const money = (amount: unknown) => moneyFormat.format(Number(amount) || 0);
   const stageLabel = (deal: Json) =>
     String(records.dealStages.find((stage) => stage.code === deal.stage)?.label ?? deal.stage);
   const openKinds = new Set(records.dealStages.filter((stage) => stage.kind === 'open').map((s) => s.code));

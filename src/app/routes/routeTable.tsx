@@ -5,6 +5,7 @@ import { type ComponentType, isValidElement, type ReactNode, Suspense, useState 
 import {
   type LoaderFunctionArgs,
   matchRoutes,
+  type RouteMatch,
   type RouteObject,
   redirect,
   useSearchParams,
@@ -134,9 +135,28 @@ export const appPages: RouteObject[] = [
   branchRoot(5, '/more', <MoreScreen />),
 ];
 
+const matchesByTable = new WeakMap<RouteObject[], Map<string, RouteMatch[] | null>>();
+
+/**
+ * The pages of a table that `path` matches. Each match ranks the whole table anew, and start-up
+ * asks about one path several times (ahead of loading, in the guard), so answers are kept.
+ */
+function matchPages(pages: RouteObject[], path: string): RouteMatch[] | null {
+  let known = matchesByTable.get(pages);
+  if (known === undefined) {
+    known = new Map();
+    matchesByTable.set(pages, known);
+  }
+  if (!known.has(path)) {
+    if (known.size >= 200) known.clear();
+    known.set(path, matchRoutes(pages, path));
+  }
+  return known.get(path) ?? null;
+}
+
 /** Where the guard sends a navigation to `path` in the current session, or null to let it through. */
 function guardTarget(pages: RouteObject[], path: string): string | null {
-  if (path === '/' || matchRoutes(pages, path) === null) return null;
+  if (path === '/' || matchPages(pages, path) === null) return null;
   const target = globalRedirect(path, authProvider.getState());
   return target === null || target === path ? null : target;
 }
@@ -167,7 +187,7 @@ function screensIn(node: ReactNode): Preloadable[] {
  */
 export function preloadPage(path: string, { guarded = true }: { guarded?: boolean } = {}): Promise<void> {
   const shown = (guarded ? guardTarget(appPages, path) : null) ?? path;
-  const route = matchRoutes(appPages, shown)?.at(-1)?.route;
+  const route = matchPages(appPages, shown)?.at(-1)?.route;
   if (route === undefined) return Promise.resolve();
   const screens = screensIn(route.element);
   if ((route.handle as RouteHandle | undefined)?.placement?.kind === 'root') screens.push(AppShell);
