@@ -2,10 +2,16 @@
 // organization record.
 import { type JsonObject, readString } from '../api/readers';
 
-const graphemes =
-  typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
+// Made on first use: building the segmenter loads its break rules, which start-up does not need.
+let graphemes: Intl.Segmenter | null | undefined;
+
+function graphemeSegmenter(): Intl.Segmenter | null {
+  graphemes ??=
+    typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
+  return graphemes;
+}
 
 /**
  * The first `count` characters of `text` as a person sees them (grapheme clusters), so an emoji
@@ -13,10 +19,11 @@ const graphemes =
  */
 export function leadingCharacters(text: string, count: number): string {
   if (count <= 0) return '';
-  if (graphemes === null) return Array.from(text).slice(0, count).join('');
+  const segmenter = graphemeSegmenter();
+  if (segmenter === null) return Array.from(text).slice(0, count).join('');
   let out = '';
   let taken = 0;
-  for (const { segment } of graphemes.segment(text)) {
+  for (const { segment } of segmenter.segment(text)) {
     if (taken === count) break;
     out += segment;
     taken += 1;
