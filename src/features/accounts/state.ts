@@ -145,8 +145,16 @@ export type AccountCreateOutcome = { error: string; id: null } | { error: null; 
 
 export const AccountsNotifier = {
   /** Restarts the list with the current filters from its first page, in one attempt. */
-  refresh({ client = appQueryClient, orgId }: AccountsScope): Promise<void> {
-    return reloadOnce(client, accountsProvider(orgId, accountsFiltersStore.getState()), { discard: true });
+  async refresh({ client = appQueryClient, orgId }: AccountsScope): Promise<void> {
+    const options = accountsProvider(orgId, accountsFiltersStore.getState());
+    const query = client.getQueryCache().find({ queryKey: options.queryKey });
+    if (query !== undefined && query.getObserversCount() > 0) {
+      await reloadOnce(client, options, { discard: true });
+      return;
+    }
+    // Nobody watches the list (a write from a page above it): it loads as a list of its own again.
+    client.removeQueries({ queryKey: options.queryKey, exact: true });
+    await client.prefetchInfiniteQuery({ ...options, retry: false });
   },
 
   /** Asks for the next page unless none is left, the list is loading or a next page is already on its way. */
