@@ -25,6 +25,7 @@ import { ExportCsvButton } from '../../../ui/csv/export/ExportCsvButton';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { LoadingView } from '../../../ui/LoadingView';
+import { observeListRect } from '../../../ui/MultiSelectSheet';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
@@ -105,6 +106,7 @@ export function AccountsListScreen() {
     getScrollElement: () => scrollArea.current,
     estimateSize: () => ACCOUNT_ROW_HEIGHT,
     overscan: 6,
+    observeElementRect: observeListRect,
   });
   const askNextPageWhenNear = useCallback(() => {
     const area = scrollArea.current;
