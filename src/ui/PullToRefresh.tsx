@@ -17,13 +17,15 @@ export interface PullToRefreshProps {
   children: ReactNode;
   /** Given the scrolling element (a long list that renders only its visible rows measures it). */
   scrollRef?: RefObject<HTMLDivElement | null>;
+  /** Makes the area itself a keyboard stop, for content with nothing focusable to scroll by. */
+  focusable?: boolean;
 }
 
 /**
  * A vertical scroll area that starts `onRefresh` when pulled down from its top; the indicator stays
  * until the refresh has finished.
  */
-export function PullToRefresh({ onRefresh, children, scrollRef }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, scrollRef, focusable = false }: PullToRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -61,6 +63,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef }: PullToRefreshP
         if (scrollRef) scrollRef.current = node;
       }}
       data-testid="pull-to-refresh"
+      tabIndex={focusable ? 0 : undefined}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
-import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
+import { useAppNavigation, useIsMounted, usePageIsTop } from '../../../app/navigation/navigation';
 import { AppRoutes } from '../../../app/routes/appRoutes';
 import { reloadOnce } from '../../../core/api/queryClient';
 import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
@@ -124,6 +124,7 @@ export function AccountDetailScreen({ id }: { id: string }) {
   const client = useQueryClient();
   const navigation = useAppNavigation();
   const isTop = usePageIsTop();
+  const isMounted = useIsMounted();
   const query = useOrgQuery((org) => accountDetailProvider(org, id));
   const [deleting, setDeleting] = useState(false);
   const dealsOn = useModuleOn('deals');
@@ -138,7 +139,8 @@ export function AccountDetailScreen({ id }: { id: string }) {
   };
   const edit = async () => {
     await navigation.pushForResult(AppRoutes.accountEditFor(id));
-    if (isTop()) void load();
+    // The form may still be leaving when its result arrives: this page only has to be there.
+    if (isMounted()) void load();
   };
   const remove = async () => {
     if (account === undefined || deleting) return;
@@ -172,7 +174,7 @@ export function AccountDetailScreen({ id }: { id: string }) {
     );
   else
     body = (
-      <PullToRefresh onRefresh={load}>
+      <PullToRefresh onRefresh={load} focusable>
         <Box sx={{ padding: '12px 16px 32px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <DuplicatesPanel module={DuplicateModule.accounts} recordId={account.id} />
           <Rollups account={account} deals={dealsOn} tickets={ticketsOn} />

@@ -263,9 +263,11 @@ export function AccountsListScreen() {
                   borderRadius: '24px',
                   px: 1,
                   ...AppTypography.label,
-                  color: selected ? AppColors.surface : AppColors.secondary,
-                  backgroundColor: selected ? AppColors.primary : AppColors.surface,
-                  borderColor: AppColors.borderStrong,
+                  '&&': {
+                    color: selected ? AppColors.surface : AppColors.secondary,
+                    backgroundColor: selected ? AppColors.primary : AppColors.surface,
+                    borderColor: AppColors.borderStrong,
+                  },
                   '&&:hover': { backgroundColor: selected ? AppColors.primaryDark : AppColors.surfaceMuted },
                 }}
               />
