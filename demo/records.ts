@@ -367,9 +367,15 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
       industry: studio ? 'Retail' : 'Sporting goods',
       billing_city: city,
       billing_country: country,
-      is_active: true,
+      // Every fourth account is closed.
+      is_active: i % 4 !== 3,
       created_at: daysAgo(20 + Math.floor(next() * 400)),
       tags: next() < 0.3 ? [tags[Math.floor(next() * tags.length)]] : [],
+      city,
+      country,
+      currency,
+      number_of_employees: 10 + ((i * 37) % 490),
+      assigned_to: [profiles[i % profiles.length]],
     };
   });
 
@@ -619,7 +625,7 @@ export const demoRecords = demoSlice(
       domain: 'northwindoutfitters.com',
       volume: { contacts: 320, leads: 260, accounts: 60 },
       studio: false,
-      otherCurrency: 'CAD',
+      otherCurrency: 'EUR',
     }),
     [SECOND_ORG_ID]: makeRecords({
       seed: 77031,

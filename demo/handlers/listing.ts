@@ -77,11 +77,14 @@ export function openAndClosedPages(
 }
 
 /** Answers GET `path` with `answer` over the asking organization's records. */
-export function orgList(path: string, answer: (records: OrgRecords, paging: Paging) => Json): HttpHandler {
+export function orgList(
+  path: string,
+  answer: (records: OrgRecords, paging: Paging, request: Request) => Json,
+): HttpHandler {
   return http.get(api(path), ({ request }) => {
     const session = requireOrg(request);
     if (session instanceof Response) return session;
-    return HttpResponse.json(answer(recordsOf(session.orgId), pagingOf(request)));
+    return HttpResponse.json(answer(recordsOf(session.orgId), pagingOf(request), request));
   });
 }
 

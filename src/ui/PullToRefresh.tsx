@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, type TouchEvent, useRef, useState } from 'react';
 import { AppColors } from '../core/theme/appColors';
 
 /** The content follows the finger at half its distance, up to `MAX_PULL`; `TRIGGER` starts a refresh. */
@@ -15,13 +15,17 @@ export interface PullToRefreshProps {
    */
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
+  /** Given the scrolling element (a long list that renders only its visible rows measures it). */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  /** Makes the area itself a keyboard stop, for content with nothing focusable to scroll by. */
+  focusable?: boolean;
 }
 
 /**
  * A vertical scroll area that starts `onRefresh` when pulled down from its top; the indicator stays
  * until the refresh has finished.
  */
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, scrollRef, focusable = false }: PullToRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -54,8 +58,12 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const dragging = pull > 0;
   return (
     <Box
-      ref={area}
+      ref={(node: HTMLDivElement | null) => {
+        area.current = node;
+        if (scrollRef) scrollRef.current = node;
+      }}
       data-testid="pull-to-refresh"
+      tabIndex={focusable ? 0 : undefined}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

@@ -8,6 +8,7 @@ import {
   type RouteMatch,
   type RouteObject,
   redirect,
+  useParams,
   useSearchParams,
 } from 'react-router';
 import { authProvider } from '../../core/auth/authNotifier';
@@ -95,6 +96,26 @@ const DashboardScreen = lazyScreen(() =>
   import('../../features/dashboard/screens/DashboardScreen').then((m) => m.DashboardScreen),
 );
 
+const AccountsListScreen = lazyScreen(() =>
+  import('../../features/accounts').then((m) => m.AccountsListScreen),
+);
+const AccountDetailScreen = lazyScreen(() =>
+  import('../../features/accounts').then((m) => m.AccountDetailScreen),
+);
+const AccountFormScreen = lazyScreen(() =>
+  import('../../features/accounts').then((m) => m.AccountFormScreen),
+);
+
+function AccountDetailRoute() {
+  const { id = '' } = useParams();
+  return <AccountDetailScreen id={id} />;
+}
+
+function AccountEditRoute() {
+  const { id = '' } = useParams();
+  return <AccountFormScreen id={id} />;
+}
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -127,6 +148,10 @@ export const appPages: RouteObject[] = [
   top('/org-selection/new', <OrgCreateScreen />),
   top('/welcome/import', <ImportWelcomeScreen />),
   top('/org-selection', <OrgSelectionScreen />, { fade: true }),
+  top('/accounts', <AccountsListScreen />),
+  top('/accounts/create', <AccountFormScreen />),
+  top('/accounts/:id', <AccountDetailRoute />),
+  top('/accounts/:id/edit', <AccountEditRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <BranchPendingScreen title="Leads" />)),
   branchRoot(2, '/deals', gated('/deals', <BranchPendingScreen title="Deals" />)),

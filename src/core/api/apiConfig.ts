@@ -286,6 +286,7 @@ export const ApiConfig = {
   get accountsExport() {
     return api`/accounts/export/`;
   },
+  account: (id: string) => api`/accounts/${segment('id', id)}/`,
   get contacts() {
     return api`/contacts/`;
   },

@@ -62,7 +62,7 @@ const lookups: [
     '/accounts/',
     'Failed to load accounts',
     () => {},
-    (r) => ids(r.accounts),
+    (r) => ids(r.accounts.filter((account) => account.is_active !== false)),
   ],
   [
     'contactsLookup',

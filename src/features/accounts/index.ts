@@ -1,0 +1,7 @@
+// Accounts: the companies the organization does business with.
+export { AccountPicker, AccountWire } from './api';
+export { Account, AccountRelation, AccountRollups, RollupMoney } from './model';
+export { AccountDetailScreen } from './screens/AccountDetailScreen';
+export { AccountFormScreen } from './screens/AccountFormScreen';
+export { AccountsListScreen } from './screens/AccountsListScreen';
+export { AccountsNotifier, accountDetailProvider, accountsFiltersStore, accountsProvider } from './state';
