@@ -12,6 +12,8 @@ export const AppRoutes = {
   /** The new-project form for a deal; the id travels form-encoded in the query. */
   projectFromDeal: (dealId: string) => `/projects/new?${new URLSearchParams({ deal: dealId })}`,
   goalEditFor: (id: string) => `/goals/${seg(id)}/edit`,
+  contactFor: (id: string) => `/contacts/${seg(id)}`,
+  contactEditFor: (id: string) => `/contacts/${seg(id)}/edit`,
   documentEditFor: (id: string) => `/documents/${seg(id)}/edit`,
   invoiceTemplateEditFor: (id: string) => `/invoices/templates/${seg(id)}/edit`,
   objectRecords: (key: string) => `/more/objects/${seg(key, 'key')}`,
