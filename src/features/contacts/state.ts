@@ -109,6 +109,8 @@ export const ContactsNotifier = {
    */
   async refresh(orgId: string | null, client: QueryClient = appQueryClient): Promise<void> {
     const options = contactsProvider(orgId, currentSearch());
+    // Makes sure the entry exists as a paged one before it is loaded again.
+    new InfiniteQueryObserver(client, options);
     await client.cancelQueries({ queryKey: options.queryKey, exact: true });
     // Only the first page is asked for again: the list restarts from it.
     client.setQueryData(options.queryKey, (data) =>
