@@ -64,7 +64,7 @@ export function filterOptions<T>(
 }
 
 /** The list's visible height; falls back on the window when the layout gives none (first paint). */
-function observeListRect(
+export function observeListRect(
   instance: Virtualizer<HTMLDivElement, Element>,
   callback: (rect: { width: number; height: number }) => void,
 ) {

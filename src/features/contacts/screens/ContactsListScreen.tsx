@@ -26,6 +26,7 @@ import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { LoadingView } from '../../../ui/LoadingView';
 import { LoadMoreRow } from '../../../ui/LoadMoreRow';
+import { observeListRect } from '../../../ui/MultiSelectSheet';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
@@ -220,12 +221,14 @@ function ContactList({
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
     overscan: 6,
+    observeElementRect: observeListRect,
   });
 
   // Near the end (also when the rows do not fill the screen), the next page is asked for.
   const checkEnd = useCallback(() => {
     const element = scroller.current;
-    if (element === null || !hasMore) return;
+    // A list that is not laid out (hidden beneath another page) asks for nothing.
+    if (element === null || !hasMore || element.clientHeight === 0) return;
     if (element.scrollTop + element.clientHeight >= element.scrollHeight - NEXT_PAGE_AHEAD_PX) onLoadMore();
   }, [hasMore, onLoadMore]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a page that does not fill the screen asks for the next one.
