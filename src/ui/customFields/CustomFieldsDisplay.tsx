@@ -30,7 +30,7 @@ export function CustomFieldsDisplay({ definitions, values }: CustomFieldsDisplay
                   ...AppTypography.body,
                   overflowWrap: 'anywhere',
                   whiteSpace: 'pre-wrap',
-                  ...(shown === '' ? { color: AppColors.textTertiary } : {}),
+                  ...(shown === '' ? { color: AppColors.textSecondary } : {}), // the lighter grey reads below 4.5:1 on white
                 }}
               >
                 {shown === '' ? 'Not set' : shown}
