@@ -17,6 +17,8 @@ export interface Fault {
   delayMs?: number;
   /** Never answer: the request hangs until the client gives up. */
   noAnswer?: boolean;
+  /** Fail as a lost connection does (no answer at all, at once): the worker answers even offline. */
+  networkError?: boolean;
   /** Stop after this many matching requests (every request when missing). */
   times?: number;
 }
@@ -55,6 +57,7 @@ export const faultHandler = http.all('*', async ({ request }) => {
     await delay('infinite');
   }
   if (fault.delayMs) await delay(fault.delayMs);
+  if (fault.networkError) return HttpResponse.error();
   if (fault.status !== undefined) {
     return HttpResponse.json(fault.body ?? { detail: `Demo fault ${fault.status}` }, {
       status: fault.status,

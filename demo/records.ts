@@ -3,6 +3,7 @@
 // Generated from a fixed seed, so every reset lays the same realistic data; the two organizations
 // get different records and volumes. Dates are counted from today in the organization's time zone,
 // so the data looks the same on any day (what is due today stays due today).
+import { completeContacts } from './contactSeed';
 import { dayIn, daysAgo, hoursAgo } from './dates';
 import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, SECOND_ORG_ID } from './seed';
 import { demoSettings } from './settings';
@@ -379,7 +380,8 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     };
   });
 
-  const contacts = Array.from({ length: volume.contacts }, () => {
+  const makeContact = (next: () => number) => {
+    const person = () => ({ first: pick(next, FIRST), last: pick(next, LAST) });
     const { first, last } = person();
     const account = next() < 0.85 ? pick(next, accounts) : null;
     const [city, country] = pick(next, CITIES);
@@ -397,6 +399,15 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
       country,
       created_at: daysAgo(Math.floor(next() * 365)),
     };
+  };
+  const contacts = Array.from({ length: volume.contacts }, () => makeContact(next));
+  const contactsMore = random(seed ^ 0x3c6ef372);
+  completeContacts(contacts, {
+    next: contactsMore,
+    accounts,
+    profiles,
+    tags,
+    makeContact: () => makeContact(contactsMore),
   });
 
   const leads = Array.from({ length: volume.leads }, (_, index) => {

@@ -15,4 +15,6 @@ export const demoSettings = {
   emailCode: setting('VITE_DEMO_EMAIL_CODE', '246810'),
   /** Seconds until a demo access token expires. */
   accessTokenSeconds: Number(setting('VITE_DEMO_ACCESS_TOKEN_SECONDS', '300')),
+  /** "large" seeds the first organization with many more records, for benchmarks (5,000 contacts). */
+  size: setting('VITE_DEMO_SIZE', 'normal') === 'large' ? 'large' : 'normal',
 };

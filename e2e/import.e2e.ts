@@ -46,8 +46,10 @@ test('a new organization imports its first contacts, and a switch shows none of 
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page).toHaveURL(/\/contacts$/);
 
-  // The contacts list comes later; from here, home, then switch to the first organization.
-  await page.getByRole('button', { name: 'Go to Dashboard' }).click();
+  // The contacts list shows what came in; Back goes home, then switch to the first organization.
+  await expect(page.getByText('3 contacts', { exact: true })).toBeVisible();
+  await expect(page.locator('[data-row]')).toHaveCount(3);
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
   // With its first records in, the workspace no longer offers the import.
   await expect(keyFigure(page, 'Leads')).toContainText('0');

@@ -10,6 +10,7 @@ import { csvImportHandlers } from './csvImport';
 import { customFieldsHandlers } from './customFields';
 import { dashboardHandlers } from './dashboard';
 import { dealsHandlers } from './deals';
+import { leadSourcesHandlers } from './leadSources';
 import { leadsHandlers } from './leads';
 import { lookupsHandlers } from './lookups';
 import { modulesHandlers } from './modules';
@@ -34,6 +35,7 @@ export const demoHandlers: HttpHandler[] = [
   ...lookupsHandlers,
   ...accountsHandlers,
   ...contactsHandlers,
+  ...leadSourcesHandlers,
   ...leadsHandlers,
   ...dealsHandlers,
   ...ticketsHandlers,

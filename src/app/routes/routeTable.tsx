@@ -95,6 +95,25 @@ const AppShell = lazyScreen(() => import('../shell/AppShell').then((m) => m.AppS
 const DashboardScreen = lazyScreen(() =>
   import('../../features/dashboard/screens/DashboardScreen').then((m) => m.DashboardScreen),
 );
+const ContactsListScreen = lazyScreen(() =>
+  import('../../features/contacts/screens/ContactsListScreen').then((m) => m.ContactsListScreen),
+);
+const ContactDetailScreen = lazyScreen(() =>
+  import('../../features/contacts/screens/ContactDetailScreen').then((m) => m.ContactDetailScreen),
+);
+const ContactFormScreen = lazyScreen(() =>
+  import('../../features/contacts/screens/ContactFormScreen').then((m) => m.ContactFormScreen),
+);
+
+function ContactDetailRoute() {
+  const { id = '' } = useParams();
+  return <ContactDetailScreen key={id} id={id} />;
+}
+
+function ContactEditRoute() {
+  const { id = '' } = useParams();
+  return <ContactFormScreen key={id} id={id} />;
+}
 
 const AccountsListScreen = lazyScreen(() =>
   import('../../features/accounts').then((m) => m.AccountsListScreen),
@@ -152,6 +171,10 @@ export const appPages: RouteObject[] = [
   top('/accounts/create', <AccountFormScreen />),
   top('/accounts/:id', <AccountDetailRoute />),
   top('/accounts/:id/edit', <AccountEditRoute />),
+  top('/contacts', <ContactsListScreen />),
+  top('/contacts/create', <ContactFormScreen id={null} />),
+  top('/contacts/:id', <ContactDetailRoute />),
+  top('/contacts/:id/edit', <ContactEditRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <BranchPendingScreen title="Leads" />)),
   branchRoot(2, '/deals', gated('/deals', <BranchPendingScreen title="Deals" />)),

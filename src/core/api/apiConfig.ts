@@ -293,6 +293,7 @@ export const ApiConfig = {
   get contactsExport() {
     return api`/contacts/export/`;
   },
+  contact: (id: string) => api`/contacts/${segment('id', id)}/`,
   get interactions() {
     return api`/interactions/`;
   },

@@ -1,22 +1,15 @@
-// Possible duplicates of leads, contacts and accounts: the warning while a record is created and
-// the panel of a record's detail. This placeholder shows nothing until the feature is built.
+// Stand-in until the duplicates feature lands: the names and shapes its users rely on.
 import type { QueryClient } from '@tanstack/react-query';
 
-/** A record kind that has duplicates, with the word of its paths. */
-export class DuplicateModule {
-  static readonly leads = new DuplicateModule('leads');
-  static readonly contacts = new DuplicateModule('contacts');
-  static readonly accounts = new DuplicateModule('accounts');
-
-  private constructor(readonly path: 'leads' | 'contacts' | 'accounts') {}
-}
+export type DuplicateModule = { readonly path: 'leads' | 'contacts' | 'accounts' };
+export const DuplicateModule = {
+  leads: { path: 'leads' } as DuplicateModule,
+  contacts: { path: 'contacts' } as DuplicateModule,
+  accounts: { path: 'accounts' } as DuplicateModule,
+};
 
 export function parseDuplicateModule(text: string): DuplicateModule | null {
-  return (
-    [DuplicateModule.leads, DuplicateModule.contacts, DuplicateModule.accounts].find(
-      (m) => m.path === text,
-    ) ?? null
-  );
+  return text === 'leads' || text === 'contacts' || text === 'accounts' ? DuplicateModule[text] : null;
 }
 
 export function DuplicateNotice(_props: {
@@ -36,5 +29,3 @@ export async function invalidateRecordDuplicates(
   _module: DuplicateModule,
   _id: string,
 ): Promise<void> {}
-
-export async function refreshAfterMerge(_client: QueryClient, _module: DuplicateModule): Promise<void> {}
