@@ -194,6 +194,7 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
       replace: (to) =>
         run(() => navigate(to, { replace: true, state: { nav: 'replace' } satisfies NavState })),
       canPop: () => canPop(stackRef.current),
+      pagePaths: () => stackRef.current.pages.map((entry) => entry.location.pathname),
     };
   }, [navigate, dataRouter]);
 

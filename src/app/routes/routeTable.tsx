@@ -7,12 +7,14 @@ import {
   matchRoutes,
   type RouteObject,
   redirect,
+  useParams,
   useSearchParams,
 } from 'react-router';
 import { authProvider } from '../../core/auth/authNotifier';
 // The sign-in screen is the first screen of everyone who has not signed in: it comes with the
 // app's code rather than on first use.
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
+import { DuplicateModule, mergeRedirect } from '../../features/duplicates/model';
 import { LoadingView } from '../../ui/LoadingView';
 import { ModuleGate } from '../ModuleGate';
 import { AppStack, type RouteHandle } from '../navigation/AppStack';
@@ -94,9 +96,24 @@ const DashboardScreen = lazyScreen(() =>
   import('../../features/dashboard/screens/DashboardScreen').then((m) => m.DashboardScreen),
 );
 
+const MergeCompareScreen = lazyScreen(() =>
+  import('../../features/duplicates/screens/MergeCompareScreen').then((m) => m.MergeCompareScreen),
+);
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
+}
+
+/** The merge screen of two records of a module; a merge of leads needs the leads module. */
+function MergeRoute() {
+  const { module, id = '' } = useParams();
+  const [params] = useSearchParams();
+  const parsed = DuplicateModule.parse(module);
+  // Its loader sends every other module word away.
+  if (parsed === null) return null;
+  const screen = <MergeCompareScreen module={parsed} id={id} withId={params.get('with') ?? ''} />;
+  return parsed === DuplicateModule.leads ? gated('/leads', screen) : screen;
 }
 
 /** A page wrapped in the module gate for its own path pattern. */
@@ -126,6 +143,13 @@ export const appPages: RouteObject[] = [
   top('/org-selection/new', <OrgCreateScreen />),
   top('/welcome/import', <ImportWelcomeScreen />),
   top('/org-selection', <OrgSelectionScreen />, { fade: true }),
+  {
+    ...top('/merge/:module/:id', <MergeRoute />),
+    loader: ({ params, request }) => {
+      const target = mergeRedirect(params.module, params.id, new URL(request.url).searchParams.get('with'));
+      return target === null ? null : redirect(target);
+    },
+  },
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <BranchPendingScreen title="Leads" />)),
   branchRoot(2, '/deals', gated('/deals', <BranchPendingScreen title="Deals" />)),
