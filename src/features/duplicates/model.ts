@@ -258,10 +258,10 @@ export function mergeRedirect(
 }
 
 /**
- * How many pages under the merge screen to close before the survivor's detail takes the top
- * place, given the stack's paths (bottom to top, the merge screen last): down to the lowest page
- * of the deleted record, so Back never shows it again; else the survivor's own page right beneath,
- * which its fresh page replaces; else none.
+ * How many pages to close, from the top, before the survivor's detail replaces the top page, given
+ * the stack's paths (bottom to top, the merge screen last): down to the lowest page of the deleted
+ * record, so Back never shows it again; else the survivor's own page right beneath, which its
+ * fresh page replaces; else none (the survivor's page replaces the merge screen).
  */
 export function pagesToCloseAfterMerge(
   paths: readonly string[],
