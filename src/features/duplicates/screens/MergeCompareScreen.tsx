@@ -225,7 +225,8 @@ function Comparison({
             component="section"
             aria-label="After the merge"
             sx={{
-              backgroundColor: AppColors.surfaceMuted,
+              backgroundColor: AppColors.surface,
+              border: `1px dashed ${AppColors.borderStrong}`,
               borderRadius: '12px',
               padding: '12px 14px',
               display: 'flex',
