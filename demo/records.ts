@@ -489,6 +489,7 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     };
   });
 
+  addTwins(contacts, leads, accounts);
   const tasks = makeTasks(more, zone, { members, accounts, leads, opportunities, products });
   const goals = makeGoals(more, studio, currency);
 
@@ -506,6 +507,16 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     dealStages,
     goals,
   };
+}
+
+/** Records entered twice, as happens in every organization: the second of each kind copies the first's details. */
+function addTwins(contacts: Json[], leads: Json[], accounts: Json[]): void {
+  const copy = (rows: Json[], keys: string[]) => {
+    for (const key of keys) rows[1]![key] = rows[0]![key];
+  };
+  copy(contacts, ['first_name', 'last_name', 'email']);
+  copy(leads, ['first_name', 'last_name', 'email', 'company_name']);
+  copy(accounts, ['email', 'website']);
 }
 
 const TASK_PRIORITIES = ['Low', 'Medium', 'High', 'Urgent'];

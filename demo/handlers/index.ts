@@ -10,6 +10,7 @@ import { csvImportHandlers } from './csvImport';
 import { customFieldsHandlers } from './customFields';
 import { dashboardHandlers } from './dashboard';
 import { dealsHandlers } from './deals';
+import { duplicatesHandlers } from './duplicates';
 import { leadSourcesHandlers } from './leadSources';
 import { leadsHandlers } from './leads';
 import { lookupsHandlers } from './lookups';
@@ -43,4 +44,6 @@ export const demoHandlers: HttpHandler[] = [
   ...customFieldsHandlers,
   ...attachmentsHandlers,
   ...savedViewsHandlers,
+  // After the record handlers, whose own detail answers come first.
+  ...duplicatesHandlers,
 ];

@@ -56,6 +56,7 @@ function RouterPageScope({ children }: { children: ReactNode }) {
       },
       replace: (to) => void navigate(to, { replace: true }),
       canPop,
+      pagePaths: () => [],
     };
     return {
       navigation,

@@ -128,11 +128,14 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
   const queue = useRef<Promise<void>>(Promise.resolve());
   const dataRouter = useContext(DataRouterContext)?.router;
   const arrivalWaiter = useRef<{ key: string; resolve: () => void } | null>(null);
+  // A step back in history lands later than the call that makes it: the key of the page it lands on.
+  const poppingTo = useRef<string | null>(null);
   const navigation: AppNavigation = useMemo(() => {
     /** Resolves once the stack has shown the router's current location (or after a short wait). */
     const arrived = () =>
       new Promise<void>((resolve) => {
-        const key = dataRouter?.state.location.key;
+        const key = poppingTo.current ?? dataRouter?.state.location.key;
+        poppingTo.current = null;
         if (key === undefined || seenKey.current === key) return resolve();
         const timer = setTimeout(resolve, 1000);
         arrivalWaiter.current = {
@@ -177,6 +180,9 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
           }
           if (top.linked) {
             programmaticPop.current = true;
+            const below =
+              current.pages.at(-2)?.location ?? current.shell?.roots[current.shell.branch]?.location;
+            poppingTo.current = below?.key ?? null;
             return navigate(-1);
           }
           if (current.pages.length > 1) {
@@ -194,6 +200,7 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
       replace: (to) =>
         run(() => navigate(to, { replace: true, state: { nav: 'replace' } satisfies NavState })),
       canPop: () => canPop(stackRef.current),
+      pagePaths: () => stackRef.current.pages.map((entry) => entry.location.pathname),
     };
   }, [navigate, dataRouter]);
 

@@ -20,6 +20,8 @@ export interface AppNavigation {
   replace(to: string): void;
   /** True when there is a page below the current one to go back to. */
   canPop(): boolean;
+  /** The paths of the pushed pages, bottom to top (the current one last); empty outside the page stack. */
+  pagePaths(): string[];
 }
 
 /** What the page stack gives the pages it shows. */
@@ -52,6 +54,7 @@ function useFallbackNavigation(): AppNavigation {
       pop: () => navigate(-1),
       replace: (to) => navigate(to, { replace: true }),
       canPop: () => window.history.length > 1,
+      pagePaths: () => [],
     }),
     [navigate],
   );

@@ -34,6 +34,7 @@ describe('locations of records', () => {
     expect(AppRoutes.objectRecordEdit('k', 'r')).toBe('/more/objects/k/r/edit');
     expect(AppRoutes.objectRecordCreate('k')).toBe('/more/objects/k/new');
     expect(AppRoutes.settingsAutomationRuns('r1')).toBe('/more/settings/automation/r1/runs');
+    expect(AppRoutes.mergeFor('contacts', 'a b', 'x&y=1#z')).toBe('/merge/contacts/a%20b?with=x%26y%3D1%23z');
   });
 
   const dotIds = ['.', '..'];
@@ -43,7 +44,8 @@ describe('locations of records', () => {
     (_name, id, build) => {
       expect(() => (build as (...ids: string[]) => string)(id, id)).toThrow(ArgumentError);
       // Each argument is checked, not only the first.
-      if (build.length === 2) expect(() => build('k', id)).toThrow(ArgumentError);
+      if (build.length >= 2)
+        expect(() => (build as (...ids: string[]) => string)('k', id, 'w')).toThrow(ArgumentError);
     },
   );
 

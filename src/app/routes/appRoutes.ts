@@ -30,6 +30,9 @@ export const AppRoutes = {
   settingsLeadCaptureWebhook: (id: string) => `/more/settings/lead-capture/webhooks/${seg(id)}`,
   settingsDealPipeline: (id: string) => `/more/settings/deal-pipelines/${seg(id)}`,
   settingsLeadPipeline: (id: string) => `/more/settings/lead-pipelines/${seg(id)}`,
+  /** The merge screen of a record and another of its kind; the other id travels in the query. */
+  mergeFor: (module: string, id: string, withId: string) =>
+    `/merge/${seg(module, 'module')}/${seg(id)}?${new URLSearchParams({ with: withId })}`,
 } as const;
 
 const RECORD_PATHS: Record<string, string> = {

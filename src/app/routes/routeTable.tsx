@@ -15,6 +15,7 @@ import { authProvider } from '../../core/auth/authNotifier';
 // The sign-in screen is the first screen of everyone who has not signed in: it comes with the
 // app's code rather than on first use.
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
+import { DuplicateModule, mergeRedirect } from '../../features/duplicates/model';
 import { LoadingView } from '../../ui/LoadingView';
 import { ModuleGate } from '../ModuleGate';
 import { AppStack, type RouteHandle } from '../navigation/AppStack';
@@ -135,9 +136,24 @@ function AccountEditRoute() {
   return <AccountFormScreen id={id} />;
 }
 
+const MergeCompareScreen = lazyScreen(() =>
+  import('../../features/duplicates/screens/MergeCompareScreen').then((m) => m.MergeCompareScreen),
+);
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
+}
+
+/** The merge screen of two records of a module; a merge of leads needs the leads module. */
+function MergeRoute() {
+  const { module, id = '' } = useParams();
+  const [params] = useSearchParams();
+  const parsed = DuplicateModule.parse(module);
+  // Its loader sends every other module word away.
+  if (parsed === null) return null;
+  const screen = <MergeCompareScreen module={parsed} id={id} withId={params.get('with') ?? ''} />;
+  return parsed === DuplicateModule.leads ? gated('/leads', screen) : screen;
 }
 
 /** A page wrapped in the module gate for its own path pattern. */
@@ -175,6 +191,13 @@ export const appPages: RouteObject[] = [
   top('/contacts/create', <ContactFormScreen id={null} />),
   top('/contacts/:id', <ContactDetailRoute />),
   top('/contacts/:id/edit', <ContactEditRoute />),
+  {
+    ...top('/merge/:module/:id', <MergeRoute />),
+    loader: ({ params, request }) => {
+      const target = mergeRedirect(params.module, params.id, new URL(request.url).searchParams.get('with'));
+      return target === null ? null : redirect(target);
+    },
+  },
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <BranchPendingScreen title="Leads" />)),
   branchRoot(2, '/deals', gated('/deals', <BranchPendingScreen title="Deals" />)),

@@ -33,6 +33,7 @@ function fakeScope(isTop = () => true) {
       pop,
       replace: vi.fn(),
       canPop: () => true,
+      pagePaths: () => [],
     },
     isTop,
     extra: undefined,
