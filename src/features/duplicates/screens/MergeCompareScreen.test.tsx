@@ -140,9 +140,9 @@ describe('the merge location', () => {
     const [kept, deleted] = twins();
     const { router, user } = renderApp('/dashboard');
     await screen.findByRole('navigation', { name: 'Main' });
-    // The deleted record's page (its screen is not part of this test).
+    // The page of the record the merge deletes.
     await router.navigate(`/contacts/${deleted!.id}`, { state: { nav: 'push' } });
-    await screen.findByText('Page not found');
+    await waitFor(() => expect(at(router)).toBe(`/contacts/${deleted!.id}`));
     await router.navigate(`/merge/contacts/${deleted!.id}?with=${kept!.id}`, { state: { nav: 'push' } });
     await user.click(await screen.findByRole('radio', { name: 'Keep the other record' }));
     await user.click(screen.getByRole('button', { name: 'Merge into the other record' }));
