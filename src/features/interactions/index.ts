@@ -1,0 +1,26 @@
+// Interactions: a record's logged activities, the log sheet, the timeline pieces and the offer to
+// log a call, e-mail or message after the user comes back from it.
+export { InteractionsBar } from './components/InteractionsBar';
+export { showLogInteractionSheet, useLogActivity } from './components/LogInteractionSheet';
+export { TimelineEventRow } from './components/TimelineEventRow';
+export { mailtoUri, smsUri, telUri, whatsAppUri } from './links';
+export {
+  CallOutcome,
+  Interaction,
+  type InteractionDraft,
+  type InteractionHome,
+  InteractionKind,
+  type RecordInteractions,
+  type RecordKey,
+} from './model';
+export {
+  interactionClock,
+  invalidateRecordInteractions,
+  recordInteractionsProvider,
+  saveInteraction,
+  setInteractionClock,
+  useRecordInteractions,
+} from './state';
+export type { PendingTap, TapKind } from './tapTracker';
+export { type TimelineEvent, timelineEventOfInteraction } from './timeline';
+export { type AfterTapLogging, useAfterTapLogging } from './useAfterTapLogging';
