@@ -10,6 +10,7 @@ import { csvImportHandlers } from './csvImport';
 import { customFieldsHandlers } from './customFields';
 import { dashboardHandlers } from './dashboard';
 import { dealsHandlers } from './deals';
+import { interactionsHandlers } from './interactions';
 import { leadsHandlers } from './leads';
 import { lookupsHandlers } from './lookups';
 import { modulesHandlers } from './modules';
@@ -41,4 +42,5 @@ export const demoHandlers: HttpHandler[] = [
   ...customFieldsHandlers,
   ...attachmentsHandlers,
   ...savedViewsHandlers,
+  ...interactionsHandlers,
 ];
