@@ -3,7 +3,7 @@ import { type AppLifecycleState, type PendingTap, TapLogTracker } from './tapTra
 
 const AT = new Date('2025-03-05T10:00:00Z');
 const TAP: PendingTap = { kind: 'call', record: { home: 'contact', id: 'C1' }, name: 'Ada', at: AT };
-const after = (seconds: number) => new Date(AT.getTime() + seconds * 1000);
+const later = (seconds: number) => new Date(AT.getTime() + seconds * 1000);
 
 function armed(owner: object) {
   const tracker = new TapLogTracker();
@@ -24,29 +24,29 @@ describe('TapLogTracker', () => {
     '%s: the owner is offered %j, and the tap is forgotten',
     (_case, away, seconds, offered) => {
       const tracker = armed(owner);
-      expect(tracker.onState(away, after(1), owner)).toBeNull();
-      expect(tracker.onState('resumed', after(seconds), owner)).toBe(offered);
+      expect(tracker.onState(away, later(1), owner)).toBeNull();
+      expect(tracker.onState('resumed', later(seconds), owner)).toBe(offered);
       expect(tracker.pending).toBeNull();
     },
   );
 
   it('offers only to the owner; a resume seen by another screen leaves the tap waiting', () => {
     const tracker = armed(owner);
-    tracker.onState('paused', after(1), other);
-    expect(tracker.onState('resumed', after(60), other)).toBeNull();
+    tracker.onState('paused', later(1), other);
+    expect(tracker.onState('resumed', later(60), other)).toBeNull();
     expect(tracker.pending).toBe(TAP);
-    expect(tracker.onState('resumed', after(61), owner)).toBe(TAP);
+    expect(tracker.onState('resumed', later(61), owner)).toBe(TAP);
   });
 
   it('without leaving the app keeps the tap for 3 s, then forgets it', () => {
     const tracker = armed(owner);
-    tracker.onState('inactive', after(1), owner);
-    expect(tracker.onState('resumed', after(3), owner)).toBeNull();
+    tracker.onState('inactive', later(1), owner);
+    expect(tracker.onState('resumed', later(3), owner)).toBeNull();
     expect(tracker.pending).toBe(TAP);
-    expect(tracker.onState('resumed', after(3.5), other)).toBeNull();
+    expect(tracker.onState('resumed', later(3.5), other)).toBeNull();
     expect(tracker.pending).toBeNull();
-    tracker.onState('paused', after(4), owner);
-    expect(tracker.onState('resumed', after(60), owner)).toBeNull();
+    tracker.onState('paused', later(4), owner);
+    expect(tracker.onState('resumed', later(60), owner)).toBeNull();
   });
 
   it('is disarmed by its owner or without an owner, never by another screen; a new tap replaces it', () => {
@@ -56,7 +56,7 @@ describe('TapLogTracker', () => {
     tracker.disarm(owner);
     expect(tracker.pending).toBeNull();
     tracker.arm(TAP, owner);
-    tracker.onState('paused', after(1), owner);
+    tracker.onState('paused', later(1), owner);
     const next = { ...TAP, kind: 'email' as const };
     tracker.arm(next, other);
     expect(tracker.leftApp).toBe(false);
