@@ -621,16 +621,20 @@ const INTERACTION_SCRIPT: [kind: string, direction: string, origin: string, body
 ];
 const CALL_OUTCOMES = ['connected', 'no_answer', 'voicemail', 'busy'];
 
-/** The logged activity of a few contacts and leads; the first contact has a long history (57). */
+/**
+ * The logged activity of a few contacts and leads. The first contact that may be called has a
+ * long history (57), so that it shows both the offer after a call and the newest-only note.
+ */
 function makeInteractions(
   next: () => number,
   members: { id: string; name: string; email: string }[],
   contacts: Json[],
   leads: Json[],
 ): Json[] {
+  const callable = contacts.filter((contact) => contact.phone && contact.do_not_call !== true);
   const about: [home: 'contact' | 'lead', record: Json | undefined, count: number][] = [
-    ['contact', contacts[0], 57],
-    ['contact', contacts[1], 3],
+    ['contact', callable[0], 57],
+    ['contact', callable[1], 3],
     ['lead', leads[0], 4],
     ['lead', leads[1], 2],
   ];

@@ -105,7 +105,8 @@ function ChoiceChips<T extends string>({
               height: 32,
               padding: '0 12px',
               borderRadius: '16px',
-              border: '1px solid',
+              borderWidth: 1,
+              borderStyle: 'solid',
               '&.Mui-disabled': { opacity: 0.6 },
               '&.Mui-focusVisible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '2px' },
             }}
@@ -268,7 +269,7 @@ function LogInteractionSheet({
           variant="text"
           disabled={saving}
           onClick={() => close(false)}
-          sx={{ flex: 1, minHeight: 48, ...AppTypography.button }}
+          sx={{ ...AppTypography.button, flex: 1, minHeight: 48, color: AppColors.primary }}
         >
           {tap ? 'Skip' : 'Cancel'}
         </Button>
