@@ -14,6 +14,7 @@ import { AppTypography } from '../../../core/theme/appTypography';
 import { PrimaryButton } from '../../../ui/controls/PrimaryButton';
 import { TextInput } from '../../../ui/controls/TextInput';
 import { showSheet } from '../../../ui/dialogs';
+import { SheetHandle } from '../../../ui/SheetHandle';
 import { touchTargetSx } from '../../../ui/touchTarget';
 import { CallOutcome, type InteractionDraft, InteractionKind, type RecordKey } from '../model';
 import { interactionClock, saveInteraction } from '../state';
@@ -195,15 +196,7 @@ function LogInteractionSheet({
         overflowY: 'auto',
       }}
     >
-      <Box
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: '2px',
-          backgroundColor: AppColors.borderStrong,
-          margin: '12px auto 0',
-        }}
-      />
+      <SheetHandle margin="12px auto 0" />
       <Box component="h2" id={titleId} sx={{ ...AppTypography.h3, margin: 0, overflowWrap: 'anywhere' }}>
         {logSheetTitle(tap)}
       </Box>
