@@ -25,6 +25,8 @@ export interface OrgRecords {
   /** The stages of the organization's deal pipeline, in order. */
   dealStages: Json[];
   goals: Json[];
+  /** Logged calls, meetings, messages and enquiries, newest first. */
+  interactions: Json[];
 }
 
 /** A small deterministic generator (mulberry32). */
@@ -492,6 +494,8 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
   addTwins(contacts, leads, accounts);
   const tasks = makeTasks(more, zone, { members, accounts, leads, opportunities, products });
   const goals = makeGoals(more, studio, currency);
+  // Only the first organization keeps interactions; the other's server does not offer them.
+  const interactions = studio ? [] : makeInteractions(random(seed ^ 0x1b873593), members, contacts, leads);
 
   return {
     profiles,
@@ -506,6 +510,7 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     tasks,
     dealStages,
     goals,
+    interactions,
   };
 }
 
@@ -637,6 +642,73 @@ function makeGoals(next: () => number, studio: boolean, currency: string): Json[
       ];
 }
 
+/** What the demo's interactions were about: kind, direction, origin and a note. */
+const INTERACTION_SCRIPT: [kind: string, direction: string, origin: string, body: string][] = [
+  ['call', 'outbound', 'phone_tap', 'Talked through the spring order and delivery dates.'],
+  ['email', 'outbound', 'manual', ''],
+  ['meeting', 'outbound', 'manual', 'Showroom visit with the buying team.'],
+  ['call', 'inbound', 'manual', ''],
+  ['whatsapp', 'outbound', 'phone_tap', 'Sent the catalogue link.'],
+  ['enquiry', 'inbound', 'webform', 'Asked about bulk pricing for the autumn range.'],
+  ['sms', 'outbound', 'phone_tap', ''],
+  ['email', 'inbound', 'email', 'Replied with the signed quote.'],
+];
+const CALL_OUTCOMES = ['connected', 'no_answer', 'voicemail', 'busy'];
+
+/**
+ * The logged activity of a few contacts and leads. The first contact that may be called has a
+ * long history (57), so that it shows both the offer after a call and the newest-only note.
+ */
+function makeInteractions(
+  next: () => number,
+  members: { id: string; name: string; email: string }[],
+  contacts: Json[],
+  leads: Json[],
+): Json[] {
+  const callable = contacts.filter((contact) => contact.phone && contact.do_not_call !== true);
+  const about: [home: 'contact' | 'lead', record: Json | undefined, count: number][] = [
+    ['contact', callable[0], 57],
+    ['contact', callable[1], 3],
+    ['lead', leads[0], 4],
+    ['lead', leads[1], 2],
+  ];
+  const rows: Json[] = [];
+  for (const [home, record, count] of about) {
+    if (!record) continue;
+    for (let index = 0; index < count; index++) {
+      const [kind, direction, origin, body] = INTERACTION_SCRIPT[index % INTERACTION_SCRIPT.length]!;
+      const member = pick(next, members);
+      const timed = kind === 'call' || kind === 'meeting';
+      const at = daysAgo(index * 3 + Math.floor(next() * 3), Math.floor(next() * 20));
+      rows.push({
+        id: uuid(next),
+        kind,
+        direction,
+        occurred_at: at,
+        duration_seconds: timed ? 60 * (2 + Math.floor(next() * 40)) : null,
+        duration_estimated: timed && origin === 'phone_tap',
+        outcome: kind === 'call' ? pick(next, CALL_OUTCOMES) : '',
+        subject: kind === 'email' ? 'Spring catalogue' : '',
+        body,
+        logged_by: member.id,
+        logged_by_details: { id: member.id, name: member.name, email: member.email },
+        participants: [],
+        contact: home === 'contact' ? record.id : null,
+        lead: home === 'lead' ? record.id : null,
+        account: null,
+        opportunity: null,
+        case: null,
+        home,
+        origin,
+        external_id: null,
+        created_at: at,
+        can_edit: true,
+      });
+    }
+  }
+  return rows.sort((a, b) => String(b.occurred_at).localeCompare(String(a.occurred_at)));
+}
+
 /** Each organization's records, by organization id. */
 export const demoRecords = demoSlice(
   'records',
@@ -688,6 +760,7 @@ export function recordsOf(orgId: string): OrgRecords {
     tasks: [],
     dealStages: stagesWithOrder(LEGACY_STAGES),
     goals: [],
+    interactions: [],
   };
   return all[orgId];
 }

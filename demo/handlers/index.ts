@@ -11,6 +11,7 @@ import { customFieldsHandlers } from './customFields';
 import { dashboardHandlers } from './dashboard';
 import { dealsHandlers } from './deals';
 import { duplicatesHandlers } from './duplicates';
+import { interactionsHandlers } from './interactions';
 import { leadSourcesHandlers } from './leadSources';
 import { leadsHandlers } from './leads';
 import { lookupsHandlers } from './lookups';
@@ -44,6 +45,7 @@ export const demoHandlers: HttpHandler[] = [
   ...customFieldsHandlers,
   ...attachmentsHandlers,
   ...savedViewsHandlers,
+  ...interactionsHandlers,
   // After the record handlers, whose own detail answers come first.
   ...duplicatesHandlers,
 ];

@@ -13,6 +13,7 @@ import { type PointerEvent, type ReactNode, useMemo, useRef, useState } from 're
 import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
 import { showSheet } from './dialogs';
+import { SheetHandle } from './SheetHandle';
 
 /** Heights of the sheet, as shares of the screen: where it opens, and how far it can be dragged. */
 const OPEN_SHARE = 0.7;
@@ -152,15 +153,7 @@ export function MultiSelectSheetView<T>({
       }}
     >
       <Box {...dragHandlers} sx={{ ...dragHandlers.sx, paddingTop: '12px', flexShrink: 0 }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 4,
-            borderRadius: '2px',
-            backgroundColor: AppColors.borderStrong,
-            margin: '0 auto',
-          }}
-        />
+        <SheetHandle />
         <Box sx={{ display: 'flex', alignItems: 'center', padding: '16px 16px 12px 16px' }}>
           <Box id={titleId} component="h2" sx={{ ...AppTypography.h3, flex: 1, minWidth: 0, margin: 0 }}>
             {title}

@@ -14,7 +14,7 @@ import { useId } from 'react';
 import { AppColors } from '../core/theme/appColors';
 import { type ConfirmEntry, overlayStore, type SheetEntry, type SnackEntry } from './dialogs';
 
-const { settle, remove, hideSnackBar, uiStore } = overlayStore;
+const { settle, remove, hold, hideSnackBar, uiStore } = overlayStore;
 
 function ConfirmDialog({ entry }: { entry: ConfirmEntry }) {
   const titleId = useId();
@@ -51,6 +51,8 @@ function ConfirmDialog({ entry }: { entry: ConfirmEntry }) {
 function SheetView({ entry }: { entry: SheetEntry }) {
   const { topRadius = 20, dismissible = true, maxHeight, paperSx, label } = entry.options;
   const close = (value?: unknown) => settle(entry.id, value);
+  const holdOpen = (held: boolean) => hold(entry.id, held);
+  const held = entry.held === true;
   const titleId = useId();
   const paper = {
     // The sheet is a dialog: named by its label, else by its title.
@@ -70,7 +72,7 @@ function SheetView({ entry }: { entry: SheetEntry }) {
   if (!dismissible) {
     return (
       <Drawer anchor="bottom" open={entry.open} slotProps={{ paper, transition }}>
-        {entry.render(close, titleId)}
+        {entry.render(close, titleId, holdOpen)}
       </Drawer>
     );
   }
@@ -78,13 +80,18 @@ function SheetView({ entry }: { entry: SheetEntry }) {
     <SwipeableDrawer
       anchor="bottom"
       open={entry.open}
-      onClose={() => close(undefined)}
+      onClose={() => {
+        if (!held) close(undefined);
+      }}
       onOpen={() => {}}
       disableSwipeToOpen
       disableDiscovery
+      // While held, no swipe goes far or fast enough to close: the sheet springs back.
+      hysteresis={held ? 2 : undefined}
+      minFlingVelocity={held ? Number.POSITIVE_INFINITY : undefined}
       slotProps={{ paper, transition }}
     >
-      {entry.render(close, titleId)}
+      {entry.render(close, titleId, holdOpen)}
     </SwipeableDrawer>
   );
 }

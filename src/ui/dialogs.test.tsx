@@ -89,6 +89,37 @@ describe('showSheet', () => {
     await user.click(document.querySelector<HTMLElement>('.MuiBackdrop-root')!);
     await expect(result).resolves.toBeUndefined();
   });
+
+  it('stays open against every dismissal while its content holds it, and closes once let go', async () => {
+    const { user } = renderUi(null);
+    let settled = false;
+    act(() => {
+      void showSheet((_close, _titleId, hold) => (
+        <Box>
+          <button type="button" onClick={() => hold(true)}>
+            Hold
+          </button>
+          <button type="button" onClick={() => hold(false)}>
+            Release
+          </button>
+        </Box>
+      )).then(() => {
+        settled = true;
+      });
+    });
+    await user.click(screen.getByRole('button', { name: 'Hold' }));
+    await user.click(document.querySelector<HTMLElement>('.MuiBackdrop-root')!);
+    await user.keyboard('{Escape}');
+    act(() => {
+      expect(dismissTopOverlay()).toBe(true);
+    });
+    await act(async () => undefined);
+    expect(settled).toBe(false);
+    expect(screen.getByRole('button', { name: 'Hold' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Release' }));
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(settled).toBe(true));
+  });
 });
 
 describe('showSnackBar', () => {

@@ -33,8 +33,16 @@ export interface SheetOptions {
   label?: string;
 }
 
-/** Draws a sheet's content: `close` closes it with a value; `titleId` is the id for its title. */
-export type SheetRender<T> = (close: (value?: T) => void, titleId: string) => ReactNode;
+/**
+ * Draws a sheet's content: `close` closes it with a value; `titleId` is the id for its title;
+ * `hold(true)` keeps the sheet open against every dismissal (a tap outside, a swipe, Escape, Back)
+ * until `hold(false)`, for work that must not be walked away from (a save under way).
+ */
+export type SheetRender<T> = (
+  close: (value?: T) => void,
+  titleId: string,
+  hold: (held: boolean) => void,
+) => ReactNode;
 
 export interface SnackBarOptions {
   /** A failure: the snack bar is drawn in the error red. */
@@ -54,6 +62,8 @@ export interface SheetEntry {
   open: boolean;
   options: SheetOptions;
   render: SheetRender<unknown>;
+  /** The content holds the sheet open: nothing but its own `close` closes it. */
+  held?: boolean;
 }
 
 type OverlayEntry = ConfirmEntry | SheetEntry;
@@ -81,6 +91,15 @@ function settle(id: number, value: unknown): void {
   settlers.delete(id);
   uiStore.setState((s) => ({ overlays: s.overlays.map((o) => (o.id === id ? { ...o, open: false } : o)) }));
   resolve(value);
+}
+
+/** Holds the sheet `id` open (or lets it go again). */
+function hold(id: number, held: boolean): void {
+  uiStore.setState((s) => ({
+    overlays: s.overlays.map((o) =>
+      o.id === id && o.kind === 'sheet' && o.held !== held ? { ...o, held } : o,
+    ),
+  }));
 }
 
 /** Drops a closed overlay once its closing animation has ended. */
@@ -130,6 +149,7 @@ export function dismissTopOverlay(): boolean {
     .overlays.filter((o) => o.open)
     .at(-1);
   if (!top) return false;
+  if (top.kind === 'sheet' && top.held) return true;
   if (top.kind === 'sheet' && top.options.onBack) top.options.onBack();
   else settle(top.id, top.kind === 'confirm' ? false : undefined);
   return true;
@@ -174,4 +194,4 @@ export async function preloadOverlayViews(): Promise<void> {
 }
 
 /** What the overlay views need of the store. */
-export const overlayStore = { settle, remove, hideSnackBar, uiStore };
+export const overlayStore = { settle, remove, hold, hideSnackBar, uiStore };

@@ -12,6 +12,15 @@ function detacher(handle: Promise<PluginListenerHandle>): () => void {
   };
 }
 
+/** In a browser: calls `listener` each time the page becomes `wanted` (shown or hidden). */
+function onPageVisibility(wanted: DocumentVisibilityState, listener: () => void): () => void {
+  const onVisibility = () => {
+    if (document.visibilityState === wanted) listener();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+}
+
 /**
  * Calls `listener` each time the app comes back to the foreground. Returns the function that
  * stops listening.
@@ -20,11 +29,18 @@ export function onAppResume(listener: () => void): () => void {
   if (Capacitor.isNativePlatform()) {
     return detacher(App.addListener('resume', () => listener()));
   }
-  const onVisibility = () => {
-    if (document.visibilityState === 'visible') listener();
-  };
-  document.addEventListener('visibilitychange', onVisibility);
-  return () => document.removeEventListener('visibilitychange', onVisibility);
+  return onPageVisibility('visible', listener);
+}
+
+/**
+ * Calls `listener` each time the app goes to the background (on the device its activity pauses; in
+ * a browser the page is hidden). Returns the function that stops listening.
+ */
+export function onAppPause(listener: () => void): () => void {
+  if (Capacitor.isNativePlatform()) {
+    return detacher(App.addListener('pause', () => listener()));
+  }
+  return onPageVisibility('hidden', listener);
 }
 
 /**

@@ -24,13 +24,17 @@ export function isAllowedExternalUrl(url: string): boolean {
   return allowedUrl(url) !== null;
 }
 
+/** How a link opens: as the platform does by default, or in an application outside the app. */
+export type LaunchMode = 'default' | 'external';
+
 /**
- * Opens a link outside the app: the dialler, the mail or messaging app, WhatsApp or the browser.
- * Any other scheme is refused. Yields whether the link was handed over. In a browser it opens in a
+ * Opens a link outside the app: the dialler, the mail or messaging app, WhatsApp or the browser;
+ * with the mode "external" a web link goes to the app that takes it before the browser. Any other
+ * scheme is refused. Yields whether the link was handed over. In a browser it opens in a
  * new tab without a reference back to this page; a browser does not report whether a blocker
  * stopped it, so a handed-over link counts as opened.
  */
-export async function openExternal(url: string): Promise<boolean> {
+export async function openExternal(url: string, mode: LaunchMode = 'default'): Promise<boolean> {
   const parsed = allowedUrl(url);
   if (parsed === null) return false;
   const href = parsed.href;
@@ -41,7 +45,7 @@ export async function openExternal(url: string): Promise<boolean> {
     }
     // Calls, messages and WhatsApp chats go to the app that handles them; WhatsApp's address
     // falls back to the browser when no app takes it.
-    if (APP_SCHEMES.has(parsed.protocol) || parsed.hostname === WHATSAPP_HOST) {
+    if (APP_SCHEMES.has(parsed.protocol) || parsed.hostname === WHATSAPP_HOST || mode === 'external') {
       const { completed } = await AppLauncher.openUrl({ url: href });
       if (completed || APP_SCHEMES.has(parsed.protocol)) return completed;
     }

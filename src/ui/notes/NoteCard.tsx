@@ -14,6 +14,7 @@ import { AppLayout } from '../../core/theme/appLayout';
 import { AppTypography } from '../../core/theme/appTypography';
 import { AvatarSize, UserAvatar } from '../controls/UserAvatar';
 import { confirm, showSheet } from '../dialogs';
+import { SheetHandle } from '../SheetHandle';
 import { noteAge } from './comment';
 
 const LONG_PRESS_MS = 500;
@@ -64,15 +65,7 @@ export async function showNoteOptions({ onEdit, onDelete }: Pick<NoteCardProps, 
   const choice = await showSheet<'edit' | 'delete'>(
     (close) => (
       <Box sx={{ paddingBottom: '8px' }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 4,
-            borderRadius: '2px',
-            backgroundColor: AppColors.borderStrong,
-            margin: '12px auto',
-          }}
-        />
+        <SheetHandle margin="12px auto" />
         {onEdit && (
           <OptionRow
             icon={<EditIcon sx={{ color: AppColors.primary }} />}

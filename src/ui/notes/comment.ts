@@ -91,18 +91,26 @@ export class Comment {
 }
 
 /**
+ * How long ago `createdAt` was, in whole units cut toward zero: "3mo" past 30 days (of 30 days
+ * each), "12d", "5h", "42m"; null under a minute and for a time in the future.
+ */
+export function shortAge(createdAt: Date, now: Date = new Date()): string | null {
+  const elapsed = now.getTime() - createdAt.getTime();
+  if (elapsed < 0) return null;
+  const days = Math.floor(elapsed / 86_400_000);
+  if (days > 30) return `${Math.floor(days / 30)}mo`;
+  if (days > 0) return `${days}d`;
+  const hours = Math.floor(elapsed / 3_600_000);
+  if (hours > 0) return `${hours}h`;
+  const minutes = Math.floor(elapsed / 60_000);
+  return minutes < 1 ? null : `${minutes}m`;
+}
+
+/**
  * How long ago `createdAt` was, in whole units: "3mo ago" past 30 days, "12d ago", "5h ago",
  * "42m ago", or "just now" under a minute (and for a time in the future).
  */
 export function noteAge(createdAt: Date, now: Date = new Date()): string {
-  const elapsed = now.getTime() - createdAt.getTime();
-  if (elapsed < 0) return 'just now';
-  const days = Math.floor(elapsed / 86_400_000);
-  if (days > 30) return `${Math.floor(days / 30)}mo ago`;
-  if (days > 0) return `${days}d ago`;
-  const hours = Math.floor(elapsed / 3_600_000);
-  if (hours > 0) return `${hours}h ago`;
-  const minutes = Math.floor(elapsed / 60_000);
-  if (minutes < 1) return 'just now';
-  return `${minutes}m ago`;
+  const age = shortAge(createdAt, now);
+  return age === null ? 'just now' : `${age} ago`;
 }
