@@ -24,8 +24,7 @@ async function openAs(page: Page, org: Org, path: string): Promise<void> {
   await openApp(page, path);
 }
 
-test.fixme('merges two contacts from the panel; a member sees who may merge', async ({ page }) => {
-  // Waits for the contact detail screen, which hosts the panel.
+test('merges two contacts from the panel; a member sees who may merge', async ({ page }) => {
   await signInTo(page);
   const [first, second] = await twins(page, 'first');
   await openAs(page, 'first', `/contacts/${first!.id}`);

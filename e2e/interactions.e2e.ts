@@ -50,10 +50,9 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install();
 });
 
-test.fixme('a call made from a contact is offered for logging on return, with the time away', async ({
+test('a call made from a contact is offered for logging on return, with the time away', async ({
   page,
 }) => {
-  // The contact detail page that hosts the offer is not part of this checkout yet.
   const contact = await openBusiestContact(page);
 
   await page.getByRole('button', { name: 'Call', exact: true }).click();
@@ -75,8 +74,7 @@ test.fixme('a call made from a contact is offered for logging on return, with th
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test.fixme('activity is logged by hand; a failed save keeps the note for Retry', async ({ page }) => {
-  // The contact detail page that hosts the activity is not part of this checkout yet.
+test('activity is logged by hand; a failed save keeps the note for Retry', async ({ page }) => {
   await openBusiestContact(page);
   await expectNoAxeViolations(page, 'a contact with its activity');
 
