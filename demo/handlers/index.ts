@@ -10,6 +10,7 @@ import { csvImportHandlers } from './csvImport';
 import { customFieldsHandlers } from './customFields';
 import { dashboardHandlers } from './dashboard';
 import { dealsHandlers } from './deals';
+import { documentsHandlers } from './documents';
 import { leadsHandlers } from './leads';
 import { lookupsHandlers } from './lookups';
 import { modulesHandlers } from './modules';
@@ -40,5 +41,6 @@ export const demoHandlers: HttpHandler[] = [
   ...projectsHandlers,
   ...customFieldsHandlers,
   ...attachmentsHandlers,
+  ...documentsHandlers,
   ...savedViewsHandlers,
 ];
