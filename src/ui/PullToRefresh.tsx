@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type ReactNode, type Ref, type TouchEvent, useImperativeHandle, useRef, useState } from 'react';
 import { AppColors } from '../core/theme/appColors';
 
 /** The content follows the finger at half its distance, up to `MAX_PULL`; `TRIGGER` starts a refresh. */
@@ -15,14 +15,17 @@ export interface PullToRefreshProps {
    */
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
+  /** Receives the scrolling element (for a list that renders only the rows on screen). */
+  scrollRef?: Ref<HTMLDivElement>;
 }
 
 /**
  * A vertical scroll area that starts `onRefresh` when pulled down from its top; the indicator stays
  * until the refresh has finished.
  */
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, scrollRef }: PullToRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
+  useImperativeHandle(scrollRef, () => area.current as HTMLDivElement, []);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);

@@ -7,6 +7,7 @@ import {
   matchRoutes,
   type RouteObject,
   redirect,
+  useParams,
   useSearchParams,
 } from 'react-router';
 import { authProvider } from '../../core/auth/authNotifier';
@@ -93,10 +94,21 @@ const AppShell = lazyScreen(() => import('../shell/AppShell').then((m) => m.AppS
 const DashboardScreen = lazyScreen(() =>
   import('../../features/dashboard/screens/DashboardScreen').then((m) => m.DashboardScreen),
 );
+const DocumentsListScreen = lazyScreen(() =>
+  import('../../features/documents/screens/DocumentsListScreen').then((m) => m.DocumentsListScreen),
+);
+const DocumentFormScreen = lazyScreen(() =>
+  import('../../features/documents/screens/DocumentFormScreen').then((m) => m.DocumentFormScreen),
+);
 
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
+}
+
+function DocumentEditRoute() {
+  const { id } = useParams();
+  return <DocumentFormScreen id={id ?? ''} />;
 }
 
 /** A page wrapped in the module gate for its own path pattern. */
@@ -126,6 +138,9 @@ export const appPages: RouteObject[] = [
   top('/org-selection/new', <OrgCreateScreen />),
   top('/welcome/import', <ImportWelcomeScreen />),
   top('/org-selection', <OrgSelectionScreen />, { fade: true }),
+  top('/documents', gated('/documents', <DocumentsListScreen />)),
+  top('/documents/new', gated('/documents/new', <DocumentFormScreen id={null} />)),
+  top('/documents/:id/edit', gated('/documents/:id/edit', <DocumentEditRoute />)),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <BranchPendingScreen title="Leads" />)),
   branchRoot(2, '/deals', gated('/deals', <BranchPendingScreen title="Deals" />)),

@@ -39,7 +39,10 @@ describe('CrmDocument.fromJson', () => {
         { id: 'p2', user_details: { name: '', email: 'cy@x.io' } },
         { id: 'p3', user_details: {} },
       ],
-      teams: [{ id: 't1', name: 'Sales', member_count: 4 }, { id: 't2', name: 'Support' }],
+      teams: [
+        { id: 't1', name: 'Sales', member_count: 4 },
+        { id: 't2', name: 'Support' },
+      ],
     });
     expect(document.sharedWith.map((share) => share.label)).toEqual(['Bo', 'cy@x.io', 'Unnamed']);
     expect(documentShareSummary(document)).toBe('Bo, cy@x.io, Unnamed · Sales (4) · Support (0)');
