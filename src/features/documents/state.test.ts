@@ -6,7 +6,12 @@ import { queryClient } from '../../core/api/queryClient';
 import { signInForTest } from '../../test/session';
 import type { PickedFile } from '../../ui/attachments/attachment';
 import type { DocumentsData } from './model';
-import { DocumentsArchivedNotifier, DocumentsNotifier, documentsArchivedProvider, documentsProvider } from './state';
+import {
+  DocumentsArchivedNotifier,
+  DocumentsNotifier,
+  documentsArchivedProvider,
+  documentsProvider,
+} from './state';
 
 const load = (showArchived: boolean, orgId = DEMO_ORG_ID) =>
   queryClient.fetchQuery(documentsProvider(orgId, showArchived));

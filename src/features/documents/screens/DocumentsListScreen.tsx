@@ -129,6 +129,9 @@ export function DocumentsListScreen() {
   );
 }
 
+const SUMMARY_HEIGHT = 96;
+const ROW_HEIGHT = 104;
+
 const Item = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%' });
 
 /** The summary and then one row per document; only what is on screen is rendered. */
@@ -151,7 +154,9 @@ function DocumentList({
   const items = useVirtualizer({
     count: data.documents.length + 1,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => (index === 0 ? 96 : 104),
+    estimateSize: (index) => (index === 0 ? SUMMARY_HEIGHT : ROW_HEIGHT),
+    // A row not laid out yet (no height) keeps its estimate.
+    measureElement: (element) => element.getBoundingClientRect().height || ROW_HEIGHT,
     getItemKey: (index) => (index === 0 ? 'summary' : data.documents[index - 1]!.id),
     overscan: 6,
     observeElementRect: observeListRect,
