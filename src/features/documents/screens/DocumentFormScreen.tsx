@@ -7,7 +7,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { isOrgAdminProvider, myEmailProvider, useAuth } from '../../../core/auth/authNotifier';
 import { useSelectedOrgId } from '../../../core/auth/orgQuery';
@@ -102,6 +102,12 @@ function DocumentForm({ existing }: { existing: CrmDocument | null }) {
   const [busy, setBusy] = useState(false);
   const [dirty, setDirty] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const errorBox = useRef<HTMLDivElement>(null);
+
+  // The box sits at the top of the form: bring it into view, also when the form was scrolled down.
+  useEffect(() => {
+    if (error !== null) errorBox.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [error]);
 
   const change =
     <T,>(set: (value: T) => void) =>
@@ -232,6 +238,7 @@ function DocumentForm({ existing }: { existing: CrmDocument | null }) {
         >
           {error !== null && (
             <Box
+              ref={errorBox}
               role="alert"
               sx={{
                 ...AppTypography.bodySmall,
