@@ -190,6 +190,13 @@ function visibleDocument(request: Request, id: unknown) {
   return document ? { session, document } : notFound();
 }
 
+/** The document of the path that the asker may change, or the answer to send instead. */
+function changeableDocument(request: Request, id: unknown) {
+  const found = visibleDocument(request, id);
+  if (found instanceof Response || canChange(found.document, found.session)) return found;
+  return HttpResponse.json({ detail: 'You do not have permission to perform this action.' }, { status: 403 });
+}
+
 /** The fields of a save, from a JSON body or the text parts of a multipart form. */
 interface Incoming {
   title?: unknown;
@@ -275,15 +282,9 @@ function seededBytes(document: StoredDocument): Uint8Array {
 
 function change(method: 'put' | 'patch') {
   return http[method](api('/documents/:id/'), async ({ request, params }) => {
-    const found = visibleDocument(request, params.id);
+    const found = changeableDocument(request, params.id);
     if (found instanceof Response) return found;
     const { session, document } = found;
-    if (!canChange(document, session)) {
-      return HttpResponse.json(
-        { detail: 'You do not have permission to perform this action.' },
-        { status: 403 },
-      );
-    }
     const fields = await incoming(request);
     if (fields === null) return HttpResponse.json({ detail: 'The body could not be read.' }, { status: 400 });
     const errors = refusal(fields, session.orgId, document);
@@ -364,17 +365,10 @@ export const documentsHandlers: HttpHandler[] = [
   change('patch'),
 
   http.delete(api('/documents/:id/'), ({ request, params }) => {
-    const found = visibleDocument(request, params.id);
+    const found = changeableDocument(request, params.id);
     if (found instanceof Response) return found;
-    const { session, document } = found;
-    if (!canChange(document, session)) {
-      return HttpResponse.json(
-        { detail: 'You do not have permission to perform this action.' },
-        { status: 403 },
-      );
-    }
     const all = demoDocuments();
-    all.splice(all.indexOf(document), 1);
+    all.splice(all.indexOf(found.document), 1);
     return new HttpResponse(null, { status: 204 });
   }),
 

@@ -7,7 +7,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { isOrgAdminProvider, myEmailProvider, useAuth } from '../../../core/auth/authNotifier';
 import { useSelectedOrgId } from '../../../core/auth/orgQuery';
@@ -302,36 +302,23 @@ function DocumentForm({ existing }: { existing: CrmDocument | null }) {
             }
             sx={{ mx: 0, justifyContent: 'space-between', gap: '12px' }}
           />
-          <Section
+          <ShareSection
             heading="SHARE WITH"
             hint="Leave everything unticked to keep it to yourself. Administrators can open every document either way."
-          >
-            {users.map((user) => (
-              <TickRow
-                key={user.id}
-                title={user.displayName}
-                subtitle={user.email}
-                checked={tickedUsers.has(user.id)}
-                disabled={busy}
-                onChange={toggle(setTickedUsers, user.id)}
-              />
-            ))}
-          </Section>
+            options={users.map((user) => ({ id: user.id, title: user.displayName, subtitle: user.email }))}
+            ticked={tickedUsers}
+            disabled={busy}
+            onToggle={(id) => toggle(setTickedUsers, id)}
+          />
           {teams.length > 0 && (
-            <Section
+            <ShareSection
               heading="TEAMS"
               hint="A team share reaches whoever is in the team at the time, not whoever is in it today."
-            >
-              {teams.map((team) => (
-                <TickRow
-                  key={team.id}
-                  title={team.name}
-                  checked={tickedTeams.has(team.id)}
-                  disabled={busy}
-                  onChange={toggle(setTickedTeams, team.id)}
-                />
-              ))}
-            </Section>
+              options={teams.map((team) => ({ id: team.id, title: team.name }))}
+              ticked={tickedTeams}
+              disabled={busy}
+              onToggle={(id) => toggle(setTickedTeams, id)}
+            />
           )}
           {shareNote !== null && <Typography sx={note}>{shareNote}</Typography>}
           <PrimaryButton
@@ -372,14 +359,38 @@ function Labelled({ title, subtitle }: { title: string; subtitle?: string }) {
   );
 }
 
-function Section({ heading, hint, children }: { heading: string; hint: string; children: ReactNode }) {
+/** A heading, its hint and one tick box per option. */
+function ShareSection({
+  heading,
+  hint,
+  options,
+  ticked,
+  disabled,
+  onToggle,
+}: {
+  heading: string;
+  hint: string;
+  options: { id: string; title: string; subtitle?: string }[];
+  ticked: ReadonlySet<string>;
+  disabled: boolean;
+  onToggle: (id: string) => (checked: boolean) => void;
+}) {
   return (
     <Box component="section" aria-label={heading}>
       <Typography component="h2" sx={{ ...AppTypography.overline, color: AppColors.textSecondary }}>
         {heading}
       </Typography>
       <Typography sx={{ ...note, mt: '4px', mb: '4px' }}>{hint}</Typography>
-      {children}
+      {options.map((option) => (
+        <TickRow
+          key={option.id}
+          title={option.title}
+          subtitle={option.subtitle}
+          checked={ticked.has(option.id)}
+          disabled={disabled}
+          onChange={onToggle(option.id)}
+        />
+      ))}
     </Box>
   );
 }
