@@ -89,6 +89,7 @@ test('documents: the eye, an upload with a share, archiving, a download and a de
     .getByRole('button', { name: 'Manage this document' })
     .click();
   await expect(page.getByRole('heading', { name: 'Edit document' })).toBeVisible();
+  await screenshot(page, 'document-edit');
   await expectNoAxeViolations(page, 'document edit form');
   await page.getByRole('switch', { name: /^Active/ }).uncheck();
   const patch = page.waitForRequest((request) => request.url().includes(`/documents/${uploaded.id}/`));
