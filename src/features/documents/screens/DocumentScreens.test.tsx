@@ -68,6 +68,28 @@ describe('the documents list', () => {
     expect(screen.getByText(message)).toBeVisible();
   });
 
+  it('a row without a file offers no download; an id no location can hold offers no form', async () => {
+    const mine = { email: 'demo@orvan.example' };
+    demoFaults.set({
+      path: '/documents/',
+      method: 'GET',
+      status: 200,
+      body: {
+        documents_active: {
+          documents_active: [
+            { id: 'a', title: 'No file here', created_by: mine },
+            { id: '..', title: 'Odd id', document_file: '/m/odd.pdf', created_by: mine },
+          ],
+        },
+      },
+    });
+    renderScreen(<DocumentsListScreen />, { path: '/documents' });
+    expect(await screen.findByText('No file here')).toBeVisible();
+    expect(screen.getByText('No file here').closest('[role="button"]')).toBeNull();
+    expect(screen.getByText('Odd id').closest('[role="button"]')).not.toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Manage this document' })).toHaveLength(1);
+  });
+
   it('a second tap while a download runs starts no second one; a failure is told', async () => {
     const save = vi.spyOn(saveFileModule, 'saveBytes').mockResolvedValue('/saved');
     const first = seeded(DEMO_ORG_ID).find((doc) => doc.fileName !== null && doc.status === 'active')!;

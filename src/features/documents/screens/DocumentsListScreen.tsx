@@ -11,7 +11,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
 import { useAppNavigation, useIsMounted } from '../../../app/navigation/navigation';
 import { AppRoutes } from '../../../app/routes/appRoutes';
-import { ApiConfig } from '../../../core/api/apiConfig';
+import { ApiConfig, ArgumentError } from '../../../core/api/apiConfig';
 import { withBuiltUrl } from '../../../core/api/argumentError';
 import { isOrgAdminProvider, myEmailProvider, useAuth } from '../../../core/auth/authNotifier';
 import { useSelectedOrgId } from '../../../core/auth/orgQuery';
@@ -30,6 +30,16 @@ import { DocumentRow } from '../components/DocumentRow';
 import { DocumentsSummary } from '../components/DocumentsSummary';
 import { type CrmDocument, canWriteDocument, type DocumentsData } from '../model';
 import { DocumentsArchivedNotifier, DocumentsNotifier, useDocuments, useShowArchived } from '../state';
+
+/** The form's location for a document, or null for an id that cannot be placed in one. */
+function editRouteOf(id: string): string | null {
+  try {
+    return AppRoutes.documentEditFor(id);
+  } catch (error) {
+    if (error instanceof ArgumentError) return null;
+    throw error;
+  }
+}
 
 export function DocumentsListScreen() {
   const navigation = useAppNavigation();
@@ -95,10 +105,15 @@ export function DocumentsListScreen() {
     body = (
       <DocumentList
         data={data}
-        canWrite={(document) => canWriteDocument(isAdmin, myEmail, document.uploaderEmail)}
+        canWrite={(document) =>
+          editRouteOf(document.id) !== null && canWriteDocument(isAdmin, myEmail, document.uploaderEmail)
+        }
         downloading={downloading}
         onDownload={(document) => void download(document)}
-        onManage={(document) => navigation.push(AppRoutes.documentEditFor(document.id))}
+        onManage={(document) => {
+          const route = editRouteOf(document.id);
+          if (route !== null) navigation.push(route);
+        }}
         onRefresh={refresh}
       />
     );
