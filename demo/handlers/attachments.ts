@@ -118,6 +118,16 @@ function asciiName(name: string): string {
   return name.replace(/[^\x20-\x7e]|["\\]/g, '_');
 }
 
+/** The answer of a download: the bytes, offered for saving under `fileName`. */
+export function fileAnswer(bytes: Uint8Array, fileName: string, contentType: string): Response {
+  return new HttpResponse(bytes.slice(), {
+    headers: {
+      'Content-Type': contentType,
+      'Content-Disposition': `attachment; filename="${asciiName(fileName)}"; filename*=UTF-8''${encodeURIComponent(fileName)}`,
+    },
+  });
+}
+
 const uploadHandlers = KINDS.map(({ path, field, records }) =>
   http.post(api(path), async ({ request, params }) => {
     // Other writes to a record's URL (comments and the like) belong to the record's handlers.
@@ -176,11 +186,6 @@ export const attachmentsHandlers: HttpHandler[] = [
     if (session instanceof Response) return session;
     const file = demoAttachments().find((entry) => entry.id === params.id && entry.orgId === session.orgId);
     if (!file) return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
-    return new HttpResponse(file.bytes.slice(), {
-      headers: {
-        'Content-Type': file.content_type,
-        'Content-Disposition': `attachment; filename="${asciiName(file.file_name)}"; filename*=UTF-8''${encodeURIComponent(file.file_name)}`,
-      },
-    });
+    return fileAnswer(file.bytes, file.file_name, file.content_type);
   }),
 ];

@@ -10,6 +10,7 @@ import { csvImportHandlers } from './csvImport';
 import { customFieldsHandlers } from './customFields';
 import { dashboardHandlers } from './dashboard';
 import { dealsHandlers } from './deals';
+import { documentsHandlers } from './documents';
 import { duplicatesHandlers } from './duplicates';
 import { interactionsHandlers } from './interactions';
 import { leadSourcesHandlers } from './leadSources';
@@ -44,6 +45,7 @@ export const demoHandlers: HttpHandler[] = [
   ...projectsHandlers,
   ...customFieldsHandlers,
   ...attachmentsHandlers,
+  ...documentsHandlers,
   ...savedViewsHandlers,
   ...interactionsHandlers,
   // After the record handlers, whose own detail answers come first.

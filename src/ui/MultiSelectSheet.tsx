@@ -8,12 +8,13 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { type PointerEvent, type ReactNode, useMemo, useRef, useState } from 'react';
 import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
 import { showSheet } from './dialogs';
 import { SheetHandle } from './SheetHandle';
+import { observeListRect } from './virtualList';
 
 /** Heights of the sheet, as shares of the screen: where it opens, and how far it can be dragged. */
 const OPEN_SHARE = 0.7;
@@ -62,16 +63,6 @@ export function filterOptions<T>(
   if (query === '') return [...options];
   const wanted = query.toLowerCase();
   return options.filter((item) => searchTextOf(item).toLowerCase().includes(wanted));
-}
-
-/** The list's visible height; falls back on the window when the layout gives none (first paint). */
-export function observeListRect(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  callback: (rect: { width: number; height: number }) => void,
-) {
-  return observeElementRect(instance, (rect) =>
-    callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-  );
 }
 
 export function MultiSelectSheetView<T>({

@@ -140,6 +140,13 @@ const MergeCompareScreen = lazyScreen(() =>
   import('../../features/duplicates/screens/MergeCompareScreen').then((m) => m.MergeCompareScreen),
 );
 
+const DocumentsListScreen = lazyScreen(() =>
+  import('../../features/documents/screens/DocumentsListScreen').then((m) => m.DocumentsListScreen),
+);
+const DocumentFormScreen = lazyScreen(() =>
+  import('../../features/documents/screens/DocumentFormScreen').then((m) => m.DocumentFormScreen),
+);
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -154,6 +161,11 @@ function MergeRoute() {
   if (parsed === null) return null;
   const screen = <MergeCompareScreen module={parsed} id={id} withId={params.get('with') ?? ''} />;
   return parsed === DuplicateModule.leads ? gated('/leads', screen) : screen;
+}
+
+function DocumentEditRoute() {
+  const { id } = useParams();
+  return <DocumentFormScreen id={id ?? ''} />;
 }
 
 /** A page wrapped in the module gate for its own path pattern. */
@@ -198,6 +210,9 @@ export const appPages: RouteObject[] = [
       return target === null ? null : redirect(target);
     },
   },
+  top('/documents', gated('/documents', <DocumentsListScreen />)),
+  top('/documents/new', gated('/documents/new', <DocumentFormScreen id={null} />)),
+  top('/documents/:id/edit', gated('/documents/:id/edit', <DocumentEditRoute />)),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <BranchPendingScreen title="Leads" />)),
   branchRoot(2, '/deals', gated('/deals', <BranchPendingScreen title="Deals" />)),

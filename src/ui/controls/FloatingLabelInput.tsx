@@ -22,6 +22,8 @@ export interface FloatingLabelInputProps {
   showErrors?: boolean;
   /** An error set from outside (for example by the server); shown whenever present. */
   error?: string | null;
+  /** A help line below the field, shown while there is no error. */
+  helperText?: string;
   keyboardType?: KeyboardType;
   /** Hides the text as typed. */
   obscureText?: boolean;
@@ -75,6 +77,7 @@ export function FloatingLabelInput({
   validator,
   showErrors = false,
   error,
+  helperText,
   keyboardType = 'text',
   obscureText = false,
   prefixIcon: PrefixIcon,
@@ -120,7 +123,7 @@ export function FloatingLabelInput({
       onBlur={() => setFocused(false)}
       onKeyDown={handleKeyDown}
       error={shownError !== null}
-      helperText={shownError ?? undefined}
+      helperText={shownError ?? helperText}
       type={obscured ? 'password' : 'text'}
       multiline={multiline}
       rows={multiline ? maxLines : undefined}

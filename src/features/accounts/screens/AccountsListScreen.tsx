@@ -25,12 +25,12 @@ import { ExportCsvButton } from '../../../ui/csv/export/ExportCsvButton';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { LoadingView } from '../../../ui/LoadingView';
-import { observeListRect } from '../../../ui/MultiSelectSheet';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
 import { SavedViewsButton } from '../../../ui/savedViews/SavedViewsButton';
 import { SavedViewList } from '../../../ui/savedViews/savedViews';
+import { observeListRect } from '../../../ui/virtualList';
 import { ACCOUNT_ROW_HEIGHT, AccountRow } from '../components/AccountRow';
 import { type Account, accountCountLine } from '../model';
 import {

@@ -26,12 +26,12 @@ import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { LoadingView } from '../../../ui/LoadingView';
 import { LoadMoreRow } from '../../../ui/LoadMoreRow';
-import { observeListRect } from '../../../ui/MultiSelectSheet';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
 import { SavedViewsButton } from '../../../ui/savedViews/SavedViewsButton';
 import { SavedViewList } from '../../../ui/savedViews/savedViews';
+import { observeListRect } from '../../../ui/virtualList';
 import { ContactRow } from '../components/ContactRow';
 import { type Contact, contactsCountLine } from '../model';
 import {
