@@ -104,3 +104,36 @@ test('a do-not-call contact warns and offers no call', async ({ page }) => {
   await screenshot(page, 'contact-detail-do-not-call');
   await expectNoAxeViolations(page, 'a do-not-call contact');
 });
+
+test('a new contact with a known e-mail warns of the duplicate, opens it, comes back as typed and saves', async ({
+  page,
+}) => {
+  await signInTo(page);
+  const known = await page.evaluate(() => {
+    const demo = window.orvanDemo!;
+    const records = demo.slice('records') as Record<string, { contacts: Record<string, string>[] }>;
+    const row = records[demo.orgIds.first]!.contacts[5]!;
+    return { email: row.email!, name: `${row.first_name} ${row.last_name}` };
+  });
+  await openContacts(page);
+  await page.getByRole('button', { name: 'New contact' }).click();
+  await page.getByLabel('First name').fill('Maren');
+  await page.getByLabel('Last name').fill('Holt');
+  await page.getByLabel('Email').fill(known.email);
+  await expect(page.getByText('Possible duplicate', { exact: true })).toBeVisible();
+  await screenshot(page, 'contact-form-duplicate');
+  await expectNoAxeViolations(page, 'the new contact form with a possible duplicate');
+
+  await page.getByRole('button', { name: new RegExp(`^${known.name}`) }).click();
+  await expect(page.getByRole('heading', { name: known.name })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'New Contact' })).toBeVisible();
+  await expect(page.getByLabel('First name')).toHaveValue('Maren');
+  await expect(page.getByLabel('Email')).toHaveValue(known.email);
+  await expect(page.getByText('Possible duplicate', { exact: true })).toBeVisible();
+
+  await page.getByLabel('Preferred name *').fill('Maren');
+  await page.getByRole('button', { name: 'Create contact' }).click();
+  await expect(page).toHaveURL(/\/contacts$/);
+  await expect(page.locator('[data-row]').first()).toContainText('Maren Holt');
+});

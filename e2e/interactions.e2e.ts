@@ -50,9 +50,7 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install();
 });
 
-test('a call made from a contact is offered for logging on return, with the time away', async ({
-  page,
-}) => {
+test('a call made from a contact is offered for logging on return, with the time away', async ({ page }) => {
   const contact = await openBusiestContact(page);
 
   await page.getByRole('button', { name: 'Call', exact: true }).click();
