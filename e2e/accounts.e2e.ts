@@ -94,3 +94,18 @@ test('an account with open deals in two currencies shows a pipeline line for eac
   await screenshot(page, 'account-detail');
   await expectNoAxeViolations(page, 'the account detail');
 });
+
+test('an account with a twin shows the possible duplicate above its figures', async ({ page }) => {
+  await openSignedIn(page, '/dashboard');
+  // The first two seeded accounts share e-mail and website; the demo lays the same records on every load.
+  const id = await page.evaluate(() => {
+    const demo = window.orvanDemo!;
+    const records = demo.slice('records') as Record<string, { accounts: { id: string }[] }>;
+    return records[demo.orgIds.first]!.accounts[0]!.id;
+  });
+  await openApp(page, `/accounts/${id}`);
+  const panel = page.getByRole('region', { name: 'POSSIBLE DUPLICATE' });
+  await expect(panel.getByText('Same email and website')).toBeVisible();
+  await screenshot(page, 'account-detail-duplicate');
+  await expectNoAxeViolations(page, 'an account with a possible duplicate');
+});

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
-import { screenshot, seededCount, signInTo, test } from './fixtures';
+import { openApp, screenshot, seededCount, signInTo, test } from './fixtures';
 
 /** Opens the contacts list the way a user does: More, then its Contacts row. */
 async function openContacts(page: Page): Promise<void> {
@@ -136,4 +136,23 @@ test('a new contact with a known e-mail warns of the duplicate, opens it, comes 
   await page.getByRole('button', { name: 'Create contact' }).click();
   await expect(page).toHaveURL(/\/contacts$/);
   await expect(page.locator('[data-row]').first()).toContainText('Maren Holt');
+});
+
+test('a contact with a twin and a long history shows its duplicate, activity strip and timeline', async ({
+  page,
+}) => {
+  await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
+  await openApp(page, '/dashboard');
+  // The first seeded contact has both a twin and the long history; the demo lays the same records on every load.
+  const id = await page.evaluate(() => {
+    const demo = window.orvanDemo!;
+    const records = demo.slice('records') as Record<string, { contacts: { id: string }[] }>;
+    return records[demo.orgIds.first]!.contacts[0]!.id;
+  });
+  await openApp(page, `/contacts/${id}`);
+  await expect(page.getByRole('region', { name: 'POSSIBLE DUPLICATE' })).toBeVisible();
+  await screenshot(page, 'contact-detail-duplicate');
+  await page.getByText('Showing the newest 20 of 57 activities.').scrollIntoViewIfNeeded();
+  await screenshot(page, 'contact-detail-activity');
+  await expectNoAxeViolations(page, 'a contact with a possible duplicate and its activity');
 });
