@@ -25,6 +25,6 @@ const list = await benchContactsList();
 console.log(
   `contacts list (${list.loaded} loaded, 393x851, CPU 4x slower while scrolling and typing): ` +
     `at most ${list.rowsInPage} rows in the page for ${list.rowsOnScreen} on screen (${verdict(list.rowsInPage, list.rowsOnScreen + 14)}); ` +
-    `scrolled top to end in ${list.scrollFrames} frames with ${list.longTasks} long tasks, longest ${list.longestTaskMs.toFixed(0)} ms (${verdict(list.longTasks, 0)}); ` +
-    `a 10-letter search sent ${list.searchRequests} requests (${verdict(list.searchRequests, 1)})`,
+    `scrolled top to end in ${list.scrollFrames} frames with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms (${verdict(list.longTasks, 0)}); ` +
+    `requests sent by a 10-letter search: ${list.searchRequests} (goal 1: ${list.searchRequests === 1 ? 'met' : 'NOT met'})`,
 );
