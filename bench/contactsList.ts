@@ -7,8 +7,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { buildApp, chromiumPath, serve } from './support';
+import type { Browser, Page } from '@playwright/test';
+import { buildApp, launchBrowser, phoneContext, serve } from './support';
 
 const SCROLLER = '[data-testid=pull-to-refresh]:has([data-list=contacts])';
 const ROW = '[data-row]';
@@ -45,12 +45,7 @@ async function loadEverything(page: Page): Promise<number> {
 }
 
 async function measure(browser: Browser, origin: string): Promise<ContactsListFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     // The demo service lays down the stored session of an earlier sign-in to the first organization.
     await context.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
@@ -137,10 +132,7 @@ export async function benchContactsList(): Promise<ContactsListFigures> {
     await buildApp(root, { VITE_ORVAN_API_ORIGIN: null, VITE_DEMO_SIZE: 'large' });
     const served = await serve(root);
     server = served.server;
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    browser = await launchBrowser();
     return await measure(browser, served.origin);
   } finally {
     await browser?.close();

@@ -7,10 +7,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { buildApp, chromiumPath, median, serve } from './support';
+import { buildApp, launchBrowser, median, phoneContext, serve } from './support';
 
 const RUNS = 7;
 
@@ -35,12 +35,7 @@ interface Visit {
 
 /** Milliseconds from the start of navigation until the visit's element has a size. */
 async function shownAfter(browser: Browser, visit: Visit): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     if (visit.before) await context.addInitScript(visit.before);
     // Passed as text: the script runs in the page, where the bundler's helpers do not exist.
@@ -99,10 +94,7 @@ export async function benchFirstScreens(): Promise<FirstScreenFigures> {
         before: () => sessionStorage.setItem('orvan-demo-restore-session', 'first'),
       },
     } satisfies Record<string, Visit>;
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    browser = await launchBrowser();
     const times = { bare: [] as number[], signIn: [] as number[], dashboard: [] as number[] };
     // Taken in turns, so that a slower moment of the machine weighs on all three alike.
     for (let run = 0; run < RUNS; run += 1) {

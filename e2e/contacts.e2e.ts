@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
-import { openApp, screenshot, seededCount, signInTo, test } from './fixtures';
+import { openApp, screenshot, seededCount, seededId, signInTo, test } from './fixtures';
 
 /** Opens the contacts list the way a user does: More, then its Contacts row. */
 async function openContacts(page: Page): Promise<void> {
@@ -144,11 +144,7 @@ test('a contact with a twin and a long history shows its duplicate, activity str
   await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
   await openApp(page, '/dashboard');
   // The first seeded contact has both a twin and the long history; the demo lays the same records on every load.
-  const id = await page.evaluate(() => {
-    const demo = window.orvanDemo!;
-    const records = demo.slice('records') as Record<string, { contacts: { id: string }[] }>;
-    return records[demo.orgIds.first]!.contacts[0]!.id;
-  });
+  const id = await seededId(page, 'first', 'contacts', 0);
   await openApp(page, `/contacts/${id}`);
   await expect(page.getByRole('region', { name: 'POSSIBLE DUPLICATE' })).toBeVisible();
   await screenshot(page, 'contact-detail-duplicate');
