@@ -3,42 +3,16 @@
 // the home dashboard of a returning user in the demo build. Each page is opened in a fresh phone
 // context (393x851) with the CPU slowed 4x; a screen counts as shown once its landmark element
 // has a size. The three builds are made into a temporary folder and served from there.
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { type Browser, chromium } from '@playwright/test';
+import { join } from 'node:path';
+import type { Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { chromiumPath, median } from './support';
+import { buildApp, launchBrowser, median, phoneContext, serve } from './support';
 
 const RUNS = 7;
-const ORIGIN_SETTING = 'VITE_ORVAN_API_ORIGIN';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-};
-
-/** Builds the app into `outDir`, naming a server when `origin` is given, else as the demo build. */
-async function buildApp(outDir: string, origin: string | null): Promise<void> {
-  const before = process.env[ORIGIN_SETTING];
-  if (origin === null) delete process.env[ORIGIN_SETTING];
-  else process.env[ORIGIN_SETTING] = origin;
-  try {
-    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (before === undefined) delete process.env[ORIGIN_SETTING];
-    else process.env[ORIGIN_SETTING] = before;
-  }
-}
 
 async function buildBare(outDir: string): Promise<void> {
   await build({
@@ -51,21 +25,6 @@ async function buildBare(outDir: string): Promise<void> {
   });
 }
 
-/** Serves a build as a single-page app: a path without a file gets the page. */
-async function serve(dir: string): Promise<{ server: Server; origin: string }> {
-  const server = createServer((request, response) => {
-    const wanted = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]!));
-    let file = join(dir, wanted);
-    if (!file.startsWith(dir) || !extname(file) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      file = join(dir, 'index.html');
-    }
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
-}
-
 interface Visit {
   url: string;
   /** The element whose size tells that the screen shows. */
@@ -76,12 +35,7 @@ interface Visit {
 
 /** Milliseconds from the start of navigation until the visit's element has a size. */
 async function shownAfter(browser: Browser, visit: Visit): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     if (visit.before) await context.addInitScript(visit.before);
     // Passed as text: the script runs in the page, where the bundler's helpers do not exist.
@@ -122,8 +76,8 @@ export async function benchFirstScreens(): Promise<FirstScreenFigures> {
   try {
     const dirs = { bare: join(root, 'bare'), configured: join(root, 'configured'), demo: join(root, 'demo') };
     await buildBare(dirs.bare);
-    await buildApp(dirs.configured, 'https://crm.example.com');
-    await buildApp(dirs.demo, null);
+    await buildApp(dirs.configured, { VITE_ORVAN_API_ORIGIN: 'https://crm.example.com' });
+    await buildApp(dirs.demo, { VITE_ORVAN_API_ORIGIN: null });
     const origins: Record<keyof typeof dirs, string> = { bare: '', configured: '', demo: '' };
     for (const key of Object.keys(dirs) as (keyof typeof dirs)[]) {
       const { server, origin } = await serve(dirs[key]);
@@ -140,10 +94,7 @@ export async function benchFirstScreens(): Promise<FirstScreenFigures> {
         before: () => sessionStorage.setItem('orvan-demo-restore-session', 'first'),
       },
     } satisfies Record<string, Visit>;
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    browser = await launchBrowser();
     const times = { bare: [] as number[], signIn: [] as number[], dashboard: [] as number[] };
     // Taken in turns, so that a slower moment of the machine weighs on all three alike.
     for (let run = 0; run < RUNS; run += 1) {

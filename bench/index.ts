@@ -1,4 +1,5 @@
 // `npm run bench`: prints each benchmark's figures next to its goal.
+import { benchContactsList } from './contactsList';
 import { benchFirstScreens } from './firstScreen';
 import { benchReaders } from './readers';
 
@@ -18,4 +19,12 @@ console.log(
   `first screen shown (CPU 4x slower, 393x851, median of ${screens.runs}): bare React + MUI + router screen ${screens.bareMs.toFixed(0)} ms; ` +
     `sign-in of a configured build ${screens.signInMs.toFixed(0)} ms, ratio ${signIn.toFixed(2)} (${verdict(signIn, 1.3)}); ` +
     `demo dashboard of a returning user ${screens.dashboardMs.toFixed(0)} ms, ratio ${dashboard.toFixed(2)} (${verdict(dashboard, 2)})`,
+);
+
+const list = await benchContactsList();
+console.log(
+  `contacts list (${list.loaded} loaded, 393x851, CPU 4x slower while scrolling and typing): ` +
+    `at most ${list.rowsInPage} rows in the page for ${list.rowsOnScreen} on screen (${verdict(list.rowsInPage, list.rowsOnScreen + 14)}); ` +
+    `scrolled top to end in ${list.scrollFrames} frames with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms (${verdict(list.longTasks, 0)}); ` +
+    `requests sent by a 10-letter search: ${list.searchRequests} (goal 1: ${list.searchRequests === 1 ? 'met' : 'NOT met'})`,
 );

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
-import { expect, openApp, screenshot, test } from './fixtures';
+import { expect, openApp, screenshot, seededId, test } from './fixtures';
 
 /** Opens the app at `path` as a user who signed in to the first organization earlier. */
 async function openSignedIn(page: Page, path: string): Promise<void> {
@@ -93,4 +93,15 @@ test('an account with open deals in two currencies shows a pipeline line for eac
   await expect(figures.getByText(/^\$[\d.]+K?\s+€[\d.]+K$/)).toBeVisible();
   await screenshot(page, 'account-detail');
   await expectNoAxeViolations(page, 'the account detail');
+});
+
+test('an account with a twin shows the possible duplicate above its figures', async ({ page }) => {
+  await openSignedIn(page, '/dashboard');
+  // The first two seeded accounts share e-mail and website; the demo lays the same records on every load.
+  const id = await seededId(page, 'first', 'accounts', 0);
+  await openApp(page, `/accounts/${id}`);
+  const panel = page.getByRole('region', { name: 'POSSIBLE DUPLICATE' });
+  await expect(panel.getByText('Same email and website')).toBeVisible();
+  await screenshot(page, 'account-detail-duplicate');
+  await expectNoAxeViolations(page, 'an account with a possible duplicate');
 });

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
-import { screenshot, seededCount, signInTo, test } from './fixtures';
+import { openApp, screenshot, seededCount, seededId, signInTo, test } from './fixtures';
 
 /** Opens the contacts list the way a user does: More, then its Contacts row. */
 async function openContacts(page: Page): Promise<void> {
@@ -103,4 +103,52 @@ test('a do-not-call contact warns and offers no call', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Message' })).toBeEnabled();
   await screenshot(page, 'contact-detail-do-not-call');
   await expectNoAxeViolations(page, 'a do-not-call contact');
+});
+
+test('a new contact with a known e-mail warns of the duplicate, opens it, comes back as typed and saves', async ({
+  page,
+}) => {
+  await signInTo(page);
+  const known = await page.evaluate(() => {
+    const demo = window.orvanDemo!;
+    const records = demo.slice('records') as Record<string, { contacts: Record<string, string>[] }>;
+    const row = records[demo.orgIds.first]!.contacts[5]!;
+    return { email: row.email!, name: `${row.first_name} ${row.last_name}` };
+  });
+  await openContacts(page);
+  await page.getByRole('button', { name: 'New contact' }).click();
+  await page.getByLabel('First name').fill('Maren');
+  await page.getByLabel('Last name').fill('Holt');
+  await page.getByLabel('Email').fill(known.email);
+  await expect(page.getByText('Possible duplicate', { exact: true })).toBeVisible();
+  await screenshot(page, 'contact-form-duplicate');
+  await expectNoAxeViolations(page, 'the new contact form with a possible duplicate');
+
+  await page.getByRole('button', { name: new RegExp(`^${known.name}`) }).click();
+  await expect(page.getByRole('heading', { name: known.name })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'New Contact' })).toBeVisible();
+  await expect(page.getByLabel('First name')).toHaveValue('Maren');
+  await expect(page.getByLabel('Email')).toHaveValue(known.email);
+  await expect(page.getByText('Possible duplicate', { exact: true })).toBeVisible();
+
+  await page.getByLabel('Preferred name *').fill('Maren');
+  await page.getByRole('button', { name: 'Create contact' }).click();
+  await expect(page).toHaveURL(/\/contacts$/);
+  await expect(page.locator('[data-row]').first()).toContainText('Maren Holt');
+});
+
+test('a contact with a twin and a long history shows its duplicate, activity strip and timeline', async ({
+  page,
+}) => {
+  await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
+  await openApp(page, '/dashboard');
+  // The first seeded contact has both a twin and the long history; the demo lays the same records on every load.
+  const id = await seededId(page, 'first', 'contacts', 0);
+  await openApp(page, `/contacts/${id}`);
+  await expect(page.getByRole('region', { name: 'POSSIBLE DUPLICATE' })).toBeVisible();
+  await screenshot(page, 'contact-detail-duplicate');
+  await page.getByText('Showing the newest 20 of 57 activities.').scrollIntoViewIfNeeded();
+  await screenshot(page, 'contact-detail-activity');
+  await expectNoAxeViolations(page, 'a contact with a possible duplicate and its activity');
 });

@@ -72,6 +72,18 @@ export function seededCount(page: Page, org: 'first' | 'second', kind: string): 
   );
 }
 
+/** The id of the seeded record at `index` of a kind in one of the two organizations. */
+export function seededId(page: Page, org: 'first' | 'second', kind: string, index: number): Promise<string> {
+  return page.evaluate(
+    ({ which, list, at }) => {
+      const demo = window.orvanDemo!;
+      const records = demo.slice('records') as Record<string, Record<string, { id: string }[]>>;
+      return records[demo.orgIds[which]]![list]![at]!.id;
+    },
+    { which: org, list: kind, at: index },
+  );
+}
+
 /** The home screen's key figure card of a label. */
 export function keyFigure(page: Page, label: string) {
   return page

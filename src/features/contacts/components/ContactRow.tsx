@@ -3,7 +3,7 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import PhoneDisabledOutlined from '@mui/icons-material/PhoneDisabledOutlined';
 import { styled } from '@mui/material/styles';
-import type { KeyboardEvent } from 'react';
+import { type KeyboardEvent, memo } from 'react';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import type { Contact } from '../model';
@@ -62,7 +62,17 @@ const chevronSx = { fontSize: 20, color: AppColors.textTertiary, flexShrink: 0 }
 /** The glyph that marks a person who asked not to be phoned. */
 export const DoNotCallGlyph = PhoneDisabledOutlined;
 
-export function ContactRow({ contact, onOpen }: { contact: Contact; onOpen: (contact: Contact) => void }) {
+/**
+ * Kept from drawing again while its contact and handler stay the same: the list draws its rows
+ * anew on every scrolled frame, and a row drawn again costs its styles once more.
+ */
+export const ContactRow = memo(function ContactRow({
+  contact,
+  onOpen,
+}: {
+  contact: Contact;
+  onOpen: (contact: Contact) => void;
+}) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -83,4 +93,4 @@ export function ContactRow({ contact, onOpen }: { contact: Contact; onOpen: (con
       <ChevronRight sx={chevronSx} aria-hidden />
     </Row>
   );
-}
+});

@@ -17,7 +17,8 @@ export function InteractionsBar({
   if (data === undefined || !data.available) return null;
   const shown = data.items.length;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+    // Set apart from the timeline beneath, whose first mark would otherwise touch the note.
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', marginBottom: '8px' }}>
       <SecondaryButton label="Log activity" icon={LogIcon} onPressed={onLog} />
       {data.total > shown && (
         <Box sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>
