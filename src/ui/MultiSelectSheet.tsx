@@ -14,7 +14,7 @@ import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
 import { showSheet } from './dialogs';
 import { SheetHandle } from './SheetHandle';
-import { observeListRect } from './virtualList';
+import { observeListRect } from './VirtualList';
 
 /** Heights of the sheet, as shares of the screen: where it opens, and how far it can be dragged. */
 const OPEN_SHARE = 0.7;

@@ -2,7 +2,7 @@
 // list can hold hundreds of rows).
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { styled } from '@mui/material/styles';
-import type { KeyboardEvent } from 'react';
+import { type KeyboardEvent, memo } from 'react';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import type { Account } from '../model';
@@ -57,7 +57,14 @@ const Place = styled('span')({
 
 const Chevron = styled(ChevronRight)({ color: AppColors.textTertiary, flexShrink: 0 });
 
-export function AccountRow({ account, onOpen }: { account: Account; onOpen: (account: Account) => void }) {
+/** Kept from drawing again while its account and handler stay the same (the list scrolls often). */
+export const AccountRow = memo(function AccountRow({
+  account,
+  onOpen,
+}: {
+  account: Account;
+  onOpen: (account: Account) => void;
+}) {
   const place = account.locationLine;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -74,4 +81,4 @@ export function AccountRow({ account, onOpen }: { account: Account; onOpen: (acc
       <Chevron aria-hidden />
     </Row>
   );
-}
+});

@@ -7,12 +7,10 @@ import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useAppNavigation } from '../../../app/navigation/navigation';
@@ -25,12 +23,12 @@ import { ExportCsvButton } from '../../../ui/csv/export/ExportCsvButton';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { LoadingView } from '../../../ui/LoadingView';
-import { PullToRefresh } from '../../../ui/PullToRefresh';
+import { LoadMoreRow } from '../../../ui/LoadMoreRow';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
 import { SavedViewsButton } from '../../../ui/savedViews/SavedViewsButton';
 import { SavedViewList } from '../../../ui/savedViews/savedViews';
-import { observeListRect } from '../../../ui/virtualList';
+import { VirtualList } from '../../../ui/VirtualList';
 import { ACCOUNT_ROW_HEIGHT, AccountRow } from '../components/AccountRow';
 import { type Account, accountCountLine } from '../model';
 import {
@@ -44,7 +42,6 @@ import {
 
 const SEARCH_PAUSE_MS = 300;
 /** How far before the end of the list the next page is asked for. */
-const NEXT_PAGE_AHEAD = 400;
 
 const VIEW_KEYS: ReadonlySet<string> = new Set(['search', 'is_active']);
 const NO_MULTI_KEYS: ReadonlySet<string> = new Set();
@@ -63,7 +60,6 @@ export function AccountsListScreen() {
   // The field starts from the search the list is showing, so an empty field never hides one.
   const [text, setText] = useState(filters.searchText);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const scrollArea = useRef<HTMLDivElement | null>(null);
   const lastCount = useRef<string | null>(null);
   const rows = loadedAccounts(query.data);
   const scope = { orgId };
@@ -96,28 +92,15 @@ export function AccountsListScreen() {
     setText(search);
     void AccountsNotifier.applyView(viewed.is_active?.[0] === 'false', search, scope);
   };
-  const open = (account: Account) => navigation.push(AppRoutes.accountFor(account.id));
   const refresh = () => AccountsNotifier.refresh(scope);
 
   const last = query.data?.pages.at(-1);
   const canLoadMore = last?.hasMore === true && !query.isFetchNextPageError;
-  const virtualizer = useVirtualizer({
-    count: rows.length + (canLoadMore ? 1 : 0),
-    getScrollElement: () => scrollArea.current,
-    estimateSize: () => ACCOUNT_ROW_HEIGHT,
-    overscan: 6,
-    observeElementRect: observeListRect,
-  });
-  const askNextPageWhenNear = useCallback(() => {
-    const area = scrollArea.current;
-    if (area === null || !canLoadMore) return;
-    if (area.scrollTop + area.clientHeight >= area.scrollHeight - NEXT_PAGE_AHEAD)
-      void AccountsNotifier.loadMore({ orgId });
-  }, [canLoadMore, orgId]);
-  // A page that does not fill the screen leaves nothing to scroll: the next one is asked for at once.
-  useEffect(() => {
-    if (rows.length > 0) askNextPageWhenNear();
-  }, [rows.length, askNextPageWhenNear]);
+  const loadMore = useCallback(() => void AccountsNotifier.loadMore({ orgId }), [orgId]);
+  const open = useCallback(
+    (account: Account) => navigation.push(AppRoutes.accountFor(account.id)),
+    [navigation],
+  );
 
   if (last !== undefined) lastCount.current = accountCountLine(rows.length, last.totalCount);
   const countLine = query.isError && rows.length === 0 ? '' : (lastCount.current ?? 'Loading');
@@ -149,45 +132,21 @@ export function AccountsListScreen() {
     );
   else
     body = (
-      <PullToRefresh onRefresh={refresh} scrollRef={scrollArea}>
-        <Box
-          role="list"
-          aria-label="Accounts"
-          sx={{ height: virtualizer.getTotalSize() + 24, position: 'relative' }}
-        >
-          {virtualizer.getVirtualItems().map((item) => {
-            const account = rows[item.index];
-            return (
-              <Box
-                key={item.key}
-                role="listitem"
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${item.start}px)`,
-                }}
-              >
-                {account ? (
-                  <AccountRow account={account} onOpen={open} />
-                ) : (
-                  <Box
-                    sx={{
-                      height: ACCOUNT_ROW_HEIGHT,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
-                  >
-                    <CircularProgress size={20} aria-label="Loading more accounts" />
-                  </Box>
-                )}
-              </Box>
-            );
-          })}
-        </Box>
-      </PullToRefresh>
+      <VirtualList
+        items={rows}
+        itemKey={accountKey}
+        renderItem={(account) => <AccountRow account={account} onOpen={open} />}
+        rowHeight={ACCOUNT_ROW_HEIGHT}
+        onRefresh={refresh}
+        onNearEnd={canLoadMore ? loadMore : undefined}
+        aria-label="Accounts"
+        footer={
+          <>
+            {canLoadMore && <LoadMoreRow busy={query.isFetchingNextPage} onVisible={loadMore} />}
+            <Box sx={{ height: 24 }} />
+          </>
+        }
+      />
     );
 
   return (
@@ -281,12 +240,10 @@ export function AccountsListScreen() {
           {countLine}
         </Typography>
       </Box>
-      <Box
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        onScrollCapture={askNextPageWhenNear}
-      >
-        {body}
-      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
     </ScreenPage>
   );
 }
+
+// A row without an id (a malformed answer) keeps its place as its key.
+const accountKey = (account: Account, index: number) => account.id || `#${index}`;

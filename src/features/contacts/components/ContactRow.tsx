@@ -1,6 +1,5 @@
 // One contact of the contacts list, drawn from elements styled once at module level (the list can
 // hold thousands of rows): initials, name with the do-not-call mark, subtitle and a chevron.
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import PhoneDisabledOutlined from '@mui/icons-material/PhoneDisabledOutlined';
 import { styled } from '@mui/material/styles';
 import { type KeyboardEvent, memo } from 'react';
@@ -8,6 +7,8 @@ import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import type { Contact } from '../model';
 
+// One styled element a row, its parts picked by class: a row that scrolls into view puts only
+// that one element through the style engine. The glyphs are plain SVG for the same reason.
 const Row = styled('div')({
   display: 'flex',
   alignItems: 'center',
@@ -21,43 +22,41 @@ const Row = styled('div')({
   outline: 'none',
   '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${AppColors.primary}` },
   '&:active': { backgroundColor: AppColors.surfaceMuted },
+  '& .initials': {
+    ...AppTypography.labelSmall,
+    width: 40,
+    height: 40,
+    flexShrink: 0,
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.primaryLight,
+    color: AppColors.primaryDark,
+  },
+  '& .texts': { flex: 1, minWidth: 0 },
+  '& .name-line': { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 },
+  '& .name': {
+    ...AppTypography.label,
+    fontWeight: 600,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .subtitle': {
+    ...AppTypography.bodySmall,
+    color: AppColors.textSecondary,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .do-not-call': { width: 16, height: 16, fill: AppColors.error, flexShrink: 0 },
+  '& .chevron': { width: 20, height: 20, fill: AppColors.textTertiary, flexShrink: 0 },
 });
 
-const Initials = styled('div')({
-  ...AppTypography.labelSmall,
-  width: 40,
-  height: 40,
-  flexShrink: 0,
-  borderRadius: '50%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  backgroundColor: AppColors.primaryLight,
-  color: AppColors.primaryDark,
-});
-
-const Texts = styled('div')({ flex: 1, minWidth: 0 });
-
-const NameLine = styled('div')({ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 });
-
-const Name = styled('span')({
-  ...AppTypography.label,
-  fontWeight: 600,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-});
-
-const Subtitle = styled('div')({
-  ...AppTypography.bodySmall,
-  color: AppColors.textSecondary,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-});
-
-const doNotCallSx = { fontSize: 16, color: AppColors.error, flexShrink: 0 } as const;
-const chevronSx = { fontSize: 20, color: AppColors.textTertiary, flexShrink: 0 } as const;
+const CHEVRON_PATH = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
+const DO_NOT_CALL_PATH =
+  'm17.34 14.54-1.43-1.43c.56-.73 1.05-1.5 1.47-2.32l-2.2-2.2c-.28-.28-.36-.67-.25-1.02.37-1.12.57-2.32.57-3.57 0-.55.45-1 1-1H20c.55 0 1 .45 1 1 0 3.98-1.37 7.64-3.66 10.54m-2.82 2.81C11.63 19.64 7.97 21 4 21c-.55 0-1-.45-1-1v-3.49c0-.55.45-1 1-1 1.24 0 2.45-.2 3.57-.57.1-.04.21-.05.31-.05.26 0 .51.1.71.29l2.2 2.2c.81-.42 1.58-.9 2.3-1.46L1.39 4.22l1.42-1.41L21.19 21.2l-1.41 1.41zm-6.92-.33c-.85.24-1.72.39-2.6.45v1.49c1.32-.09 2.59-.35 3.8-.75zM17.46 5c-.06.89-.21 1.76-.45 2.59l1.2 1.2c.41-1.2.67-2.47.76-3.79z';
 
 /** The glyph that marks a person who asked not to be phoned. */
 export const DoNotCallGlyph = PhoneDisabledOutlined;
@@ -82,15 +81,24 @@ export const ContactRow = memo(function ContactRow({
   const subtitle = contact.subtitle;
   return (
     <Row role="button" tabIndex={0} data-row="" onClick={() => onOpen(contact)} onKeyDown={onKeyDown}>
-      <Initials aria-hidden>{contact.initials}</Initials>
-      <Texts>
-        <NameLine>
-          <Name>{contact.fullName}</Name>
-          {contact.doNotCall && <DoNotCallGlyph sx={doNotCallSx} titleAccess="Do not call" />}
-        </NameLine>
-        {subtitle !== null && <Subtitle>{subtitle}</Subtitle>}
-      </Texts>
-      <ChevronRight sx={chevronSx} aria-hidden />
+      <div className="initials" aria-hidden>
+        {contact.initials}
+      </div>
+      <div className="texts">
+        <div className="name-line">
+          <span className="name">{contact.fullName}</span>
+          {contact.doNotCall && (
+            <svg className="do-not-call" viewBox="0 0 24 24" role="img" aria-label="Do not call">
+              <title>Do not call</title>
+              <path d={DO_NOT_CALL_PATH} />
+            </svg>
+          )}
+        </div>
+        {subtitle !== null && <div className="subtitle">{subtitle}</div>}
+      </div>
+      <svg className="chevron" viewBox="0 0 24 24" aria-hidden>
+        <path d={CHEVRON_PATH} />
+      </svg>
     </Row>
   );
 });

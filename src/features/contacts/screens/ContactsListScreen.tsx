@@ -8,10 +8,8 @@ import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { styled } from '@mui/material/styles';
 import { keepPreviousData } from '@tanstack/react-query';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { AppRoutes } from '../../../app/routes/appRoutes';
@@ -26,12 +24,11 @@ import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { LoadingView } from '../../../ui/LoadingView';
 import { LoadMoreRow } from '../../../ui/LoadMoreRow';
-import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
 import { SavedViewsButton } from '../../../ui/savedViews/SavedViewsButton';
 import { SavedViewList } from '../../../ui/savedViews/savedViews';
-import { observeListRect } from '../../../ui/virtualList';
+import { VirtualList } from '../../../ui/VirtualList';
 import { ContactRow } from '../components/ContactRow';
 import { type Contact, contactsCountLine } from '../model';
 import {
@@ -44,8 +41,6 @@ import {
 
 /** The pause after the last keystroke before a search runs. */
 export const SEARCH_DEBOUNCE_MS = 300;
-/** How far before the list's end the next page is asked for. */
-const NEXT_PAGE_AHEAD_PX = 400;
 const ROW_HEIGHT = 64;
 const SEARCH_KEYS: ReadonlySet<string> = new Set(['search']);
 const NO_KEYS: ReadonlySet<string> = new Set();
@@ -66,10 +61,6 @@ export function ContactsListScreen() {
   const total = query.data?.pages.at(-1)?.total ?? 0;
   const hasMore = query.hasNextPage && !query.isFetchNextPageError && !query.isPlaceholderData;
 
-  const cancelTimer = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
@@ -77,31 +68,44 @@ export function ContactsListScreen() {
     [],
   );
 
-  const onSearchChanged = (text: string) => {
-    setField(text);
-    cancelTimer();
-    timer.current = setTimeout(() => {
+  // The handlers stay the same across renders: the header and the search field are then not drawn
+  // again each time a page of rows arrives.
+  const onSearchChanged = useCallback(
+    (text: string) => {
+      setField(text);
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        void ContactsNotifier.search(orgId, text);
+      }, SEARCH_DEBOUNCE_MS);
+    },
+    [orgId],
+  );
+
+  const applySavedView = useCallback(
+    (filters: Record<string, string[]>) => {
+      const text = filters.search?.[0] ?? '';
+      if (timer.current !== null) clearTimeout(timer.current);
       timer.current = null;
+      setField(text);
       void ContactsNotifier.search(orgId, text);
-    }, SEARCH_DEBOUNCE_MS);
-  };
+    },
+    [orgId],
+  );
 
-  const applySavedView = (filters: Record<string, string[]>) => {
-    const text = filters.search?.[0] ?? '';
-    cancelTimer();
-    setField(text);
-    void ContactsNotifier.search(orgId, text);
-  };
-
-  const refresh = () => ContactsNotifier.refresh(orgId);
+  const refresh = useCallback(() => ContactsNotifier.refresh(orgId), [orgId]);
   const loadMore = useCallback(() => void ContactsNotifier.loadMore(orgId), [orgId]);
 
-  const importContacts = async () => {
+  const importContacts = useCallback(async () => {
     const outcome = await showCsvImportSheet(CsvImportTarget.contacts, { isShown: isTop });
     if (outcome !== undefined && isTop()) void refresh();
-  };
+  }, [isTop, refresh]);
 
-  const open = (contact: Contact) => navigation.push(AppRoutes.contactFor(contact.id));
+  // Kept the same across renders, so the rows on screen are not drawn again when a page arrives.
+  const open = useCallback(
+    (contact: Contact) => navigation.push(AppRoutes.contactFor(contact.id)),
+    [navigation],
+  );
 
   let countLine = 'Loading';
   if (query.data !== undefined) countLine = contactsCountLine(contacts.length, total);
@@ -144,48 +148,8 @@ export function ContactsListScreen() {
 
   return (
     <ScreenPage background={AppColors.background}>
-      <ScreenHeader
-        title="Contacts"
-        look="bordered"
-        back={{ fallback: '/more' }}
-        actions={
-          <>
-            <HeaderIconButton label="Import from a spreadsheet" onClick={() => void importContacts()}>
-              <UploadFileOutlined />
-            </HeaderIconButton>
-            <SavedViewsButton
-              list={SavedViewList.contacts}
-              keys={SEARCH_KEYS}
-              multiKeys={NO_KEYS}
-              currentFilters={() => contactsFilterQuery()}
-              onApply={applySavedView}
-            />
-            <ExportCsvButton
-              url={ApiConfig.contactsExport}
-              name="contacts"
-              filters={() => contactsFilterQuery()}
-            />
-            <HeaderIconButton label="New contact" onClick={() => navigation.push('/contacts/create')}>
-              <AddOutlined />
-            </HeaderIconButton>
-          </>
-        }
-      />
-      <Box sx={{ backgroundColor: AppColors.surface, padding: '8px 16px 12px', flexShrink: 0 }}>
-        <OutlinedInput
-          fullWidth
-          value={field}
-          onChange={(event) => onSearchChanged(event.target.value)}
-          placeholder="Search contacts"
-          inputProps={{ 'aria-label': 'Search contacts', enterKeyHint: 'search', type: 'search' }}
-          startAdornment={
-            <InputAdornment position="start">
-              <SearchOutlined sx={{ fontSize: 20 }} />
-            </InputAdornment>
-          }
-          sx={{ backgroundColor: AppColors.background, borderRadius: '10px' }}
-        />
-      </Box>
+      <ContactsHeader onImport={importContacts} onApplyView={applySavedView} />
+      <ContactsSearchField value={field} onChange={onSearchChanged} />
       <Box
         aria-live="polite"
         sx={{ ...AppTypography.caption, color: AppColors.textSecondary, padding: '8px 16px', minHeight: 16 }}
@@ -197,8 +161,70 @@ export function ContactsListScreen() {
   );
 }
 
-const List = styled('ul')({ listStyle: 'none', margin: 0, padding: 0, position: 'relative' });
-const Item = styled('li')({ position: 'absolute', top: 0, left: 0, width: '100%' });
+const ContactsHeader = memo(function ContactsHeader({
+  onImport,
+  onApplyView,
+}: {
+  onImport: () => Promise<void>;
+  onApplyView: (filters: Record<string, string[]>) => void;
+}) {
+  const navigation = useAppNavigation();
+  return (
+    <ScreenHeader
+      title="Contacts"
+      look="bordered"
+      back={{ fallback: '/more' }}
+      actions={
+        <>
+          <HeaderIconButton label="Import from a spreadsheet" onClick={() => void onImport()}>
+            <UploadFileOutlined />
+          </HeaderIconButton>
+          <SavedViewsButton
+            list={SavedViewList.contacts}
+            keys={SEARCH_KEYS}
+            multiKeys={NO_KEYS}
+            currentFilters={() => contactsFilterQuery()}
+            onApply={onApplyView}
+          />
+          <ExportCsvButton
+            url={ApiConfig.contactsExport}
+            name="contacts"
+            filters={() => contactsFilterQuery()}
+          />
+          <HeaderIconButton label="New contact" onClick={() => navigation.push('/contacts/create')}>
+            <AddOutlined />
+          </HeaderIconButton>
+        </>
+      }
+    />
+  );
+});
+
+const ContactsSearchField = memo(function ContactsSearchField({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <Box sx={{ backgroundColor: AppColors.surface, padding: '8px 16px 12px', flexShrink: 0 }}>
+      <OutlinedInput
+        fullWidth
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        placeholder="Search contacts"
+        inputProps={{ 'aria-label': 'Search contacts', enterKeyHint: 'search', type: 'search' }}
+        startAdornment={
+          <InputAdornment position="start">
+            <SearchOutlined sx={{ fontSize: 20 }} />
+          </InputAdornment>
+        }
+        sx={{ backgroundColor: AppColors.background, borderRadius: '10px' }}
+      />
+    </Box>
+  );
+});
 
 function ContactList({
   contacts,
@@ -215,47 +241,24 @@ function ContactList({
   onOpen: (contact: Contact) => void;
   onRefresh: () => Promise<unknown>;
 }) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const rows = useVirtualizer({
-    count: contacts.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
-    observeElementRect: observeListRect,
-  });
-
-  // Near the end (also when the rows do not fill the screen), the next page is asked for.
-  const checkEnd = useCallback(() => {
-    const element = scroller.current;
-    // A list that is not laid out (hidden beneath another page) asks for nothing.
-    if (element === null || !hasMore || element.clientHeight === 0) return;
-    if (element.scrollTop + element.clientHeight >= element.scrollHeight - NEXT_PAGE_AHEAD_PX) onLoadMore();
-  }, [hasMore, onLoadMore]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a page that does not fill the screen asks for the next one.
-  useEffect(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    checkEnd();
-    element.addEventListener('scroll', checkEnd, { passive: true });
-    return () => element.removeEventListener('scroll', checkEnd);
-  }, [checkEnd, contacts.length]);
-
   return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scroller}>
-      <List data-list="contacts" style={{ height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((row) => (
-          <Item
-            key={row.key}
-            data-index={row.index}
-            ref={rows.measureElement}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            <ContactRow contact={contacts[row.index]!} onOpen={onOpen} />
-          </Item>
-        ))}
-      </List>
-      {hasMore && <LoadMoreRow busy={loadingMore} onVisible={onLoadMore} />}
-      <Box sx={{ height: 24 }} />
-    </PullToRefresh>
+    <VirtualList
+      items={contacts}
+      itemKey={contactKey}
+      renderItem={(contact) => <ContactRow contact={contact} onOpen={onOpen} />}
+      rowHeight={ROW_HEIGHT}
+      onRefresh={onRefresh}
+      onNearEnd={hasMore ? onLoadMore : undefined}
+      name="contacts"
+      footer={
+        <>
+          {hasMore && <LoadMoreRow busy={loadingMore} onVisible={onLoadMore} />}
+          <Box sx={{ height: 24 }} />
+        </>
+      }
+    />
   );
 }
+
+// A row without an id (a malformed answer) keeps its place as its key.
+const contactKey = (contact: Contact, index: number) => contact.id || `#${index}`;

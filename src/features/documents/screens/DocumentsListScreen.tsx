@@ -5,9 +5,7 @@ import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import FolderOffOutlined from '@mui/icons-material/FolderOffOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import { styled } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
 import { useAppNavigation, useIsMounted } from '../../../app/navigation/navigation';
 import { AppRoutes } from '../../../app/routes/appRoutes';
@@ -22,10 +20,9 @@ import { showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { LoadingView } from '../../../ui/LoadingView';
-import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
-import { observeListRect } from '../../../ui/virtualList';
+import { VirtualList } from '../../../ui/VirtualList';
 import { DocumentRow } from '../components/DocumentRow';
 import { DocumentsSummary } from '../components/DocumentsSummary';
 import { type CrmDocument, canWriteDocument, type DocumentsData } from '../model';
@@ -147,8 +144,6 @@ export function DocumentsListScreen() {
 const SUMMARY_HEIGHT = 96;
 const ROW_HEIGHT = 104;
 
-const Item = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%' });
-
 /** The summary and then one row per document; only what is on screen is rendered. */
 function DocumentList({
   data,
@@ -165,44 +160,31 @@ function DocumentList({
   onManage: (document: CrmDocument) => void;
   onRefresh: () => Promise<unknown>;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const items = useVirtualizer({
-    count: data.documents.length + 1,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => (index === 0 ? SUMMARY_HEIGHT : ROW_HEIGHT),
-    // A row not laid out yet (no height) keeps its estimate.
-    measureElement: (element) => element.getBoundingClientRect().height || ROW_HEIGHT,
-    getItemKey: (index) => (index === 0 ? 'summary' : data.documents[index - 1]!.id),
-    overscan: 6,
-    observeElementRect: observeListRect,
-  });
+  const entries: readonly DocumentListEntry[] = [SUMMARY, ...data.documents];
   return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scroller}>
-      <div style={{ height: items.getTotalSize(), position: 'relative' }}>
-        {items.getVirtualItems().map((item) => {
-          const document = item.index === 0 ? null : data.documents[item.index - 1]!;
-          return (
-            <Item
-              key={item.key}
-              data-index={item.index}
-              ref={items.measureElement}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              {document === null ? (
-                <DocumentsSummary totals={data.totals} showArchived={data.showArchived} />
-              ) : (
-                <DocumentRow
-                  document={document}
-                  canWrite={canWrite(document)}
-                  downloading={downloading.has(document.id)}
-                  onDownload={onDownload}
-                  onManage={onManage}
-                />
-              )}
-            </Item>
-          );
-        })}
-      </div>
-    </PullToRefresh>
+    <VirtualList
+      items={entries}
+      itemKey={(entry) => (entry === SUMMARY ? 'summary' : entry.id)}
+      rowHeight={(entry) => (entry === SUMMARY ? SUMMARY_HEIGHT : ROW_HEIGHT)}
+      measured
+      onRefresh={onRefresh}
+      renderItem={(entry) =>
+        entry === SUMMARY ? (
+          <DocumentsSummary totals={data.totals} showArchived={data.showArchived} />
+        ) : (
+          <DocumentRow
+            document={entry}
+            canWrite={canWrite(entry)}
+            downloading={downloading.has(entry.id)}
+            onDownload={onDownload}
+            onManage={onManage}
+          />
+        )
+      }
+    />
   );
 }
+
+/** The summary stands first in the list and scrolls with the rows. */
+const SUMMARY = Symbol('summary');
+type DocumentListEntry = CrmDocument | typeof SUMMARY;

@@ -1,0 +1,120 @@
+// The one long list of the kit, in its own pull-to-refresh scroll area: only the rows on screen (and
+// a few beyond) are in the page, each placed by an inline transform, so scrolling adds no styles;
+// the end of the list asks for more a little before it comes into view.
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { PullToRefresh } from './PullToRefresh';
+
+/** The list's visible height; falls back on the window when the layout gives none (first paint). */
+export function observeListRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  callback: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
+}
+
+/** How far before the end of the rows the next page is asked for. */
+export const NEXT_PAGE_AHEAD_PX = 400;
+
+// Plain elements with inline styles: every scrolled frame draws each placed row's frame again, and
+// a styled element would put its styles through the style engine each time.
+const LIST_STYLE = { listStyle: 'none', margin: 0, padding: 0, position: 'relative' } as const;
+const ITEM_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A key that stays with the row's record (its id). */
+  itemKey: (item: T, index: number) => string;
+  /** Draws one row; a row kept from drawing again (`memo`) costs nothing while the list scrolls. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The height of a row; with `measured`, the first guess for rows whose height varies. */
+  rowHeight: number | ((item: T) => number);
+  /** Rows of varying height: each is measured once it is drawn. */
+  measured?: boolean;
+  /** Pulling the list down from its top runs this; the indicator stays until it settles. */
+  onRefresh: () => Promise<unknown>;
+  /** What follows the rows in the scroll area (a row that loads the next page, some room). */
+  footer?: ReactNode;
+  /**
+   * Asked for when the end of the rows comes within `NEXT_PAGE_AHEAD_PX` of the view, also when
+   * the rows do not fill it; the caller decides whether more is to come. A list that is not laid
+   * out (hidden beneath another page) asks for nothing.
+   */
+  onNearEnd?: () => void;
+  'aria-label'?: string;
+  /** Names the list in the page (`data-list`), for tests and benchmarks. */
+  name?: string;
+}
+
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  rowHeight,
+  measured = false,
+  onRefresh,
+  footer,
+  onNearEnd,
+  'aria-label': label,
+  name,
+}: VirtualListProps<T>) {
+  const heightOf = (index: number) => {
+    const item = items[index];
+    if (item === undefined) return typeof rowHeight === 'number' ? rowHeight : 0;
+    return typeof rowHeight === 'number' ? rowHeight : rowHeight(item);
+  };
+  // The scroll area is drawn by this list, so it is in place before the rows are laid out.
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The area's own height as last laid out: 0 while the list is hidden beneath another page.
+  const laidOutHeight = useRef(0);
+  const rows = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: heightOf,
+    getItemKey: (index) => itemKey(items[index]!, index),
+    // A row not laid out yet (no height) keeps its estimate.
+    measureElement: (element, _entry, instance) =>
+      element.getBoundingClientRect().height || heightOf(instance.indexFromElement(element as HTMLElement)),
+    overscan: 6,
+    observeElementRect: (instance, callback) =>
+      observeListRect(instance, (rect) => {
+        laidOutHeight.current = instance.scrollElement?.clientHeight ?? 0;
+        callback(rect);
+      }),
+  });
+
+  // Near the end is read from what the list already knows of its scrolling and size, so no layout
+  // is asked for when rows arrive or the list scrolls.
+  const viewport = rows.scrollRect?.height ?? 0;
+  const nearEnd =
+    viewport > 0 && (rows.scrollOffset ?? 0) + viewport >= rows.getTotalSize() - NEXT_PAGE_AHEAD_PX;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new rows may still leave the end in view.
+  useEffect(() => {
+    if (!nearEnd || onNearEnd === undefined) return;
+    if (laidOutHeight.current > 0) onNearEnd();
+  }, [nearEnd, onNearEnd, items.length]);
+
+  return (
+    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
+      <ul aria-label={label} data-list={name} style={{ ...LIST_STYLE, height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => (
+          <li
+            key={row.key}
+            data-index={row.index}
+            ref={measured ? rows.measureElement : undefined}
+            style={{
+              ...ITEM_STYLE,
+              transform: `translateY(${row.start}px)`,
+              height: measured ? undefined : row.size,
+            }}
+          >
+            {renderItem(items[row.index]!, row.index)}
+          </li>
+        ))}
+      </ul>
+      {footer}
+    </PullToRefresh>
+  );
+}
