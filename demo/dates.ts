@@ -17,30 +17,31 @@ export function hoursAgo(hours: number): string {
 }
 
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
-const dayTexts = new Map<string, string>();
+const todayTexts = new Map<string, { minute: number; day: string }>();
 
-/** The "yyyy-MM-dd" day `offset` days from today in `zone`. */
+/** The "yyyy-MM-dd" day `offset` calendar days from today in `zone`. */
 export function dayIn(zone: string, offset = 0, now = Date.now()): string {
-  let format = dayFormats.get(zone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-CA', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    });
-    dayFormats.set(zone, format);
+  // Seeding asks for thousands of days at once: today is read from the zone once a minute (a day
+  // in any zone changes only on a whole minute), and the offset is counted on the calendar.
+  const minute = Math.floor(now / MINUTE_MS);
+  let today = todayTexts.get(zone);
+  if (today === undefined || today.minute !== minute) {
+    let format = dayFormats.get(zone);
+    if (!format) {
+      format = new Intl.DateTimeFormat('en-CA', {
+        timeZone: zone,
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+      });
+      dayFormats.set(zone, format);
+    }
+    today = { minute, day: format.format(now) };
+    todayTexts.set(zone, today);
   }
-  // Seeding asks for thousands of days at once; a day in any zone changes only on a whole minute.
-  const minute = Math.floor((now + offset * DAY_MS) / MINUTE_MS);
-  const key = `${zone} ${minute}`;
-  let day = dayTexts.get(key);
-  if (day === undefined) {
-    day = format.format(minute * MINUTE_MS);
-    if (dayTexts.size > 2000) dayTexts.clear();
-    dayTexts.set(key, day);
-  }
-  return day;
+  if (offset === 0) return today.day;
+  const [year, month, day] = today.day.split('-').map(Number) as [number, number, number];
+  return new Date(Date.UTC(year, month - 1, day + offset)).toISOString().slice(0, 10);
 }
 
 /** The "yyyy-MM" month `offset` months from this one in `zone`. */
