@@ -2,7 +2,7 @@
 // a few beyond) are in the page, each placed by an inline transform, so scrolling adds no styles;
 // the end of the list asks for more a little before it comes into view.
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { PullToRefresh } from './PullToRefresh';
 
 /** The list's visible height; falls back on the window when the layout gives none (first paint). */
@@ -60,11 +60,17 @@ export function VirtualList<T>({
   'aria-label': label,
   name,
 }: VirtualListProps<T>) {
-  const heightOf = (index: number) => {
-    const item = items[index];
-    if (item === undefined) return typeof rowHeight === 'number' ? rowHeight : 0;
-    return typeof rowHeight === 'number' ? rowHeight : rowHeight(item);
-  };
+  // Both stay the same while the rows do: the list works out every row's place again whenever its
+  // key function changes, which would be on every scrolled frame.
+  const heightOf = useCallback(
+    (index: number) => {
+      const item = items[index];
+      if (item === undefined) return typeof rowHeight === 'number' ? rowHeight : 0;
+      return typeof rowHeight === 'number' ? rowHeight : rowHeight(item);
+    },
+    [items, rowHeight],
+  );
+  const keyOf = useCallback((index: number) => itemKey(items[index]!, index), [items, itemKey]);
   // The scroll area is drawn by this list, so it is in place before the rows are laid out.
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // The area's own height as last laid out: 0 while the list is hidden beneath another page.
@@ -73,7 +79,7 @@ export function VirtualList<T>({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: heightOf,
-    getItemKey: (index) => itemKey(items[index]!, index),
+    getItemKey: keyOf,
     // A row not laid out yet (no height) keeps its estimate.
     measureElement: (element, _entry, instance) =>
       element.getBoundingClientRect().height || heightOf(instance.indexFromElement(element as HTMLElement)),

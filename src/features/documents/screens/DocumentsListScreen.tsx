@@ -164,8 +164,8 @@ function DocumentList({
   return (
     <VirtualList
       items={entries}
-      itemKey={(entry) => (entry === SUMMARY ? 'summary' : entry.id)}
-      rowHeight={(entry) => (entry === SUMMARY ? SUMMARY_HEIGHT : ROW_HEIGHT)}
+      itemKey={entryKey}
+      rowHeight={entryHeight}
       measured
       onRefresh={onRefresh}
       renderItem={(entry) =>
@@ -188,3 +188,5 @@ function DocumentList({
 /** The summary stands first in the list and scrolls with the rows. */
 const SUMMARY = Symbol('summary');
 type DocumentListEntry = CrmDocument | typeof SUMMARY;
+const entryKey = (entry: DocumentListEntry) => (entry === SUMMARY ? 'summary' : entry.id);
+const entryHeight = (entry: DocumentListEntry) => (entry === SUMMARY ? SUMMARY_HEIGHT : ROW_HEIGHT);
