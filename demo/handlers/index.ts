@@ -13,12 +13,14 @@ import { dealsHandlers } from './deals';
 import { documentsHandlers } from './documents';
 import { duplicatesHandlers } from './duplicates';
 import { interactionsHandlers } from './interactions';
+import { leadPipelinesHandlers } from './leadPipelines';
 import { leadSourcesHandlers } from './leadSources';
 import { leadsHandlers } from './leads';
 import { lookupsHandlers } from './lookups';
 import { modulesHandlers } from './modules';
 import { notificationsHandlers } from './notifications';
 import { orgSetupHandlers } from './orgSetup';
+import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
 import { savedViewsHandlers } from './savedViews';
 import { ticketsHandlers } from './tickets';
@@ -28,6 +30,7 @@ export const demoHandlers: HttpHandler[] = [
   faultHandler,
   ...crashHandlers,
   ...authHandlers,
+  ...profileHandlers,
   ...orgSetupHandlers,
   ...modulesHandlers,
   ...notificationsHandlers,
@@ -39,6 +42,7 @@ export const demoHandlers: HttpHandler[] = [
   ...accountsHandlers,
   ...contactsHandlers,
   ...leadSourcesHandlers,
+  ...leadPipelinesHandlers,
   ...leadsHandlers,
   ...dealsHandlers,
   ...ticketsHandlers,

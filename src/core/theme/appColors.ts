@@ -40,6 +40,7 @@ export const AppShades = {
   blue400: '#60A5FA',
   blue300: '#93C5FD',
   blue200: '#BFDBFE',
+  gray500: '#6B7280',
   gray700: '#374151',
   red800: '#991B1B',
   red900: '#7F1D1D',

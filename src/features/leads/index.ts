@@ -5,8 +5,19 @@ export {
   LeadSource,
   LeadSourcesAnswer,
   leadSourceLabel,
+  leadSourcesForPicker,
   leadSourcesProvider,
   loadLeadSources,
   pickableSources,
   shownLeadSources,
 } from './leadSources';
+export {
+  LeadPipeline,
+  LeadPipelineDetail,
+  LeadPipelineList,
+  LeadPipelineListResponse,
+  LeadPipelineSummary,
+  LeadStage,
+  leadStageSwatch,
+} from './pipelines';
+export { LeadPipelinesNotifier, leadPipelinesProvider } from './pipelinesState';

@@ -2,11 +2,11 @@
 // screens show its label. An organization keeps its own list on the server; a server without the
 // sources endpoint (404) leaves the built-in list, which cannot be edited.
 import type { UseQueryResult } from '@tanstack/react-query';
-import { queryOptions } from '@tanstack/react-query';
+import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { ApiConfig } from '../../core/api/apiConfig';
 import { ApiService } from '../../core/api/apiService';
 import { LoadError } from '../../core/api/loadOrThrow';
-import { orgKey } from '../../core/api/queryClient';
+import { queryClient as appQueryClient, orgKey } from '../../core/api/queryClient';
 import { type JsonObject, readBool, readInt, readObjectList, readString } from '../../core/api/readers';
 import type { SessionResetName } from '../../core/auth/sessionReset';
 
@@ -141,4 +141,19 @@ export function shownLeadSources(
 ): LeadSourcesAnswer | null {
   if (state.isFetching || state.isError) return null;
   return state.data ?? null;
+}
+
+/**
+ * The sources for a picker or filter about to open: a failed load is discarded and tried again
+ * first; then the answer, or null when the load fails (the caller says so in its own words).
+ */
+export async function leadSourcesForPicker(
+  orgId: string | null,
+  client: QueryClient = appQueryClient,
+): Promise<LeadSourcesAnswer | null> {
+  const provider = leadSourcesProvider(orgId);
+  const held = client.getQueryCache().find({ queryKey: provider.queryKey, exact: true });
+  // Discarded without a load of its own, so the fetch below is the one more attempt.
+  if (held?.state.status === 'error' && held.state.fetchStatus !== 'fetching') held.reset();
+  return client.fetchQuery(provider).catch(() => null);
 }

@@ -1,0 +1,2 @@
+// What other parts of the app use of the tasks feature.
+export { Priority } from './priority';
