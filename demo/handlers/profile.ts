@@ -15,7 +15,9 @@ export const profileHandlers: HttpHandler[] = [
     const member = records.profiles.find((row) => (row.user_details as Json).id === session.userId);
     if (!member) return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
     const org = organizationById(session.orgId);
-    const admin = member.role === 'ADMIN';
+    // The membership the sign-in answer lists wins over the member record, so both agree.
+    const role = org?.role ?? member.role;
+    const admin = org?.is_organization_admin ?? role === 'ADMIN';
     return HttpResponse.json({
       id: member.id,
       user: member.user_details,
@@ -28,7 +30,7 @@ export const profileHandlers: HttpHandler[] = [
         currency_symbol: org.currency_symbol,
         default_country: org.default_country,
       },
-      role: member.role,
+      role,
       is_organization_admin: admin,
       has_sales_access: true,
       has_marketing_access: admin,

@@ -8,6 +8,7 @@ import {
   LeadSource,
   LeadSourcesAnswer,
   leadSourceLabel,
+  leadSourcesForPicker,
   leadSourcesProvider,
   pickableSources,
   shownLeadSources,
@@ -86,5 +87,21 @@ describe('leadSourcesProvider', () => {
     const state = queryClient.getQueryState(leadSourcesProvider(DEMO_ORG_ID).queryKey)!;
     expect(state.fetchFailureCount).toBe(1);
     expect(shownLeadSources({ data: undefined, isFetching: false, isError: true })).toBeNull();
+  });
+
+  it('lets a picker try a failed load once more, and gives nothing when that fails too', async () => {
+    await signInForTest();
+    demoFaults.set({ path: '/leads/sources/', status: 500, times: 2 });
+    await expect(queryClient.fetchQuery(leadSourcesProvider(DEMO_ORG_ID))).rejects.toThrow();
+    expect(await leadSourcesForPicker(DEMO_ORG_ID)).toBeNull();
+    // The picker's attempt was the second, and its failure stands in the provider.
+    expect(demoFaults.list()).toHaveLength(0);
+    expect(queryClient.getQueryState(leadSourcesProvider(DEMO_ORG_ID).queryKey)?.status).toBe('error');
+
+    const answer = await leadSourcesForPicker(DEMO_ORG_ID);
+    expect(answer?.editable).toBe(true);
+    // A held answer is given as it is, without a request.
+    demoFaults.set({ path: '/leads/sources/', status: 500 });
+    expect(await leadSourcesForPicker(DEMO_ORG_ID)).toBe(answer);
   });
 });
