@@ -24,11 +24,13 @@ type PagedOptions<TPage, TKey extends QueryKey, TParam> = InfiniteQueryObserverO
 /**
  * Restarts a list from its first page in one attempt; the rows stay shown while it loads and after
  * a failure. Lists of the same organization and name under other keys (other searches or filters)
- * that nothing shows are dropped, to be read afresh when next shown.
+ * that nothing shows are dropped, to be read afresh when next shown; the list of `currentKey`
+ * (the key that is current once the load is done, when a newer search began meanwhile) stays.
  */
 export async function restartPagedList<TPage, TKey extends QueryKey, TParam>(
   client: QueryClient,
   options: PagedOptions<TPage, TKey, TParam>,
+  currentKey: () => QueryKey = () => options.queryKey,
 ): Promise<void> {
   // Makes sure the entry exists as a paged one before it is loaded again.
   new InfiniteQueryObserver(client, options);
@@ -38,10 +40,10 @@ export async function restartPagedList<TPage, TKey extends QueryKey, TParam>(
     data === undefined ? data : { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
   );
   await reloadOnce(client, options as never);
-  const own = hashKey(options.queryKey);
+  const kept = [hashKey(options.queryKey), hashKey(currentKey())];
   client.removeQueries({
     queryKey: options.queryKey.slice(0, 2),
-    predicate: (query) => query.queryHash !== own && query.getObserversCount() === 0,
+    predicate: (query) => !kept.includes(query.queryHash) && query.getObserversCount() === 0,
   });
 }
 

@@ -99,7 +99,11 @@ export const ContactsNotifier = {
    * it loads. A load under way (a next page too) is given up for this one.
    */
   async refresh(orgId: string | null, client: QueryClient = appQueryClient): Promise<void> {
-    await restartPagedList(client, contactsProvider(orgId, currentSearch()));
+    await restartPagedList(
+      client,
+      contactsProvider(orgId, currentSearch()),
+      () => contactsProvider(orgId, currentSearch()).queryKey,
+    );
   },
 
   /** Takes `text` trimmed as the search and lists its first page. */

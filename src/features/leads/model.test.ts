@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../core/api/readers';
 import { Lead, LeadFilters, LeadRating, LeadStageRef, LeadStatus } from './model';
 
 const NOW = new Date(2025, 2, 5, 9, 0);
@@ -20,7 +21,7 @@ describe('Lead.fromJson', () => {
     expect(lead.createdAt).toEqual(NOW);
   });
 
-  it.each([
+  it.each<[JsonObject, keyof Lead, unknown]>([
     [{ status: 'In Process ' }, 'status', LeadStatus.inProcess],
     [{ status: 'lost' }, 'status', LeadStatus.assigned],
     [{ rating: 'hot' }, 'rating', LeadRating.hot],
@@ -35,7 +36,7 @@ describe('Lead.fromJson', () => {
     [{ tags: [{ id: 't1' }, { id: 't2', name: 'VIP' }] }, 'tagIds', ['t1', 't2']],
     [{ tags: [{ id: 't1' }, { id: 't2', name: 'VIP' }] }, 'tagNames', ['VIP']],
   ])('%j gives %s %j', (json, field, value) => {
-    expect(Lead.fromJson(json, NOW)[field as keyof Lead]).toEqual(value);
+    expect(Lead.fromJson(json, NOW)[field]).toEqual(value);
   });
 
   it.each([
@@ -86,11 +87,18 @@ it.each([
 describe('LeadFilters', () => {
   it.each([
     [LeadFilters.empty, ''],
-    [LeadFilters.empty.withStatuses([LeadStatus.assigned, LeadStatus.inProcess]), 'status=assigned&status=in+process'],
+    [
+      LeadFilters.empty.withStatuses([LeadStatus.assigned, LeadStatus.inProcess]),
+      'status=assigned&status=in+process',
+    ],
     [LeadFilters.empty.withAssignee(''), ''],
     [LeadFilters.empty.withSource(''), 'source='],
     [
-      LeadFilters.empty.withSearch('Ann & Co').withRating(LeadRating.hot).withTag('t1', 'VIP').withUnanswered(true),
+      LeadFilters.empty
+        .withSearch('Ann & Co')
+        .withRating(LeadRating.hot)
+        .withTag('t1', 'VIP')
+        .withUnanswered(true),
       'search=Ann+%26+Co&rating=HOT&tags=t1&unanswered=true',
     ],
     [LeadFilters.followUpsOn(new Date(987, 0, 5)), 'next_follow_up=0987-01-05'],
@@ -141,7 +149,9 @@ describe('LeadFilters', () => {
       next_follow_up: '2025-03-05',
       unanswered: 'true',
     });
-    expect(full.cleared({ assignedTo: true, rating: true, source: true, status: true, tag: true }).query).toEqual({
+    expect(
+      full.cleared({ assignedTo: true, rating: true, source: true, status: true, tag: true }).query,
+    ).toEqual({
       search: 'a',
       next_follow_up: '2025-03-05',
       unanswered: 'true',

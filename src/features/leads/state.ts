@@ -142,7 +142,11 @@ async function thenRefresh(
 export const LeadsNotifier = {
   /** Restarts the current filters' list from its first page, in one attempt; rows stay shown meanwhile. */
   refresh: (orgId: string | null, client: QueryClient = appQueryClient): Promise<void> =>
-    restartPagedList(client, leadsProvider(orgId, currentFilters())),
+    restartPagedList(
+      client,
+      leadsProvider(orgId, currentFilters()),
+      () => leadsProvider(orgId, currentFilters()).queryKey,
+    ),
 
   /** Makes `filters` the current ones and lists their first page. */
   async setFilters(orgId: string | null, filters: LeadFilters, client: QueryClient = appQueryClient) {
