@@ -7,10 +7,10 @@ import { type Json, orgList, pageNumber, pageOf, searched, userOptions } from '.
 import { api } from './paths';
 import { requireOrg } from './session';
 
-const notFound = () => HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
+export const notFound = () => HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
 
 /** Whether the asking member may delete contacts: the organization's administrators may. */
-const canDelete = (orgId: string) =>
+export const canDelete = (orgId: string) =>
   demoOrganizations().find((org) => org.id === orgId)?.is_organization_admin ?? false;
 
 /** The field errors of a create or change; null when the body may be stored. */

@@ -30,3 +30,8 @@ export function StatusBadge({ label, color }: StatusBadgeProps) {
     </Box>
   );
 }
+
+/** A badge of a lead status, or of anything named and coloured alike. */
+StatusBadge.fromLeadStatus = (status: { readonly label: string; readonly color: string }) => (
+  <StatusBadge label={status.label} color={status.color} />
+);

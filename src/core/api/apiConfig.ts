@@ -320,6 +320,7 @@ export const ApiConfig = {
   get leadsKanban() {
     return api`/leads/kanban/`;
   },
+  lead: (id: string) => api`/leads/${segment('id', id)}/`,
   leadMove: (id: string) => api`/leads/${segment('id', id)}/move/`,
   leadComment: (commentId: string) => api`/leads/comment/${segment('commentId', commentId)}/`,
   get leadPipelines() {

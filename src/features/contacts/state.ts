@@ -5,20 +5,11 @@
 // import); a new session starts without it. Paging: one next page at a time, none while a refresh
 // runs; a refresh restarts from the first page and gives up whatever load (a next page too) was
 // still under way, so an older answer never lands over a newer one.
-import {
-  type InfiniteData,
-  InfiniteQueryObserver,
-  infiniteQueryOptions,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { type InfiniteData, infiniteQueryOptions, type QueryClient } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
 import { loadOrThrow } from '../../core/api/loadOrThrow';
-import {
-  queryClient as appQueryClient,
-  invalidateByName,
-  orgKey,
-  reloadOnce,
-} from '../../core/api/queryClient';
+import { loadNextPage, restartPagedList } from '../../core/api/pagedList';
+import { queryClient as appQueryClient, invalidateByName, orgKey } from '../../core/api/queryClient';
 import type { JsonObject } from '../../core/api/readers';
 import { type SessionResetName, setSessionReset } from '../../core/auth/sessionReset';
 import { customFieldDefinitionsIn } from '../../ui/customFields/customFieldDefinition';
@@ -108,20 +99,11 @@ export const ContactsNotifier = {
    * it loads. A load under way (a next page too) is given up for this one.
    */
   async refresh(orgId: string | null, client: QueryClient = appQueryClient): Promise<void> {
-    const options = contactsProvider(orgId, currentSearch());
-    // Makes sure the entry exists as a paged one before it is loaded again.
-    new InfiniteQueryObserver(client, options);
-    await client.cancelQueries({ queryKey: options.queryKey, exact: true });
-    // Only the first page is asked for again: the list restarts from it.
-    client.setQueryData(options.queryKey, (data) =>
-      data === undefined ? data : { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
+    await restartPagedList(
+      client,
+      contactsProvider(orgId, currentSearch()),
+      () => contactsProvider(orgId, currentSearch()).queryKey,
     );
-    await reloadOnce(client, options);
-    // Lists of other searches are read afresh when next shown.
-    client.removeQueries({
-      queryKey: orgKey(orgId, NAME),
-      predicate: (query) => query.queryKey[2] !== options.queryKey[2] && query.getObserversCount() === 0,
-    });
   },
 
   /** Takes `text` trimmed as the search and lists its first page. */
@@ -135,11 +117,7 @@ export const ContactsNotifier = {
    * is under way, or a next page failed since the last refresh (paging then stops quietly).
    */
   async loadMore(orgId: string | null, client: QueryClient = appQueryClient): Promise<void> {
-    const observer = new InfiniteQueryObserver(client, contactsProvider(orgId, currentSearch()));
-    const state = observer.getCurrentResult();
-    if (state.data === undefined || !state.hasNextPage || state.isFetching || state.isFetchNextPageError)
-      return;
-    await observer.fetchNextPage({ cancelRefetch: false });
+    await loadNextPage(client, contactsProvider(orgId, currentSearch()));
   },
 
   /** One contact for the detail and the form; null when it cannot be read (`onNotFound` first on 404). */

@@ -1,4 +1,12 @@
 export {
+  LeadComment,
+  LeadCommentAttachmentResponse,
+  LeadDetailResponse,
+  LeadListResponse,
+  LeadPicker,
+  LeadWire,
+} from './api';
+export {
   BUILT_IN_DEAL_SOURCES,
   BUILT_IN_LEAD_SOURCES,
   LEAD_SOURCES_LOAD_FAILED,
@@ -11,6 +19,7 @@ export {
   pickableSources,
   shownLeadSources,
 } from './leadSources';
+export { Lead, LeadDetail, LeadFilters, LeadRating, LeadStageRef, LeadStatus } from './model';
 export {
   LeadPipeline,
   LeadPipelineDetail,
@@ -21,3 +30,10 @@ export {
   leadStageSwatch,
 } from './pipelines';
 export { LeadPipelinesNotifier, leadPipelinesProvider } from './pipelinesState';
+export {
+  LeadsNotifier,
+  leadFiltersProvider,
+  leadsListData,
+  leadsListProvider,
+  leadsProvider,
+} from './state';
