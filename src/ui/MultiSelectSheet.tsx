@@ -9,17 +9,14 @@ import Checkbox from '@mui/material/Checkbox';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type PointerEvent, type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
-import { showSheet } from './dialogs';
-import { SheetHandle } from './SheetHandle';
+import { DraggableSheet, type SheetShares, showDraggableSheet } from './DraggableSheet';
 import { observeListRect } from './VirtualList';
 
 /** Heights of the sheet, as shares of the screen: where it opens, and how far it can be dragged. */
-const OPEN_SHARE = 0.7;
-const MIN_SHARE = 0.4;
-const MAX_SHARE = 0.95;
+const MULTI_SELECT_SHARES: SheetShares = { open: 0.7, min: 0.4, max: 0.95 };
 
 /**
  * What makes two items the same: a lookup's `hashKey` when the item has one, else the item
@@ -97,34 +94,6 @@ export function MultiSelectSheetView<T>({
       return next;
     });
 
-  const [share, setShare] = useState(OPEN_SHARE);
-  const drag = useRef<{ startY: number; startShare: number } | null>(null);
-  const dragHandlers = {
-    onPointerDown: (event: PointerEvent<HTMLElement>) => {
-      if ((event.target as Element).closest('button')) return;
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-      drag.current = { startY: event.clientY, startShare: share };
-    },
-    onPointerMove: (event: PointerEvent<HTMLElement>) => {
-      const start = drag.current;
-      if (!start) return;
-      const moved = (start.startY - event.clientY) / window.innerHeight;
-      setShare(Math.min(MAX_SHARE, Math.max(0.1, start.startShare + moved)));
-    },
-    onPointerUp: () => {
-      if (!drag.current) return;
-      drag.current = null;
-      if (share < MIN_SHARE) onDismiss();
-    },
-    onPointerCancel: () => {
-      drag.current = null;
-      setShare((current) => Math.max(MIN_SHARE, current));
-    },
-    // The handle resizes the sheet; it does not start the sheet's own swipe to close.
-    onTouchStart: (event: { stopPropagation: () => void }) => event.stopPropagation(),
-    sx: { touchAction: 'none' },
-  };
-
   const listRef = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({
     count: shown.length,
@@ -135,16 +104,10 @@ export function MultiSelectSheetView<T>({
   });
 
   return (
-    <Box
-      sx={{
-        height: `${share * 100}vh`,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: AppColors.surface,
-      }}
-    >
-      <Box {...dragHandlers} sx={{ ...dragHandlers.sx, paddingTop: '12px', flexShrink: 0 }}>
-        <SheetHandle />
+    <DraggableSheet
+      shares={MULTI_SELECT_SHARES}
+      onDismiss={onDismiss}
+      header={
         <Box sx={{ display: 'flex', alignItems: 'center', padding: '16px 16px 12px 16px' }}>
           <Box id={titleId} component="h2" sx={{ ...AppTypography.h3, flex: 1, minWidth: 0, margin: 0 }}>
             {title}
@@ -157,7 +120,8 @@ export function MultiSelectSheetView<T>({
             Done
           </Button>
         </Box>
-      </Box>
+      }
+    >
       <Box sx={{ padding: '0 16px 12px', flexShrink: 0 }}>
         <OutlinedInput
           fullWidth
@@ -242,7 +206,7 @@ export function MultiSelectSheetView<T>({
           </Box>
         </Box>
       )}
-    </Box>
+    </DraggableSheet>
   );
 }
 
@@ -265,7 +229,7 @@ export const MultiSelectSheet = {
     title: string,
     { emptyMessage = 'No options', leadingOf, keyOf }: MultiSelectShowOptions<T> = {},
   ): Promise<T[] | null> {
-    const chosen = await showSheet<T[]>(
+    const chosen = await showDraggableSheet<T[]>(
       (close, titleId) => (
         <MultiSelectSheetView
           title={title}
@@ -281,7 +245,7 @@ export const MultiSelectSheet = {
           onDismiss={() => close(undefined)}
         />
       ),
-      { topRadius: 20, maxHeight: `${MAX_SHARE * 100}vh` },
+      MULTI_SELECT_SHARES,
     );
     return chosen ?? null;
   },
