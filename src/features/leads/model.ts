@@ -1,7 +1,6 @@
 // The lead record every lead screen shows and edits, its status and rating, the result of reading
 // one lead, and the list's filters with the query they send. Pure: reading never fails.
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/readers';
-import { AppColors } from '../../core/theme/appColors';
 import { formatDateOnly } from '../../core/time/dateOnly';
 import { parseDateTime } from '../../core/time/dateTime';
 import { Attachment } from '../../ui/attachments/attachment';
