@@ -13,11 +13,11 @@ import {
 } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
 import { LoadError, loadOrThrow } from '../../core/api/loadOrThrow';
+import { loadNextPage, restartPagedList } from '../../core/api/pagedList';
 import {
   queryClient as appQueryClient,
   invalidateByName,
   orgKey,
-  reloadOnce,
   retriesAfter,
 } from '../../core/api/queryClient';
 import type { JsonObject } from '../../core/api/readers';
@@ -146,29 +146,16 @@ export type AccountCreateOutcome = { error: string; id: null } | { error: null; 
 export const AccountsNotifier = {
   /** Restarts the list with the current filters from its first page, in one attempt. */
   async refresh({ client = appQueryClient, orgId }: AccountsScope): Promise<void> {
-    const options = accountsProvider(orgId, accountsFiltersStore.getState());
-    const query = client.getQueryCache().find({ queryKey: options.queryKey });
-    if (query !== undefined && query.getObserversCount() > 0) {
-      await reloadOnce(client, options, { discard: true });
-      return;
-    }
-    // Nobody watches the list (a write from a page above it): it loads as a list of its own again.
-    client.removeQueries({ queryKey: options.queryKey, exact: true });
-    await client.prefetchInfiniteQuery({ ...options, retry: false });
+    await restartPagedList(
+      client,
+      accountsProvider(orgId, accountsFiltersStore.getState()),
+      () => accountsProvider(orgId, accountsFiltersStore.getState()).queryKey,
+    );
   },
 
   /** Asks for the next page unless none is left, the list is loading or a next page is already on its way. */
   async loadMore({ client = appQueryClient, orgId }: AccountsScope): Promise<void> {
-    const options = accountsProvider(orgId, accountsFiltersStore.getState());
-    const query = client
-      .getQueryCache()
-      .find<InfiniteData<AccountsPage, number>>({ queryKey: options.queryKey });
-    const data = query?.state.data;
-    if (!query || data === undefined || query.state.status === 'error' || query.state.fetchStatus !== 'idle')
-      return;
-    if (!data.pages[data.pages.length - 1]?.hasMore) return;
-    // The page after the last loaded one, as a watching list asks for it.
-    await query.fetch(undefined, { meta: { fetchMore: { direction: 'forward' } } }).catch(() => undefined);
+    await loadNextPage(client, accountsProvider(orgId, accountsFiltersStore.getState()));
   },
 
   search(text: string, scope: AccountsScope): Promise<void> {
