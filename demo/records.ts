@@ -4,8 +4,8 @@
 // get different records and volumes. Dates are counted from today in the organization's time zone,
 // so the data looks the same on any day (what is due today stays due today).
 import { completeContacts } from './contactSeed';
-import { completeLeads } from './leadSeed';
 import { dayIn, daysAgo, hoursAgo } from './dates';
+import { completeLeads } from './leadSeed';
 import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, SECOND_ORG_ID } from './seed';
 import { demoSettings } from './settings';
 import { demoSlice } from './store';
