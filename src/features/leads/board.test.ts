@@ -10,8 +10,8 @@ import { queryClient } from '../../core/api/queryClient';
 import type { JsonObject } from '../../core/api/readers';
 import { signInForTest } from '../../test/session';
 import {
-  type LeadBoardData,
   LeadBoardCard,
+  type LeadBoardData,
   LeadBoardLane,
   LeadBoardNotifier,
   leadBoardPipelineStore,
