@@ -6,7 +6,10 @@ import { demoSettings } from './settings';
 
 type Json = Record<string, unknown>;
 
-const OPEN_STATUSES = ['assigned', 'in process', 'recycled'];
+/** The statuses of a lead not yet worked on: the board's first stage. */
+const NEW_STATUSES = ['assigned', 'recycled'];
+/** Of every 19 open leads, 12 are not yet worked on: 190 open leads fill the first stage with 120. */
+const isNewLead = (openIndex: number) => openIndex % 19 < 12;
 const CLOSED_STATUSES = ['converted', 'closed'];
 const STORE_FORMATS = ['Flagship store', 'Outlet', 'Online only', 'Pop-up'];
 const REFERRERS = ['Trade fair desk', 'Existing customer', 'Regional rep'];
@@ -52,12 +55,18 @@ export function completeLeads(
   const base = leads.length;
   // Exactly `closed` of the base leads are worked to their end, spread over the list.
   const closedEvery = closed > 0 ? base / closed : Number.POSITIVE_INFINITY;
+  let openIndex = 0;
   leads.forEach((lead, index) => {
     const isClosed = Math.floor(index / closedEvery) !== Math.floor((index + 1) / closedEvery);
+    const status = isClosed
+      ? pickOf(next, CLOSED_STATUSES)
+      : isNewLead(openIndex++)
+        ? pickOf(next, NEW_STATUSES)
+        : 'in process';
     const owner = pickOf(next, profiles);
     const tagged = next() < 0.35 ? [pickOf(next, tags), ...(next() < 0.3 ? [pickOf(next, tags)] : [])] : [];
     Object.assign(lead, {
-      status: pickOf(next, isClosed ? CLOSED_STATUSES : OPEN_STATUSES),
+      status,
       assigned_to: next() < 0.7 ? [owner] : [],
       tags: [...new Set(tagged)],
       custom_fields: customFieldsOf(next),

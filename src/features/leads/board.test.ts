@@ -84,8 +84,8 @@ describe('board state against the demo service', () => {
       ...sales!.stages.map((stage) => stage.name),
     ]);
     expect(data.lanes.reduce((sum, lane) => sum + lane.count, 0)).toBe(recordsOf(DEMO_ORG_ID).leads.length);
-    const crowded = data.lanes.find((lane) => lane.count > lane.cards.length)!;
-    expect(crowded.cards).toHaveLength(50);
+    const first = data.lanes[1]!;
+    expect([first.name, first.count, first.cards.length]).toEqual(['New', 120, 50]);
     expect(data.lanes.find((lane) => lane.name === 'Proposal')?.wipLimit).toBe(25);
     expect(data.lanes.find((lane) => lane.name === 'Won')?.cards.every((card) => !card.canMove)).toBe(true);
     stop();
