@@ -1,6 +1,6 @@
 // The demo organizations' lead pipelines. The first organization works its leads through a
 // six-stage sales pipeline and keeps a second pipeline without stages yet; the second organization
-// has none. A lead stands in the stage it names ("stage"), else in the stage of the default
+// has none. A lead stands in the stage it names ("stage"; null once it is taken out of its stage), else in the stage of the default
 // pipeline that its status maps to, so the counts agree with the lead records.
 import { daysAgo } from './dates';
 import { recordsOf } from './records';
@@ -93,6 +93,8 @@ const spread = (text: string) => [...text].reduce((sum, char) => sum + char.char
 
 /** The id of the stage a lead stands in, or null when its organization has no default pipeline. */
 export function leadStageOf(orgId: string, lead: Json): string | null {
+  // A lead taken out of its stage stays out, whatever its status.
+  if (lead.stage === null) return null;
   const own = typeof lead.stage === 'string' ? lead.stage : (lead.stage as Json | null | undefined)?.id;
   if (typeof own === 'string' && own !== '') return own;
   const pipeline = leadPipelinesOf(orgId).find((entry) => entry.is_default);

@@ -5,6 +5,7 @@
 // so the data looks the same on any day (what is due today stays due today).
 import { completeContacts } from './contactSeed';
 import { dayIn, daysAgo, hoursAgo } from './dates';
+import { completeLeads } from './leadSeed';
 import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, SECOND_ORG_ID } from './seed';
 import { demoSettings } from './settings';
 import { demoSlice } from './store';
@@ -295,7 +296,7 @@ interface OrgSeed {
   seed: number;
   orgId: string;
   domain: string;
-  volume: { contacts: number; leads: number; accounts: number };
+  volume: { contacts: number; leads: number; closedLeads: number; unansweredLeads: number; accounts: number };
   studio: boolean;
   /** The currency some of its deals are written in besides its own. */
   otherCurrency: string;
@@ -412,7 +413,8 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     makeContact: () => makeContact(contactsMore),
   });
 
-  const leads = Array.from({ length: volume.leads }, (_, index) => {
+  const makeLead = (next: () => number, more: () => number, index: number) => {
+    const person = () => ({ first: pick(next, FIRST), last: pick(next, LAST) });
     const { first, last } = person();
     const company = studio
       ? `${pick(next, STUDIO_A)} ${pick(next, STUDIO_B)}`
@@ -440,6 +442,17 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
             ? dayIn(zone, Math.floor((followUp / 0.3) * 18) - 3)
             : null,
     };
+  };
+  const leads: Json[] = Array.from({ length: volume.leads }, (_, index) => makeLead(next, more, index));
+  const leadsMore = random(seed ^ 0x85ebca6b);
+  completeLeads(leads, {
+    next: leadsMore,
+    profiles,
+    tags,
+    closed: volume.closedLeads,
+    unanswered: studio ? null : volume.unansweredLeads,
+    makeLead: () => makeLead(leadsMore, leadsMore, leads.length),
+    newId: () => uuid(leadsMore),
   });
 
   const dealStages = stagesWithOrder(studio ? STUDIO_STAGES : LEGACY_STAGES);
@@ -717,7 +730,7 @@ export const demoRecords = demoSlice(
       seed: 20261221,
       orgId: DEMO_ORG_ID,
       domain: 'northwindoutfitters.com',
-      volume: { contacts: 320, leads: 260, accounts: 60 },
+      volume: { contacts: 320, leads: 260, closedLeads: 70, unansweredLeads: 40, accounts: 60 },
       studio: false,
       otherCurrency: 'EUR',
     }),
@@ -725,7 +738,7 @@ export const demoRecords = demoSlice(
       seed: 77031,
       orgId: SECOND_ORG_ID,
       domain: 'harborlane.studio',
-      volume: { contacts: 140, leads: 95, accounts: 30 },
+      volume: { contacts: 140, leads: 95, closedLeads: 25, unansweredLeads: 0, accounts: 30 },
       studio: true,
       otherCurrency: 'CHF',
     }),

@@ -13,6 +13,7 @@ import { dealsHandlers } from './deals';
 import { documentsHandlers } from './documents';
 import { duplicatesHandlers } from './duplicates';
 import { interactionsHandlers } from './interactions';
+import { leadBoardHandlers } from './leadBoard';
 import { leadPipelinesHandlers } from './leadPipelines';
 import { leadSourcesHandlers } from './leadSources';
 import { leadsHandlers } from './leads';
@@ -43,6 +44,7 @@ export const demoHandlers: HttpHandler[] = [
   ...contactsHandlers,
   ...leadSourcesHandlers,
   ...leadPipelinesHandlers,
+  ...leadBoardHandlers,
   ...leadsHandlers,
   ...dealsHandlers,
   ...ticketsHandlers,

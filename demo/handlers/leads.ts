@@ -1,5 +1,6 @@
 // Leads of the demo service: the list, open and closed leads side by side, each paged and both
-// filtered alike; one lead with its notes, files and assignable members; create, change, delete.
+// filtered alike; one lead with its notes, files and assignable members; create, change, delete;
+// a lead's notes: added by posting to the lead, changed and removed by their own id.
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { isClosedLead, newRecordId, type OrgRecords, recordsOf } from '../records';
 import { attachmentsOf } from './attachments';
@@ -72,12 +73,49 @@ function refusal(body: Json, row: Json | null): Json | null {
 }
 
 /** The asking organization's lead of the path, or the answer to give instead. */
-function leadOf(request: Request, id: unknown): { orgId: string; records: OrgRecords; row: Json } | Response {
+function leadOf(
+  request: Request,
+  id: unknown,
+): { orgId: string; userId: string; records: OrgRecords; row: Json } | Response {
   const session = requireOrg(request);
   if (session instanceof Response) return session;
   const records = recordsOf(session.orgId);
   const row = records.leads.find((entry) => entry.id === id);
-  return row ? { orgId: session.orgId, records, row } : notFound();
+  return row ? { orgId: session.orgId, userId: session.userId, records, row } : notFound();
+}
+
+const notesOf = (lead: Json): Json[] => {
+  if (!Array.isArray(lead.comments)) lead.comments = [];
+  return lead.comments as Json[];
+};
+
+const blankNote = () =>
+  HttpResponse.json({ errors: { comment: ['This field may not be blank.'] } }, { status: 400 });
+
+/** A note's text in a body; null when it holds none. */
+const noteText = (body: Json | null): string | null => {
+  const text = typeof body?.comment === 'string' ? body.comment.trim() : '';
+  return text === '' ? null : text;
+};
+
+/**
+ * The asking member's note of the path with its lead, or the answer to give instead: only its
+ * author or an administrator may change or remove a note.
+ */
+function noteOf(request: Request, id: unknown): { lead: Json; note: Json } | Response {
+  const session = requireOrg(request);
+  if (session instanceof Response) return session;
+  for (const lead of recordsOf(session.orgId).leads) {
+    const note = notesOf(lead).find((entry) => entry.id === id);
+    if (!note) continue;
+    if (idOf(note.commented_by) !== session.userId && !canDelete(session.orgId))
+      return HttpResponse.json(
+        { errors: { detail: ['You can only change your own notes.'] } },
+        { status: 403 },
+      );
+    return { lead, note };
+  }
+  return notFound();
 }
 
 export const leadsHandlers: HttpHandler[] = [
@@ -156,6 +194,47 @@ export const leadsHandlers: HttpHandler[] = [
         { status: 403 },
       );
     found.records.leads.splice(found.records.leads.indexOf(found.row), 1);
+    return new HttpResponse(null, { status: 204 });
+  }),
+  http.post(api('/leads/:id/'), async ({ request, params }) => {
+    // Files come as multipart forms, to the upload handler; a note comes as JSON.
+    if ((request.headers.get('content-type') ?? '').includes('multipart/form-data')) return undefined;
+    if (NOT_LEAD_IDS.has(String(params.id))) return undefined;
+    const found = leadOf(request, params.id);
+    if (found instanceof Response) return found;
+    const text = noteText((await request.json().catch(() => null)) as Json | null);
+    if (text === null) return blankNote();
+    const author = found.records.profiles.find((profile) => profile.id === found.userId) ?? null;
+    notesOf(found.row).unshift({
+      id: newRecordId(),
+      comment: text,
+      commented_on: new Date().toISOString(),
+      commented_by: author,
+    });
+    return HttpResponse.json(
+      {
+        error: false,
+        message: 'Comment added',
+        comments: notesOf(found.row),
+        attachments: attachmentsOf(found.orgId, String(found.row.id)),
+      },
+      { status: 201 },
+    );
+  }),
+
+  http.patch(api('/leads/comment/:id/'), async ({ request, params }) => {
+    const found = noteOf(request, params.id);
+    if (found instanceof Response) return found;
+    const text = noteText((await request.json().catch(() => null)) as Json | null);
+    if (text === null) return blankNote();
+    return HttpResponse.json(Object.assign(found.note, { comment: text }));
+  }),
+
+  http.delete(api('/leads/comment/:id/'), ({ request, params }) => {
+    const found = noteOf(request, params.id);
+    if (found instanceof Response) return found;
+    const notes = notesOf(found.lead);
+    notes.splice(notes.indexOf(found.note), 1);
     return new HttpResponse(null, { status: 204 });
   }),
 ];

@@ -7,6 +7,13 @@ export {
   LeadWire,
 } from './api';
 export {
+  LeadBoardCard,
+  LeadBoardData,
+  LeadBoardLane,
+  LeadBoardNotifier,
+  leadBoardProvider,
+} from './board';
+export {
   BUILT_IN_DEAL_SOURCES,
   BUILT_IN_LEAD_SOURCES,
   LEAD_SOURCES_LOAD_FAILED,
