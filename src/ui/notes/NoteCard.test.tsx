@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderUi } from '../../test/renderUi';
 import { AssigneeRow } from './AssigneeRow';
-import { useEditNoteDialog } from './EditNoteDialog';
+import { type SaveNote, useEditNoteDialog } from './EditNoteDialog';
 import { NoteCard } from './NoteCard';
 
 const created = new Date(Date.now() - 3 * 3_600_000);
@@ -64,14 +64,14 @@ describe('NoteCard', () => {
   });
 });
 
-function Editor({ maxLength }: { maxLength?: number }) {
+function Editor({ maxLength, save }: { maxLength?: number; save?: SaveNote }) {
   const { dialog, editNote } = useEditNoteDialog();
   const [result, setResult] = useState('none yet');
   return (
     <>
       <button
         type="button"
-        onClick={async () => setResult(JSON.stringify(await editNote('Old note', { maxLength })))}
+        onClick={async () => setResult(JSON.stringify(await editNote('Old note', { maxLength, save })))}
       >
         Edit
       </button>
@@ -109,6 +109,31 @@ describe('the edit-note dialog', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await user.click(screen.getByRole('button', { name: 'Edit' }));
     expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('Old note');
+  });
+});
+
+describe('the edit-note dialog with a save', () => {
+  it('stays open with the edited text and the sentence when the save is refused, and closes once it succeeds', async () => {
+    const answers: Array<(refusal: string | null) => void> = [];
+    const save = vi.fn((_text: string) => new Promise<string | null>((resolve) => answers.push(resolve)));
+    const { user } = renderUi(<Editor save={save} />);
+    await user.click(screen.getByRole('button', { name: 'Edit' }));
+    const field = screen.getByRole('textbox', { name: 'Note' });
+    await user.type(field, ' and more');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(save).toHaveBeenLastCalledWith('Old note and more');
+    // Nothing closes the dialog while the save runs.
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('dialog', { name: 'Edit Note' })).toBeInTheDocument();
+    act(() => answers[0]!('Could not update the note.'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not update the note.');
+    expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('Old note and more');
+    expect(screen.getByText('none yet')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    act(() => answers[1]!(null));
+    expect(await screen.findByText('"Old note and more"')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 });
 
