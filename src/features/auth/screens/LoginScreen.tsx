@@ -9,7 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import { alpha, keyframes } from '@mui/material/styles';
+import { alpha, keyframes, styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
@@ -59,31 +59,114 @@ const HINT_COLOR = AppColors.textSecondary;
 // Room under the footer for the lower half of its links' 48 px tap areas.
 const FOOTER_END = 16;
 
+// The sign-in screen is the first screen most people see, so its frame is styled once here rather
+// than per render.
+const LinkButton = styled('button')({
+  all: 'unset',
+  ...touchTargetSx,
+  cursor: 'pointer',
+  color: AppColors.textSecondary,
+  fontWeight: 500,
+  textDecoration: 'underline',
+  textDecorationColor: AppColors.surfaceMuted,
+  '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: 2 },
+});
+
 function LegalLink({ label, url }: { label: string; url: string }) {
   const isTop = usePageIsTop();
   const open = async () => {
     if (!(await openExternal(url)) && isTop()) showSnackBar(`Could not open ${url}`, { error: true });
   };
   return (
-    <Box
-      component="button"
-      type="button"
-      onClick={() => void open()}
-      sx={{
-        all: 'unset',
-        ...touchTargetSx,
-        cursor: 'pointer',
-        color: AppColors.textSecondary,
-        fontWeight: 500,
-        textDecoration: 'underline',
-        textDecorationColor: AppColors.surfaceMuted,
-        '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: 2 },
-      }}
-    >
+    <LinkButton type="button" onClick={() => void open()}>
       {label}
-    </Box>
+    </LinkButton>
   );
 }
+
+const Page = styled('main')({
+  height: '100%',
+  overflowY: 'auto',
+  backgroundColor: AppShades.white,
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+});
+
+const Form = styled('form')({
+  minHeight: 'calc(100dvh - env(safe-area-inset-top) - env(safe-area-inset-bottom))',
+  paddingLeft: 24,
+  paddingRight: 24,
+  display: 'flex',
+  flexDirection: 'column',
+  animation: `${fadeIn} 480ms ease-out both, ${slideUp} 800ms ease-out both`,
+});
+
+const Spacer = styled('div')({ flex: 2 });
+
+const Intro = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  textAlign: 'center',
+});
+
+const LogoFrame = styled('div')({
+  width: 88,
+  height: 88,
+  boxSizing: 'border-box',
+  padding: 8,
+  backgroundColor: AppColors.background,
+  border: `1px solid ${AppColors.surfaceMuted}`,
+  borderRadius: 22,
+});
+
+const Logo = styled('img')({
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  borderRadius: 14,
+  objectFit: 'cover',
+});
+
+const Title = styled('h1')({
+  ...AppTypography.h1,
+  letterSpacing: '-0.5px',
+  lineHeight: 1.15,
+  margin: '28px 0 0',
+  whiteSpace: 'pre-line',
+});
+
+const Lead = styled('p')({
+  ...AppTypography.body,
+  color: AppColors.textSecondary,
+  lineHeight: 1.4,
+  margin: '10px 0 0',
+});
+
+const SubmitButton = styled(ButtonBase)({
+  marginTop: 22,
+  width: '100%',
+  height: 52,
+  borderRadius: 12,
+  backgroundColor: ink,
+  '&:active': { backgroundColor: AppShades.gray700 },
+});
+
+const SubmitLabel = styled('span')(AppTypography.button);
+
+const Hint = styled('p')({
+  ...AppTypography.caption,
+  color: HINT_COLOR,
+  textAlign: 'center',
+  margin: '18px 0 0',
+});
+
+const Footer = styled('footer')({
+  ...AppTypography.caption,
+  color: HINT_COLOR,
+  textAlign: 'center',
+  margin: `0 0 ${FOOTER_END}px`,
+});
 
 function ErrorBox({ children }: { children: ReactNode }) {
   return (
@@ -155,73 +238,17 @@ export function LoginScreen() {
   const eyeLabel = hidden ? 'Show password' : 'Hide password';
 
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        backgroundColor: AppShades.white,
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={onSubmit}
-        sx={{
-          minHeight: 'calc(100dvh - env(safe-area-inset-top) - env(safe-area-inset-bottom))',
-          px: '24px',
-          display: 'flex',
-          flexDirection: 'column',
-          animation: `${fadeIn} 480ms ease-out both, ${slideUp} 800ms ease-out both`,
-        }}
-      >
-        <Box sx={{ flex: 2 }} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-          <Box
-            sx={{
-              width: 88,
-              height: 88,
-              boxSizing: 'border-box',
-              padding: '8px',
-              backgroundColor: AppColors.background,
-              border: `1px solid ${AppColors.surfaceMuted}`,
-              borderRadius: '22px',
-            }}
-          >
-            <Box
-              component="img"
-              src={APP_ICON_URL}
-              alt=""
-              sx={{
-                width: '100%',
-                height: '100%',
-                display: 'block',
-                borderRadius: '14px',
-                objectFit: 'cover',
-              }}
-            />
-          </Box>
-          <Typography
-            component="h1"
-            sx={{
-              ...AppTypography.h1,
-              letterSpacing: '-0.5px',
-              lineHeight: 1.15,
-              mt: '28px',
-              whiteSpace: 'pre-line',
-            }}
-          >
-            {'Your pipeline,\nin your pocket.'}
-          </Typography>
-          <Typography
-            sx={{ ...AppTypography.body, color: AppColors.textSecondary, lineHeight: 1.4, mt: '10px' }}
-          >
-            Sign in to Orvan CRM.
-          </Typography>
-        </Box>
-        <Box sx={{ flex: 2 }} />
+    <Page>
+      <Form noValidate onSubmit={onSubmit}>
+        <Spacer />
+        <Intro>
+          <LogoFrame>
+            <Logo src={APP_ICON_URL} alt="" />
+          </LogoFrame>
+          <Title>{'Your pipeline,\nin your pocket.'}</Title>
+          <Lead>Sign in to Orvan CRM.</Lead>
+        </Intro>
+        <Spacer />
         <TextField
           label="Email"
           value={email}
@@ -302,41 +329,26 @@ export function LoginScreen() {
             <ErrorBox>{error}</ErrorBox>
           </Box>
         )}
-        <ButtonBase
+        <SubmitButton
           type="submit"
           disabled={busy}
           disableRipple
           aria-busy={busy || undefined}
           aria-label="Sign in"
-          sx={{
-            mt: '22px',
-            width: '100%',
-            height: 52,
-            borderRadius: '12px',
-            backgroundColor: ink,
-            '&:active': { backgroundColor: AppShades.gray700 },
-          }}
         >
           {busy ? (
             <CircularProgress size={20} thickness={4.4} sx={{ color: AppShades.white }} />
           ) : (
-            <Typography component="span" sx={AppTypography.button}>
-              Sign in
-            </Typography>
+            <SubmitLabel>Sign in</SubmitLabel>
           )}
-        </ButtonBase>
-        <Typography sx={{ ...AppTypography.caption, color: HINT_COLOR, textAlign: 'center', mt: '18px' }}>
-          No account? Ask your admin to create one for you.
-        </Typography>
-        <Box sx={{ flex: 2 }} />
-        <Typography
-          component="footer"
-          sx={{ ...AppTypography.caption, color: HINT_COLOR, textAlign: 'center', mb: `${FOOTER_END}px` }}
-        >
+        </SubmitButton>
+        <Hint>No account? Ask your admin to create one for you.</Hint>
+        <Spacer />
+        <Footer>
           By continuing you agree to our <LegalLink label="Terms" url={legalLinks.terms} /> and{' '}
           <LegalLink label="Privacy Policy" url={legalLinks.privacy} />
-        </Typography>
-      </Box>
-    </Box>
+        </Footer>
+      </Form>
+    </Page>
   );
 }
