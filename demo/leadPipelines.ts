@@ -113,3 +113,21 @@ export function leadCountsByStage(orgId: string): Map<string, number> {
   }
   return counts;
 }
+
+/** The stage a lead stands in as a lead's answer carries it, with its pipeline; null for none. */
+export function leadStageRefOf(orgId: string, lead: Json): Json | null {
+  const id = leadStageOf(orgId, lead);
+  if (id === null) return null;
+  for (const pipeline of leadPipelinesOf(orgId)) {
+    const stage = pipeline.stages.find((entry) => entry.id === id);
+    if (stage !== undefined)
+      return {
+        id: stage.id,
+        name: stage.name,
+        color: stage.color,
+        stage_type: stage.stage_type,
+        pipeline: { id: pipeline.id, name: pipeline.name },
+      };
+  }
+  return null;
+}

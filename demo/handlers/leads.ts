@@ -2,6 +2,7 @@
 // filtered alike; one lead with its notes, files and assignable members; create, change, delete;
 // a lead's notes: added by posting to the lead, changed and removed by their own id.
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import { leadStageRefOf } from '../leadPipelines';
 import { isClosedLead, newRecordId, type OrgRecords, recordsOf } from '../records';
 import { attachmentsOf } from './attachments';
 import { canDelete, notFound } from './contacts';
@@ -168,6 +169,7 @@ export const leadsHandlers: HttpHandler[] = [
       lead_obj: row,
       attachments: attachmentsOf(orgId, String(row.id)),
       comments: Array.isArray(row.comments) ? row.comments : [],
+      pipeline_stage: leadStageRefOf(orgId, row),
       users: records.profiles,
       custom_field_definitions: customFieldDefinitionsOf(orgId).filter(
         (field) => field.target_model === 'Lead' && field.is_active,

@@ -172,6 +172,10 @@ describe('writes', () => {
       true,
       recordsOf(DEMO_ORG_ID).profiles.length,
     ]);
+    // A lead that has not been worked on stands in the first stage of the default pipeline.
+    const fresh = leads().find((lead) => lead.status === 'assigned' && lead.stage === undefined)!;
+    const { stage } = (await LeadsNotifier.getLeadDetail(String(fresh.id)))!;
+    expect([stage?.name, stage?.pipelineName, stage?.color]).toEqual(['New', 'Sales pipeline', '#3B82F6']);
     const onNotFound = vi.fn();
     expect(await LeadsNotifier.getLeadDetail('no-such-lead', onNotFound)).toBeNull();
     demoFaults.set({ path: '/leads/', status: 500 });
