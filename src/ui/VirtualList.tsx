@@ -16,7 +16,7 @@ export function observeListRect(
 }
 
 /** How far before the end of the rows the next page is asked for. */
-export const NEXT_PAGE_AHEAD_PX = 400;
+const NEXT_PAGE_AHEAD_PX = 400;
 
 // Plain elements with inline styles: every scrolled frame draws each placed row's frame again, and
 // a styled element would put its styles through the style engine each time.

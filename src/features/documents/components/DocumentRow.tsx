@@ -9,7 +9,7 @@ import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
 import { styled } from '@mui/material/styles';
-import type { KeyboardEvent } from 'react';
+import { type KeyboardEvent, memo } from 'react';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { StatusBadge } from '../../../ui/StatusBadge';
@@ -120,7 +120,14 @@ export interface DocumentRowProps {
   onManage: (document: CrmDocument) => void;
 }
 
-export function DocumentRow({ document, canWrite, downloading, onDownload, onManage }: DocumentRowProps) {
+/** Kept from drawing again while its props stay the same: the list draws its rows anew on every scrolled frame. */
+export const DocumentRow = memo(function DocumentRow({
+  document,
+  canWrite,
+  downloading,
+  onDownload,
+  onManage,
+}: DocumentRowProps) {
   const Icon = KIND_ICONS[document.kind];
   const archived = document.isArchived;
   const download = document.hasFile && !downloading ? () => onDownload(document) : undefined;
@@ -173,4 +180,4 @@ export function DocumentRow({ document, canWrite, downloading, onDownload, onMan
       )}
     </Row>
   );
-}
+});
