@@ -147,6 +147,40 @@ const DocumentFormScreen = lazyScreen(() =>
   import('../../features/documents/screens/DocumentFormScreen').then((m) => m.DocumentFormScreen),
 );
 
+const LeadsListScreen = lazyScreen(() =>
+  import('../../features/leads/screens/LeadsListScreen').then((m) => m.LeadsListScreen),
+);
+const LeadBoardScreen = lazyScreen(() =>
+  import('../../features/leads/screens/LeadBoardScreen').then((m) => m.LeadBoardScreen),
+);
+const LeadDetailScreen = lazyScreen(() =>
+  import('../../features/leads/screens/LeadDetailScreen').then((m) => m.LeadDetailScreen),
+);
+const LeadFormScreen = lazyScreen(() =>
+  import('../../features/leads/screens/LeadFormScreen').then((m) => m.LeadFormScreen),
+);
+
+/** The leads list of a view word ("/leads?view=hot"): each view is a screen of its own. */
+const LeadsRoute = Object.assign(
+  function LeadsRoute() {
+    const [params] = useSearchParams();
+    const view = params.get('view');
+    return <LeadsListScreen key={`leads-${view}`} view={view} />;
+  },
+  // Loading the leads tab ahead loads its screen.
+  { preload: LeadsListScreen.preload },
+);
+
+function LeadDetailRoute() {
+  const { id = '' } = useParams();
+  return <LeadDetailScreen key={id} id={id} />;
+}
+
+function LeadEditRoute() {
+  const { id = '' } = useParams();
+  return <LeadFormScreen key={id} id={id} />;
+}
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -213,8 +247,12 @@ export const appPages: RouteObject[] = [
   top('/documents', gated('/documents', <DocumentsListScreen />)),
   top('/documents/new', gated('/documents/new', <DocumentFormScreen id={null} />)),
   top('/documents/:id/edit', gated('/documents/:id/edit', <DocumentEditRoute />)),
+  top('/leads/create', gated('/leads/create', <LeadFormScreen id={null} />)),
+  top('/leads/board', gated('/leads/board', <LeadBoardScreen />)),
+  top('/leads/:id', gated('/leads/:id', <LeadDetailRoute />)),
+  top('/leads/:id/edit', gated('/leads/:id/edit', <LeadEditRoute />)),
   branchRoot(0, '/dashboard', <DashboardScreen />),
-  branchRoot(1, '/leads', gated('/leads', <BranchPendingScreen title="Leads" />)),
+  branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <BranchPendingScreen title="Deals" />)),
   branchRoot(3, '/tickets', gated('/tickets', <BranchPendingScreen title="Tickets" />)),
   branchRoot(4, '/tasks', gated('/tasks', <BranchPendingScreen title="Tasks" />)),
