@@ -101,4 +101,34 @@ describe('MultiSelectSheet', () => {
     await expect(result).resolves.toBeNull();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
+
+  it('shows subtitles, finds items by them and hands back the choice with its own button', async () => {
+    const view = renderScreen(null);
+    let result!: Promise<UserLookup[] | null>;
+    act(() => {
+      result = MultiSelectSheet.show(
+        [],
+        people,
+        (user) => user.displayName,
+        (user) => user.displayName,
+        'Assign Users',
+        {
+          subtitleOf: (user) => user.email,
+          doneLabel: 'Save',
+        },
+      );
+    });
+    const sheet = screen.getByRole('dialog', { name: 'Assign Users' });
+    expect(within(sheet).getByText('bo@northwind.example')).toBeInTheDocument();
+    // The label does not hold the text, the subtitle does.
+    await view.user.type(within(sheet).getByRole('textbox', { name: 'Search' }), 'CY@');
+    expect(
+      within(sheet)
+        .getAllByRole('checkbox')
+        .map((box) => box.getAttribute('aria-label')),
+    ).toEqual(['Cy Park']);
+    await view.user.click(within(sheet).getByRole('checkbox', { name: 'Cy Park' }));
+    await view.user.click(within(sheet).getByRole('button', { name: 'Save' }));
+    expect(names(await result)).toEqual(['Cy Park']);
+  });
 });

@@ -42,7 +42,13 @@ export interface MultiSelectSheetProps<T> {
   searchTextOf: (item: T) => string;
   /** A view before the label, such as a person's avatar. */
   leadingOf?: (item: T) => ReactNode;
+  /** A grey line under the label, such as a person's e-mail address. */
+  subtitleOf?: (item: T) => string | null;
   emptyMessage?: string;
+  /** The text of the button that hands back the choice (default "Done"). */
+  doneLabel?: string;
+  /** Heights of the sheet (default: opens at 70% of the screen, 40% to 95%). */
+  shares?: SheetShares;
   /** What makes two items the same (default: a lookup's `hashKey`, else the item itself). */
   keyOf?: (item: T) => unknown;
   /** "Done": the chosen items, the initial ones first (less those unchecked), then in checking order. */
@@ -51,15 +57,23 @@ export interface MultiSelectSheetProps<T> {
   onDismiss: () => void;
 }
 
-/** The options whose search text holds `query`, ignoring case; all of them for an empty query. */
+/**
+ * The options whose search text, or failing that whose subtitle, holds `query`, ignoring case; all
+ * of them for an empty query.
+ */
 export function filterOptions<T>(
   options: readonly T[],
   query: string,
   searchTextOf: (item: T) => string,
+  subtitleOf?: (item: T) => string | null,
 ): T[] {
   if (query === '') return [...options];
   const wanted = query.toLowerCase();
-  return options.filter((item) => searchTextOf(item).toLowerCase().includes(wanted));
+  return options.filter(
+    (item) =>
+      searchTextOf(item).toLowerCase().includes(wanted) ||
+      (subtitleOf?.(item) ?? '').toLowerCase().includes(wanted),
+  );
 }
 
 export function MultiSelectSheetView<T>({
@@ -70,7 +84,10 @@ export function MultiSelectSheetView<T>({
   labelOf,
   searchTextOf,
   leadingOf,
+  subtitleOf,
   emptyMessage = 'No options',
+  doneLabel = 'Done',
+  shares = MULTI_SELECT_SHARES,
   keyOf = defaultKeyOf,
   onDone,
   onDismiss,
@@ -81,7 +98,10 @@ export function MultiSelectSheetView<T>({
     for (const item of initialSelection) if (!chosen.has(keyOf(item))) chosen.set(keyOf(item), item);
     return chosen;
   });
-  const shown = useMemo(() => filterOptions(options, query, searchTextOf), [options, query, searchTextOf]);
+  const shown = useMemo(
+    () => filterOptions(options, query, searchTextOf, subtitleOf),
+    [options, query, searchTextOf, subtitleOf],
+  );
 
   const setChecked = (item: T, checked: boolean) =>
     setSelected((current) => {
@@ -105,7 +125,7 @@ export function MultiSelectSheetView<T>({
 
   return (
     <DraggableSheet
-      shares={MULTI_SELECT_SHARES}
+      shares={shares}
       onDismiss={onDismiss}
       header={
         <Box sx={{ display: 'flex', alignItems: 'center', padding: '16px 16px 12px 16px' }}>
@@ -117,7 +137,7 @@ export function MultiSelectSheetView<T>({
             onClick={() => onDone([...selected.values()])}
             sx={{ width: 'auto', minWidth: 0, minHeight: 40 }}
           >
-            Done
+            {doneLabel}
           </Button>
         </Box>
       }
@@ -160,6 +180,7 @@ export function MultiSelectSheetView<T>({
             {rows.getVirtualItems().map((row) => {
               const item = shown[row.index]!;
               const label = labelOf(item);
+              const subtitle = subtitleOf?.(item);
               return (
                 <Box
                   key={row.key}
@@ -187,11 +208,26 @@ export function MultiSelectSheetView<T>({
                     }}
                   >
                     {leadingOf && <Box sx={{ display: 'flex', flexShrink: 0 }}>{leadingOf(item)}</Box>}
-                    <Box
-                      component="span"
-                      sx={{ ...AppTypography.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-                    >
-                      {label}
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Box
+                        component="span"
+                        sx={{ ...AppTypography.body, display: 'block', overflowWrap: 'anywhere' }}
+                      >
+                        {label}
+                      </Box>
+                      {subtitle && (
+                        <Box
+                          component="span"
+                          sx={{
+                            ...AppTypography.caption,
+                            display: 'block',
+                            color: AppColors.textSecondary,
+                            overflowWrap: 'anywhere',
+                          }}
+                        >
+                          {subtitle}
+                        </Box>
+                      )}
                     </Box>
                     <Checkbox
                       checked={selected.has(keyOf(item))}
@@ -213,7 +249,10 @@ export function MultiSelectSheetView<T>({
 export interface MultiSelectShowOptions<T> {
   emptyMessage?: string;
   leadingOf?: (item: T) => ReactNode;
+  subtitleOf?: (item: T) => string | null;
   keyOf?: (item: T) => unknown;
+  doneLabel?: string;
+  shares?: SheetShares;
 }
 
 export const MultiSelectSheet = {
@@ -227,7 +266,14 @@ export const MultiSelectSheet = {
     labelOf: (item: T) => string,
     searchTextOf: (item: T) => string,
     title: string,
-    { emptyMessage = 'No options', leadingOf, keyOf }: MultiSelectShowOptions<T> = {},
+    {
+      emptyMessage = 'No options',
+      leadingOf,
+      subtitleOf,
+      keyOf,
+      doneLabel,
+      shares = MULTI_SELECT_SHARES,
+    }: MultiSelectShowOptions<T> = {},
   ): Promise<T[] | null> {
     const chosen = await showDraggableSheet<T[]>(
       (close, titleId) => (
@@ -239,13 +285,16 @@ export const MultiSelectSheet = {
           labelOf={labelOf}
           searchTextOf={searchTextOf}
           leadingOf={leadingOf}
+          subtitleOf={subtitleOf}
           emptyMessage={emptyMessage}
+          doneLabel={doneLabel}
+          shares={shares}
           keyOf={keyOf}
           onDone={(list) => close(list)}
           onDismiss={() => close(undefined)}
         />
       ),
-      MULTI_SELECT_SHARES,
+      shares,
     );
     return chosen ?? null;
   },
