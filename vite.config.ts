@@ -90,6 +90,9 @@ function startupModules(demo: boolean): string[] {
   ];
 }
 
+/** The typeface files of the first screens: Inter's Latin faces at 400, 500 and 600. */
+const FIRST_SCREEN_FONTS = /(^|\/)inter-latin-(400|500|600)-normal-[\w-]+\.woff2$/;
+
 function startupPreloads(modules: string[]): Plugin {
   let base = '/';
   return {
@@ -122,11 +125,27 @@ function startupPreloads(modules: string[]): Plugin {
           if (chunk === undefined) throw new Error(`No chunk of the build starts with ${module}`);
           visit(chunk);
         }
-        return linked.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
+        // The Latin faces of the weights the first screens set their text in, fetched with the
+        // scripts rather than once the first screen lays out its text.
+        const fonts = Object.keys(bundle).filter((file) => FIRST_SCREEN_FONTS.test(file));
+        return [
+          ...linked.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...fonts.map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: true,
+              href: `${base}${file}`,
+            },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };

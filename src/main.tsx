@@ -13,7 +13,6 @@ import { AuthService } from './core/auth/authService';
 import { CrashReporting, crashRootOptions } from './core/crash/crashReporting';
 import { lockPortrait, setSystemBars } from './core/platform/systemUi';
 import { AppTheme } from './core/theme/appTheme';
-import { loadFontsInUse } from './core/theme/fonts';
 import { loadTimeZones } from './core/time/timeZones';
 
 /**
@@ -35,7 +34,6 @@ async function main(): Promise<void> {
   // The page asked for is the one a returning user sees; once the session is known, the page the
   // guard sends this session to (the sign-in screen when signed out) is loaded too.
   void preloadPage(path, { guarded: false });
-  loadFontsInUse();
   // The theme is built now rather than in the first render, while the demo service starts.
   void AppTheme.light;
   await demoService;

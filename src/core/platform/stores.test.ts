@@ -22,6 +22,16 @@ describe.each([
   });
 });
 
+describe('preferences in a browser', () => {
+  it('keeps its items where earlier versions of the app kept them', async () => {
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.user_data', '{"id":"1"}');
+    await expect(preferences.get('user_data')).resolves.toBe('{"id":"1"}');
+    await preferences.set('selected_org', 'org-a');
+    expect(localStorage.getItem('CapacitorStorage.selected_org')).toBe('org-a');
+  });
+});
+
 describe('secureStore in a browser', () => {
   it('never writes a secret to web storage', async () => {
     localStorage.clear();

@@ -54,7 +54,6 @@ const checkboxBox = {
 
 function lightOptions(): ThemeOptions {
   const t = AppTypography;
-  const shadows = createTheme().shadows;
   return {
     palette: {
       mode: 'light',
@@ -145,7 +144,9 @@ function lightOptions(): ThemeOptions {
       },
       MuiBottomNavigation: {
         defaultProps: { showLabels: true },
-        styleOverrides: { root: { backgroundColor: AppColors.surface, boxShadow: shadows[8] } },
+        styleOverrides: {
+          root: ({ theme }) => ({ backgroundColor: AppColors.surface, boxShadow: theme.shadows[8] }),
+        },
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
@@ -162,18 +163,19 @@ function lightOptions(): ThemeOptions {
       },
       MuiFab: {
         styleOverrides: {
-          root: {
+          // The default shadows, read from the built theme.
+          root: ({ theme }) => ({
             backgroundColor: AppColors.accent,
             color: white,
             borderRadius: 16,
             textTransform: 'none',
-            boxShadow: shadows[2],
+            boxShadow: theme.shadows[2],
             '&:hover, &:active, &.Mui-focusVisible': {
               backgroundColor: AppColors.accent,
-              boxShadow: shadows[4],
+              boxShadow: theme.shadows[4],
             },
             '&.MuiFab-extended': { borderRadius: 16 },
-          },
+          }),
         },
       },
       MuiButton: {

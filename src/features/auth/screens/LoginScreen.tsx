@@ -101,6 +101,9 @@ const Form = styled('form')({
   animation: `${fadeIn} 480ms ease-out both, ${slideUp} 800ms ease-out both`,
 });
 
+// The room between the two fields, apart from the fields' own styles so that both share them.
+const FieldGap = styled('div')({ height: 14, flexShrink: 0 });
+
 const Spacer = styled('div')({ flex: 2 });
 
 const Intro = styled('div')({
@@ -280,6 +283,7 @@ export function LoginScreen() {
             },
           }}
         />
+        <FieldGap />
         <TextField
           label="Password"
           type={hidden ? 'password' : 'text'}
@@ -292,7 +296,7 @@ export function LoginScreen() {
           error={passwordError !== null}
           helperText={passwordError}
           fullWidth
-          sx={{ ...fieldSx, mt: '14px' }}
+          sx={fieldSx}
           slotProps={{
             inputLabel: labelSlot(focus === 'password', password),
             htmlInput: {
