@@ -722,11 +722,12 @@ function makeInteractions(
   return rows.sort((a, b) => String(b.occurred_at).localeCompare(String(a.occurred_at)));
 }
 
-/** Each organization's records, by organization id. */
-export const demoRecords = demoSlice(
-  'records',
-  (): Record<string, OrgRecords> => ({
-    [DEMO_ORG_ID]: makeRecords({
+/** The seeded organizations' records, each made on its first use (a page that opens one
+ * organization does not pay for the other's). Each has its own random sequence, so the order in
+ * which they are made changes nothing. */
+const SEEDED_ORGS: Record<string, () => OrgRecords> = {
+  [DEMO_ORG_ID]: () =>
+    makeRecords({
       seed: 20261221,
       orgId: DEMO_ORG_ID,
       domain: 'northwindoutfitters.com',
@@ -734,7 +735,8 @@ export const demoRecords = demoSlice(
       studio: false,
       otherCurrency: 'EUR',
     }),
-    [SECOND_ORG_ID]: makeRecords({
+  [SECOND_ORG_ID]: () =>
+    makeRecords({
       seed: 77031,
       orgId: SECOND_ORG_ID,
       domain: 'harborlane.studio',
@@ -742,8 +744,40 @@ export const demoRecords = demoSlice(
       studio: true,
       otherCurrency: 'CHF',
     }),
-  }),
-);
+};
+
+/**
+ * Each organization's records, by organization id. The seeded organizations' entries are made when
+ * first read, and then stay as plain values.
+ */
+export const demoRecords = demoSlice('records', (): Record<string, OrgRecords> => {
+  const all: Record<string, OrgRecords> = {};
+  for (const [orgId, make] of Object.entries(SEEDED_ORGS)) {
+    Object.defineProperty(all, orgId, {
+      configurable: true,
+      enumerable: true,
+      get() {
+        const records = make();
+        Object.defineProperty(all, orgId, {
+          value: records,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+        return records;
+      },
+      set(records: OrgRecords) {
+        Object.defineProperty(all, orgId, {
+          value: records,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      },
+    });
+  }
+  return all;
+});
 
 /** The records of an organization; a new organization starts with none but its creator. */
 export function recordsOf(orgId: string): OrgRecords {

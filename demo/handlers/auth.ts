@@ -60,6 +60,21 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/**
+ * The session of a user who signed in and chose an organization on an earlier run, as the sign-in
+ * and switch requests would have issued it; null for an unknown user or organization. Lets the
+ * page start signed in without a round of requests.
+ */
+export function issueEarlierSession(email: string, orgId: string) {
+  const user = userByEmail(email);
+  if (!user) return null;
+  const organizations = organizationsOf(user.id);
+  const org = organizations.find((entry) => entry.id === orgId);
+  if (!org) return null;
+  authStats().signIns += 1;
+  return { user, organizations, org, tokens: issue(user.id, org) };
+}
+
 export const authHandlers = [
   http.post(api('/auth/login-password/'), async ({ request }) => {
     const body = await jsonBody(request);
