@@ -104,7 +104,7 @@ test('a lead: status, owners, tags, follow-up, share, notes, files, convert and 
   await page.getByTestId('pull-to-refresh').evaluate((area) => {
     area.scrollTop = area.scrollHeight;
   });
-  await expect(page.getByRole('banner').getByText(nameOf(lead), { exact: true })).toBeVisible();
+  await expect(page.locator('header').getByText(nameOf(lead), { exact: true })).toBeVisible();
   await screenshot(page, 'lead-detail-collapsed');
 
   await page.getByRole('tab', { name: 'Timeline' }).click();

@@ -58,7 +58,7 @@ import {
 import { LeadCommentAttachmentResponse } from '../api';
 import { LeadDetailHeader } from '../components/detail/LeadDetailHeader';
 import { LeadFilesTab } from '../components/detail/LeadFilesTab';
-import { LeadNotesTab } from '../components/detail/LeadNotesTab';
+import { LeadNoteComposer, LeadNotesTab } from '../components/detail/LeadNotesTab';
 import { LeadOverviewTab } from '../components/detail/LeadOverviewTab';
 import { LeadTimelineTab } from '../components/detail/LeadTimelineTab';
 import {
@@ -501,10 +501,6 @@ export function LeadDetailScreen({ id }: { id: string }) {
       notes: (
         <LeadNotesTab
           notes={lead.comments}
-          draft={draft}
-          onDraftChange={setDraft}
-          sending={addingNote}
-          onSend={() => void addNote()}
           onEdit={editComment}
           onDelete={(note) => void deleteComment(note)}
         />
@@ -569,12 +565,25 @@ export function LeadDetailScreen({ id }: { id: string }) {
           role="tabpanel"
           id={`${tabIds}-${tab}-page`}
           aria-labelledby={`${tabIds}-${tab}`}
-          sx={{ minHeight: 'calc(100% - 48px)', display: 'flex', flexDirection: 'column' }}
+          sx={{ display: 'flex', flexDirection: 'column' }}
         >
           {pages[tab]}
         </Box>
       </PullToRefresh>
     );
+    // The composer stays at the foot of the page while the notes and the header scroll above it.
+    if (tab === 'notes')
+      body = (
+        <>
+          {body}
+          <LeadNoteComposer
+            draft={draft}
+            onDraftChange={setDraft}
+            sending={addingNote}
+            onSend={() => void addNote()}
+          />
+        </>
+      );
   }
 
   const shown = !loading && lead !== null;

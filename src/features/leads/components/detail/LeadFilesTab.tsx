@@ -47,7 +47,7 @@ export function LeadFilesTab({ files, uploading, onAttach, onOpen }: LeadFilesTa
           </Box>
         ))}
       </Box>
-      <Box>{button}</Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>{button}</Box>
     </Box>
   );
 }

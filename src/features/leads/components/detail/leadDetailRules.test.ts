@@ -47,7 +47,13 @@ it('leaves out blank address parts and joins the place on one line', () => {
 it('shares name, company, job title, e-mail and phone, leaving out what is blank', () => {
   expect(
     leadShareText(
-      lead({ last_name: 'Quill', company_name: 'Quill Ltd', job_title: '', email: 'ada@q.example', phone: ' ' }),
+      lead({
+        last_name: 'Quill',
+        company_name: 'Quill Ltd',
+        job_title: '',
+        email: 'ada@q.example',
+        phone: ' ',
+      }),
     ),
   ).toBe('Ada Quill\nQuill Ltd\nada@q.example');
 });
@@ -113,9 +119,11 @@ it('merges notes, dated files and the creation into one timeline, newest first',
       new Attachment({ id: 'f2', fileName: 'undated.pdf' }),
     ],
   });
-  expect(leadTimelineEvents(row, []).map((event) => [event.actor, event.action, event.body ?? null])).toEqual([
-    ['ann', 'commented', 'Called'],
-    ['Bo', 'uploaded card.png', null],
-    ['', 'Lead created', null],
-  ]);
+  expect(leadTimelineEvents(row, []).map((event) => [event.actor, event.action, event.body ?? null])).toEqual(
+    [
+      ['ann', 'commented', 'Called'],
+      ['Bo', 'uploaded card.png', null],
+      ['', 'Lead created', null],
+    ],
+  );
 });
