@@ -209,31 +209,45 @@ export function LeadDetailScreen({ id }: { id: string }) {
     showSnackBar(`Status changed to ${chosen.label}`);
   };
 
+  /**
+   * Opens the sheet of `items` with the lead's `chosenIds` ticked and saves the ids it hands back
+   * under `key`. An id that is not offered any more stays chosen: the sheet cannot untick it.
+   */
+  const pickAndSave = async <T extends { id: string; name: string }>(
+    title: string,
+    items: readonly T[],
+    chosenIds: readonly string[],
+    missing: (id: string) => T,
+    leadingOf: (item: T) => ReactNode,
+    key: string,
+    success: string,
+  ) => {
+    const initial = chosenIds.map((itemId) => items.find((item) => item.id === itemId) ?? missing(itemId));
+    const name = (item: T) => item.name;
+    const chosen = await MultiSelectSheet.show(initial, items, name, name, title, {
+      doneLabel: 'Save',
+      shares: PICK_SHARES,
+      leadingOf,
+    });
+    if (chosen === null || !isTop()) return;
+    await patchLead({ [key]: chosen.map((item) => item.id) }, success);
+  };
+
   const assign = async () => {
     if (lead === null || detail === null) return;
-    const users = detail.assignableUsers;
-    if (users.length === 0) {
+    if (detail.assignableUsers.length === 0) {
       showSnackBar('No assignable users available');
       return;
     }
-    // An owner who is not offered any more stays an owner: the sheet cannot untick them.
-    const initial = lead.assignedToIds.map(
-      (userId) => users.find((user) => user.id === userId) ?? new AssignableUser(userId, ''),
-    );
-    const chosen = await MultiSelectSheet.show(
-      initial,
-      users,
-      (user) => user.name,
-      (user) => user.name,
+    await pickAndSave(
       'Assign Users',
-      {
-        doneLabel: 'Save',
-        shares: PICK_SHARES,
-        leadingOf: (user) => <UserAvatar imageUrl={user.avatar} name={user.name} size={AvatarSize.xs} />,
-      },
+      detail.assignableUsers,
+      lead.assignedToIds,
+      (userId) => new AssignableUser(userId, ''),
+      (user) => <UserAvatar imageUrl={user.avatar} name={user.name} size={AvatarSize.xs} />,
+      'assigned_to',
+      'Assignees updated',
     );
-    if (chosen === null || !isTop()) return;
-    await patchLead({ assigned_to: chosen.map((user) => user.id) }, 'Assignees updated');
   };
 
   const editTags = async () => {
@@ -253,23 +267,15 @@ export function LeadDetailScreen({ id }: { id: string }) {
       showSnackBar('No tags defined for this org');
       return;
     }
-    const initial = lead.tagIds.map(
-      (tagId) => tags.find((tag) => tag.id === tagId) ?? new TagLookup(tagId, ''),
-    );
-    const chosen = await MultiSelectSheet.show(
-      initial,
-      tags,
-      (tag) => tag.name,
-      (tag) => tag.name,
+    await pickAndSave(
       'Edit Tags',
-      {
-        doneLabel: 'Save',
-        shares: PICK_SHARES,
-        leadingOf: () => <TagIcon aria-hidden sx={{ fontSize: 18, color: AppColors.textSecondary }} />,
-      },
+      tags,
+      lead.tagIds,
+      (tagId) => new TagLookup(tagId, ''),
+      () => <TagIcon aria-hidden sx={{ fontSize: 18, color: AppColors.textSecondary }} />,
+      'tags',
+      'Tags updated',
     );
-    if (chosen === null || !isTop()) return;
-    await patchLead({ tags: chosen.map((tag) => tag.id) }, 'Tags updated');
   };
 
   const setFollowUp = async () => {

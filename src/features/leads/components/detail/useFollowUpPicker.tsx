@@ -4,7 +4,9 @@ import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useStat
 import { useBackInterceptor } from '../../../../app/navigation/navigation';
 import type { FollowUpDays } from './leadDetailRules';
 
-const FollowUpPickerDialog = lazy(() => import('./FollowUpPickerDialog'));
+const DayPickerDialog = lazy(() => import('../../../../ui/DayPickerDialog'));
+
+export const FOLLOW_UP_HELP = 'Set next follow-up';
 
 interface Request {
   days: FollowUpDays;
@@ -43,7 +45,14 @@ export function useFollowUpPicker(): {
 
   const dialog = request ? (
     <Suspense fallback={null}>
-      <FollowUpPickerDialog days={request.days} onPicked={finish} onDismiss={() => finish(null)} />
+      <DayPickerDialog
+        initial={request.days.initial}
+        first={request.days.first}
+        last={request.days.last}
+        title={FOLLOW_UP_HELP}
+        onPicked={finish}
+        onDismiss={() => finish(null)}
+      />
     </Suspense>
   ) : null;
   return { dialog, pickDay };
