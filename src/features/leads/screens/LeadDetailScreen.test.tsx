@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoFaults } from '../../../../demo/faults';
 import { recordsOf } from '../../../../demo/records';
-import { DEMO_ORG_ID } from '../../../../demo/seed';
+import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../../demo/seed';
 import { calendarDate, formatDateOnly } from '../../../core/time/dateOnly';
 import { orgToday } from '../../../core/time/orgCalendar';
 import { pullToRefresh, renderScreen } from '../../../test/renderScreen';
@@ -76,6 +76,31 @@ describe('the status sheet', () => {
     expect(await screen.findByText('Status changed to Closed')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Closed, change status' })).toBeInTheDocument();
     expect(row.status).toBe('closed');
+  });
+});
+
+describe('the more-options sheet', () => {
+  const common = ['Assign Users', 'Edit Tags', 'Set Follow-up', 'Share'];
+  it.each([
+    ['no conversion for a converted lead', 'first', DEMO_ORG_ID, 'converted', [...common, 'Delete Lead']],
+    [
+      'no delete for a member the server does not let delete',
+      'second',
+      SECOND_ORG_ID,
+      'assigned',
+      [...common, 'Convert Lead'],
+    ],
+  ] as const)('offers %s', async (_, org, orgId, status, rows) => {
+    await signInForTest({ org });
+    const row = (recordsOf(orgId).leads as Row[]).find((lead) => lead.status === status)!;
+    const { user } = renderScreen(<LeadDetailScreen id={String(row.id)} />);
+    await user.click(await screen.findByRole('button', { name: 'More options' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Lead options' });
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(rows);
   });
 });
 

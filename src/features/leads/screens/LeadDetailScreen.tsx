@@ -302,6 +302,7 @@ export function LeadDetailScreen({ id }: { id: string }) {
         : 'This creates an Account and a Contact from this lead, then marks the lead as converted. This cannot be undone from the app.',
       confirmLabel: 'Convert',
       cancelLabel: 'Cancel',
+      positive: true,
     });
     if (!sure || !isTop()) return;
     const response = await LeadsNotifier.updateLeadStatus(orgId, id, LeadStatus.converted, client);
