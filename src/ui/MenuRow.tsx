@@ -22,6 +22,8 @@ export interface MenuRowProps {
   look?: MenuRowLook;
   /** An action that cannot be undone (signing out): icon and title in red, and no chevron. */
   destructive?: boolean;
+  /** Icon and title in this colour (an action that stands out, such as converting a record). */
+  color?: string;
 }
 
 interface LookStyle {
@@ -81,9 +83,11 @@ export function MenuRow({
   onTap,
   look = 'list',
   destructive = false,
+  color,
 }: MenuRowProps) {
   const style = LOOKS[look];
-  const tint = destructive ? { color: AppColors.error } : {};
+  const tintColor = destructive ? AppColors.error : color;
+  const tint = tintColor !== undefined ? { color: tintColor } : {};
   return (
     <ButtonBase
       onClick={onTap}
@@ -92,7 +96,7 @@ export function MenuRow({
       <Icon
         sx={{
           fontSize: style.iconSize,
-          color: destructive ? AppColors.error : style.iconColor,
+          color: tintColor ?? style.iconColor,
           flexShrink: 0,
         }}
       />

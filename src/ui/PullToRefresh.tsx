@@ -19,13 +19,21 @@ export interface PullToRefreshProps {
   scrollRef?: RefObject<HTMLDivElement | null>;
   /** Makes the area itself a keyboard stop, for content with nothing focusable to scroll by. */
   focusable?: boolean;
+  /** Scrolls without offering the pull (content that has no refresh of its own). */
+  disabled?: boolean;
 }
 
 /**
  * A vertical scroll area that starts `onRefresh` when pulled down from its top; the indicator stays
  * until the refresh has finished.
  */
-export function PullToRefresh({ onRefresh, children, scrollRef, focusable = false }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  scrollRef,
+  focusable = false,
+  disabled = false,
+}: PullToRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -33,7 +41,8 @@ export function PullToRefresh({ onRefresh, children, scrollRef, focusable = fals
 
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
-    start.current = !refreshing && touch && (area.current?.scrollTop ?? 0) <= 0 ? touch.clientY : null;
+    start.current =
+      !disabled && !refreshing && touch && (area.current?.scrollTop ?? 0) <= 0 ? touch.clientY : null;
   };
   const onTouchMove = (event: TouchEvent) => {
     const touch = event.touches[0];

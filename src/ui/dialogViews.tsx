@@ -18,7 +18,14 @@ const { settle, remove, hold, hideSnackBar, uiStore } = overlayStore;
 
 function ConfirmDialog({ entry }: { entry: ConfirmEntry }) {
   const titleId = useId();
-  const { title, message, confirmLabel, cancelLabel = 'Cancel', destructive = false } = entry.options;
+  const {
+    title,
+    message,
+    confirmLabel,
+    cancelLabel = 'Cancel',
+    destructive = false,
+    positive = false,
+  } = entry.options;
   return (
     <Dialog
       open={entry.open}
@@ -39,7 +46,9 @@ function ConfirmDialog({ entry }: { entry: ConfirmEntry }) {
         <Button
           variant="text"
           onClick={() => settle(entry.id, true)}
-          sx={destructive ? { color: AppColors.error } : undefined}
+          sx={
+            destructive ? { color: AppColors.error } : positive ? { color: AppColors.successDark } : undefined
+          }
         >
           {confirmLabel}
         </Button>

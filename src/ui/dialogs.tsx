@@ -13,6 +13,8 @@ export interface ConfirmOptions {
   cancelLabel?: string;
   /** Draws the confirming action in the error red. */
   destructive?: boolean;
+  /** Draws the confirming action in green (an action that moves a record on, such as converting it). */
+  positive?: boolean;
 }
 
 export interface SheetOptions {

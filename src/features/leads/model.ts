@@ -89,6 +89,17 @@ const nonEmpty = (values: readonly (string | null)[]): string[] =>
 
 const isoOrNull = (date: Date | null) => (date === null ? null : date.toISOString());
 
+/** The wire texts of a lead's dates. */
+export interface LeadDateTexts {
+  readonly closeDate?: string | null;
+  readonly lastContacted?: string | null;
+  readonly nextFollowUp?: string | null;
+  readonly createdAt?: string | null;
+  readonly updatedAt?: string | null;
+}
+
+const NO_DATE_TEXTS: LeadDateTexts = {};
+
 /** The lead as every lead screen shows it. Two leads are equal when their ids are. */
 export class Lead {
   constructor(
@@ -141,6 +152,8 @@ export class Lead {
     readonly isUnanswered: boolean | null,
     /** Since when the lead waits for a reply. */
     readonly waitingSince: Date | null,
+    /** The dates as the server wrote them, for showing the calendar day the text names. */
+    readonly dateTexts: LeadDateTexts = NO_DATE_TEXTS,
   ) {}
 
   /** The lead of one lead object (a list item or a detail's "lead_obj"). */
@@ -194,6 +207,13 @@ export class Lead {
       wire.isActive ?? true,
       wire.isUnanswered,
       parseDateTime(wire.waitingSince),
+      {
+        closeDate: wire.closeDate,
+        lastContacted: wire.lastContacted,
+        nextFollowUp: wire.nextFollowUp,
+        createdAt: wire.createdAt,
+        updatedAt: wire.updatedAt,
+      },
     );
   }
 

@@ -1,10 +1,7 @@
 // The date picker dialog of a custom date field. Loaded only when a date field is tapped, so the
 // calendar code stays out of forms that never open it.
-import Dialog from '@mui/material/Dialog';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { formatDateOnly } from '../../core/time/dateOnly';
+import DayPickerDialog from '../DayPickerDialog';
 import { CUSTOM_FIELD_FIRST_DAY, CUSTOM_FIELD_LAST_DAY } from './customFieldRules';
 
 export interface CustomFieldDatePickerProps {
@@ -18,21 +15,12 @@ export interface CustomFieldDatePickerProps {
 
 export default function CustomFieldDatePicker({ initial, onPicked, onDismiss }: CustomFieldDatePickerProps) {
   return (
-    <Dialog open onClose={onDismiss} slotProps={{ paper: { sx: { m: 2, overflow: 'hidden' } } }}>
-      <LocalizationProvider dateAdapter={AdapterDateFns}>
-        <StaticDatePicker
-          displayStaticWrapperAs="mobile"
-          defaultValue={initial}
-          minDate={CUSTOM_FIELD_FIRST_DAY}
-          maxDate={CUSTOM_FIELD_LAST_DAY}
-          onAccept={(day) => {
-            if (day instanceof Date && !Number.isNaN(day.getTime())) onPicked(formatDateOnly(day));
-            else onDismiss();
-          }}
-          onCancel={onDismiss}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        />
-      </LocalizationProvider>
-    </Dialog>
+    <DayPickerDialog
+      initial={initial}
+      first={CUSTOM_FIELD_FIRST_DAY}
+      last={CUSTOM_FIELD_LAST_DAY}
+      onPicked={(day) => onPicked(formatDateOnly(day))}
+      onDismiss={onDismiss}
+    />
   );
 }

@@ -195,7 +195,11 @@ export function NoteCard({ text, authorName, createdAt, onEdit, onDelete }: Note
         >
           {authorName}
         </Box>
-        <Box component="span" sx={{ ...AppTypography.caption, color: AppColors.textTertiary, flexShrink: 0 }}>
+        {/* The age is a step darker than light grey, so that it reads on the card. */}
+        <Box
+          component="span"
+          sx={{ ...AppTypography.caption, color: AppColors.textSecondary, flexShrink: 0 }}
+        >
           {noteAge(createdAt)}
         </Box>
       </Box>

@@ -1,0 +1,106 @@
+// The lead's notes in the server's order, and the composer that adds one. The author of
+// a note and an administrator may edit or delete it.
+
+import SendIcon from '@mui/icons-material/SendRounded';
+import NotesIcon from '@mui/icons-material/StickyNote2Outlined';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { currentUserProvider, isOrgAdminProvider, useAuth } from '../../../../core/auth/authNotifier';
+import { AppColors, AppShades } from '../../../../core/theme/appColors';
+import { TextInput } from '../../../../ui/controls/TextInput';
+import { EmptyState } from '../../../../ui/EmptyState';
+import type { Comment } from '../../../../ui/notes/comment';
+import { NoteCard } from '../../../../ui/notes/NoteCard';
+import { canManageNote } from './leadDetailRules';
+
+export interface LeadNotesTabProps {
+  notes: readonly Comment[];
+  onEdit: (note: Comment) => void;
+  onDelete: (note: Comment) => void;
+}
+
+export function LeadNotesTab({ notes, onEdit, onDelete }: LeadNotesTabProps) {
+  const isAdmin = useAuth(isOrgAdminProvider);
+  const myEmail = useAuth((state) => currentUserProvider(state)?.email ?? null);
+  return (
+    <Box sx={{ flex: 1, padding: '12px 16px', backgroundColor: AppColors.surface }}>
+      {notes.length === 0 ? (
+        <EmptyState
+          icon={NotesIcon}
+          title="No notes yet"
+          message="Add a note to keep track of important details"
+          height={280}
+        />
+      ) : (
+        notes.map((note) => {
+          const manage = canManageNote(note, isAdmin, myEmail);
+          return (
+            <NoteCard
+              key={note.id}
+              text={note.comment}
+              authorName={note.authorName}
+              createdAt={note.commentedOn}
+              onEdit={manage ? () => onEdit(note) : undefined}
+              onDelete={manage ? () => onDelete(note) : undefined}
+            />
+          );
+        })
+      )}
+    </Box>
+  );
+}
+
+export interface LeadNoteComposerProps {
+  draft: string;
+  onDraftChange: (text: string) => void;
+  sending: boolean;
+  onSend: () => void;
+}
+
+/** The bar under the notes in which a new note is written; nothing can be sent while one is on its way. */
+export function LeadNoteComposer({ draft, onDraftChange, sending, onSend }: LeadNoteComposerProps) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        gap: '8px',
+        padding: '8px 12px calc(8px + env(safe-area-inset-bottom, 0px))',
+        backgroundColor: AppColors.surface,
+        borderTop: `1px solid ${AppColors.border}`,
+        flexShrink: 0,
+      }}
+    >
+      <TextInput
+        value={draft}
+        onChange={(event) => onDraftChange(event.target.value)}
+        disabled={sending}
+        multiline
+        maxRows={5}
+        placeholder="Add a note..."
+        slotProps={{ htmlInput: { 'aria-label': 'New note' } }}
+      />
+      <IconButton
+        aria-label="Send note"
+        onClick={onSend}
+        disabled={sending}
+        sx={{
+          width: 48,
+          height: 48,
+          flexShrink: 0,
+          color: AppShades.white,
+          backgroundColor: AppColors.primary,
+          '&:hover': { backgroundColor: AppColors.primaryDark },
+          '&.Mui-disabled': { backgroundColor: AppColors.textSecondary, color: AppShades.white },
+        }}
+      >
+        {sending ? (
+          <CircularProgress size={18} thickness={5} sx={{ color: AppShades.white }} />
+        ) : (
+          <SendIcon />
+        )}
+      </IconButton>
+    </Box>
+  );
+}
