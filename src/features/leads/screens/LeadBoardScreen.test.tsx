@@ -120,11 +120,13 @@ describe('LeadBoardScreen', () => {
     expect(await screen.findByRole('tab', { name: /^New/ })).toBeInTheDocument();
   });
 
-  it('an organization without pipelines gets the empty view and a plain title', async () => {
+  it('an organization without pipelines gets the empty view and a plain title; Back leads to the leads', async () => {
     await signInForTest({ org: 'second' });
-    renderScreen(<LeadBoardScreen />, { path: '/leads/board' });
+    const { user } = renderScreen(<LeadBoardScreen />, { path: '/leads/board' });
     expect(await screen.findByRole('heading', { name: 'No pipelines yet' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: 'Lead board' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Lead board' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByTestId('location')).toHaveTextContent(/^\/leads$/);
   });
 });

@@ -49,7 +49,7 @@ export function LeadLaneTabs({ lanes, ids, index, onPick }: LeadLaneTabsProps) {
                 aria-hidden
                 sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: lane.color, flexShrink: 0 }}
               />
-              <Box component="span" sx={{ ...AppTypography.label, fontWeight: at === index ? 600 : 500 }}>
+              <Box component="span" sx={{ ...AppTypography.bodySmall, fontWeight: at === index ? 600 : 500 }}>
                 {lane.name}
               </Box>
               <Box
