@@ -150,12 +150,7 @@ export function LeadBoardScreen() {
           index={current}
           animate={lane.animate}
           onIndexChange={(index) => setLane({ index, animate: false })}
-          renderPage={(at) =>
-            // Lanes away from the one in view wait to be drawn until they come near.
-            Math.abs(at - current) <= 1 ? (
-              <LeadLanePage lane={board.lanes[at]!} busy={busy} onTapCard={tapCard} />
-            ) : null
-          }
+          renderPage={(at) => <LeadLanePage lane={board.lanes[at]!} busy={busy} onTapCard={tapCard} />}
         />
       </>
     );
