@@ -9,17 +9,19 @@ export interface HeaderIconButtonProps {
   /** Names the button and is its tooltip. */
   label: string;
   onClick: () => void;
+  /** Shown but not tappable (while the screen's work is under way). */
+  disabled?: boolean;
   /** The icon, or a drawing of its own (an icon with a badge). */
   children: ReactNode;
 }
 
 /** An icon button of the bar: 48 by 48, named and tool-tipped by `label`. */
-export function HeaderIconButton({ label, onClick, children }: HeaderIconButtonProps) {
-  return (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onClick} sx={headerTargetSx}>
-        {children}
-      </IconButton>
-    </Tooltip>
+export function HeaderIconButton({ label, onClick, disabled = false, children }: HeaderIconButtonProps) {
+  const button = (
+    <IconButton aria-label={label} onClick={onClick} disabled={disabled} sx={headerTargetSx}>
+      {children}
+    </IconButton>
   );
+  // A disabled button takes no pointer events, so a tooltip could never close again.
+  return disabled ? button : <Tooltip title={label}>{button}</Tooltip>;
 }
