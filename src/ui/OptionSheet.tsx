@@ -120,6 +120,8 @@ export function OptionSheetView({ title, titleId, children }: OptionSheetViewPro
 export interface SheetOption<V> extends Omit<OptionRowProps, 'onTap' | 'selected'> {
   value: V;
   selected?: boolean;
+  /** What tells the row apart from the others when two may share a label (a record's id). */
+  key?: string;
 }
 
 /**
@@ -132,9 +134,8 @@ export function showOptionSheet<V>(
 ): Promise<V | undefined> {
   return showSheet<{ value: V }>((close, titleId) => (
     <OptionSheetView title={title} titleId={titleId}>
-      {options.map(({ value, ...row }) => (
-        // The labels of one sheet differ from each other.
-        <OptionRow key={row.label} {...row} onTap={() => close({ value })} />
+      {options.map(({ value, key, ...row }) => (
+        <OptionRow key={key ?? row.label} {...row} onTap={() => close({ value })} />
       ))}
     </OptionSheetView>
   )).then((chosen) => chosen?.value);

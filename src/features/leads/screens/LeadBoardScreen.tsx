@@ -63,6 +63,7 @@ export function LeadBoardScreen() {
     const picked = await showOptionSheet(
       'Pipelines',
       board.pipelines.map((pipeline) => ({
+        key: pipeline.pipelineId,
         label: pipeline.name,
         value: pipeline.pipelineId,
         selected: pipeline.pipelineId === board.selected?.pipelineId,
