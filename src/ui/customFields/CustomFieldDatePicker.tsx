@@ -1,4 +1,4 @@
-// The date picker dialog of a custom date field. Loaded only when a date field is tapped, so the
+// The date picker dialog of a custom date field (and of other form date fields, with their range). Loaded only when a date field is tapped, so the
 // calendar code stays out of forms that never open it.
 import Dialog from '@mui/material/Dialog';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
@@ -14,17 +14,26 @@ export interface CustomFieldDatePickerProps {
   onPicked: (day: string) => void;
   /** Closed without a pick. */
   onDismiss: () => void;
+  /** The first and last days offered (default: the custom date fields' range). */
+  first?: Date;
+  last?: Date;
 }
 
-export default function CustomFieldDatePicker({ initial, onPicked, onDismiss }: CustomFieldDatePickerProps) {
+export default function CustomFieldDatePicker({
+  initial,
+  onPicked,
+  onDismiss,
+  first = CUSTOM_FIELD_FIRST_DAY,
+  last = CUSTOM_FIELD_LAST_DAY,
+}: CustomFieldDatePickerProps) {
   return (
     <Dialog open onClose={onDismiss} slotProps={{ paper: { sx: { m: 2, overflow: 'hidden' } } }}>
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
           defaultValue={initial}
-          minDate={CUSTOM_FIELD_FIRST_DAY}
-          maxDate={CUSTOM_FIELD_LAST_DAY}
+          minDate={first}
+          maxDate={last}
           onAccept={(day) => {
             if (day instanceof Date && !Number.isNaN(day.getTime())) onPicked(formatDateOnly(day));
             else onDismiss();

@@ -3,22 +3,20 @@
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
-import KeyboardArrowDownOutlined from '@mui/icons-material/KeyboardArrowDownOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
-import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { lazy, type ReactNode, Suspense, useId, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
 import type { JsonValue } from '../../core/api/readers';
 import { useOrgQuery } from '../../core/auth/orgQuery';
 import { AppColors } from '../../core/theme/appColors';
-import { AppLayout } from '../../core/theme/appLayout';
 import { AppTypography } from '../../core/theme/appTypography';
 import { formatDateOnly } from '../../core/time/dateOnly';
 import { orgToday } from '../../core/time/orgCalendar';
 import { FloatingLabelInput, type InputFormatter } from '../controls/FloatingLabelInput';
+import { PickerField } from '../controls/PickerField';
 import { showSheet } from '../dialogs';
 import { type CustomFieldDefinition, CustomFieldType } from './customFieldDefinition';
 import {
@@ -174,62 +172,6 @@ function TypedInput({ definition, value, onChanged }: InputProps) {
 
 // ---- dropdown and date --------------------------------------------------------------------
 
-interface DropdownFieldProps {
-  label: string;
-  text: string;
-  hasValue: boolean;
-  icon?: typeof SvgIcon;
-  onTap: () => void;
-}
-
-/** A labelled box that shows a value or a placeholder and runs its action when tapped. */
-function DropdownField({ label, text, hasValue, icon: Icon, onTap }: DropdownFieldProps) {
-  const labelId = useId();
-  const textId = useId();
-  return (
-    <Box>
-      <Typography id={labelId} sx={{ ...AppTypography.caption, mb: 0.75 }}>
-        {label}
-      </Typography>
-      <ButtonBase
-        onClick={onTap}
-        aria-labelledby={`${labelId} ${textId}`}
-        aria-haspopup="dialog"
-        sx={{
-          width: '100%',
-          minHeight: 48,
-          px: 1.5,
-          py: 1.25,
-          gap: 1,
-          justifyContent: 'flex-start',
-          textAlign: 'left',
-          bgcolor: AppColors.background,
-          border: `1px solid ${AppColors.border}`,
-          borderRadius: AppLayout.borderRadiusMd,
-        }}
-      >
-        {Icon ? <Icon sx={{ fontSize: 18, color: AppColors.textSecondary }} /> : null}
-        <Typography
-          id={textId}
-          component="span"
-          sx={{
-            ...AppTypography.body,
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            color: hasValue ? AppColors.textPrimary : AppColors.textSecondary,
-          }}
-        >
-          {text}
-        </Typography>
-        <KeyboardArrowDownOutlined sx={{ fontSize: 20, color: AppColors.textSecondary }} />
-      </ButtonBase>
-    </Box>
-  );
-}
-
 /** What the option sheet hands back: the value to store, or nothing when dismissed. */
 interface SheetChoice {
   value: JsonValue;
@@ -254,7 +196,7 @@ function DropdownInput({ definition, value, onChanged }: InputProps) {
     if (choice !== undefined) onChanged(choice.value);
   };
   return (
-    <DropdownField
+    <PickerField
       label={inputLabel(definition)}
       text={text}
       hasValue={chosen !== undefined || current !== ''}
@@ -344,7 +286,7 @@ function DateInput({ definition, value, onChanged }: InputProps) {
   const day = customFieldDateOf(value);
   return (
     <>
-      <DropdownField
+      <PickerField
         label={inputLabel(definition)}
         text={day ? formatDateOnly(day) : 'Select date'}
         hasValue={day !== null}
