@@ -68,7 +68,8 @@ export function PickerField({
             flex: 1,
             minWidth: 0,
             minHeight: 48,
-            px: 1.5,
+            pl: 1.5,
+            pr: onClear ? 0 : 1.5,
             py: 1.25,
             gap: 1,
             justifyContent: 'flex-start',
@@ -117,7 +118,18 @@ export function PickerField({
           ) : null}
         </ButtonBase>
         {onClear ? (
-          <IconButton aria-label={`Clear ${label}`} onClick={onClear} sx={{ width: 48, height: 48 }}>
+          // Drawn 36 wide to leave the value room; its tap area reaches 48 across.
+          <IconButton
+            aria-label={`Clear ${label}`}
+            onClick={onClear}
+            sx={{
+              width: 36,
+              height: 48,
+              borderRadius: '50%',
+              overflow: 'visible',
+              '&::before': { content: '""', position: 'absolute', inset: '0 -6px' },
+            }}
+          >
             <CloseOutlined sx={{ fontSize: 18, color: AppColors.textSecondary }} />
           </IconButton>
         ) : null}
