@@ -49,6 +49,7 @@ import {
   leadTitleError,
   leadUrlError,
   PHONE_ALLOWED,
+  type SelectionNouns,
   selectionSummary,
   TAG_SELECTION_NOUNS,
   tidyPhone,
@@ -289,6 +290,26 @@ export function LeadFormBody({
     );
   };
 
+  /** A multi-select field: its summary over the lookup, a badge of the ids held, and its sheet. */
+  const chosenIds = <T extends { id: string }>(
+    label: string,
+    key: 'assignees' | 'tags',
+    icon: typeof SvgIcon,
+    lookup: readonly T[],
+    labelOf: (item: T) => string,
+    nouns: SelectionNouns,
+    open: () => Promise<string[] | undefined>,
+  ) => (
+    <PickerField
+      label={label}
+      text={selectionSummary(values[key], lookup, (item) => item.id, labelOf, nouns)}
+      hasValue={values[key].length > 0}
+      icon={icon}
+      badge={values[key].length}
+      onTap={picker(open, (ids) => set(key, ids))}
+    />
+  );
+
   const status = LeadStatus.fromString(values.status);
   const currency = LEAD_CURRENCIES.find((entry) => entry.value === values.currency);
   const country = countryLabel(values.country);
@@ -441,40 +462,24 @@ export function LeadFormBody({
       </FormSection>
 
       <FormSection id={S.relations.id} title={S.relations.title}>
-        <PickerField
-          label="Assigned To"
-          text={selectionSummary(
-            values.assignees,
-            users,
-            (user) => user.id,
-            (user) => user.displayName,
-            USER_SELECTION_NOUNS,
-          )}
-          hasValue={values.assignees.length > 0}
-          icon={GroupOutlined}
-          badge={values.assignees.length}
-          onTap={picker(
-            () => pickAssignees(users, values.assignees).then((ids) => ids ?? undefined),
-            (ids) => set('assignees', ids),
-          )}
-        />
-        <PickerField
-          label="Tags"
-          text={selectionSummary(
-            values.tags,
-            tags,
-            (tag) => tag.id,
-            (tag) => tag.name,
-            TAG_SELECTION_NOUNS,
-          )}
-          hasValue={values.tags.length > 0}
-          icon={LocalOfferOutlined}
-          badge={values.tags.length}
-          onTap={picker(
-            () => pickTags(tags, values.tags).then((ids) => ids ?? undefined),
-            (ids) => set('tags', ids),
-          )}
-        />
+        {chosenIds(
+          'Assigned To',
+          'assignees',
+          GroupOutlined,
+          users,
+          (user) => user.displayName,
+          USER_SELECTION_NOUNS,
+          () => pickAssignees(users, values.assignees),
+        )}
+        {chosenIds(
+          'Tags',
+          'tags',
+          LocalOfferOutlined,
+          tags,
+          (tag) => tag.name,
+          TAG_SELECTION_NOUNS,
+          () => pickTags(tags, values.tags),
+        )}
       </FormSection>
 
       {definitions.length > 0 && (

@@ -10,7 +10,7 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import { AppColors, AppShades } from '../../../../core/theme/appColors';
 import { showSnackBar } from '../../../../ui/dialogs';
 import type { TagLookup, UserLookup } from '../../../../ui/lookups';
-import { MultiSelectSheet } from '../../../../ui/MultiSelectSheet';
+import { MultiSelectSheet, type MultiSelectShowOptions } from '../../../../ui/MultiSelectSheet';
 import { type SheetOption, showOptionSheet } from '../../../../ui/OptionSheet';
 import { SearchablePickerSheet } from '../../../../ui/SearchablePickerSheet';
 import {
@@ -129,46 +129,54 @@ function TagDot({ color }: { color: string }) {
   return <Box aria-hidden sx={{ width: 12, height: 12, borderRadius: '50%', backgroundColor: color }} />;
 }
 
-/** The chosen tag ids, the ones held before first; null when the sheet was closed without "Done". */
-export async function pickTags(tags: readonly TagLookup[], ids: readonly string[]): Promise<string[] | null> {
+/**
+ * The ids chosen in a multi-select sheet over `items`, in the order `keptInOrder` gives; undefined
+ * when the sheet was closed without "Done".
+ */
+async function pickIds<T>(
+  items: readonly T[],
+  ids: readonly string[],
+  idOf: (item: T) => string,
+  labelOf: (item: T) => string,
+  title: string,
+  options: MultiSelectShowOptions<T>,
+): Promise<string[] | undefined> {
   const chosen = await MultiSelectSheet.show(
-    tags.filter((tag) => ids.includes(tag.id)),
-    tags,
-    (tag) => tag.name,
-    (tag) => tag.name,
-    'Select Tags',
-    { leadingOf: (tag) => <TagDot color={tagColor(tag.color)} />, emptyMessage: 'No tags' },
+    items.filter((item) => ids.includes(idOf(item))),
+    items,
+    labelOf,
+    labelOf,
+    title,
+    options,
   );
-  return chosen === null
-    ? null
-    : keptInOrder(
-        ids,
-        chosen.map((tag) => tag.id),
-        tags.map((tag) => tag.id),
-      );
+  return chosen === null ? undefined : keptInOrder(ids, chosen.map(idOf), items.map(idOf));
 }
 
-/** The chosen member ids; null when the sheet was closed without "Done". */
-export async function pickAssignees(
-  users: readonly UserLookup[],
-  ids: readonly string[],
-): Promise<string[] | null> {
-  const chosen = await MultiSelectSheet.show(
-    users.filter((user) => ids.includes(user.id)),
+export const pickTags = (tags: readonly TagLookup[], ids: readonly string[]) =>
+  pickIds(
+    tags,
+    ids,
+    (tag) => tag.id,
+    (tag) => tag.name,
+    'Select Tags',
+    {
+      leadingOf: (tag) => <TagDot color={tagColor(tag.color)} />,
+      emptyMessage: 'No tags',
+    },
+  );
+
+export const pickAssignees = (users: readonly UserLookup[], ids: readonly string[]) =>
+  pickIds(
     users,
-    (user) => user.displayName,
+    ids,
+    (user) => user.id,
     (user) => user.displayName,
     'Assign To',
-    { subtitleOf: (user) => user.email, emptyMessage: 'No users' },
+    {
+      subtitleOf: (user) => user.email,
+      emptyMessage: 'No users',
+    },
   );
-  return chosen === null
-    ? null
-    : keptInOrder(
-        ids,
-        chosen.map((user) => user.id),
-        users.map((user) => user.id),
-      );
-}
 
 /**
  * The new id list after "Done": the ids held before that stay chosen, in their order (with those
