@@ -73,6 +73,7 @@ test('a new lead: the empty save names five fields, a known e-mail warns, "Save 
   const countries = page.getByRole('dialog', { name: 'Country' });
   await countries.getByRole('textbox', { name: 'Search' }).fill('germ');
   await screenshot(page, 'lead-form-country');
+  await expectNoAxeViolations(page, 'the country sheet');
   await countries.getByRole('button', { name: 'Germany' }).click();
   await expect(page.getByRole('button', { name: /Country Germany/ })).toBeVisible();
   await screenshot(page, 'lead-form-filled');
