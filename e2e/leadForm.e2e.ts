@@ -2,7 +2,7 @@
 // Another"; an edit that asks before dropping typed input; and a save that fails (server error,
 // then no connection) keeping every typed value until a later save succeeds.
 import type { Page } from '@playwright/test';
-import { expectNoAxeViolations } from './a11y';
+import { expectNoAxeViolations, expectTapTarget } from './a11y';
 import { expect, openApp, screenshot, test } from './fixtures';
 
 /** Opens the app at `path` as a user who signed in to the first organization earlier. */
@@ -77,6 +77,12 @@ test('a new lead: the empty save names five fields, a known e-mail warns, "Save 
   await countries.getByRole('button', { name: 'Germany' }).click();
   await expect(page.getByRole('button', { name: /Country Germany/ })).toBeVisible();
   await screenshot(page, 'lead-form-filled');
+  for (const control of [
+    page.getByRole('button', { name: 'Clear Close Date' }),
+    page.getByRole('navigation', { name: 'Form sections' }).getByRole('button', { name: 'Notes' }),
+    page.getByRole('button', { name: /^Hot$/ }),
+  ])
+    await expectTapTarget(control);
 
   // A required custom field left empty stops the save with its own sentence.
   await page.getByRole('button', { name: 'Save & Add Another' }).click();

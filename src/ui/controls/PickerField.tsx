@@ -56,7 +56,6 @@ export function PickerField({
           bgcolor: AppColors.background,
           border: `1px solid ${AppColors.border}`,
           borderRadius: AppLayout.borderRadiusMd,
-          overflow: 'hidden',
         }}
       >
         <ButtonBase
@@ -68,6 +67,7 @@ export function PickerField({
             flex: 1,
             minWidth: 0,
             minHeight: 48,
+            borderRadius: 'inherit',
             pl: 1.5,
             pr: onClear ? 0 : 1.5,
             py: 1.25,

@@ -45,6 +45,8 @@ export interface CustomFieldsFormProps {
   onChanged: (values: CustomFieldValues) => void;
   /** Problems to show under the fields; empty when there are none. */
   errors: CustomFieldProblems;
+  /** A save runs: pickers, dates and check boxes do nothing; text fields stay editable. */
+  inert?: boolean;
 }
 
 /** The custom-field inputs of one record. */
@@ -78,6 +80,7 @@ function CustomFieldList({
   values,
   onChanged,
   errors,
+  inert = false,
 }: ListProps & { definitions: readonly CustomFieldDefinition[] }) {
   if (definitions.length === 0) return null;
   return (
@@ -92,6 +95,7 @@ function CustomFieldList({
             <CustomFieldInput
               definition={definition}
               value={value}
+              inert={inert}
               onChanged={(next) =>
                 onChanged(withCustomFieldValue(values, definition.key, next === '' ? null : next))
               }
@@ -112,6 +116,7 @@ interface InputProps {
   definition: CustomFieldDefinition;
   value: JsonValue | undefined;
   onChanged: (value: JsonValue) => void;
+  inert: boolean;
 }
 
 function inputLabel(definition: CustomFieldDefinition): string {
@@ -177,7 +182,7 @@ interface SheetChoice {
   value: JsonValue;
 }
 
-function DropdownInput({ definition, value, onChanged }: InputProps) {
+function DropdownInput({ definition, value, onChanged, inert }: InputProps) {
   const current = customFieldValueText(value);
   const chosen = definition.options.find((option) => option.value === current);
   const text = chosen?.label ?? (current !== '' ? current : 'Select…');
@@ -200,7 +205,7 @@ function DropdownInput({ definition, value, onChanged }: InputProps) {
       label={inputLabel(definition)}
       text={text}
       hasValue={chosen !== undefined || current !== ''}
-      onTap={() => void open()}
+      onTap={inert ? undefined : () => void open()}
     />
   );
 }
@@ -281,7 +286,7 @@ function OptionSheet({
   );
 }
 
-function DateInput({ definition, value, onChanged }: InputProps) {
+function DateInput({ definition, value, onChanged, inert }: InputProps) {
   const [picking, setPicking] = useState<Date | null>(null);
   const day = customFieldDateOf(value);
   return (
@@ -291,7 +296,7 @@ function DateInput({ definition, value, onChanged }: InputProps) {
         text={day ? formatDateOnly(day) : 'Select date'}
         hasValue={day !== null}
         icon={CalendarTodayOutlined}
-        onTap={() => setPicking(customFieldPickerStart(value, orgToday()))}
+        onTap={inert ? undefined : () => setPicking(customFieldPickerStart(value, orgToday()))}
       />
       {picking ? (
         <Suspense fallback={null}>
@@ -311,14 +316,14 @@ function DateInput({ definition, value, onChanged }: InputProps) {
 
 // ---- checkbox -----------------------------------------------------------------------------
 
-function CheckboxInput({ definition, value, onChanged }: InputProps) {
+function CheckboxInput({ definition, value, onChanged, inert }: InputProps) {
   const checked = isCheckedValue(value);
   return (
     <Box
       component="label"
       sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48, cursor: 'pointer', ml: -1 }}
     >
-      <Checkbox checked={checked} onChange={(_event, next) => onChanged(next === true)} />
+      <Checkbox checked={checked} disabled={inert} onChange={(_event, next) => onChanged(next === true)} />
       <Typography sx={{ ...AppTypography.body }}>{inputLabel(definition)}</Typography>
     </Box>
   );

@@ -90,4 +90,20 @@ describe('LeadFormScreen', () => {
     expect(await screen.findByText('Lead updated successfully')).toBeInTheDocument();
     expect(lead).toMatchObject({ city: 'Lisbon', job_title: 'Head of Buying' });
   });
+
+  it('an edit whose lead cannot be read offers Retry and no save; Retry loads the form', async () => {
+    const lead = editableLead();
+    const id = String(lead.id);
+    demoFaults.set({ path: `/api/leads/${id}/`, method: 'GET', status: 500 });
+    const { user } = renderScreen(<LeadFormScreen id={id} />, {
+      path: '/leads/:id/edit',
+      initialEntries: [`/leads/${id}/edit`],
+    });
+    expect(await screen.findByText('Failed to load lead')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Update Lead' })).toBeNull();
+    demoFaults.clear();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Update Lead' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Last Name *')).toHaveValue(String(lead.last_name));
+  });
 });

@@ -490,6 +490,7 @@ export function LeadFormBody({
             errors={customErrors}
             onChanged={onCustomChanged}
             showHeading={false}
+            inert={saving}
           />
         </FormSection>
       )}
