@@ -2,17 +2,15 @@
 // a title, a search field and the items with check boxes. "Done" hands back the chosen items;
 // closing the sheet any other way hands back nothing. The sheet knows nothing of records: the
 // caller gives the items and how to label, search and (optionally) lead each row.
-import SearchIcon from '@mui/icons-material/SearchOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import InputAdornment from '@mui/material/InputAdornment';
-import OutlinedInput from '@mui/material/OutlinedInput';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
 import { DraggableSheet, type SheetShares, showDraggableSheet } from './DraggableSheet';
+import { SheetSearchField } from './SheetSearchField';
 import { observeListRect } from './VirtualList';
 
 /** Heights of the sheet, as shares of the screen: where it opens, and how far it can be dragged. */
@@ -143,25 +141,7 @@ export function MultiSelectSheetView<T>({
       }
     >
       <Box sx={{ padding: '0 16px 12px', flexShrink: 0 }}>
-        <OutlinedInput
-          fullWidth
-          value={query}
-          onChange={(event) => setQuery(event.target.value)}
-          placeholder="Search…"
-          inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
-          startAdornment={
-            <InputAdornment position="start">
-              <SearchIcon sx={{ fontSize: 18 }} />
-            </InputAdornment>
-          }
-          sx={{
-            backgroundColor: AppColors.background,
-            borderRadius: '10px',
-            '& .MuiOutlinedInput-input': { paddingTop: '8px', paddingBottom: '8px' },
-            '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
-              { borderColor: AppColors.border, borderWidth: 1 },
-          }}
-        />
+        <SheetSearchField value={query} onChange={setQuery} />
       </Box>
       {shown.length === 0 ? (
         <Box

@@ -62,6 +62,9 @@ export const AppShades = {
   orange50: '#FFF7ED',
   white: '#FFFFFF',
   black: '#000000',
+  // The Material Design palette's amber 500 and pink 500 (tag colours named "yellow" and "pink").
+  materialAmber500: '#FFC107',
+  materialPink500: '#E91E63',
   // Darker steps that text takes where its hue is too light to read on a tint of itself.
   amber800: '#92400E',
   green800: '#166534',

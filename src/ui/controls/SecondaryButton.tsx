@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { alpha } from '@mui/material/styles';
 import { AppColors } from '../../core/theme/appColors';
@@ -10,10 +11,12 @@ export interface SecondaryButtonProps {
   /** What a tap does; without it the button is disabled. */
   onPressed?: () => void;
   icon?: typeof SvgIcon;
+  /** A request it started is running: a small spinner stands in for the icon. */
+  isLoading?: boolean;
 }
 
 /** The full-width outlined second action beside a primary one. */
-export function SecondaryButton({ label, onPressed, icon: Icon }: SecondaryButtonProps) {
+export function SecondaryButton({ label, onPressed, icon: Icon, isLoading = false }: SecondaryButtonProps) {
   const border = `1px solid ${alpha(AppColors.primary, 0.3)}`;
   return (
     <Button
@@ -21,7 +24,8 @@ export function SecondaryButton({ label, onPressed, icon: Icon }: SecondaryButto
       fullWidth
       disabled={onPressed === undefined}
       onClick={onPressed}
-      startIcon={Icon ? <Icon /> : undefined}
+      startIcon={isLoading ? <CircularProgress size={18} color="inherit" /> : Icon ? <Icon /> : undefined}
+      aria-busy={isLoading || undefined}
       sx={{
         ...AppTypography.button,
         color: AppColors.primary,

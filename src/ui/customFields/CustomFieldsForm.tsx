@@ -3,22 +3,20 @@
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
-import KeyboardArrowDownOutlined from '@mui/icons-material/KeyboardArrowDownOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
-import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { lazy, type ReactNode, Suspense, useId, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
 import type { JsonValue } from '../../core/api/readers';
 import { useOrgQuery } from '../../core/auth/orgQuery';
 import { AppColors } from '../../core/theme/appColors';
-import { AppLayout } from '../../core/theme/appLayout';
 import { AppTypography } from '../../core/theme/appTypography';
 import { formatDateOnly } from '../../core/time/dateOnly';
 import { orgToday } from '../../core/time/orgCalendar';
 import { FloatingLabelInput, type InputFormatter } from '../controls/FloatingLabelInput';
+import { PickerField } from '../controls/PickerField';
 import { showSheet } from '../dialogs';
 import { type CustomFieldDefinition, CustomFieldType } from './customFieldDefinition';
 import {
@@ -47,6 +45,8 @@ export interface CustomFieldsFormProps {
   onChanged: (values: CustomFieldValues) => void;
   /** Problems to show under the fields; empty when there are none. */
   errors: CustomFieldProblems;
+  /** A save runs: pickers, dates and check boxes do nothing; text fields stay editable. */
+  inert?: boolean;
 }
 
 /** The custom-field inputs of one record. */
@@ -80,6 +80,7 @@ function CustomFieldList({
   values,
   onChanged,
   errors,
+  inert = false,
 }: ListProps & { definitions: readonly CustomFieldDefinition[] }) {
   if (definitions.length === 0) return null;
   return (
@@ -94,6 +95,7 @@ function CustomFieldList({
             <CustomFieldInput
               definition={definition}
               value={value}
+              inert={inert}
               onChanged={(next) =>
                 onChanged(withCustomFieldValue(values, definition.key, next === '' ? null : next))
               }
@@ -114,6 +116,7 @@ interface InputProps {
   definition: CustomFieldDefinition;
   value: JsonValue | undefined;
   onChanged: (value: JsonValue) => void;
+  inert: boolean;
 }
 
 function inputLabel(definition: CustomFieldDefinition): string {
@@ -174,68 +177,12 @@ function TypedInput({ definition, value, onChanged }: InputProps) {
 
 // ---- dropdown and date --------------------------------------------------------------------
 
-interface DropdownFieldProps {
-  label: string;
-  text: string;
-  hasValue: boolean;
-  icon?: typeof SvgIcon;
-  onTap: () => void;
-}
-
-/** A labelled box that shows a value or a placeholder and runs its action when tapped. */
-function DropdownField({ label, text, hasValue, icon: Icon, onTap }: DropdownFieldProps) {
-  const labelId = useId();
-  const textId = useId();
-  return (
-    <Box>
-      <Typography id={labelId} sx={{ ...AppTypography.caption, mb: 0.75 }}>
-        {label}
-      </Typography>
-      <ButtonBase
-        onClick={onTap}
-        aria-labelledby={`${labelId} ${textId}`}
-        aria-haspopup="dialog"
-        sx={{
-          width: '100%',
-          minHeight: 48,
-          px: 1.5,
-          py: 1.25,
-          gap: 1,
-          justifyContent: 'flex-start',
-          textAlign: 'left',
-          bgcolor: AppColors.background,
-          border: `1px solid ${AppColors.border}`,
-          borderRadius: AppLayout.borderRadiusMd,
-        }}
-      >
-        {Icon ? <Icon sx={{ fontSize: 18, color: AppColors.textSecondary }} /> : null}
-        <Typography
-          id={textId}
-          component="span"
-          sx={{
-            ...AppTypography.body,
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            color: hasValue ? AppColors.textPrimary : AppColors.textSecondary,
-          }}
-        >
-          {text}
-        </Typography>
-        <KeyboardArrowDownOutlined sx={{ fontSize: 20, color: AppColors.textSecondary }} />
-      </ButtonBase>
-    </Box>
-  );
-}
-
 /** What the option sheet hands back: the value to store, or nothing when dismissed. */
 interface SheetChoice {
   value: JsonValue;
 }
 
-function DropdownInput({ definition, value, onChanged }: InputProps) {
+function DropdownInput({ definition, value, onChanged, inert }: InputProps) {
   const current = customFieldValueText(value);
   const chosen = definition.options.find((option) => option.value === current);
   const text = chosen?.label ?? (current !== '' ? current : 'Select…');
@@ -254,11 +201,11 @@ function DropdownInput({ definition, value, onChanged }: InputProps) {
     if (choice !== undefined) onChanged(choice.value);
   };
   return (
-    <DropdownField
+    <PickerField
       label={inputLabel(definition)}
       text={text}
       hasValue={chosen !== undefined || current !== ''}
-      onTap={() => void open()}
+      onTap={inert ? undefined : () => void open()}
     />
   );
 }
@@ -339,17 +286,17 @@ function OptionSheet({
   );
 }
 
-function DateInput({ definition, value, onChanged }: InputProps) {
+function DateInput({ definition, value, onChanged, inert }: InputProps) {
   const [picking, setPicking] = useState<Date | null>(null);
   const day = customFieldDateOf(value);
   return (
     <>
-      <DropdownField
+      <PickerField
         label={inputLabel(definition)}
         text={day ? formatDateOnly(day) : 'Select date'}
         hasValue={day !== null}
         icon={CalendarTodayOutlined}
-        onTap={() => setPicking(customFieldPickerStart(value, orgToday()))}
+        onTap={inert ? undefined : () => setPicking(customFieldPickerStart(value, orgToday()))}
       />
       {picking ? (
         <Suspense fallback={null}>
@@ -369,14 +316,14 @@ function DateInput({ definition, value, onChanged }: InputProps) {
 
 // ---- checkbox -----------------------------------------------------------------------------
 
-function CheckboxInput({ definition, value, onChanged }: InputProps) {
+function CheckboxInput({ definition, value, onChanged, inert }: InputProps) {
   const checked = isCheckedValue(value);
   return (
     <Box
       component="label"
       sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48, cursor: 'pointer', ml: -1 }}
     >
-      <Checkbox checked={checked} onChange={(_event, next) => onChanged(next === true)} />
+      <Checkbox checked={checked} disabled={inert} onChange={(_event, next) => onChanged(next === true)} />
       <Typography sx={{ ...AppTypography.body }}>{inputLabel(definition)}</Typography>
     </Box>
   );

@@ -16,6 +16,8 @@ export interface CustomFieldsSectionProps {
   /** Called with the new values and the problems to show with them. */
   onChanged: (values: CustomFieldValues, problems: CustomFieldProblems) => void;
   showHeading: boolean;
+  /** A save runs: pickers, dates and check boxes do nothing. */
+  inert?: boolean;
 }
 
 export function CustomFieldsSection({
@@ -24,6 +26,7 @@ export function CustomFieldsSection({
   errors,
   onChanged,
   showHeading,
+  inert,
 }: CustomFieldsSectionProps) {
   if (definitions.length === 0) return null;
   return (
@@ -37,6 +40,7 @@ export function CustomFieldsSection({
         definitions={definitions}
         values={values}
         errors={errors}
+        inert={inert}
         onChanged={(next) =>
           onChanged(next, Object.keys(errors).length === 0 ? errors : customFieldProblems(definitions, next))
         }

@@ -1,13 +1,10 @@
 // The fixed choices of the lead form's pickers and the pure rules around them: the option lists,
 // the searchable picker's filter, the summaries of the multi-select fields and the date range.
 import { calendarDate } from '../../../core/time/dateOnly';
+import { type PickerChoice, searchChoices } from '../../../ui/pickerChoices';
 import { LEAD_COUNTRIES } from './countries';
 
-/** One row of a searchable picker: the text shown and the text stored. */
-export interface PickerChoice {
-  readonly label: string;
-  readonly value: string;
-}
+export { type PickerChoice, searchChoices };
 
 /** The first row of every picker: no choice, stored as empty text. */
 export const NONE_CHOICE: PickerChoice = { label: 'None', value: '' };
@@ -77,16 +74,6 @@ export const INDUSTRY_CHOICES: readonly PickerChoice[] = [
   NONE_CHOICE,
   ...LEAD_INDUSTRIES.map((industry) => ({ label: industry, value: industry })),
 ];
-
-/**
- * The rows a searchable picker lists for a typed query: all of them for a blank query, else those
- * whose label holds the trimmed query, ignoring case, in their order.
- */
-export function searchChoices(choices: readonly PickerChoice[], query: string): PickerChoice[] {
-  const wanted = query.trim().toLowerCase();
-  if (wanted === '') return [...choices];
-  return choices.filter((choice) => choice.label.toLowerCase().includes(wanted));
-}
 
 /** The probability a status choice fills in when the probability is blank. */
 export const STATUS_DEFAULT_PROBABILITY: Readonly<Record<string, number>> = {

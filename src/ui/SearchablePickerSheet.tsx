@@ -1,0 +1,89 @@
+// A sheet for choosing one value of a long list (countries, industries): a title, a search field
+// that narrows the rows at every keystroke, and one row per choice with the current one marked.
+// A tap on a row closes the sheet with its value; closing it any other way yields nothing.
+import Box from '@mui/material/Box';
+import { useMemo, useState } from 'react';
+import { AppTypography } from '../core/theme/appTypography';
+import { DraggableSheet, PICKER_SHEET_SHARES, showDraggableSheet } from './DraggableSheet';
+import { OptionRow } from './OptionSheet';
+import { type PickerChoice, searchChoices } from './pickerChoices';
+import { SheetSearchField } from './SheetSearchField';
+
+export interface SearchablePickerSheetViewProps {
+  title: string;
+  /** The id of the title, which names the sheet. */
+  titleId: string;
+  choices: readonly PickerChoice[];
+  /** The value now chosen; its row is marked. */
+  current: string;
+  onSelect: (value: string) => void;
+  /** The sheet was dragged below its smallest height. */
+  onDismiss: () => void;
+}
+
+export function SearchablePickerSheetView({
+  title,
+  titleId,
+  choices,
+  current,
+  onSelect,
+  onDismiss,
+}: SearchablePickerSheetViewProps) {
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchChoices(choices, query), [choices, query]);
+  return (
+    <DraggableSheet
+      shares={PICKER_SHEET_SHARES}
+      onDismiss={onDismiss}
+      header={
+        <Box id={titleId} component="h2" sx={{ ...AppTypography.h3, margin: 0, padding: '16px 20px 12px' }}>
+          {title}
+        </Box>
+      }
+    >
+      <Box sx={{ padding: '0 16px 8px', flexShrink: 0 }}>
+        <SheetSearchField value={query} onChange={setQuery} placeholder="Search..." />
+      </Box>
+      <Box
+        role="list"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        }}
+      >
+        {shown.map((choice) => (
+          <Box role="listitem" key={choice.value}>
+            <OptionRow
+              label={choice.label}
+              selected={choice.value === current}
+              onTap={() => onSelect(choice.value)}
+            />
+          </Box>
+        ))}
+      </Box>
+    </DraggableSheet>
+  );
+}
+
+export const SearchablePickerSheet = {
+  /** Opens the sheet; yields the tapped row's value, or undefined when closed without a choice. */
+  async show(title: string, choices: readonly PickerChoice[], current: string): Promise<string | undefined> {
+    const chosen = await showDraggableSheet<{ value: string }>(
+      (close, titleId) => (
+        <SearchablePickerSheetView
+          title={title}
+          titleId={titleId}
+          choices={choices}
+          current={current}
+          onSelect={(value) => close({ value })}
+          onDismiss={() => close(undefined)}
+        />
+      ),
+      PICKER_SHEET_SHARES,
+    );
+    return chosen?.value;
+  },
+};
