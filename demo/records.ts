@@ -292,6 +292,9 @@ const slug = (text: string) =>
     .trim()
     .replace(/\s+/g, '-');
 
+/** The local part of a person's address: plain letters, as mail services hand them out. */
+const mailbox = (first: string, last: string) => `${slug(first)}.${slug(last)}`;
+
 interface OrgSeed {
   seed: number;
   orgId: string;
@@ -322,7 +325,7 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
       return {
         id: uuid(next),
         name: `${first} ${last}`,
-        email: `${first}.${last}@${orgDomain}`.toLowerCase(),
+        email: `${mailbox(first, last)}@${orgDomain}`.toLowerCase(),
         role: 'USER',
       };
     }),
@@ -393,7 +396,7 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
       first_name: first,
       last_name: last,
       email:
-        `${first}.${last}${Math.floor(next() * 90) + 10}@${account ? String(account.website).replace('https://www.', '') : 'mail.example'}`.toLowerCase(),
+        `${mailbox(first, last)}${Math.floor(next() * 90) + 10}@${account ? String(account.website).replace('https://www.', '') : 'mail.example'}`.toLowerCase(),
       phone: `+1 555 ${String(Math.floor(next() * 9000) + 1000)}`,
       title: pick(next, TITLES),
       account: account?.id ?? null,
@@ -424,7 +427,7 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
       id: uuid(next),
       first_name: first,
       last_name: last,
-      email: `${first}.${last}@${slug(company).replace(/-/g, '')}.example`.toLowerCase(),
+      email: `${mailbox(first, last)}@${slug(company).replace(/-/g, '')}.example`.toLowerCase(),
       phone: `+1 555 ${String(Math.floor(next() * 9000) + 1000)}`,
       company_name: company,
       title: pick(next, TITLES),
