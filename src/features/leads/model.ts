@@ -89,6 +89,12 @@ const nonEmpty = (values: readonly (string | null)[]): string[] =>
 
 const isoOrNull = (date: Date | null) => (date === null ? null : date.toISOString());
 
+/** A tag of a lead as its pill shows it. */
+export interface LeadTag {
+  readonly id: string;
+  readonly name: string;
+}
+
 /** The lead as every lead screen shows it. Two leads are equal when their ids are. */
 export class Lead {
   constructor(
@@ -141,6 +147,8 @@ export class Lead {
     readonly isUnanswered: boolean | null,
     /** Since when the lead waits for a reply. */
     readonly waitingSince: Date | null,
+    /** The named tags, each with its own id (empty when the server sent none): what a tag pill filters by. */
+    readonly tags: readonly LeadTag[] = [],
   ) {}
 
   /** The lead of one lead object (a list item or a detail's "lead_obj"). */
@@ -194,6 +202,7 @@ export class Lead {
       wire.isActive ?? true,
       wire.isUnanswered,
       parseDateTime(wire.waitingSince),
+      tags.flatMap((tag) => (tag.name === null || tag.name === '' ? [] : [{ id: tag.id ?? '', name: tag.name }])),
     );
   }
 
