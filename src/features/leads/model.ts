@@ -202,7 +202,9 @@ export class Lead {
       wire.isActive ?? true,
       wire.isUnanswered,
       parseDateTime(wire.waitingSince),
-      tags.flatMap((tag) => (tag.name === null || tag.name === '' ? [] : [{ id: tag.id ?? '', name: tag.name }])),
+      tags.flatMap((tag) =>
+        tag.name === null || tag.name === '' ? [] : [{ id: tag.id ?? '', name: tag.name }],
+      ),
     );
   }
 
