@@ -120,6 +120,8 @@ const Card = styled('div')({
   '& .tag:focus-visible, & .act:focus-visible': { outline: `2px solid ${AppColors.primary}` },
   '& .more': { ...AppTypography.caption, color: AppColors.textSecondary },
   '& .foot': { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, minHeight: 28 },
+  '& .act + .act': { marginLeft: -4 },
+  '& .foot > .act:last-child': { marginRight: -8 },
   '& .status': {
     ...AppTypography.caption,
     fontWeight: 600,
@@ -146,16 +148,16 @@ const Card = styled('div')({
     zIndex: 1,
     display: 'flex',
     margin: 0,
-    padding: 6,
+    // 48 px across, so the two actions side by side each keep a whole tap target.
+    padding: '6px 16px',
     border: 'none',
-    borderRadius: '50%',
+    borderRadius: 14,
     background: 'transparent',
     cursor: 'pointer',
   },
   '& .act::after': grownTouch,
   '& .act:active': { backgroundColor: alpha(AppColors.primary, 0.12) },
   '& .act svg': { width: 16, height: 16, fill: AppColors.primary },
-  '& .act + .act': { marginLeft: -4 },
   '& .source': {
     ...AppTypography.caption,
     display: 'inline-flex',
@@ -243,7 +245,7 @@ export const LeadCard = memo(function LeadCard({
   const shown: readonly LeadTag[] = lead.tags.slice(0, 2);
   const opened = lead.companyName === '' ? name : `${name}, ${lead.companyName}`;
   return (
-    <Card data-row="">
+    <Card data-row="" data-lead={lead.id}>
       <button type="button" className="open" aria-label={opened} onClick={() => onOpen(lead)} />
       <div className="head">
         <span

@@ -319,7 +319,7 @@ export function LeadsListScreen({ view }: { view: string | null }) {
         onClearTag={sheets.clearTag}
       />
       <Box
-        aria-live="polite"
+        role="status"
         sx={{
           ...AppTypography.caption,
           color: AppColors.textSecondary,
