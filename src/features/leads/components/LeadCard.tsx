@@ -9,23 +9,12 @@ import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
 import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
-import { MIN_TOUCH_TARGET } from '../../../ui/touchTarget';
+import { touchTargetLayer } from '../../../ui/touchTarget';
 import { leadAgeText, leadAmountShort } from '../listRules';
 import { type Lead, LeadRating, type LeadStatus, type LeadTag } from '../model';
 
 /** The card's height in the list, with the 8 px below it: cards with a tag row are taller. */
 export const leadCardHeight = (lead: Lead): number => (lead.tags.length > 0 ? 142 : 112);
-
-/** A layer centred on a small control that takes the taps around it (48 by 48). */
-const grownTouch = {
-  content: '""',
-  position: 'absolute',
-  top: '50%',
-  left: '50%',
-  width: `max(100%, ${MIN_TOUCH_TARGET}px)`,
-  height: `max(100%, ${MIN_TOUCH_TARGET}px)`,
-  transform: 'translate(-50%, -50%)',
-} as const;
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -116,7 +105,7 @@ const Card = styled('div')({
     cursor: 'pointer',
     ...ellipsis,
   },
-  '& .tag::after': grownTouch,
+  '& .tag::after': touchTargetLayer,
   '& .tag:focus-visible, & .act:focus-visible': { outline: `2px solid ${AppColors.primary}` },
   '& .more': { ...AppTypography.caption, color: AppColors.textSecondary },
   '& .foot': { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, minHeight: 28 },
@@ -155,7 +144,7 @@ const Card = styled('div')({
     background: 'transparent',
     cursor: 'pointer',
   },
-  '& .act::after': grownTouch,
+  '& .act::after': touchTargetLayer,
   '& .act:active': { backgroundColor: alpha(AppColors.primary, 0.12) },
   '& .act svg': { width: 16, height: 16, fill: AppColors.primary },
   '& .source': {
@@ -192,6 +181,15 @@ function Glyph({ path }: { path: string }) {
     <svg viewBox="0 0 24 24" aria-hidden focusable="false">
       <path d={path} />
     </svg>
+  );
+}
+
+/** A call or e-mail button of the card's footer, named and tool-tipped by `label`. */
+function ReachButton({ label, path, onTap }: { label: string; path: string; onTap: () => void }) {
+  return (
+    <button type="button" className="act" aria-label={label} title={label} onClick={onTap}>
+      <Glyph path={path} />
+    </button>
   );
 }
 
@@ -319,28 +317,8 @@ export const LeadCard = memo(function LeadCard({
             )}
           </span>
         )}
-        {phone && (
-          <button
-            type="button"
-            className="act"
-            aria-label={`Call ${lead.phone}`}
-            title={`Call ${lead.phone}`}
-            onClick={() => onCall(lead)}
-          >
-            <Glyph path={PHONE_PATH} />
-          </button>
-        )}
-        {email && (
-          <button
-            type="button"
-            className="act"
-            aria-label={`Email ${lead.email}`}
-            title={`Email ${lead.email}`}
-            onClick={() => onEmail(lead)}
-          >
-            <Glyph path={MAIL_PATH} />
-          </button>
-        )}
+        {phone && <ReachButton label={`Call ${lead.phone}`} path={PHONE_PATH} onTap={() => onCall(lead)} />}
+        {email && <ReachButton label={`Email ${lead.email}`} path={MAIL_PATH} onTap={() => onEmail(lead)} />}
         {!phone && !email && sourceLabel !== '' && (
           <span className="source">
             <Glyph path={TAG_PATH} />

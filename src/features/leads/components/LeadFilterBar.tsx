@@ -19,6 +19,20 @@ import { touchTargetSx } from '../../../ui/touchTarget';
 import { type LeadsViewChip, statusChipLabel } from '../listRules';
 import { type LeadFilters, LeadRating } from '../model';
 
+/** What a filter chip and the "Clear" control share: 30 px drawn, 48 px of taps. */
+const chipFrameSx = {
+  ...touchTargetSx,
+  ...AppTypography.caption,
+  flexShrink: 0,
+  display: 'inline-flex',
+  alignItems: 'center',
+  height: 30,
+  borderRadius: '4px',
+  boxSizing: 'border-box',
+  whiteSpace: 'nowrap',
+  '&.Mui-focusVisible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '1px' },
+} as const;
+
 export interface FilterChipProps {
   label: string;
   selected: boolean;
@@ -49,23 +63,14 @@ export function FilterChip({
       onClick={onTap}
       aria-pressed={toggle ? selected : undefined}
       sx={{
-        ...touchTargetSx,
-        ...AppTypography.caption,
-        flexShrink: 0,
-        display: 'inline-flex',
-        alignItems: 'center',
+        ...chipFrameSx,
         gap: '4px',
-        height: 30,
         padding: '0 10px',
-        borderRadius: '4px',
-        boxSizing: 'border-box',
         fontWeight: selected ? 600 : 500,
         color: fore,
         backgroundColor: selected ? AppColors.primaryLight : AppColors.surfaceMuted,
         border: `1px solid ${selected ? AppShades.blue300 : 'transparent'}`,
-        whiteSpace: 'nowrap',
         transition: 'background-color 150ms, border-color 150ms, color 150ms',
-        '&.Mui-focusVisible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '1px' },
       }}
     >
       {Icon !== undefined && <Icon aria-hidden sx={{ fontSize: 14, color: iconColor }} />}
@@ -169,19 +174,12 @@ export const LeadFilterBar = memo(function LeadFilterBar({
         <ButtonBase
           onClick={onClearAll}
           sx={{
-            ...touchTargetSx,
-            ...AppTypography.caption,
-            flexShrink: 0,
-            display: 'inline-flex',
-            alignItems: 'center',
+            ...chipFrameSx,
             gap: '2px',
-            height: 30,
             padding: '0 8px',
-            borderRadius: '4px',
             fontWeight: 600,
             color: CLEAR_COLOR,
             backgroundColor: AppColors.errorSurface,
-            '&.Mui-focusVisible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '1px' },
           }}
         >
           <CloseRounded aria-hidden sx={{ fontSize: 14 }} />
