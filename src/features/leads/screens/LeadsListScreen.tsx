@@ -224,11 +224,11 @@ export function LeadsListScreen({ view }: { view: string | null }) {
       owner: () => void pickOwner(current.current, profileId).then(applyChosen),
       status: () => void pickStatus(current.current).then(applyChosen),
       rating: () => void pickRating(current.current).then(applyChosen),
-      source: async () => {
-        const answer = await leadSourcesForPicker(orgId, client);
-        if (!isTop()) return;
-        applyChosen(await pickSource(current.current, answer?.sources ?? []));
-      },
+      source: () =>
+        void leadSourcesForPicker(orgId, client).then(async (answer) => {
+          if (!isTop()) return;
+          applyChosen(await pickSource(current.current, answer?.sources ?? []));
+        }),
       unanswered: () => applyFilters(current.current.withUnanswered(!current.current.unanswered)),
       clearTag: () => applyFilters(current.current.cleared({ tag: true })),
     }),
@@ -244,6 +244,7 @@ export function LeadsListScreen({ view }: { view: string | null }) {
     body = (
       <LeadList
         leads={leads}
+        firstPage={query.data?.pages[0]}
         sources={sources}
         waiting={filters.unanswered}
         hasMore={hasMore}
@@ -315,7 +316,7 @@ export function LeadsListScreen({ view }: { view: string | null }) {
         onOwner={sheets.owner}
         onStatus={sheets.status}
         onRating={sheets.rating}
-        onSource={() => void sheets.source()}
+        onSource={sheets.source}
         onClearTag={sheets.clearTag}
       />
       <Box
@@ -422,6 +423,7 @@ const LeadsSearchField = memo(function LeadsSearchField({
 
 function LeadList({
   leads,
+  firstPage,
   sources,
   waiting,
   hasMore,
@@ -434,6 +436,8 @@ function LeadList({
   onEmail,
 }: {
   leads: readonly Lead[];
+  /** The list's first page: a new one means the list started again. */
+  firstPage: unknown;
   sources: Parameters<typeof leadSourceLabel>[1];
   /** The unanswered view: cards tell how long each lead has waited. */
   waiting: boolean;
@@ -446,10 +450,10 @@ function LeadList({
   onCall: (lead: Lead) => void;
   onEmail: (lead: Lead) => void;
 }) {
-  // The moment the cards' ages are told from: the time the rows last changed, so cards kept from
-  // drawing again and cards drawn anew agree.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new clock reading for each new list of rows.
-  const now = useMemo(() => new Date(), [leads]);
+  // The moment the cards' ages are told from: when the list last started from its first page, so
+  // cards kept from drawing again and cards drawn anew agree, and a next page redraws none of them.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new clock reading for each new start of the list.
+  const now = useMemo(() => new Date(), [firstPage]);
   return (
     <VirtualList
       items={leads}
