@@ -12,7 +12,11 @@ const lastIndex = (page: Page, scroller: string) =>
 
 /** Scrolls to the end until the last card is the last of the total the count strip tells. */
 async function loadEverything(page: Page, scroller: string): Promise<number> {
-  const line = (await page.getByRole('status').filter({ hasText: /^\d+ leads$/ }).textContent()) ?? '';
+  const line =
+    (await page
+      .getByRole('status')
+      .filter({ hasText: /^\d+ leads$/ })
+      .textContent()) ?? '';
   const total = Number(line.match(/\d+/)![0]);
   for (;;) {
     const last = await page.locator(scroller).evaluate((element) => {

@@ -81,39 +81,43 @@ async function measure(browser: Browser, origin: string, bench: ListBenchCase): 
     // Functions, not strings: the page's Content-Security-Policy refuses to evaluate text as code.
     const scroll = await page.locator(scroller).evaluate(
       (element, { row, step, dropped }) =>
-        new Promise<{ frames: number; drops: number; mostRows: number; onScreen: number; longTasks: number[] }>(
-          (done) => {
-            const tasks = (window as unknown as { __longTasks: number[] }).__longTasks;
-            tasks.length = 0;
-            element.scrollTop = 0;
-            let frames = 0;
-            let drops = 0;
-            let mostRows = 0;
-            let last = 0;
-            const frame = (at: number) => {
-              if (last > 0 && at - last > dropped) drops += 1;
-              last = at;
-              mostRows = Math.max(mostRows, element.querySelectorAll(row).length);
-              if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) {
-                // The observer reports a task once it has ended: one more frame lets the last one in.
-                requestAnimationFrame(() =>
-                  done({
-                    frames,
-                    drops,
-                    mostRows,
-                    onScreen: Math.ceil(element.clientHeight / (element.querySelector(row)?.clientHeight ?? 1)),
-                    longTasks: [...tasks],
-                  }),
-                );
-                return;
-              }
-              frames += 1;
-              element.scrollTop += step;
-              requestAnimationFrame(frame);
-            };
+        new Promise<{
+          frames: number;
+          drops: number;
+          mostRows: number;
+          onScreen: number;
+          longTasks: number[];
+        }>((done) => {
+          const tasks = (window as unknown as { __longTasks: number[] }).__longTasks;
+          tasks.length = 0;
+          element.scrollTop = 0;
+          let frames = 0;
+          let drops = 0;
+          let mostRows = 0;
+          let last = 0;
+          const frame = (at: number) => {
+            if (last > 0 && at - last > dropped) drops += 1;
+            last = at;
+            mostRows = Math.max(mostRows, element.querySelectorAll(row).length);
+            if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) {
+              // The observer reports a task once it has ended: one more frame lets the last one in.
+              requestAnimationFrame(() =>
+                done({
+                  frames,
+                  drops,
+                  mostRows,
+                  onScreen: Math.ceil(element.clientHeight / (element.querySelector(row)?.clientHeight ?? 1)),
+                  longTasks: [...tasks],
+                }),
+              );
+              return;
+            }
+            frames += 1;
+            element.scrollTop += step;
             requestAnimationFrame(frame);
-          },
-        ),
+          };
+          requestAnimationFrame(frame);
+        }),
       { row: ROW, step: SCROLL_STEP_PX, dropped: DROPPED_FRAME_MS },
     );
 
