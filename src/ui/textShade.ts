@@ -13,6 +13,7 @@ const DARKER_SHADES: Record<string, readonly string[]> = {
   [AppColors.warningBright]: [AppColors.warning, AppColors.warningDark, AppShades.amber800],
   [AppColors.warning]: [AppColors.warningDark, AppShades.amber800],
   [AppColors.info]: [AppColors.primary, AppColors.primaryDark, AppShades.blue800],
+  [AppShades.blue400]: [AppColors.info, AppColors.primary, AppColors.primaryDark, AppShades.blue800],
   [AppColors.primary]: [AppColors.primaryDark, AppShades.blue800],
   [AppColors.successBright]: [AppColors.success, AppColors.successDark, AppShades.green800],
   [AppColors.success]: [AppColors.successDark, AppShades.green800],

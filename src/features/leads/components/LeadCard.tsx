@@ -156,7 +156,7 @@ const Card = styled('div')({
     padding: '2px 6px',
     borderRadius: 4,
     backgroundColor: AppColors.surfaceMuted,
-    color: AppColors.textSecondary,
+    color: textShadeOn(AppColors.textSecondary, AppColors.surfaceMuted),
   },
   '& .source span': ellipsis,
   '& .source svg': { width: 12, height: 12, flexShrink: 0, fill: AppColors.textSecondary },

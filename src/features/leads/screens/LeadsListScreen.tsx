@@ -107,8 +107,7 @@ export function LeadsListScreen({ view }: { view: string | null }) {
   }));
   const data = leadsListData(query.data);
   const leads = data?.leads ?? [];
-  const hasMore =
-    (data?.hasMore ?? false) && !query.isFetchNextPageError && !query.isPlaceholderData && !query.isError;
+  const hasMore = (data?.hasMore ?? false) && !query.isFetchNextPageError && !query.isPlaceholderData;
 
   // Once a page tells that the server knows who waits for a reply, the toggle stays offered.
   const [offersUnanswered, setOffersUnanswered] = useState(false);
