@@ -2,7 +2,9 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../core/api/readers';
-import { Lead } from '../model';
+import { AppColors } from '../../../core/theme/appColors';
+import { contrastRatio, textShadeOnTint, tintOver } from '../../../ui/textShade';
+import { Lead, LeadStatus } from '../model';
 import { LeadCard } from './LeadCard';
 
 const NOW = new Date(2025, 5, 15, 12, 0);
@@ -74,4 +76,13 @@ describe('LeadCard', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Ann' }));
     expect(onOpen).toHaveBeenCalledWith(lead);
   });
+
+  // The card's texts lie under its open layer, where the page's contrast check cannot judge them.
+  it.each(LeadStatus.values.map((status) => [status.label, status.color]))(
+    'the %s badge reads at 4.5:1 on its tint',
+    (_label, color) => {
+      const tint = tintOver(color, 0.1, AppColors.surface);
+      expect(contrastRatio(textShadeOnTint(color, 0.1), tint)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
