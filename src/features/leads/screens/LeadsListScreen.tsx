@@ -105,7 +105,8 @@ export function LeadsListScreen({ view }: { view: string | null }) {
     ...leadsProvider(org, filters),
     placeholderData: keepPreviousData,
   }));
-  const data = leadsListData(query.data);
+  // Worked out again only when a page arrives: a keystroke in the search field redraws the screen.
+  const data = useMemo(() => leadsListData(query.data), [query.data]);
   const leads = data?.leads ?? [];
   const hasMore = (data?.hasMore ?? false) && !query.isFetchNextPageError && !query.isPlaceholderData;
 
