@@ -1,6 +1,8 @@
 // `npm run bench`: prints each benchmark's figures next to its goal.
 import { benchContactsList } from './contactsList';
 import { benchFirstScreens } from './firstScreen';
+import { benchLeadsList } from './leadsList';
+import { listLine } from './listBench';
 import { benchReaders } from './readers';
 
 const verdict = (value: number, goal: number) =>
@@ -21,10 +23,5 @@ console.log(
     `demo dashboard of a returning user ${screens.dashboardMs.toFixed(0)} ms, ratio ${dashboard.toFixed(2)} (${verdict(dashboard, 2)})`,
 );
 
-const list = await benchContactsList();
-console.log(
-  `contacts list (${list.loaded} loaded, 393x851, CPU 4x slower while scrolling and typing): ` +
-    `at most ${list.rowsInPage} rows in the page for ${list.rowsOnScreen} on screen (${verdict(list.rowsInPage, list.rowsOnScreen + 14)}); ` +
-    `scrolled top to end in ${list.scrollFrames} frames with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms (${verdict(list.longTasks, 0)}); ` +
-    `requests sent by a 10-letter search: ${list.searchRequests} (goal 1: ${list.searchRequests === 1 ? 'met' : 'NOT met'})`,
-);
+console.log(listLine('contacts list', await benchContactsList()));
+console.log(listLine('leads list', await benchLeadsList()));

@@ -46,7 +46,7 @@ const KINDS: ExportKind[] = [
     records: 'leads',
     file: 'leads.csv',
     searchIn: (r) => [r.first_name, r.last_name, r.email, r.company_name],
-    equals: { status: (r) => r.status, source: (r) => r.source },
+    equals: { status: (r) => r.status, source: (r) => r.source, rating: (r) => r.rating },
     columns: [
       ['First name', (r) => r.first_name],
       ['Last name', (r) => r.last_name],

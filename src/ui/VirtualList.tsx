@@ -15,7 +15,7 @@ export function observeListRect(
   );
 }
 
-/** How far before the end of the rows the next page is asked for. */
+/** How far before the end of the rows the next page is asked for, unless the list says otherwise. */
 const NEXT_PAGE_AHEAD_PX = 400;
 
 // Plain elements with inline styles: every scrolled frame draws each placed row's frame again, and
@@ -38,11 +38,13 @@ export interface VirtualListProps<T> {
   /** What follows the rows in the scroll area (a row that loads the next page, some room). */
   footer?: ReactNode;
   /**
-   * Asked for when the end of the rows comes within `NEXT_PAGE_AHEAD_PX` of the view, also when
+   * Asked for when the end of the rows comes within `nearEndPx` of the view, also when
    * the rows do not fill it; the caller decides whether more is to come. A list that is not laid
    * out (hidden beneath another page) asks for nothing.
    */
   onNearEnd?: () => void;
+  /** How many pixels before the end `onNearEnd` is asked (400 unless given). */
+  nearEndPx?: number;
   'aria-label'?: string;
   /** Names the list in the page (`data-list`), for tests and benchmarks. */
   name?: string;
@@ -57,6 +59,7 @@ export function VirtualList<T>({
   onRefresh,
   footer,
   onNearEnd,
+  nearEndPx = NEXT_PAGE_AHEAD_PX,
   'aria-label': label,
   name,
 }: VirtualListProps<T>) {
@@ -94,8 +97,7 @@ export function VirtualList<T>({
   // Near the end is read from what the list already knows of its scrolling and size, so no layout
   // is asked for when rows arrive or the list scrolls.
   const viewport = rows.scrollRect?.height ?? 0;
-  const nearEnd =
-    viewport > 0 && (rows.scrollOffset ?? 0) + viewport >= rows.getTotalSize() - NEXT_PAGE_AHEAD_PX;
+  const nearEnd = viewport > 0 && (rows.scrollOffset ?? 0) + viewport >= rows.getTotalSize() - nearEndPx;
   // biome-ignore lint/correctness/useExhaustiveDependencies: new rows may still leave the end in view.
   useEffect(() => {
     if (!nearEnd || onNearEnd === undefined) return;

@@ -5,16 +5,19 @@
 /** The least width and height of a tap target. */
 export const MIN_TOUCH_TARGET = 48;
 
+/** The invisible layer itself, for a control styled once at module level (`'& .x::after'`). */
+export const touchTargetLayer = {
+  content: '""',
+  position: 'absolute',
+  top: '50%',
+  left: '50%',
+  width: `max(100%, ${MIN_TOUCH_TARGET}px)`,
+  height: `max(100%, ${MIN_TOUCH_TARGET}px)`,
+  transform: 'translate(-50%, -50%)',
+} as const;
+
 /** Styles for the control itself; a parent that clips its overflow also clips the grown area. */
 export const touchTargetSx = {
   position: 'relative',
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    top: '50%',
-    left: '50%',
-    width: `max(100%, ${MIN_TOUCH_TARGET}px)`,
-    height: `max(100%, ${MIN_TOUCH_TARGET}px)`,
-    transform: 'translate(-50%, -50%)',
-  },
+  '&::after': touchTargetLayer,
 } as const;

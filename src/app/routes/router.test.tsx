@@ -181,7 +181,7 @@ describe('every screen sits in the main landmark', () => {
     { path: '/dashboard', session: 'first', text: 'Pipeline Overview' },
     { path: '/notifications', session: 'first', text: 'Notifications' },
     { path: '/more', session: 'first', text: 'Profile Settings' },
-    { path: '/leads', session: 'first', text: 'Leads is not in this version yet' },
+    { path: '/leads', session: 'first', text: /^\d+ leads$/ },
   ] as const)('$path', async ({ path: start, session, text }) => {
     if (session !== null) await signInForTest({ org: session });
     renderApp(start);

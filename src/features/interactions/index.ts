@@ -12,6 +12,7 @@ export {
   InteractionKind,
   type RecordInteractions,
   type RecordKey,
+  shortElapsed,
 } from './model';
 export {
   interactionClock,

@@ -35,6 +35,15 @@ describe('Lead.fromJson', () => {
     [{ assigned_to: { id: 'p1' } }, 'assignedTo', null],
     [{ tags: [{ id: 't1' }, { id: 't2', name: 'VIP' }] }, 'tagIds', ['t1', 't2']],
     [{ tags: [{ id: 't1' }, { id: 't2', name: 'VIP' }] }, 'tagNames', ['VIP']],
+    // A nameless tag before a named one: each pill keeps its own id, not the id at its place.
+    [
+      { tags: [{ id: 't1' }, { id: 't2', name: 'VIP' }, { name: 'New' }] },
+      'tags',
+      [
+        { id: 't2', name: 'VIP' },
+        { id: '', name: 'New' },
+      ],
+    ],
   ])('%j gives %s %j', (json, field, value) => {
     expect(Lead.fromJson(json, NOW)[field]).toEqual(value);
   });

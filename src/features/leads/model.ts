@@ -100,6 +100,12 @@ export interface LeadDateTexts {
 
 const NO_DATE_TEXTS: LeadDateTexts = {};
 
+/** A tag of a lead as its pill shows it. */
+export interface LeadTag {
+  readonly id: string;
+  readonly name: string;
+}
+
 /** The lead as every lead screen shows it. Two leads are equal when their ids are. */
 export class Lead {
   constructor(
@@ -154,6 +160,8 @@ export class Lead {
     readonly waitingSince: Date | null,
     /** The dates as the server wrote them, for showing the calendar day the text names. */
     readonly dateTexts: LeadDateTexts = NO_DATE_TEXTS,
+    /** The named tags, each with its own id (empty when the server sent none): what a tag pill filters by. */
+    readonly tags: readonly LeadTag[] = [],
   ) {}
 
   /** The lead of one lead object (a list item or a detail's "lead_obj"). */
@@ -214,6 +222,9 @@ export class Lead {
         createdAt: wire.createdAt,
         updatedAt: wire.updatedAt,
       },
+      tags.flatMap((tag) =>
+        tag.name === null || tag.name === '' ? [] : [{ id: tag.id ?? '', name: tag.name }],
+      ),
     );
   }
 

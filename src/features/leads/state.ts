@@ -140,6 +140,9 @@ async function thenRefresh(
 }
 
 export const LeadsNotifier = {
+  /** The current filters as query values: what a saved view stores and an export asks for. */
+  filterQuery: () => currentFilters().query,
+
   /** Restarts the current filters' list from its first page, in one attempt; rows stay shown meanwhile. */
   refresh: (orgId: string | null, client: QueryClient = appQueryClient): Promise<void> =>
     restartPagedList(

@@ -1,0 +1,179 @@
+// One long list of the demo at its large size, measured the same way for each list: with every
+// page loaded, how many rows the page holds, whether a scroll from top to end meets a long task
+// (over 50 ms on the main thread) or drops frames, whether any page was asked twice, and how many
+// searches a 10-letter word typed at speed sends. The demo build is made into a temporary folder
+// and served from there; the page is a phone (393x851) whose CPU is slowed 4x while it scrolls
+// and is typed into.
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { buildApp, launchBrowser, phoneContext, serve } from './support';
+
+const ROW = '[data-row]';
+const KEY_DELAY_MS = 80;
+/** Pixels scrolled per frame: a fast fling. */
+const SCROLL_STEP_PX = 240;
+/** A frame that took longer than this missed at least one display refresh (60 Hz). */
+const DROPPED_FRAME_MS = 1000 / 60 + 1000 / 60;
+
+export interface ListBenchCase {
+  /** The app location of the list. */
+  path: string;
+  /** The list's `data-list` name. */
+  list: string;
+  /** The accessible name of its search field. */
+  searchbox: string;
+  /** The path of the list's requests. */
+  apiPath: string;
+  /** A word of 10 letters, typed a key every 80 ms: faster than the list's search pause. */
+  word: string;
+  /** Scrolls to the end until every record is loaded; returns how many are. */
+  loadEverything(page: Page, scroller: string): Promise<number>;
+}
+
+export interface ListFigures {
+  loaded: number;
+  /** The most rows the page held at once, while loaded and while scrolling. */
+  rowsInPage: number;
+  /** How many rows the scroller shows at once. */
+  rowsOnScreen: number;
+  scrollFrames: number;
+  droppedFrames: number;
+  longTasks: number;
+  longestTaskMs: number;
+  /** Pages (offsets) of the list asked more than once while everything was loaded. */
+  pagesAskedTwice: number;
+  searchRequests: number;
+}
+
+async function measure(browser: Browser, origin: string, bench: ListBenchCase): Promise<ListFigures> {
+  const context = await phoneContext(browser);
+  const scroller = `[data-testid=pull-to-refresh]:has([data-list=${bench.list}])`;
+  try {
+    // The demo service lays down the stored session of an earlier sign-in to the first organization.
+    await context.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
+    // Passed as text: the script runs in the page, where the bundler's helpers do not exist.
+    // `__name` is the name keeper the TypeScript runner wraps the functions below in.
+    await context.addInitScript(`(() => {
+      window.__name = (target) => target;
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    })()`);
+    const page = await context.newPage();
+    const offsets = new Map<string, number>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname !== bench.apiPath || url.searchParams.has('search')) return;
+      const offset = url.searchParams.get('offset') ?? '0';
+      offsets.set(offset, (offsets.get(offset) ?? 0) + 1);
+    });
+    await page.goto(`${origin}${bench.path}`);
+    await page.locator(ROW).first().waitFor({ timeout: 60_000 });
+    const loaded = await bench.loadEverything(page, scroller);
+    const rowsLoaded = await page.locator(ROW).count();
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Functions, not strings: the page's Content-Security-Policy refuses to evaluate text as code.
+    const scroll = await page.locator(scroller).evaluate(
+      (element, { row, step, dropped }) =>
+        new Promise<{
+          frames: number;
+          drops: number;
+          mostRows: number;
+          onScreen: number;
+          longTasks: number[];
+        }>((done) => {
+          const tasks = (window as unknown as { __longTasks: number[] }).__longTasks;
+          tasks.length = 0;
+          element.scrollTop = 0;
+          let frames = 0;
+          let drops = 0;
+          let mostRows = 0;
+          let last = 0;
+          const frame = (at: number) => {
+            if (last > 0 && at - last > dropped) drops += 1;
+            last = at;
+            mostRows = Math.max(mostRows, element.querySelectorAll(row).length);
+            if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) {
+              // The observer reports a task once it has ended: one more frame lets the last one in.
+              requestAnimationFrame(() =>
+                done({
+                  frames,
+                  drops,
+                  mostRows,
+                  onScreen: Math.ceil(element.clientHeight / (element.querySelector(row)?.clientHeight ?? 1)),
+                  longTasks: [...tasks],
+                }),
+              );
+              return;
+            }
+            frames += 1;
+            element.scrollTop += step;
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+      { row: ROW, step: SCROLL_STEP_PX, dropped: DROPPED_FRAME_MS },
+    );
+
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === bench.apiPath && url.searchParams.has('search'))
+        searches.push(url.searchParams.get('search')!);
+    });
+    await page
+      .getByRole('searchbox', { name: bench.searchbox })
+      .pressSequentially(bench.word, { delay: KEY_DELAY_MS });
+    // Well past the search pause, so that any late request would be seen.
+    await page.waitForTimeout(1500);
+
+    return {
+      loaded,
+      rowsInPage: Math.max(rowsLoaded, scroll.mostRows),
+      rowsOnScreen: scroll.onScreen,
+      scrollFrames: scroll.frames,
+      droppedFrames: scroll.drops,
+      longTasks: scroll.longTasks.length,
+      longestTaskMs: Math.max(0, ...scroll.longTasks),
+      pagesAskedTwice: [...offsets.values()].filter((count) => count > 1).length,
+      searchRequests: searches.length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchList(bench: ListBenchCase): Promise<ListFigures> {
+  const root = mkdtempSync(join(tmpdir(), 'orvan-bench-'));
+  let server: Server | null = null;
+  let browser: Browser | null = null;
+  try {
+    await buildApp(root, { VITE_ORVAN_API_ORIGIN: null, VITE_DEMO_SIZE: 'large' });
+    const served = await serve(root);
+    server = served.server;
+    browser = await launchBrowser();
+    return await measure(browser, served.origin, bench);
+  } finally {
+    await browser?.close();
+    server?.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+/** The figures of one list as one line, each next to its goal. */
+export function listLine(name: string, list: ListFigures): string {
+  const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+  return (
+    `${name} (${list.loaded} loaded, 393x851, CPU 4x slower while scrolling and typing): ` +
+    `at most ${list.rowsInPage} rows in the page for ${list.rowsOnScreen} on screen (goal <= ${list.rowsOnScreen + 14}: ${verdict(list.rowsInPage <= list.rowsOnScreen + 14)}); ` +
+    `scrolled top to end in ${list.scrollFrames} frames, ${list.droppedFrames} dropped, with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms (goal 0: ${verdict(list.longTasks === 0)}); ` +
+    `pages asked twice: ${list.pagesAskedTwice} (goal 0: ${verdict(list.pagesAskedTwice === 0)}); ` +
+    `requests sent by a 10-letter search: ${list.searchRequests} (goal 1: ${verdict(list.searchRequests === 1)})`
+  );
+}
