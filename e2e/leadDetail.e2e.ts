@@ -112,9 +112,16 @@ test('a lead: status, owners, tags, follow-up, share, notes, files, convert and 
   await screenshot(page, 'lead-detail-timeline');
   await expectNoAxeViolations(page, 'the lead timeline');
 
-  // Notes: one added from the composer.
+  // Notes: one added from the composer; sent while offline it stays in the composer.
   await page.getByRole('tab', { name: 'Notes' }).click();
   await page.getByRole('textbox', { name: 'New note' }).fill('Sent the price list');
+  await page.evaluate(
+    (path) => window.orvanDemo!.faults.set({ path, method: 'POST', networkError: true, times: 1 }),
+    `/api/leads/${lead.id}/`,
+  );
+  await page.getByRole('button', { name: 'Send note' }).click();
+  await expect(page.getByText(/Cannot reach the server/)).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'New note' })).toHaveValue('Sent the price list');
   await page.getByRole('button', { name: 'Send note' }).click();
   await expect(page.getByText('Note added')).toBeVisible();
   await expect(page.getByText('Sent the price list')).toBeVisible();
