@@ -17,7 +17,7 @@ export function hoursAgo(hours: number): string {
 }
 
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
-const todayTexts = new Map<string, { minute: number; day: string }>();
+const todayTexts = new Map<string, { minute: number; day: string; offsets: Map<number, string> }>();
 
 /** The "yyyy-MM-dd" day `offset` calendar days from today in `zone`. */
 export function dayIn(zone: string, offset = 0, now = Date.now()): string {
@@ -36,12 +36,18 @@ export function dayIn(zone: string, offset = 0, now = Date.now()): string {
       });
       dayFormats.set(zone, format);
     }
-    today = { minute, day: format.format(now) };
+    today = { minute, day: format.format(now), offsets: new Map() };
     todayTexts.set(zone, today);
   }
   if (offset === 0) return today.day;
-  const [year, month, day] = today.day.split('-').map(Number) as [number, number, number];
-  return new Date(Date.UTC(year, month - 1, day + offset)).toISOString().slice(0, 10);
+  // Seeding asks for the same few offsets again and again.
+  let text = today.offsets.get(offset);
+  if (text === undefined) {
+    const [year, month, day] = today.day.split('-').map(Number) as [number, number, number];
+    text = new Date(Date.UTC(year, month - 1, day + offset)).toISOString().slice(0, 10);
+    today.offsets.set(offset, text);
+  }
+  return text;
 }
 
 /** The "yyyy-MM" month `offset` months from this one in `zone`. */
