@@ -10,6 +10,8 @@ describe('seeded leads', () => {
     const waiting = leads.filter((lead) => lead.is_unanswered === true);
     expect(waiting).toHaveLength(40);
     expect(waiting.some(isClosedLead)).toBe(false);
+    // Each says since when it waits, in the past.
+    expect(waiting.every((lead) => Date.parse(String(lead.waiting_since)) < Date.now())).toBe(true);
     for (const key of ['tags', 'assigned_to', 'comments'])
       expect(leads.some((lead) => Array.isArray(lead[key]) && lead[key].length > 0)).toBe(true);
     expect(leads.some((lead) => Object.keys(lead.custom_fields as object).length > 0)).toBe(true);

@@ -78,6 +78,8 @@ export function completeLeads(
     const every = open.length / unanswered;
     open.forEach((lead, index) => {
       lead.is_unanswered = Math.floor(index / every) !== Math.floor((index + 1) / every);
+      // Waiting from a few hours to some days, spread without drawing from the sequence.
+      if (lead.is_unanswered) lead.waiting_since = hoursAgo(2 + ((index * 37) % 140));
     });
     for (const lead of leads) lead.is_unanswered ??= false;
   }
