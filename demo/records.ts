@@ -5,6 +5,7 @@
 // so the data looks the same on any day (what is due today stays due today).
 import { completeContacts } from './contactSeed';
 import { dayIn, daysAgo, hoursAgo } from './dates';
+import { completeDeals, firstOrgDealPipelines } from './dealSeed';
 import { completeLeads } from './leadSeed';
 import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, SECOND_ORG_ID } from './seed';
 import { demoSettings } from './settings';
@@ -23,7 +24,7 @@ export interface OrgRecords {
   cases: Json[];
   projects: Json[];
   tasks: Json[];
-  /** The stages of the organization's deal pipeline, in order. */
+  /** The stages of the organization's deal pipelines, in order. */
   dealStages: Json[];
   goals: Json[];
   /** Logged calls, meetings, messages and enquiries, newest first. */
@@ -210,13 +211,6 @@ const LEGACY_STAGES = [
   stage('CLOSED_WON', 'Closed Won', 'won', 100),
   stage('CLOSED_LOST', 'Closed Lost', 'lost', 0),
 ];
-const STUDIO_STAGES = [
-  stage('DISCOVERY', 'Discovery call', 'open', 20),
-  stage('CONCEPT', 'Concept pitch', 'open', 50),
-  stage('CONTRACT', 'Contract', 'open', 80),
-  stage('WON', 'Signed', 'won', 100),
-  stage('LOST', 'Not signed', 'lost', 0),
-];
 const stagesWithOrder = (stages: ReturnType<typeof stage>[]): Json[] =>
   stages.map((entry, order) => ({ ...entry, order }));
 const CASE_STATUSES = ['New', 'Assigned', 'Pending', 'Closed', 'Rejected'];
@@ -299,7 +293,14 @@ interface OrgSeed {
   seed: number;
   orgId: string;
   domain: string;
-  volume: { contacts: number; leads: number; closedLeads: number; unansweredLeads: number; accounts: number };
+  volume: {
+    contacts: number;
+    leads: number;
+    closedLeads: number;
+    unansweredLeads: number;
+    accounts: number;
+    deals: number;
+  };
   studio: boolean;
   /** The currency some of its deals are written in besides its own. */
   otherCurrency: string;
@@ -458,7 +459,8 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     newId: () => uuid(leadsMore),
   });
 
-  const dealStages = stagesWithOrder(studio ? STUDIO_STAGES : LEGACY_STAGES);
+  // The base deals stand in the built-in stages; the first organization's pipelines keep their codes.
+  const dealStages = stagesWithOrder(LEGACY_STAGES);
   const opportunities = Array.from({ length: Math.round(volume.accounts * 0.7) }, () => {
     const account = pick(next, accounts);
     const id = uuid(next);
@@ -512,6 +514,28 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
   const goals = makeGoals(more, studio, currency);
   // Only the first organization keeps interactions; the other's server does not offer them.
   const interactions = studio ? [] : makeInteractions(random(seed ^ 0x1b873593), members, contacts, leads);
+  // Only the first organization's server offers deal pipelines.
+  const dealPipelines = studio ? null : firstOrgDealPipelines();
+  completeDeals(opportunities, {
+    next: random(seed ^ 0xc2b2ae35),
+    idGroup: studio ? 'd7a0b000' : 'd7a0a000',
+    zone,
+    currency,
+    otherCurrencies: studio
+      ? [[otherCurrency, 0.06]]
+      : [
+          [otherCurrency, 0.2],
+          ['SEK', 0.05],
+        ],
+    profiles,
+    tags,
+    accounts,
+    contacts,
+    products,
+    pipelines: dealPipelines,
+    stages: dealStages,
+    total: volume.deals,
+  });
 
   return {
     profiles,
@@ -524,7 +548,9 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     cases,
     projects,
     tasks,
-    dealStages,
+    dealStages: dealPipelines
+      ? dealPipelines.flatMap((entry) => entry.stages.map((stage) => ({ ...stage })))
+      : dealStages,
     goals,
     interactions,
   };
@@ -734,7 +760,7 @@ const SEEDED_ORGS: Record<string, () => OrgRecords> = {
       seed: 20261221,
       orgId: DEMO_ORG_ID,
       domain: 'northwindoutfitters.com',
-      volume: { contacts: 320, leads: 260, closedLeads: 70, unansweredLeads: 40, accounts: 60 },
+      volume: { contacts: 320, leads: 260, closedLeads: 70, unansweredLeads: 40, accounts: 60, deals: 1200 },
       studio: false,
       otherCurrency: 'EUR',
     }),
@@ -743,7 +769,7 @@ const SEEDED_ORGS: Record<string, () => OrgRecords> = {
       seed: 77031,
       orgId: SECOND_ORG_ID,
       domain: 'harborlane.studio',
-      volume: { contacts: 140, leads: 95, closedLeads: 25, unansweredLeads: 0, accounts: 30 },
+      volume: { contacts: 140, leads: 95, closedLeads: 25, unansweredLeads: 0, accounts: 30, deals: 150 },
       studio: true,
       otherCurrency: 'CHF',
     }),
