@@ -1,7 +1,8 @@
 // The demo organizations' deal pipelines. The first organization's server keeps two (laid out in
 // the deal seed, whose deals stand in their stages); the other organizations' servers offer none,
-// so they work with the built-in stages. The records' stage list follows every pipeline change.
-import { type DemoDealPipeline, type DemoDealStage, firstOrgDealPipelines } from './dealSeed';
+// so they work with the built-in stages. The records' stage list (the default pipeline's stages)
+// follows every pipeline change.
+import { type DemoDealPipeline, defaultStagesOf, firstOrgDealPipelines } from './dealSeed';
 import { recordsOf } from './records';
 import { DEMO_ORG_ID } from './seed';
 import { demoSlice } from './store';
@@ -27,11 +28,16 @@ export function dealStagesOf(orgId: string, deal: Json | null): Json[] {
   return (own?.stages ?? []) as unknown as Json[];
 }
 
-/** Lays the organization's stage list afresh from its pipelines, after a pipeline or stage write. */
+/** The stages of every pipeline of the organization (the built-in ones when it has none). */
+export function allDealStagesOf(orgId: string): Json[] {
+  const pipelines = dealPipelinesOf(orgId);
+  return pipelines === null
+    ? recordsOf(orgId).dealStages
+    : (pipelines.flatMap((entry) => entry.stages) as unknown as Json[]);
+}
+
+/** Lays the organization's stage list afresh from its default pipeline, after a pipeline or stage write. */
 export function syncDealStages(orgId: string): void {
   const pipelines = dealPipelinesOf(orgId);
-  if (pipelines === null) return;
-  recordsOf(orgId).dealStages = pipelines.flatMap((entry) =>
-    [...entry.stages].sort((a, b) => a.order - b.order).map((stage: DemoDealStage) => ({ ...stage })),
-  );
+  if (pipelines !== null) recordsOf(orgId).dealStages = defaultStagesOf(pipelines);
 }

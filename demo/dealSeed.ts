@@ -77,6 +77,12 @@ export function firstOrgDealPipelines(): DemoDealPipeline[] {
   return [pipeline(1, 'Wholesale', true, WHOLESALE), pipeline(2, 'Partnerships', false, PARTNERSHIPS)];
 }
 
+/** The default pipeline's stages in order, as the records list them. */
+export const defaultStagesOf = (pipelines: DemoDealPipeline[]): Json[] =>
+  [...(pipelines.find((entry) => entry.is_default)?.stages ?? [])]
+    .sort((a, b) => a.order - b.order)
+    .map((stage) => ({ ...stage }));
+
 /** Days until a stage reads "Past expected" and "Stalled"; null for a stage that never ages. */
 export function agingThresholds(stage: Json | undefined): [number, number] | null {
   const expected = Number(stage?.expected_days ?? 0);

@@ -5,7 +5,7 @@
 // so the data looks the same on any day (what is due today stays due today).
 import { completeContacts } from './contactSeed';
 import { dayIn, daysAgo, hoursAgo } from './dates';
-import { completeDeals, firstOrgDealPipelines } from './dealSeed';
+import { completeDeals, defaultStagesOf, firstOrgDealPipelines } from './dealSeed';
 import { completeLeads } from './leadSeed';
 import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, SECOND_ORG_ID } from './seed';
 import { demoSettings } from './settings';
@@ -548,9 +548,7 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     cases,
     projects,
     tasks,
-    dealStages: dealPipelines
-      ? dealPipelines.flatMap((entry) => entry.stages.map((stage) => ({ ...stage })))
-      : dealStages,
+    dealStages: dealPipelines ? defaultStagesOf(dealPipelines) : dealStages,
     goals,
     interactions,
   };

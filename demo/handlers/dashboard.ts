@@ -3,6 +3,7 @@
 // taken in the organization's time zone.
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { DAY_MS, dayIn, monthIn, quarterStartIn } from '../dates';
+import { allDealStagesOf } from '../dealPipelines';
 import { isClosedLead, type OrgRecords, recordsOf } from '../records';
 import type { Json } from './listing';
 import { api } from './paths';
@@ -42,8 +43,8 @@ function byText(read: (row: Json) => unknown, descending = false) {
  * organization's currency, which the figures count, the won ones in any currency, and the open
  * ones in other currencies, which the totals leave out.
  */
-function dealsOf(records: OrgRecords, currency: string) {
-  const kinds = new Map(records.dealStages.map((stage) => [stage.code, stage.kind]));
+function dealsOf(orgId: string, records: OrgRecords, currency: string) {
+  const kinds = new Map(allDealStagesOf(orgId).map((stage) => [stage.code, stage.kind]));
   const isKind = (kind: string) => (deal: Json) => (kinds.get(deal.stage) ?? 'open') === kind;
   const inCurrency = records.opportunities.filter((deal) => deal.currency === currency);
   return {
@@ -115,7 +116,7 @@ export function dashboardAnswer(orgId: string, userId: string) {
   const thisMonth = monthIn(zone);
   const quarterStart = quarterStartIn(zone);
 
-  const deals = dealsOf(records, currency);
+  const deals = dealsOf(orgId, records, currency);
   const wonThisQuarter = (rows: Json[]) => rows.filter((deal) => day(deal.closed_on) >= quarterStart);
 
   const openLeads = records.leads.filter((lead) => !isClosedLead(lead));

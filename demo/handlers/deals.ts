@@ -1,19 +1,374 @@
-// Deals ("opportunities" on the wire) of the demo service: the paged list.
-import type { HttpHandler } from 'msw';
-import { orgList, pageNumber, pageOf, searched } from './listing';
+// Deals ("opportunities" on the wire) of the demo service: the paged list with its filters, one
+// deal with its notes and files, create, change, stage move and delete, the deal's notes, and the
+// draft invoice made from a deal. Each deal is answered with its stage's label and kind and how long
+// it has stood there, reckoned against its stage's expected days.
+import { type HttpHandler, HttpResponse, http } from 'msw';
+import { DAY_MS } from '../dates';
+import { dealPipelinesOf, dealStagesOf } from '../dealPipelines';
+import { agingThresholds, contactLink, userOf } from '../dealSeed';
+import { newRecordId, type OrgRecords, recordsOf } from '../records';
+import { attachmentsOf } from './attachments';
+import { canDelete, notFound } from './contacts';
+import { customFieldDefinitionsOf } from './customFields';
+import { type Json, orgList, pageNumber, pageOf, userOptions } from './listing';
+import { blankNote, noteOf, notesOf, noteText } from './notes';
+import { api } from './paths';
+import { requireOrg } from './session';
+
+/** Words after "/opportunities/" that name other endpoints, not a deal. */
+const NOT_DEAL_IDS = new Set(['kanban', 'pipelines', 'stages', 'goals', 'export', 'comment', 'duplicates']);
+
+const idOf = (value: unknown): unknown =>
+  typeof value === 'object' && value !== null ? (value as Json).id : value;
+
+const holdsAny = (list: unknown, ids: string[]): boolean =>
+  ids.length === 0 || (Array.isArray(list) && list.some((item) => ids.includes(String(idOf(item)))));
+
+const day = (value: unknown) => (typeof value === 'string' ? value.slice(0, 10) : '');
+
+/** A deal as the server answers it: with its stage's label and kind, days in stage and ageing. */
+export function dealRow(orgId: string, deal: Json): Json {
+  const stage = dealStagesOf(orgId, deal).find((entry) => entry.code === deal.stage);
+  const since = Date.parse(String(deal.stage_changed_at ?? deal.created_at ?? ''));
+  const days = Number.isFinite(since) ? Math.max(0, Math.floor((Date.now() - since) / DAY_MS)) : null;
+  const thresholds = agingThresholds(stage);
+  const aging =
+    thresholds === null || days === null
+      ? 'green'
+      : days >= thresholds[1]
+        ? 'red'
+        : days >= thresholds[0]
+          ? 'yellow'
+          : 'green';
+  return {
+    ...deal,
+    stage_label: stage?.label ?? '',
+    stage_kind: stage?.kind ?? 'open',
+    days_in_stage: days,
+    aging_status: aging,
+  };
+}
+
+/** The deals that pass the list's (and the board's) filters, as answered rows. */
+export function filteredDeals(orgId: string, params: URLSearchParams): Json[] {
+  const one = (name: string) => (params.get(name) ?? '').trim();
+  const search = (one('name') || one('search')).toLowerCase();
+  const [pipeline, stage] = [one('pipeline'), one('stage')];
+  const [owners, tags] = [params.getAll('assigned_to'), params.getAll('tags')];
+  const number = (name: string) => (one(name) === '' ? null : Number(one(name)));
+  const [min, max] = [number('amount__gte'), number('amount__lte')];
+  const within = (value: unknown, from: string, to: string) =>
+    (one(from) === '' || day(value) >= one(from)) &&
+    (one(to) === '' || (day(value) !== '' && day(value) <= one(to)));
+  const rotten = one('rotten') === 'true';
+  return recordsOf(orgId)
+    .opportunities.filter(
+      (deal) =>
+        (pipeline === '' || deal.pipeline === pipeline) &&
+        (stage === '' || deal.stage === stage) &&
+        (search === '' ||
+          String(deal.name ?? '')
+            .toLowerCase()
+            .includes(search)) &&
+        holdsAny(deal.assigned_to, owners) &&
+        holdsAny(deal.tags, tags) &&
+        within(deal.created_at, 'created_at__gte', 'created_at__lte') &&
+        within(deal.closed_on, 'closed_on__gte', 'closed_on__lte') &&
+        (min === null || Number(deal.amount) >= min) &&
+        (max === null || Number(deal.amount) <= max),
+    )
+    .map((deal) => dealRow(orgId, deal))
+    .filter((row) => !rotten || row.aging_status === 'red');
+}
+
+/** The asking organization's deal of the path, or the answer to give instead. */
+function dealOf(
+  request: Request,
+  id: unknown,
+): { orgId: string; userId: string; records: OrgRecords; row: Json } | Response {
+  const session = requireOrg(request);
+  if (session instanceof Response) return session;
+  const records = recordsOf(session.orgId);
+  const row = records.opportunities.find((entry) => entry.id === id);
+  return row ? { orgId: session.orgId, userId: session.userId, records, row } : notFound();
+}
+
+const refused = (field: string, message: string) =>
+  HttpResponse.json({ errors: { [field]: [message] } }, { status: 400 });
+
+/** A create's or change's body as the deal the server stores, or the answer refusing it. */
+function storedDeal(orgId: string, body: Json, row: Json | null): Json | Response {
+  const records = recordsOf(orgId);
+  const name = String(('name' in body ? body.name : row?.name) ?? '').trim();
+  if (name === '') return refused('name', 'This field may not be blank.');
+  const taken = records.opportunities.some(
+    (deal) =>
+      deal !== row &&
+      String(deal.name ?? '')
+        .trim()
+        .toLowerCase() === name.toLowerCase(),
+  );
+  if (taken) return refused('name', 'A deal with this name already exists.');
+  const pipelines = dealPipelinesOf(orgId);
+  const wanted = 'pipeline' in body ? body.pipeline : row?.pipeline;
+  const pipeline = pipelines?.find((entry) => (wanted ? entry.id === wanted : entry.is_default)) ?? null;
+  if (pipelines !== null && pipeline === null) return refused('pipeline', 'Select a valid pipeline.');
+  const stages = (pipeline?.stages ?? records.dealStages) as Json[];
+  const stage =
+    'stage' in body ? body.stage : (row?.stage ?? stages.find((entry) => entry.kind === 'open')?.code);
+  const stageRow = stages.find((entry) => entry.code === stage);
+  if (!stageRow) return refused('stage', 'Select a valid stage of the pipeline.');
+  const amount = body.amount ?? null;
+  if (amount !== null && !Number.isFinite(Number(amount)))
+    return refused('amount', 'A valid number is required.');
+  const resolve = (key: string, from: Json[], shape: (record: Json) => Json = (record) => record) =>
+    Array.isArray(body[key])
+      ? {
+          [key]: (body[key] as unknown[]).flatMap((id) =>
+            from.filter((entry) => entry.id === idOf(id)).map(shape),
+          ),
+        }
+      : {};
+  const account = 'account' in body ? records.accounts.find((entry) => entry.id === body.account) : undefined;
+  return {
+    ...body,
+    name,
+    stage: stageRow.code,
+    ...(pipeline ? { pipeline: pipeline.id } : {}),
+    ...('account' in body ? { account: account ? { id: account.id, name: account.name } : null } : {}),
+    ...resolve('assigned_to', records.profiles),
+    ...resolve('tags', records.tags),
+    ...resolve('teams', records.teams),
+    ...resolve('contacts', records.contacts, contactLink),
+    ...(row === null || row.stage !== stageRow.code ? { stage_changed_at: new Date().toISOString() } : {}),
+    updated_at: new Date().toISOString(),
+  };
+}
+
+/** Whether the deal may change stage: an invoiced deal stays where it is. */
+export const canMoveDeal = (deal: Json): boolean => deal.invoiced !== true;
+
+const dealRows = (orgId: string) => recordsOf(orgId).opportunities;
 
 export const dealsHandlers: HttpHandler[] = [
-  orgList('/opportunities/', (records, paging) => {
-    const page = pageOf(
-      searched(records.opportunities, (row) => [row.name], paging.search),
-      paging,
-    );
+  orgList('/opportunities/', (records, paging, request) => {
+    const session = requireOrg(request) as { orgId: string };
+    const rows = filteredDeals(session.orgId, new URL(request.url).searchParams);
+    const page = pageOf(rows, paging);
+    const open = rows.filter((row) => row.stage_kind === 'open');
+    const amountOf = (row: Json) => Number(row.amount) || 0;
+    const byCurrency = new Map<string, Json[]>();
+    for (const row of open)
+      byCurrency.set(String(row.currency), [...(byCurrency.get(String(row.currency)) ?? []), row]);
+    const sums = (list: Json[]) => ({
+      amount_sum: list.reduce((sum, row) => sum + amountOf(row), 0).toFixed(2),
+      weighted_sum: list
+        .reduce((sum, row) => sum + (amountOf(row) * (Number(row.probability) || 0)) / 100, 0)
+        .toFixed(2),
+    });
     return {
       opportunities_count: page.total,
       opportunities: page.rows,
       offset: page.next,
       per_page: paging.limit,
       page_number: pageNumber(paging),
+      totals: {
+        count: page.total,
+        ...sums(open),
+        by_currency: [...byCurrency].map(([currency, list]) => ({ currency, ...sums(list) })),
+        stalled_count: rows.filter((row) => row.aging_status === 'red').length,
+      },
+      accounts_list: records.accounts.map((account) => ({ id: account.id, name: account.name })),
+      tags: records.tags,
     };
+  }),
+
+  http.post(api('/opportunities/'), async ({ request }) => {
+    const session = requireOrg(request);
+    if (session instanceof Response) return session;
+    const body = (await request.json().catch(() => null)) as Json | null;
+    const stored = storedDeal(session.orgId, body ?? {}, null);
+    if (stored instanceof Response) return stored;
+    const records = recordsOf(session.orgId);
+    const author = records.profiles.find((profile) => profile.id === session.userId);
+    const row: Json = {
+      amount: null,
+      currency: 'USD',
+      probability: 0,
+      closed_on: null,
+      account: null,
+      assigned_to: [],
+      tags: [],
+      contacts: [],
+      teams: [],
+      line_items: [],
+      next_activity: null,
+      custom_fields: {},
+      ...stored,
+      id: newRecordId(),
+      created_by: userOf(author),
+      created_at: new Date().toISOString(),
+      is_active: true,
+    };
+    records.opportunities.unshift(row);
+    return HttpResponse.json(
+      { error: false, message: 'Deal created', id: row.id, opportunity_obj: dealRow(session.orgId, row) },
+      { status: 201 },
+    );
+  }),
+
+  http.get(api('/opportunities/:id/'), ({ request, params }) => {
+    if (NOT_DEAL_IDS.has(String(params.id))) return undefined;
+    const found = dealOf(request, params.id);
+    if (found instanceof Response) return found;
+    const { orgId, records, row } = found;
+    const accountId = idOf(row.account);
+    return HttpResponse.json({
+      opportunity_obj: dealRow(orgId, row),
+      comments: notesOf(row),
+      attachments: attachmentsOf(orgId, String(row.id)),
+      contacts: records.contacts
+        .filter((contact) => accountId && contact.account === accountId)
+        .map(contactLink),
+      users: records.profiles,
+      users_mention: userOptions(records),
+      comment_permission: true,
+      custom_field_definitions: customFieldDefinitionsOf(orgId).filter(
+        (field) => field.target_model === 'Opportunity' && field.is_active,
+      ),
+      can_delete: canDelete(orgId),
+    });
+  }),
+
+  http.put(api('/opportunities/:id/'), async ({ request, params }) => {
+    const found = dealOf(request, params.id);
+    if (found instanceof Response) return found;
+    const body = (await request.json().catch(() => null)) as Json | null;
+    const stored = storedDeal(found.orgId, body ?? {}, found.row);
+    if (stored instanceof Response) return stored;
+    Object.assign(found.row, stored);
+    return HttpResponse.json({
+      error: false,
+      message: 'Deal updated',
+      opportunity_obj: dealRow(found.orgId, found.row),
+    });
+  }),
+
+  http.delete(api('/opportunities/:id/'), ({ request, params }) => {
+    const found = dealOf(request, params.id);
+    if (found instanceof Response) return found;
+    if (!canDelete(found.orgId))
+      return HttpResponse.json(
+        { errors: { detail: ['You do not have permission to delete this deal.'] } },
+        { status: 403 },
+      );
+    found.records.opportunities.splice(found.records.opportunities.indexOf(found.row), 1);
+    return new HttpResponse(null, { status: 204 });
+  }),
+
+  http.patch(api('/opportunities/:id/move/'), async ({ request, params }) => {
+    const found = dealOf(request, params.id);
+    if (found instanceof Response) return found;
+    const body = (await request.json().catch(() => null)) as Json | null;
+    const stage = dealStagesOf(found.orgId, found.row).find((entry) => entry.code === body?.column_id);
+    if (!stage)
+      return HttpResponse.json(
+        { error: true, message: "That stage is not in this deal's pipeline." },
+        { status: 400 },
+      );
+    if (!canMoveDeal(found.row))
+      return HttpResponse.json(
+        { error: true, message: 'An invoiced deal cannot be moved.' },
+        { status: 400 },
+      );
+    if (found.row.stage !== stage.code)
+      Object.assign(found.row, {
+        stage: stage.code,
+        probability: Number(stage.probability ?? found.row.probability),
+        stage_changed_at: new Date().toISOString(),
+        updated_at: new Date().toISOString(),
+      });
+    return HttpResponse.json({
+      error: false,
+      message: 'Deal moved',
+      opportunity: { ...dealRow(found.orgId, found.row), can_move: true },
+    });
+  }),
+
+  http.post(api('/opportunities/:id/'), async ({ request, params }) => {
+    // Files come as multipart forms, to the upload handler; a note comes as JSON.
+    if ((request.headers.get('content-type') ?? '').includes('multipart/form-data')) return undefined;
+    if (NOT_DEAL_IDS.has(String(params.id))) return undefined;
+    const found = dealOf(request, params.id);
+    if (found instanceof Response) return found;
+    const text = noteText((await request.json().catch(() => null)) as Json | null);
+    if (text === null) return blankNote();
+    const author = found.records.profiles.find((profile) => profile.id === found.userId) ?? null;
+    notesOf(found.row).unshift({
+      id: newRecordId(),
+      comment: text,
+      commented_on: new Date().toISOString(),
+      commented_by: author,
+    });
+    return HttpResponse.json(
+      {
+        error: false,
+        message: 'Comment added',
+        comments: notesOf(found.row),
+        attachments: attachmentsOf(found.orgId, String(found.row.id)),
+      },
+      { status: 201 },
+    );
+  }),
+
+  http.patch(api('/opportunities/comment/:id/'), async ({ request, params }) => {
+    const found = noteOf(request, params.id, dealRows);
+    if (found instanceof Response) return found;
+    const text = noteText((await request.json().catch(() => null)) as Json | null);
+    if (text === null) return blankNote();
+    return HttpResponse.json(Object.assign(found.note, { comment: text }));
+  }),
+
+  http.delete(api('/opportunities/comment/:id/'), ({ request, params }) => {
+    const found = noteOf(request, params.id, dealRows);
+    if (found instanceof Response) return found;
+    const notes = notesOf(found.record);
+    notes.splice(notes.indexOf(found.note), 1);
+    return new HttpResponse(null, { status: 204 });
+  }),
+
+  // A draft invoice of the deal's amount (or its product lines); the deal is invoiced from then on.
+  http.post(api('/invoices/from-opportunity/:id/'), ({ request, params }) => {
+    const found = dealOf(request, params.id);
+    if (found instanceof Response) return found;
+    const { row } = found;
+    if (!(Number(row.amount) > 0)) return refused('amount', 'Give the deal an amount before invoicing it.');
+    row.invoiced = true;
+    const lines =
+      Array.isArray(row.line_items) && row.line_items.length > 0
+        ? (row.line_items as Json[])
+        : [{ name: row.name, quantity: '1', unit_price: Number(row.amount).toFixed(2) }];
+    return HttpResponse.json(
+      {
+        error: false,
+        message: 'Draft invoice created',
+        invoice: {
+          id: newRecordId(),
+          status: 'Draft',
+          currency: row.currency,
+          account: row.account ?? null,
+          opportunity: {
+            id: row.id,
+            name: row.name,
+            amount: row.amount,
+            stage: row.stage,
+            currency: row.currency,
+          },
+          line_items: lines.map(({ name, quantity, unit_price }) => ({ name, quantity, unit_price })),
+          created_at: new Date().toISOString(),
+        },
+      },
+      { status: 201 },
+    );
   }),
 ];

@@ -9,6 +9,8 @@ import { csvExportHandlers } from './csvExport';
 import { csvImportHandlers } from './csvImport';
 import { customFieldsHandlers } from './customFields';
 import { dashboardHandlers } from './dashboard';
+import { dealBoardHandlers } from './dealBoard';
+import { dealPipelinesHandlers } from './dealPipelines';
 import { dealsHandlers } from './deals';
 import { documentsHandlers } from './documents';
 import { duplicatesHandlers } from './duplicates';
@@ -46,6 +48,8 @@ export const demoHandlers: HttpHandler[] = [
   ...leadPipelinesHandlers,
   ...leadBoardHandlers,
   ...leadsHandlers,
+  ...dealPipelinesHandlers,
+  ...dealBoardHandlers,
   ...dealsHandlers,
   ...ticketsHandlers,
   ...projectsHandlers,

@@ -8,6 +8,7 @@ import { attachmentsOf } from './attachments';
 import { canDelete, notFound } from './contacts';
 import { customFieldDefinitionsOf } from './customFields';
 import { type Json, openAndClosedPages, orgList, pageNumber, searched, userOptions } from './listing';
+import { blankNote, noteOf, notesOf, noteText } from './notes';
 import { api } from './paths';
 import { requireOrg } from './session';
 
@@ -85,39 +86,7 @@ function leadOf(
   return row ? { orgId: session.orgId, userId: session.userId, records, row } : notFound();
 }
 
-const notesOf = (lead: Json): Json[] => {
-  if (!Array.isArray(lead.comments)) lead.comments = [];
-  return lead.comments as Json[];
-};
-
-const blankNote = () =>
-  HttpResponse.json({ errors: { comment: ['This field may not be blank.'] } }, { status: 400 });
-
-/** A note's text in a body; null when it holds none. */
-const noteText = (body: Json | null): string | null => {
-  const text = typeof body?.comment === 'string' ? body.comment.trim() : '';
-  return text === '' ? null : text;
-};
-
-/**
- * The asking member's note of the path with its lead, or the answer to give instead: only its
- * author or an administrator may change or remove a note.
- */
-function noteOf(request: Request, id: unknown): { lead: Json; note: Json } | Response {
-  const session = requireOrg(request);
-  if (session instanceof Response) return session;
-  for (const lead of recordsOf(session.orgId).leads) {
-    const note = notesOf(lead).find((entry) => entry.id === id);
-    if (!note) continue;
-    if (idOf(note.commented_by) !== session.userId && !canDelete(session.orgId))
-      return HttpResponse.json(
-        { errors: { detail: ['You can only change your own notes.'] } },
-        { status: 403 },
-      );
-    return { lead, note };
-  }
-  return notFound();
-}
+const leadRows = (orgId: string) => recordsOf(orgId).leads;
 
 export const leadsHandlers: HttpHandler[] = [
   orgList('/leads/', (records, paging, request) => {
@@ -225,7 +194,7 @@ export const leadsHandlers: HttpHandler[] = [
   }),
 
   http.patch(api('/leads/comment/:id/'), async ({ request, params }) => {
-    const found = noteOf(request, params.id);
+    const found = noteOf(request, params.id, leadRows);
     if (found instanceof Response) return found;
     const text = noteText((await request.json().catch(() => null)) as Json | null);
     if (text === null) return blankNote();
@@ -233,9 +202,9 @@ export const leadsHandlers: HttpHandler[] = [
   }),
 
   http.delete(api('/leads/comment/:id/'), ({ request, params }) => {
-    const found = noteOf(request, params.id);
+    const found = noteOf(request, params.id, leadRows);
     if (found instanceof Response) return found;
-    const notes = notesOf(found.lead);
+    const notes = notesOf(found.record);
     notes.splice(notes.indexOf(found.note), 1);
     return new HttpResponse(null, { status: 204 });
   }),

@@ -102,7 +102,8 @@ const lookups: [
     '/opportunities/',
     'Failed to load deals',
     () => {},
-    (r) => ids(r.opportunities),
+    // A lookup asks for the first 500 only.
+    (r) => ids(r.opportunities).slice(0, 500),
   ],
 ];
 
