@@ -11,7 +11,7 @@ import { attachmentsOf } from './attachments';
 import { canDelete, notFound } from './contacts';
 import { customFieldDefinitionsOf } from './customFields';
 import { type Json, orgList, pageNumber, pageOf, userOptions } from './listing';
-import { blankNote, noteOf, notesOf, noteText } from './notes';
+import { noteHandlers, notesOf } from './notes';
 import { api } from './paths';
 import { requireOrg } from './session';
 
@@ -295,47 +295,7 @@ export const dealsHandlers: HttpHandler[] = [
     });
   }),
 
-  http.post(api('/opportunities/:id/'), async ({ request, params }) => {
-    // Files come as multipart forms, to the upload handler; a note comes as JSON.
-    if ((request.headers.get('content-type') ?? '').includes('multipart/form-data')) return undefined;
-    if (NOT_DEAL_IDS.has(String(params.id))) return undefined;
-    const found = dealOf(request, params.id);
-    if (found instanceof Response) return found;
-    const text = noteText((await request.json().catch(() => null)) as Json | null);
-    if (text === null) return blankNote();
-    const author = found.records.profiles.find((profile) => profile.id === found.userId) ?? null;
-    notesOf(found.row).unshift({
-      id: newRecordId(),
-      comment: text,
-      commented_on: new Date().toISOString(),
-      commented_by: author,
-    });
-    return HttpResponse.json(
-      {
-        error: false,
-        message: 'Comment added',
-        comments: notesOf(found.row),
-        attachments: attachmentsOf(found.orgId, String(found.row.id)),
-      },
-      { status: 201 },
-    );
-  }),
-
-  http.patch(api('/opportunities/comment/:id/'), async ({ request, params }) => {
-    const found = noteOf(request, params.id, dealRows);
-    if (found instanceof Response) return found;
-    const text = noteText((await request.json().catch(() => null)) as Json | null);
-    if (text === null) return blankNote();
-    return HttpResponse.json(Object.assign(found.note, { comment: text }));
-  }),
-
-  http.delete(api('/opportunities/comment/:id/'), ({ request, params }) => {
-    const found = noteOf(request, params.id, dealRows);
-    if (found instanceof Response) return found;
-    const notes = notesOf(found.record);
-    notes.splice(notes.indexOf(found.note), 1);
-    return new HttpResponse(null, { status: 204 });
-  }),
+  ...noteHandlers('/opportunities/', dealRows, NOT_DEAL_IDS),
 
   // A draft invoice of the deal's amount (or its product lines); the deal is invoiced from then on.
   http.post(api('/invoices/from-opportunity/:id/'), ({ request, params }) => {

@@ -8,7 +8,7 @@ import { attachmentsOf } from './attachments';
 import { canDelete, notFound } from './contacts';
 import { customFieldDefinitionsOf } from './customFields';
 import { type Json, openAndClosedPages, orgList, pageNumber, searched, userOptions } from './listing';
-import { blankNote, noteOf, notesOf, noteText } from './notes';
+import { noteHandlers } from './notes';
 import { api } from './paths';
 import { requireOrg } from './session';
 
@@ -167,45 +167,5 @@ export const leadsHandlers: HttpHandler[] = [
     found.records.leads.splice(found.records.leads.indexOf(found.row), 1);
     return new HttpResponse(null, { status: 204 });
   }),
-  http.post(api('/leads/:id/'), async ({ request, params }) => {
-    // Files come as multipart forms, to the upload handler; a note comes as JSON.
-    if ((request.headers.get('content-type') ?? '').includes('multipart/form-data')) return undefined;
-    if (NOT_LEAD_IDS.has(String(params.id))) return undefined;
-    const found = leadOf(request, params.id);
-    if (found instanceof Response) return found;
-    const text = noteText((await request.json().catch(() => null)) as Json | null);
-    if (text === null) return blankNote();
-    const author = found.records.profiles.find((profile) => profile.id === found.userId) ?? null;
-    notesOf(found.row).unshift({
-      id: newRecordId(),
-      comment: text,
-      commented_on: new Date().toISOString(),
-      commented_by: author,
-    });
-    return HttpResponse.json(
-      {
-        error: false,
-        message: 'Comment added',
-        comments: notesOf(found.row),
-        attachments: attachmentsOf(found.orgId, String(found.row.id)),
-      },
-      { status: 201 },
-    );
-  }),
-
-  http.patch(api('/leads/comment/:id/'), async ({ request, params }) => {
-    const found = noteOf(request, params.id, leadRows);
-    if (found instanceof Response) return found;
-    const text = noteText((await request.json().catch(() => null)) as Json | null);
-    if (text === null) return blankNote();
-    return HttpResponse.json(Object.assign(found.note, { comment: text }));
-  }),
-
-  http.delete(api('/leads/comment/:id/'), ({ request, params }) => {
-    const found = noteOf(request, params.id, leadRows);
-    if (found instanceof Response) return found;
-    const notes = notesOf(found.record);
-    notes.splice(notes.indexOf(found.note), 1);
-    return new HttpResponse(null, { status: 204 });
-  }),
+  ...noteHandlers('/leads/', leadRows, NOT_LEAD_IDS),
 ];

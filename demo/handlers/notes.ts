@@ -1,8 +1,11 @@
 // The notes ("comments") of a record, as leads and deals keep them: added by posting to the record,
 // changed and removed by their own id, only by their author or an administrator.
-import { HttpResponse } from 'msw';
+import { type HttpHandler, HttpResponse, http } from 'msw';
+import { newRecordId, recordsOf } from '../records';
+import { attachmentsOf } from './attachments';
 import { canDelete, notFound } from './contacts';
 import type { Json } from './listing';
+import { api } from './paths';
 import { requireOrg } from './session';
 
 const idOf = (value: unknown): unknown =>
@@ -45,4 +48,60 @@ export function noteOf(
     return { record, note };
   }
   return notFound();
+}
+
+/**
+ * The note endpoints of a record kind under `base` ("/leads/"): a note posted to the record (a file
+ * posted there goes on to the upload handler), and a note changed or removed by its own id.
+ */
+export function noteHandlers(
+  base: string,
+  recordsIn: (orgId: string) => Json[],
+  notIds: Set<string>,
+): HttpHandler[] {
+  return [
+    http.post(api(`${base}:id/`), async ({ request, params }) => {
+      if ((request.headers.get('content-type') ?? '').includes('multipart/form-data')) return undefined;
+      if (notIds.has(String(params.id))) return undefined;
+      const session = requireOrg(request);
+      if (session instanceof Response) return session;
+      const record = recordsIn(session.orgId).find((entry) => entry.id === params.id);
+      if (!record) return notFound();
+      const text = noteText((await request.json().catch(() => null)) as Json | null);
+      if (text === null) return blankNote();
+      const author =
+        recordsOf(session.orgId).profiles.find((profile) => profile.id === session.userId) ?? null;
+      notesOf(record).unshift({
+        id: newRecordId(),
+        comment: text,
+        commented_on: new Date().toISOString(),
+        commented_by: author,
+      });
+      return HttpResponse.json(
+        {
+          error: false,
+          message: 'Comment added',
+          comments: notesOf(record),
+          attachments: attachmentsOf(session.orgId, String(record.id)),
+        },
+        { status: 201 },
+      );
+    }),
+
+    http.patch(api(`${base}comment/:id/`), async ({ request, params }) => {
+      const found = noteOf(request, params.id, recordsIn);
+      if (found instanceof Response) return found;
+      const text = noteText((await request.json().catch(() => null)) as Json | null);
+      if (text === null) return blankNote();
+      return HttpResponse.json(Object.assign(found.note, { comment: text }));
+    }),
+
+    http.delete(api(`${base}comment/:id/`), ({ request, params }) => {
+      const found = noteOf(request, params.id, recordsIn);
+      if (found instanceof Response) return found;
+      const notes = notesOf(found.record);
+      notes.splice(notes.indexOf(found.note), 1);
+      return new HttpResponse(null, { status: 204 });
+    }),
+  ];
 }
