@@ -87,7 +87,11 @@ function recentActivities(records: OrgRecords): Json[] {
   return kinds
     .flatMap(([entityType, rows, name]) => rows.map((row) => ({ entityType, row, name: name(row) })))
     .filter(({ row }) => typeof row.created_at === 'string')
-    .sort((a, b) => String(b.row.created_at).localeCompare(String(a.row.created_at)))
+    // Plain text order (time stamps of one format), which stays quick over thousands of records.
+    .sort((a, b) => {
+      const [x, y] = [String(a.row.created_at), String(b.row.created_at)];
+      return x < y ? 1 : x > y ? -1 : 0;
+    })
     .slice(0, ACTIVITIES_LISTED)
     .map(({ entityType, row, name }) => {
       const hours = Math.max(0, (Date.now() - Date.parse(String(row.created_at))) / 3_600_000);
