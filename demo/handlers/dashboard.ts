@@ -84,10 +84,10 @@ function recentActivities(records: OrgRecords): Json[] {
     ['task', records.tasks, (row) => String(row.title ?? '')],
   ];
   const owner = (records.profiles[0]?.user_details ?? null) as Json | null;
+  // Newest first, in plain text order (time stamps of one format): quick over thousands of records.
   return kinds
     .flatMap(([entityType, rows, name]) => rows.map((row) => ({ entityType, row, name: name(row) })))
     .filter(({ row }) => typeof row.created_at === 'string')
-    // Plain text order (time stamps of one format), which stays quick over thousands of records.
     .sort((a, b) => {
       const [x, y] = [String(a.row.created_at), String(b.row.created_at)];
       return x < y ? 1 : x > y ? -1 : 0;
