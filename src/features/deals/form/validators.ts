@@ -1,6 +1,8 @@
 // The deal form's field checks and typing rules. A check takes the field's text and gives the
 // message shown under it, or null when the text passes; every check looks at the trimmed text.
 
+import { readDecimalText, readWholeNumberText } from '../../../core/numbers';
+
 /** The most characters a deal name takes; typing stops there. */
 export const DEAL_NAME_MAX_LENGTH = 255;
 
@@ -17,18 +19,12 @@ export function dealNameError(text: string, serverError: string | null = null): 
     : null;
 }
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
-const WHOLE = /^\d+$/;
-
 /** The number a decimal text stands for ("12", "12.5", ".5", "12."); null for any other text. */
-export function readDealDecimal(text: string): number | null {
-  return DECIMAL.test(text) ? Number(text) : null;
-}
+export const readDealDecimal = readDecimalText;
 
-/** The whole number a text of digits stands for; null for any other text. */
-export function readDealWholeNumber(text: string): number | null {
-  return WHOLE.test(text) ? Number.parseInt(text, 10) : null;
-}
+/** The whole number a text of digits stands for; null for any other text (a sign included). */
+export const readDealWholeNumber = (text: string): number | null =>
+  readWholeNumberText(text, { signed: false });
 
 /** The most digits an amount's whole part may have (9999999999.99 passes). */
 const AMOUNT_WHOLE_DIGITS = 10;
