@@ -20,6 +20,7 @@ export {
   PipelineSummary,
   summarise,
 } from './board';
+export { dealAgingLabel, dealCloseDateColor, dealCloseDateText, dealShortMoney } from './card';
 export { type DealFilterFields, DealFilters } from './filters';
 export {
   Deal,
