@@ -34,13 +34,16 @@ export const dealPipelinesProvider = (orgId: string | null) =>
     gcTime: Number.POSITIVE_INFINITY,
   });
 
-/** A write's answer: null when done (the deals list and board then reload), else its sentence. */
-async function afterWrite(
+const remove = (url: string) => ApiService.instance.delete(url);
+
+/** Sends a write: null when done (the deals list and board then reload), else its sentence. */
+async function write(
   orgId: string | null,
-  request: Promise<ApiResponse<JsonObject>>,
+  build: () => string,
+  send: (url: string) => Promise<ApiResponse<JsonObject>>,
   client: QueryClient,
 ): Promise<string | null> {
-  const response = await request;
+  const response = await toPipeline(build, send);
   if (!response.success) return dealPipelineMessage(response);
   // The deals keep their filters; they load again with the new stages.
   invalidateByName(client, 'deals');
@@ -64,7 +67,12 @@ export const DealPipelinesNotifier = {
     reloadOnce(client, dealPipelinesProvider(orgId)),
 
   createPipeline: (orgId: string | null, name: string, client: QueryClient = appQueryClient) =>
-    afterWrite(orgId, ApiService.instance.post(ApiConfig.dealPipelines, { name: name.trim() }), client),
+    write(
+      orgId,
+      () => ApiConfig.dealPipelines,
+      (url) => ApiService.instance.post(url, { name: name.trim() }),
+      client,
+    ),
 
   renamePipeline: (
     orgId: string | null,
@@ -72,24 +80,15 @@ export const DealPipelinesNotifier = {
     name: string,
     client: QueryClient = appQueryClient,
   ) =>
-    afterWrite(
+    write(
       orgId,
-      toPipeline(
-        () => ApiConfig.dealPipeline(pipelineId),
-        (url) => ApiService.instance.patch(url, { name: name.trim() }),
-      ),
+      () => ApiConfig.dealPipeline(pipelineId),
+      (url) => ApiService.instance.patch(url, { name: name.trim() }),
       client,
     ),
 
   deletePipeline: (orgId: string | null, pipelineId: string, client: QueryClient = appQueryClient) =>
-    afterWrite(
-      orgId,
-      toPipeline(
-        () => ApiConfig.dealPipeline(pipelineId),
-        (url) => ApiService.instance.delete(url),
-      ),
-      client,
-    ),
+    write(orgId, () => ApiConfig.dealPipeline(pipelineId), remove, client),
 
   createStage: (
     orgId: string | null,
@@ -97,12 +96,10 @@ export const DealPipelinesNotifier = {
     body: JsonObject,
     client: QueryClient = appQueryClient,
   ) =>
-    afterWrite(
+    write(
       orgId,
-      toPipeline(
-        () => ApiConfig.dealPipelineStages(pipelineId),
-        (url) => ApiService.instance.post(url, body),
-      ),
+      () => ApiConfig.dealPipelineStages(pipelineId),
+      (url) => ApiService.instance.post(url, body),
       client,
     ),
 
@@ -112,24 +109,15 @@ export const DealPipelinesNotifier = {
     body: JsonObject,
     client: QueryClient = appQueryClient,
   ) =>
-    afterWrite(
+    write(
       orgId,
-      toPipeline(
-        () => ApiConfig.dealStage(stageId),
-        (url) => ApiService.instance.patch(url, body),
-      ),
+      () => ApiConfig.dealStage(stageId),
+      (url) => ApiService.instance.patch(url, body),
       client,
     ),
 
   deleteStage: (orgId: string | null, stageId: string, client: QueryClient = appQueryClient) =>
-    afterWrite(
-      orgId,
-      toPipeline(
-        () => ApiConfig.dealStage(stageId),
-        (url) => ApiService.instance.delete(url),
-      ),
-      client,
-    ),
+    write(orgId, () => ApiConfig.dealStage(stageId), remove, client),
 
   /**
    * Moves one stage of a pipeline from one place to another. The new order shows at once; the
