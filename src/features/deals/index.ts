@@ -22,6 +22,7 @@ export {
 } from './board';
 export { dealAgingLabel, dealCloseDateColor, dealCloseDateText, dealShortMoney } from './card';
 export { type DealFilterFields, DealFilters } from './filters';
+export * from './form';
 export {
   Deal,
   type DealChanges,
