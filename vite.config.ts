@@ -83,11 +83,9 @@ function demoWorker(demo: boolean): Plugin {
  * instead of only once start-up asks for them, one after another.
  */
 function startupModules(demo: boolean): string[] {
-  return [
-    // The preferences store, read while the stored session is restored.
-    '@capacitor/preferences/dist/esm/web.js',
-    ...(demo ? ['demo/browser.ts'] : []),
-  ];
+  // In a browser the stored session is read from web storage directly, so no platform code loads
+  // before the first screen; a demo build starts the demo service at once.
+  return demo ? ['demo/browser.ts'] : [];
 }
 
 /** The typeface files of the first screens: Inter's Latin faces at 400, 500 and 600. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roundHalfAwayFromZero } from './numbers';
+import { readDecimalText, readWholeNumberText, roundHalfAwayFromZero } from './numbers';
 
 describe('roundHalfAwayFromZero', () => {
   it.each([
@@ -25,5 +25,28 @@ describe('roundHalfAwayFromZero', () => {
     expect(Object.is(roundHalfAwayFromZero(-0), 0)).toBe(true);
     expect(roundHalfAwayFromZero(Number.NaN)).toBeNaN();
     expect(roundHalfAwayFromZero(Number.POSITIVE_INFINITY)).toBe(Number.POSITIVE_INFINITY);
+  });
+});
+
+describe('number texts', () => {
+  it.each([
+    ['12', 12, 12],
+    ['-12', -12, -12],
+    ['12.5', 12.5, null],
+    ['.5', 0.5, null],
+    ['12.', 12, null],
+    ['NaN', null, null],
+    ['Infinity', null, null],
+    ['0x10', null, null],
+    ['1e3', null, null],
+    ['', null, null],
+  ])('%j reads as the decimal %j and the whole number %j', (text, decimal, whole) => {
+    expect(readDecimalText(text)).toBe(decimal);
+    expect(readWholeNumberText(text)).toBe(whole);
+  });
+
+  it('takes no sign where the whole number may not have one', () => {
+    expect(readWholeNumberText('+5', { signed: false })).toBeNull();
+    expect(readWholeNumberText('5', { signed: false })).toBe(5);
   });
 });

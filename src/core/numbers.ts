@@ -28,3 +28,23 @@ export function roundHalfAwayFromZero(value: number, digits = 0): number {
   // A value that rounds to zero keeps no sign.
   return rounded === 0 ? 0 : rounded;
 }
+
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+const WHOLE_TEXT = /^\d+$/;
+const SIGNED_WHOLE_TEXT = /^[+-]?\d+$/;
+
+/**
+ * The number a plain decimal text stands for ("12", "-12.5", ".5", "12."); null for any other
+ * text, so "NaN", "Infinity", hexadecimal and exponent forms never pass as numbers.
+ */
+export function readDecimalText(text: string): number | null {
+  return DECIMAL_TEXT.test(text) ? Number(text) : null;
+}
+
+/** The whole number a text of digits stands for, with a leading sign when `signed`; else null. */
+export function readWholeNumberText(
+  text: string,
+  { signed = true }: { signed?: boolean } = {},
+): number | null {
+  return (signed ? SIGNED_WHOLE_TEXT : WHOLE_TEXT).test(text) ? Number.parseInt(text, 10) : null;
+}

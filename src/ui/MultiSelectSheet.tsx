@@ -45,6 +45,8 @@ export interface MultiSelectSheetProps<T> {
   emptyMessage?: string;
   /** The text of the button that hands back the choice (default "Done"). */
   doneLabel?: string;
+  /** The search field's hint (default "Search…"). */
+  searchHint?: string;
   /** Heights of the sheet (default: opens at 70% of the screen, 40% to 95%). */
   shares?: SheetShares;
   /** What makes two items the same (default: a lookup's `hashKey`, else the item itself). */
@@ -85,6 +87,7 @@ export function MultiSelectSheetView<T>({
   subtitleOf,
   emptyMessage = 'No options',
   doneLabel = 'Done',
+  searchHint,
   shares = MULTI_SELECT_SHARES,
   keyOf = defaultKeyOf,
   onDone,
@@ -141,7 +144,7 @@ export function MultiSelectSheetView<T>({
       }
     >
       <Box sx={{ padding: '0 16px 12px', flexShrink: 0 }}>
-        <SheetSearchField value={query} onChange={setQuery} />
+        <SheetSearchField value={query} onChange={setQuery} placeholder={searchHint} />
       </Box>
       {shown.length === 0 ? (
         <Box
@@ -232,6 +235,7 @@ export interface MultiSelectShowOptions<T> {
   subtitleOf?: (item: T) => string | null;
   keyOf?: (item: T) => unknown;
   doneLabel?: string;
+  searchHint?: string;
   shares?: SheetShares;
 }
 
@@ -252,6 +256,7 @@ export const MultiSelectSheet = {
       subtitleOf,
       keyOf,
       doneLabel,
+      searchHint,
       shares = MULTI_SELECT_SHARES,
     }: MultiSelectShowOptions<T> = {},
   ): Promise<T[] | null> {
@@ -268,6 +273,7 @@ export const MultiSelectSheet = {
           subtitleOf={subtitleOf}
           emptyMessage={emptyMessage}
           doneLabel={doneLabel}
+          searchHint={searchHint}
           shares={shares}
           keyOf={keyOf}
           onDone={(list) => close(list)}

@@ -1,5 +1,6 @@
 // The views of the open dialogs, bottom sheets and snack bar; loaded only when the app first needs
 // one, so they stay out of the start-up code.
+import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -7,12 +8,19 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useId } from 'react';
-import { AppColors } from '../core/theme/appColors';
-import { type ConfirmEntry, overlayStore, type SheetEntry, type SnackEntry } from './dialogs';
+import { AppColors, AppShades } from '../core/theme/appColors';
+import {
+  type ConfirmEntry,
+  overlayStore,
+  type SheetEntry,
+  type SnackBarAction,
+  type SnackEntry,
+} from './dialogs';
 
 const { settle, remove, hold, hideSnackBar, uiStore } = overlayStore;
 
@@ -105,11 +113,37 @@ function SheetView({ entry }: { entry: SheetEntry }) {
   );
 }
 
+/** The action and close buttons of a snack bar that waits for the user. */
+function SnackActions({ action, error }: { action: SnackBarAction; error: boolean }) {
+  return (
+    <>
+      <Button
+        variant="text"
+        onClick={() => {
+          hideSnackBar();
+          action.onTap();
+        }}
+        sx={{ minHeight: 48, color: error ? AppShades.white : AppShades.blue300, fontWeight: 600 }}
+      >
+        {action.label}
+      </Button>
+      <IconButton
+        aria-label="Dismiss"
+        onClick={hideSnackBar}
+        sx={{ width: 48, height: 48, color: 'inherit' }}
+      >
+        <CloseOutlined fontSize="small" />
+      </IconButton>
+    </>
+  );
+}
+
 function SnackView({ snack }: { snack: SnackEntry }) {
   return (
     <Snackbar
       open={snack.open}
-      autoHideDuration={4000}
+      // A snack bar with an action waits for it: it closes only when tapped or dismissed.
+      autoHideDuration={snack.action === null ? 4000 : null}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       // Floats above the shell's bottom bar (56 high) wherever it shows.
       sx={{ bottom: 'calc(72px + env(safe-area-inset-bottom))' }}
@@ -117,6 +151,7 @@ function SnackView({ snack }: { snack: SnackEntry }) {
         if (reason !== 'clickaway') hideSnackBar();
       }}
       message={snack.text}
+      action={snack.action && <SnackActions action={snack.action} error={snack.error} />}
       slotProps={{
         content: snack.error ? { sx: { backgroundColor: AppColors.error } } : {},
         transition: {

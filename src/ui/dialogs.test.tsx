@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderUi } from '../test/renderUi';
 import { confirm, dismissTopOverlay, showSheet, showSnackBar } from './dialogs';
 
@@ -139,6 +139,53 @@ describe('showSnackBar', () => {
     act(() => showSnackBar('Second'));
     expect(screen.queryByText('First')).not.toBeInTheDocument();
     expect(screen.getByText('Second')).toBeInTheDocument();
+  });
+
+  describe('with an action', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const showUndo = () => {
+      const onTap = vi.fn();
+      act(() => showSnackBar('Moved "Atlas" to Proposal', { action: { label: 'Undo', onTap } }));
+      return onTap;
+    };
+
+    it('stays past the time a plain snack bar closes, until its action is tapped once', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const { user } = renderUi(null);
+      const onTap = showUndo();
+      act(() => vi.advanceTimersByTime(10_000));
+      act(() => vi.advanceTimersByTime(1_000)); // as long as a closing transition takes
+      await user.click(screen.getByRole('button', { name: 'Undo' }));
+      expect(onTap).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(screen.queryByText('Moved "Atlas" to Proposal')).not.toBeInTheDocument());
+    });
+
+    it.each([
+      [
+        'its close button',
+        (user: ReturnType<typeof renderUi>['user']) =>
+          user.click(screen.getByRole('button', { name: 'Dismiss' })),
+      ],
+      ['Escape', (user: ReturnType<typeof renderUi>['user']) => user.keyboard('{Escape}')],
+    ])('closes without running the action on %s', async (_way, dismiss) => {
+      const { user } = renderUi(null);
+      const onTap = showUndo();
+      await dismiss(user);
+      await waitFor(() => expect(screen.queryByText('Moved "Atlas" to Proposal')).not.toBeInTheDocument());
+      expect(onTap).not.toHaveBeenCalled();
+    });
+
+    it('gives way to the next snack bar, which closes by itself again', () => {
+      vi.useFakeTimers();
+      renderUi(null);
+      showUndo();
+      act(() => showSnackBar('Saved'));
+      expect(screen.queryByRole('button', { name: 'Undo' })).not.toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(5_000));
+      act(() => vi.advanceTimersByTime(1_000)); // the closing transition
+      expect(screen.queryByText('Saved')).not.toBeInTheDocument();
+    });
   });
 });
 

@@ -46,9 +46,20 @@ export type SheetRender<T> = (
   hold: (held: boolean) => void,
 ) => ReactNode;
 
+/** A button on a snack bar; tapping it runs `onTap` and closes the snack bar. */
+export interface SnackBarAction {
+  label: string;
+  onTap: () => void;
+}
+
 export interface SnackBarOptions {
   /** A failure: the snack bar is drawn in the error red. */
   error?: boolean;
+  /**
+   * An action such as "Undo". A snack bar with an action stays until the action is tapped, the
+   * snack bar is dismissed (its close button, Escape) or another snack bar takes its place.
+   */
+  action?: SnackBarAction;
 }
 
 export interface ConfirmEntry {
@@ -74,6 +85,7 @@ export interface SnackEntry {
   id: number;
   text: string;
   error: boolean;
+  action: SnackBarAction | null;
   open: boolean;
 }
 
@@ -133,7 +145,9 @@ export function showSheet<T>(render: SheetRender<T>, options: SheetOptions = {})
 
 /** Shows a floating snack bar in place of any shown one. */
 export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
-  uiStore.setState({ snack: { id: nextId++, text, error: options.error ?? false, open: true } });
+  uiStore.setState({
+    snack: { id: nextId++, text, error: options.error ?? false, action: options.action ?? null, open: true },
+  });
 }
 
 /** Closes the snack bar, if one is shown. */

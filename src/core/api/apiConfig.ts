@@ -356,6 +356,7 @@ export const ApiConfig = {
   get opportunitiesKanban() {
     return api`/opportunities/kanban/`;
   },
+  opportunity: (id: string) => api`/opportunities/${segment('id', id)}/`,
   opportunityMove: (id: string) => api`/opportunities/${segment('id', id)}/move/`,
   opportunityComment: (commentId: string) => api`/opportunities/comment/${segment('commentId', commentId)}/`,
   get dealPipelines() {

@@ -65,6 +65,16 @@ export const AppShades = {
   // The Material Design palette's amber 500 and pink 500 (tag colours named "yellow" and "pink").
   materialAmber500: '#FFC107',
   materialPink500: '#E91E63',
+  // The 500 steps of further hues that deal tag dots take.
+  yellow500: '#EAB308',
+  lime500: '#84CC16',
+  emerald500: '#10B981',
+  cyan500: '#06B6D4',
+  sky500: '#0EA5E9',
+  indigo500: '#6366F1',
+  fuchsia500: '#D946EF',
+  pink500: '#EC4899',
+  rose500: '#F43F5E',
   // Darker steps that text takes where its hue is too light to read on a tint of itself.
   amber800: '#92400E',
   green800: '#166534',

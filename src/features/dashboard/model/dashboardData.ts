@@ -2,6 +2,7 @@
 // default filled in.
 import type { JsonObject } from '../../../core/api/readers';
 import { parseDateTime } from '../../../core/time/dateTime';
+import { LEGACY_DEAL_STAGES, legacyDealStageLabel } from '../../deals';
 import {
   ApiHomeGoal,
   ApiHomeHotLead,
@@ -12,7 +13,6 @@ import {
   type DashboardActivityWire,
   TaskWire,
 } from '../api';
-import { LEGACY_DEAL_STAGES, legacyDealStageLabel } from './pipeline';
 
 export class UrgentCounts {
   constructor(

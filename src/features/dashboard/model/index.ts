@@ -17,9 +17,6 @@ export { avatarColorFor, initialsFor, lastContactedLabel } from './hotLeads';
 export type { DashboardModules } from './modules';
 export { compactCurrency, type MoneyFormat, screenMoneyFormat } from './money';
 export {
-  dealStageColor,
-  LEGACY_DEAL_STAGES,
-  legacyDealStageLabel,
   otherCurrencyNote,
   type PipelineRowModel,
   pipelineRows,

@@ -1,6 +1,8 @@
 // The lead form's field checks: each takes the field's text and gives the message shown under it,
 // or null when the text passes. Every check looks at the text without surrounding white space.
 
+import { readDecimalText, readWholeNumberText } from '../../../core/numbers';
+
 export type FieldValidator = (text: string) => string | null;
 
 /** A check that refuses only a blank text, with `message`. */
@@ -55,18 +57,11 @@ function hostOf(url: string): string {
   }
 }
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
-const WHOLE = /^[+-]?\d+$/;
+/** The number a decimal text stands for; null for any other text. */
+export const readDecimal = readDecimalText;
 
-/** The number a decimal text stands for ("12", "12.5", ".5", "12."); null for any other text. */
-export function readDecimal(text: string): number | null {
-  return DECIMAL.test(text) ? Number(text) : null;
-}
-
-/** The whole number a text of digits stands for; null for any other text. */
-export function readWholeNumber(text: string): number | null {
-  return WHOLE.test(text) ? Number.parseInt(text, 10) : null;
-}
+/** The whole number a text of digits (with a sign) stands for; null for any other text. */
+export const readWholeNumber = (text: string): number | null => readWholeNumberText(text);
 
 export function leadEstimatedValueError(text: string): string | null {
   const value = text.trim();

@@ -147,7 +147,8 @@ async function pickIds<T>(
     labelOf,
     labelOf,
     title,
-    options,
+    // The form's sheets write their hint with three dots.
+    { searchHint: 'Search...', ...options },
   );
   return chosen === null ? undefined : keptInOrder(ids, chosen.map(idOf), items.map(idOf));
 }

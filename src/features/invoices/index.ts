@@ -1,0 +1,2 @@
+export { InvoiceSaved } from './api';
+export { type InvoiceCreateResult, InvoicesNotifier } from './state';
