@@ -13,11 +13,7 @@ export interface CustomFieldDatePickerProps {
   onDismiss: () => void;
 }
 
-export default function CustomFieldDatePicker({
-  initial,
-  onPicked,
-  onDismiss,
-}: CustomFieldDatePickerProps) {
+export default function CustomFieldDatePicker({ initial, onPicked, onDismiss }: CustomFieldDatePickerProps) {
   return (
     <DayPickerDialog
       initial={initial}
