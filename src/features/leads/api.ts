@@ -14,7 +14,8 @@ import {
   readObjectList,
   readString,
 } from '../../core/api/readers';
-import { Attachments, CommentUser, Profile, Tags, User } from '../../ui/wire/sharedWire';
+import { CommentWire } from '../../ui/notes/comment';
+import { Attachments, Profile, Tags, User } from '../../ui/wire/sharedWire';
 
 /** Twenty leads a page, in each of the two sub-lists. */
 export const LEADS_PAGE_SIZE = 20;
@@ -138,26 +139,9 @@ export class LeadListResponse {
   }
 }
 
-/** A note on a lead; keeps the object it was read from. */
-export class LeadComment {
-  constructor(
-    readonly raw: JsonObject,
-    readonly id: string | null,
-    readonly comment: string | null,
-    readonly commentedOn: string | null,
-    readonly commentedBy: CommentUser | null,
-  ) {}
-
-  static fromJson(json: JsonObject): LeadComment {
-    return new LeadComment(
-      json,
-      readString(json.id),
-      readString(json.comment),
-      readString(json.commented_on),
-      readObject(json.commented_by, CommentUser.fromJson),
-    );
-  }
-}
+/** A note on a lead as the server sends it: the kit's comment record. */
+export const LeadComment = CommentWire;
+export type LeadComment = CommentWire;
 
 /** The pipeline stage a lead stands in, with its pipeline; keeps the object it was read from. */
 export class LeadPipelineStageRef {

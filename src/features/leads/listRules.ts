@@ -17,11 +17,12 @@ export function leadAgeText(from: Date, now: Date): string {
   return minutes >= 1 ? `${minutes}m ago` : 'Just now';
 }
 
-/** An amount above 0 in a few characters: "950", "1.3K", "25K", "1.5M" (fixed-point rounding). */
+/** An amount in a few characters: "950", "1.3K", "25K", "1.5M" (fixed-point rounding). */
 export function leadAmountShort(amount: number): string {
-  if (amount >= 1_000_000) return `${(amount / 1_000_000).toFixed(1)}M`;
-  if (amount >= 10_000) return `${(amount / 1_000).toFixed(0)}K`;
-  if (amount >= 1_000) return `${(amount / 1_000).toFixed(1)}K`;
+  const size = Math.abs(amount);
+  if (size >= 1_000_000) return `${(amount / 1_000_000).toFixed(1)}M`;
+  if (size >= 10_000) return `${(amount / 1_000).toFixed(0)}K`;
+  if (size >= 1_000) return `${(amount / 1_000).toFixed(1)}K`;
   return amount.toFixed(0);
 }
 

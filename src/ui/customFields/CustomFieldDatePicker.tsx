@@ -1,6 +1,5 @@
-// The date picker dialog of a custom date field (and of other form date fields, with their
-// range). Loaded only when a date field is tapped, so the calendar code stays out of forms that
-// never open it.
+// The date picker dialog of a custom date field. Loaded only when a date field is tapped, so the
+// calendar code stays out of forms that never open it.
 import { formatDateOnly } from '../../core/time/dateOnly';
 import DayPickerDialog from '../DayPickerDialog';
 import { CUSTOM_FIELD_FIRST_DAY, CUSTOM_FIELD_LAST_DAY } from './customFieldRules';
@@ -12,23 +11,14 @@ export interface CustomFieldDatePickerProps {
   onPicked: (day: string) => void;
   /** Closed without a pick. */
   onDismiss: () => void;
-  /** The first and last days offered (default: the custom date fields' range). */
-  first?: Date;
-  last?: Date;
 }
 
-export default function CustomFieldDatePicker({
-  initial,
-  onPicked,
-  onDismiss,
-  first = CUSTOM_FIELD_FIRST_DAY,
-  last = CUSTOM_FIELD_LAST_DAY,
-}: CustomFieldDatePickerProps) {
+export default function CustomFieldDatePicker({ initial, onPicked, onDismiss }: CustomFieldDatePickerProps) {
   return (
     <DayPickerDialog
       initial={initial}
-      first={first}
-      last={last}
+      first={CUSTOM_FIELD_FIRST_DAY}
+      last={CUSTOM_FIELD_LAST_DAY}
       onPicked={(day) => onPicked(formatDateOnly(day))}
       onDismiss={onDismiss}
     />

@@ -24,7 +24,9 @@ import { APP_ICON_URL, legalLinks, loginEmailError, loginPasswordError } from '.
 
 const ink = AppColors.textPrimary;
 
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+// Starts just above 0: the browser never counts a paint at opacity 0 as the page's largest content,
+// so a form fading in from 0 would leave the sign-in page without that measure.
+const fadeIn = keyframes`from { opacity: 0.01; } to { opacity: 1; }`;
 const slideUp = keyframes`from { transform: translateY(10%); } to { transform: none; }`;
 
 const fieldSx = {

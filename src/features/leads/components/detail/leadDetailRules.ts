@@ -7,6 +7,7 @@ import { AppColors } from '../../../../core/theme/appColors';
 import { calendarDate } from '../../../../core/time/dateOnly';
 import type { Comment } from '../../../../ui/notes/comment';
 import { type Interaction, type TimelineEvent, timelineEventOfInteraction } from '../../../interactions';
+import { leadAmountShort } from '../../listRules';
 import type { Lead, LeadDateTexts } from '../../model';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -41,12 +42,7 @@ const SYMBOLS: Readonly<Record<string, string>> = { USD: '$', EUR: '€', GBP: '
 /** A short money text: "$2.5M", "€12K", "£1.5K", "₹999", "CHF 15K"; no currency counts as USD. */
 export function leadMoneyShort(currency: string | null, amount: number): string {
   const code = currency === null || currency === '' ? 'USD' : currency;
-  const size = Math.abs(amount);
-  let number: string;
-  if (size >= 1_000_000) number = `${(amount / 1_000_000).toFixed(1)}M`;
-  else if (size >= 10_000) number = `${(amount / 1_000).toFixed(0)}K`;
-  else if (size >= 1_000) number = `${(amount / 1_000).toFixed(1)}K`;
-  else number = amount.toFixed(0);
+  const number = leadAmountShort(amount);
   const symbol = SYMBOLS[code];
   return symbol === undefined ? `${code} ${number}` : `${symbol}${number}`;
 }

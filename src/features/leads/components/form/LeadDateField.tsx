@@ -4,12 +4,11 @@
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import { format } from 'date-fns';
 import { lazy, Suspense, useState } from 'react';
-import { parseDateOnly } from '../../../../core/time/dateOnly';
 import { orgToday } from '../../../../core/time/orgCalendar';
 import { PickerField } from '../../../../ui/controls/PickerField';
 import { type DateRange, leadDatePickerRange } from '../../form';
 
-const DatePickerDialog = lazy(() => import('../../../../ui/customFields/CustomFieldDatePicker'));
+const DayPickerDialog = lazy(() => import('../../../../ui/DayPickerDialog'));
 
 export interface LeadDateFieldProps {
   label: string;
@@ -40,13 +39,13 @@ export function LeadDateField({ label, date, onChanged, last, disabled }: LeadDa
       />
       {range ? (
         <Suspense fallback={null}>
-          <DatePickerDialog
+          <DayPickerDialog
             initial={range.initial}
             first={range.first}
             last={range.last}
             onPicked={(day) => {
               setRange(null);
-              onChanged(parseDateOnly(day));
+              onChanged(day);
             }}
             onDismiss={() => setRange(null)}
           />
