@@ -674,10 +674,10 @@ function makeGoals(next: () => number, studio: boolean, currency: string): Json[
     period: 'quarter',
   });
   return studio
-    ? [goal('Studio revenue', 'REVENUE', 60_000, currency)]
+    ? [goal('Studio revenue', 'REVENUE', 750_000, currency)]
     : [
-        goal('Quarterly revenue', 'REVENUE', 250_000, currency),
-        goal('Deals closed this quarter', 'DEALS_CLOSED', 12, null),
+        goal('Quarterly revenue', 'REVENUE', 4_000_000, currency),
+        goal('Deals closed this quarter', 'DEALS_CLOSED', 240, null),
         goal('Tasks completed this quarter', 'ACTIVITIES', 8, null),
       ];
 }

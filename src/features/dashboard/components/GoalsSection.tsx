@@ -8,6 +8,7 @@ import {
   goalFraction,
   goalProgressLine,
   goalStatusColor,
+  goalStatusTextColor,
   type MoneyFormat,
 } from '../model';
 import { cardSx, SectionHeading } from './SectionHeading';
@@ -55,7 +56,7 @@ function DashboardGoalRow({
           {goal.name}
         </Typography>
         <Typography
-          sx={{ ...AppTypography.labelSmall, fontWeight: 700, color }}
+          sx={{ ...AppTypography.labelSmall, fontWeight: 700, color: goalStatusTextColor(goal.status) }}
         >{`${goal.progressPercent}%`}</Typography>
       </Box>
       <Box

@@ -13,6 +13,14 @@ export function goalStatusColor(status: string): string {
   return AppColors.primary;
 }
 
+/** The status's colour for the percent written beside the bar: green and amber take their darker
+ * steps there, as the bar's shades read below 4.5:1 as text on white. */
+export function goalStatusTextColor(status: string): string {
+  if (status === 'completed') return AppColors.successDark;
+  if (status === 'at_risk') return AppColors.warningDark;
+  return goalStatusColor(status);
+}
+
 /** How full a goal's bar is: the percent over 100, kept within 0 and 1. */
 export function goalFraction(goal: DashboardGoal): number {
   return Math.min(1, Math.max(0, goal.progressPercent / 100));

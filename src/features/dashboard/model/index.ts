@@ -11,7 +11,7 @@ export {
   RevenueMetrics,
   UrgentCounts,
 } from './dashboardData';
-export { goalFraction, goalProgressLine, goalStatusColor, goalValueText } from './goals';
+export { goalFraction, goalProgressLine, goalStatusColor, goalStatusTextColor, goalValueText } from './goals';
 export { friendlyFirstName, greetingFor, headerLine } from './header';
 export { avatarColorFor, initialsFor, lastContactedLabel } from './hotLeads';
 export type { DashboardModules } from './modules';
