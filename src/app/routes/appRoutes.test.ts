@@ -30,6 +30,7 @@ describe('locations of records', () => {
 
   it('encodes keys and ids as the builders say', () => {
     expect(AppRoutes.projectFromDeal('deal one')).toBe('/projects/new?deal=deal+one');
+    expect(AppRoutes.dealCreateFor('a&b=c')).toBe('/deals/create?accountId=a%26b%3Dc');
     expect(AppRoutes.objectRecord('my key', 'r 1')).toBe('/more/objects/my%20key/r%201');
     expect(AppRoutes.objectRecordEdit('k', 'r')).toBe('/more/objects/k/r/edit');
     expect(AppRoutes.objectRecordCreate('k')).toBe('/more/objects/k/new');
@@ -38,7 +39,9 @@ describe('locations of records', () => {
   });
 
   const dotIds = ['.', '..'];
-  const builders = Object.entries(AppRoutes).filter(([name]) => name !== 'projectFromDeal');
+  const builders = Object.entries(AppRoutes).filter(
+    ([name]) => name !== 'projectFromDeal' && name !== 'dealCreateFor',
+  );
   it.each(builders.flatMap(([name, build]) => dotIds.map((id) => [name, id, build] as const)))(
     '%s refuses the id %j, which a router would resolve against the path',
     (_name, id, build) => {

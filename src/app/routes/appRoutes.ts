@@ -16,6 +16,10 @@ export const AppRoutes = {
   accountEditFor: (id: string) => `/accounts/${seg(id)}/edit`,
   leadFor: (id: string) => `/leads/${seg(id)}`,
   leadEditFor: (id: string) => `/leads/${seg(id)}/edit`,
+  dealFor: (id: string) => `/deals/${seg(id)}`,
+  dealEditFor: (id: string) => `/deals/${seg(id)}/edit`,
+  /** The new-deal form for an account; the id travels form-encoded in the query. */
+  dealCreateFor: (accountId: string) => `/deals/create?${new URLSearchParams({ accountId })}`,
   contactFor: (id: string) => `/contacts/${seg(id)}`,
   contactEditFor: (id: string) => `/contacts/${seg(id)}/edit`,
   documentEditFor: (id: string) => `/documents/${seg(id)}/edit`,

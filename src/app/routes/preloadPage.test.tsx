@@ -35,9 +35,9 @@ describe('preloadPage', () => {
     {
       name: 'a gated branch root with the shell around it, for a signed-in user',
       session: 'organization',
-      preload: () => preloadPage('/deals'),
-      location: '/deals',
-      shows: () => screen.findByText('Deals is not in this version yet'),
+      preload: () => preloadPage('/tickets'),
+      location: '/tickets',
+      shows: () => screen.findByText('Tickets is not in this version yet'),
       spinner: false,
     },
     {

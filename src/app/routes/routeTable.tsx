@@ -181,6 +181,31 @@ function LeadEditRoute() {
   return <LeadFormScreen key={id} id={id} />;
 }
 
+const DealsListScreen = lazyScreen(() =>
+  import('../../features/deals/screens/DealsListScreen').then((m) => m.DealsListScreen),
+);
+const DealDetailScreen = lazyScreen(() =>
+  import('../../features/deals/screens/DealDetailScreen').then((m) => m.DealDetailScreen),
+);
+const DealFormScreen = lazyScreen(() =>
+  import('../../features/deals/screens/DealFormScreen').then((m) => m.DealFormScreen),
+);
+
+function DealCreateRoute() {
+  const [params] = useSearchParams();
+  return <DealFormScreen id={null} accountId={params.get('accountId')} />;
+}
+
+function DealDetailRoute() {
+  const { id = '' } = useParams();
+  return <DealDetailScreen key={id} id={id} />;
+}
+
+function DealEditRoute() {
+  const { id = '' } = useParams();
+  return <DealFormScreen key={id} id={id} />;
+}
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -251,9 +276,12 @@ export const appPages: RouteObject[] = [
   top('/leads/board', gated('/leads/board', <LeadBoardScreen />)),
   top('/leads/:id', gated('/leads/:id', <LeadDetailRoute />)),
   top('/leads/:id/edit', gated('/leads/:id/edit', <LeadEditRoute />)),
+  top('/deals/create', gated('/deals/create', <DealCreateRoute />)),
+  top('/deals/:id', gated('/deals/:id', <DealDetailRoute />)),
+  top('/deals/:id/edit', gated('/deals/:id/edit', <DealEditRoute />)),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
-  branchRoot(2, '/deals', gated('/deals', <BranchPendingScreen title="Deals" />)),
+  branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),
   branchRoot(3, '/tickets', gated('/tickets', <BranchPendingScreen title="Tickets" />)),
   branchRoot(4, '/tasks', gated('/tasks', <BranchPendingScreen title="Tasks" />)),
   branchRoot(5, '/more', <MoreScreen />),

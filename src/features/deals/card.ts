@@ -1,7 +1,7 @@
 // The rules of a deal's card: the ageing badge's text, the close-date text and colour, and the
 // short money form (symbol first, then "M" from a million, "K" from a thousand).
-import { roundHalfAwayFromZero } from '../../core/numbers';
 import { AppColors } from '../../core/theme/appColors';
+import { shortMoney } from './listRules';
 import type { Deal } from './model';
 
 /** "Past expected" or "Stalled", with the days in stage when known ("Stalled · 12d"); null when not ageing. */
@@ -29,10 +29,4 @@ export function dealCloseDateColor(deal: Deal, now: Date = new Date()): string {
 }
 
 /** The short form of a deal's amount: "$2.5M", "$13K", "$950"; a code the app does not list is written as itself ("SEK 1K"). */
-export function dealShortMoney(deal: Deal): string {
-  const symbol = deal.currencySymbol;
-  const amount = deal.amount;
-  if (amount >= 1_000_000) return `${symbol}${roundHalfAwayFromZero(amount / 1_000_000, 1).toFixed(1)}M`;
-  if (amount >= 1_000) return `${symbol}${roundHalfAwayFromZero(amount / 1_000)}K`;
-  return `${symbol}${roundHalfAwayFromZero(amount)}`;
-}
+export const dealShortMoney = (deal: Deal): string => shortMoney(deal.amount, deal.currencySymbol);

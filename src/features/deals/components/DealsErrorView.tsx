@@ -1,0 +1,16 @@
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import { EmptyState } from '../../../ui/EmptyState';
+
+/** A failed load of the deals list or board: the answer's sentence and "Retry". */
+export function DealsErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <EmptyState
+      icon={ErrorOutlineOutlined}
+      title={message}
+      actionLabel="Retry"
+      onAction={onRetry}
+      look="inline"
+      alert
+    />
+  );
+}
