@@ -124,17 +124,15 @@ export interface DealSeedContext {
 
 const pickOf = <T>(next: () => number, list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
 
-/** Completes the base deals in place and adds deals until there are `total`. */
-export function completeDeals(deals: Json[], context: DealSeedContext): void {
-  const { next, idGroup, zone, currency, otherCurrencies, profiles, tags, accounts, contacts, products } =
-    context;
+/**
+ * Adds deals to the base ones until there are `total`, with what the figures of the home screen
+ * read (name, amount, currency, stage, dates), and gives back the step that completes the rest of
+ * their fields in place. That step runs the first time a deal itself is asked for, so the home
+ * screen's first answer does not wait for owners, tags, products and next activities.
+ */
+export function completeDeals(deals: Json[], context: DealSeedContext): () => void {
+  const { next, idGroup, zone, currency, otherCurrencies, accounts, products } = context;
   const total = demoSettings.size === 'large' && context.pipelines ? 10_000 : context.total;
-  const contactsByAccount = new Map<unknown, Json[]>();
-  for (const contact of contacts) {
-    const list = contactsByAccount.get(contact.account) ?? [];
-    list.push(contact);
-    contactsByAccount.set(contact.account, list);
-  }
   const [first, ...others] = context.pipelines ?? [{ stages: context.stages as unknown as DemoDealStage[] }];
   const names = new Set(deals.map((deal) => String(deal.name).toLowerCase()));
   const base = deals.length;
@@ -165,6 +163,18 @@ export function completeDeals(deals: Json[], context: DealSeedContext): void {
       created_at: daysAgo((open ? 0 : Math.floor(days / 2)) + 3 + Math.floor(next() * 120)),
     });
   }
+  return () => completeDealFields(deals, context);
+}
+
+function completeDealFields(deals: Json[], context: DealSeedContext): void {
+  const { next, zone, profiles, tags, contacts, products } = context;
+  const contactsByAccount = new Map<unknown, Json[]>();
+  for (const contact of contacts) {
+    const list = contactsByAccount.get(contact.account) ?? [];
+    list.push(contact);
+    contactsByAccount.set(contact.account, list);
+  }
+  const [first, ...others] = context.pipelines ?? [{ stages: context.stages as unknown as DemoDealStage[] }];
   const pipelineOf = new Map(
     (context.pipelines ?? []).flatMap((entry) => entry.stages.map((stage) => [stage.code, entry.id])),
   );

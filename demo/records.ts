@@ -21,6 +21,11 @@ export interface OrgRecords {
   contacts: Json[];
   leads: Json[];
   opportunities: Json[];
+  /**
+   * The same deals, for figures that read only their names, amounts, currencies, stages and dates:
+   * reading them here does not make the deals' other fields.
+   */
+  readonly dealFigures: Json[];
   cases: Json[];
   projects: Json[];
   tasks: Json[];
@@ -516,7 +521,8 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
   const interactions = studio ? [] : makeInteractions(random(seed ^ 0x1b873593), members, contacts, leads);
   // Only the first organization's server offers deal pipelines.
   const dealPipelines = studio ? null : firstOrgDealPipelines();
-  completeDeals(opportunities, {
+  let dealRows: Json[] = opportunities;
+  let completeDealRows: (() => void) | null = completeDeals(opportunities, {
     next: random(seed ^ 0xc2b2ae35),
     idGroup: studio ? 'd7a0b000' : 'd7a0a000',
     zone,
@@ -544,7 +550,20 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     accounts,
     contacts,
     leads,
-    opportunities,
+    get opportunities() {
+      if (completeDealRows !== null) {
+        const complete = completeDealRows;
+        completeDealRows = null;
+        complete();
+      }
+      return dealRows;
+    },
+    set opportunities(rows: Json[]) {
+      dealRows = rows;
+    },
+    get dealFigures() {
+      return dealRows;
+    },
     cases,
     projects,
     tasks,
@@ -829,6 +848,9 @@ export function recordsOf(orgId: string): OrgRecords {
     contacts: [],
     leads: [],
     opportunities: [],
+    get dealFigures() {
+      return this.opportunities;
+    },
     cases: [],
     projects: [],
     tasks: [],

@@ -46,14 +46,14 @@ function byText(read: (row: Json) => unknown, descending = false) {
 function dealsOf(orgId: string, records: OrgRecords, currency: string) {
   const kinds = new Map(allDealStagesOf(orgId).map((stage) => [stage.code, stage.kind]));
   const isKind = (kind: string) => (deal: Json) => (kinds.get(deal.stage) ?? 'open') === kind;
-  const inCurrency = records.opportunities.filter((deal) => deal.currency === currency);
+  const inCurrency = records.dealFigures.filter((deal) => deal.currency === currency);
   return {
     inCurrency,
     open: inCurrency.filter(isKind('open')),
     won: inCurrency.filter(isKind('won')),
     lost: inCurrency.filter(isKind('lost')),
-    wonInAnyCurrency: records.opportunities.filter(isKind('won')),
-    openElsewhere: records.opportunities.filter((deal) => deal.currency !== currency && isKind('open')(deal)),
+    wonInAnyCurrency: records.dealFigures.filter(isKind('won')),
+    openElsewhere: records.dealFigures.filter((deal) => deal.currency !== currency && isKind('open')(deal)),
   };
 }
 
@@ -79,7 +79,7 @@ function recentActivities(records: OrgRecords): Json[] {
   const kinds: [entityType: string, rows: Json[], name: (row: Json) => string][] = [
     ['lead', records.leads, fullName],
     ['contact', records.contacts, fullName],
-    ['opportunity', records.opportunities, (row) => String(row.name ?? '')],
+    ['opportunity', records.dealFigures, (row) => String(row.name ?? '')],
     ['case', records.cases, (row) => String(row.name ?? '')],
     ['task', records.tasks, (row) => String(row.title ?? '')],
   ];
@@ -179,7 +179,7 @@ export function dashboardAnswer(orgId: string, userId: string) {
     accounts_count: records.accounts.length,
     contacts_count: records.contacts.length,
     leads_count: records.leads.length,
-    opportunities_count: records.opportunities.length,
+    opportunities_count: records.dealFigures.length,
     urgent_counts: {
       overdue_tasks: myOpenTasks.filter((task) => task.due_date != null && day(task.due_date) < today).length,
       tasks_due_today: myOpenTasks.filter((task) => day(task.due_date) === today).length,
@@ -231,7 +231,7 @@ export function dashboardAnswer(orgId: string, userId: string) {
       records.accounts,
       records.contacts,
       records.leads,
-      records.opportunities,
+      records.dealFigures,
       records.cases,
       records.tasks,
     ].every((rows) => rows.length === 0),

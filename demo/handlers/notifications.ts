@@ -187,8 +187,8 @@ function northwindSeeds(): Seed[] {
   const [firstColleague, secondColleague, thirdColleague] = [colleague(0), colleague(1), colleague(2)];
   const ticket = (n: number) => nth(records.cases, n, isOpenTicket);
   const lead = (n: number) => nth(records.leads, n, openLead);
-  const bigDeal = nth(records.opportunities, 0, (deal) => isOpenDeal(deal) && Number(deal.amount) > 15_000);
-  const movedDeal = nth(records.opportunities, 0, (deal) => deal.stage === 'NEGOTIATION');
+  const bigDeal = nth(records.dealFigures, 0, (deal) => isOpenDeal(deal) && Number(deal.amount) > 15_000);
+  const movedDeal = nth(records.dealFigures, 0, (deal) => deal.stage === 'NEGOTIATION');
   const overdueTask = nth(
     records.tasks,
     0,
@@ -197,7 +197,7 @@ function northwindSeeds(): Seed[] {
   const newContact = nth(records.contacts, 0, (contact) => contact.city !== null);
   const quietAccount = nth(records.accounts, 1);
   const [budgetProject, estimateProject] = [nth(records.projects, 0), nth(records.projects, 1)];
-  const openDeals = records.opportunities.filter(
+  const openDeals = records.dealFigures.filter(
     (deal) => isOpenDeal(deal) && deal.currency === bigDeal.currency,
   );
   return [
@@ -394,7 +394,7 @@ function harborLaneSeeds(): Seed[] {
   const [rebrand, websiteCare, campaign] = [0, 1, 2].map((n) => nth(records.projects, n));
   const client = (n: number) => String(nth(records.accounts, n).name);
   const reminderTask = nth(records.tasks, 1, (task) => myTask(task) && task.due_date !== null);
-  const pitchDeal = nth(records.opportunities, 0, (deal) => isOpenDeal(deal) && deal.stage !== 'DISCOVERY');
+  const pitchDeal = nth(records.dealFigures, 0, (deal) => isOpenDeal(deal) && deal.stage !== 'DISCOVERY');
   const newContact = nth(records.contacts, 0, (contact) => contact.account_detail !== null);
   const quietAccount = nth(records.accounts, 4);
   return [
