@@ -116,8 +116,8 @@ export function toggleDealPickerId(ids: readonly string[], id: string): string[]
 }
 
 /** The label of a multiple-choice sheet's button: "Done (2)". */
-export function dealPickerDoneLabel(ids: readonly string[]): string {
-  return `Done (${ids.length})`;
+export function dealPickerDoneLabel(chosenCount: number): string {
+  return `Done (${chosenCount})`;
 }
 
 const DEAL_TAG_COLORS: Readonly<Record<string, string>> = {
@@ -175,4 +175,25 @@ export function dealCloseDateRange(
   const first = latest(stageKind === 'open' ? today : sameDayIn(-5), CLOSE_DATE_FIRST_DAY);
   const last = earliest(sameDayIn(5), CLOSE_DATE_LAST_DAY);
   return { first, initial: earliest(latest(closeDate ?? today, first), last), last };
+}
+
+/**
+ * The text of a multiple-choice field: the names of the first two chosen ids the lookup knows (ids
+ * it does not hold are skipped), and "+3 more" when more than two ids are chosen; null for none.
+ */
+export function dealChosenSummary<T>(
+  ids: readonly string[],
+  items: readonly T[],
+  idOf: (item: T) => string,
+  labelOf: (item: T) => string,
+): string | null {
+  if (ids.length === 0) return null;
+  const byId = new Map(items.map((item) => [idOf(item), item]));
+  const names = ids
+    .map((id) => byId.get(id))
+    .filter((item) => item !== undefined)
+    .slice(0, 2)
+    .map(labelOf);
+  const more = ids.length > 2 ? `+${ids.length - 2} more` : null;
+  return [...names, ...(more === null ? [] : [more])].join(', ');
 }

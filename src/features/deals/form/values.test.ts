@@ -168,13 +168,19 @@ describe('an edited deal', () => {
 
 describe('a loaded deal in the form', () => {
   it.each([
-    [{ opportunity_type: 'cross sell', currency: 'gbp' }, { opportunityType: 'CROSS_SELL', currency: 'GBP' }],
-    [{ currency: null, pipeline: '' }, { currency: 'USD', pipelineId: null }],
-    [{ amount: 'abc', lead_source: 'NONE' }, { amount: '', leadSource: '' }],
     [
-      { closed_on: '2026-03-07T23:30:00' },
-      { closeDate: calendarDate(2026, 2, 7), closeDatePicked: true },
+      { opportunity_type: 'cross sell', currency: 'gbp' },
+      { opportunityType: 'CROSS_SELL', currency: 'GBP' },
     ],
+    [
+      { currency: null, pipeline: '' },
+      { currency: 'USD', pipelineId: null },
+    ],
+    [
+      { amount: 'abc', lead_source: 'NONE' },
+      { amount: '', leadSource: '' },
+    ],
+    [{ closed_on: '2026-03-07T23:30:00' }, { closeDate: calendarDate(2026, 2, 7), closeDatePicked: true }],
   ])('fills from %j', (json, expected) => {
     expect(dealFormValuesOf(Deal.fromJson(json))).toMatchObject(expected);
   });

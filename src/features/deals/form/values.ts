@@ -8,6 +8,12 @@ import type { CustomFieldDefinition } from '../../../ui/customFields/customField
 import type { CustomFieldValues } from '../../../ui/customFields/customFieldRules';
 import { Currency } from '../../../ui/money';
 import { Deal } from '../model';
+import {
+  type DealPipeline,
+  type DealPipelineStage,
+  dealStageColor,
+  legacyDealStageLabel,
+} from '../pipelines';
 import { dealCurrencyCodeOf, dealTypeValueOf } from './options';
 import { readDealDecimal, readDealWholeNumber } from './validators';
 
@@ -316,4 +322,31 @@ export function firstMissingDealCustomField(
 export function dealSaveFailure(text: string | null): { message: string; nameError: string | null } {
   const message = text || 'Failed to save deal';
   return { message, nameError: message.toLowerCase().includes('already exists') ? message : null };
+}
+
+/** What the stage box shows: the stage of the pipeline, its label and its dot colour. */
+export interface DealFormStageFacts {
+  readonly stage: DealPipelineStage | null;
+  readonly label: string;
+  readonly color: string;
+}
+
+/**
+ * The stage of the form in `pipeline`; a code the pipeline lacks (its pipeline was deleted, or the
+ * pipelines have not loaded) is named by the loaded deal's label, else by its code, and "First open
+ * stage" when no stage is chosen, in the colour of its kind.
+ */
+export function dealFormStageFacts(
+  pipeline: DealPipeline | null,
+  values: DealFormValues,
+  loaded: Deal | null,
+): DealFormStageFacts {
+  const stage = pipeline?.stageByCode(values.stageCode) ?? null;
+  if (pipeline !== null && stage !== null)
+    return { stage, label: stage.label, color: pipeline.colorOf(stage) };
+  let label = 'First open stage';
+  if (loaded !== null && values.stageCode === loaded.stage && loaded.stageLabel !== '')
+    label = loaded.stageLabel;
+  else if (values.stageCode !== '') label = legacyDealStageLabel(values.stageCode);
+  return { stage: null, label, color: dealStageColor(values.stageKind, 0) };
 }
