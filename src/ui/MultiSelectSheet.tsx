@@ -43,8 +43,8 @@ export interface MultiSelectSheetProps<T> {
   /** A grey line under the label, such as a person's e-mail address. */
   subtitleOf?: (item: T) => string | null;
   emptyMessage?: string;
-  /** The text of the button that hands back the choice (default "Done"). */
-  doneLabel?: string;
+  /** The text of the button that hands back the choice (default "Done"), or its text for a count chosen. */
+  doneLabel?: string | ((chosenCount: number) => string);
   /** The search field's hint (default "Search…"). */
   searchHint?: string;
   /** Heights of the sheet (default: opens at 70% of the screen, 40% to 95%). */
@@ -138,7 +138,7 @@ export function MultiSelectSheetView<T>({
             onClick={() => onDone([...selected.values()])}
             sx={{ width: 'auto', minWidth: 0, minHeight: 40 }}
           >
-            {doneLabel}
+            {typeof doneLabel === 'function' ? doneLabel(selected.size) : doneLabel}
           </Button>
         </Box>
       }
@@ -234,7 +234,7 @@ export interface MultiSelectShowOptions<T> {
   leadingOf?: (item: T) => ReactNode;
   subtitleOf?: (item: T) => string | null;
   keyOf?: (item: T) => unknown;
-  doneLabel?: string;
+  doneLabel?: MultiSelectSheetProps<T>['doneLabel'];
   searchHint?: string;
   shares?: SheetShares;
 }

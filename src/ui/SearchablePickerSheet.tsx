@@ -3,6 +3,7 @@
 // A tap on a row closes the sheet with its value; closing it any other way yields nothing.
 import Box from '@mui/material/Box';
 import { useMemo, useState } from 'react';
+import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
 import { DraggableSheet, PICKER_SHEET_SHARES, showDraggableSheet } from './DraggableSheet';
 import { OptionRow } from './OptionSheet';
@@ -19,6 +20,10 @@ export interface SearchablePickerSheetViewProps {
   onSelect: (value: string) => void;
   /** The sheet was dragged below its smallest height. */
   onDismiss: () => void;
+  /** The search field's hint (default "Search..."). */
+  searchHint?: string;
+  /** Shown in place of the rows when none is listed. */
+  emptyMessage?: string;
 }
 
 export function SearchablePickerSheetView({
@@ -28,6 +33,8 @@ export function SearchablePickerSheetView({
   current,
   onSelect,
   onDismiss,
+  searchHint = 'Search...',
+  emptyMessage,
 }: SearchablePickerSheetViewProps) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchChoices(choices, query), [choices, query]);
@@ -42,8 +49,20 @@ export function SearchablePickerSheetView({
       }
     >
       <Box sx={{ padding: '0 16px 8px', flexShrink: 0 }}>
-        <SheetSearchField value={query} onChange={setQuery} placeholder="Search..." />
+        <SheetSearchField value={query} onChange={setQuery} placeholder={searchHint} />
       </Box>
+      {shown.length === 0 && emptyMessage !== undefined ? (
+        <Box
+          sx={{
+            ...AppTypography.body,
+            color: AppColors.textSecondary,
+            textAlign: 'center',
+            padding: '32px 16px',
+          }}
+        >
+          {emptyMessage}
+        </Box>
+      ) : null}
       <Box
         role="list"
         sx={{
@@ -58,6 +77,7 @@ export function SearchablePickerSheetView({
           <Box role="listitem" key={choice.value}>
             <OptionRow
               label={choice.label}
+              subtitle={choice.subtitle}
               selected={choice.value === current}
               onTap={() => onSelect(choice.value)}
             />
@@ -70,7 +90,12 @@ export function SearchablePickerSheetView({
 
 export const SearchablePickerSheet = {
   /** Opens the sheet; yields the tapped row's value, or undefined when closed without a choice. */
-  async show(title: string, choices: readonly PickerChoice[], current: string): Promise<string | undefined> {
+  async show(
+    title: string,
+    choices: readonly PickerChoice[],
+    current: string,
+    texts: Pick<SearchablePickerSheetViewProps, 'searchHint' | 'emptyMessage'> = {},
+  ): Promise<string | undefined> {
     const chosen = await showDraggableSheet<{ value: string }>(
       (close, titleId) => (
         <SearchablePickerSheetView
@@ -80,6 +105,7 @@ export const SearchablePickerSheet = {
           current={current}
           onSelect={(value) => close({ value })}
           onDismiss={() => close(undefined)}
+          {...texts}
         />
       ),
       PICKER_SHEET_SHARES,

@@ -5,6 +5,8 @@
 export interface PickerChoice {
   readonly label: string;
   readonly value: string;
+  /** A grey second line (an account's website). */
+  readonly subtitle?: string;
 }
 
 /**

@@ -67,6 +67,14 @@ describe('Deal.fromJson', () => {
     expect(new DealProduct('l', '', 2, 50, type, 10).netTotal).toBe(total);
   });
 
+  it.each([
+    [{ pipeline: '' }, null],
+    [{ pipeline: 'p1' }, 'p1'],
+    [{}, null],
+  ])('pipeline of %j is %j', (json, pipelineId) => {
+    expect(Deal.fromJson(json, NOW).pipelineId).toBe(pipelineId);
+  });
+
   it('is equal to another deal of the same id', () => {
     expect(Deal.fromJson({ id: 'a', name: 'x' }).equals(Deal.fromJson({ id: 'a', name: 'y' }))).toBe(true);
   });

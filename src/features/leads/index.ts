@@ -13,6 +13,8 @@ export {
   LeadBoardNotifier,
   leadBoardProvider,
 } from './board';
+export { BelowCaption, FieldRow, FormSection } from './components/form/FormSection';
+export { keptInOrder, pickSource } from './components/form/leadFormPickers';
 export {
   BUILT_IN_DEAL_SOURCES,
   BUILT_IN_LEAD_SOURCES,

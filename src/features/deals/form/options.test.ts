@@ -63,6 +63,17 @@ describe('deal form choices', () => {
     const range = dealCloseDateRange(calendarDate(2026, 2, 10), current, kind);
     expect(range).toEqual({ first, initial, last: calendarDate(2031, 2, 10) });
   });
+
+  it('never offers a day outside 2000..2100', () => {
+    expect(dealCloseDateRange(calendarDate(2098, 5, 1), calendarDate(2150, 0, 1), 'open')).toEqual({
+      first: calendarDate(2098, 5, 1),
+      initial: calendarDate(2100, 11, 31),
+      last: calendarDate(2100, 11, 31),
+    });
+    expect(dealCloseDateRange(calendarDate(2003, 0, 5), calendarDate(1990, 0, 1), 'won').first).toEqual(
+      calendarDate(2000, 0, 1),
+    );
+  });
 });
 
 describe('deal form checks', () => {

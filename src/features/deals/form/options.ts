@@ -116,8 +116,8 @@ export function toggleDealPickerId(ids: readonly string[], id: string): string[]
 }
 
 /** The label of a multiple-choice sheet's button: "Done (2)". */
-export function dealPickerDoneLabel(ids: readonly string[]): string {
-  return `Done (${ids.length})`;
+export function dealPickerDoneLabel(chosenCount: number): string {
+  return `Done (${chosenCount})`;
 }
 
 const DEAL_TAG_COLORS: Readonly<Record<string, string>> = {
@@ -154,9 +154,16 @@ export interface DealCloseDateRange {
   readonly last: Date;
 }
 
+/** The calendar offers no day outside these, whatever the stage or the stored date. */
+const CLOSE_DATE_FIRST_DAY = calendarDate(2000, 0, 1);
+const CLOSE_DATE_LAST_DAY = calendarDate(2100, 11, 31);
+
+const latest = (a: Date, b: Date) => (a > b ? a : b);
+const earliest = (a: Date, b: Date) => (a < b ? a : b);
+
 /**
- * From today for an open stage (five years back for a won or lost one) to five years ahead,
- * opening on the close date (else today) moved into that range.
+ * From today for an open stage (five years back for a won or lost one) to five years ahead, within
+ * 2000..2100, opening on the close date (else today) moved into that range.
  */
 export function dealCloseDateRange(
   today: Date,
@@ -165,10 +172,28 @@ export function dealCloseDateRange(
 ): DealCloseDateRange {
   const sameDayIn = (years: number) =>
     calendarDate(today.getFullYear() + years, today.getMonth(), today.getDate());
-  const first = stageKind === 'open' ? today : sameDayIn(-5);
-  const last = sameDayIn(5);
-  let initial = closeDate ?? today;
-  if (initial < first) initial = first;
-  if (initial > last) initial = last;
-  return { first, initial, last };
+  const first = latest(stageKind === 'open' ? today : sameDayIn(-5), CLOSE_DATE_FIRST_DAY);
+  const last = earliest(sameDayIn(5), CLOSE_DATE_LAST_DAY);
+  return { first, initial: earliest(latest(closeDate ?? today, first), last), last };
+}
+
+/**
+ * The text of a multiple-choice field: the names of the first two chosen ids the lookup knows (ids
+ * it does not hold are skipped), and "+3 more" when more than two ids are chosen; null for none.
+ */
+export function dealChosenSummary<T>(
+  ids: readonly string[],
+  items: readonly T[],
+  idOf: (item: T) => string,
+  labelOf: (item: T) => string,
+): string | null {
+  if (ids.length === 0) return null;
+  const byId = new Map(items.map((item) => [idOf(item), item]));
+  const names = ids
+    .map((id) => byId.get(id))
+    .filter((item) => item !== undefined)
+    .slice(0, 2)
+    .map(labelOf);
+  const more = ids.length > 2 ? `+${ids.length - 2} more` : null;
+  return [...names, ...(more === null ? [] : [more])].join(', ');
 }

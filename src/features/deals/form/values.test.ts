@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { calendarDate } from '../../../core/time/dateOnly';
 import { CustomFieldDefinition } from '../../../ui/customFields/customFieldDefinition';
+import { Deal } from '../model';
 import {
   type DealFormContext,
   type DealFormStage,
   dealFormBaseline,
-  dealFormDealOf,
   dealFormIsDirty,
   dealFormPayload,
   dealFormValuesOf,
@@ -115,7 +115,7 @@ describe('a new deal', () => {
 });
 
 describe('an edited deal', () => {
-  const deal = dealFormDealOf(storedDeal);
+  const deal = Deal.fromJson(storedDeal);
   const values = dealFormValuesOf(deal);
 
   it('sends a currency and a type the app does not know back unchanged', () => {
@@ -166,14 +166,8 @@ describe('an edited deal', () => {
   });
 });
 
-describe('dealFormDealOf', () => {
+describe('a loaded deal in the form', () => {
   it.each([
-    [{ stage: 'CLOSED_LOST' }, { stageKind: 'lost' }],
-    [{ stage: 'CLOSED_WON', stage_kind: '' }, { stageKind: '' }],
-    [
-      { amount: 'abc', lead_source: 'NONE' },
-      { amount: 0, leadSource: '' },
-    ],
     [
       { opportunity_type: 'cross sell', currency: 'gbp' },
       { opportunityType: 'CROSS_SELL', currency: 'GBP' },
@@ -182,9 +176,13 @@ describe('dealFormDealOf', () => {
       { currency: null, pipeline: '' },
       { currency: 'USD', pipelineId: null },
     ],
-    [{ closed_on: '2026-03-07T23:30:00' }, { closeDate: calendarDate(2026, 2, 7) }],
-  ])('reads %j', (json, expected) => {
-    expect(dealFormDealOf(json)).toMatchObject(expected);
+    [
+      { amount: 'abc', lead_source: 'NONE' },
+      { amount: '', leadSource: '' },
+    ],
+    [{ closed_on: '2026-03-07T23:30:00' }, { closeDate: calendarDate(2026, 2, 7), closeDatePicked: true }],
+  ])('fills from %j', (json, expected) => {
+    expect(dealFormValuesOf(Deal.fromJson(json))).toMatchObject(expected);
   });
 });
 

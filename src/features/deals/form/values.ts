@@ -2,19 +2,18 @@
 // stage choice moves the probability and the close date, and the body a save sends. The body is
 // also the form's fingerprint: the form has unsaved changes exactly when it differs from the body
 // taken at the last clean point (the baseline).
-import {
-  type JsonObject,
-  type JsonValue,
-  readJson,
-  readList,
-  readObject,
-  readString,
-} from '../../../core/api/readers';
-import { calendarDate, formatDateOnly } from '../../../core/time/dateOnly';
-import { parseDateTime } from '../../../core/time/dateTime';
+import type { JsonObject } from '../../../core/api/readers';
+import { calendarDate } from '../../../core/time/dateOnly';
 import type { CustomFieldDefinition } from '../../../ui/customFields/customFieldDefinition';
 import type { CustomFieldValues } from '../../../ui/customFields/customFieldRules';
 import { Currency } from '../../../ui/money';
+import { Deal } from '../model';
+import {
+  type DealPipeline,
+  type DealPipelineStage,
+  dealStageColor,
+  legacyDealStageLabel,
+} from '../pipelines';
 import { dealCurrencyCodeOf, dealTypeValueOf } from './options';
 import { readDealDecimal, readDealWholeNumber } from './validators';
 
@@ -25,74 +24,6 @@ export interface DealFormStage {
   readonly kind: string;
   /** Days from today to the close date a new deal in this stage suggests; null for none. */
   readonly expectedDays: number | null;
-}
-
-/** The deal the form edits, read from the deal's JSON. */
-export interface DealFormDeal {
-  readonly name: string;
-  readonly amount: number;
-  readonly stage: string;
-  /** The server's label; empty when it sent none. */
-  readonly stageLabel: string;
-  readonly stageKind: string;
-  readonly pipelineId: string | null;
-  readonly probability: number;
-  readonly closeDate: Date | null;
-  readonly description: string | null;
-  readonly accountId: string | null;
-  /** The account's name; empty without one. */
-  readonly accountName: string;
-  /** The deal type's stored text, as `dealTypeValueOf` keeps it. */
-  readonly opportunityType: string;
-  /** A lead-source key; empty for none. */
-  readonly leadSource: string;
-  /** The currency code, as `dealCurrencyCodeOf` keeps it. */
-  readonly currency: string;
-  readonly assignedTo: readonly string[];
-  readonly contacts: readonly string[];
-  readonly teams: readonly string[];
-  readonly tags: readonly string[];
-  readonly customFields: CustomFieldValues;
-}
-
-/** The ids of a list of records ({"id": ...}), in order, empty ids left out. */
-function idsOf(value: JsonValue | undefined): string[] {
-  return readList(value, (item) => readObject(item, (json) => readString(json.id) || null)) ?? [];
-}
-
-/** The local calendar day of a date or date-time text; null when it does not read. */
-function dayOf(text: string | null): Date | null {
-  const instant = parseDateTime(text);
-  return instant === null ? null : calendarDate(instant.getFullYear(), instant.getMonth(), instant.getDate());
-}
-
-/** The deal the form edits, from one deal object as the server sends it. */
-export function dealFormDealOf(json: JsonObject): DealFormDeal {
-  const stage = readString(json.stage) ?? '';
-  const kind = readString(json.stage_kind);
-  const account = readJson(json.account);
-  const leadSource = readString(json.lead_source) ?? '';
-  return {
-    name: readString(json.name) ?? '',
-    amount: readDealDecimal((readString(json.amount) ?? '').trim()) ?? 0,
-    stage,
-    stageLabel: readString(json.stage_label) ?? '',
-    stageKind: kind ?? (stage === 'CLOSED_WON' ? 'won' : stage === 'CLOSED_LOST' ? 'lost' : 'open'),
-    pipelineId: readString(json.pipeline) || null,
-    probability: Math.trunc(Number(readString(json.probability))) || 0,
-    closeDate: dayOf(readString(json.closed_on)),
-    description: readString(json.description),
-    accountId: (account && readString(account.id)) || null,
-    accountName: (account && readString(account.name)) ?? '',
-    opportunityType: dealTypeValueOf(readString(json.opportunity_type)),
-    leadSource: leadSource === 'NONE' ? '' : leadSource,
-    currency: dealCurrencyCodeOf(readString(json.currency)),
-    assignedTo: idsOf(json.assigned_to),
-    contacts: idsOf(json.contacts),
-    teams: idsOf(json.teams),
-    tags: idsOf(json.tags),
-    customFields: { ...(readJson(json.custom_fields) ?? {}) },
-  };
 }
 
 /** What the form holds: texts as typed, choices, the close date and id lists. */
@@ -255,7 +186,8 @@ export function nextDealFormValues(
 }
 
 /** The form filled from a loaded deal; lists and the custom-field map are copies. */
-export function dealFormValuesOf(deal: DealFormDeal): DealFormValues {
+export function dealFormValuesOf(deal: Deal): DealFormValues {
+  const close = deal.closeDate;
   return {
     name: deal.name,
     amount: deal.amount > 0 ? deal.amount.toFixed(2) : '',
@@ -264,23 +196,79 @@ export function dealFormValuesOf(deal: DealFormDeal): DealFormValues {
     pipelineId: deal.pipelineId,
     stageCode: deal.stage,
     stageKind: deal.stageKind,
-    opportunityType: deal.opportunityType,
+    opportunityType: dealTypeValueOf(deal.opportunityTypeCode),
     leadSource: deal.leadSource,
-    currency: deal.currency,
-    closeDate: deal.closeDate,
-    accountId: deal.accountId,
+    currency: dealCurrencyCodeOf(deal.currencyCode),
+    // A close date sent with a time of day still names one calendar day.
+    closeDate: close === null ? null : calendarDate(close.getFullYear(), close.getMonth(), close.getDate()),
+    accountId: deal.accountId || null,
     contactIds: [...deal.contacts],
     assigneeIds: [...deal.assignedTo],
     teamIds: [...deal.teams],
     tagIds: [...deal.tags],
     customFields: { ...deal.customFields },
     probabilityEdited: true,
-    closeDatePicked: deal.closeDate !== null,
+    closeDatePicked: close !== null,
   };
 }
 
+/** What the deal built from the form takes besides its values. */
+export interface DealFormOrigin {
+  /** The edited deal's id; empty for a new deal. */
+  readonly id: string;
+  /** The deal as loaded; null for a new one. */
+  readonly loaded: Deal | null;
+  /** The chosen account's name in the accounts lookup; null when it does not hold it. */
+  readonly accountName: string | null;
+}
+
+const NEW_DEAL: DealFormOrigin = { id: '', loaded: null, accountName: null };
+
 /**
- * The body of a create or an update, in the order the server documents. "lead_source" goes when
+ * The deal a save sends: the trimmed texts, the typed probability (else the stage's), the amount
+ * (0 for none or an unreadable one), the choices and lists as held; names and the creation time
+ * come from the loaded deal.
+ */
+export function dealOfForm(
+  values: DealFormValues,
+  probabilityOf: DealFormContext['probabilityOf'],
+  origin: DealFormOrigin = NEW_DEAL,
+  now: Date = new Date(),
+): Deal {
+  const { loaded } = origin;
+  return Deal.create(
+    {
+      id: origin.id,
+      name: values.name.trim(),
+      amount: readDealDecimal(values.amount.trim()) ?? 0,
+      stage: values.stageCode,
+      pipelineId: values.pipelineId,
+      probability:
+        readDealWholeNumber(values.probability.trim()) ?? probabilityOf(values.stageCode, values.stageKind),
+      closeDate: values.closeDate,
+      accountId: values.accountId,
+      accountName: origin.accountName ?? loaded?.accountName ?? '',
+      assignedTo: [...values.assigneeIds],
+      contacts: [...values.contactIds],
+      teams: [...values.teamIds],
+      tags: [...values.tagIds],
+      description: values.notes.trim() || null,
+      opportunityTypeCode: values.opportunityType,
+      leadSource: values.leadSource,
+      currencyCode: values.currency,
+      customFields: { ...values.customFields },
+      assignedToName: loaded?.assignedToName ?? '',
+      tagNames: loaded?.tagNames ?? [],
+      createdAt: loaded?.createdAt ?? now,
+      stageLabel: '',
+      stageKind: 'open',
+    },
+    now,
+  );
+}
+
+/**
+ * The body of a create or an update (`Deal.toJson` of the form's deal). "lead_source" goes when
  * `withLeadSource`: in the unsaved-changes test always, in a save when it differs from the loaded
  * deal's (see `dealLeadSourceChanged`).
  */
@@ -289,29 +277,11 @@ export function dealFormPayload(
   withLeadSource: boolean,
   probabilityOf: DealFormContext['probabilityOf'],
 ): JsonObject {
-  const body: JsonObject = { name: values.name.trim() };
-  if (values.pipelineId) body.pipeline = values.pipelineId;
-  if (values.stageCode !== '') body.stage = values.stageCode;
-  body.probability =
-    readDealWholeNumber(values.probability.trim()) ?? probabilityOf(values.stageCode, values.stageKind);
-  const amount = readDealDecimal(values.amount.trim()) ?? 0;
-  body.amount = amount > 0 ? amount.toFixed(2) : null;
-  body.account = values.accountId || null;
-  body.closed_on = values.closeDate === null ? null : formatDateOnly(values.closeDate);
-  body.description = values.notes.trim() || null;
-  body.assigned_to = [...values.assigneeIds];
-  body.contacts = [...values.contactIds];
-  body.tags = [...values.tagIds];
-  body.teams = [...values.teamIds];
-  body.opportunity_type = values.opportunityType || null;
-  if (withLeadSource) body.lead_source = values.leadSource;
-  body.currency = values.currency;
-  body.custom_fields = { ...values.customFields };
-  return body;
+  return dealOfForm(values, probabilityOf).toJson(withLeadSource);
 }
 
 /** Whether the save sends "lead_source": it differs from the loaded deal's (none: from empty). */
-export function dealLeadSourceChanged(values: DealFormValues, deal: DealFormDeal | null): boolean {
+export function dealLeadSourceChanged(values: DealFormValues, deal: Deal | null): boolean {
   return values.leadSource !== (deal?.leadSource ?? '');
 }
 
@@ -352,4 +322,31 @@ export function firstMissingDealCustomField(
 export function dealSaveFailure(text: string | null): { message: string; nameError: string | null } {
   const message = text || 'Failed to save deal';
   return { message, nameError: message.toLowerCase().includes('already exists') ? message : null };
+}
+
+/** What the stage box shows: the stage of the pipeline, its label and its dot colour. */
+export interface DealFormStageFacts {
+  readonly stage: DealPipelineStage | null;
+  readonly label: string;
+  readonly color: string;
+}
+
+/**
+ * The stage of the form in `pipeline`; a code the pipeline lacks (its pipeline was deleted, or the
+ * pipelines have not loaded) is named by the loaded deal's label, else by its code, and "First open
+ * stage" when no stage is chosen, in the colour of its kind.
+ */
+export function dealFormStageFacts(
+  pipeline: DealPipeline | null,
+  values: DealFormValues,
+  loaded: Deal | null,
+): DealFormStageFacts {
+  const stage = pipeline?.stageByCode(values.stageCode) ?? null;
+  if (pipeline !== null && stage !== null)
+    return { stage, label: stage.label, color: pipeline.colorOf(stage) };
+  let label = 'First open stage';
+  if (loaded !== null && values.stageCode === loaded.stage && loaded.stageLabel !== '')
+    label = loaded.stageLabel;
+  else if (values.stageCode !== '') label = legacyDealStageLabel(values.stageCode);
+  return { stage: null, label, color: dealStageColor(values.stageKind, 0) };
 }

@@ -1,12 +1,344 @@
+// Creates a deal (no id) or edits one: a new deal follows the organization's default pipeline and
+// its first open stage (probability and close date with it), every field is checked on save with
+// a scroll to the first problem, "Save & Add Another" enters several, leaving with unsaved changes
+// asks first, and a refused or failed save keeps every value for another try.
+import AddOutlined from '@mui/icons-material/AddOutlined';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import Box from '@mui/material/Box';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
+import { AppRoutes } from '../../../app/routes/appRoutes';
+import { selectedOrgProvider, useAuth } from '../../../core/auth/authNotifier';
+import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
 import { AppColors } from '../../../core/theme/appColors';
+import { orgToday } from '../../../core/time/orgCalendar';
+import { PrimaryButton } from '../../../ui/controls/PrimaryButton';
+import { SecondaryButton } from '../../../ui/controls/SecondaryButton';
+import { UnsavedChangesGuard } from '../../../ui/controls/UnsavedChangesGuard';
+import type { CustomFieldDefinition } from '../../../ui/customFields/customFieldDefinition';
+import type { CustomFieldProblems } from '../../../ui/customFields/customFieldRules';
+import { customFieldDefinitionsProvider } from '../../../ui/customFields/state';
+import { showSnackBar } from '../../../ui/dialogs';
+import { EmptyState } from '../../../ui/EmptyState';
+import { LoadingView } from '../../../ui/LoadingView';
+import { accountsLookupProvider } from '../../../ui/lookups';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
+import { DealFormBody } from '../components/form/DealFormBody';
+import { pickDealStage } from '../components/form/dealFormPickers';
+import {
+  type DealCreateDefaults,
+  type DealFormContext,
+  type DealFormValues,
+  dealAmountError,
+  dealFormBaseline,
+  dealFormIsDirty,
+  dealFormStageFacts,
+  dealFormValuesOf,
+  dealLeadSourceChanged,
+  dealNameError,
+  dealOfForm,
+  dealProbabilityError,
+  dealSaveFailure,
+  firstMissingDealCustomField,
+  newDealFormValues,
+  nextDealFormValues,
+  readDealDecimal,
+  withDealPipeline,
+  withDealStage,
+} from '../form';
+import type { Deal } from '../model';
+import {
+  activeDealPipeline,
+  type DealPipeline,
+  dealCloseProblem,
+  dealPipelineOf,
+  dealStageProbability,
+} from '../pipelines';
+import { DealPipelinesNotifier, dealPipelinesProvider } from '../pipelinesState';
+import { DealsNotifier } from '../state';
 
-/** The new-deal form (id null, an account id from the route's query) or the edit form of a deal. */
-export function DealFormScreen({ id }: { id: string | null; accountId?: string | null }) {
+const NO_DEFINITIONS: readonly CustomFieldDefinition[] = [];
+const NO_PIPELINES: readonly DealPipeline[] = [];
+const RECORD_KIND = 'Opportunity';
+
+/** How long the form waits for the field messages to show before it scrolls to the first. */
+const ERROR_SCROLL_DELAY_MS = 50;
+
+/** Scrolls `container` so that `target` stands at a fifth of its visible height from the top. */
+function scrollIntoPlace(container: HTMLElement, target: Element): void {
+  const top =
+    container.scrollTop +
+    target.getBoundingClientRect().top -
+    container.getBoundingClientRect().top -
+    0.2 * container.clientHeight;
+  container.scrollTo?.({ top: Math.max(0, top), behavior: 'smooth' });
+}
+
+export function DealFormScreen({ id, accountId = null }: { id: string | null; accountId?: string | null }) {
+  const navigation = useAppNavigation();
+  const isTop = usePageIsTop();
+  const client = useQueryClient();
+  const orgId = useSelectedOrgId();
+  const creating = id === null;
+  const org = useAuth(selectedOrgProvider);
+  const pipelines = useOrgQuery(dealPipelinesProvider).data ?? NO_PIPELINES;
+
+  const context: DealFormContext = { creating, today: orgToday(), probabilityOf: dealStageProbability };
+  const defaults: DealCreateDefaults = { orgCurrency: org?.defaultCurrency ?? null, accountId };
+
+  const [values, setValues] = useState<DealFormValues>(() => newDealFormValues(defaults, context));
+  const [loaded, setLoaded] = useState<Deal | null>(null);
+  const [definitions, setDefinitions] = useState<readonly CustomFieldDefinition[]>(NO_DEFINITIONS);
+  const [customErrors, setCustomErrors] = useState<CustomFieldProblems>({});
+  const [loading, setLoading] = useState(!creating);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [addAnother, setAddAnother] = useState(false);
+  const [showErrors, setShowErrors] = useState(false);
+  const [nameServerError, setNameServerError] = useState<string | null>(null);
+  const baseline = useRef<string | null>(creating ? dealFormBaseline(values, dealStageProbability) : null);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const isDirty = () => dealFormIsDirty(baseline.current, values, dealStageProbability);
+  const currentPipeline = dealPipelineOf(pipelines, values.pipelineId);
+  const stage = dealFormStageFacts(currentPipeline, values, loaded);
+
+  // A new deal takes the default pipeline and its first open stage once the pipelines are at hand;
+  // on an untouched form that is no change to ask about when leaving.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the adoption follows the pipelines alone.
+  useEffect(() => {
+    if (!creating) return;
+    const pipeline = activeDealPipeline(pipelines, null);
+    if (pipeline === null) return;
+    setValues((current) => {
+      if (current.pipelineId !== null || current.stageCode !== '') return current;
+      const clean = dealFormBaseline(current, dealStageProbability) === baseline.current;
+      const adopted = withDealPipeline(current, pipeline.id, pipeline.firstOpenStage, context);
+      if (clean) baseline.current = dealFormBaseline(adopted, dealStageProbability);
+      return adopted;
+    });
+  }, [creating, pipelines]);
+
+  const definitionsLoad = () =>
+    client.fetchQuery(customFieldDefinitionsProvider(orgId, RECORD_KIND)).catch(() => NO_DEFINITIONS);
+
+  const fetchDeal = async () => {
+    if (id === null) return;
+    setLoading(true);
+    setLoadError(null);
+    const [deal, fields] = await Promise.all([DealsNotifier.getDeal(id), definitionsLoad()]);
+    if (!isTop()) return;
+    setLoading(false);
+    setDefinitions(fields);
+    if (deal === null) {
+      setLoadError('Failed to load deal');
+      return;
+    }
+    const filled = dealFormValuesOf(deal);
+    setLoaded(deal);
+    setValues(filled);
+    baseline.current = dealFormBaseline(filled, dealStageProbability);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens.
+  useEffect(() => {
+    if (!creating) {
+      void fetchDeal();
+      return;
+    }
+    // Without its definitions the form shows no custom fields.
+    void definitionsLoad().then((fields) => {
+      if (isTop()) setDefinitions(fields);
+    });
+  }, []);
+
+  const scrollToFirstError = () =>
+    setTimeout(() => {
+      const container = scroller.current;
+      const field = container?.querySelector('[aria-invalid="true"]');
+      if (container && field) scrollIntoPlace(container, field.closest('.MuiFormControl-root') ?? field);
+    }, ERROR_SCROLL_DELAY_MS);
+
+  const scrollToAmount = () => {
+    const container = scroller.current;
+    const amount = container?.querySelector('input[placeholder="0.00"]');
+    if (container && amount) scrollIntoPlace(container, amount);
+  };
+
+  const openStages = () => {
+    if (currentPipeline === null) {
+      void DealPipelinesNotifier.refresh(orgId);
+      showSnackBar('The stages are still loading. Try again shortly.');
+      return;
+    }
+    void pickDealStage(currentPipeline, values.stageCode).then((chosen) => {
+      if (chosen !== undefined && isTop()) setValues((current) => withDealStage(current, chosen, context));
+    });
+  };
+
+  const choosePipeline = (pipeline: DealPipeline) => {
+    if (pipeline === currentPipeline) return;
+    setValues((current) => withDealPipeline(current, pipeline.id, pipeline.firstOpenStage, context));
+  };
+
+  const hasFieldErrors = (nameError: string | null) =>
+    dealNameError(values.name, nameError) !== null ||
+    dealAmountError(values.amount) !== null ||
+    dealProbabilityError(values.probability) !== null;
+
+  const submit = async (another: boolean) => {
+    if (saving) return;
+    setShowErrors(true);
+    if (hasFieldErrors(nameServerError)) {
+      scrollToFirstError();
+      showSnackBar('Please fix the errors in the form', { error: true });
+      return;
+    }
+    const problem = dealCloseProblem(
+      readDealDecimal(values.amount.trim()),
+      values.closeDate,
+      stage.stage?.kind ?? values.stageKind,
+      stage.label,
+    );
+    if (problem !== null) {
+      if (problem[0] === 'amount') scrollToAmount();
+      showSnackBar(problem[1], { error: true });
+      return;
+    }
+    const missing = firstMissingDealCustomField(definitions, values.customFields);
+    if (missing !== null) {
+      showSnackBar(missing, { error: true });
+      return;
+    }
+    setAddAnother(another);
+    setSaving(true);
+    const accounts = client.getQueryData(accountsLookupProvider(orgId).queryKey);
+    const deal = dealOfForm(values, dealStageProbability, {
+      id: id ?? '',
+      loaded,
+      accountName: accounts?.find((account) => account.id === values.accountId)?.name ?? null,
+    });
+    const withLeadSource = dealLeadSourceChanged(values, loaded);
+    const failure =
+      id === null
+        ? await DealsNotifier.createDeal(orgId, deal, withLeadSource, client)
+        : await DealsNotifier.updateDeal(orgId, id, deal, withLeadSource, client);
+    if (!isTop()) return;
+    setSaving(false);
+    if (failure !== null) {
+      // Every value stays as typed for another try.
+      const refused = dealSaveFailure(failure);
+      if (refused.nameError !== null) {
+        setNameServerError(refused.nameError);
+        scrollToFirstError();
+      }
+      showSnackBar(refused.message, { error: true });
+      return;
+    }
+    showSnackBar(creating ? 'Deal created successfully' : 'Deal updated successfully');
+    if (creating && another) {
+      setValues((current) =>
+        nextDealFormValues(current, currentPipeline?.firstOpenStage ?? null, defaults, context),
+      );
+      setCustomErrors({});
+      setShowErrors(false);
+      setAddAnother(false);
+      scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+    } else navigation.pop(true);
+  };
+
+  const formShown = !loading && loadError === null;
+  const sortedDefinitions = [...definitions].sort((a, b) => a.displayOrder - b.displayOrder);
+
+  let body: React.ReactNode;
+  if (loading) body = <LoadingView />;
+  else if (loadError !== null)
+    body = (
+      <EmptyState
+        icon={ErrorOutlineOutlined}
+        alert
+        title={loadError}
+        actionLabel="Retry"
+        onAction={() => void fetchDeal()}
+      />
+    );
+  else
+    body = (
+      <Box
+        ref={scroller}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '20px',
+        }}
+      >
+        <DealFormBody
+          values={values}
+          update={setValues}
+          saving={saving}
+          showErrors={showErrors}
+          nameServerError={nameServerError}
+          onNameEdited={() => setNameServerError(null)}
+          orgId={orgId}
+          isShown={isTop}
+          pipelines={pipelines}
+          currentPipeline={currentPipeline}
+          stage={stage}
+          onPipelinePicked={choosePipeline}
+          onStageTap={openStages}
+          definitions={sortedDefinitions}
+          customErrors={customErrors}
+          onCustomChanged={(customFields, problems) => {
+            setValues((current) => ({ ...current, customFields }));
+            setCustomErrors(problems);
+          }}
+        />
+      </Box>
+    );
+
   return (
-    <ScreenPage background={AppColors.background}>
-      <ScreenHeader title={id === null ? 'New Deal' : 'Edit Deal'} back={{ fallback: '/deals' }} />
-    </ScreenPage>
+    <UnsavedChangesGuard isDirty={isDirty} isSaving={saving}>
+      <ScreenPage background={AppColors.surface}>
+        <ScreenHeader
+          title={creating ? 'New Deal' : 'Edit Deal'}
+          look="bordered"
+          back={{ fallback: id === null ? '/deals' : AppRoutes.dealFor(id), disabled: saving }}
+        />
+        {body}
+        {formShown && (
+          <Box
+            sx={{
+              flexShrink: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '8px',
+              padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
+              borderTop: `1px solid ${AppColors.border}`,
+              backgroundColor: AppColors.surface,
+            }}
+          >
+            <PrimaryButton
+              label={creating ? 'Create Deal' : 'Update Deal'}
+              onPressed={saving ? undefined : () => void submit(false)}
+              isLoading={saving && !addAnother}
+            />
+            {creating && (
+              <SecondaryButton
+                label="Save & Add Another"
+                icon={AddOutlined}
+                onPressed={saving ? undefined : () => void submit(true)}
+                isLoading={saving && addAnother}
+              />
+            )}
+          </Box>
+        )}
+      </ScreenPage>
+    </UnsavedChangesGuard>
   );
 }

@@ -21,7 +21,7 @@ import {
   type LeadFormStatus,
   NONE_CHOICE,
 } from '../../form';
-import { leadSourcesForPicker } from '../../leadSources';
+import { type LeadSource, type LeadSourcesAnswer, leadSourcesForPicker } from '../../leadSources';
 import { LeadStatus } from '../../model';
 
 /** Each status's own icon, drawn in the status's colour. */
@@ -100,6 +100,14 @@ export async function pickSource(
   orgId: string | null,
   currentKey: string,
   isShown: () => boolean,
+  {
+    title = 'Select Source',
+    offered = (answer, key) => answer.pickable(key),
+  }: {
+    title?: string;
+    /** The sources listed after "None" (a deal lists the deal sources). */
+    offered?: (answer: LeadSourcesAnswer, currentKey: string) => readonly LeadSource[];
+  } = {},
 ): Promise<string | undefined> {
   const answer = await leadSourcesForPicker(orgId);
   if (!isShown()) return undefined;
@@ -108,10 +116,10 @@ export async function pickSource(
     return undefined;
   }
   return showOptionSheet(
-    'Select Source',
+    title,
     withNone(
       currentKey,
-      answer.pickable(currentKey).map((source) => ({
+      offered(answer, currentKey).map((source) => ({
         label: !source.isActive && source.id !== '' ? `${source.label} (retired)` : source.label,
         value: source.key,
       })),
