@@ -3,8 +3,6 @@
 // a scroll to the first problem, "Save & Add Another" enters several, leaving with unsaved changes
 // asks first, and a refused or failed save keeps every value for another try.
 import AddOutlined from '@mui/icons-material/AddOutlined';
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
-import Box from '@mui/material/Box';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
@@ -13,15 +11,12 @@ import { selectedOrgProvider, useAuth } from '../../../core/auth/authNotifier';
 import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
 import { AppColors } from '../../../core/theme/appColors';
 import { orgToday } from '../../../core/time/orgCalendar';
-import { PrimaryButton } from '../../../ui/controls/PrimaryButton';
-import { SecondaryButton } from '../../../ui/controls/SecondaryButton';
+import { FormPageBody, FormSaveBar } from '../../../ui/controls/FormPage';
 import { UnsavedChangesGuard } from '../../../ui/controls/UnsavedChangesGuard';
 import type { CustomFieldDefinition } from '../../../ui/customFields/customFieldDefinition';
 import type { CustomFieldProblems } from '../../../ui/customFields/customFieldRules';
 import { customFieldDefinitionsProvider } from '../../../ui/customFields/state';
 import { showSnackBar } from '../../../ui/dialogs';
-import { EmptyState } from '../../../ui/EmptyState';
-import { LoadingView } from '../../../ui/LoadingView';
 import { accountsLookupProvider } from '../../../ui/lookups';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
@@ -252,55 +247,36 @@ export function DealFormScreen({ id, accountId = null }: { id: string | null; ac
   const formShown = !loading && loadError === null;
   const sortedDefinitions = [...definitions].sort((a, b) => a.displayOrder - b.displayOrder);
 
-  let body: React.ReactNode;
-  if (loading) body = <LoadingView />;
-  else if (loadError !== null)
-    body = (
-      <EmptyState
-        icon={ErrorOutlineOutlined}
-        alert
-        title={loadError}
-        actionLabel="Retry"
-        onAction={() => void fetchDeal()}
-      />
-    );
-  else
-    body = (
-      <Box
-        ref={scroller}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: '16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '20px',
+  const body = (
+    <FormPageBody
+      loading={loading}
+      loadError={loadError}
+      onRetry={() => void fetchDeal()}
+      scrollerRef={scroller}
+    >
+      <DealFormBody
+        values={values}
+        update={setValues}
+        saving={saving}
+        showErrors={showErrors}
+        nameServerError={nameServerError}
+        onNameEdited={() => setNameServerError(null)}
+        orgId={orgId}
+        isShown={isTop}
+        pipelines={pipelines}
+        currentPipeline={currentPipeline}
+        stage={stage}
+        onPipelinePicked={choosePipeline}
+        onStageTap={openStages}
+        definitions={sortedDefinitions}
+        customErrors={customErrors}
+        onCustomChanged={(customFields, problems) => {
+          setValues((current) => ({ ...current, customFields }));
+          setCustomErrors(problems);
         }}
-      >
-        <DealFormBody
-          values={values}
-          update={setValues}
-          saving={saving}
-          showErrors={showErrors}
-          nameServerError={nameServerError}
-          onNameEdited={() => setNameServerError(null)}
-          orgId={orgId}
-          isShown={isTop}
-          pipelines={pipelines}
-          currentPipeline={currentPipeline}
-          stage={stage}
-          onPipelinePicked={choosePipeline}
-          onStageTap={openStages}
-          definitions={sortedDefinitions}
-          customErrors={customErrors}
-          onCustomChanged={(customFields, problems) => {
-            setValues((current) => ({ ...current, customFields }));
-            setCustomErrors(problems);
-          }}
-        />
-      </Box>
-    );
+      />
+    </FormPageBody>
+  );
 
   return (
     <UnsavedChangesGuard isDirty={isDirty} isSaving={saving}>
@@ -312,31 +288,16 @@ export function DealFormScreen({ id, accountId = null }: { id: string | null; ac
         />
         {body}
         {formShown && (
-          <Box
-            sx={{
-              flexShrink: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '8px',
-              padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
-              borderTop: `1px solid ${AppColors.border}`,
-              backgroundColor: AppColors.surface,
-            }}
-          >
-            <PrimaryButton
-              label={creating ? 'Create Deal' : 'Update Deal'}
-              onPressed={saving ? undefined : () => void submit(false)}
-              isLoading={saving && !addAnother}
-            />
-            {creating && (
-              <SecondaryButton
-                label="Save & Add Another"
-                icon={AddOutlined}
-                onPressed={saving ? undefined : () => void submit(true)}
-                isLoading={saving && addAnother}
-              />
-            )}
-          </Box>
+          <FormSaveBar
+            saveLabel={creating ? 'Create Deal' : 'Update Deal'}
+            saving={saving}
+            onSave={() => void submit(false)}
+            addAnother={
+              creating
+                ? { icon: AddOutlined, onPress: () => void submit(true), running: addAnother }
+                : undefined
+            }
+          />
         )}
       </ScreenPage>
     </UnsavedChangesGuard>

@@ -2,9 +2,7 @@
 // problem, the custom lead fields, a warning of possible duplicates while a new lead is typed,
 // "Save & Add Another" for entering several, a guard against leaving with unsaved changes, and
 // every value kept when the server refuses or cannot be reached.
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import PlaylistAddOutlined from '@mui/icons-material/PlaylistAddOutlined';
-import Box from '@mui/material/Box';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
@@ -13,15 +11,12 @@ import { myEmailProvider, selectedOrgProvider, useAuth } from '../../../core/aut
 import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
 import { AppColors } from '../../../core/theme/appColors';
 import { orgToday } from '../../../core/time/orgCalendar';
-import { PrimaryButton } from '../../../ui/controls/PrimaryButton';
-import { SecondaryButton } from '../../../ui/controls/SecondaryButton';
+import { FormPageBody, FormSaveBar } from '../../../ui/controls/FormPage';
 import { UnsavedChangesGuard } from '../../../ui/controls/UnsavedChangesGuard';
 import type { CustomFieldDefinition } from '../../../ui/customFields/customFieldDefinition';
 import { type CustomFieldProblems, customFieldProblems } from '../../../ui/customFields/customFieldRules';
 import { customFieldDefinitionsProvider } from '../../../ui/customFields/state';
 import { showSnackBar } from '../../../ui/dialogs';
-import { EmptyState } from '../../../ui/EmptyState';
-import { LoadingView } from '../../../ui/LoadingView';
 import { type UserLookup, useTags, useUsers } from '../../../ui/lookups';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
@@ -192,56 +187,36 @@ export function LeadFormScreen({ id }: { id: string | null }) {
   const sortedDefinitions = [...definitions].sort((a, b) => a.displayOrder - b.displayOrder);
   const formShown = !loading && loadError === null;
 
-  let body: React.ReactNode;
-  if (loading) body = <LoadingView />;
-  else if (loadError !== null)
-    body = (
-      <EmptyState
-        icon={ErrorOutlineOutlined}
-        alert
-        title={loadError}
-        actionLabel="Retry"
-        onAction={() => void fetchLead()}
-      />
-    );
-  else
-    body = (
-      <Box
-        ref={scroller}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: '16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '20px',
+  const body = (
+    <FormPageBody
+      loading={loading}
+      loadError={loadError}
+      onRetry={() => void fetchLead()}
+      scrollerRef={scroller}
+    >
+      <LeadFormBody
+        values={values}
+        update={setValues}
+        creating={creating}
+        saving={saving}
+        showErrors={showErrors}
+        orgId={orgId}
+        isShown={isTop}
+        definitions={sortedDefinitions}
+        customErrors={customErrors}
+        onCustomChanged={(customFields, problems) => {
+          setValues((current) => ({ ...current, customFields }));
+          setCustomErrors(problems);
         }}
-      >
-        <LeadFormBody
-          values={values}
-          update={setValues}
-          creating={creating}
-          saving={saving}
-          showErrors={showErrors}
-          orgId={orgId}
-          isShown={isTop}
-          definitions={sortedDefinitions}
-          customErrors={customErrors}
-          onCustomChanged={(customFields, problems) => {
-            setValues((current) => ({ ...current, customFields }));
-            setCustomErrors(problems);
-          }}
-          showsSourceDetail={
-            sources?.editable === true ||
-            (lead !== null && (lead.sourceDetail !== '' || lead.sourceRef !== ''))
-          }
-          sourceLabel={(key) => leadSourceLabel(key, sources?.sources ?? [])}
-          users={users}
-          tags={tags}
-        />
-      </Box>
-    );
+        showsSourceDetail={
+          sources?.editable === true || (lead !== null && (lead.sourceDetail !== '' || lead.sourceRef !== ''))
+        }
+        sourceLabel={(key) => leadSourceLabel(key, sources?.sources ?? [])}
+        users={users}
+        tags={tags}
+      />
+    </FormPageBody>
+  );
 
   return (
     <UnsavedChangesGuard isDirty={isDirty} isSaving={saving}>
@@ -254,31 +229,16 @@ export function LeadFormScreen({ id }: { id: string | null }) {
         {formShown && <SectionChips chips={leadFormChips(definitions.length > 0)} onJump={jumpToSection} />}
         {body}
         {formShown && (
-          <Box
-            sx={{
-              flexShrink: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '8px',
-              padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
-              borderTop: `1px solid ${AppColors.border}`,
-              backgroundColor: AppColors.surface,
-            }}
-          >
-            <PrimaryButton
-              label={creating ? 'Create Lead' : 'Update Lead'}
-              onPressed={saving ? undefined : () => void submit(false)}
-              isLoading={saving && !addAnother}
-            />
-            {creating && (
-              <SecondaryButton
-                label="Save & Add Another"
-                icon={PlaylistAddOutlined}
-                onPressed={saving ? undefined : () => void submit(true)}
-                isLoading={saving && addAnother}
-              />
-            )}
-          </Box>
+          <FormSaveBar
+            saveLabel={creating ? 'Create Lead' : 'Update Lead'}
+            saving={saving}
+            onSave={() => void submit(false)}
+            addAnother={
+              creating
+                ? { icon: PlaylistAddOutlined, onPress: () => void submit(true), running: addAnother }
+                : undefined
+            }
+          />
         )}
       </ScreenPage>
     </UnsavedChangesGuard>

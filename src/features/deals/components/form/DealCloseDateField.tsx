@@ -1,13 +1,8 @@
-// The deal's expected close date: "Mar 7, 2026" or "Select date", a clear button while a date is
-// set, and a calendar from today (five years back for a closed stage) to five years ahead.
-import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
-import { format } from 'date-fns';
-import { lazy, Suspense, useState } from 'react';
+// The deal's expected close date: a calendar from today (five years back for a closed stage) to
+// five years ahead.
 import { orgToday } from '../../../../core/time/orgCalendar';
-import { PickerField } from '../../../../ui/controls/PickerField';
-import { type DealCloseDateRange, dealCloseDateRange } from '../../form';
-
-const DayPickerDialog = lazy(() => import('../../../../ui/DayPickerDialog'));
+import { DateField } from '../../../../ui/controls/DateField';
+import { dealCloseDateRange } from '../../form';
 
 export interface DealCloseDateFieldProps {
   date: Date | null;
@@ -20,33 +15,14 @@ export interface DealCloseDateFieldProps {
 }
 
 export function DealCloseDateField({ date, stageKind, onChanged, disabled }: DealCloseDateFieldProps) {
-  const [range, setRange] = useState<DealCloseDateRange | null>(null);
   return (
-    <>
-      <PickerField
-        label="Expected Close Date"
-        text={date === null ? 'Select date' : format(date, 'MMM d, yyyy')}
-        hasValue={date !== null}
-        icon={CalendarTodayOutlined}
-        chevron={false}
-        onTap={disabled ? undefined : () => setRange(dealCloseDateRange(orgToday(), date, stageKind))}
-        onClear={date !== null && !disabled ? () => onChanged(null) : undefined}
-      />
-      {range ? (
-        <Suspense fallback={null}>
-          <DayPickerDialog
-            initial={range.initial}
-            first={range.first}
-            last={range.last}
-            title="Expected Close Date"
-            onPicked={(day) => {
-              setRange(null);
-              onChanged(day);
-            }}
-            onDismiss={() => setRange(null)}
-          />
-        </Suspense>
-      ) : null}
-    </>
+    <DateField
+      label="Expected Close Date"
+      dialogTitle="Expected Close Date"
+      date={date}
+      onChanged={onChanged}
+      rangeOf={() => dealCloseDateRange(orgToday(), date, stageKind)}
+      disabled={disabled}
+    />
   );
 }

@@ -1,0 +1,90 @@
+// The two parts every record form page shares: the body (a loading view, the failed load with
+// "Retry", or the scrolling column of sections) and the save bar pinned under it.
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import Box from '@mui/material/Box';
+import type SvgIcon from '@mui/material/SvgIcon';
+import type { ReactNode, Ref } from 'react';
+import { AppColors } from '../../core/theme/appColors';
+import { EmptyState } from '../EmptyState';
+import { LoadingView } from '../LoadingView';
+import { PrimaryButton } from './PrimaryButton';
+import { SecondaryButton } from './SecondaryButton';
+
+export interface FormPageBodyProps {
+  loading: boolean;
+  /** The failed load's sentence; null once the record is in (or when there is none to load). */
+  loadError: string | null;
+  onRetry: () => void;
+  /** The scrolling column, for scrolling to a field or back to the top. */
+  scrollerRef?: Ref<HTMLDivElement>;
+  children: ReactNode;
+}
+
+export function FormPageBody({ loading, loadError, onRetry, scrollerRef, children }: FormPageBodyProps) {
+  if (loading) return <LoadingView />;
+  if (loadError !== null)
+    return (
+      <EmptyState
+        icon={ErrorOutlineOutlined}
+        alert
+        title={loadError}
+        actionLabel="Retry"
+        onAction={onRetry}
+      />
+    );
+  return (
+    <Box
+      ref={scrollerRef}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        padding: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '20px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export interface FormSaveBarProps {
+  saveLabel: string;
+  saving: boolean;
+  onSave: () => void;
+  /** "Save & Add Another" (new records only): the button's icon and what it runs. */
+  addAnother?: { icon: typeof SvgIcon; onPress: () => void; running: boolean };
+}
+
+/** The save button, and "Save & Add Another" for a new record; both rest while a save runs. */
+export function FormSaveBar({ saveLabel, saving, onSave, addAnother }: FormSaveBarProps) {
+  return (
+    <Box
+      sx={{
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+        padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
+        borderTop: `1px solid ${AppColors.border}`,
+        backgroundColor: AppColors.surface,
+      }}
+    >
+      <PrimaryButton
+        label={saveLabel}
+        onPressed={saving ? undefined : onSave}
+        isLoading={saving && addAnother?.running !== true}
+      />
+      {addAnother && (
+        <SecondaryButton
+          label="Save & Add Another"
+          icon={addAnother.icon}
+          onPressed={saving ? undefined : addAnother.onPress}
+          isLoading={saving && addAnother.running}
+        />
+      )}
+    </Box>
+  );
+}
