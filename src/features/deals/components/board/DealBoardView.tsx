@@ -67,6 +67,12 @@ export interface DealBoardViewProps {
 /** A card lifts after a still press of half a second, by finger or by mouse. */
 const LIFT = { activationConstraint: { delay: 500, tolerance: 8 } };
 
+/**
+ * The board scrolls sideways only while the finger is in the outer 5% of its width, so the strip
+ * of the next column in view stays a place to drop on.
+ */
+const AUTO_SCROLL = { threshold: { x: 0.05, y: 0.2 } };
+
 /** The column under the pointer; the overlapped one when the pointer is between columns. */
 const underPointer: CollisionDetection = (args) => {
   const hits = pointerWithin(args);
@@ -270,6 +276,7 @@ export function DealBoardView({
         <DndContext
           sensors={sensors}
           collisionDetection={underPointer}
+          autoScroll={AUTO_SCROLL}
           onDragStart={onDragStart}
           onDragEnd={onDragEnd}
           onDragCancel={() => setLifted(null)}
