@@ -31,6 +31,18 @@ export const DEAL_CARD_GAP = 12;
 /** How long a press lasts before it counts as a long press. */
 const LONG_PRESS_MS = 500;
 
+/** A name in the semibold label style on at most two lines, cut with an ellipsis. */
+export const TWO_LINE_LABEL = {
+  ...AppTypography.label,
+  fontWeight: 600,
+  minWidth: 0,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const small = { fontFamily: AppTypography.caption.fontFamily, lineHeight: 1.3 } as const;
 
@@ -97,16 +109,7 @@ const Card = styled('div')({
   '& svg': { flexShrink: 0 },
   '& .title': { display: 'flex', alignItems: 'flex-start', gap: 6, minWidth: 0 },
   '& .title svg': { width: 18, height: 18, marginTop: 2, fill: AppColors.primary },
-  '& .name': {
-    ...AppTypography.label,
-    fontWeight: 600,
-    minWidth: 0,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-  },
+  '& .name': TWO_LINE_LABEL,
   '& .account': { ...small, fontSize: 13, color: AppColors.textSecondary, ...ellipsis },
   ...lineParts,
   '& .tags': { display: 'flex', flexWrap: 'wrap', gap: 4, minWidth: 0 },

@@ -12,7 +12,7 @@ import type { DealBoardCard } from '../../board';
 import { dominantBucket, shortMoney } from '../../listRules';
 import type { Deal } from '../../model';
 import type { DealPipelineStage } from '../../pipelines';
-import { DEAL_CARD_GAP, DealCard, Glyph } from '../DealCard';
+import { DEAL_CARD_GAP, DealCard, Glyph, TWO_LINE_LABEL } from '../DealCard';
 import { COLUMN_MARGIN, COLUMN_SHARE } from './boardRules';
 
 /** The column's fill; its grey texts take the shade that reads on it. */
@@ -34,17 +34,7 @@ const Column = styled('div')({
   '& .head': { padding: '12px 12px 10px', borderBottom: `1px solid ${AppColors.border}` },
   '& .row': { display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 },
   '& .dot': { width: 10, height: 10, borderRadius: '50%', flexShrink: 0 },
-  '& .label': {
-    ...AppTypography.label,
-    fontWeight: 600,
-    flex: 1,
-    minWidth: 0,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-  },
+  '& .label': { ...TWO_LINE_LABEL, flex: 1 },
   '& .count': {
     ...AppTypography.caption,
     fontWeight: 600,
