@@ -21,6 +21,15 @@ export interface PullToRefreshProps {
   focusable?: boolean;
   /** Scrolls without offering the pull (content that has no refresh of its own). */
   disabled?: boolean;
+  /** The content takes the area's whole height (content that scrolls inside itself, as a board). */
+  fill?: boolean;
+}
+
+/** True when a scroller between the touched element and the area is scrolled down from its top. */
+function innerScrolled(target: EventTarget, area: HTMLElement): boolean {
+  for (let node = target as HTMLElement | null; node !== null && node !== area; node = node.parentElement)
+    if (node.scrollTop > 0) return true;
+  return false;
 }
 
 /**
@@ -33,6 +42,7 @@ export function PullToRefresh({
   scrollRef,
   focusable = false,
   disabled = false,
+  fill = false,
 }: PullToRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
@@ -41,12 +51,18 @@ export function PullToRefresh({
 
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
-    start.current =
-      !disabled && !refreshing && touch && (area.current?.scrollTop ?? 0) <= 0 ? touch.clientY : null;
+    const atTop =
+      area.current !== null && area.current.scrollTop <= 0 && !innerScrolled(event.target, area.current);
+    start.current = !disabled && !refreshing && touch && atTop ? touch.clientY : null;
   };
   const onTouchMove = (event: TouchEvent) => {
     const touch = event.touches[0];
     if (start.current === null || !touch) return;
+    if (disabled) {
+      // Turned off mid-gesture (the finger started dragging something): no pull.
+      onTouchCancel();
+      return;
+    }
     const distance = touch.clientY - start.current;
     setPull(distance > 0 ? Math.min(MAX_PULL, distance / 2) : 0);
   };
@@ -117,6 +133,7 @@ export function PullToRefresh({
       )}
       <Box
         sx={{
+          height: fill ? '100%' : undefined,
           transform: offset > 0 ? `translateY(${offset}px)` : 'none',
           transition: dragging ? 'none' : 'transform 200ms ease-out',
         }}

@@ -1,7 +1,249 @@
-// Stand-in until the deal card is built: the name only, with the props the list and board use.
-import { ButtonBase, Typography } from '@mui/material';
-import { memo } from 'react';
-import type { Deal } from '../model';
+// One deal in the deals list and on the board's columns: its name and account, whether it ages in
+// its stage, its next step, tags, short amount, how far its close date is, probability, owner and
+// products. Drawn from one element styled once at module level, its parts picked by class, with
+// plain SVG glyphs: the list can hold thousands of deals. It sends no request; the owner comes
+// from the organization's users, which every card shares.
+import { alpha, styled } from '@mui/material/styles';
+import { type KeyboardEvent, memo, type PointerEvent, useRef } from 'react';
+import { useModuleOn } from '../../../core/modules/orgModules';
+import { AppColors, AppShades } from '../../../core/theme/appColors';
+import { AppLayout } from '../../../core/theme/appLayout';
+import { AppTypography } from '../../../core/theme/appTypography';
+import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
+import { useUsers } from '../../../ui/lookups/lookupProviders';
+import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
+import {
+  dealAgingLabel,
+  dealCloseDateColor,
+  dealCloseDateText,
+  dealNextStepIsLate,
+  dealNextStepText,
+  dealOwner,
+  dealProbabilityColor,
+  dealProductsText,
+  dealShortMoney,
+} from '../card';
+import type { Deal, DealNextActivity } from '../model';
+
+/** The space the list and the columns leave below each card. */
+export const DEAL_CARD_GAP = 12;
+
+/** How long a press lasts before it counts as a long press. */
+const LONG_PRESS_MS = 500;
+
+/** A name in the semibold label style on at most two lines, cut with an ellipsis. */
+export const TWO_LINE_LABEL = {
+  ...AppTypography.label,
+  fontWeight: 600,
+  minWidth: 0,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const small = { fontFamily: AppTypography.caption.fontFamily, lineHeight: 1.3 } as const;
+
+const AGING = {
+  yellow: { color: AppColors.warningDark, background: AppColors.warningSurface },
+  red: { color: AppColors.error, background: AppColors.errorSurface },
+} as const;
+
+const agingClass = (level: keyof typeof AGING) => ({
+  color: textShadeOn(AGING[level].color, AGING[level].background),
+  backgroundColor: AGING[level].background,
+  borderColor: alpha(AGING[level].color, 0.3),
+  '& svg': { fill: AGING[level].color },
+});
+
+/** The ageing pill and the next-step line: parts of the card that also stand alone. */
+const lineParts = {
+  '& .aging': {
+    ...small,
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    boxSizing: 'border-box',
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 4,
+    padding: '2px 8px',
+    border: '1px solid',
+    borderRadius: 10,
+    fontSize: 10,
+    fontWeight: 600,
+  },
+  '& .aging > span': ellipsis,
+  '& .aging svg': { width: 11, height: 11 },
+  '& .aging.yellow': agingClass('yellow'),
+  '& .aging.red': agingClass('red'),
+  '& .next': { ...small, fontSize: 12, display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 },
+  '& .next > span': ellipsis,
+  '& .next svg': { width: 14, height: 14, fill: 'currentColor' },
+  '& .next.late': { color: AppColors.error },
+  '& .next.due': { color: AppColors.textSecondary },
+} as const;
+
+const Card = styled('div')({
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 6,
+  boxSizing: 'border-box',
+  padding: 16,
+  backgroundColor: AppColors.surface,
+  border: '2px solid transparent',
+  borderRadius: AppLayout.borderRadiusLg,
+  boxShadow: AppLayout.shadowSm,
+  transition: 'box-shadow 150ms, border-color 150ms',
+  outline: 'none',
+  userSelect: 'none',
+  WebkitTouchCallout: 'none',
+  '&[role="button"]': { cursor: 'pointer' },
+  '&[role="button"]:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: 2 },
+  '&[role="button"]:active': { backgroundColor: AppColors.background },
+  '&.selected': { borderColor: AppColors.info },
+  '&.dragging': { boxShadow: AppLayout.shadowMd },
+  '&.dragging > *': { opacity: 0.8 },
+  '& svg': { flexShrink: 0 },
+  '& .title': { display: 'flex', alignItems: 'flex-start', gap: 6, minWidth: 0 },
+  '& .title svg': { width: 18, height: 18, marginTop: 2, fill: AppColors.primary },
+  '& .name': TWO_LINE_LABEL,
+  '& .account': { ...small, fontSize: 13, color: AppColors.textSecondary, ...ellipsis },
+  ...lineParts,
+  '& .tags': { display: 'flex', flexWrap: 'wrap', gap: 4, minWidth: 0 },
+  '& .tag': {
+    ...small,
+    fontSize: 12,
+    fontWeight: 500,
+    maxWidth: '100%',
+    boxSizing: 'border-box',
+    padding: '3px 8px',
+    borderRadius: 4,
+    color: textShadeOnTint(AppColors.info, 0.1),
+    backgroundColor: alpha(AppColors.info, 0.1),
+    ...ellipsis,
+  },
+  '& .money': { display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, marginTop: 2 },
+  '& .amount': { ...AppTypography.h3, color: AppColors.textPrimary, flex: 1, minWidth: 0, ...ellipsis },
+  '& .close': { ...small, fontSize: 12, display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0 },
+  '& .close svg': { width: 14, height: 14, fill: AppColors.warning },
+  '& .close.soon': { fontWeight: 600 },
+  '& .odds': { display: 'flex', alignItems: 'center', gap: 12 },
+  '& .bar': { flex: 1, minWidth: 0 },
+  '& .track': { height: 4, borderRadius: 2, backgroundColor: AppColors.border, overflow: 'hidden' },
+  '& .fill': { height: '100%', borderRadius: 2 },
+  // The probability's grey is too pale to read at this size: it takes the next darker grey.
+  '& .percent': { ...small, fontSize: 10, color: AppColors.textSecondary, marginTop: 4 },
+  '& .avatar': {
+    position: 'relative',
+    width: 24,
+    height: 24,
+    flexShrink: 0,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: AppShades.white,
+    fontFamily: AppTypography.caption.fontFamily,
+    fontSize: 10,
+    fontWeight: 600,
+  },
+  '& .avatar img': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+  '& .products': {
+    ...small,
+    alignSelf: 'flex-start',
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 4,
+    padding: '2px 8px',
+    borderRadius: 8,
+    fontSize: 11,
+    backgroundColor: AppColors.surfaceMuted,
+    color: textShadeOn(AppColors.textSecondary, AppColors.surfaceMuted),
+  },
+  '& .products svg': { width: 12, height: 12, fill: AppColors.textSecondary },
+});
+
+const CHECK_PATH =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z';
+const CLOCK_PATH =
+  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
+const WARNING_PATH = 'M1 21h22L12 2zm12-3h-2v-2h2zm0-4h-2v-4h2z';
+const FLAG_PATH = 'M14.4 6 14 4H5v17h2v-7h5.6l.4 2h7V6z';
+const EVENT_PATH =
+  'M17 12h-5v5h5zM16 1v2H8V1H6v2H5c-1.11 0-1.99.9-1.99 2L3 19c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-1V1zm3 18H5V8h14z';
+const BOX_PATH =
+  'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2m-5 12H9v-2h6zm5-7H4V4l16-.02z';
+
+/** A plain SVG glyph of a 24 by 24 path, in the colour its part styles give it. */
+export function Glyph({ path }: { path: string }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+      <path d={path} />
+    </svg>
+  );
+}
+
+const closeTextColors = new Map<string, string>();
+/** The close date's colour as text on the white card (amber takes its darker shade). */
+function closeTextColor(color: string): string {
+  let shade = closeTextColors.get(color);
+  if (shade === undefined) {
+    shade = textShadeOn(color, AppColors.surface);
+    closeTextColors.set(color, shade);
+  }
+  return shade;
+}
+
+/** Only a web address is drawn as a picture. */
+const isWebPicture = (url: string | null): url is string => url !== null && /^https?:\/\//i.test(url);
+
+/** "Past expected · 4d" or "Stalled · 12d" as a pill; nothing when the deal is not ageing. */
+function AgingPill({ deal }: { deal: Deal }) {
+  const label = dealAgingLabel(deal);
+  if (label === null) return null;
+  const level = deal.agingStatus === 'red' ? 'red' : 'yellow';
+  return (
+    <span className={`aging ${level}`}>
+      <Glyph path={level === 'red' ? WARNING_PATH : CLOCK_PATH} />
+      <span>{label}</span>
+    </span>
+  );
+}
+
+/** The next step's line, or "No next step", in red when missing or late. */
+function NextStepLine({ next }: { next: DealNextActivity | null }) {
+  return (
+    <div className={`next ${dealNextStepIsLate(next) ? 'late' : 'due'}`}>
+      <Glyph path={FLAG_PATH} />
+      <span>{dealNextStepText(next)}</span>
+    </div>
+  );
+}
+
+const Parts = styled('span')({ display: 'flex', minWidth: 0, ...lineParts });
+
+/** The ageing pill on its own (the deal detail shows it too); nothing when the deal is not ageing. */
+export function DealAgingBadge({ deal }: { deal: Deal }) {
+  if (dealAgingLabel(deal) === null) return null;
+  return (
+    <Parts>
+      <AgingPill deal={deal} />
+    </Parts>
+  );
+}
+
+/** The next-step line on its own. */
+export function DealNextStep({ next }: { next: DealNextActivity | null }) {
+  return (
+    <Parts>
+      <NextStepLine next={next} />
+    </Parts>
+  );
+}
 
 export interface DealCardProps {
   deal: Deal;
@@ -13,15 +255,139 @@ export interface DealCardProps {
   isSelected?: boolean;
 }
 
-export const DealCard = memo(function DealCard({ deal, onTap }: DealCardProps) {
+/** Runs `onLongPress` after a still press of `LONG_PRESS_MS`, and swallows the click that ends it. */
+function useLongPress(onLongPress: (() => void) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  if (onLongPress === undefined) return { fired, handlers: {} };
+  const start = (event: PointerEvent) => {
+    if (event.button !== 0) return;
+    fired.current = false;
+    cancel();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      fired.current = true;
+      onLongPress();
+    }, LONG_PRESS_MS);
+  };
+  return {
+    fired,
+    handlers: { onPointerDown: start, onPointerUp: cancel, onPointerLeave: cancel, onPointerCancel: cancel },
+  };
+}
+
+/** Kept from drawing again while its deal and handlers stay the same, as the list scrolls. */
+export const DealCard = memo(function DealCard({
+  deal,
+  onTap,
+  onLongPress,
+  isDragging = false,
+  isSelected = false,
+}: DealCardProps) {
+  const users = useUsers();
+  const tasksOn = useModuleOn('tasks');
+  const press = useLongPress(onLongPress);
+  const owner = dealOwner(deal, users);
+  const days = deal.daysUntilClose();
+  const near = days !== null && days <= 7;
+  const closeText = dealCloseDateText(deal);
+  const closeColor = dealCloseDateColor(deal);
+  const showNext = deal.nextActivityReported && !deal.isClosed && tasksOn;
+  const probability = Math.min(Math.max(deal.probability, 0), 100);
+  const tappable = onTap !== undefined || onLongPress !== undefined;
+
+  const tap = () => {
+    if (press.fired.current) {
+      press.fired.current = false;
+      return;
+    }
+    onTap?.();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap?.();
+    }
+  };
+  const classes = `${isSelected ? 'selected' : ''} ${isDragging ? 'dragging' : ''}`.trim();
   return (
-    <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 2 }}>
-      <Typography>{deal.name}</Typography>
-    </ButtonBase>
+    <Card
+      className={classes || undefined}
+      data-deal={deal.id}
+      {...(tappable
+        ? {
+            role: 'button',
+            tabIndex: 0,
+            'aria-pressed': isSelected ? true : undefined,
+            onClick: tap,
+            onKeyDown,
+            onContextMenu: onLongPress === undefined ? undefined : (event) => event.preventDefault(),
+            ...press.handlers,
+          }
+        : {})}
+    >
+      <div className="title">
+        {isSelected && <Glyph path={CHECK_PATH} />}
+        <span className="name">{deal.name}</span>
+      </div>
+      <div className="account">{deal.accountName}</div>
+      <AgingPill deal={deal} />
+      {showNext && <NextStepLine next={deal.nextActivity} />}
+      {deal.tagNames.length > 0 && (
+        <div className="tags">
+          {deal.tagNames.slice(0, 3).map((tag, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: two tags of one deal may share a name.
+            <span key={index} className="tag" title={tag}>
+              {tag}
+            </span>
+          ))}
+        </div>
+      )}
+      <div className="money">
+        <span className="amount">{dealShortMoney(deal)}</span>
+        {closeText !== null && (
+          <span className={`close${near ? ' soon' : ''}`} style={{ color: closeTextColor(closeColor) }}>
+            {near && days >= 0 && <Glyph path={EVENT_PATH} />}
+            {closeText}
+          </span>
+        )}
+      </div>
+      <div className="odds">
+        <div className="bar">
+          <div className="track">
+            <div
+              className="fill"
+              style={{ width: `${probability}%`, backgroundColor: dealProbabilityColor(probability) }}
+            />
+          </div>
+          <div className="percent">{deal.probability}% probability</div>
+        </div>
+        {owner !== null && (
+          <span
+            className="avatar UserAvatar-initials"
+            role="img"
+            aria-label={`Owner ${owner.name}`}
+            title={owner.name}
+            style={{ backgroundColor: avatarColor(owner.name) }}
+          >
+            {avatarInitials(owner.name)}
+            {isWebPicture(owner.picture) && (
+              // A picture that does not load leaves the initials beneath it in view.
+              <img src={owner.picture} alt="" onError={(event) => event.currentTarget.remove()} />
+            )}
+          </span>
+        )}
+      </div>
+      {deal.products.length > 0 && (
+        <span className="products">
+          <Glyph path={BOX_PATH} />
+          {dealProductsText(deal.products.length)}
+        </span>
+      )}
+    </Card>
   );
 });
-
-/** "Past expected" or "Stalled" as a pill; nothing when the deal is not ageing. */
-export function DealAgingBadge(_props: { deal: Deal }) {
-  return null;
-}
