@@ -4,6 +4,7 @@ import { ApiConfig } from '../../core/api/apiConfig';
 import type { ApiResponse } from '../../core/api/apiResponse';
 import { ApiService } from '../../core/api/apiService';
 import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
+import { withQuery } from '../../core/api/queryString';
 import { type JsonObject, readInt, readObjectList } from '../../core/api/readers';
 
 /** The list answer: each goal's raw object; the paging figures are read and not used. */
@@ -46,7 +47,8 @@ export const goalsApi = {
   /** The goal list for a query text written by `goalListQuery`. */
   list: (query: string) => ApiService.instance.get(`${ApiConfig.goals}?${query}`),
   /** The monthly leaderboard; it does not follow the list's filters. */
-  leaderboard: () => ApiService.instance.get(`${ApiConfig.goalsLeaderboard}?period_type=MONTHLY`),
+  leaderboard: () =>
+    ApiService.instance.get(withQuery(ApiConfig.goalsLeaderboard, { period_type: 'MONTHLY' })),
   history: () => ApiService.instance.get(ApiConfig.goalsHistory),
   detail: (id: string) => toGoal(id, (url) => ApiService.instance.get(url)),
   create: (body: JsonObject) => ApiService.instance.post(ApiConfig.goals, body),
