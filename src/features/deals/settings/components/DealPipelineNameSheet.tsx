@@ -1,11 +1,10 @@
 // The sheet that names a new pipeline or renames one. It yields the trimmed name, or nothing when
 // it is cancelled or dismissed; the name is checked before the sheet closes.
 import { useState } from 'react';
-import { FloatingLabelInput } from '../../../../ui/controls/FloatingLabelInput';
 import { showSheet } from '../../../../ui/dialogs';
 import type { DealPipeline } from '../../pipelines';
-import { dealPipelineNameProblem, NAME_MAX } from '../model';
-import { SettingsSheetFrame, SheetNote } from './SettingsSheetFrame';
+import { dealPipelineNameProblem } from '../model';
+import { SettingsSheetFrame, SheetNameField, SheetNote } from './SettingsSheetFrame';
 
 function DealPipelineNameSheet({
   pipeline,
@@ -17,30 +16,17 @@ function DealPipelineNameSheet({
   close: (name?: string) => void;
 }) {
   const [name, setName] = useState(pipeline?.name ?? '');
-  const [problem, setProblem] = useState<string | null>(null);
   const creating = pipeline === null;
-  const submit = () => {
-    const found = dealPipelineNameProblem(name);
-    setProblem(found);
-    if (found === null) close(name.trim());
-  };
   return (
     <SettingsSheetFrame
       title={creating ? 'New pipeline' : 'Rename pipeline'}
       titleId={titleId}
-      problem={problem}
       actionLabel={creating ? 'Create' : 'Save'}
-      onAction={submit}
+      check={() => dealPipelineNameProblem(name)}
+      onPass={() => close(name.trim())}
       onCancel={() => close()}
     >
-      <FloatingLabelInput
-        label="Name"
-        value={name}
-        onChange={setName}
-        maxLength={NAME_MAX}
-        textCapitalization="sentences"
-        autoFocus
-      />
+      <SheetNameField value={name} onChange={setName} autoFocus />
       {creating && (
         <SheetNote>
           It starts with the default stages, from Prospecting to Closed Won and Closed Lost. You can rename or

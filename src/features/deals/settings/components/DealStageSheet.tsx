@@ -7,11 +7,34 @@ import { FloatingLabelInput, type InputFormatter } from '../../../../ui/controls
 import { SelectField } from '../../../../ui/controls/SelectField';
 import { showSheet } from '../../../../ui/dialogs';
 import type { DealPipelineStage } from '../../pipelines';
-import { dealStageDraftProblem, dealStagePayload, NAME_MAX, STAGE_KINDS } from '../model';
-import { SettingsSheetFrame, SheetNote } from './SettingsSheetFrame';
+import { dealStageDraftProblem, dealStagePayload, STAGE_KINDS } from '../model';
+import { SettingsSheetFrame, SheetNameField, SheetNote } from './SettingsSheetFrame';
 
 const digitsOnly: InputFormatter = (next, previous) => (/^\d*$/.test(next) ? next : previous);
 const daysText = (days: number | null | undefined) => (days === null || days === undefined ? '' : `${days}`);
+
+function DaysField({
+  label,
+  value,
+  onChange,
+  help,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  help: string;
+}) {
+  return (
+    <FloatingLabelInput
+      label={label}
+      value={value}
+      onChange={onChange}
+      keyboardType="number"
+      inputFormatters={[digitsOnly]}
+      helperText={help}
+    />
+  );
+}
 
 function DealStageSheet({
   stage,
@@ -28,12 +51,6 @@ function DealStageSheet({
   // Kept while the kind is not open, so a switch back finds them again.
   const [expected, setExpected] = useState(daysText(stage?.expectedDays));
   const [warning, setWarning] = useState(daysText(stage?.warningDays));
-  const [problem, setProblem] = useState<string | null>(null);
-  const submit = () => {
-    const found = dealStageDraftProblem(expected, kind, name, warning);
-    setProblem(found);
-    if (found === null) close(dealStagePayload(expected, kind, name, warning));
-  };
   // A kind the server sent that is none of the three stays chosen until the user picks another.
   const kinds = STAGE_KINDS.some((item) => item.value === kind)
     ? STAGE_KINDS
@@ -42,40 +59,29 @@ function DealStageSheet({
     <SettingsSheetFrame
       title={adding ? 'New stage' : 'Edit stage'}
       titleId={titleId}
-      problem={problem}
       actionLabel={adding ? 'Add stage' : 'Save'}
-      onAction={submit}
+      check={() => dealStageDraftProblem(expected, kind, name, warning)}
+      onPass={() => close(dealStagePayload(expected, kind, name, warning))}
       onCancel={() => close()}
     >
-      <FloatingLabelInput
-        label="Name"
-        value={name}
-        onChange={setName}
-        maxLength={NAME_MAX}
-        textCapitalization="sentences"
-        autoFocus={adding}
-      />
+      <SheetNameField value={name} onChange={setName} autoFocus={adding} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <SelectField label="Kind" value={kind} options={kinds} onChange={setKind} />
         <SheetNote>Won and lost close a deal. Reports and goals read this, not the name.</SheetNote>
       </Box>
       {kind === 'open' && (
         <>
-          <FloatingLabelInput
+          <DaysField
             label="Expected days (optional)"
             value={expected}
             onChange={setExpected}
-            keyboardType="number"
-            inputFormatters={[digitsOnly]}
-            helperText="A deal here longer than this reads Past expected, and Stalled at one and a half times it. Empty: never ages."
+            help="A deal here longer than this reads Past expected, and Stalled at one and a half times it. Empty: never ages."
           />
-          <FloatingLabelInput
+          <DaysField
             label="Warning days (optional)"
             value={warning}
             onChange={setWarning}
-            keyboardType="number"
-            inputFormatters={[digitsOnly]}
-            helperText="An earlier Past expected, before the expected days run out."
+            help="An earlier Past expected, before the expected days run out."
           />
         </>
       )}

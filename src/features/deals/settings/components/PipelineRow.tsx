@@ -3,7 +3,6 @@
 import ChevronRightOutlined from '@mui/icons-material/ChevronRightOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppLayout } from '../../../../core/theme/appLayout';
@@ -11,6 +10,7 @@ import { AppTypography } from '../../../../core/theme/appTypography';
 import { StatusBadge } from '../../../../ui/StatusBadge';
 import type { DealPipeline } from '../../pipelines';
 import { stageCountText } from '../model';
+import { RowMain } from './RowMain';
 
 export interface PipelineRowProps {
   pipeline: DealPipeline;
@@ -43,16 +43,6 @@ export function PipelineRow({ pipeline, onOpen, onRename, onDelete }: PipelineRo
       {onOpen && <ChevronRightOutlined aria-hidden sx={{ color: AppColors.textTertiary }} />}
     </>
   );
-  const mainSx = {
-    display: 'flex',
-    alignItems: 'center',
-    gap: '12px',
-    width: '100%',
-    minHeight: 64,
-    padding: '12px 16px',
-    textAlign: 'start',
-    justifyContent: 'flex-start',
-  } as const;
   return (
     <Box
       component="li"
@@ -64,13 +54,9 @@ export function PipelineRow({ pipeline, onOpen, onRename, onDelete }: PipelineRo
         overflow: 'hidden',
       }}
     >
-      {onOpen ? (
-        <ButtonBase onClick={onOpen} sx={mainSx}>
-          {content}
-        </ButtonBase>
-      ) : (
-        <Box sx={mainSx}>{content}</Box>
-      )}
+      <RowMain onTap={onOpen} sx={{ width: '100%', minHeight: 64, padding: '12px 16px' }}>
+        {content}
+      </RowMain>
       {(onRename || onDelete) && (
         <Box
           sx={{

@@ -2,21 +2,24 @@
 // of Cancel and the action. It stays above the on-screen keyboard and scrolls when it does not fit.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useKeyboardInset } from '../../../../core/platform/keyboard';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
+import { FloatingLabelInput } from '../../../../ui/controls/FloatingLabelInput';
 import { PrimaryButton } from '../../../../ui/controls/PrimaryButton';
 import { SecondaryButton } from '../../../../ui/controls/SecondaryButton';
 import { SheetHandle } from '../../../../ui/SheetHandle';
+import { NAME_MAX } from '../model';
 
 export interface SettingsSheetFrameProps {
   title: string;
   titleId: string;
-  /** The sentence of the last press of the action, if it found a problem. */
-  problem: string | null;
   actionLabel: string;
-  onAction: () => void;
+  /** The first problem of the input, or null; run at each press of the action. */
+  check: () => string | null;
+  /** The action, once the input passed its check. */
+  onPass: () => void;
   onCancel: () => void;
   children: ReactNode;
 }
@@ -24,13 +27,20 @@ export interface SettingsSheetFrameProps {
 export function SettingsSheetFrame({
   title,
   titleId,
-  problem,
   actionLabel,
-  onAction,
+  check,
+  onPass,
   onCancel,
   children,
 }: SettingsSheetFrameProps) {
   const keyboard = useKeyboardInset();
+  // The problem of the last press stays shown until the next one.
+  const [problem, setProblem] = useState<string | null>(null);
+  const onAction = () => {
+    const found = check();
+    setProblem(found);
+    if (found === null) onPass();
+  };
   return (
     <Box
       component="form"
@@ -76,5 +86,27 @@ export function SettingsSheetFrame({
 export function SheetNote({ children }: { children: ReactNode }) {
   return (
     <Typography sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>{children}</Typography>
+  );
+}
+
+/** The one-line name field of both sheets: at most 100 characters, no counter. */
+export function SheetNameField({
+  value,
+  onChange,
+  autoFocus,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  autoFocus: boolean;
+}) {
+  return (
+    <FloatingLabelInput
+      label="Name"
+      value={value}
+      onChange={onChange}
+      maxLength={NAME_MAX}
+      textCapitalization="sentences"
+      autoFocus={autoFocus}
+    />
   );
 }

@@ -4,7 +4,6 @@ import ArrowDownwardOutlined from '@mui/icons-material/ArrowDownwardOutlined';
 import ArrowUpwardOutlined from '@mui/icons-material/ArrowUpwardOutlined';
 import DeleteOutlineOutlined from '@mui/icons-material/DeleteOutlineOutlined';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
@@ -13,6 +12,7 @@ import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
 import type { DealPipelineStage } from '../../pipelines';
 import { dealStageSummary } from '../model';
+import { RowMain } from './RowMain';
 
 function StageIconButton({
   label,
@@ -90,17 +90,6 @@ export function StageRow({
       </Box>
     </>
   );
-  const mainSx = {
-    display: 'flex',
-    alignItems: 'center',
-    gap: '12px',
-    flex: 1,
-    minWidth: 0,
-    minHeight: 56,
-    padding: '8px 12px 8px 16px',
-    textAlign: 'start',
-    justifyContent: 'flex-start',
-  } as const;
   return (
     <Box
       component="li"
@@ -113,13 +102,13 @@ export function StageRow({
         paddingRight: withActions ? '4px' : 0,
       }}
     >
-      {withActions ? (
-        <ButtonBase disabled={!editable} onClick={onEdit} sx={mainSx}>
-          {content}
-        </ButtonBase>
-      ) : (
-        <Box sx={mainSx}>{content}</Box>
-      )}
+      <RowMain
+        onTap={withActions ? onEdit : undefined}
+        disabled={!editable}
+        sx={{ flex: 1, minWidth: 0, minHeight: 56, padding: '8px 12px 8px 16px' }}
+      >
+        {content}
+      </RowMain>
       {withActions && (
         <>
           <StageIconButton

@@ -12,7 +12,7 @@ import { isOrgAdminProvider, useAuth } from '../../../../core/auth/authNotifier'
 import { useOrgQuery, useSelectedOrgId } from '../../../../core/auth/orgQuery';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
-import { confirm, showSnackBar } from '../../../../ui/dialogs';
+import { showSnackBar } from '../../../../ui/dialogs';
 import { EmptyState } from '../../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../../ui/HeaderIconButton';
 import { LoadingView } from '../../../../ui/LoadingView';
@@ -21,6 +21,7 @@ import { ScreenHeader } from '../../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../../ui/ScreenPage';
 import type { DealPipeline, DealPipelineStage } from '../../pipelines';
 import { DealPipelinesNotifier, dealPipelinesProvider } from '../../pipelinesState';
+import { confirmDelete } from '../components/confirmDelete';
 import { showDealStageSheet } from '../components/DealStageSheet';
 import { StageRow } from '../components/StageRow';
 import { DEAL_PIPELINES_ROUTE, stageCountText } from '../model';
@@ -56,14 +57,10 @@ export function DealPipelineDetailScreen({ pipelineId }: { pipelineId: string })
   const move = (from: number, to: number) =>
     void run(() => DealPipelinesNotifier.moveStage(orgId, pipelineId, from, to, client), 'Order saved');
   const remove = async (stage: DealPipelineStage) => {
-    const sure = await confirm({
-      title: `Delete ${stage.label}?`,
-      message:
-        'Its column disappears from the board. A stage that still holds deals cannot be deleted, and neither can the last open, won or lost stage.',
-      confirmLabel: 'Delete',
-      cancelLabel: 'Keep it',
-      destructive: true,
-    });
+    const sure = await confirmDelete(
+      stage.label,
+      'Its column disappears from the board. A stage that still holds deals cannot be deleted, and neither can the last open, won or lost stage.',
+    );
     if (sure) await run(() => DealPipelinesNotifier.deleteStage(orgId, stage.id, client), 'Stage deleted');
   };
 

@@ -12,7 +12,7 @@ import { isOrgAdminProvider, useAuth } from '../../../../core/auth/authNotifier'
 import { useOrgQuery, useSelectedOrgId } from '../../../../core/auth/orgQuery';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
-import { confirm, showSnackBar } from '../../../../ui/dialogs';
+import { showSnackBar } from '../../../../ui/dialogs';
 import { EmptyState } from '../../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../../ui/HeaderIconButton';
 import { LoadingView } from '../../../../ui/LoadingView';
@@ -21,6 +21,7 @@ import { ScreenHeader } from '../../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../../ui/ScreenPage';
 import type { DealPipeline } from '../../pipelines';
 import { DealPipelinesNotifier, dealPipelinesProvider } from '../../pipelinesState';
+import { confirmDelete } from '../components/confirmDelete';
 import { showDealPipelineNameSheet } from '../components/DealPipelineNameSheet';
 import { PipelineRow } from '../components/PipelineRow';
 import { pipelineRouteOf, pipelinesEditable } from '../model';
@@ -58,14 +59,10 @@ export function DealPipelinesScreen() {
       );
   };
   const remove = async (pipeline: DealPipeline) => {
-    const sure = await confirm({
-      title: `Delete ${pipeline.name}?`,
-      message:
-        'Its stages go with it. A pipeline that still holds deals cannot be deleted: move them to another pipeline first.',
-      confirmLabel: 'Delete',
-      cancelLabel: 'Keep it',
-      destructive: true,
-    });
+    const sure = await confirmDelete(
+      pipeline.name,
+      'Its stages go with it. A pipeline that still holds deals cannot be deleted: move them to another pipeline first.',
+    );
     if (sure)
       await write(() => DealPipelinesNotifier.deletePipeline(orgId, pipeline.id, client), 'Pipeline deleted');
   };
