@@ -78,6 +78,41 @@ function stageById(pipelines: DemoDealPipeline[], id: unknown) {
   return null;
 }
 
+/** The stages a new pipeline starts with, from Prospecting to Closed Won and Closed Lost. */
+const STARTING_STAGES: [label: string, kind: string, probability: number, expected: number | null][] = [
+  ['Prospecting', 'open', 10, 14],
+  ['Qualification', 'open', 25, 14],
+  ['Proposal', 'open', 50, 10],
+  ['Negotiation', 'open', 75, 10],
+  ['Closed Won', 'won', 100, null],
+  ['Closed Lost', 'lost', 0, null],
+];
+
+function startingStages(pipelines: DemoDealPipeline[]): DemoDealStage[] {
+  const stages: DemoDealStage[] = [];
+  // Each code is made unique against the stages already laid, the new pipeline's included.
+  const laid = [...pipelines, { id: '', name: '', is_default: false, stages }];
+  STARTING_STAGES.forEach(([label, kind, probability, expected_days], order) => {
+    stages.push({
+      id: newRecordId(),
+      code: codeFor(label, laid),
+      label,
+      order,
+      kind,
+      probability,
+      expected_days,
+      warning_days: null,
+    });
+  });
+  return stages;
+}
+
+/** Why a stage may not go although it holds no deals: it is its pipeline's last of its kind. */
+function lastOfKind(pipeline: DemoDealPipeline, stage: DemoDealStage): string | null {
+  if (pipeline.stages.some((entry) => entry !== stage && entry.kind === stage.kind)) return null;
+  return `A pipeline needs at least one ${stage.kind} stage.`;
+}
+
 const sorted = (pipeline: DemoDealPipeline): DemoDealPipeline => ({
   ...pipeline,
   stages: [...pipeline.stages].sort((a, b) => a.order - b.order),
@@ -100,7 +135,12 @@ export const dealPipelinesHandlers: HttpHandler[] = [
     if (found instanceof Response) return found;
     const name = nameFrom((await request.json().catch(() => null)) as Json | null, found.pipelines, null);
     if (name instanceof Response) return name;
-    const pipeline: DemoDealPipeline = { id: newRecordId(), name, is_default: false, stages: [] };
+    const pipeline: DemoDealPipeline = {
+      id: newRecordId(),
+      name,
+      is_default: false,
+      stages: startingStages(found.pipelines),
+    };
     found.pipelines.push(pipeline);
     return HttpResponse.json(pipeline, { status: 201 });
   }),
@@ -194,6 +234,8 @@ export const dealPipelinesHandlers: HttpHandler[] = [
       return refused(
         `${plural(held, 'deal')} ${held === 1 ? 'is' : 'are'} still in this stage. Move them to another stage first.`,
       );
+    const last = lastOfKind(at.pipeline, at.stage);
+    if (last !== null) return refused(last);
     at.pipeline.stages.splice(at.pipeline.stages.indexOf(at.stage), 1);
     syncDealStages(found.orgId);
     return new HttpResponse(null, { status: 204 });

@@ -206,6 +206,20 @@ function DealEditRoute() {
   return <DealFormScreen key={id} id={id} />;
 }
 
+const DealPipelinesScreen = lazyScreen(() =>
+  import('../../features/deals/settings/screens/DealPipelinesScreen').then((m) => m.DealPipelinesScreen),
+);
+const DealPipelineDetailScreen = lazyScreen(() =>
+  import('../../features/deals/settings/screens/DealPipelineDetailScreen').then(
+    (m) => m.DealPipelineDetailScreen,
+  ),
+);
+
+function DealPipelineDetailRoute() {
+  const { pipelineId = '' } = useParams();
+  return <DealPipelineDetailScreen key={pipelineId} pipelineId={pipelineId} />;
+}
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -279,6 +293,11 @@ export const appPages: RouteObject[] = [
   top('/deals/create', gated('/deals/create', <DealCreateRoute />)),
   top('/deals/:id', gated('/deals/:id', <DealDetailRoute />)),
   top('/deals/:id/edit', gated('/deals/:id/edit', <DealEditRoute />)),
+  top('/more/settings/deal-pipelines', gated('/more/settings/deal-pipelines', <DealPipelinesScreen />)),
+  top(
+    '/more/settings/deal-pipelines/:pipelineId',
+    gated('/more/settings/deal-pipelines/:pipelineId', <DealPipelineDetailRoute />),
+  ),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

@@ -1,0 +1,105 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { dealPipelinesOf } from '../../../../../demo/dealPipelines';
+import { demoFaults } from '../../../../../demo/faults';
+import { recordsOf } from '../../../../../demo/records';
+import { DEMO_ORG_ID } from '../../../../../demo/seed';
+import { renderScreen } from '../../../../test/renderScreen';
+import { signInForTest } from '../../../../test/session';
+import { DealPipelinesNotifier } from '../../pipelinesState';
+import { DealPipelineDetailScreen } from './DealPipelineDetailScreen';
+import { DealPipelinesScreen } from './DealPipelinesScreen';
+
+const pipelines = () => dealPipelinesOf(DEMO_ORG_ID)!;
+const stageLabels = () =>
+  within(screen.getByRole('list', { name: 'Stages' }))
+    .getAllByRole('listitem')
+    .map((row) => row.querySelector('span')?.textContent);
+
+beforeEach(() => signInForTest());
+
+describe('the pipelines list', () => {
+  it('shows the built-in pipeline of a server without pipelines read-only, also to an administrator', async () => {
+    demoFaults.set({ path: '/opportunities/pipelines/', method: 'GET', status: 404 });
+    renderScreen(<DealPipelinesScreen />);
+    const row = (await screen.findByText('Sales')).closest('li')!;
+    expect(within(row).getByText('Default')).toBeVisible();
+    expect(within(row).getByText('6 stages')).toBeVisible();
+    expect(within(row).queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'New pipeline' })).toBeNull();
+  });
+
+  it('offers rename to every pipeline and delete to all but the default', async () => {
+    renderScreen(<DealPipelinesScreen />);
+    const [main, other] = pipelines();
+    const rowOf = async (name: string) => (await screen.findByText(name)).closest('li')!;
+    const mainRow = await rowOf(main!.name);
+    expect(within(mainRow).getByRole('button', { name: 'Rename' })).toBeVisible();
+    expect(within(mainRow).queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(within(await rowOf(other!.name)).getByRole('button', { name: 'Delete' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'New pipeline' })).toBeVisible();
+  });
+});
+
+describe('a pipeline’s stages', () => {
+  it('says "This pipeline no longer exists." for an id that is not loaded', async () => {
+    renderScreen(<DealPipelineDetailScreen pipelineId="gone" />);
+    expect(await screen.findByText('This pipeline no longer exists.')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Add stage' })).toBeNull();
+  });
+
+  it('shows a move at once and holds every action until the server has answered', async () => {
+    const pipeline = pipelines()[0]!;
+    const [first, second] = pipeline.stages.map((stage) => stage.label);
+    demoFaults.set({ path: '/stages/reorder/', delayMs: 150 });
+    const { user } = renderScreen(<DealPipelineDetailScreen pipelineId={pipeline.id} />);
+    await user.click(await screen.findByRole('button', { name: `Move ${first} down` }));
+    expect(stageLabels().slice(0, 2)).toEqual([second, first]);
+    expect(screen.getByRole('button', { name: 'Add stage' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: `Delete ${second}` })).toBeDisabled();
+    expect(await screen.findByText('Order saved')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Add stage' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: `Move ${second} up` })).toBeDisabled();
+    expect(pipeline.stages.find((stage) => stage.label === first)!.order).toBe(1);
+  });
+
+  it('shows the server’s sentence when it refuses to delete a stage that holds deals', async () => {
+    const pipeline = pipelines()[0]!;
+    const stage = pipeline.stages.find(
+      (entry) =>
+        recordsOf(DEMO_ORG_ID).opportunities.filter(
+          (deal) => deal.pipeline === pipeline.id && deal.stage === entry.code,
+        ).length > 1,
+    )!;
+    const { user } = renderScreen(<DealPipelineDetailScreen pipelineId={pipeline.id} />);
+    await user.click(await screen.findByRole('button', { name: `Delete ${stage.label}` }));
+    const dialog = await screen.findByRole('dialog', { name: `Delete ${stage.label}?` });
+    await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    expect(
+      await screen.findByText(/ deals are still in this stage\. Move them to another stage first\.$/),
+    ).toBeVisible();
+    expect(pipeline.stages).toContain(stage);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add stage' })).toBeEnabled());
+  });
+});
+
+describe('the demo service’s pipeline writes', () => {
+  it('gives a new pipeline the starting stages and keeps the last stage of a kind', async () => {
+    expect(await DealPipelinesNotifier.createPipeline(DEMO_ORG_ID, ' Renewals ')).toBeNull();
+    const created = pipelines().find((entry) => entry.name === 'Renewals')!;
+    expect(created.stages.map((stage) => [stage.label, stage.kind])).toEqual([
+      ['Prospecting', 'open'],
+      ['Qualification', 'open'],
+      ['Proposal', 'open'],
+      ['Negotiation', 'open'],
+      ['Closed Won', 'won'],
+      ['Closed Lost', 'lost'],
+    ]);
+    const won = created.stages.find((stage) => stage.kind === 'won')!;
+    expect(await DealPipelinesNotifier.deleteStage(DEMO_ORG_ID, won.id)).toBe(
+      'A pipeline needs at least one won stage.',
+    );
+    expect(await DealPipelinesNotifier.deleteStage(DEMO_ORG_ID, created.stages[0]!.id)).toBeNull();
+  });
+});
