@@ -13,6 +13,10 @@ export {
   LeadBoardNotifier,
   leadBoardProvider,
 } from './board';
+export { InfoRow } from './components/detail/InfoRow';
+export { LeadFilesTab } from './components/detail/LeadFilesTab';
+export { LeadNoteComposer, LeadNotesTab } from './components/detail/LeadNotesTab';
+export { canManageNote } from './components/detail/leadDetailRules';
 export {
   BUILT_IN_DEAL_SOURCES,
   BUILT_IN_LEAD_SOURCES,

@@ -22,7 +22,8 @@ import {
   stepsFit,
 } from './dealDetailRules';
 
-const stage = (code: string, kind = 'open', label = code) => new DealPipelineStage(code, code, label, 0, kind, null, null);
+const stage = (code: string, kind = 'open', label = code) =>
+  new DealPipelineStage(code, code, label, 0, kind, null, null);
 const pipeline = (...stages: DealPipelineStage[]) => new DealPipeline('p', 'P', true, stages);
 const ABCWL = [stage('A'), stage('B'), stage('C'), stage('W', 'won'), stage('L', 'lost', 'Gone')];
 

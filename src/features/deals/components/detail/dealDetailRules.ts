@@ -137,7 +137,11 @@ export function stageChangeQuestion(deal: Deal, stage: DealPipelineStage): Stage
       message: 'This deal is lost. Reopening will move it back into the pipeline.',
       confirmLabel: 'Reopen',
     };
-  return { title: `Move to ${stage.label}?`, message: 'This will update the deal stage.', confirmLabel: 'Move' };
+  return {
+    title: `Move to ${stage.label}?`,
+    message: 'This will update the deal stage.',
+    confirmLabel: 'Move',
+  };
 }
 
 /** The hint beside the percentage: the outcome, the stage's default, else how likely the win reads. */
@@ -145,7 +149,8 @@ export function probabilityHint(deal: Deal): string {
   const p = deal.probability;
   if (deal.isWon) return 'Deal won';
   if (deal.isLost) return 'Deal lost';
-  if (p > 0 && p === dealStageProbability(deal.stage, deal.stageKind)) return `Default for ${deal.stageLabel}`;
+  if (p > 0 && p === dealStageProbability(deal.stage, deal.stageKind))
+    return `Default for ${deal.stageLabel}`;
   if (p >= 75) return 'High chance of winning';
   if (p >= 50) return 'Good progress, keep pushing';
   if (p < 25) return 'Low probability';
