@@ -23,6 +23,7 @@ import { CustomFieldsDisplay } from '../../../../ui/customFields/CustomFieldsDis
 import type { CustomFieldDefinition } from '../../../../ui/customFields/customFieldDefinition';
 import { LabelPill } from '../../../../ui/LabelPill';
 import { AssigneeRow } from '../../../../ui/notes/AssigneeRow';
+import { textShadeOn } from '../../../../ui/textShade';
 import { InfoRow, leadSourcesProvider, shownLeadSources } from '../../../leads';
 import type { Deal } from '../../model';
 import type { DealPipeline, DealPipelineStage } from '../../pipelines';
@@ -99,7 +100,10 @@ function Probability({ deal }: { deal: Deal }) {
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: '12px' }}>
-        <Box component="span" sx={{ ...AppTypography.h3, color }}>{`${shown}%`}</Box>
+        {/* The percentage takes a darker shade where the bar's colour reads too faintly on white. */}
+        <Box component="span" sx={{ ...AppTypography.h3, color: textShadeOn(color, AppColors.surface) }}>
+          {`${shown}%`}
+        </Box>
         {/* The hint is darkened from light grey so that it reads on white. */}
         <Box
           component="span"
