@@ -16,6 +16,7 @@ export {
 export { InfoRow } from './components/detail/InfoRow';
 export { LeadFilesTab } from './components/detail/LeadFilesTab';
 export { LeadNoteComposer, LeadNotesTab } from './components/detail/LeadNotesTab';
+export { OverviewCard } from './components/detail/LeadOverviewTab';
 export { canManageNote } from './components/detail/leadDetailRules';
 export {
   BUILT_IN_DEAL_SOURCES,

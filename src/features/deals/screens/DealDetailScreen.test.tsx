@@ -5,7 +5,7 @@ import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { renderScreen } from '../../../test/renderScreen';
 import { signInForTest } from '../../../test/session';
-import { InvoicesNotifier } from '../../invoices';
+import { type InvoiceCreateResult, InvoicesNotifier } from '../../invoices';
 import { DealDetailScreen } from './DealDetailScreen';
 
 type Row = Record<string, unknown>;
@@ -65,9 +65,11 @@ describe('stage moves', () => {
 describe('a draft invoice from a won deal', () => {
   it('is made once however often it is asked for while one is on its way', async () => {
     const row = openDeal('CLOSED_WON');
-    const create = vi.spyOn(InvoicesNotifier, 'createFromDeal');
+    let answer!: (result: InvoiceCreateResult) => void;
+    const create = vi
+      .spyOn(InvoicesNotifier, 'createFromDeal')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const { user } = await showDeal(row);
-    demoFaults.set({ path: '/invoices/from-opportunity/', method: 'POST', delayMs: 300 });
     const button = screen.getByRole('button', { name: 'Create invoice' });
     await user.click(button);
     // The sheet's row, asked while the bar's request runs, starts nothing either.
@@ -78,6 +80,8 @@ describe('a draft invoice from a won deal', () => {
       }),
     );
     expect(button).toBeDisabled();
+    expect(create).toHaveBeenCalledTimes(1);
+    answer({ error: null, invoiceId: 'new' });
     expect(await screen.findByText('Draft invoice created')).toBeInTheDocument();
     expect(create).toHaveBeenCalledTimes(1);
   });

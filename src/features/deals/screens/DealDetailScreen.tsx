@@ -8,10 +8,8 @@ import MoreIcon from '@mui/icons-material/MoreVertOutlined';
 import InvoiceIcon from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { AppRoutes } from '../../../app/routes/appRoutes';
 import { ApiConfig } from '../../../core/api/apiConfig';
@@ -19,7 +17,6 @@ import { withBuiltUrl } from '../../../core/api/argumentError';
 import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
 import { useModuleOn } from '../../../core/modules/orgModules';
 import { AppColors, AppShades } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
 import {
   Attachment,
   AttachmentTarget,
@@ -27,6 +24,7 @@ import {
   NO_FILE_MESSAGE,
 } from '../../../ui/attachments/attachment';
 import { downloadAttachment, pickAndUploadAttachment } from '../../../ui/attachments/attachmentTransfer';
+import { CollapsingTitle, DetailTabs, useCollapsingHeader } from '../../../ui/DetailTabs';
 import { confirm, showSheet, showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
@@ -105,7 +103,6 @@ export function DealDetailScreen({ id }: { id: string }) {
   const [uploading, setUploading] = useState(false);
   const [moving, setMoving] = useState(false);
   const [invoicing, setInvoicing] = useState(false);
-  const [collapsed, setCollapsed] = useState(false);
   const held = useRef<Deal | null>(null);
   held.current = deal;
   // Set at once, before the flags above reach the screen, so a second tap in between is ignored.
@@ -142,14 +139,7 @@ export function DealDetailScreen({ id }: { id: string }) {
   }, [load]);
 
   // The header collapses into the bar once the name line has scrolled under it.
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const nameRef = useRef<HTMLHeadingElement | null>(null);
-  const onScroll = useCallback(() => {
-    const area = scrollRef.current;
-    const name = nameRef.current;
-    if (!area || !name) return;
-    setCollapsed(name.getBoundingClientRect().bottom <= area.getBoundingClientRect().top);
-  }, []);
+  const { scrollRef, nameRef, collapsed } = useCollapsingHeader(!loading && deal !== null);
 
   const pipeline =
     deal === null || pipelines === undefined ? null : dealPipelineOf(pipelines, deal.pipelineId);
@@ -356,7 +346,6 @@ export function DealDetailScreen({ id }: { id: string }) {
     else await load();
   };
 
-  const tabIds = useId();
   let body: ReactNode;
   let foot: ReactNode = null;
   if (loading) body = <LoadingView />;
@@ -410,42 +399,9 @@ export function DealDetailScreen({ id }: { id: string }) {
     body = (
       <PullToRefresh onRefresh={load} disabled={tab === 'notes'} scrollRef={scrollRef}>
         <DealDetailHeader deal={deal} pipeline={pipeline} nameRef={nameRef} />
-        <Box
-          sx={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 2,
-            backgroundColor: AppColors.surface,
-            borderBottom: `1px solid ${AppColors.border}`,
-          }}
-        >
-          <Tabs
-            value={tab}
-            onChange={(_, next: TabName) => setTab(next)}
-            variant="scrollable"
-            scrollButtons={false}
-            aria-label="Deal sections"
-          >
-            {TABS.map((name) => (
-              <Tab
-                key={name}
-                value={name}
-                label={labels[name]}
-                id={`${tabIds}-${name}`}
-                aria-controls={`${tabIds}-${name}-page`}
-                sx={{ minHeight: 48, textTransform: 'none', ...AppTypography.label }}
-              />
-            ))}
-          </Tabs>
-        </Box>
-        <Box
-          role="tabpanel"
-          id={`${tabIds}-${tab}-page`}
-          aria-labelledby={`${tabIds}-${tab}`}
-          sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}
-        >
+        <DetailTabs tabs={TABS} labels={labels} value={tab} onChange={setTab} label="Deal sections">
           {pages[tab]}
-        </Box>
+        </DetailTabs>
       </PullToRefresh>
     );
     foot = (
@@ -475,12 +431,6 @@ export function DealDetailScreen({ id }: { id: string }) {
   }
 
   const shown = !loading && deal !== null;
-  useEffect(() => {
-    const area = scrollRef.current;
-    if (!shown || !area) return;
-    area.addEventListener('scroll', onScroll, { passive: true });
-    return () => area.removeEventListener('scroll', onScroll);
-  }, [shown, onScroll]);
 
   return (
     <ScreenPage background={shown ? AppColors.surface : AppColors.background}>
@@ -488,25 +438,7 @@ export function DealDetailScreen({ id }: { id: string }) {
         <ScreenHeader
           look={collapsed ? 'bordered' : 'transparent'}
           back={{ fallback: '/deals' }}
-          title={
-            deal !== null && (
-              <Box
-                component="span"
-                aria-hidden={!collapsed}
-                sx={{
-                  ...AppTypography.h3,
-                  display: 'block',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                  opacity: collapsed ? 1 : 0,
-                  transition: 'opacity 150ms',
-                }}
-              >
-                {deal.name}
-              </Box>
-            )
-          }
+          title={deal !== null && <CollapsingTitle text={deal.name} collapsed={collapsed} />}
           actions={
             deal !== null && (
               <>

@@ -13,10 +13,8 @@ import PersonIcon from '@mui/icons-material/PersonOutlineOutlined';
 import SourceIcon from '@mui/icons-material/SellOutlined';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { Children, type ReactNode, useId } from 'react';
 import { useOrgQuery } from '../../../../core/auth/orgQuery';
 import { AppColors } from '../../../../core/theme/appColors';
-import { AppLayout } from '../../../../core/theme/appLayout';
 import { AppTypography } from '../../../../core/theme/appTypography';
 import { AvatarSize, UserAvatar } from '../../../../ui/controls/UserAvatar';
 import { CustomFieldsDisplay } from '../../../../ui/customFields/CustomFieldsDisplay';
@@ -24,7 +22,7 @@ import type { CustomFieldDefinition } from '../../../../ui/customFields/customFi
 import { LabelPill } from '../../../../ui/LabelPill';
 import { AssigneeRow } from '../../../../ui/notes/AssigneeRow';
 import { textShadeOn } from '../../../../ui/textShade';
-import { InfoRow, leadSourcesProvider, shownLeadSources } from '../../../leads';
+import { InfoRow, leadSourcesProvider, OverviewCard, shownLeadSources } from '../../../leads';
 import type { Deal } from '../../model';
 import type { DealPipeline, DealPipelineStage } from '../../pipelines';
 import { DealChip } from './DealDetailHeader';
@@ -44,61 +42,16 @@ import { StageStepper } from './StageStepper';
 
 const TEAM_CHIP = { color: AppColors.primary, background: AppColors.primarySurface };
 
-/** A titled card; with `divided` its rows are set apart by lines. */
-function Card({
-  title,
-  count,
-  divided = false,
-  children,
-}: {
-  title: string;
-  count?: number;
-  divided?: boolean;
-  children: ReactNode;
-}) {
-  const titleId = useId();
-  const rows = Children.toArray(children).filter(Boolean);
-  return (
-    <Box
-      component="section"
-      aria-labelledby={titleId}
-      sx={{
-        backgroundColor: AppColors.surface,
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: `${AppLayout.borderRadiusLg}px`,
-        padding: '16px',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', marginBottom: '12px' }}>
-        <Box
-          id={titleId}
-          component="h2"
-          sx={{ ...AppTypography.overline, textTransform: 'uppercase', margin: 0, flex: 1 }}
-        >
-          {title}
-        </Box>
-        {count !== undefined && (
-          <DealChip text={`${count}`} color={AppColors.textSecondary} background={AppColors.surfaceMuted} />
-        )}
-      </Box>
-      {divided
-        ? rows.map((row, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the rows of a card keep their order.
-            <Box key={index}>
-              {index > 0 && <Divider sx={{ borderColor: AppColors.border, margin: '4px 0' }} />}
-              {row}
-            </Box>
-          ))
-        : children}
-    </Box>
-  );
-}
+/** The number of a card's entries, as a grey pill beside its title. */
+const CountChip = ({ count }: { count: number }) => (
+  <DealChip text={`${count}`} color={AppColors.textSecondary} background={AppColors.surfaceMuted} />
+);
 
 function Probability({ deal }: { deal: Deal }) {
   const shown = Math.min(100, Math.max(0, deal.probability));
   const color = probabilityColor(deal);
   return (
-    <>
+    <Box sx={{ padding: '8px 0' }}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: '12px' }}>
         {/* The percentage takes a darker shade where the bar's colour reads too faintly on white. */}
         <Box component="span" sx={{ ...AppTypography.h3, color: textShadeOn(color, AppColors.surface) }}>
@@ -128,14 +81,14 @@ function Probability({ deal }: { deal: Deal }) {
       >
         <Box sx={{ width: `${shown}%`, height: '100%', backgroundColor: color, borderRadius: '4px' }} />
       </Box>
-    </>
+    </Box>
   );
 }
 
 function Products({ deal }: { deal: Deal }) {
   const money = (amount: number) => dealDetailMoney(deal.currencySymbol, amount);
   return (
-    <Box>
+    <Box sx={{ paddingTop: '8px' }}>
       {deal.products.map((product) => (
         <Box
           key={product.id}
@@ -247,10 +200,10 @@ export function DealOverviewTab({ deal, pipeline, definitions, onSelectStage }: 
           {days}
         </Box>
       )}
-      <Card title="Win Probability">
+      <OverviewCard title="Win Probability">
         <Probability deal={deal} />
-      </Card>
-      <Card title="Deal Information" divided>
+      </OverviewCard>
+      <OverviewCard title="Deal Information">
         <InfoRow icon={MoneyIcon} label="Amount" value={dealAmountText(deal)} />
         <InfoRow
           icon={EventIcon}
@@ -260,9 +213,9 @@ export function DealOverviewTab({ deal, pipeline, definitions, onSelectStage }: 
         <InfoRow icon={CategoryIcon} label="Type" value={deal.opportunityType.label} />
         <InfoRow icon={SourceIcon} label="Source" value={dealSourceText(deal.leadSource, sources)} />
         <InfoRow icon={CurrencyIcon} label="Currency" value={currency} />
-      </Card>
+      </OverviewCard>
       {description !== '' && (
-        <Card title="Notes">
+        <OverviewCard title="Notes">
           <Box
             component="p"
             sx={{
@@ -276,27 +229,27 @@ export function DealOverviewTab({ deal, pipeline, definitions, onSelectStage }: 
           >
             {deal.description}
           </Box>
-        </Card>
+        </OverviewCard>
       )}
       {deal.products.length > 0 && (
-        <Card title="Products" count={deal.products.length}>
+        <OverviewCard title="Products" action={<CountChip count={deal.products.length} />}>
           <Products deal={deal} />
-        </Card>
+        </OverviewCard>
       )}
       {deal.contactLookups.length > 0 && (
-        <Card title="Contacts" count={deal.contactLookups.length} divided>
+        <OverviewCard title="Contacts" action={<CountChip count={deal.contactLookups.length} />}>
           {deal.contactLookups.map((contact, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: contacts are listed in the server's order.
             <ContactRow key={index} contact={contact} />
           ))}
-        </Card>
+        </OverviewCard>
       )}
       {CustomFieldsDisplay.shows(definitions) && (
-        <Card title="Custom fields">
+        <OverviewCard title="Custom fields">
           <CustomFieldsDisplay definitions={definitions} values={deal.customFields} />
-        </Card>
+        </OverviewCard>
       )}
-      <Card title="Assigned To">
+      <OverviewCard title="Assigned To">
         {deal.assignees.length === 0 ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 40 }}>
             <PersonIcon aria-hidden sx={{ fontSize: 20, color: AppColors.textTertiary }} />
@@ -312,28 +265,28 @@ export function DealOverviewTab({ deal, pipeline, definitions, onSelectStage }: 
             ))}
           </Box>
         )}
-      </Card>
+      </OverviewCard>
       {deal.teamNames.length > 0 && (
-        <Card title="Teams">
+        <OverviewCard title="Teams">
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
             {deal.teamNames.map((name, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: two teams may share a name.
               <DealChip key={index} text={name} {...TEAM_CHIP} />
             ))}
           </Box>
-        </Card>
+        </OverviewCard>
       )}
       {deal.tagNames.length > 0 && (
-        <Card title="Tags">
+        <OverviewCard title="Tags">
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
             {deal.tagNames.map((name, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: two tags may share a name.
               <LabelPill key={index} label={name} />
             ))}
           </Box>
-        </Card>
+        </OverviewCard>
       )}
-      <Card title="Metadata" divided>
+      <OverviewCard title="Metadata">
         <InfoRow icon={PersonIcon} label="Created by" value={creator} />
         <InfoRow icon={CalendarIcon} label="Created on" value={dealDetailDate(deal.createdAt)} />
         {deal.isWon && <InfoRow icon={WonIcon} label="Won by" value={closer} />}
@@ -341,7 +294,7 @@ export function DealOverviewTab({ deal, pipeline, definitions, onSelectStage }: 
         {deal.isClosed && deal.closeDate !== null && (
           <InfoRow icon={EventIcon} label="Closed on" value={dealDetailDate(deal.closeDate)} />
         )}
-      </Card>
+      </OverviewCard>
       {/* The custom object records linked to the deal take their place here. */}
     </Box>
   );

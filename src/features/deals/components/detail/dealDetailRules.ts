@@ -3,12 +3,16 @@
 // a stage change is asked, the probability hint and colour, product lines, contact names, the
 // "SOURCE" row and the merged activity timeline.
 import AttachIcon from '@mui/icons-material/AttachFileOutlined';
-import NoteIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import CreatedIcon from '@mui/icons-material/RocketLaunchOutlined';
 import { roundHalfAwayFromZero } from '../../../../core/numbers';
 import { AppColors } from '../../../../core/theme/appColors';
 import type { ContactLookup } from '../../../../ui/lookups/lookupModels';
-import { type Interaction, type TimelineEvent, timelineEventOfInteraction } from '../../../interactions';
+import {
+  type Interaction,
+  type TimelineEvent,
+  timelineEventOfInteraction,
+  timelineEventOfNote,
+} from '../../../interactions';
 import { type LeadSourcesAnswer, leadSourceLabel } from '../../../leads';
 import type { Deal, DealProduct } from '../../model';
 import { type DealPipeline, type DealPipelineStage, dealStageProbability } from '../../pipelines';
@@ -193,16 +197,7 @@ export function dealSourceText(key: string, sources: LeadSourcesAnswer | null): 
 export function dealTimelineEvents(deal: Deal, interactions: readonly Interaction[]): TimelineEvent[] {
   const creator = deal.createdByName ?? deal.createdByEmail ?? '';
   const events: TimelineEvent[] = [
-    ...deal.comments.map(
-      (note): TimelineEvent => ({
-        icon: NoteIcon,
-        color: AppColors.primary,
-        at: note.commentedOn,
-        actor: note.authorName,
-        action: 'commented',
-        body: note.comment,
-      }),
-    ),
+    ...deal.comments.map(timelineEventOfNote),
     ...deal.attachments.map(
       (file): TimelineEvent => ({
         icon: AttachIcon,
