@@ -42,6 +42,16 @@ test('a deal: move on, mark lost, reopen; notes added, edited and deleted; a fil
   const deal = await openDeal(page);
   await screenshot(page, 'deal-detail-overview');
   await expectNoAxeViolations(page, 'the deal overview');
+  // The header collapses into the bar, the tabs stay under it, as the overview scrolls.
+  await page.getByTestId('pull-to-refresh').evaluate((area) => {
+    area.scrollTop = area.scrollHeight;
+  });
+  await expect(page.locator('header').getByText(String(deal.name), { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Overview' })).toBeInViewport();
+  await screenshot(page, 'deal-detail-overview-end');
+  await page.getByTestId('pull-to-refresh').evaluate((area) => {
+    area.scrollTop = 0;
+  });
 
   // The bar's one forward move, asked first.
   await page.getByRole('button', { name: 'Move to Proposal' }).click();
