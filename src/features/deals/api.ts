@@ -5,6 +5,7 @@ import type { ApiResponse } from '../../core/api/apiResponse';
 import { ApiService } from '../../core/api/apiService';
 import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
 import {
+  isJsonObject,
   type JsonObject,
   readBool,
   readInt,
@@ -95,6 +96,21 @@ export class OpportunityWriteResponse {
       response.data !== null &&
       OpportunityWriteResponse.fromJson(response.data).error === false
     );
+  }
+}
+
+/** The answer of a note post or an upload to a deal: its notes and files when it carries them. */
+export class OpportunityCommentAttachmentResponse {
+  constructor(
+    readonly attachments: readonly JsonObject[] | null,
+    readonly comments: readonly JsonObject[] | null,
+  ) {}
+
+  /** Anything but a JSON object carries neither. */
+  static fromJson(json: unknown): OpportunityCommentAttachmentResponse {
+    if (!isJsonObject(json)) return new OpportunityCommentAttachmentResponse(null, null);
+    const own = (value: unknown) => readObjectList(value, (row) => row);
+    return new OpportunityCommentAttachmentResponse(own(json.attachments), own(json.comments));
   }
 }
 

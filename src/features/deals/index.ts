@@ -2,6 +2,7 @@ export {
   DEALS_PAGE_SIZE,
   type DealQuery,
   dealsApi,
+  OpportunityCommentAttachmentResponse,
   OpportunityDetailResponse,
   OpportunityListResponse,
   OpportunityWriteResponse,

@@ -2,6 +2,7 @@
 // log a call, e-mail or message after the user comes back from it.
 export { InteractionsBar } from './components/InteractionsBar';
 export { showLogInteractionSheet, useLogActivity } from './components/LogInteractionSheet';
+export { RecordTimeline } from './components/RecordTimeline';
 export { TimelineEventRow } from './components/TimelineEventRow';
 export { mailtoUri, smsUri, telUri, whatsAppUri } from './links';
 export {
@@ -23,5 +24,5 @@ export {
   useRecordInteractions,
 } from './state';
 export type { PendingTap, TapKind } from './tapTracker';
-export { type TimelineEvent, timelineEventOfInteraction } from './timeline';
+export { type TimelineEvent, timelineEventOfInteraction, timelineEventOfNote } from './timeline';
 export { type AfterTapLogging, useAfterTapLogging } from './useAfterTapLogging';

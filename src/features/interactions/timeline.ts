@@ -2,6 +2,7 @@
 // each a coloured glyph, a sentence, a time and optional details.
 import CallMadeIcon from '@mui/icons-material/CallMadeOutlined';
 import CallReceivedIcon from '@mui/icons-material/CallReceivedOutlined';
+import NoteIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import EmailIcon from '@mui/icons-material/EmailOutlined';
 import ActivityIcon from '@mui/icons-material/EventNoteOutlined';
 import MeetingIcon from '@mui/icons-material/GroupsOutlined';
@@ -10,7 +11,7 @@ import SmsIcon from '@mui/icons-material/SmsOutlined';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { AppColors, AppShades } from '../../core/theme/appColors';
-import { shortAge } from '../../ui/notes/comment';
+import { type Comment, shortAge } from '../../ui/notes/comment';
 import { CallOutcome, type Interaction, type InteractionKind, parseCallOutcome } from './model';
 
 /** One entry of a timeline. */
@@ -75,3 +76,15 @@ export function timelineEventOfInteraction(interaction: Interaction): TimelineEv
 
 /** The short age of a row: "2mo", "3d", "5h", "42m", or "now" under a minute and in the future. */
 export const timelineAge = (at: Date, now: Date = new Date()): string => shortAge(at, now) ?? 'now';
+
+/** A note of the record: its author "commented", the note quoted below. */
+export function timelineEventOfNote(note: Comment): TimelineEvent {
+  return {
+    icon: NoteIcon,
+    color: AppColors.primary,
+    at: note.commentedOn,
+    actor: note.authorName,
+    action: 'commented',
+    body: note.comment,
+  };
+}

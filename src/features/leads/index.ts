@@ -13,6 +13,11 @@ export {
   LeadBoardNotifier,
   leadBoardProvider,
 } from './board';
+export { InfoRow } from './components/detail/InfoRow';
+export { LeadFilesTab } from './components/detail/LeadFilesTab';
+export { LeadNoteComposer, LeadNotesTab } from './components/detail/LeadNotesTab';
+export { OverviewCard } from './components/detail/LeadOverviewTab';
+export { canManageNote } from './components/detail/leadDetailRules';
 export { BelowCaption, FieldRow, FormSection } from './components/form/FormSection';
 export { keptInOrder, pickSource } from './components/form/leadFormPickers';
 export {

@@ -12,10 +12,8 @@ import TagIcon from '@mui/icons-material/LocalOfferOutlined';
 import MoreIcon from '@mui/icons-material/MoreVertOutlined';
 import ShareIcon from '@mui/icons-material/ShareOutlined';
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { AppRoutes } from '../../../app/routes/appRoutes';
 import { useSelectedOrgId } from '../../../core/auth/orgQuery';
@@ -23,12 +21,12 @@ import { useModuleOn } from '../../../core/modules/orgModules';
 import { copyText } from '../../../core/platform/clipboard';
 import { openExternal } from '../../../core/platform/launcher';
 import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
 import { formatDateOnly } from '../../../core/time/dateOnly';
 import { orgToday } from '../../../core/time/orgCalendar';
 import { Attachment, AttachmentTarget } from '../../../ui/attachments/attachment';
 import { openAttachment, pickAndUploadAttachment } from '../../../ui/attachments/attachmentTransfer';
 import { AvatarSize, UserAvatar } from '../../../ui/controls/UserAvatar';
+import { CollapsingTitle, DetailTabs, useCollapsingHeader } from '../../../ui/DetailTabs';
 import type { SheetShares } from '../../../ui/DraggableSheet';
 import { confirm, showSheet, showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
@@ -109,7 +107,6 @@ export function LeadDetailScreen({ id }: { id: string }) {
   const [draft, setDraft] = useState('');
   const [addingNote, setAddingNote] = useState(false);
   const [uploading, setUploading] = useState(false);
-  const [collapsed, setCollapsed] = useState(false);
   const held = useRef<Lead | null>(null);
   held.current = lead;
   const busy = useRef({ note: false, upload: false });
@@ -149,14 +146,7 @@ export function LeadDetailScreen({ id }: { id: string }) {
   }, [load]);
 
   // The header collapses into the bar once the name line has scrolled under it.
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const nameRef = useRef<HTMLHeadingElement | null>(null);
-  const onScroll = useCallback(() => {
-    const area = scrollRef.current;
-    const name = nameRef.current;
-    if (!area || !name) return;
-    setCollapsed(name.getBoundingClientRect().bottom <= area.getBoundingClientRect().top);
-  }, []);
+  const { scrollRef, nameRef, collapsed } = useCollapsingHeader(!loading && lead !== null);
 
   const patchLead = async (body: Record<string, string | string[]>, success: string) => {
     const response = await LeadsNotifier.updateLead(orgId, id, body, client);
@@ -478,7 +468,6 @@ export function LeadDetailScreen({ id }: { id: string }) {
     else await load();
   };
 
-  const tabIds = useId();
   let body: ReactNode;
   if (loading) body = <LoadingView />;
   else if (lead === null || loadError !== null)
@@ -540,42 +529,9 @@ export function LeadDetailScreen({ id }: { id: string }) {
           onMessage={text}
           onWhatsApp={() => whatsApp !== null && reach(whatsApp, 'whatsapp', 'external')}
         />
-        <Box
-          sx={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 2,
-            backgroundColor: AppColors.surface,
-            borderBottom: `1px solid ${AppColors.border}`,
-          }}
-        >
-          <Tabs
-            value={tab}
-            onChange={(_, next: TabName) => setTab(next)}
-            variant="scrollable"
-            scrollButtons={false}
-            aria-label="Lead sections"
-          >
-            {TABS.map((name) => (
-              <Tab
-                key={name}
-                value={name}
-                label={labels[name]}
-                id={`${tabIds}-${name}`}
-                aria-controls={`${tabIds}-${name}-page`}
-                sx={{ minHeight: 48, textTransform: 'none', ...AppTypography.label }}
-              />
-            ))}
-          </Tabs>
-        </Box>
-        <Box
-          role="tabpanel"
-          id={`${tabIds}-${tab}-page`}
-          aria-labelledby={`${tabIds}-${tab}`}
-          sx={{ display: 'flex', flexDirection: 'column' }}
-        >
+        <DetailTabs tabs={TABS} labels={labels} value={tab} onChange={setTab} label="Lead sections">
           {pages[tab]}
-        </Box>
+        </DetailTabs>
       </PullToRefresh>
     );
     // The composer stays at the foot of the page while the notes and the header scroll above it.
@@ -593,38 +549,12 @@ export function LeadDetailScreen({ id }: { id: string }) {
       );
   }
 
-  const shown = !loading && lead !== null;
-  useEffect(() => {
-    const area = scrollRef.current;
-    if (!shown || !area) return;
-    area.addEventListener('scroll', onScroll, { passive: true });
-    return () => area.removeEventListener('scroll', onScroll);
-  }, [shown, onScroll]);
-
   return (
     <ScreenPage background={AppColors.background}>
       <ScreenHeader
         look={collapsed ? 'bordered' : 'plain'}
         back={{ fallback: '/leads' }}
-        title={
-          lead !== null && (
-            <Box
-              component="span"
-              aria-hidden={!collapsed}
-              sx={{
-                ...AppTypography.h3,
-                display: 'block',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                opacity: collapsed ? 1 : 0,
-                transition: 'opacity 150ms',
-              }}
-            >
-              {lead.name}
-            </Box>
-          )
-        }
+        title={lead !== null && <CollapsingTitle text={lead.name} collapsed={collapsed} />}
         actions={
           lead !== null && (
             <>

@@ -12,9 +12,17 @@ export interface LeadFilesTabProps {
   uploading: boolean;
   onAttach: () => void;
   onOpen: (file: Attachment) => void;
+  /** The line under "No files attached". */
+  emptyMessage?: string;
 }
 
-export function LeadFilesTab({ files, uploading, onAttach, onOpen }: LeadFilesTabProps) {
+export function LeadFilesTab({
+  files,
+  uploading,
+  onAttach,
+  onOpen,
+  emptyMessage = 'Attach a document, a business card, or a photo.',
+}: LeadFilesTabProps) {
   const button = <AttachFileButton label="Attach a file" busy={uploading} onPressed={onAttach} />;
   if (files.length === 0)
     return (
@@ -33,7 +41,7 @@ export function LeadFilesTab({ files, uploading, onAttach, onOpen }: LeadFilesTa
           No files attached
         </Box>
         <Box component="p" sx={{ ...AppTypography.body, color: AppColors.textSecondary, margin: 0 }}>
-          Attach a document, a business card, or a photo.
+          {emptyMessage}
         </Box>
         {button}
       </Box>

@@ -37,8 +37,16 @@ import {
   webLinkOf,
 } from './leadDetailRules';
 
-/** A titled card; its rows are set apart by dividers. */
-function OverviewCard({ title, children }: { title: string; children: ReactNode }) {
+/** A titled card; its rows are set apart by dividers. `action` sits at the right of the title. */
+export function OverviewCard({
+  title,
+  action,
+  children,
+}: {
+  title: string;
+  action?: ReactNode;
+  children: ReactNode;
+}) {
   const titleId = useId();
   const rows = Children.toArray(children).filter(Boolean);
   return (
@@ -52,12 +60,15 @@ function OverviewCard({ title, children }: { title: string; children: ReactNode 
         padding: '12px 16px',
       }}
     >
-      <Box
-        id={titleId}
-        component="h2"
-        sx={{ ...AppTypography.overline, textTransform: 'uppercase', margin: '0 0 4px' }}
-      >
-        {title}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', margin: '0 0 4px' }}>
+        <Box
+          id={titleId}
+          component="h2"
+          sx={{ ...AppTypography.overline, textTransform: 'uppercase', margin: 0, flex: 1 }}
+        >
+          {title}
+        </Box>
+        {action}
       </Box>
       {rows.map((row, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows of a card keep their order.

@@ -1,12 +1,16 @@
 // Pure rules of the lead page: how its dates, money, address and share text read, which web links
 // open, where the follow-up calendar opens, who may change a note, and the merged timeline.
 import AttachIcon from '@mui/icons-material/AttachFileOutlined';
-import NoteIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import CreatedIcon from '@mui/icons-material/PersonAddAltOutlined';
 import { AppColors } from '../../../../core/theme/appColors';
 import { calendarDate } from '../../../../core/time/dateOnly';
 import type { Comment } from '../../../../ui/notes/comment';
-import { type Interaction, type TimelineEvent, timelineEventOfInteraction } from '../../../interactions';
+import {
+  type Interaction,
+  type TimelineEvent,
+  timelineEventOfInteraction,
+  timelineEventOfNote,
+} from '../../../interactions';
 import { leadAmountShort } from '../../listRules';
 import type { Lead, LeadDateTexts } from '../../model';
 
@@ -146,16 +150,7 @@ export function canManageNote(note: Comment, isAdmin: boolean, myEmail: string |
 /** The lead's timeline, newest first: its notes, dated files, logged interactions and its creation. */
 export function leadTimelineEvents(lead: Lead, interactions: readonly Interaction[]): TimelineEvent[] {
   const events: TimelineEvent[] = [
-    ...lead.comments.map(
-      (note): TimelineEvent => ({
-        icon: NoteIcon,
-        color: AppColors.primary,
-        at: note.commentedOn,
-        actor: note.authorName,
-        action: 'commented',
-        body: note.comment,
-      }),
-    ),
+    ...lead.comments.map(timelineEventOfNote),
     ...lead.attachments.flatMap((file): TimelineEvent[] =>
       file.createdAt === null
         ? []

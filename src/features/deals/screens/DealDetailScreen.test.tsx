@@ -1,0 +1,115 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoFaults } from '../../../../demo/faults';
+import { recordsOf } from '../../../../demo/records';
+import { DEMO_ORG_ID } from '../../../../demo/seed';
+import { renderScreen } from '../../../test/renderScreen';
+import { signInForTest } from '../../../test/session';
+import { type InvoiceCreateResult, InvoicesNotifier } from '../../invoices';
+import { DealDetailScreen } from './DealDetailScreen';
+
+type Row = Record<string, unknown>;
+const deals = () => recordsOf(DEMO_ORG_ID).opportunities as Row[];
+const openDeal = (stage: string) =>
+  deals().find((row) => row.stage === stage && row.invoiced !== true && Number(row.amount) > 0)!;
+
+beforeEach(() => signInForTest());
+afterEach(() => vi.restoreAllMocks());
+
+async function showDeal(row: Row) {
+  const rendered = renderScreen(<DealDetailScreen id={String(row.id)} />);
+  await screen.findByRole('heading', { level: 1, name: String(row.name) });
+  return rendered;
+}
+
+describe('loading the deal', () => {
+  it.each([
+    [
+      'a deal that is gone',
+      'gone',
+      null,
+      'Deal not found',
+      'It may have been deleted, or you may not have access to it',
+    ],
+    ['a failing server', null, 500, 'Could not load this deal', 'Check your connection and try again'],
+  ])('shows the error view for %s, and Retry loads the deal', async (_, missingId, status, title, line) => {
+    const row = deals()[1]!;
+    if (status !== null) demoFaults.set({ path: '/opportunities/', method: 'GET', status });
+    const { user } = renderScreen(<DealDetailScreen id={missingId ?? String(row.id)} />);
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    expect(screen.getByText(line)).toBeInTheDocument();
+    if (missingId !== null) return;
+    demoFaults.clear();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('heading', { level: 1, name: String(row.name) })).toBeInTheDocument();
+  });
+});
+
+describe('stage moves', () => {
+  it('keeps the deal where it was when the move is refused, and offers the move again', async () => {
+    const row = openDeal('QUALIFICATION');
+    const { user } = await showDeal(row);
+    demoFaults.set({ path: '/move/', method: 'PATCH', status: 500, times: 1 });
+    await user.click(screen.getByRole('button', { name: 'Move to Proposal' }));
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Move to Proposal?' })).getByRole('button', {
+        name: 'Move',
+      }),
+    );
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Move to Proposal' })).toBeEnabled());
+    expect(row.stage).toBe('QUALIFICATION');
+    expect(screen.queryByText(/Deal moved to/)).not.toBeInTheDocument();
+  });
+});
+
+describe('a draft invoice from a won deal', () => {
+  it('is made once however often it is asked for while one is on its way', async () => {
+    const row = openDeal('CLOSED_WON');
+    let answer!: (result: InvoiceCreateResult) => void;
+    const create = vi
+      .spyOn(InvoicesNotifier, 'createFromDeal')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { user } = await showDeal(row);
+    const button = screen.getByRole('button', { name: 'Create invoice' });
+    await user.click(button);
+    // The sheet's row, asked while the bar's request runs, starts nothing either.
+    await user.click(screen.getByRole('button', { name: 'More options' }));
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Deal options' })).getByRole('button', {
+        name: 'Create invoice',
+      }),
+    );
+    expect(button).toBeDisabled();
+    expect(create).toHaveBeenCalledTimes(1);
+    answer({ error: null, invoiceId: 'new' });
+    expect(await screen.findByText('Draft invoice created')).toBeInTheDocument();
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('editing a note', () => {
+  it('keeps the dialog open with the text when the save is refused, and saves it on the next try', async () => {
+    const row = openDeal('PROPOSAL');
+    const { user } = await showDeal(row);
+    await user.click(screen.getByRole('tab', { name: /^Notes/ }));
+    await user.type(screen.getByRole('textbox', { name: 'New note' }), 'Asked for the catalogue');
+    await user.click(screen.getByRole('button', { name: 'Send note' }));
+    expect(await screen.findByText('Note added')).toBeInTheDocument();
+
+    await user.click(screen.getAllByRole('button', { name: 'Note options' })[0]!);
+    await user.click(await screen.findByRole('button', { name: 'Edit Note' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Edit Note' });
+    const field = within(dialog).getByRole('textbox', { name: 'Note' });
+    await user.clear(field);
+    await user.type(field, 'Sent the catalogue');
+    demoFaults.set({ path: '/opportunities/comment/', method: 'PATCH', status: 500, times: 1 });
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await within(dialog).findByRole('alert')).toBeInTheDocument();
+    expect(field).toHaveValue('Sent the catalogue');
+
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Note updated')).toBeInTheDocument();
+    expect((row.comments as Row[])[0]!.comment).toBe('Sent the catalogue');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Edit Note' })).not.toBeInTheDocument());
+  });
+});
