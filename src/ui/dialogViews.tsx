@@ -138,15 +138,16 @@ function SnackActions({ action, error }: { action: SnackBarAction; error: boolea
   );
 }
 
-function SnackView({ snack }: { snack: SnackEntry }) {
+function SnackView({ snack, lift }: { snack: SnackEntry; lift: number }) {
   return (
     <Snackbar
       open={snack.open}
       // A snack bar with an action waits for it: it closes only when tapped or dismissed.
       autoHideDuration={snack.action === null ? 4000 : null}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Floats above the shell's bottom bar (56 high) wherever it shows.
-      sx={{ bottom: 'calc(72px + env(safe-area-inset-bottom))' }}
+      // Floats above the shell's bottom bar (56 high) wherever it shows, and above a page's own
+      // bottom bar (which holds the safe area already) when it is taller.
+      sx={{ bottom: lift + 16 > 72 ? `${lift + 16}px` : 'calc(72px + env(safe-area-inset-bottom))' }}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') hideSnackBar();
       }}
@@ -165,9 +166,11 @@ function SnackView({ snack }: { snack: SnackEntry }) {
 export function OverlayViews({
   overlays,
   snack,
+  lift,
 }: {
   overlays: (ConfirmEntry | SheetEntry)[];
   snack: SnackEntry | null;
+  lift: number;
 }) {
   return (
     <>
@@ -178,7 +181,7 @@ export function OverlayViews({
           <SheetView key={entry.id} entry={entry} />
         ),
       )}
-      {snack && <SnackView key={snack.id} snack={snack} />}
+      {snack && <SnackView key={snack.id} snack={snack} lift={lift} />}
     </>
   );
 }

@@ -2,7 +2,7 @@
 // functions (`confirm`, `showSheet`) or fire-and-forget (`showSnackBar`); `<UiHost />`, mounted once
 // by the root view, renders whatever is open.
 import type { SxProps, Theme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
@@ -92,9 +92,11 @@ export interface SnackEntry {
 interface UiState {
   overlays: OverlayEntry[];
   snack: SnackEntry | null;
+  /** The height of a bar the page pins to the bottom (a form's save bar), which snack bars clear. */
+  snackLift: number;
 }
 
-const uiStore = createStore<UiState>(() => ({ overlays: [], snack: null }));
+const uiStore = createStore<UiState>(() => ({ overlays: [], snack: null, snackLift: 0 }));
 const settlers = new Map<number, (value: unknown) => void>();
 let nextId = 1;
 
@@ -182,10 +184,30 @@ export function resetUi(): void {
   uiStore.setState({ overlays: [], snack: null });
 }
 
+/**
+ * While the element is mounted, snack bars float above it: for a bar a page pins to the bottom of
+ * the screen, such as a form's save buttons, which a snack bar would otherwise cover.
+ */
+export function useSnackBarsAbove(ref: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const measure = () => uiStore.setState({ snackLift: element.getBoundingClientRect().height });
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      uiStore.setState({ snackLift: 0 });
+    };
+  }, [ref]);
+}
+
 /** Renders the open dialogs, sheets and the snack bar. Mount once, inside the theme. */
 export function UiHost() {
   const overlays = useStore(uiStore, (s) => s.overlays);
   const snack = useStore(uiStore, (s) => s.snack);
+  const lift = useStore(uiStore, (s) => s.snackLift);
   const [, setLoaded] = useState(views !== null);
   const wanted = overlays.length > 0 || snack !== null;
   // The views load once the start-up screens are up, or at once when something opens earlier.
@@ -198,7 +220,7 @@ export function UiHost() {
   }, [wanted]);
   if (!wanted || views === null) return null;
   const Views = views;
-  return <Views overlays={overlays} snack={snack} />;
+  return <Views overlays={overlays} snack={snack} lift={lift} />;
 }
 
 type OverlayViewsComponent = typeof import('./dialogViews').OverlayViews;

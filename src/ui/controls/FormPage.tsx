@@ -3,8 +3,9 @@
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, useRef } from 'react';
 import { AppColors } from '../../core/theme/appColors';
+import { useSnackBarsAbove } from '../dialogs';
 import { EmptyState } from '../EmptyState';
 import { LoadingView } from '../LoadingView';
 import { PrimaryButton } from './PrimaryButton';
@@ -58,10 +59,16 @@ export interface FormSaveBarProps {
   addAnother?: { icon: typeof SvgIcon; onPress: () => void; running: boolean };
 }
 
-/** The save button, and "Save & Add Another" for a new record; both rest while a save runs. */
+/**
+ * The save button, and "Save & Add Another" for a new record; both rest while a save runs. Snack
+ * bars float above it, so a refusal's sentence never covers the button that saves again.
+ */
 export function FormSaveBar({ saveLabel, saving, onSave, addAnother }: FormSaveBarProps) {
+  const bar = useRef<HTMLDivElement>(null);
+  useSnackBarsAbove(bar);
   return (
     <Box
+      ref={bar}
       sx={{
         flexShrink: 0,
         display: 'flex',
