@@ -102,8 +102,8 @@ test('a create refused for a taken name, then sent offline, keeps every value', 
       times: 1,
     }),
   );
-  // The refusal's snack bar may still cover the button: pressed from the keyboard.
-  await page.getByRole('button', { name: 'Create Deal' }).press('Enter');
+  // The refusal's snack bar floats above the save bar, so the button takes the tap.
+  await page.getByRole('button', { name: 'Create Deal' }).click();
   await expect(page.getByText(/Cannot reach the server/)).toBeVisible();
   await expect(page.getByLabel('Deal Name *')).toHaveValue(`${taken} II`);
   await expect(page.getByLabel('Amount')).toHaveValue('2500');
