@@ -14,6 +14,7 @@ import { dealPipelinesHandlers } from './dealPipelines';
 import { dealsHandlers } from './deals';
 import { documentsHandlers } from './documents';
 import { duplicatesHandlers } from './duplicates';
+import { goalsHandlers } from './goals';
 import { interactionsHandlers } from './interactions';
 import { leadBoardHandlers } from './leadBoard';
 import { leadPipelinesHandlers } from './leadPipelines';
@@ -48,6 +49,7 @@ export const demoHandlers: HttpHandler[] = [
   ...leadPipelinesHandlers,
   ...leadBoardHandlers,
   ...leadsHandlers,
+  ...goalsHandlers,
   ...dealPipelinesHandlers,
   ...dealBoardHandlers,
   ...dealsHandlers,
