@@ -113,8 +113,11 @@ export function seedGoals(context: GoalSeedContext): Json[] {
   const member = (n: number) => members[n % members.length]!;
   const specs: GoalSpec[] = [];
   const add = (spec: GoalSpec) => specs.push(spec);
-  const running = (status: string, target: number, range: Range) =>
-    Math.round((target * percentFor(status, elapsedShare(range, today), next())) / 100);
+  // Short of the target stays short of it: counts of deals and activities round down.
+  const running = (status: string, target: number, range: Range) => {
+    const progress = (target * percentFor(status, elapsedShare(range, today), next())) / 100;
+    return status === 'completed' ? Math.ceil(progress) : Math.floor(progress);
+  };
   const ended = (target: number, met: boolean) =>
     Math.round(target * (met ? 1 + next() * 0.3 : 0.3 + next() * 0.6));
 

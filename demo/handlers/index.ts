@@ -23,6 +23,7 @@ import { leadsHandlers } from './leads';
 import { lookupsHandlers } from './lookups';
 import { modulesHandlers } from './modules';
 import { notificationsHandlers } from './notifications';
+import { orgSettingsHandlers } from './orgSettings';
 import { orgSetupHandlers } from './orgSetup';
 import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
@@ -36,6 +37,7 @@ export const demoHandlers: HttpHandler[] = [
   ...authHandlers,
   ...profileHandlers,
   ...orgSetupHandlers,
+  ...orgSettingsHandlers,
   ...modulesHandlers,
   ...notificationsHandlers,
   ...dashboardHandlers,
