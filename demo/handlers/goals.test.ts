@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../src/core/api/apiConfig';
 import { ApiService } from '../../src/core/api/apiService';
+import type { JsonObject } from '../../src/core/api/readers';
 import { signInForTest } from '../../src/test/session';
 import { dayIn } from '../dates';
 import { recordsOf } from '../records';
@@ -21,7 +22,7 @@ async function listed(pairs: [string, string][]): Promise<Json[]> {
 }
 
 /** A body as the goal form sends it. */
-const body = (fields: Json = {}): Json => ({
+const body = (fields: JsonObject = {}): JsonObject => ({
   name: 'Spring wholesale push',
   goal_type: 'REVENUE',
   target_value: '00.50',
@@ -162,7 +163,7 @@ describe('demo goals', () => {
       ).map((row) => row.id),
     ).toEqual([id]);
 
-    const refusals: [Json, string][] = [
+    const refusals: [JsonObject, string][] = [
       [{ name: '  ' }, 'Give the goal a name.'],
       [{ target_value: '.' }, 'Target must be a number.'],
       [{ target_value: '0' }, 'Target must be greater than 0.'],
