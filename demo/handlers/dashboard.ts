@@ -8,7 +8,7 @@ import { isClosedLead, type OrgRecords, recordsOf } from '../records';
 import { homeGoals } from './goals';
 import type { Json } from './listing';
 import { api } from './paths';
-import { organizationById, requireOrg } from './session';
+import { isOrgAdmin, organizationById, requireOrg } from './session';
 
 /** How many hot leads, tasks and activities the answer lists at most. */
 const HOT_LEADS_LISTED = 10;
@@ -183,7 +183,7 @@ export function dashboardAnswer(orgId: string, userId: string) {
       records.cases,
       records.tasks,
     ].every((rows) => rows.length === 0),
-    can_import: org?.is_organization_admin ?? false,
+    can_import: isOrgAdmin({ userId, orgId }),
   };
 }
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../src/core/api/apiConfig';
 import { ApiService } from '../../src/core/api/apiService';
 import type { JsonObject } from '../../src/core/api/readers';
+import { authProvider } from '../../src/core/auth/authNotifier';
 import { signInForTest } from '../../src/test/session';
 import { dayIn } from '../dates';
 import { recordsOf } from '../records';
@@ -191,6 +192,10 @@ describe('demo goals', () => {
 
   it("shows a plain member their own, their teams' and the organization's goals, and refuses their writes", async () => {
     await signInForTest({ account: 'member' });
+    // The member is no administrator wherever the service says so.
+    expect(authProvider.getState().selectedOrganization?.isOrganizationAdmin).toBe(false);
+    expect((await api().get(ApiConfig.profile)).data).toMatchObject({ is_organization_admin: false });
+    expect(dashboardAnswer(DEMO_ORG_ID, MEMBER_ACCOUNT.id).can_import).toBe(false);
     const teams = recordsOf(DEMO_ORG_ID)
       .teams.filter((team) => (team.users as Json[]).some((user) => user.id === MEMBER_ACCOUNT.id))
       .map((team) => team.id);
