@@ -96,7 +96,7 @@ const WEIGHTS: Record<string, number>[] = [
 ];
 
 /** How many goals the organization holds in all. */
-export const GOAL_TOTAL = { normal: 90, large: 1000 };
+const GOAL_TOTAL = { normal: 90, large: 1000 };
 
 /** The first organization's goals, the quarter's three first. */
 export function seedGoals(context: GoalSeedContext): Json[] {

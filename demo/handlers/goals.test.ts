@@ -5,8 +5,10 @@ import type { JsonObject } from '../../src/core/api/readers';
 import { authProvider } from '../../src/core/auth/authNotifier';
 import { signInForTest } from '../../src/test/session';
 import { dayIn } from '../dates';
+import { seedGoals } from '../goalSeed';
 import { recordsOf } from '../records';
 import { DEMO_ORG_ID, DEMO_USER_ID, MEMBER_ACCOUNT, SECOND_ORG_ID } from '../seed';
+import { demoSettings } from '../settings';
 import { dashboardAnswer } from './dashboard';
 import { setDemoModule } from './modules';
 
@@ -147,6 +149,24 @@ describe('demo goals', () => {
       .filter((row) => Number(row.target_value) === 0);
     expect(noTarget).toHaveLength(1);
     expect(Number(noTarget[0]!.progress_value)).toBeGreaterThan(0);
+  });
+
+  it('seeds 1,000 goals at the large size, the board and the history keeping their shape', async () => {
+    const records = recordsOf(DEMO_ORG_ID);
+    let state = 7;
+    const next = () => {
+      state = (state * 9301 + 49297) % 233280;
+      return state / 233280;
+    };
+    demoSettings.size = 'large';
+    try {
+      records.goals = seedGoals({ next, zone: 'America/New_York', currency: 'USD', ...records });
+    } finally {
+      demoSettings.size = 'normal';
+    }
+    expect(await listed([['limit', '1000']])).toHaveLength(1000);
+    expect((await api().get(ApiConfig.goalsLeaderboard)).data!.leaderboard).toHaveLength(12);
+    expect((await api().get(ApiConfig.goalsHistory)).data!.history).toHaveLength(12);
   });
 
   it('creates, reads, changes and deletes a goal, refuses a bad body with its sentence, and answers 404 once gone', async () => {
