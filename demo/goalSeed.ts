@@ -22,12 +22,31 @@ export interface GoalSeedContext {
 /** Whom a goal is for: a member's id, a team's id, or the whole organization. */
 type Owner = { user: string } | { team: string } | 'org';
 
+type GoalType = 'REVENUE' | 'DEALS_CLOSED' | 'ACTIVITIES';
+type Period = [type: string, range: Range];
+const period = (type: string, range: Range): Period => [type, range];
+
+/**
+ * A goal in short: its standing is a status (the progress then fits it), the progress the server
+ * counted, or left out to be counted from the records.
+ */
+type Row = [
+  name: string,
+  type: GoalType,
+  target: number,
+  currency: string | null,
+  period: Period,
+  owner: Owner,
+  standing?: string | number,
+  weights?: Record<string, number>,
+];
+
 interface GoalSpec {
   name: string;
-  type: 'REVENUE' | 'DEALS_CLOSED' | 'ACTIVITIES';
+  type: GoalType;
   target: number;
   currency?: string | null;
-  period: [type: string, range: Range];
+  period: Period;
   owner: Owner;
   active?: boolean;
   weights?: Record<string, number>;
@@ -109,7 +128,7 @@ export function seedGoals(context: GoalSeedContext): Json[] {
       first: String((profile.user_details as Json).name).split(' ')[0]!,
     }));
   const retiredMember = profiles.find((profile) => profile.is_active === false);
-  const [sales, support] = teams.map((team) => ({ team: String(team.id) }));
+  const [sales, support] = teams.map((team): Owner => ({ team: String(team.id) })) as [Owner, Owner];
   const member = (n: number) => members[n % members.length]!;
   const specs: GoalSpec[] = [];
   const add = (spec: GoalSpec) => specs.push(spec);
@@ -121,34 +140,52 @@ export function seedGoals(context: GoalSeedContext): Json[] {
   const ended = (target: number, met: boolean) =>
     Math.round(target * (met ? 1 + next() * 0.3 : 0.3 + next() * 0.6));
 
-  const quarter = quarterRange(zone, 0);
-  add({
-    name: 'Quarterly revenue',
-    type: 'REVENUE',
-    target: 4_000_000,
-    currency,
-    period: ['QUARTERLY', quarter],
-    owner: 'org',
-  });
-  add({
-    name: 'Deals closed this quarter',
-    type: 'DEALS_CLOSED',
-    target: 240,
-    currency: null,
-    period: ['QUARTERLY', quarter],
-    owner: 'org',
-  });
-  add({
-    name: 'Tasks completed this quarter',
-    type: 'ACTIVITIES',
-    target: 8,
-    currency: null,
-    period: ['QUARTERLY', quarter],
-    owner: { user: DEMO_USER_ID },
-  });
+  const P = {
+    month: period('MONTHLY', monthRange(zone, 0)),
+    lastMonth: period('MONTHLY', monthRange(zone, -1)),
+    twoMonthsAgo: period('MONTHLY', monthRange(zone, -2)),
+    nextMonth: period('MONTHLY', monthRange(zone, 1)),
+    quarter: period('QUARTERLY', quarterRange(zone, 0)),
+    lastQuarter: period('QUARTERLY', quarterRange(zone, -1)),
+    nextQuarter: period('QUARTERLY', quarterRange(zone, 1)),
+    year: period('YEARLY', yearRange(zone, 0)),
+    lastYear: period('YEARLY', yearRange(zone, -1)),
+    custom: period('CUSTOM', [dayIn(zone, -20), dayIn(zone, 40)]),
+    shortCustom: period('CUSTOM', [dayIn(zone, -10), dayIn(zone, 20)]),
+    popUp: period('CUSTOM', [dayIn(zone, -70), dayIn(zone, -40)]),
+    fair: period('CUSTOM', [dayIn(zone, -130), dayIn(zone, -100)]),
+  };
+  const user = (n: number): Owner => ({ user: member(n).id });
+  const addRows = (rows: Row[], active = true) => {
+    for (const [name, type, target, goalCurrency, goalPeriod, owner, standing, weights] of rows) {
+      const stood =
+        typeof standing === 'number'
+          ? { progress: standing }
+          : typeof standing === 'string'
+            ? { status: standing, progress: running(standing, target, goalPeriod[1]) }
+            : {};
+      add({
+        name,
+        type,
+        target,
+        currency: goalCurrency,
+        period: goalPeriod,
+        owner,
+        weights,
+        active,
+        ...stood,
+      });
+    }
+  };
+
+  // The quarter's goals, counted from the records.
+  addRows([
+    ['Quarterly revenue', 'REVENUE', 4_000_000, currency, P.quarter, 'org'],
+    ['Deals closed this quarter', 'DEALS_CLOSED', 240, null, P.quarter, 'org'],
+    ['Tasks completed this quarter', 'ACTIVITIES', 8, null, P.quarter, { user: DEMO_USER_ID }],
+  ]);
 
   // This month's goal pair of each member: the leaderboard, one of them past its target.
-  const month = monthRange(zone, 0);
   const boardStatuses = ['completed', 'on_track', 'at_risk', 'behind', 'on_track', 'behind'];
   const boardCurrencies = [currency, 'EUR', currency, 'SEK', null, currency];
   members.forEach((owner, n) => {
@@ -159,10 +196,10 @@ export function seedGoals(context: GoalSeedContext): Json[] {
       type: 'REVENUE',
       target,
       currency: boardCurrencies[n % boardCurrencies.length]!,
-      period: ['MONTHLY', month],
+      period: P.month,
       owner: { user: owner.id },
       weights: n === 1 ? WEIGHTS[0] : undefined,
-      progress: running(revenueStatus, target, month),
+      progress: running(revenueStatus, target, P.month[1]),
       status: revenueStatus,
     });
     const countStatus = ['on_track', 'at_risk', 'behind'][n % 3]!;
@@ -174,162 +211,56 @@ export function seedGoals(context: GoalSeedContext): Json[] {
       type,
       target: count,
       currency: null,
-      period: ['MONTHLY', month],
+      period: P.month,
       owner: { user: owner.id },
-      progress: running(countStatus, count, month),
+      progress: running(countStatus, count, P.month[1]),
       status: countStatus,
     });
   });
 
-  // Running goals of teams and people beyond this month; none is the whole organization's, so the
-  // home screen keeps the quarter's three.
-  const custom: Range = [dayIn(zone, -20), dayIn(zone, 40)];
-  const shortCustom: Range = [dayIn(zone, -10), dayIn(zone, 20)];
-  const year = yearRange(zone, 0);
-  const runningGoals: [
-    string,
-    GoalSpec['type'],
-    number,
-    string | null,
-    string,
-    Range,
-    Owner,
-    string,
-    Record<string, number>?,
-  ][] = [
-    [
-      'Sales team quarterly revenue',
-      'REVENUE',
-      180_000,
-      'EUR',
-      'QUARTERLY',
-      quarter,
-      sales!,
-      'on_track',
-      WEIGHTS[0],
-    ],
-    [
-      'Support upsell revenue',
-      'REVENUE',
-      60_000,
-      'SEK',
-      'QUARTERLY',
-      quarter,
-      support!,
-      'at_risk',
-      WEIGHTS[1],
-    ],
-    ['Sales team calls this month', 'ACTIVITIES', 120, null, 'MONTHLY', month, sales!, 'behind'],
-    ['Partner pipeline review', 'DEALS_CLOSED', 15, null, 'CUSTOM', custom, support!, 'paused_for_review'],
+  // Running goals of teams and people beyond this month (none is the whole organization's, so the
+  // home screen keeps the quarter's three), goals still to come, and finished goals of periods
+  // longer than a month, one of them missed by all three of its goals.
+  addRows([
+    ['Sales team quarterly revenue', 'REVENUE', 180_000, 'EUR', P.quarter, sales, 'on_track', WEIGHTS[0]],
+    ['Support upsell revenue', 'REVENUE', 60_000, 'SEK', P.quarter, support, 'at_risk', WEIGHTS[1]],
+    ['Sales team calls this month', 'ACTIVITIES', 120, null, P.month, sales, 'behind'],
+    ['Partner pipeline review', 'DEALS_CLOSED', 15, null, P.custom, support, 'paused_for_review'],
     [
       `${member(1).first}'s yearly revenue`,
       'REVENUE',
       500_000,
       null,
-      'YEARLY',
-      year,
-      { user: member(1).id },
+      P.year,
+      user(1),
       'on_track',
       WEIGHTS[2],
     ],
-    ['Sales team deals this year', 'DEALS_CLOSED', 400, null, 'YEARLY', year, sales!, 'at_risk'],
-    [
-      'Trade show follow-ups',
-      'ACTIVITIES',
-      40,
-      null,
-      'CUSTOM',
-      shortCustom,
-      { user: member(2).id },
-      'behind',
-    ],
-    [
-      `${member(3).first}'s quarterly deals`,
-      'DEALS_CLOSED',
-      20,
-      null,
-      'QUARTERLY',
-      quarter,
-      { user: member(3).id },
-      'on_track',
-    ],
-    [
-      `${member(4).first}'s quarterly revenue`,
-      'REVENUE',
-      75_000,
-      currency,
-      'QUARTERLY',
-      quarter,
-      { user: member(4).id },
-      'completed',
-    ],
-    [
-      `${member(5).first}'s quarterly visits`,
-      'ACTIVITIES',
-      90,
-      null,
-      'QUARTERLY',
-      quarter,
-      { user: member(5).id },
-      'at_risk',
-    ],
-    [
-      'Support renewals this year',
-      'REVENUE',
-      240_000,
-      currency,
-      'YEARLY',
-      year,
-      support!,
-      'behind',
-      WEIGHTS[0],
-    ],
-  ];
-  for (const [name, type, target, goalCurrency, periodType, range, owner, status, weights] of runningGoals)
-    add({
-      name,
-      type,
-      target,
-      currency: goalCurrency,
-      period: [periodType, range],
-      owner,
-      weights,
-      status,
-      progress: running(status === 'paused_for_review' ? 'on_track' : status, target, range),
-    });
+    ['Sales team deals this year', 'DEALS_CLOSED', 400, null, P.year, sales, 'at_risk'],
+    ['Trade show follow-ups', 'ACTIVITIES', 40, null, P.shortCustom, user(2), 'behind'],
+    [`${member(3).first}'s quarterly deals`, 'DEALS_CLOSED', 20, null, P.quarter, user(3), 'on_track'],
+    [`${member(4).first}'s quarterly revenue`, 'REVENUE', 75_000, currency, P.quarter, user(4), 'completed'],
+    [`${member(5).first}'s quarterly visits`, 'ACTIVITIES', 90, null, P.quarter, user(5), 'at_risk'],
+    ['Support renewals this year', 'REVENUE', 240_000, currency, P.year, support, 'behind', WEIGHTS[0]],
+    ['Next quarter revenue', 'REVENUE', 4_200_000, currency, P.nextQuarter, 'org'],
+    [`${member(0).first}'s deals next month`, 'DEALS_CLOSED', 8, null, P.nextMonth, user(0), 0],
+    ['Sales team euro revenue', 'REVENUE', 150_000, 'EUR', P.lastQuarter, sales, 96_000],
+    ['Support euro renewals', 'REVENUE', 40_000, 'EUR', P.lastQuarter, support, 31_500],
+    [`${member(3).first}'s euro revenue`, 'REVENUE', 25_000, 'EUR', P.lastQuarter, user(3), 24_100],
+    ['Activities logged last year', 'ACTIVITIES', 5_000, null, P.lastYear, 'org', 5_340],
+    ['Sales team activities last year', 'ACTIVITIES', 2_400, null, P.lastYear, sales, 1_980],
+    ['Nordic trade fair revenue', 'REVENUE', 300_000, 'SEK', P.fair, 'org', 342_000],
+    ['Nordic fair follow-up revenue', 'REVENUE', 120_000, 'SEK', P.fair, user(5), 70_000, WEIGHTS[1]],
+  ]);
 
   // Retired goals stay listed, running or not.
-  const retired: [string, GoalSpec['type'], number, string | null, string, Range, Owner][] = [
-    ['Winter clearance revenue', 'REVENUE', 30_000, currency, 'MONTHLY', month, { user: member(4).id }],
-    ['Old quarterly activity target', 'ACTIVITIES', 300, null, 'QUARTERLY', quarter, 'org'],
-    [
-      'Showroom launch deals',
-      'DEALS_CLOSED',
-      12,
-      null,
-      'MONTHLY',
-      monthRange(zone, -1),
-      { user: member(0).id },
-    ],
-    [
-      'Catalogue revenue (old)',
-      'REVENUE',
-      45_000,
-      'EUR',
-      'MONTHLY',
-      monthRange(zone, -2),
-      { user: member(2).id },
-    ],
-    ['Support team yearly calls', 'ACTIVITIES', 1_500, null, 'YEARLY', year, support!],
-    [
-      'Spring pop-up revenue',
-      'REVENUE',
-      25_000,
-      null,
-      'CUSTOM',
-      [dayIn(zone, -70), dayIn(zone, -40)],
-      sales!,
-    ],
+  const retired: Row[] = [
+    ['Winter clearance revenue', 'REVENUE', 30_000, currency, P.month, user(4), 'behind'],
+    ['Old quarterly activity target', 'ACTIVITIES', 300, null, P.quarter, 'org', 'behind'],
+    ['Showroom launch deals', 'DEALS_CLOSED', 12, null, P.lastMonth, user(0), 'behind'],
+    ['Catalogue revenue (old)', 'REVENUE', 45_000, 'EUR', P.twoMonthsAgo, user(2), 'behind'],
+    ['Support team yearly calls', 'ACTIVITIES', 1_500, null, P.year, support, 'behind'],
+    ['Spring pop-up revenue', 'REVENUE', 25_000, null, P.popUp, sales, 'behind'],
   ];
   if (retiredMember)
     retired.push([
@@ -337,47 +268,15 @@ export function seedGoals(context: GoalSeedContext): Json[] {
       'REVENUE',
       35_000,
       currency,
-      'MONTHLY',
-      month,
+      P.month,
       { user: String(retiredMember.id) },
+      'behind',
     ]);
-  for (const [name, type, target, goalCurrency, periodType, range, owner] of retired)
-    add({
-      name,
-      type,
-      target,
-      currency: goalCurrency,
-      period: [periodType, range],
-      owner,
-      active: false,
-      progress: ended(target, false),
-      status: 'behind',
-    });
+  addRows(retired, false);
 
-  // Goals that have not started yet.
-  add({
-    name: 'Next quarter revenue',
-    type: 'REVENUE',
-    target: 4_200_000,
-    currency,
-    period: ['QUARTERLY', quarterRange(zone, 1)],
-    owner: 'org',
-  });
-  add({
-    name: `${member(0).first}'s deals next month`,
-    type: 'DEALS_CLOSED',
-    target: 8,
-    currency: null,
-    period: ['MONTHLY', monthRange(zone, 1)],
-    owner: { user: member(0).id },
-    progress: 0,
-    status: 'on_track',
-  });
-
-  // Twelve finished periods, most recent first; one period misses with all three of its goals,
-  // and one goal had no target.
+  // The monthly finished periods; one goal had no target.
   for (let back = 1; back <= 6; back += 1) {
-    const range = monthRange(zone, -back);
+    const range = period('MONTHLY', monthRange(zone, -back));
     for (let n = 0; n < 5; n += 1) {
       const owner = member(back + n);
       const noTarget = back === 2 && n === 4;
@@ -387,7 +286,7 @@ export function seedGoals(context: GoalSeedContext): Json[] {
         type: 'REVENUE',
         target,
         currency,
-        period: ['MONTHLY', range],
+        period: range,
         owner: { user: owner.id },
         weights: n === 0 ? WEIGHTS[(back - 1) % WEIGHTS.length] : undefined,
         progress: noTarget ? 4_500 : ended(target, next() < 0.55),
@@ -395,7 +294,7 @@ export function seedGoals(context: GoalSeedContext): Json[] {
     }
   }
   for (let back = 1; back <= 3; back += 1) {
-    const range = monthRange(zone, -back);
+    const range = period('MONTHLY', monthRange(zone, -back));
     for (let n = 0; n < 4; n += 1) {
       const owner = member(back * 2 + n);
       const target = 6 + n;
@@ -404,79 +303,12 @@ export function seedGoals(context: GoalSeedContext): Json[] {
         type: 'DEALS_CLOSED',
         target,
         currency: null,
-        period: ['MONTHLY', range],
+        period: range,
         owner: { user: owner.id },
         progress: ended(target, n % 2 === 0),
       });
     }
   }
-  const lastQuarter = quarterRange(zone, -1);
-  add({
-    name: 'Sales team euro revenue',
-    type: 'REVENUE',
-    target: 150_000,
-    currency: 'EUR',
-    period: ['QUARTERLY', lastQuarter],
-    owner: sales!,
-    progress: 96_000,
-  });
-  add({
-    name: 'Support euro renewals',
-    type: 'REVENUE',
-    target: 40_000,
-    currency: 'EUR',
-    period: ['QUARTERLY', lastQuarter],
-    owner: support!,
-    progress: 31_500,
-  });
-  add({
-    name: `${member(3).first}'s euro revenue`,
-    type: 'REVENUE',
-    target: 25_000,
-    currency: 'EUR',
-    period: ['QUARTERLY', lastQuarter],
-    owner: { user: member(3).id },
-    progress: 24_100,
-  });
-  const lastYear = yearRange(zone, -1);
-  add({
-    name: 'Activities logged last year',
-    type: 'ACTIVITIES',
-    target: 5_000,
-    currency: null,
-    period: ['YEARLY', lastYear],
-    owner: 'org',
-    progress: 5_340,
-  });
-  add({
-    name: 'Sales team activities last year',
-    type: 'ACTIVITIES',
-    target: 2_400,
-    currency: null,
-    period: ['YEARLY', lastYear],
-    owner: sales!,
-    progress: 1_980,
-  });
-  const fair: Range = [dayIn(zone, -130), dayIn(zone, -100)];
-  add({
-    name: 'Nordic trade fair revenue',
-    type: 'REVENUE',
-    target: 300_000,
-    currency: 'SEK',
-    period: ['CUSTOM', fair],
-    owner: 'org',
-    progress: 342_000,
-  });
-  add({
-    name: 'Nordic fair follow-up revenue',
-    type: 'REVENUE',
-    target: 120_000,
-    currency: 'SEK',
-    period: ['CUSTOM', fair],
-    owner: { user: member(5).id },
-    weights: WEIGHTS[1],
-    progress: 70_000,
-  });
 
   // The large size adds goals to the periods above, so the board and the history keep their shape.
   const total = demoSettings.size === 'large' ? GOAL_TOTAL.large : GOAL_TOTAL.normal;
@@ -489,7 +321,7 @@ export function seedGoals(context: GoalSeedContext): Json[] {
       type: 'REVENUE',
       target,
       currency,
-      period: ['MONTHLY', monthRange(zone, -back)],
+      period: period('MONTHLY', monthRange(zone, -back)),
       owner: { user: owner.id },
       progress: ended(target, next() < 0.5),
     });
