@@ -52,7 +52,9 @@ const PARTNERSHIPS: StageRow[] = [
   ['PARTNER_DECLINED', 'Declined', 'lost', 0, null, null],
 ];
 
-const idIn = (group: string, n: number) => `${group}-4c1d-4e2f-8a3b-${n.toString(16).padStart(12, '0')}`;
+/** A fixed id of a seeded record: its group of eight hex digits and its number. */
+export const idIn = (group: string, n: number) =>
+  `${group}-4c1d-4e2f-8a3b-${n.toString(16).padStart(12, '0')}`;
 
 function pipeline(n: number, name: string, isDefault: boolean, rows: StageRow[]): DemoDealPipeline {
   return {

@@ -6,8 +6,9 @@
 import { completeContacts } from './contactSeed';
 import { dayIn, daysAgo, hoursAgo } from './dates';
 import { completeDeals, defaultStagesOf, firstOrgDealPipelines } from './dealSeed';
+import { seedGoals } from './goalSeed';
 import { completeLeads } from './leadSeed';
-import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, SECOND_ORG_ID } from './seed';
+import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, MEMBER_ACCOUNT, SECOND_ORG_ID } from './seed';
 import { demoSettings } from './settings';
 import { demoSlice } from './store';
 
@@ -336,6 +337,8 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
       };
     }),
   ];
+  // The first organization's second member is the demo's plain member account.
+  if (!studio) Object.assign(members[1]!, MEMBER_ACCOUNT);
   const profiles = members.map((member, index) => ({
     id: member.id,
     role: member.role,
@@ -516,11 +519,11 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
 
   addTwins(contacts, leads, accounts);
   const tasks = makeTasks(more, zone, { members, accounts, leads, opportunities, products });
-  const goals = makeGoals(more, studio, currency);
   // Only the first organization keeps interactions; the other's server does not offer them.
   const interactions = studio ? [] : makeInteractions(random(seed ^ 0x1b873593), members, contacts, leads);
   // Only the first organization's server offers deal pipelines.
   const dealPipelines = studio ? null : firstOrgDealPipelines();
+  let goalRows: Json[] | null = null;
   let dealRows: Json[] = opportunities;
   let completeDealRows: (() => void) | null = completeDeals(opportunities, {
     next: random(seed ^ 0xc2b2ae35),
@@ -568,7 +571,16 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     projects,
     tasks,
     dealStages: dealPipelines ? defaultStagesOf(dealPipelines) : dealStages,
-    goals,
+    // Laid the first time they are asked for.
+    get goals() {
+      goalRows ??= studio
+        ? []
+        : seedGoals({ next: random(seed ^ 0x27d4eb2f), zone, currency, profiles, teams });
+      return goalRows;
+    },
+    set goals(rows: Json[]) {
+      goalRows = rows;
+    },
     interactions,
   };
 }
@@ -680,25 +692,6 @@ function makeTasks(next: () => number, zone: string, sources: TaskSources): Json
       custom_fields: {},
     };
   });
-}
-
-/** The organization's sales goals for the quarter; their progress follows the records. */
-function makeGoals(next: () => number, studio: boolean, currency: string): Json[] {
-  const goal = (name: string, goal_type: string, target_value: number, goalCurrency: string | null) => ({
-    id: uuid(next),
-    name,
-    goal_type,
-    currency: goalCurrency,
-    target_value,
-    period: 'quarter',
-  });
-  return studio
-    ? [goal('Studio revenue', 'REVENUE', 750_000, currency)]
-    : [
-        goal('Quarterly revenue', 'REVENUE', 4_000_000, currency),
-        goal('Deals closed this quarter', 'DEALS_CLOSED', 240, null),
-        goal('Tasks completed this quarter', 'ACTIVITIES', 8, null),
-      ];
 }
 
 /** What the demo's interactions were about: kind, direction, origin and a note. */

@@ -3,7 +3,13 @@
 // really renews them; refresh tokens are opaque and revoked at sign-out.
 import { HttpResponse, http } from 'msw';
 import { makeJwt } from '../jwt';
-import { type DemoOrganization, demoMemberships, demoOrganizations, demoUsers } from '../seed';
+import {
+  type DemoOrganization,
+  demoMemberships,
+  demoOrganizations,
+  demoUsers,
+  organizationAs,
+} from '../seed';
 import { demoSettings } from '../settings';
 import { demoSlice } from '../store';
 import { api } from './paths';
@@ -46,7 +52,9 @@ function issue(userId: string, org: DemoOrganization | null) {
 
 function organizationsOf(userId: string): DemoOrganization[] {
   const ids = demoMemberships()[userId] ?? [];
-  return demoOrganizations().filter((org) => ids.includes(org.id));
+  return demoOrganizations()
+    .filter((org) => ids.includes(org.id))
+    .map((org) => organizationAs(userId, org));
 }
 
 function userByEmail(email: string) {

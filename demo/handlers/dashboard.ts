@@ -2,12 +2,13 @@
 // as they are at the time of the request (an import or any other write shows at once), with days
 // taken in the organization's time zone.
 import { type HttpHandler, HttpResponse, http } from 'msw';
-import { DAY_MS, dayIn, monthIn, quarterStartIn } from '../dates';
+import { dayIn, monthIn } from '../dates';
 import { allDealStagesOf } from '../dealPipelines';
 import { isClosedLead, type OrgRecords, recordsOf } from '../records';
+import { homeGoals } from './goals';
 import type { Json } from './listing';
 import { api } from './paths';
-import { organizationById, requireOrg } from './session';
+import { isOrgAdmin, organizationById, requireOrg } from './session';
 
 /** How many hot leads, tasks and activities the answer lists at most. */
 const HOT_LEADS_LISTED = 10;
@@ -40,8 +41,8 @@ function byText(read: (row: Json) => unknown, descending = false) {
 
 /**
  * The deals grouped by their stage's kind ("open" for a stage the pipeline lacks): those in the
- * organization's currency, which the figures count, the won ones in any currency, and the open
- * ones in other currencies, which the totals leave out.
+ * organization's currency, which the figures count, and the open ones in other currencies, which
+ * the totals leave out.
  */
 function dealsOf(orgId: string, records: OrgRecords, currency: string) {
   const kinds = new Map(allDealStagesOf(orgId).map((stage) => [stage.code, stage.kind]));
@@ -52,26 +53,8 @@ function dealsOf(orgId: string, records: OrgRecords, currency: string) {
     open: inCurrency.filter(isKind('open')),
     won: inCurrency.filter(isKind('won')),
     lost: inCurrency.filter(isKind('lost')),
-    wonInAnyCurrency: records.dealFigures.filter(isKind('won')),
     openElsewhere: records.dealFigures.filter((deal) => deal.currency !== currency && isKind('open')(deal)),
   };
-}
-
-/** The share of the quarter that has passed by the end of today, between 0 and 1. */
-function quarterElapsed(quarterStart: string, today: string): number {
-  const [year, month] = quarterStart.split('-').map(Number) as [number, number];
-  const start = Date.UTC(year, month - 1, 1);
-  const end = Date.UTC(year, month + 2, 1);
-  const [y, m, d] = today.split('-').map(Number) as [number, number, number];
-  return Math.min(1, (Date.UTC(y, m - 1, d) + DAY_MS - start) / (end - start));
-}
-
-/** A goal's standing: done, or its progress against the share of the quarter that has passed. */
-function goalStatus(progress: number, target: number, elapsed: number): string {
-  if (target > 0 && progress >= target) return 'completed';
-  const expected = target * elapsed;
-  if (progress >= expected) return 'on_track';
-  return progress >= expected * 0.7 ? 'at_risk' : 'behind';
 }
 
 /** The records created lately, newest first, as activity entries. */
@@ -118,11 +101,8 @@ export function dashboardAnswer(orgId: string, userId: string) {
   const records = recordsOf(orgId);
   const today = dayIn(zone);
   const thisMonth = monthIn(zone);
-  const quarterStart = quarterStartIn(zone);
 
   const deals = dealsOf(orgId, records, currency);
-  const wonThisQuarter = (rows: Json[]) => rows.filter((deal) => day(deal.closed_on) >= quarterStart);
-
   const openLeads = records.leads.filter((lead) => !isClosedLead(lead));
   const unanswered = openLeads.filter((lead) => lead.status === 'assigned' && !lead.last_contacted);
   const hotLeads = openLeads
@@ -136,25 +116,6 @@ export function dashboardAnswer(orgId: string, userId: string) {
     .filter((task) => !isCompleted(task) || day(task.due_date) >= today)
     .sort(byText((task) => task.due_date))
     .slice(0, TASKS_LISTED);
-
-  const elapsed = quarterElapsed(quarterStart, today);
-  const goalProgress = (goal: Json): number => {
-    switch (goal.goal_type) {
-      case 'REVENUE': {
-        const goalCurrency = goal.currency ?? currency;
-        const won = deals.wonInAnyCurrency.filter((deal) => deal.currency === goalCurrency);
-        return sum(wonThisQuarter(won), amountOf);
-      }
-      case 'DEALS_CLOSED':
-        return wonThisQuarter(deals.wonInAnyCurrency).length;
-      case 'ACTIVITIES':
-        return myTasks.filter(
-          (task) => isCompleted(task) && day(task.due_date) >= quarterStart && day(task.due_date) <= today,
-        ).length;
-      default:
-        return 0;
-    }
-  };
 
   const stageFigures = records.dealStages.map((stage) => {
     const inStage = deals.inCurrency.filter((deal) => deal.stage === stage.code);
@@ -213,20 +174,7 @@ export function dashboardAnswer(orgId: string, userId: string) {
     })),
     tasks: listedTasks,
     activities: recentActivities(records),
-    goal_summary: records.goals.map((goal) => {
-      const target = Number(goal.target_value) || 0;
-      const progress = goalProgress(goal);
-      return {
-        id: goal.id,
-        name: goal.name,
-        goal_type: goal.goal_type,
-        currency: goal.currency ?? null,
-        target_value: target,
-        progress_value: progress,
-        progress_percent: target > 0 ? Math.round((progress / target) * 100) : 0,
-        status: goalStatus(progress, target, elapsed),
-      };
-    }),
+    goal_summary: homeGoals(orgId, userId),
     empty_workspace: [
       records.accounts,
       records.contacts,
@@ -235,7 +183,7 @@ export function dashboardAnswer(orgId: string, userId: string) {
       records.cases,
       records.tasks,
     ].every((rows) => rows.length === 0),
-    can_import: org?.is_organization_admin ?? false,
+    can_import: isOrgAdmin({ userId, orgId }),
   };
 }
 

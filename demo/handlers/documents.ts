@@ -10,7 +10,7 @@ import { demoSlice } from '../store';
 import { fileAnswer } from './attachments';
 import { demoModuleOn, moduleOffAnswer } from './modules';
 import { api } from './paths';
-import { type DemoSession, organizationById, requireOrg } from './session';
+import { type DemoSession, isOrgAdmin, organizationById, requireOrg } from './session';
 
 type Json = Record<string, unknown>;
 
@@ -125,13 +125,9 @@ export const demoDocuments = demoSlice('documents', (): StoredDocument[] => [
   ...seedSecond(),
 ]);
 
-function isAdmin(orgId: string): boolean {
-  return organizationById(orgId)?.is_organization_admin ?? false;
-}
-
 function canSee(document: StoredDocument, session: DemoSession & { orgId: string }): boolean {
   if (document.orgId !== session.orgId) return false;
-  if (isAdmin(session.orgId) || document.createdBy === session.userId) return true;
+  if (isOrgAdmin(session) || document.createdBy === session.userId) return true;
   if (document.sharedTo.includes(session.userId)) return true;
   const teams = recordsOf(session.orgId).teams;
   return document.teamIds.some((id) =>
@@ -142,7 +138,7 @@ function canSee(document: StoredDocument, session: DemoSession & { orgId: string
 }
 
 const canChange = (document: StoredDocument, session: DemoSession & { orgId: string }) =>
-  isAdmin(session.orgId) || document.createdBy === session.userId;
+  isOrgAdmin(session) || document.createdBy === session.userId;
 
 function profileOf(orgId: string, id: string): Json | null {
   return recordsOf(orgId).profiles.find((profile) => profile.id === id) ?? null;

@@ -8,7 +8,7 @@ import { type HttpHandler, HttpResponse, http } from 'msw';
 import { type OrgRecords, recordsOf } from '../records';
 import { cellText, type Json } from './listing';
 import { api } from './paths';
-import { organizationById, requireOrg } from './session';
+import { isOrgAdmin, requireOrg } from './session';
 
 type ModulePath = 'leads' | 'contacts' | 'accounts';
 
@@ -97,7 +97,7 @@ function creatorOf(row: Json): string | null {
 }
 
 function mayDelete(session: { userId: string; orgId: string }, row: Json): boolean {
-  return organizationById(session.orgId)?.is_organization_admin === true || creatorOf(row) === session.userId;
+  return isOrgAdmin(session) || creatorOf(row) === session.userId;
 }
 
 /** The other rows that look like `values`, each with what they match on. */

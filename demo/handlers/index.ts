@@ -14,6 +14,7 @@ import { dealPipelinesHandlers } from './dealPipelines';
 import { dealsHandlers } from './deals';
 import { documentsHandlers } from './documents';
 import { duplicatesHandlers } from './duplicates';
+import { goalsHandlers } from './goals';
 import { interactionsHandlers } from './interactions';
 import { leadBoardHandlers } from './leadBoard';
 import { leadPipelinesHandlers } from './leadPipelines';
@@ -22,6 +23,7 @@ import { leadsHandlers } from './leads';
 import { lookupsHandlers } from './lookups';
 import { modulesHandlers } from './modules';
 import { notificationsHandlers } from './notifications';
+import { orgSettingsHandlers } from './orgSettings';
 import { orgSetupHandlers } from './orgSetup';
 import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
@@ -35,6 +37,7 @@ export const demoHandlers: HttpHandler[] = [
   ...authHandlers,
   ...profileHandlers,
   ...orgSetupHandlers,
+  ...orgSettingsHandlers,
   ...modulesHandlers,
   ...notificationsHandlers,
   ...dashboardHandlers,
@@ -48,6 +51,7 @@ export const demoHandlers: HttpHandler[] = [
   ...leadPipelinesHandlers,
   ...leadBoardHandlers,
   ...leadsHandlers,
+  ...goalsHandlers,
   ...dealPipelinesHandlers,
   ...dealBoardHandlers,
   ...dealsHandlers,

@@ -5,7 +5,7 @@ import { type HttpHandler, HttpResponse, http } from 'msw';
 import { newRecordId, type OrgRecords, recordsOf } from '../records';
 import type { Json } from './listing';
 import { api } from './paths';
-import { organizationById, requireOrg } from './session';
+import { isOrgAdmin, requireOrg } from './session';
 
 const HOMES = { contact: 'contacts', lead: 'leads', opportunity: 'opportunities' } as const;
 type Home = keyof typeof HOMES;
@@ -18,7 +18,7 @@ const notFound = () => HttpResponse.json({ detail: 'Not found.' }, { status: 404
 function offering(request: Request): { records: OrgRecords; userId: string } | Response {
   const session = requireOrg(request);
   if (session instanceof Response) return session;
-  if (organizationById(session.orgId)?.is_organization_admin !== true) return notFound();
+  if (!isOrgAdmin(session)) return notFound();
   return { records: recordsOf(session.orgId), userId: session.userId };
 }
 

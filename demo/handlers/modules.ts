@@ -1,9 +1,9 @@
 // The module switches of each demo organization.
 import { HttpResponse, http } from 'msw';
-import { DEMO_ORG_ID, demoOrganizations, SECOND_ORG_ID } from '../seed';
+import { DEMO_ORG_ID, SECOND_ORG_ID } from '../seed';
 import { demoSlice } from '../store';
 import { api } from './paths';
-import { requireOrg } from './session';
+import { isOrgAdmin, requireOrg } from './session';
 
 interface ModuleDefinition {
   key: string;
@@ -124,11 +124,10 @@ export function moduleOffAnswer(key: string): Response {
   );
 }
 
-function answerFor(orgId: string) {
+function answerFor(orgId: string, userId: string) {
   const state = stateOf(orgId);
-  const admin = demoOrganizations().find((org) => org.id === orgId)?.is_organization_admin ?? false;
   return {
-    can_edit: admin,
+    can_edit: isOrgAdmin({ userId, orgId }),
     modules: state.order.map((key) => {
       const definition = DEFINITIONS.find((entry) => entry.key === key)!;
       return {
@@ -149,12 +148,12 @@ export const modulesHandlers = [
   http.get(api('/org/modules/'), ({ request }) => {
     const session = requireOrg(request);
     if (session instanceof Response) return session;
-    return HttpResponse.json(answerFor(session.orgId));
+    return HttpResponse.json(answerFor(session.orgId, session.userId));
   }),
   http.put(api('/org/modules/'), async ({ request }) => {
     const session = requireOrg(request);
     if (session instanceof Response) return session;
-    if (!answerFor(session.orgId).can_edit) {
+    if (!answerFor(session.orgId, session.userId).can_edit) {
       return HttpResponse.json({ detail: 'Only administrators can change modules.' }, { status: 403 });
     }
     const body = (await request.json().catch(() => ({}))) as { off?: unknown; order?: unknown };
@@ -166,7 +165,7 @@ export const modulesHandlers = [
       return HttpResponse.json({ order: ['The order must list every module once.'] }, { status: 400 });
     }
     demoModules()[session.orgId] = { off, order };
-    return HttpResponse.json(answerFor(session.orgId));
+    return HttpResponse.json(answerFor(session.orgId, session.userId));
   }),
 ];
 

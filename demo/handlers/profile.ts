@@ -2,6 +2,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { daysAgo, hoursAgo } from '../dates';
 import { recordsOf } from '../records';
+import { organizationAs } from '../seed';
 import { api } from './paths';
 import { organizationById, requireOrg } from './session';
 
@@ -14,7 +15,8 @@ export const profileHandlers: HttpHandler[] = [
     const records = recordsOf(session.orgId);
     const member = records.profiles.find((row) => (row.user_details as Json).id === session.userId);
     if (!member) return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
-    const org = organizationById(session.orgId);
+    const listed = organizationById(session.orgId);
+    const org = listed && organizationAs(session.userId, listed);
     // The membership the sign-in answer lists wins over the member record, so both agree.
     const role = org?.role ?? member.role;
     const admin = org?.is_organization_admin ?? role === 'ADMIN';

@@ -1,6 +1,6 @@
 // Who is asking: the demo service reads the bearer token it issued and the organization header.
 import { HttpResponse } from 'msw';
-import { demoMemberships, demoOrganizations } from '../seed';
+import { demoMemberships, demoOrganizations, organizationAs } from '../seed';
 
 export interface DemoSession {
   userId: string;
@@ -57,4 +57,10 @@ export function requireOrg(request: Request): (DemoSession & { orgId: string }) 
 
 export function organizationById(id: string) {
   return demoOrganizations().find((org) => org.id === id) ?? null;
+}
+
+/** Whether the user of the session administers its organization. */
+export function isOrgAdmin(session: { userId: string; orgId: string }): boolean {
+  const org = organizationById(session.orgId);
+  return org !== null && organizationAs(session.userId, org).is_organization_admin;
 }

@@ -2,7 +2,7 @@
 // reset of everything a test may have left in the process-wide singletons.
 
 import { vi } from 'vitest';
-import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../demo/seed';
+import { DEMO_ORG_ID, MEMBER_ACCOUNT, SECOND_ORG_ID } from '../../demo/seed';
 import { demoSettings } from '../../demo/settings';
 import { ApiService } from '../core/api/apiService';
 import { queryClient } from '../core/api/queryClient';
@@ -28,13 +28,19 @@ export async function resetAppState(): Promise<void> {
   resetUi();
 }
 
-/** Signs the demo user in and, unless told otherwise, selects one of the demo organizations. */
+/**
+ * Signs the demo user (or the plain member account of the first organization) in and, unless told
+ * otherwise, selects one of the demo organizations.
+ */
 export async function signInForTest({
   org = 'first',
+  account = 'demo',
 }: {
   org?: 'first' | 'second' | 'none';
+  account?: 'demo' | 'member';
 } = {}): Promise<void> {
-  const error = await AuthNotifier.signInWithPassword(demoSettings.email, demoSettings.password);
+  const email = account === 'member' ? MEMBER_ACCOUNT.email : demoSettings.email;
+  const error = await AuthNotifier.signInWithPassword(email, demoSettings.password);
   if (error !== null) throw new Error(`Test sign-in failed: ${error}`);
   if (org === 'none') return;
   const wanted = org === 'first' ? DEMO_ORG_ID : SECOND_ORG_ID;
