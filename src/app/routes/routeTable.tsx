@@ -191,6 +191,21 @@ const DealFormScreen = lazyScreen(() =>
   import('../../features/deals/screens/DealFormScreen').then((m) => m.DealFormScreen),
 );
 
+const GoalsScreen = lazyScreen(() =>
+  import('../../features/goals/screens/GoalsScreen').then((m) => m.GoalsScreen),
+);
+const GoalHistoryScreen = lazyScreen(() =>
+  import('../../features/goals/screens/GoalHistoryScreen').then((m) => m.GoalHistoryScreen),
+);
+const GoalFormScreen = lazyScreen(() =>
+  import('../../features/goals/screens/GoalFormScreen').then((m) => m.GoalFormScreen),
+);
+
+function GoalEditRoute() {
+  const { id = '' } = useParams();
+  return <GoalFormScreen key={id} id={id} />;
+}
+
 function DealCreateRoute() {
   const [params] = useSearchParams();
   return <DealFormScreen id={null} accountId={params.get('accountId')} />;
@@ -290,6 +305,10 @@ export const appPages: RouteObject[] = [
   top('/leads/board', gated('/leads/board', <LeadBoardScreen />)),
   top('/leads/:id', gated('/leads/:id', <LeadDetailRoute />)),
   top('/leads/:id/edit', gated('/leads/:id/edit', <LeadEditRoute />)),
+  top('/goals', gated('/goals', <GoalsScreen />)),
+  top('/goals/new', gated('/goals/new', <GoalFormScreen id={null} />)),
+  top('/goals/history', gated('/goals/history', <GoalHistoryScreen />)),
+  top('/goals/:id/edit', gated('/goals/:id/edit', <GoalEditRoute />)),
   top('/deals/create', gated('/deals/create', <DealCreateRoute />)),
   top('/deals/:id', gated('/deals/:id', <DealDetailRoute />)),
   top('/deals/:id/edit', gated('/deals/:id/edit', <DealEditRoute />)),
