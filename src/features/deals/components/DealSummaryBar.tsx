@@ -36,7 +36,7 @@ function SummaryChip({
       <Icon aria-hidden sx={{ fontSize: 18, color: AppColors.primary }} />
       <Box>
         <Box sx={{ ...AppTypography.label, fontWeight: 600, color: AppColors.textPrimary }}>{value}</Box>
-        <Box sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>{caption}</Box>
+        <Box sx={{ ...AppTypography.caption, color: AppColors.secondary }}>{caption}</Box>
       </Box>
     </Box>
   );
@@ -54,6 +54,8 @@ export const DealSummaryBar = memo(function DealSummaryBar({
     <Box
       role="group"
       aria-label="Pipeline totals"
+      // Reachable by keyboard when the figures run past the screen's edge.
+      tabIndex={0}
       sx={{
         display: 'flex',
         gap: '8px',
