@@ -213,8 +213,16 @@ export function DealFilterSheet({
   };
 
   const header = (
-    <Box sx={{ display: 'flex', alignItems: 'center', padding: '8px 12px 8px 20px' }}>
-      <Box component="h2" id={titleId} sx={{ ...AppTypography.h3, margin: 0, flex: 1 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: '8px 12px 8px 20px',
+      }}
+    >
+      <Box component="h2" id={titleId} sx={{ ...AppTypography.h3, margin: 0, flex: 1, minWidth: 0 }}>
         Filter deals
       </Box>
       <Button onClick={reset} sx={{ minHeight: 48 }}>
