@@ -14,9 +14,6 @@ import ViewWeekOutlined from '@mui/icons-material/ViewWeekOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fade from '@mui/material/Fade';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import InputBase from '@mui/material/InputBase';
 import { keyframes, styled } from '@mui/material/styles';
 import { keepPreviousData, useQueryClient } from '@tanstack/react-query';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -34,6 +31,7 @@ import { ExportCsvButton } from '../../../ui/csv/export/ExportCsvButton';
 import { confirm, showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
+import { ListSearchField } from '../../../ui/ListSearchField';
 import { LoadingView } from '../../../ui/LoadingView';
 import { LoadMoreRow } from '../../../ui/LoadMoreRow';
 import { tagsLookupProvider, useUsers } from '../../../ui/lookups';
@@ -471,38 +469,14 @@ export function DealsListScreen() {
       )}
       <Fade in={searchOpen} timeout={200} unmountOnExit>
         <Box sx={{ backgroundColor: AppColors.surface, padding: '4px 16px 0', flexShrink: 0 }}>
-          <InputBase
+          <ListSearchField
+            filled
             autoFocus
-            fullWidth
             value={field}
-            onChange={(event) => onSearchChanged(event.target.value)}
+            onChange={onSearchChanged}
+            onClear={() => onSearchChanged('')}
             placeholder="Search deals..."
-            inputProps={{ 'aria-label': 'Search deals', enterKeyHint: 'search', type: 'search' }}
-            startAdornment={
-              <InputAdornment position="start">
-                <SearchOutlined sx={{ fontSize: 20, color: AppColors.textSecondary }} />
-              </InputAdornment>
-            }
-            endAdornment={
-              field !== '' && (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label="Clear search"
-                    onClick={() => onSearchChanged('')}
-                    sx={{ width: 48, height: 48 }}
-                  >
-                    <CloseRounded sx={{ fontSize: 20 }} />
-                  </IconButton>
-                </InputAdornment>
-              )
-            }
-            sx={{
-              minHeight: 48,
-              padding: '0 4px 0 12px',
-              borderRadius: '10px',
-              backgroundColor: AppColors.surfaceMuted,
-              '& input[type=search]::-webkit-search-cancel-button': { display: 'none' },
-            }}
+            label="Search deals"
           />
         </Box>
       </Fade>
