@@ -192,6 +192,32 @@ function DateRange({
   );
 }
 
+/** One bound of the amount range: the text as typed, read as a number (none when it is not one). */
+function AmountField({
+  label,
+  text,
+  onText,
+  onAmount,
+}: {
+  label: string;
+  text: string;
+  onText: (text: string) => void;
+  onAmount: (amount: number | null) => void;
+}) {
+  return (
+    <TextField
+      label={label}
+      value={text}
+      onChange={(event) => {
+        onText(event.target.value);
+        onAmount(readDecimal(event.target.value));
+      }}
+      slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      fullWidth
+    />
+  );
+}
+
 export function DealFilterSheet({
   filters,
   stages,
@@ -295,25 +321,17 @@ export function DealFilterSheet({
         </Section>
         <Section title="Amount">
           <Box sx={{ display: 'flex', gap: '8px' }}>
-            <TextField
+            <AmountField
               label="Min"
-              value={min}
-              onChange={(event) => {
-                setMin(event.target.value);
-                edit({ amountMin: readDecimal(event.target.value) });
-              }}
-              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-              fullWidth
+              text={min}
+              onText={setMin}
+              onAmount={(amountMin) => edit({ amountMin })}
             />
-            <TextField
+            <AmountField
               label="Max"
-              value={max}
-              onChange={(event) => {
-                setMax(event.target.value);
-                edit({ amountMax: readDecimal(event.target.value) });
-              }}
-              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-              fullWidth
+              text={max}
+              onText={setMax}
+              onAmount={(amountMax) => edit({ amountMax })}
             />
           </Box>
         </Section>
