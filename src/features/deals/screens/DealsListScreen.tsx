@@ -40,6 +40,7 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
 import { SavedViewsButton } from '../../../ui/savedViews/SavedViewsButton';
 import { SavedViewList } from '../../../ui/savedViews/savedViews';
+import { useDebouncedCall } from '../../../ui/useDebouncedCall';
 import { VirtualList } from '../../../ui/VirtualList';
 import { dealBoardProvider, dealBoardSummary, summarise } from '../board';
 import { DealBoardView } from '../components/board/DealBoardView';
@@ -197,23 +198,16 @@ export function DealsListScreen() {
   // Search: the field's text reaches the filters 350 ms after the last keystroke.
   const [searchOpen, setSearchOpen] = useState(false);
   const [field, setField] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const stopTimer = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  }, []);
-  useEffect(() => stopTimer, [stopTimer]);
+  const { schedule, cancel: stopTimer } = useDebouncedCall(SEARCH_DEBOUNCE_MS);
   const onSearchChanged = useCallback(
     (text: string) => {
       setField(text);
-      stopTimer();
-      timer.current = setTimeout(() => {
-        timer.current = null;
+      schedule(() => {
         const search = text.trim() === '' ? null : text;
         void DealsNotifier.setFilters(orgId, dealFiltersProvider.getState().filters.copyWith({ search }));
-      }, SEARCH_DEBOUNCE_MS);
+      });
     },
-    [orgId, stopTimer],
+    [orgId, schedule],
   );
   const toggleSearch = () => {
     if (searchOpen) onSearchChanged('');

@@ -34,6 +34,7 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
 import { SavedViewsButton } from '../../../ui/savedViews/SavedViewsButton';
 import { SavedViewList } from '../../../ui/savedViews/savedViews';
+import { useDebouncedCall } from '../../../ui/useDebouncedCall';
 import { VirtualList } from '../../../ui/VirtualList';
 import { mailtoUri, shortElapsed, telUri, useAfterTapLogging } from '../../interactions';
 import { profileProvider } from '../../settings';
@@ -90,12 +91,7 @@ export function LeadsListScreen({ view }: { view: string | null }) {
   }, []);
 
   const [field, setField] = useState(filters.search ?? '');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const stopTimer = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  }, []);
-  useEffect(() => stopTimer, [stopTimer]);
+  const { schedule, cancel: stopTimer } = useDebouncedCall(SEARCH_DEBOUNCE_MS);
 
   const query = useOrgInfiniteQuery((org) => ({
     ...leadsProvider(org, filters),
@@ -140,13 +136,9 @@ export function LeadsListScreen({ view }: { view: string | null }) {
   const onSearchChanged = useCallback(
     (text: string) => {
       setField(text);
-      stopTimer();
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        applyFilters(current.current.withSearch(text.trim()));
-      }, SEARCH_DEBOUNCE_MS);
+      schedule(() => applyFilters(current.current.withSearch(text.trim())));
     },
-    [applyFilters, stopTimer],
+    [applyFilters, schedule],
   );
   const onSearchCleared = useCallback(() => {
     stopTimer();
