@@ -41,6 +41,8 @@ async function longPress(page: Page, selector: string): Promise<void> {
 
 /** Selects 50 deals, moves them to another stage and counts the board's loads meanwhile. */
 async function bulkStageChange(page: Page): Promise<string> {
+  // Selecting is not what is measured here: the CPU runs at its own speed again.
+  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.getByRole('button', { name: 'Close search' }).click();
   await page.locator(CARD).first().waitFor();
   const chosen: string[] = [];
@@ -76,9 +78,13 @@ async function bulkStageChange(page: Page): Promise<string> {
     if (new URL(request.url()).pathname === '/api/opportunities/kanban/') boardLoads += 1;
   });
   await stage.click();
-  await page.getByText(`Moved ${BULK_SIZE} deals to ${label}`).waitFor({ timeout: 120_000 });
+  const outcome = page.getByText(
+    new RegExp(`^(Moved ${BULK_SIZE} deals to ${label}|\\d+ of ${BULK_SIZE} failed to move)$`),
+  );
+  await outcome.waitFor({ timeout: 120_000 });
+  const told = await outcome.textContent();
   await page.waitForTimeout(1000);
-  return `a stage change of ${BULK_SIZE} selected deals loaded the board ${boardLoads} time(s) (goal 1: ${boardLoads === 1 ? 'met' : 'NOT met'})`;
+  return `a stage change of ${BULK_SIZE} selected deals ("${told}") loaded the board ${boardLoads} time(s) (goal 1: ${boardLoads === 1 ? 'met' : 'NOT met'})`;
 }
 
 export function benchDealsList(): Promise<ListFigures> {

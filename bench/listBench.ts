@@ -148,6 +148,8 @@ async function measure(browser: Browser, origin: string, bench: ListBenchCase): 
       .pressSequentially(bench.word, { delay: KEY_DELAY_MS });
     // Well past the search pause, so that any late request would be seen.
     await page.waitForTimeout(1500);
+    // Counted before the case's further measure, which may open the list afresh.
+    const pagesAskedTwice = [...offsets.values()].filter((count) => count > 1).length;
     const extra = (await bench.afterwards?.(page)) ?? null;
 
     return {
@@ -158,7 +160,7 @@ async function measure(browser: Browser, origin: string, bench: ListBenchCase): 
       droppedFrames: scroll.drops,
       longTasks: scroll.longTasks.length,
       longestTaskMs: Math.max(0, ...scroll.longTasks),
-      pagesAskedTwice: [...offsets.values()].filter((count) => count > 1).length,
+      pagesAskedTwice,
       searchRequests: searches.length,
       extra,
     };
