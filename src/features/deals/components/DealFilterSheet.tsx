@@ -251,7 +251,7 @@ export function DealFilterSheet({
       <Box component="h2" id={titleId} sx={{ ...AppTypography.h3, margin: 0, flex: 1, minWidth: 0 }}>
         Filter deals
       </Box>
-      <Button onClick={reset} sx={{ minHeight: 48 }}>
+      <Button onClick={reset} sx={{ width: 'auto', minWidth: 0, minHeight: 48 }}>
         Reset
       </Button>
     </Box>
