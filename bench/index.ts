@@ -1,5 +1,6 @@
 // `npm run bench`: prints each benchmark's figures next to its goal.
 import { benchContactsList } from './contactsList';
+import { benchDealsList } from './dealsList';
 import { benchFirstScreens } from './firstScreen';
 import { benchLeadsList } from './leadsList';
 import { listLine } from './listBench';
@@ -25,3 +26,4 @@ console.log(
 
 console.log(listLine('contacts list', await benchContactsList()));
 console.log(listLine('leads list', await benchLeadsList()));
+console.log(listLine('deals list', await benchDealsList()));

@@ -31,6 +31,14 @@ export interface ListBenchCase {
   word: string;
   /** Scrolls to the end until every record is loaded; returns how many are. */
   loadEverything(page: Page, scroller: string): Promise<number>;
+  /** The query key the list's search is sent under ("search" unless given). */
+  searchParam?: string;
+  /** Items of the app's stored preferences laid down before the list opens (its view mode). */
+  preferences?: Record<string, string>;
+  /** Shows the search field, for a list that keeps it folded away. */
+  openSearch?(page: Page): Promise<void>;
+  /** A further measure of the same page after the search, told as a line of its own. */
+  afterwards?(page: Page): Promise<string>;
 }
 
 export interface ListFigures {
@@ -46,6 +54,8 @@ export interface ListFigures {
   /** Pages (offsets) of the list asked more than once while everything was loaded. */
   pagesAskedTwice: number;
   searchRequests: number;
+  /** The case's further measure (`afterwards`). */
+  extra: string | null;
 }
 
 async function measure(browser: Browser, origin: string, bench: ListBenchCase): Promise<ListFigures> {
@@ -54,6 +64,10 @@ async function measure(browser: Browser, origin: string, bench: ListBenchCase): 
   try {
     // The demo service lays down the stored session of an earlier sign-in to the first organization.
     await context.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
+    await context.addInitScript((items) => {
+      for (const [key, value] of Object.entries(items))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, bench.preferences ?? {});
     // Passed as text: the script runs in the page, where the bundler's helpers do not exist.
     // `__name` is the name keeper the TypeScript runner wraps the functions below in.
     await context.addInitScript(`(() => {
@@ -64,10 +78,11 @@ async function measure(browser: Browser, origin: string, bench: ListBenchCase): 
       }).observe({ type: 'longtask' });
     })()`);
     const page = await context.newPage();
+    const searchParam = bench.searchParam ?? 'search';
     const offsets = new Map<string, number>();
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.pathname !== bench.apiPath || url.searchParams.has('search')) return;
+      if (url.pathname !== bench.apiPath || url.searchParams.has(searchParam)) return;
       const offset = url.searchParams.get('offset') ?? '0';
       offsets.set(offset, (offsets.get(offset) ?? 0) + 1);
     });
@@ -124,14 +139,18 @@ async function measure(browser: Browser, origin: string, bench: ListBenchCase): 
     const searches: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.pathname === bench.apiPath && url.searchParams.has('search'))
-        searches.push(url.searchParams.get('search')!);
+      if (url.pathname === bench.apiPath && url.searchParams.has(searchParam))
+        searches.push(url.searchParams.get(searchParam)!);
     });
+    await bench.openSearch?.(page);
     await page
       .getByRole('searchbox', { name: bench.searchbox })
       .pressSequentially(bench.word, { delay: KEY_DELAY_MS });
     // Well past the search pause, so that any late request would be seen.
     await page.waitForTimeout(1500);
+    // Counted before the case's further measure, which may open the list afresh.
+    const pagesAskedTwice = [...offsets.values()].filter((count) => count > 1).length;
+    const extra = (await bench.afterwards?.(page)) ?? null;
 
     return {
       loaded,
@@ -141,8 +160,9 @@ async function measure(browser: Browser, origin: string, bench: ListBenchCase): 
       droppedFrames: scroll.drops,
       longTasks: scroll.longTasks.length,
       longestTaskMs: Math.max(0, ...scroll.longTasks),
-      pagesAskedTwice: [...offsets.values()].filter((count) => count > 1).length,
+      pagesAskedTwice,
       searchRequests: searches.length,
+      extra,
     };
   } finally {
     await context.close();
@@ -174,6 +194,7 @@ export function listLine(name: string, list: ListFigures): string {
     `at most ${list.rowsInPage} rows in the page for ${list.rowsOnScreen} on screen (goal <= ${list.rowsOnScreen + 14}: ${verdict(list.rowsInPage <= list.rowsOnScreen + 14)}); ` +
     `scrolled top to end in ${list.scrollFrames} frames, ${list.droppedFrames} dropped, with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms (goal 0: ${verdict(list.longTasks === 0)}); ` +
     `pages asked twice: ${list.pagesAskedTwice} (goal 0: ${verdict(list.pagesAskedTwice === 0)}); ` +
-    `requests sent by a 10-letter search: ${list.searchRequests} (goal 1: ${verdict(list.searchRequests === 1)})`
+    `requests sent by a 10-letter search: ${list.searchRequests} (goal 1: ${verdict(list.searchRequests === 1)})` +
+    (list.extra === null ? '' : `; ${list.extra}`)
   );
 }

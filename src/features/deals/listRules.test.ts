@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { compareDeals, dealSortNamed, dominantBucket, shortMoney } from './listRules';
+import { compareDeals, dealListRows, dealSortNamed, dominantBucket, shortMoney } from './listRules';
 import { Deal } from './model';
+import { DealPipeline } from './pipelines';
 
 const deal = (json: Record<string, unknown>) => Deal.fromJson({ id: String(json.name), ...json });
 
@@ -76,5 +77,24 @@ describe('dominant bucket', () => {
     const tie = [deal({ name: 'e', amount: '100', currency: 'EUR' }), deal({ name: 'u', amount: '100' })];
     expect(dominantBucket(tie)).toMatchObject({ currency: 'EUR', total: 100, mixed: true });
     expect(dominantBucket([])).toEqual({ currency: null, symbol: '$', total: 0, mixed: false });
+  });
+});
+
+describe('list rows', () => {
+  it('groups by stage in stage order, sorted inside, skipping empty stages and unknown codes', () => {
+    const stages = DealPipeline.legacy.stages;
+    const rows = dealListRows(
+      [
+        deal({ name: 'small', stage: 'PROPOSAL', amount: '5' }),
+        deal({ name: 'stray', stage: 'NO_SUCH_STAGE', amount: '9' }),
+        deal({ name: 'first', stage: 'PROSPECTING', amount: '1' }),
+        deal({ name: 'big', stage: 'PROPOSAL', amount: '50' }),
+      ],
+      stages,
+      'valueDesc',
+    );
+    expect(
+      rows.map((row) => (row.kind === 'stage' ? `[${row.stage.code} ${row.deals.length}]` : row.deal.name)),
+    ).toEqual(['[PROSPECTING 1]', 'first', '[PROPOSAL 2]', 'big', 'small']);
   });
 });

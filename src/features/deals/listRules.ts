@@ -2,6 +2,7 @@
 // total, and the dominant currency of a group of deals.
 import { roundHalfAwayFromZero } from '../../core/numbers';
 import type { Deal } from './model';
+import type { DealPipelineStage } from './pipelines';
 
 export type DealSort = 'closeDateAsc' | 'valueDesc' | 'stageAgeDesc' | 'updatedDesc';
 
@@ -73,4 +74,34 @@ export function dominantBucket(deals: readonly Deal[]): DominantBucket {
   for (const entry of sums) if (best === null || entry[1].total > best[1].total) best = entry;
   if (best === null) return { currency: null, symbol: '$', total: 0, mixed: false };
   return { currency: best[0], symbol: best[1].symbol, total: best[1].total, mixed: sums.size > 1 };
+}
+
+/** One row of the deals list: a stage's header above its deals, or one deal. */
+export type DealListRow =
+  | { kind: 'stage'; stage: DealPipelineStage; deals: readonly Deal[] }
+  | { kind: 'deal'; deal: Deal; stage: DealPipelineStage };
+
+/**
+ * The list's rows: per stage in order, its header and its deals in the sort's order. A stage
+ * without deals has no rows; a deal whose stage is none of these is not listed.
+ */
+export function dealListRows(
+  deals: readonly Deal[],
+  stages: readonly DealPipelineStage[],
+  sort: DealSort,
+): DealListRow[] {
+  const groups = new Map<string, Deal[]>(stages.map((stage) => [stage.code, []]));
+  for (const deal of deals) groups.get(deal.stage)?.push(deal);
+  const order = compareDeals(sort);
+  const rows: DealListRow[] = [];
+  for (const stage of stages) {
+    const group = groups.get(stage.code)!;
+    // A stage listed twice under one code shows its deals once.
+    if (group.length === 0) continue;
+    group.sort(order);
+    rows.push({ kind: 'stage', stage, deals: group });
+    for (const deal of group) rows.push({ kind: 'deal', deal, stage });
+    groups.set(stage.code, []);
+  }
+  return rows;
 }

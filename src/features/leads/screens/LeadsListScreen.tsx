@@ -4,18 +4,13 @@
 // it with a ready-made view ("hot", "follow-ups", "unanswered"); without one it shows the filters
 // the list holds. Calls and e-mails from a card offer to log them when the user comes back.
 import AddOutlined from '@mui/icons-material/AddOutlined';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import FilterAltOffOutlined from '@mui/icons-material/FilterAltOffOutlined';
 import MarkChatReadOutlined from '@mui/icons-material/MarkChatReadOutlined';
 import PersonAddAltOutlined from '@mui/icons-material/PersonAddAltOutlined';
-import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import OutlinedInput from '@mui/material/OutlinedInput';
 import { keepPreviousData, useQueryClient } from '@tanstack/react-query';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
@@ -31,6 +26,7 @@ import { CsvImportTarget } from '../../../ui/csv/import/csvImportTarget';
 import { showCsvImportSheet } from '../../../ui/csv/sheet';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
+import { ListSearchField } from '../../../ui/ListSearchField';
 import { LoadingView } from '../../../ui/LoadingView';
 import { LoadMoreRow } from '../../../ui/LoadMoreRow';
 import { tagsLookupProvider } from '../../../ui/lookups';
@@ -38,6 +34,7 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
 import { SavedViewsButton } from '../../../ui/savedViews/SavedViewsButton';
 import { SavedViewList } from '../../../ui/savedViews/savedViews';
+import { useDebouncedCall } from '../../../ui/useDebouncedCall';
 import { VirtualList } from '../../../ui/VirtualList';
 import { mailtoUri, shortElapsed, telUri, useAfterTapLogging } from '../../interactions';
 import { profileProvider } from '../../settings';
@@ -94,12 +91,7 @@ export function LeadsListScreen({ view }: { view: string | null }) {
   }, []);
 
   const [field, setField] = useState(filters.search ?? '');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const stopTimer = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  }, []);
-  useEffect(() => stopTimer, [stopTimer]);
+  const { schedule, cancel: stopTimer } = useDebouncedCall(SEARCH_DEBOUNCE_MS);
 
   const query = useOrgInfiniteQuery((org) => ({
     ...leadsProvider(org, filters),
@@ -144,13 +136,9 @@ export function LeadsListScreen({ view }: { view: string | null }) {
   const onSearchChanged = useCallback(
     (text: string) => {
       setField(text);
-      stopTimer();
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        applyFilters(current.current.withSearch(text.trim()));
-      }, SEARCH_DEBOUNCE_MS);
+      schedule(() => applyFilters(current.current.withSearch(text.trim())));
     },
-    [applyFilters, stopTimer],
+    [applyFilters, schedule],
   );
   const onSearchCleared = useCallback(() => {
     stopTimer();
@@ -386,36 +374,12 @@ const LeadsSearchField = memo(function LeadsSearchField({
 }) {
   return (
     <Box sx={{ backgroundColor: AppColors.surface, padding: '8px 16px 0', flexShrink: 0 }}>
-      <OutlinedInput
-        fullWidth
+      <ListSearchField
         value={value}
-        onChange={(event) => onChange(event.target.value)}
+        onChange={onChange}
+        onClear={onClear}
         placeholder="Search name, company, or email"
-        inputProps={{ 'aria-label': 'Search leads', enterKeyHint: 'search', type: 'search' }}
-        startAdornment={
-          <InputAdornment position="start">
-            <SearchOutlined sx={{ fontSize: 20 }} />
-          </InputAdornment>
-        }
-        endAdornment={
-          value !== '' && (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label="Clear search"
-                edge="end"
-                onClick={onClear}
-                sx={{ width: 48, height: 48 }}
-              >
-                <CloseRounded sx={{ fontSize: 20 }} />
-              </IconButton>
-            </InputAdornment>
-          )
-        }
-        sx={{
-          backgroundColor: AppColors.background,
-          borderRadius: '10px',
-          '& input[type=search]::-webkit-search-cancel-button': { display: 'none' },
-        }}
+        label="Search leads"
       />
     </Box>
   );
