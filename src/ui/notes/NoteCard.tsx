@@ -8,18 +8,15 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { type MouseEvent, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors } from '../../core/theme/appColors';
 import { AppLayout } from '../../core/theme/appLayout';
 import { AppTypography } from '../../core/theme/appTypography';
 import { AvatarSize, UserAvatar } from '../controls/UserAvatar';
 import { confirm, showSheet } from '../dialogs';
 import { SheetHandle } from '../SheetHandle';
+import { useLongPress } from '../useLongPress';
 import { noteAge } from './comment';
-
-const LONG_PRESS_MS = 500;
-/** A press that moves farther than this is a scroll, not a long press. */
-const LONG_PRESS_SLOP_PX = 10;
 
 export interface NoteCardProps {
   text: string;
@@ -101,45 +98,7 @@ export function NoteCard({ text, authorName, createdAt, onEdit, onDelete }: Note
   const hasActions = onEdit !== undefined || onDelete !== undefined;
   const openOptions = () => void showNoteOptions({ onEdit, onDelete });
 
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
-  const cancelPress = () => {
-    if (press.current) clearTimeout(press.current.timer);
-    press.current = null;
-  };
-  // A card that goes away mid-press opens nothing.
-  useEffect(
-    () => () => {
-      if (press.current) clearTimeout(press.current.timer);
-    },
-    [],
-  );
-  const pressHandlers = hasActions
-    ? {
-        onPointerDown: (event: PointerEvent) => {
-          if (event.button !== 0 || (event.target as Element).closest('button')) return;
-          cancelPress();
-          press.current = {
-            x: event.clientX,
-            y: event.clientY,
-            timer: setTimeout(() => {
-              press.current = null;
-              openOptions();
-            }, LONG_PRESS_MS),
-          };
-        },
-        onPointerMove: (event: PointerEvent) => {
-          const start = press.current;
-          if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > LONG_PRESS_SLOP_PX) {
-            cancelPress();
-          }
-        },
-        onPointerUp: cancelPress,
-        onPointerCancel: cancelPress,
-        onPointerLeave: cancelPress,
-        // A long press is ours: no browser menu on top of the sheet.
-        onContextMenu: (event: MouseEvent) => event.preventDefault(),
-      }
-    : {};
+  const pressHandlers = useLongPress(hasActions ? openOptions : undefined, { skipButtons: true });
 
   return (
     <Box

@@ -4,7 +4,7 @@
 // plain SVG glyphs: the list can hold thousands of deals. It sends no request; the owner comes
 // from the organization's users, which every card shares.
 import { alpha, styled } from '@mui/material/styles';
-import { type KeyboardEvent, memo, type PointerEvent, useRef } from 'react';
+import { type KeyboardEvent, memo } from 'react';
 import { useModuleOn } from '../../../core/modules/orgModules';
 import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppLayout } from '../../../core/theme/appLayout';
@@ -12,6 +12,7 @@ import { AppTypography } from '../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
 import { useUsers } from '../../../ui/lookups/lookupProviders';
 import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
+import { useLongPress } from '../../../ui/useLongPress';
 import {
   dealAgingLabel,
   dealCloseDateColor,
@@ -27,9 +28,6 @@ import type { Deal, DealNextActivity } from '../model';
 
 /** The space the list and the columns leave below each card. */
 export const DEAL_CARD_GAP = 12;
-
-/** How long a press lasts before it counts as a long press. */
-const LONG_PRESS_MS = 500;
 
 /** A name in the semibold label style on at most two lines, cut with an ellipsis. */
 export const TWO_LINE_LABEL = {
@@ -255,31 +253,6 @@ export interface DealCardProps {
   isSelected?: boolean;
 }
 
-/** Runs `onLongPress` after a still press of `LONG_PRESS_MS`, and swallows the click that ends it. */
-function useLongPress(onLongPress: (() => void) | undefined) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  if (onLongPress === undefined) return { fired, handlers: {} };
-  const start = (event: PointerEvent) => {
-    if (event.button !== 0) return;
-    fired.current = false;
-    cancel();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      fired.current = true;
-      onLongPress();
-    }, LONG_PRESS_MS);
-  };
-  return {
-    fired,
-    handlers: { onPointerDown: start, onPointerUp: cancel, onPointerLeave: cancel, onPointerCancel: cancel },
-  };
-}
-
 /** Kept from drawing again while its deal and handlers stay the same, as the list scrolls. */
 export const DealCard = memo(function DealCard({
   deal,
@@ -300,13 +273,7 @@ export const DealCard = memo(function DealCard({
   const probability = Math.min(Math.max(deal.probability, 0), 100);
   const tappable = onTap !== undefined || onLongPress !== undefined;
 
-  const tap = () => {
-    if (press.fired.current) {
-      press.fired.current = false;
-      return;
-    }
-    onTap?.();
-  };
+  const tap = () => onTap?.();
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -325,8 +292,7 @@ export const DealCard = memo(function DealCard({
             'aria-pressed': isSelected ? true : undefined,
             onClick: tap,
             onKeyDown,
-            onContextMenu: onLongPress === undefined ? undefined : (event) => event.preventDefault(),
-            ...press.handlers,
+            ...press,
           }
         : {})}
     >

@@ -526,15 +526,9 @@ export function DealsListScreen() {
 const NO_STAGES: readonly DealPipelineStage[] = [];
 const NO_DEALS: readonly Deal[] = [];
 
-/** How long a press holds before it selects the deal. */
-const LONG_PRESS_MS = 500;
-/** A pointer that travels further than this is scrolling, not pressing. */
-const PRESS_SLOP_PX = 10;
-
 /**
- * One card of the list, with a side gap; kept from drawing again while its deal stays. A press held
- * for 500 ms (or the context menu: a right click, the menu key) selects the deal, and the tap that
- * ends such a press is swallowed so that it does not toggle the deal straight back.
+ * One card of the list, with a side gap; kept from drawing again while its deal stays. A long press
+ * (or the context menu) selects the deal.
  */
 const DealRow = memo(function DealRow({
   deal,
@@ -547,53 +541,14 @@ const DealRow = memo(function DealRow({
   onTap: (deal: Deal) => void;
   onLongPress: (deal: Deal) => void;
 }) {
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
-  const fired = useRef(false);
-  const stop = () => {
-    if (press.current !== null) clearTimeout(press.current.timer);
-    press.current = null;
-  };
-  // A press still held when the row leaves the page selects nothing.
-  useEffect(
-    () => () => {
-      if (press.current !== null) clearTimeout(press.current.timer);
-    },
-    [],
-  );
-  const fire = () => {
-    stop();
-    fired.current = true;
-    onLongPress(deal);
-  };
   return (
-    <RowFrame
-      data-row=""
-      data-deal={deal.id}
-      onPointerDown={(event) => {
-        if (event.button !== 0) return;
-        stop();
-        fired.current = false;
-        press.current = { timer: setTimeout(fire, LONG_PRESS_MS), x: event.clientX, y: event.clientY };
-      }}
-      onPointerMove={(event) => {
-        const start = press.current;
-        if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > PRESS_SLOP_PX) stop();
-      }}
-      onPointerUp={stop}
-      onPointerCancel={stop}
-      onPointerLeave={stop}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        if (!fired.current) fire();
-      }}
-      onClickCapture={(event) => {
-        if (!fired.current) return;
-        fired.current = false;
-        event.stopPropagation();
-        event.preventDefault();
-      }}
-    >
-      <DealCard deal={deal} isSelected={selected} onTap={() => onTap(deal)} />
+    <RowFrame data-row="" data-deal={deal.id}>
+      <DealCard
+        deal={deal}
+        isSelected={selected}
+        onTap={() => onTap(deal)}
+        onLongPress={() => onLongPress(deal)}
+      />
     </RowFrame>
   );
 });
