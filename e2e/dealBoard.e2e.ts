@@ -1,31 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
-import { expect, screenshot, signInTo, test } from './fixtures';
+import { expect, openApp, screenshot, test } from './fixtures';
 
 const column = (page: Page, label: string) => page.getByRole('group', { name: label, exact: true });
 
-/** Opens the Deals tab; false while the tab does not show the board yet. */
-async function openBoard(page: Page): Promise<boolean> {
-  await signInTo(page);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Deals' }).click();
-  try {
-    await column(page, 'Prospecting').waitFor({ timeout: 10_000 });
-    return true;
-  } catch {
-    return false;
-  }
+/** Opens the Deals tab of a returning user of the first organization, on the board. */
+async function openBoard(page: Page): Promise<void> {
+  // The stored session lets a reload come back signed in.
+  await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
+  await openApp(page, '/deals');
+  await column(page, 'Prospecting').waitFor({ timeout: 10_000 });
 }
 
 /** Scrolls the board sideways so that the column at `index` starts the view. */
 async function showColumn(page: Page, index: number): Promise<void> {
-  await page
-    .getByRole('group')
-    .first()
-    .evaluate((first, at) => {
-      const row = first.parentElement!;
-      row.style.scrollSnapType = 'none';
-      row.scrollLeft = at * (row.clientWidth * 0.85 + 12);
-    }, index);
+  await column(page, 'Prospecting').evaluate((first, at) => {
+    const row = first.parentElement!;
+    row.style.scrollSnapType = 'none';
+    row.scrollLeft = at * (row.clientWidth * 0.85 + 12);
+  }, index);
 }
 
 /** Holds a card for the lift's half second and drops it at the right edge of the board (the next column). */
@@ -48,7 +41,7 @@ const firstMovable = (page: Page, label: string) =>
 test('deal board: opens on the board with the first 25 of a long stage; the list view is kept', async ({
   page,
 }) => {
-  test.skip(!(await openBoard(page)), 'the Deals tab does not show the board yet');
+  await openBoard(page);
   await expect(
     column(page, 'Prospecting').getByText('Showing the first 25. Filter to see the rest.'),
   ).toBeVisible();
@@ -63,7 +56,7 @@ test('deal board: opens on the board with the first 25 of a long stage; the list
 });
 
 test('deal board: drag a card to the next stage and undo; a won column asks first', async ({ page }) => {
-  test.skip(!(await openBoard(page)), 'the Deals tab does not show the board yet');
+  await openBoard(page);
   const card = firstMovable(page, 'Prospecting');
   const name = (await card.locator('.name').textContent())!;
   await dragToNext(page, card);
@@ -92,7 +85,7 @@ test('deal board: drag a card to the next stage and undo; a won column asks firs
 });
 
 test('deal board: a move answered 500 leaves the card where it was', async ({ page }) => {
-  test.skip(!(await openBoard(page)), 'the Deals tab does not show the board yet');
+  await openBoard(page);
   await page.evaluate(() => window.orvanDemo!.faults.set({ path: '/move/', method: 'PATCH', status: 500 }));
   const card = firstMovable(page, 'Prospecting');
   const name = (await card.locator('.name').textContent())!;

@@ -153,6 +153,7 @@ test('three selected deals change stage together, then two are deleted', async (
 
 /** Holds the pointer on a card long enough to select it. */
 async function longPress(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
+  await card.scrollIntoViewIfNeeded();
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
   await page.mouse.down();

@@ -542,7 +542,7 @@ const DealRow = memo(function DealRow({
   onLongPress: (deal: Deal) => void;
 }) {
   return (
-    <RowFrame data-row="" data-deal={deal.id}>
+    <RowFrame data-row="">
       <DealCard
         deal={deal}
         isSelected={selected}
