@@ -80,7 +80,13 @@ describe('owner keys', () => {
 });
 
 describe('weights', () => {
-  const boxes = { NEW_BUSINESS: '2', EXISTING_BUSINESS: ' ', RENEWAL: '0.5', UPSELL: '1.2.3', CROSS_SELL: '1' };
+  const boxes = {
+    NEW_BUSINESS: '2',
+    EXISTING_BUSINESS: ' ',
+    RENEWAL: '0.5',
+    UPSELL: '1.2.3',
+    CROSS_SELL: '1',
+  };
 
   it('sends filled boxes as integers, reals or the text itself, in the deal types order', () => {
     const sent = goalWeightFields(boxes).type_weights;

@@ -4,10 +4,17 @@
 import type { JsonObject } from '../../core/api/readers';
 import { readDecimalText } from '../../core/numbers';
 import { calendarDate, formatDateOnly, parseDateOnly } from '../../core/time/dateOnly';
-import type { SelectOption } from '../../ui/controls/SelectField';
 import type { DateFieldRange } from '../../ui/controls/DateField';
+import type { SelectOption } from '../../ui/controls/SelectField';
 import { Currency } from '../../ui/money';
-import { GOAL_DEAL_TYPES, GOAL_PERIOD_TYPES, GOAL_TYPES, goalTypeLabel, periodTypeLabel, SalesGoal } from './model';
+import {
+  GOAL_DEAL_TYPES,
+  GOAL_PERIOD_TYPES,
+  GOAL_TYPES,
+  goalTypeLabel,
+  periodTypeLabel,
+  type SalesGoal,
+} from './model';
 
 /** The owner key of the whole organization. */
 export const ORG_OWNER = 'org';
@@ -97,7 +104,8 @@ export function goalTargetValue(goal: Pick<SalesGoal, 'assignedTo' | 'team'>): s
 export function goalTargetFields(ownerKey: string): { assigned_to: string | null; team: string | null } {
   if (ownerKey.startsWith(PROFILE_PREFIX))
     return { assigned_to: ownerKey.slice(PROFILE_PREFIX.length), team: null };
-  if (ownerKey.startsWith(TEAM_PREFIX)) return { assigned_to: null, team: ownerKey.slice(TEAM_PREFIX.length) };
+  if (ownerKey.startsWith(TEAM_PREFIX))
+    return { assigned_to: null, team: ownerKey.slice(TEAM_PREFIX.length) };
   return { assigned_to: null, team: null };
 }
 
@@ -209,6 +217,7 @@ export function goalPickerRange(today: Date, current: string): DateFieldRange {
   const first = calendarDate(today.getFullYear() - 3, 0, 1);
   const last = calendarDate(today.getFullYear() + 6, 0, 1);
   const opening = parseDateOnly(current) ?? today;
-  const initial = opening < first ? first : opening > last ? last : opening;
+  const time = Math.min(Math.max(opening.getTime(), first.getTime()), last.getTime());
+  const initial = new Date(time);
   return { first, initial, last };
 }
