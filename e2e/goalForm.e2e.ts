@@ -107,6 +107,8 @@ test('editing a goal: a changed weight asks before leaving; saved; deleted after
 
   await moveTo(page, `/goals/${id}/edit`);
   await expect(page.getByRole('textbox', { name: 'Upsell weight' })).toHaveValue('2');
+  await page.getByRole('button', { name: 'Delete goal' }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'goal-form-edit-end');
   await page.getByRole('button', { name: 'Delete goal' }).click();
   const ask = page.getByRole('dialog', { name: 'Delete this goal?' });
   await expect(ask).toBeVisible();
