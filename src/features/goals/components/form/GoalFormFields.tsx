@@ -12,6 +12,7 @@ import { formatDateOnly, parseDateOnly } from '../../../../core/time/dateOnly';
 import { orgToday } from '../../../../core/time/orgCalendar';
 import { DateField } from '../../../../ui/controls/DateField';
 import { FloatingLabelInput } from '../../../../ui/controls/FloatingLabelInput';
+import { FormErrorBox } from '../../../../ui/controls/FormPage';
 import { SelectField, type SelectOption } from '../../../../ui/controls/SelectField';
 import { FieldRow } from '../../../leads';
 import {
@@ -76,23 +77,7 @@ export function GoalFormFields({
   );
   return (
     <>
-      {error !== null && (
-        <Box
-          role="alert"
-          sx={{
-            ...AppTypography.bodySmall,
-            // The failure red reads below 4.5:1 on its pale field; its darker step reads.
-            color: AppColors.errorDark,
-            bgcolor: AppColors.errorSurface,
-            border: `1px solid ${AppColors.errorBorder}`,
-            borderRadius: '8px',
-            p: '12px',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {error}
-        </Box>
-      )}
+      {error !== null && <FormErrorBox text={error} />}
       <FloatingLabelInput
         label="Goal name"
         value={values.name}
