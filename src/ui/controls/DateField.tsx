@@ -25,15 +25,25 @@ export interface DateFieldProps {
   dialogTitle?: string;
   /** A save runs: no picker opens and the date cannot be cleared. */
   disabled: boolean;
+  /** What the field reads while no date is set. */
+  emptyText?: string;
 }
 
-export function DateField({ label, date, onChanged, rangeOf, dialogTitle, disabled }: DateFieldProps) {
+export function DateField({
+  label,
+  date,
+  onChanged,
+  rangeOf,
+  dialogTitle,
+  disabled,
+  emptyText = 'Select date',
+}: DateFieldProps) {
   const [range, setRange] = useState<DateFieldRange | null>(null);
   return (
     <>
       <PickerField
         label={label}
-        text={date === null ? 'Select date' : format(date, 'MMM d, yyyy')}
+        text={date === null ? emptyText : format(date, 'MMM d, yyyy')}
         hasValue={date !== null}
         icon={CalendarTodayOutlined}
         chevron={false}

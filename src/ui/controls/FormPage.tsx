@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { type ReactNode, type Ref, useRef } from 'react';
 import { AppColors } from '../../core/theme/appColors';
+import { AppTypography } from '../../core/theme/appTypography';
 import { useSnackBarsAbove } from '../dialogs';
 import { EmptyState } from '../EmptyState';
 import { LoadingView } from '../LoadingView';
@@ -92,6 +93,29 @@ export function FormSaveBar({ saveLabel, saving, onSave, addAnother }: FormSaveB
           isLoading={saving && addAnother.running}
         />
       )}
+    </Box>
+  );
+}
+
+/** The sentence of a failed check or save above a form's fields, read out when it appears. */
+export function FormErrorBox({ text, ref }: { text: string; ref?: Ref<HTMLDivElement> }) {
+  return (
+    <Box
+      ref={ref}
+      role="alert"
+      sx={{
+        ...AppTypography.bodySmall,
+        // The failure red reads below 4.5:1 on its pale field; its darker step reads.
+        color: AppColors.errorDark,
+        bgcolor: AppColors.errorSurface,
+        border: `1px solid ${AppColors.errorBorder}`,
+        borderRadius: '8px',
+        p: '12px',
+        overflowWrap: 'anywhere',
+        whiteSpace: 'pre-line',
+      }}
+    >
+      {text}
     </Box>
   );
 }

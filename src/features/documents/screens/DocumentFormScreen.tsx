@@ -16,6 +16,7 @@ import { AppTypography } from '../../../core/theme/appTypography';
 import type { PickedFile } from '../../../ui/attachments/attachment';
 import { selectAttachment } from '../../../ui/attachments/attachmentTransfer';
 import { FloatingLabelInput } from '../../../ui/controls/FloatingLabelInput';
+import { FormErrorBox } from '../../../ui/controls/FormPage';
 import { PrimaryButton } from '../../../ui/controls/PrimaryButton';
 import { UnsavedChangesGuard } from '../../../ui/controls/UnsavedChangesGuard';
 import { confirm, showSnackBar } from '../../../ui/dialogs';
@@ -236,25 +237,7 @@ function DocumentForm({ existing }: { existing: CrmDocument | null }) {
             gap: '16px',
           }}
         >
-          {error !== null && (
-            <Box
-              ref={errorBox}
-              role="alert"
-              sx={{
-                ...AppTypography.bodySmall,
-                // The failure red reads below 4.5:1 on its pale field; its darker step reads.
-                color: AppColors.errorDark,
-                bgcolor: AppColors.errorSurface,
-                border: `1px solid ${AppColors.errorBorder}`,
-                borderRadius: '8px',
-                p: '12px',
-                overflowWrap: 'anywhere',
-                whiteSpace: 'pre-line',
-              }}
-            >
-              {error}
-            </Box>
-          )}
+          {error !== null && <FormErrorBox ref={errorBox} text={error} />}
           <Box>
             <Button
               variant="outlined"
