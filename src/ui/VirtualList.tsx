@@ -33,6 +33,11 @@ export interface VirtualListProps<T> {
   rowHeight: number | ((item: T) => number);
   /** Rows of varying height: each is measured once it is drawn. */
   measured?: boolean;
+  /**
+   * A measured row's height, as it was drawn: a list whose rows come in a few shapes can learn each
+   * shape's height here and give it as the next rows' `rowHeight`, so they need no correction.
+   */
+  onMeasured?: (item: T, height: number) => void;
   /** Pulling the list down from its top runs this; the indicator stays until it settles. */
   onRefresh: () => Promise<unknown>;
   /** What follows the rows in the scroll area (a row that loads the next page, some room). */
@@ -56,6 +61,7 @@ export function VirtualList<T>({
   renderItem,
   rowHeight,
   measured = false,
+  onMeasured,
   onRefresh,
   footer,
   onNearEnd,
@@ -84,8 +90,13 @@ export function VirtualList<T>({
     estimateSize: heightOf,
     getItemKey: keyOf,
     // A row not laid out yet (no height) keeps its estimate.
-    measureElement: (element, _entry, instance) =>
-      element.getBoundingClientRect().height || heightOf(instance.indexFromElement(element as HTMLElement)),
+    measureElement: (element, _entry, instance) => {
+      const index = instance.indexFromElement(element as HTMLElement);
+      const height = element.getBoundingClientRect().height;
+      const item = items[index];
+      if (height > 0 && item !== undefined) onMeasured?.(item, height);
+      return height || heightOf(index);
+    },
     overscan: 6,
     observeElementRect: (instance, callback) =>
       observeListRect(instance, (rect) => {

@@ -10,6 +10,7 @@ import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppLayout } from '../../../core/theme/appLayout';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
+import type { UserLookup } from '../../../ui/lookups/lookupModels';
 import { useUsers } from '../../../ui/lookups/lookupProviders';
 import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
 import { useLongPress } from '../../../ui/useLongPress';
@@ -251,6 +252,46 @@ export interface DealCardProps {
   isDragging?: boolean;
   /** Selected in the list's or board's selection. */
   isSelected?: boolean;
+}
+
+/** The card's padding and border on each side, and the selection mark's room beside the name. */
+const CARD_INSET_PX = 18;
+const SELECTION_MARK_PX = 24;
+
+let nameMeasure: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/** Whether the name takes its second line at this card width, by the font's own widths. */
+function nameWraps(name: string, cardWidth: number, selected: boolean): boolean {
+  if (nameMeasure === undefined) {
+    nameMeasure = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+    if (nameMeasure) {
+      const { fontSize, fontFamily } = AppTypography.label;
+      nameMeasure.font = `600 ${fontSize}px ${fontFamily}`;
+    }
+  }
+  if (!nameMeasure) return name.length > 32;
+  const room = cardWidth - 2 * CARD_INSET_PX - (selected ? SELECTION_MARK_PX : 0);
+  return nameMeasure.measureText(name).width > room;
+}
+
+/**
+ * What decides the height of a deal's card at a width: the parts it shows and the lines its name
+ * takes. Cards of one shape are equally tall, so a list that has measured one card of a shape knows
+ * the height of every other before drawing it.
+ */
+export function dealCardShape(
+  deal: Deal,
+  options: { cardWidth: number; selected: boolean; tasksOn: boolean; users: readonly UserLookup[] },
+): string {
+  const parts = [
+    nameWraps(deal.name, options.cardWidth, options.selected) ? 'n2' : 'n1',
+    dealAgingLabel(deal) === null ? '' : 'a',
+    deal.nextActivityReported && !deal.isClosed && options.tasksOn ? 'x' : '',
+    deal.tagNames.length > 0 ? 't' : '',
+    dealOwner(deal, options.users) === null ? '' : 'o',
+    deal.products.length > 0 ? 'p' : '',
+  ];
+  return parts.join('');
 }
 
 /** Kept from drawing again while its deal and handlers stay the same, as the list scrolls. */

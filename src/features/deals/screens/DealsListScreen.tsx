@@ -24,6 +24,7 @@ import { ApiConfig } from '../../../core/api/apiConfig';
 import { orgKey } from '../../../core/api/queryClient';
 import { currentUserProvider, useAuth } from '../../../core/auth/authNotifier';
 import { useOrgInfiniteQuery, useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
+import { useModuleOn } from '../../../core/modules/orgModules';
 import { preferences } from '../../../core/platform/preferences';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
@@ -44,7 +45,7 @@ import { useDebouncedCall } from '../../../ui/useDebouncedCall';
 import { VirtualList } from '../../../ui/VirtualList';
 import { dealBoardProvider, dealBoardSummary, summarise } from '../board';
 import { DealBoardView } from '../components/board/DealBoardView';
-import { DealCard } from '../components/DealCard';
+import { DealCard, dealCardShape } from '../components/DealCard';
 import { DealFilterBar, isMineChosen } from '../components/DealFilterBar';
 import { showDealFilterSheet } from '../components/DealFilterSheet';
 import { DEAL_STAGE_HEADER_HEIGHT, DealStageHeader } from '../components/DealStageHeader';
@@ -94,8 +95,10 @@ const SAVED_VIEW_KEYS: ReadonlySet<string> = new Set([
 ]);
 const MULTI_KEYS: ReadonlySet<string> = new Set(['assigned_to', 'tags']);
 
-/** A first guess of a card's height; each card is measured once drawn. */
+/** A first guess of a card's height, until a card of its shape has been measured. */
 const DEAL_ROW_GUESS = 150;
+/** The list's side gap around each card. */
+const ROW_SIDE_PX = 16;
 
 const NO_PIPELINES: readonly DealPipeline[] = [];
 
@@ -553,7 +556,11 @@ const DealRow = memo(function DealRow({
   );
 });
 
-const RowFrame = styled('div')({ padding: '0 16px', WebkitTouchCallout: 'none', userSelect: 'none' });
+const RowFrame = styled('div')({
+  padding: `0 ${ROW_SIDE_PX}px`,
+  WebkitTouchCallout: 'none',
+  userSelect: 'none',
+});
 
 function DealList({
   deals,
@@ -582,6 +589,23 @@ function DealList({
 }) {
   // Grouped again only when the deals, the stages or the sort change; typing redraws none of it.
   const rows = useMemo(() => dealListRows(deals, stages, sort), [deals, stages, sort]);
+  const users = useUsers();
+  const tasksOn = useModuleOn('tasks');
+  // Cards of one shape are equally tall: once one is measured, the rest of that shape are placed at
+  // their height before they are drawn, so scrolling corrects no row and moves none of the others.
+  const learned = useRef(new Map<string, number>()).current;
+  const sizes = useMemo(() => {
+    const cardWidth = document.documentElement.clientWidth - 2 * ROW_SIDE_PX;
+    const shapeOf = (deal: Deal) =>
+      dealCardShape(deal, { cardWidth, selected: selected.has(deal.id), tasksOn, users });
+    return {
+      rowHeight: (row: DealListRow) =>
+        row.kind === 'stage' ? DEAL_STAGE_HEADER_HEIGHT : (learned.get(shapeOf(row.deal)) ?? DEAL_ROW_GUESS),
+      onMeasured: (row: DealListRow, height: number) => {
+        if (row.kind === 'deal') learned.set(shapeOf(row.deal), height);
+      },
+    };
+  }, [learned, selected, tasksOn, users]);
   return (
     <VirtualList
       items={rows}
@@ -598,7 +622,8 @@ function DealList({
           />
         )
       }
-      rowHeight={rowHeight}
+      rowHeight={sizes.rowHeight}
+      onMeasured={sizes.onMeasured}
       measured
       onRefresh={onRefresh}
       onNearEnd={hasMore ? onLoadMore : undefined}
@@ -616,4 +641,3 @@ function DealList({
 
 const rowKey = (row: DealListRow, index: number) =>
   row.kind === 'stage' ? `stage:${row.stage.code}` : `deal:${row.deal.id || `#${index}`}`;
-const rowHeight = (row: DealListRow) => (row.kind === 'stage' ? DEAL_STAGE_HEADER_HEIGHT : DEAL_ROW_GUESS);
