@@ -7,6 +7,7 @@ import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import Box from '@mui/material/Box';
+import { keepPreviousData } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import { useAppNavigation } from '../../../app/navigation/navigation';
@@ -45,7 +46,8 @@ export function GoalsScreen() {
   const isAdmin = useAuth(isOrgAdminProvider);
   const symbol = useOrgCurrencySymbol();
   const filters = useStore(goalFiltersProvider, (state) => state.filters);
-  const query = useOrgQuery((org) => goalsProvider(org, filters));
+  // The last list stays as a placeholder while another filter loads, so the filter bar stays put.
+  const query = useOrgQuery((org) => ({ ...goalsProvider(org, filters), placeholderData: keepPreviousData }));
   // What the user typed; only a submit applies it, and a reload never writes it back.
   const [field, setField] = useState(filters.query);
 
@@ -60,8 +62,9 @@ export function GoalsScreen() {
     [navigation],
   );
 
-  const data = query.data;
-  const showsFilters = filters.isFiltered || (data !== undefined && data.goals.length > 0);
+  const data = query.isPlaceholderData ? undefined : query.data;
+  // Hidden only while nothing is filtered and there is nothing to filter (or not yet known).
+  const showsFilters = filters.isFiltered || query.isPlaceholderData || (data?.goals.length ?? 0) > 0;
   let body: ReactNode;
   if (query.isError)
     body = (
