@@ -95,7 +95,7 @@ export function GoalPeriodCard({
   const title = goalDateRange(period.periodStart, period.periodEnd);
   return (
     <Box
-      component="section"
+      component="article"
       aria-label={title}
       sx={{
         backgroundColor: AppColors.surface,
