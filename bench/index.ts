@@ -1,6 +1,7 @@
 // `npm run bench`: prints each benchmark's figures next to its goal.
 import { benchContactsList } from './contactsList';
 import { benchFirstScreens } from './firstScreen';
+import { benchGoalsList } from './goalsList';
 import { benchLeadsList } from './leadsList';
 import { listLine } from './listBench';
 import { benchReaders } from './readers';
@@ -25,3 +26,4 @@ console.log(
 
 console.log(listLine('contacts list', await benchContactsList()));
 console.log(listLine('leads list', await benchLeadsList()));
+console.log(listLine('goals list', await benchGoalsList()));

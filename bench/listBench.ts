@@ -29,6 +29,10 @@ export interface ListBenchCase {
   apiPath: string;
   /** A word of 10 letters, typed a key every 80 ms: faster than the list's search pause. */
   word: string;
+  /** The search applies when submitted: the word is followed by Enter. */
+  submit?: boolean;
+  /** A path asked beside the list for each search (the goals' leaderboard), counted with it. */
+  companionPath?: string;
   /** Scrolls to the end until every record is loaded; returns how many are. */
   loadEverything(page: Page, scroller: string): Promise<number>;
 }
@@ -46,6 +50,8 @@ export interface ListFigures {
   /** Pages (offsets) of the list asked more than once while everything was loaded. */
   pagesAskedTwice: number;
   searchRequests: number;
+  /** Requests to the case's `companionPath` sent by the search. */
+  companionRequests?: number;
 }
 
 async function measure(browser: Browser, origin: string, bench: ListBenchCase): Promise<ListFigures> {
@@ -122,14 +128,16 @@ async function measure(browser: Browser, origin: string, bench: ListBenchCase): 
     );
 
     const searches: string[] = [];
+    let companions = 0;
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (url.pathname === bench.apiPath && url.searchParams.has('search'))
         searches.push(url.searchParams.get('search')!);
+      if (url.pathname === bench.companionPath) companions += 1;
     });
-    await page
-      .getByRole('searchbox', { name: bench.searchbox })
-      .pressSequentially(bench.word, { delay: KEY_DELAY_MS });
+    const searchbox = page.getByRole('searchbox', { name: bench.searchbox });
+    await searchbox.pressSequentially(bench.word, { delay: KEY_DELAY_MS });
+    if (bench.submit) await searchbox.press('Enter');
     // Well past the search pause, so that any late request would be seen.
     await page.waitForTimeout(1500);
 
@@ -143,6 +151,7 @@ async function measure(browser: Browser, origin: string, bench: ListBenchCase): 
       longestTaskMs: Math.max(0, ...scroll.longTasks),
       pagesAskedTwice: [...offsets.values()].filter((count) => count > 1).length,
       searchRequests: searches.length,
+      ...(bench.companionPath === undefined ? {} : { companionRequests: companions }),
     };
   } finally {
     await context.close();
@@ -174,6 +183,9 @@ export function listLine(name: string, list: ListFigures): string {
     `at most ${list.rowsInPage} rows in the page for ${list.rowsOnScreen} on screen (goal <= ${list.rowsOnScreen + 14}: ${verdict(list.rowsInPage <= list.rowsOnScreen + 14)}); ` +
     `scrolled top to end in ${list.scrollFrames} frames, ${list.droppedFrames} dropped, with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms (goal 0: ${verdict(list.longTasks === 0)}); ` +
     `pages asked twice: ${list.pagesAskedTwice} (goal 0: ${verdict(list.pagesAskedTwice === 0)}); ` +
-    `requests sent by a 10-letter search: ${list.searchRequests} (goal 1: ${verdict(list.searchRequests === 1)})`
+    `requests sent by a 10-letter search: ${list.searchRequests} (goal 1: ${verdict(list.searchRequests === 1)})` +
+    (list.companionRequests === undefined
+      ? ''
+      : `; beside it: ${list.companionRequests} (goal 1: ${verdict(list.companionRequests === 1)})`)
   );
 }

@@ -1,6 +1,6 @@
 // One goal of the goals list, drawn from one element styled once at module level (the list can
 // hold a thousand goals): name and percent, progress against target and owner, the progress bar,
-// and a wrapping line of status, retired and weighted marks with the period.
+// and one line of status, retired and weighted marks with the period.
 import { alpha, styled } from '@mui/material/styles';
 import { type KeyboardEvent, memo } from 'react';
 import { AppColors } from '../../../core/theme/appColors';
@@ -15,8 +15,8 @@ import {
   type SalesGoal,
 } from '../model';
 
-/** The height a row is first laid out with; each row is measured once drawn. */
-export const GOAL_ROW_HEIGHT = 118;
+/** Every row's height: the list places rows without measuring them. */
+export const GOAL_ROW_HEIGHT = 112;
 
 /** The share of a bar a percent fills: 0 to 1, whatever the server counted. */
 export const barShare = (percent: number): number => Math.min(1, Math.max(0, percent / 100));
@@ -25,6 +25,8 @@ export const barShare = (percent: number): number => Math.min(1, Math.max(0, per
 export const LIGHT_GREY_TEXT = textShadeOn(AppColors.textTertiary, AppColors.surface);
 
 const Row = styled('div')({
+  height: GOAL_ROW_HEIGHT,
+  overflow: 'hidden',
   padding: '12px 16px',
   boxSizing: 'border-box',
   backgroundColor: AppColors.surface,
@@ -61,16 +63,24 @@ const Row = styled('div')({
     margin: '8px 0',
   },
   '& .fill': { height: '100%', borderRadius: 3 },
+  // One line, so that every row has the same height: the marks stay whole, the period gives way.
   '& .tags': {
     ...AppTypography.caption,
     display: 'flex',
-    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: '4px 8px',
+    gap: 8,
+    whiteSpace: 'nowrap',
     color: AppColors.textSecondary,
   },
+  '& .tags > span': { flexShrink: 0 },
+  '& .tags > .period': {
+    color: LIGHT_GREY_TEXT,
+    flexShrink: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
   '& .badge': { fontWeight: 600, padding: '2px 6px', borderRadius: 4 },
-  '& .period': { color: LIGHT_GREY_TEXT },
 });
 
 /** The badge colours of a status colour: text that reads on the tint, the tint itself. */

@@ -34,6 +34,8 @@ const SUMMARY = 'summary';
 type GoalListItem = SalesGoal | typeof SUMMARY;
 
 const SUMMARY_HEIGHT = 160;
+// Only the summary is measured: goal rows have one height, so scrolling lays out nothing new.
+const isSummary = (item: GoalListItem) => item === SUMMARY;
 const itemHeight = (item: GoalListItem) => (item === SUMMARY ? SUMMARY_HEIGHT : GOAL_ROW_HEIGHT);
 // A goal without an id (a malformed answer) keeps its place as its key.
 const itemKey = (item: GoalListItem, index: number) =>
@@ -156,7 +158,7 @@ function GoalList({
         )
       }
       rowHeight={itemHeight}
-      measured
+      measured={isSummary}
       onRefresh={onRefresh}
       name="goals"
       aria-label="Goals"
