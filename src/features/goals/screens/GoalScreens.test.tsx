@@ -127,7 +127,7 @@ describe('the goal history screen', () => {
       ),
     );
     renderScreen(<GoalHistoryScreen />, { path: '/goals/history' });
-    const card = await screen.findByRole('region', { name: '1 Jan - 31 Jan' });
+    const card = await screen.findByRole('article', { name: '1 Jan - 31 Jan' });
     expect(card).toHaveTextContent('Monthly · Revenue · 1 of 3 goals met');
     expect(card).toHaveTextContent('€24K of €30K');
     const marks = ['Reached', 'Short', 'No target'].map(
