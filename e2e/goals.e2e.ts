@@ -23,7 +23,7 @@ test('from the home screen: summary, rows by urgency, leaderboard, a period and 
   await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
   await openApp(page, '/dashboard');
   await page.getByRole('button', { name: 'All goals' }).click();
-  await expect(page.getByRole('heading', { name: 'Goals' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Goals', exact: true })).toBeVisible();
   const summary = page.getByRole('group', { name: 'Summary' });
   await expect(summary.getByText('active', { exact: true })).toBeVisible();
   await expect(summary.getByText('behind pace', { exact: true })).toBeVisible();
