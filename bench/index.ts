@@ -2,6 +2,7 @@
 import { benchContactsList } from './contactsList';
 import { benchDealsList } from './dealsList';
 import { benchFirstScreens } from './firstScreen';
+import { benchGoalsList } from './goalsList';
 import { benchLeadsList } from './leadsList';
 import { listLine } from './listBench';
 import { benchReaders } from './readers';
@@ -27,3 +28,4 @@ console.log(
 console.log(listLine('contacts list', await benchContactsList()));
 console.log(listLine('leads list', await benchLeadsList()));
 console.log(listLine('deals list', await benchDealsList()));
+console.log(listLine('goals list', await benchGoalsList()));

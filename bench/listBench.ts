@@ -29,6 +29,10 @@ export interface ListBenchCase {
   apiPath: string;
   /** A word of 10 letters, typed a key every 80 ms: faster than the list's search pause. */
   word: string;
+  /** The search applies when submitted: the word is followed by Enter. */
+  submit?: boolean;
+  /** A path asked beside the list for each search (the goals' leaderboard), counted with it. */
+  companionPath?: string;
   /** Scrolls to the end until every record is loaded; returns how many are. */
   loadEverything(page: Page, scroller: string): Promise<number>;
   /** The query key the list's search is sent under ("search" unless given). */
@@ -56,6 +60,8 @@ export interface ListFigures {
   searchRequests: number;
   /** The case's further measure (`afterwards`). */
   extra: string | null;
+  /** Requests to the case's `companionPath` sent by the search. */
+  companionRequests?: number;
 }
 
 async function measure(browser: Browser, origin: string, bench: ListBenchCase): Promise<ListFigures> {
@@ -137,15 +143,17 @@ async function measure(browser: Browser, origin: string, bench: ListBenchCase): 
     );
 
     const searches: string[] = [];
+    let companions = 0;
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (url.pathname === bench.apiPath && url.searchParams.has(searchParam))
         searches.push(url.searchParams.get(searchParam)!);
+      if (url.pathname === bench.companionPath) companions += 1;
     });
     await bench.openSearch?.(page);
-    await page
-      .getByRole('searchbox', { name: bench.searchbox })
-      .pressSequentially(bench.word, { delay: KEY_DELAY_MS });
+    const searchbox = page.getByRole('searchbox', { name: bench.searchbox });
+    await searchbox.pressSequentially(bench.word, { delay: KEY_DELAY_MS });
+    if (bench.submit) await searchbox.press('Enter');
     // Well past the search pause, so that any late request would be seen.
     await page.waitForTimeout(1500);
     // Counted before the case's further measure, which may open the list afresh.
@@ -163,6 +171,7 @@ async function measure(browser: Browser, origin: string, bench: ListBenchCase): 
       pagesAskedTwice,
       searchRequests: searches.length,
       extra,
+      ...(bench.companionPath === undefined ? {} : { companionRequests: companions }),
     };
   } finally {
     await context.close();
@@ -195,6 +204,9 @@ export function listLine(name: string, list: ListFigures): string {
     `scrolled top to end in ${list.scrollFrames} frames, ${list.droppedFrames} dropped, with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms (goal 0: ${verdict(list.longTasks === 0)}); ` +
     `pages asked twice: ${list.pagesAskedTwice} (goal 0: ${verdict(list.pagesAskedTwice === 0)}); ` +
     `requests sent by a 10-letter search: ${list.searchRequests} (goal 1: ${verdict(list.searchRequests === 1)})` +
+    (list.companionRequests === undefined
+      ? ''
+      : `; beside it: ${list.companionRequests} (goal 1: ${verdict(list.companionRequests === 1)})`) +
     (list.extra === null ? '' : `; ${list.extra}`)
   );
 }

@@ -31,8 +31,11 @@ export interface VirtualListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** The height of a row; with `measured`, the first guess for rows whose height varies. */
   rowHeight: number | ((item: T) => number);
-  /** Rows of varying height: each is measured once it is drawn. */
-  measured?: boolean;
+  /**
+   * Rows of varying height: each is measured once it is drawn. A function picks the rows to
+   * measure (a summary above fixed-height rows); the others keep `rowHeight`.
+   */
+  measured?: boolean | ((item: T) => boolean);
   /**
    * A measured row's height, as it was drawn: a list whose rows come in a few shapes can learn each
    * shape's height here and give it as the next rows' `rowHeight`, so they need no correction.
@@ -118,20 +121,24 @@ export function VirtualList<T>({
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
       <ul aria-label={label} data-list={name} style={{ ...LIST_STYLE, height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((row) => (
-          <li
-            key={row.key}
-            data-index={row.index}
-            ref={measured ? rows.measureElement : undefined}
-            style={{
-              ...ITEM_STYLE,
-              transform: `translateY(${row.start}px)`,
-              height: measured ? undefined : row.size,
-            }}
-          >
-            {renderItem(items[row.index]!, row.index)}
-          </li>
-        ))}
+        {rows.getVirtualItems().map((row) => {
+          const item = items[row.index]!;
+          const measures = typeof measured === 'function' ? measured(item) : measured;
+          return (
+            <li
+              key={row.key}
+              data-index={row.index}
+              ref={measures ? rows.measureElement : undefined}
+              style={{
+                ...ITEM_STYLE,
+                transform: `translateY(${row.start}px)`,
+                height: measures ? undefined : row.size,
+              }}
+            >
+              {renderItem(item, row.index)}
+            </li>
+          );
+        })}
       </ul>
       {footer}
     </PullToRefresh>

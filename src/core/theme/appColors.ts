@@ -88,4 +88,8 @@ export const AppShades = {
   purple700: '#7E22CE',
   violet700: '#6D28D9',
   indigo700: '#4338CA',
+  // The Material Design palette's greys 100, 200 and 700 (the goal history's cards and marks).
+  materialGrey100: '#F5F5F5',
+  materialGrey200: '#EEEEEE',
+  materialGrey700: '#616161',
 } as const;
