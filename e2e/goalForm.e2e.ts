@@ -86,6 +86,11 @@ test('an administrator creates a revenue goal once the name and the dates are ri
     target_value: '25000.00',
     type_weights: { RENEWAL: 0.5 },
   });
+  // The new goal is a row of the list.
+  const search = page.getByRole('searchbox', { name: 'Search goals by name' });
+  await search.fill('Harbor season revenue');
+  await search.press('Enter');
+  await expect(page.getByText('Harbor season revenue', { exact: true })).toBeVisible();
 });
 
 test('editing a goal: a changed weight asks before leaving; saved; deleted after "Keep it" once', async ({
