@@ -9,7 +9,7 @@ import InvoiceIcon from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { AppRoutes } from '../../../app/routes/appRoutes';
 import { ApiConfig } from '../../../core/api/apiConfig';
@@ -36,6 +36,7 @@ import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
 import { SheetHandle } from '../../../ui/SheetHandle';
+import { CHECK_CONNECTION_TEXT, useRecordPage } from '../../../ui/useRecordPage';
 import { invalidateRecordInteractions, type RecordKey } from '../../interactions';
 import { InvoicesNotifier } from '../../invoices';
 import { LeadFilesTab, LeadNoteComposer, LeadNotesTab } from '../../leads';
@@ -54,9 +55,6 @@ import type { Deal, DealDetail } from '../model';
 import { type DealPipelineStage, dealPipelineOf } from '../pipelines';
 import { dealPipelinesProvider } from '../pipelinesState';
 import { DealsNotifier } from '../state';
-
-const NOT_FOUND_TEXT = 'It may have been deleted, or you may not have access to it';
-const CHECK_CONNECTION = 'Check your connection and try again';
 
 type TabName = 'overview' | 'activity' | 'notes' | 'files';
 const TABS: readonly TabName[] = ['overview', 'activity', 'notes', 'files'];
@@ -92,51 +90,32 @@ export function DealDetailScreen({ id }: { id: string }) {
   const pipelines = useOrgQuery(dealPipelinesProvider).data;
   const record = useMemo<RecordKey>(() => ({ home: 'opportunity', id }), [id]);
 
-  const [loading, setLoading] = useState(true);
-  const [detail, setDetail] = useState<DealDetail | null>(null);
-  const [deal, setDeal] = useState<Deal | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [notFound, setNotFound] = useState(false);
+  const {
+    loading,
+    record: deal,
+    setRecord: setDeal,
+    detail,
+    loadError,
+    notFound,
+    load,
+    held,
+  } = useRecordPage<DealDetail, Deal>({
+    fetch: (onMissing) => DealsNotifier.getDealDetail(id, onMissing),
+    recordOf: (loaded) => loaded.deal,
+    before: () => {
+      void invalidateRecordInteractions(client, record);
+    },
+  });
   const [tab, setTab] = useState<TabName>('overview');
   const [draft, setDraft] = useState('');
   const [addingNote, setAddingNote] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [moving, setMoving] = useState(false);
   const [invoicing, setInvoicing] = useState(false);
-  const held = useRef<Deal | null>(null);
-  held.current = deal;
   // Set at once, before the flags above reach the screen, so a second tap in between is ignored.
   const busy = useRef({ note: false, upload: false, move: false, invoice: false });
 
   const { dialog: noteDialog, editNote } = useEditNoteDialog();
-
-  const load = useCallback(async () => {
-    const first = held.current === null;
-    if (first) setLoading(true);
-    setLoadError(null);
-    void invalidateRecordInteractions(client, record);
-    let missing = false;
-    const loaded = await DealsNotifier.getDealDetail(id, () => {
-      missing = true;
-    });
-    if (!isTop()) return;
-    setLoading(false);
-    if (loaded !== null) {
-      setDeal(loaded.deal);
-      setDetail(loaded);
-    } else if (held.current === null) {
-      // A reload that fails leaves the deal on screen without a word.
-      setNotFound(missing);
-      setLoadError(missing ? NOT_FOUND_TEXT : CHECK_CONNECTION);
-    }
-  }, [client, id, isTop, record]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
 
   // The header collapses into the bar once the name line has scrolled under it.
   const { scrollRef, nameRef, collapsed } = useCollapsingHeader(!loading && deal !== null);
@@ -355,7 +334,7 @@ export function DealDetailScreen({ id }: { id: string }) {
         icon={ErrorIcon}
         alert
         title={notFound ? 'Deal not found' : 'Could not load this deal'}
-        message={loadError ?? CHECK_CONNECTION}
+        message={loadError ?? CHECK_CONNECTION_TEXT}
         actionLabel="Retry"
         onAction={() => void load()}
       />

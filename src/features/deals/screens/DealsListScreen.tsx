@@ -596,8 +596,16 @@ function DealList({
   const learned = useRef(new Map<string, number>()).current;
   const sizes = useMemo(() => {
     const cardWidth = document.documentElement.clientWidth - 2 * ROW_SIDE_PX;
-    const shapeOf = (deal: Deal) =>
-      dealCardShape(deal, { cardWidth, selected: selected.has(deal.id), tasksOn, users });
+    // Worked out once per deal: the list asks for every row's height each time one changes.
+    const shapes = new WeakMap<Deal, string>();
+    const shapeOf = (deal: Deal) => {
+      let shape = shapes.get(deal);
+      if (shape === undefined) {
+        shape = dealCardShape(deal, { cardWidth, selected: selected.has(deal.id), tasksOn, users });
+        shapes.set(deal, shape);
+      }
+      return shape;
+    };
     return {
       rowHeight: (row: DealListRow) =>
         row.kind === 'stage' ? DEAL_STAGE_HEADER_HEIGHT : (learned.get(shapeOf(row.deal)) ?? DEAL_ROW_GUESS),

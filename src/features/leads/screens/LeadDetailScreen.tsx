@@ -13,7 +13,7 @@ import MoreIcon from '@mui/icons-material/MoreVertOutlined';
 import ShareIcon from '@mui/icons-material/ShareOutlined';
 import Box from '@mui/material/Box';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { AppRoutes } from '../../../app/routes/appRoutes';
 import { useSelectedOrgId } from '../../../core/auth/orgQuery';
@@ -43,6 +43,7 @@ import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
 import { SheetHandle } from '../../../ui/SheetHandle';
+import { CHECK_CONNECTION_TEXT, useRecordPage } from '../../../ui/useRecordPage';
 import { DuplicateModule, invalidateRecordDuplicates } from '../../duplicates';
 import {
   invalidateRecordInteractions,
@@ -70,9 +71,6 @@ import { useFollowUpPicker } from '../components/detail/useFollowUpPicker';
 import { type Lead, type LeadDetail, LeadStatus } from '../model';
 import { LeadsNotifier } from '../state';
 
-const NOT_FOUND_TEXT = 'It may have been deleted, or you may not have access to it';
-const CHECK_CONNECTION = 'Check your connection and try again';
-
 /** The assign and tag sheets open at 65% of the screen and grow to 90%. */
 const PICK_SHARES: SheetShares = { open: 0.65, min: 0.4, max: 0.9 };
 
@@ -98,52 +96,33 @@ export function LeadDetailScreen({ id }: { id: string }) {
   const dealsOn = useModuleOn('deals');
   const record = useMemo<RecordKey>(() => ({ home: 'lead', id }), [id]);
 
-  const [loading, setLoading] = useState(true);
-  const [lead, setLead] = useState<Lead | null>(null);
-  const [detail, setDetail] = useState<LeadDetail | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [notFound, setNotFound] = useState(false);
+  const {
+    loading,
+    record: lead,
+    setRecord: setLead,
+    detail,
+    loadError,
+    notFound,
+    load,
+    held,
+  } = useRecordPage<LeadDetail, Lead>({
+    fetch: (onMissing) => LeadsNotifier.getLeadDetail(id, onMissing),
+    recordOf: (loaded) => loaded.lead,
+    before: () => {
+      void invalidateRecordDuplicates(client, DuplicateModule.leads, id);
+      void invalidateRecordInteractions(client, record);
+    },
+  });
   const [tab, setTab] = useState<TabName>('overview');
   const [draft, setDraft] = useState('');
   const [addingNote, setAddingNote] = useState(false);
   const [uploading, setUploading] = useState(false);
-  const held = useRef<Lead | null>(null);
-  held.current = lead;
   const busy = useRef({ note: false, upload: false });
 
   const { dialog: noteDialog, editNote } = useEditNoteDialog();
   const { dialog: dayDialog, pickDay } = useFollowUpPicker();
 
-  const load = useCallback(async () => {
-    const first = held.current === null;
-    if (first) setLoading(true);
-    setLoadError(null);
-    void invalidateRecordDuplicates(client, DuplicateModule.leads, id);
-    void invalidateRecordInteractions(client, record);
-    let missing = false;
-    const loaded = await LeadsNotifier.getLeadDetail(id, () => {
-      missing = true;
-    });
-    if (!isTop()) return;
-    setLoading(false);
-    if (loaded !== null) {
-      setLead(loaded.lead);
-      setDetail(loaded);
-    } else if (held.current === null) {
-      // A reload that fails leaves the lead on screen without a word.
-      setNotFound(missing);
-      setLoadError(missing ? NOT_FOUND_TEXT : CHECK_CONNECTION);
-    }
-  }, [client, id, isTop, record]);
-
   const tap = useAfterTapLogging({ onInteractionLogged: () => void load() });
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
 
   // The header collapses into the bar once the name line has scrolled under it.
   const { scrollRef, nameRef, collapsed } = useCollapsingHeader(!loading && lead !== null);
@@ -476,7 +455,7 @@ export function LeadDetailScreen({ id }: { id: string }) {
         icon={ErrorIcon}
         alert
         title={notFound ? 'Lead not found' : 'Could not load this lead'}
-        message={loadError ?? CHECK_CONNECTION}
+        message={loadError ?? CHECK_CONNECTION_TEXT}
         actionLabel="Retry"
         onAction={() => void load()}
       />
