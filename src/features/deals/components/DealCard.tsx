@@ -4,7 +4,7 @@
 // plain SVG glyphs: the list can hold thousands of deals. It sends no request; the owner comes
 // from the organization's users, which every card shares.
 import { alpha, styled } from '@mui/material/styles';
-import { type KeyboardEvent, memo } from 'react';
+import { createContext, type KeyboardEvent, memo, type ReactNode, useContext, useMemo } from 'react';
 import { useModuleOn } from '../../../core/modules/orgModules';
 import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppLayout } from '../../../core/theme/appLayout';
@@ -294,6 +294,25 @@ export function dealCardShape(
   return parts.join('');
 }
 
+interface DealCardLookupValues {
+  users: readonly UserLookup[];
+  tasksOn: boolean;
+}
+
+const NO_LOOKUPS: DealCardLookupValues = { users: [], tasksOn: false };
+const DealCardLookupContext = createContext<DealCardLookupValues | null>(null);
+
+/**
+ * Reads what the cards below it look up (the organization's users, whether tasks are on) once for
+ * all of them: a list draws hundreds of cards, and each would otherwise watch both itself.
+ */
+export function DealCardLookups({ children }: { children: ReactNode }) {
+  const users = useUsers();
+  const tasksOn = useModuleOn('tasks');
+  const value = useMemo(() => ({ users, tasksOn }), [users, tasksOn]);
+  return <DealCardLookupContext.Provider value={value}>{children}</DealCardLookupContext.Provider>;
+}
+
 /** Kept from drawing again while its deal and handlers stay the same, as the list scrolls. */
 export const DealCard = memo(function DealCard({
   deal,
@@ -302,8 +321,7 @@ export const DealCard = memo(function DealCard({
   isDragging = false,
   isSelected = false,
 }: DealCardProps) {
-  const users = useUsers();
-  const tasksOn = useModuleOn('tasks');
+  const { users, tasksOn } = useContext(DealCardLookupContext) ?? NO_LOOKUPS;
   const press = useLongPress(onLongPress);
   const owner = dealOwner(deal, users);
   const days = deal.daysUntilClose();

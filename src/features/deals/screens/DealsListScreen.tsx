@@ -45,7 +45,7 @@ import { useDebouncedCall } from '../../../ui/useDebouncedCall';
 import { VirtualList } from '../../../ui/VirtualList';
 import { dealBoardProvider, dealBoardSummary, summarise } from '../board';
 import { DealBoardView } from '../components/board/DealBoardView';
-import { DealCard, dealCardShape } from '../components/DealCard';
+import { DealCard, DealCardLookups, dealCardShape } from '../components/DealCard';
 import { DealFilterBar, isMineChosen } from '../components/DealFilterBar';
 import { showDealFilterSheet } from '../components/DealFilterSheet';
 import { DEAL_STAGE_HEADER_HEIGHT, DealStageHeader } from '../components/DealStageHeader';
@@ -615,35 +615,37 @@ function DealList({
     };
   }, [learned, selected, tasksOn, users]);
   return (
-    <VirtualList
-      items={rows}
-      itemKey={rowKey}
-      renderItem={(row) =>
-        row.kind === 'stage' ? (
-          <DealStageHeader label={row.stage.label} color={colorOf(row.stage)} deals={row.deals} />
-        ) : (
-          <DealRow
-            deal={row.deal}
-            selected={selected.has(row.deal.id)}
-            onTap={onTap}
-            onLongPress={onLongPress}
-          />
-        )
-      }
-      rowHeight={sizes.rowHeight}
-      onMeasured={sizes.onMeasured}
-      measured
-      onRefresh={onRefresh}
-      onNearEnd={hasMore ? onLoadMore : undefined}
-      name="deals"
-      aria-label="Deals"
-      footer={
-        <>
-          {hasMore && <LoadMoreRow busy={loadingMore} onVisible={onLoadMore} />}
-          <Box sx={{ height: 100 }} />
-        </>
-      }
-    />
+    <DealCardLookups>
+      <VirtualList
+        items={rows}
+        itemKey={rowKey}
+        renderItem={(row) =>
+          row.kind === 'stage' ? (
+            <DealStageHeader label={row.stage.label} color={colorOf(row.stage)} deals={row.deals} />
+          ) : (
+            <DealRow
+              deal={row.deal}
+              selected={selected.has(row.deal.id)}
+              onTap={onTap}
+              onLongPress={onLongPress}
+            />
+          )
+        }
+        rowHeight={sizes.rowHeight}
+        onMeasured={sizes.onMeasured}
+        measured
+        onRefresh={onRefresh}
+        onNearEnd={hasMore ? onLoadMore : undefined}
+        name="deals"
+        aria-label="Deals"
+        footer={
+          <>
+            {hasMore && <LoadMoreRow busy={loadingMore} onVisible={onLoadMore} />}
+            <Box sx={{ height: 100 }} />
+          </>
+        }
+      />
+    </DealCardLookups>
   );
 }
 

@@ -38,7 +38,7 @@ import { compareDeals, type DealSort } from '../../listRules';
 import { type Deal, movedDeal } from '../../model';
 import type { DealPipeline, DealPipelineStage } from '../../pipelines';
 import { dealFiltersProvider } from '../../state';
-import { DealCard } from '../DealCard';
+import { DealCard, DealCardLookups } from '../DealCard';
 import { DealsErrorView } from '../DealsErrorView';
 import { boardPage, dealWonValue } from './boardRules';
 import { type DraggedDeal, type DropStage, KanbanColumn } from './KanbanColumn';
@@ -310,7 +310,7 @@ export function DealBoardView({
 
   return (
     <Body>
-      {body}
+      <DealCardLookups>{body}</DealCardLookups>
       {showPager && board !== undefined && <StagePager stages={stages} page={page} colorOf={colorOf} />}
     </Body>
   );
