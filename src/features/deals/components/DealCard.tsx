@@ -258,20 +258,40 @@ export interface DealCardProps {
 const CARD_INSET_PX = 18;
 const SELECTION_MARK_PX = 24;
 
-let nameMeasure: OffscreenCanvasRenderingContext2D | null | undefined;
+/** A tag pill's padding on both sides, and the gap between two pills. */
+const TAG_PADDING_PX = 16;
+const TAG_GAP_PX = 4;
 
-/** Whether the name takes its second line at this card width, by the font's own widths. */
+let textMeasure: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/** The width of a text in a font, by the font's own widths; null where no canvas measures text. */
+function textWidth(text: string, font: string): number | null {
+  if (textMeasure === undefined)
+    textMeasure = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  if (!textMeasure) return null;
+  textMeasure.font = font;
+  return textMeasure.measureText(text).width;
+}
+
+const NAME_FONT = `600 ${AppTypography.label.fontSize}px ${AppTypography.label.fontFamily}`;
+const TAG_FONT = `500 12px ${AppTypography.caption.fontFamily}`;
+
+/** Whether the name takes its second line at this card width. */
 function nameWraps(name: string, cardWidth: number, selected: boolean): boolean {
-  if (nameMeasure === undefined) {
-    nameMeasure = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
-    if (nameMeasure) {
-      const { fontSize, fontFamily } = AppTypography.label;
-      nameMeasure.font = `600 ${fontSize}px ${fontFamily}`;
-    }
+  const width = textWidth(name, NAME_FONT);
+  if (width === null) return name.length > 32;
+  return width > cardWidth - 2 * CARD_INSET_PX - (selected ? SELECTION_MARK_PX : 0);
+}
+
+/** Whether the first three tags take a second line at this card width. */
+function tagsWrap(tags: readonly string[], cardWidth: number): boolean {
+  let total = 0;
+  for (const [index, tag] of tags.slice(0, 3).entries()) {
+    const width = textWidth(tag, TAG_FONT);
+    if (width === null) return false;
+    total += width + TAG_PADDING_PX + (index > 0 ? TAG_GAP_PX : 0);
   }
-  if (!nameMeasure) return name.length > 32;
-  const room = cardWidth - 2 * CARD_INSET_PX - (selected ? SELECTION_MARK_PX : 0);
-  return nameMeasure.measureText(name).width > room;
+  return total > cardWidth - 2 * CARD_INSET_PX;
 }
 
 /**
@@ -287,7 +307,7 @@ export function dealCardShape(
     nameWraps(deal.name, options.cardWidth, options.selected) ? 'n2' : 'n1',
     dealAgingLabel(deal) === null ? '' : 'a',
     deal.nextActivityReported && !deal.isClosed && options.tasksOn ? 'x' : '',
-    deal.tagNames.length > 0 ? 't' : '',
+    deal.tagNames.length === 0 ? '' : tagsWrap(deal.tagNames, options.cardWidth) ? 't2' : 't1',
     dealOwner(deal, options.users) === null ? '' : 'o',
     deal.products.length > 0 ? 'p' : '',
   ];

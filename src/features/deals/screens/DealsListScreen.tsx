@@ -612,6 +612,8 @@ function DealList({
       onMeasured: (row: DealListRow, height: number) => {
         if (row.kind === 'deal') learned.set(shapeOf(row.deal), height);
       },
+      // Only a card of a shape not met yet is measured; the others take their shape's height.
+      measured: (row: DealListRow) => row.kind === 'deal' && !learned.has(shapeOf(row.deal)),
     };
   }, [learned, selected, tasksOn, users]);
   return (
