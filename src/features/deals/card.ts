@@ -18,7 +18,11 @@ export function dealAgingLabel(deal: Deal, now: Date = new Date()): string | nul
 
 /** "3d overdue", "Today" or "12d left"; null without a close date. Won and lost deals read so too. */
 export function dealCloseDateText(deal: Deal, now: Date = new Date()): string | null {
-  const days = deal.daysUntilClose(now);
+  return closeDateTextIn(deal.daysUntilClose(now));
+}
+
+/** The close-date text for a number of days from today (null without a close date). */
+export function closeDateTextIn(days: number | null): string | null {
   if (days === null) return null;
   if (days < 0) return `${-days}d overdue`;
   return days === 0 ? 'Today' : `${days}d left`;
@@ -26,7 +30,11 @@ export function dealCloseDateText(deal: Deal, now: Date = new Date()): string | 
 
 /** Red once passed, amber within the next seven days, grey further away or without a date. */
 export function dealCloseDateColor(deal: Deal, now: Date = new Date()): string {
-  const days = deal.daysUntilClose(now);
+  return closeDateColorIn(deal.daysUntilClose(now));
+}
+
+/** The close-date colour for a number of days from today (null without a close date). */
+export function closeDateColorIn(days: number | null): string {
   if (days === null || days > 7) return AppColors.textSecondary;
   return days < 0 ? AppColors.error : AppColors.warning;
 }

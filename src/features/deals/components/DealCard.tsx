@@ -15,9 +15,9 @@ import { useUsers } from '../../../ui/lookups/lookupProviders';
 import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
 import { useLongPress } from '../../../ui/useLongPress';
 import {
+  closeDateColorIn,
+  closeDateTextIn,
   dealAgingLabel,
-  dealCloseDateColor,
-  dealCloseDateText,
   dealNextStepIsLate,
   dealNextStepText,
   dealOwner,
@@ -346,8 +346,9 @@ export const DealCard = memo(function DealCard({
   const owner = dealOwner(deal, users);
   const days = deal.daysUntilClose();
   const near = days !== null && days <= 7;
-  const closeText = dealCloseDateText(deal);
-  const closeColor = dealCloseDateColor(deal);
+  // The days to the close date are counted once for the text, its colour and the date icon.
+  const closeText = closeDateTextIn(days);
+  const closeColor = closeDateColorIn(days);
   const showNext = deal.nextActivityReported && !deal.isClosed && tasksOn;
   const probability = Math.min(Math.max(deal.probability, 0), 100);
   const tappable = onTap !== undefined || onLongPress !== undefined;
