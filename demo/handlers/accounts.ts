@@ -3,7 +3,7 @@
 // creating, changing and deleting accounts.
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { isOpenTicket, newRecordId, type OrgRecords, recordsOf } from '../records';
-import { customFieldDefinitionsOf } from './customFields';
+import { activeFieldDefinitionsOf } from './customFields';
 import { type Json, openAndClosedPages, orgList, pageNumber, searched, userOptions } from './listing';
 import { api } from './paths';
 import { organizationById, requireOrg } from './session';
@@ -143,9 +143,7 @@ export const accountsHandlers: HttpHandler[] = [
     return HttpResponse.json({
       account_obj: withRelated(records, account),
       can_delete: isAdmin(orgId),
-      custom_field_definitions: customFieldDefinitionsOf(orgId).filter(
-        (field) => field.target_model === 'Account' && field.is_active,
-      ),
+      custom_field_definitions: activeFieldDefinitionsOf(orgId, 'Account'),
       users: userOptions(records),
     });
   }),

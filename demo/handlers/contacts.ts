@@ -2,7 +2,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { newRecordId, type OrgRecords, recordsOf } from '../records';
 import { demoOrganizations } from '../seed';
-import { customFieldDefinitionsOf } from './customFields';
+import { activeFieldDefinitionsOf } from './customFields';
 import { type Json, orgList, pageNumber, pageOf, searched, userOptions } from './listing';
 import { api } from './paths';
 import { requireOrg } from './session';
@@ -65,9 +65,7 @@ export const contactsHandlers: HttpHandler[] = [
     return HttpResponse.json({
       contact_obj: row,
       can_delete: canDelete(session.orgId),
-      custom_field_definitions: customFieldDefinitionsOf(session.orgId).filter(
-        (field) => field.target_model === 'Contact' && field.is_active,
-      ),
+      custom_field_definitions: activeFieldDefinitionsOf(session.orgId, 'Contact'),
       comments: [],
       attachments: [],
       tasks: [],

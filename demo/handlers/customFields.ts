@@ -266,6 +266,10 @@ export const demoCustomFieldDefinitions = demoSlice(
 );
 
 /** The definitions of one organization (none for a new one). */
+/** The active fields of one model (a record page's answer lists them beside the record). */
+export const activeFieldDefinitionsOf = (orgId: string, model: string): DemoCustomFieldDefinition[] =>
+  customFieldDefinitionsOf(orgId).filter((field) => field.target_model === model && field.is_active);
+
 export function customFieldDefinitionsOf(orgId: string): DemoCustomFieldDefinition[] {
   const all = demoCustomFieldDefinitions();
   all[orgId] ??= [];

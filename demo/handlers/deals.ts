@@ -9,7 +9,7 @@ import { agingThresholds, contactLink, userOf } from '../dealSeed';
 import { newRecordId, type OrgRecords, recordsOf } from '../records';
 import { attachmentsOf } from './attachments';
 import { canDelete, notFound } from './contacts';
-import { customFieldDefinitionsOf } from './customFields';
+import { activeFieldDefinitionsOf } from './customFields';
 import { type Json, orgList, pageNumber, pageOf, userOptions } from './listing';
 import { noteHandlers, notesOf } from './notes';
 import { api } from './paths';
@@ -233,9 +233,7 @@ export const dealsHandlers: HttpHandler[] = [
       users: records.profiles,
       users_mention: userOptions(records),
       comment_permission: true,
-      custom_field_definitions: customFieldDefinitionsOf(orgId).filter(
-        (field) => field.target_model === 'Opportunity' && field.is_active,
-      ),
+      custom_field_definitions: activeFieldDefinitionsOf(orgId, 'Opportunity'),
       can_delete: canDelete(orgId),
     });
   }),

@@ -6,7 +6,7 @@ import { leadStageRefOf } from '../leadPipelines';
 import { isClosedLead, newRecordId, type OrgRecords, recordsOf } from '../records';
 import { attachmentsOf } from './attachments';
 import { canDelete, notFound } from './contacts';
-import { customFieldDefinitionsOf } from './customFields';
+import { activeFieldDefinitionsOf } from './customFields';
 import { type Json, openAndClosedPages, orgList, pageNumber, searched, userOptions } from './listing';
 import { noteHandlers } from './notes';
 import { api } from './paths';
@@ -140,9 +140,7 @@ export const leadsHandlers: HttpHandler[] = [
       comments: Array.isArray(row.comments) ? row.comments : [],
       pipeline_stage: leadStageRefOf(orgId, row),
       users: records.profiles,
-      custom_field_definitions: customFieldDefinitionsOf(orgId).filter(
-        (field) => field.target_model === 'Lead' && field.is_active,
-      ),
+      custom_field_definitions: activeFieldDefinitionsOf(orgId, 'Lead'),
       can_delete: canDelete(orgId),
     });
   }),
