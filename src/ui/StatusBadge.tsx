@@ -35,3 +35,8 @@ export function StatusBadge({ label, color }: StatusBadgeProps) {
 StatusBadge.fromLeadStatus = (status: { readonly label: string; readonly color: string }) => (
   <StatusBadge label={status.label} color={status.color} />
 );
+
+/** A badge of a ticket status: its label on its colour. */
+StatusBadge.fromTicketStatus = (status: { readonly label: string; readonly color: string }) => (
+  <StatusBadge label={status.label} color={status.color} />
+);

@@ -20,6 +20,8 @@ export const AppRoutes = {
   dealEditFor: (id: string) => `/deals/${seg(id)}/edit`,
   /** The new-deal form for an account; the id travels form-encoded in the query. */
   dealCreateFor: (accountId: string) => `/deals/create?${new URLSearchParams({ accountId })}`,
+  ticketFor: (id: string) => `/tickets/${seg(id)}`,
+  ticketEditFor: (id: string) => `/tickets/${seg(id)}/edit`,
   contactFor: (id: string) => `/contacts/${seg(id)}`,
   contactEditFor: (id: string) => `/contacts/${seg(id)}/edit`,
   documentEditFor: (id: string) => `/documents/${seg(id)}/edit`,

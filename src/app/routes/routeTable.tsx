@@ -191,6 +191,24 @@ const DealFormScreen = lazyScreen(() =>
   import('../../features/deals/screens/DealFormScreen').then((m) => m.DealFormScreen),
 );
 
+const TicketsListScreen = lazyScreen(() =>
+  import('../../features/tickets/screens/TicketsListScreen').then((m) => m.TicketsListScreen),
+);
+const TicketFormScreen = lazyScreen(() =>
+  import('../../features/tickets/screens/TicketFormScreen').then((m) => m.TicketFormScreen),
+);
+const TicketCreateScreen = lazyScreen(() =>
+  import('../../features/tickets/screens/TicketFormScreen').then((m) => m.TicketCreateScreen),
+);
+const TicketBoardScreen = lazyScreen(() =>
+  import('../../features/tickets/screens/TicketBoardScreen').then((m) => m.TicketBoardScreen),
+);
+
+function TicketEditRoute() {
+  const { id = '' } = useParams();
+  return <TicketFormScreen key={id} id={id} />;
+}
+
 const GoalsScreen = lazyScreen(() =>
   import('../../features/goals/screens/GoalsScreen').then((m) => m.GoalsScreen),
 );
@@ -312,6 +330,9 @@ export const appPages: RouteObject[] = [
   top('/deals/create', gated('/deals/create', <DealCreateRoute />)),
   top('/deals/:id', gated('/deals/:id', <DealDetailRoute />)),
   top('/deals/:id/edit', gated('/deals/:id/edit', <DealEditRoute />)),
+  top('/tickets/create', gated('/tickets/create', <TicketCreateScreen />)),
+  top('/tickets/board', gated('/tickets/board', <TicketBoardScreen />)),
+  top('/tickets/:id/edit', gated('/tickets/:id/edit', <TicketEditRoute />)),
   top('/more/settings/deal-pipelines', gated('/more/settings/deal-pipelines', <DealPipelinesScreen />)),
   top(
     '/more/settings/deal-pipelines/:pipelineId',
@@ -320,7 +341,7 @@ export const appPages: RouteObject[] = [
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),
-  branchRoot(3, '/tickets', gated('/tickets', <BranchPendingScreen title="Tickets" />)),
+  branchRoot(3, '/tickets', gated('/tickets', <TicketsListScreen />)),
   branchRoot(4, '/tasks', gated('/tasks', <BranchPendingScreen title="Tasks" />)),
   branchRoot(5, '/more', <MoreScreen />),
 ];

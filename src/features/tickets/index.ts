@@ -1,0 +1,1 @@
+export { TicketPriority, TicketStatus, TicketType } from './model';
