@@ -1,0 +1,13 @@
+// Which demo tickets the signed-in user may not open or change. The mark lives on the stored record
+// under a key the wire never carries: answers leave out every key that starts with "_".
+type Json = Record<string, unknown>;
+
+export const TICKET_NO_ACCESS = '_no_access';
+
+/** Whether the user is refused this ticket (its reads answer 404, its writes are refused). */
+export const ticketAccessDenied = (record: Json): boolean => record[TICKET_NO_ACCESS] === true;
+
+/** The record as the server sends it: without the demo's own marks. */
+export function wireTicket(record: Json): Json {
+  return Object.fromEntries(Object.entries(record).filter(([key]) => !key.startsWith('_')));
+}
