@@ -52,7 +52,6 @@ async function restoreEarlierSession(which: string): Promise<void> {
  * fails to start is reported as an uncaught error.
  */
 export async function startDemoService(): Promise<void> {
-  performance.mark('d0');
   window.orvanDemo = {
     faults: demoFaults,
     slice: demoSliceValue,
@@ -61,19 +60,14 @@ export async function startDemoService(): Promise<void> {
     orgIds: { first: DEMO_ORG_ID, second: SECOND_ORG_ID },
     settings: demoSettings,
   };
-  performance.mark('d1');
   const worker = setupWorker(...demoHandlers);
-  performance.mark('d2');
   const started = worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
-  performance.mark('d3');
   holdRequestsUntil(started);
-  void started.then(() => performance.mark('dW'));
   started.catch((error: unknown) => reportError(error));
   const restore = sessionStorage.getItem('orvan-demo-restore-session');
   if (restore) await restoreEarlierSession(restore);
-  performance.mark('d4');
 }
