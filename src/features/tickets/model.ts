@@ -2,6 +2,7 @@
 // the server sends and accepts), its label and its colour; the members are listed in the order
 // every picker shows them. A wire text is matched exactly: another letter case or a stray blank is
 // no member, and reads as the enum's default.
+import { AppColors, AppShades } from '../../core/theme/appColors';
 
 /** Where a ticket stands. */
 export class TicketStatus {
@@ -12,12 +13,12 @@ export class TicketStatus {
     readonly color: string,
   ) {}
 
-  static readonly newStatus = new TicketStatus('newStatus', 'New', 'New', '#3B82F6');
-  static readonly assigned = new TicketStatus('assigned', 'Assigned', 'Assigned', '#60A5FA');
-  static readonly pending = new TicketStatus('pending', 'Pending', 'Pending', '#F59E0B');
-  static readonly closed = new TicketStatus('closed', 'Closed', 'Closed', '#16A34A');
-  static readonly rejected = new TicketStatus('rejected', 'Rejected', 'Rejected', '#EF4444');
-  static readonly duplicate = new TicketStatus('duplicate', 'Duplicate', 'Duplicate', '#6B7280');
+  static readonly newStatus = new TicketStatus('newStatus', 'New', 'New', AppColors.info);
+  static readonly assigned = new TicketStatus('assigned', 'Assigned', 'Assigned', AppShades.blue400);
+  static readonly pending = new TicketStatus('pending', 'Pending', 'Pending', AppColors.warningBright);
+  static readonly closed = new TicketStatus('closed', 'Closed', 'Closed', AppColors.success);
+  static readonly rejected = new TicketStatus('rejected', 'Rejected', 'Rejected', AppColors.danger);
+  static readonly duplicate = new TicketStatus('duplicate', 'Duplicate', 'Duplicate', AppShades.gray500);
 
   static readonly values: readonly TicketStatus[] = [
     TicketStatus.newStatus,
@@ -52,10 +53,10 @@ export class TicketPriority {
     readonly color: string,
   ) {}
 
-  static readonly low = new TicketPriority('low', 'Low', 'Low', '#22C55E');
-  static readonly normal = new TicketPriority('normal', 'Normal', 'Normal', '#60A5FA');
-  static readonly high = new TicketPriority('high', 'High', 'High', '#F59E0B');
-  static readonly urgent = new TicketPriority('urgent', 'Urgent', 'Urgent', '#EF4444');
+  static readonly low = new TicketPriority('low', 'Low', 'Low', AppColors.successBright);
+  static readonly normal = new TicketPriority('normal', 'Normal', 'Normal', AppShades.blue400);
+  static readonly high = new TicketPriority('high', 'High', 'High', AppColors.warningBright);
+  static readonly urgent = new TicketPriority('urgent', 'Urgent', 'Urgent', AppColors.danger);
 
   static readonly values: readonly TicketPriority[] = [
     TicketPriority.low,
