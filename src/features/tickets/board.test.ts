@@ -4,7 +4,7 @@ import { LeadPipelineSummary } from '../leads';
 import { moveFailureText, TicketBoardCard, TicketBoardData, TicketBoardLane } from './board';
 import { TicketPriority } from './model';
 
-const member = (name: unknown, email = 'kim@help.example') => ({ user_details: { name, email } });
+const member = (name: string | null, email = 'kim@help.example') => ({ user_details: { name, email } });
 
 describe('TicketBoardCard.fromJson', () => {
   it.each<[string, JsonObject, Partial<TicketBoardCard>]>([
