@@ -10,6 +10,7 @@ import {
   readObjectList,
   readString,
 } from '../../core/api/readers';
+import { laneCountText, laneShownLine } from '../../ui/BoardLanePage';
 import { type LeadPipelineSummary, leadStageSwatch } from '../leads';
 import { TicketPriority } from './model';
 
@@ -118,12 +119,12 @@ export class TicketBoardLane {
 
   /** What the lane's tab counts: its tickets, and the limit after "/" where it has one. */
   get countText(): string {
-    return this.wipLimit === null ? `${this.count}` : `${this.count}/${this.wipLimit}`;
+    return laneCountText(this);
   }
 
   /** The line under the cards when the lane holds more tickets than were sent; null otherwise. */
   get shownLine(): string | null {
-    return this.count > this.cards.length ? `Showing the first ${this.cards.length} of ${this.count}.` : null;
+    return laneShownLine(this);
   }
 }
 
