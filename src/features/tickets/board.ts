@@ -2,15 +2,9 @@
 // status) and the lanes with their cards. The readers never fail: a missing or mistyped key takes
 // its field's default. The pipelines answer has the shape of the lead pipelines' answer, so it is
 // read with the same reader.
-import {
-  type JsonObject,
-  readBool,
-  readInt,
-  readJson,
-  readObjectList,
-  readString,
-} from '../../core/api/readers';
+import { type JsonObject, readBool, readInt, readObjectList, readString } from '../../core/api/readers';
 import { laneCountText, laneShownLine } from '../../ui/BoardLanePage';
+import { firstAssigneeName } from '../../ui/wire/sharedWire';
 import { type LeadPipelineSummary, leadStageSwatch } from '../leads';
 import { TicketPriority } from './model';
 
@@ -54,14 +48,11 @@ export class TicketBoardCard {
 
   static fromJson(json: JsonObject): TicketBoardCard {
     const name = readString(json.name)?.trim() ?? '';
-    const first = readObjectList(json.assigned_to, (member) => member)?.[0];
-    const details = readJson(first?.user_details);
-    const assignee = readString(details?.name) ?? '';
     return new TicketBoardCard(
       readString(json.id) ?? '',
       name !== '' ? name : 'Untitled ticket',
       readString(json.account_name) ?? '',
-      assignee !== '' ? assignee : (readString(details?.email) ?? ''),
+      firstAssigneeName(json.assigned_to),
       TicketPriority.fromString(readString(json.priority)),
       readBool(json.is_sla_breached) === true,
       readBool(json.is_sla_at_risk) === true,
