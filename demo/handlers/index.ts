@@ -28,6 +28,7 @@ import { orgSetupHandlers } from './orgSetup';
 import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
 import { savedViewsHandlers } from './savedViews';
+import { ticketBoardHandlers } from './ticketBoard';
 import { ticketsHandlers } from './tickets';
 
 /** Every handler of the demo service; the fault switch stands first. */
@@ -55,6 +56,8 @@ export const demoHandlers: HttpHandler[] = [
   ...dealPipelinesHandlers,
   ...dealBoardHandlers,
   ...dealsHandlers,
+  // Before the ticket handlers, whose "/cases/:id/" would take "kanban" and "pipelines" for ids.
+  ...ticketBoardHandlers,
   ...ticketsHandlers,
   ...projectsHandlers,
   ...customFieldsHandlers,

@@ -25,6 +25,7 @@ import {
 } from '../../core/api/readers';
 import { type SessionResetName, setSessionReset } from '../../core/auth/sessionReset';
 import { AppShades } from '../../core/theme/appColors';
+import { firstAssigneeName } from '../../ui/wire/sharedWire';
 import { LeadPipelineListResponse, LeadPipelineSummary, leadStageSwatch } from './pipelines';
 import { PIPELINES_LOAD_FAILED } from './pipelinesState';
 
@@ -49,15 +50,12 @@ export class LeadBoardCard {
 
   static fromJson(json: JsonObject): LeadBoardCard {
     const fullName = readString(json.full_name)?.trim() ?? '';
-    const first = readObjectList(json.assigned_to, (member) => member)?.[0];
-    const details = readJson(first?.user_details);
-    const assigneeName = readString(details?.name) ?? '';
     return new LeadBoardCard(
       readString(json.id) ?? '',
       fullName !== '' ? fullName : (readString(json.title) ?? 'Unnamed lead'),
       readString(json.company_name) ?? '',
       readString(json.rating) ?? '',
-      assigneeName !== '' ? assigneeName : (readString(details?.email) ?? ''),
+      firstAssigneeName(json.assigned_to),
       readBool(json.is_follow_up_overdue) === true,
       readBool(json.can_move) === true,
     );

@@ -2,7 +2,7 @@
 // teams, tags, creators, the owning organization, comment authors and attached files. Every field
 // is optional: a missing key or a value of the wrong JSON type leaves it null, and no reader fails.
 // Records that other view models read again keep the object they came from in `raw`.
-import { type JsonObject, readBool, readObject, readString } from '../../core/api/readers';
+import { type JsonObject, readBool, readObject, readObjectList, readString } from '../../core/api/readers';
 
 type Fields<T> = {
   -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
@@ -108,6 +108,16 @@ export class Profile {
       isActive: readBool(json.is_active),
     });
   }
+}
+
+/**
+ * What a card shows for the first of a record's "assigned_to" profiles: its user's name, or, when
+ * that is missing or empty, the user's e-mail; "" when there is no such profile.
+ */
+export function firstAssigneeName(assignedTo: unknown): string {
+  const first = readObjectList(assignedTo, Profile.fromJson)?.[0];
+  const name = first?.userDetails?.name ?? '';
+  return name !== '' ? name : (first?.userDetails?.email ?? '');
 }
 
 /** A user as "created_by" refers to one. */

@@ -17,6 +17,7 @@ import { AppTypography } from '../../../core/theme/appTypography';
 import { showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
+import { LanePager } from '../../../ui/LanePager';
 import { LoadingView } from '../../../ui/LoadingView';
 import { showOptionSheet } from '../../../ui/OptionSheet';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
@@ -30,7 +31,7 @@ import {
 } from '../board';
 import { LeadBoardTitle } from '../components/board/LeadBoardTitle';
 import { LeadLanePage } from '../components/board/LeadLanePage';
-import { LeadLanePager } from '../components/board/LeadLanePager';
+
 import { LeadLaneTabs } from '../components/board/LeadLaneTabs';
 import { showLeadCardActions } from '../components/board/showLeadCardActions';
 
@@ -146,7 +147,7 @@ export function LeadBoardScreen() {
             {NO_STAGES_LINE}
           </Typography>
         )}
-        <LeadLanePager
+        <LanePager
           pageIds={ids}
           index={current}
           animate={lane.animate}

@@ -5,12 +5,8 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
+import { laneCountText } from '../../../../ui/BoardLanePage';
 import type { LeadBoardLane } from '../../board';
-
-/** The count a lane's tab shows: its leads, and the stage's limit after "/" where it has one. */
-export function laneCountText(lane: LeadBoardLane): string {
-  return lane.wipLimit === null ? `${lane.count}` : `${lane.count}/${lane.wipLimit}`;
-}
 
 export interface LeadLaneTabsProps {
   lanes: readonly LeadBoardLane[];

@@ -28,7 +28,7 @@ const Row = styled('div')({
   },
 });
 
-export interface LeadLanePagerProps {
+export interface LanePagerProps {
   /** One id a page, naming the page and its tab (`${id}-page`, `${id}-tab`). */
   pageIds: readonly string[];
   index: number;
@@ -40,7 +40,7 @@ export interface LeadLanePagerProps {
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
-export function LeadLanePager({ pageIds, index, animate, onIndexChange, renderPage }: LeadLanePagerProps) {
+export function LanePager({ pageIds, index, animate, onIndexChange, renderPage }: LanePagerProps) {
   const row = useRef<HTMLDivElement>(null);
   /** The page that scrolling last reported: its own change of `index` needs no scroll. */
   const reported = useRef(index);
