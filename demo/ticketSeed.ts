@@ -87,7 +87,7 @@ export function seedTickets(seed: TicketSeed): Json[] {
     const [firstHours, resolutionHours] = SLA_HOURS[priority]!;
     const done = status === 'Closed' || status === 'Rejected';
     // Most tickets were answered in time; a share of the open ones waits still.
-    const answered = done || status === 'Pending' || next() < 0.5;
+    const answered = done || status === 'Pending' || (index % 7 !== 1 && next() < 0.5);
     const answeredAfter = next() < 0.85 ? firstHours * next() : firstHours * (1 + next());
     const firstResponseMs = answered ? Math.min(createdMs + answeredAfter * HOUR_MS, now) : null;
     const resolvedMs = done ? Math.min(createdMs + resolutionHours * (0.3 + next()) * HOUR_MS, now) : null;
@@ -96,7 +96,7 @@ export function seedTickets(seed: TicketSeed): Json[] {
     const firstBreached = (firstResponseMs ?? now) > firstDeadline;
     const resolutionBreached = (resolvedMs ?? now) > resolutionDeadline;
     const nearly = (deadline: number, hours: number) =>
-      !done && deadline > now && deadline - now < hours * HOUR_MS * 0.25;
+      !done && deadline > now && deadline - now < hours * HOUR_MS * 0.5;
     const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
     rows.push({
       id: seed.newId(next),
