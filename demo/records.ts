@@ -11,6 +11,7 @@ import { completeLeads } from './leadSeed';
 import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, MEMBER_ACCOUNT, SECOND_ORG_ID } from './seed';
 import { demoSettings } from './settings';
 import { demoSlice } from './store';
+import { seedTickets } from './ticketSeed';
 
 type Json = Record<string, unknown>;
 
@@ -219,8 +220,6 @@ const LEGACY_STAGES = [
 ];
 const stagesWithOrder = (stages: ReturnType<typeof stage>[]): Json[] =>
   stages.map((entry, order) => ({ ...entry, order }));
-const CASE_STATUSES = ['New', 'Assigned', 'Pending', 'Closed', 'Rejected'];
-const PRIORITIES = ['Low', 'Normal', 'High', 'Urgent'];
 const ISSUES = [
   'Zipper failure on',
   'Late delivery of',
@@ -493,20 +492,6 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     };
   });
 
-  const cases = Array.from({ length: Math.round(volume.accounts * 0.8) }, (_, i) => {
-    const account = pick(next, accounts);
-    return {
-      id: uuid(next),
-      name: `${pick(next, issues)} ${pick(next, products)}`,
-      status: pick(next, CASE_STATUSES),
-      priority: pick(next, PRIORITIES),
-      case_type: 'Question',
-      number: 1000 + i,
-      account: { id: account.id, name: account.name },
-      created_at: daysAgo(Math.floor(next() * 60)),
-    };
-  });
-
   const projects = Array.from({ length: 12 }, () => {
     const account = pick(next, accounts);
     return {
@@ -524,6 +509,7 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
   // Only the first organization's server offers deal pipelines.
   const dealPipelines = studio ? null : firstOrgDealPipelines();
   let goalRows: Json[] | null = null;
+  let caseRows: Json[] | null = null;
   let dealRows: Json[] = opportunities;
   let completeDealRows: (() => void) | null = completeDeals(opportunities, {
     next: random(seed ^ 0xc2b2ae35),
@@ -567,7 +553,25 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     get dealFigures() {
       return dealRows;
     },
-    cases,
+    // Laid the first time they are asked for.
+    get cases() {
+      caseRows ??= seedTickets({
+        next: random(seed ^ 0x165667b1),
+        zone,
+        total: studio ? 40 : demoSettings.size === 'large' ? 5000 : 300,
+        profiles,
+        tags,
+        accounts,
+        contacts,
+        issues,
+        products,
+        newId: uuid,
+      });
+      return caseRows;
+    },
+    set cases(rows: Json[]) {
+      caseRows = rows;
+    },
     projects,
     tasks,
     dealStages: dealPipelines ? defaultStagesOf(dealPipelines) : dealStages,

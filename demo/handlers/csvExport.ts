@@ -6,6 +6,7 @@ import { type OrgRecords, recordsOf } from '../records';
 import { cellText, type Json, searched } from './listing';
 import { api } from './paths';
 import { requireOrg } from './session';
+import { matchingTickets } from './tickets';
 
 interface ExportKind {
   path: string;
@@ -15,6 +16,8 @@ interface ExportKind {
   searchIn: (record: Json) => unknown[];
   /** Filters that keep a record when its field equals one of the given values. */
   equals: Record<string, (record: Json) => unknown>;
+  /** The list's own filters, when it has more than a search and `equals`. */
+  filtered?: (records: Json[], query: URLSearchParams) => Json[];
   columns: [header: string, value: (record: Json) => unknown][];
 }
 
@@ -98,6 +101,7 @@ const KINDS: ExportKind[] = [
     file: 'cases.csv',
     searchIn: (r) => [r.name, r.number, nameOf(r.account)],
     equals: { status: (r) => r.status, priority: (r) => r.priority, case_type: (r) => r.case_type },
+    filtered: matchingTickets,
     columns: [
       ['Number', (r) => r.number],
       ['Subject', (r) => r.name],
@@ -111,6 +115,7 @@ const KINDS: ExportKind[] = [
 ];
 
 function matching(kind: ExportKind, records: Json[], query: URLSearchParams): Json[] {
+  if (kind.filtered) return kind.filtered(records, query);
   const search = (query.get('search') ?? query.get('q') ?? '').trim().toLowerCase();
   return searched(records, kind.searchIn, search).filter((record) =>
     Object.entries(kind.equals).every(([key, read]) => {

@@ -19,6 +19,8 @@ import { TokenStorage } from './tokenStorage';
 const USER_KEY = 'user_data';
 const ORGANIZATIONS_KEY = 'organizations';
 const SELECTED_KEY = 'selected_organization';
+/** Preferences that hold one user's list filters (kept by their features), dropped with the session. */
+const USER_FILTER_KEYS = ['tickets_filters_v1'];
 
 /** The OAuth client id handed to the Google sign-in client; a build setting. */
 function googleClientId(): string {
@@ -207,6 +209,7 @@ export class AuthService {
       await preferences.remove(USER_KEY);
       await preferences.remove(ORGANIZATIONS_KEY);
       await preferences.remove(SELECTED_KEY);
+      for (const key of USER_FILTER_KEYS) await preferences.remove(key);
       debugLog('AuthService: Storage cleared');
     } catch (error) {
       debugLog(`AuthService: Clear storage error: ${describeError(error)}`);

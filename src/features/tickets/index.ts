@@ -1,1 +1,50 @@
-export { TicketPriority, TicketStatus, TicketType } from './model';
+export {
+  CaseWatchingResponse,
+  readTicketsPage,
+  TICKETS_PAGE_SIZE,
+  type TicketsPage,
+  ticketsApi,
+} from './api';
+export {
+  ApprovalRuleSummary,
+  EmailMessage,
+  MergedFromSummary,
+  TICKET_LOAD_FAILED,
+  TicketDetailResult,
+  TicketLoadFailure,
+  ticketThread,
+} from './detail';
+export { TicketListFilters, type TicketListQuery, ticketListQuery } from './filters';
+export {
+  BulkCaseOutcome,
+  BulkDeleteCasesResponse,
+  BulkUpdateCasesResponse,
+  Case,
+  CaseListResponse,
+  CaseParentSummary,
+  CaseUserOption,
+  RESTRICTED_TICKET_NAME,
+  Ticket,
+  TicketParentSummary,
+  TicketPriority,
+  TicketStatus,
+  TicketType,
+  ticketAgeText,
+} from './model';
+export {
+  currentTicketsProvider,
+  persistTicketFilters,
+  restoreTicketFilters,
+  TICKET_FILTERS_KEY,
+  TICKETS_LOAD_FAILED,
+  type TicketsListData,
+  TicketsNotifier,
+  TicketsScreenNotifier,
+  type TicketsScreenState,
+  ticketsListData,
+  ticketsListProvider,
+  ticketsProvider,
+  ticketsScreenStore,
+  useLoadedTickets,
+  useTicketsList,
+} from './state';

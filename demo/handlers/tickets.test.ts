@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { recordsOf } from '../records';
+import { DEMO_ORG_ID } from '../seed';
+import { matchingTickets } from './tickets';
+
+type Json = Record<string, unknown>;
+const ids = (value: unknown) => (value as Json[]).map((entry) => entry.id);
+
+describe('the demo ticket list filters', () => {
+  const rows = recordsOf(DEMO_ORG_ID).cases;
+  const account = (rows[0]!.account as Json).id;
+  const tag = rows.find((row) => (row.tags as Json[]).length > 0)!.tags as Json[];
+  const monthAgo = new Date(Date.now() - 30 * 86_400_000).toISOString();
+
+  it('holds a year of every status, priority and type', () => {
+    expect(rows.length).toBe(300);
+    for (const [key, values] of [
+      ['status', ['New', 'Assigned', 'Pending', 'Closed', 'Rejected', 'Duplicate']],
+      ['priority', ['Low', 'Normal', 'High', 'Urgent']],
+      ['case_type', ['Question', 'Incident', 'Problem']],
+    ] as const)
+      expect(new Set(rows.map((row) => row[key]))).toEqual(new Set(values));
+    expect(rows.some((row) => row.is_sla_first_response_at_risk || row.is_sla_resolution_at_risk)).toBe(true);
+  });
+
+  it.each<[string, string, (row: Json) => boolean]>([
+    ['status=New&status=Pending', 'two statuses', (row) => row.status === 'New' || row.status === 'Pending'],
+    [
+      'priority=Urgent&case_type=Problem',
+      'priority and type',
+      (row) => row.priority === 'Urgent' && row.case_type === 'Problem',
+    ],
+    [`account=${account}`, 'account', (row) => (row.account as Json).id === account],
+    [
+      'sla_breached=true',
+      'breached',
+      (row) => row.is_sla_first_response_breached === true || row.is_sla_resolution_breached === true,
+    ],
+    [`created_at__gte=${monthAgo}`, 'created since', (row) => String(row.created_at) >= monthAgo],
+    [`tags=${tag[0]!.id}`, 'tag', (row) => ids(row.tags).includes(tag[0]!.id)],
+    [
+      `assigned_to=${ids(rows.find((row) => (row.assigned_to as Json[]).length > 0)!.assigned_to)[0]}`,
+      'assignee',
+      () => true,
+    ],
+  ])('%s keeps exactly the tickets of its %s, newest first', (query, _, holds) => {
+    const matching = matchingTickets(rows, new URLSearchParams(query));
+    const assignee = new URLSearchParams(query).get('assigned_to');
+    const expected = rows.filter(
+      (row) => holds(row) && (assignee === null || ids(row.assigned_to).includes(assignee)),
+    );
+    expect(matching.length).toBeGreaterThan(0);
+    expect(new Set(matching)).toEqual(new Set(expected));
+    const times = matching.map((row) => String(row.created_at));
+    expect(times).toEqual([...times].sort().reverse());
+  });
+});

@@ -1,0 +1,1 @@
+export { Solution, SolutionStatus } from './model';
