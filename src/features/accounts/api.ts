@@ -25,17 +25,6 @@ export class AccountWire {
   }
 }
 
-/** An account reference inside other records' answers. */
-export class AccountPicker {
-  constructor(
-    readonly id: string | null,
-    readonly name: string | null,
-  ) {}
-  static fromJson(json: JsonObject): AccountPicker {
-    return new AccountPicker(readString(json.id), readString(json.name));
-  }
-}
-
 /** One block of the list answer: its rows and its count. */
 export class AccountListBlock {
   constructor(

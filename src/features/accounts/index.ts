@@ -1,5 +1,7 @@
 // Accounts: the companies the organization does business with.
-export { AccountPicker, AccountWire } from './api';
+
+export { AccountPicker } from '../../ui/wire/sharedWire';
+export { AccountWire } from './api';
 export { Account, AccountRelation, AccountRollups, RollupMoney } from './model';
 export { AccountDetailScreen } from './screens/AccountDetailScreen';
 export { AccountFormScreen } from './screens/AccountFormScreen';

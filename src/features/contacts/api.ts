@@ -144,38 +144,6 @@ export class ContactCreateResponse {
   }
 }
 
-/** The contact reference inside deal, invoice and estimate answers. */
-export class ContactPicker {
-  constructor(
-    readonly id: string | null,
-    readonly firstName: string | null,
-    readonly lastName: string | null,
-  ) {}
-
-  static fromJson(json: JsonObject): ContactPicker {
-    return new ContactPicker(readString(json.id), readString(json.first_name), readString(json.last_name));
-  }
-}
-
-/** A contact linked to a deal, as a deal row lists it. */
-export class ContactLink {
-  constructor(
-    readonly id: string | null,
-    readonly firstName: string | null,
-    readonly lastName: string | null,
-    readonly email: string | null,
-  ) {}
-
-  static fromJson(json: JsonObject): ContactLink {
-    return new ContactLink(
-      readString(json.id),
-      readString(json.first_name),
-      readString(json.last_name),
-      readString(json.email),
-    );
-  }
-}
-
 /** The answer body as a JSON object; null when it is none. */
 export const bodyOf = (response: ApiResponse<JsonObject>): JsonObject | null => readJson(response.data);
 

@@ -1,10 +1,9 @@
+export { ContactLink, ContactPicker } from '../../ui/wire/sharedWire';
 export {
   ContactAccountRef,
   ContactCreateResponse,
   ContactDetailResponse,
-  ContactLink,
   ContactListResponse,
-  ContactPicker,
   ContactWire,
 } from './api';
 export { Contact, ContactAccountLink } from './model';

@@ -18,7 +18,15 @@ import { AppColors, AppShades } from '../../core/theme/appColors';
 import { formatDateOnly } from '../../core/time/dateOnly';
 import { parseDateTime } from '../../core/time/dateTime';
 import { type Comment, shortAge } from '../../ui/notes/comment';
-import { Organization, Profile, Tags, Teams, User } from '../../ui/wire/sharedWire';
+import {
+  AccountPicker,
+  ContactLink,
+  Organization,
+  Profile,
+  Tags,
+  Teams,
+  User,
+} from '../../ui/wire/sharedWire';
 
 /** Where a ticket stands. */
 export class TicketStatus {
@@ -127,37 +135,6 @@ type Fields<T> = {
 
 /** What a restricted ticket reference is called instead of the name the server sent. */
 export const RESTRICTED_TICKET_NAME = 'A ticket you cannot open';
-
-/** An account a ticket belongs to. */
-export class AccountPicker {
-  constructor(
-    readonly id: string | null,
-    readonly name: string | null,
-  ) {}
-
-  static fromJson(json: JsonObject): AccountPicker {
-    return new AccountPicker(readString(json.id), readString(json.name));
-  }
-}
-
-/** A contact linked to a ticket. */
-export class ContactLink {
-  constructor(
-    readonly id: string | null,
-    readonly firstName: string | null,
-    readonly lastName: string | null,
-    readonly email: string | null,
-  ) {}
-
-  static fromJson(json: JsonObject): ContactLink {
-    return new ContactLink(
-      readString(json.id),
-      readString(json.first_name),
-      readString(json.last_name),
-      readString(json.email),
-    );
-  }
-}
 
 /** The parent of a ticket as a case carries it. */
 export class CaseParentSummary {

@@ -267,3 +267,47 @@ export class ProfileEmail {
     return new ProfileEmail({ id: readString(json.id) });
   }
 }
+
+/** An account reference inside other records' answers: "id", "name". */
+export class AccountPicker {
+  constructor(
+    readonly id: string | null,
+    readonly name: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): AccountPicker {
+    return new AccountPicker(readString(json.id), readString(json.name));
+  }
+}
+
+/** The contact reference inside deal, invoice and estimate answers. */
+export class ContactPicker {
+  constructor(
+    readonly id: string | null,
+    readonly firstName: string | null,
+    readonly lastName: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): ContactPicker {
+    return new ContactPicker(readString(json.id), readString(json.first_name), readString(json.last_name));
+  }
+}
+
+/** A contact linked to a record (a deal, a ticket), with its e-mail. */
+export class ContactLink {
+  constructor(
+    readonly id: string | null,
+    readonly firstName: string | null,
+    readonly lastName: string | null,
+    readonly email: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): ContactLink {
+    return new ContactLink(
+      readString(json.id),
+      readString(json.first_name),
+      readString(json.last_name),
+      readString(json.email),
+    );
+  }
+}
