@@ -1,0 +1,132 @@
+// The frame every board screen shares: the bordered header with its title (a pipeline picker) and
+// Refresh, then the failed load with "Try again", the loading view, the board's empty view, or the
+// lane tabs over the lane pages with a progress bar while a card moves. Also the lane shown and
+// what a finished move says.
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
+import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { type Dispatch, type ReactNode, type SetStateAction, useState } from 'react';
+import type { ApiResponse } from '../core/api/apiResponse';
+import { AppColors } from '../core/theme/appColors';
+import { showSnackBar } from './dialogs';
+import { EmptyState } from './EmptyState';
+import { HeaderIconButton } from './HeaderIconButton';
+import { LoadingView } from './LoadingView';
+import { ScreenHeader } from './ScreenHeader';
+import { ScreenPage } from './ScreenPage';
+
+/** The lane shown: a lane picked by a tab or a move slides into view, one picked otherwise jumps. */
+export interface CurrentLane {
+  index: number;
+  animate: boolean;
+}
+
+/** The lane shown, held within the `laneCount` lanes there are (0 when there are none). */
+export function useCurrentLane(laneCount: number): {
+  lane: CurrentLane;
+  setLane: Dispatch<SetStateAction<CurrentLane>>;
+  current: number;
+} {
+  const [lane, setLane] = useState<CurrentLane>({ index: 0, animate: false });
+  return { lane, setLane, current: Math.min(Math.max(lane.index, 0), Math.max(laneCount - 1, 0)) };
+}
+
+/**
+ * Tells how a move ended: the answer's message (or `failed`) when it was refused; else "Moved to"
+ * the lane, whose place on the board loaded again then slides into view.
+ */
+export function announceMove(
+  response: ApiResponse<unknown>,
+  to: { readonly id: string; readonly name: string },
+  failed: string,
+  lanesAfter: () => readonly { readonly id: string }[] | undefined,
+  setLane: (lane: CurrentLane) => void,
+): void {
+  if (!response.success) {
+    showSnackBar(response.message || failed);
+    return;
+  }
+  showSnackBar(`Moved to ${to.name}.`);
+  const at = lanesAfter()?.findIndex((entry) => entry.id === to.id) ?? -1;
+  if (at >= 0) setLane({ index: at, animate: true });
+}
+
+export interface BoardScreenFrameProps {
+  /** Where Back goes when the board was opened with nothing beneath it. */
+  backFallback: string;
+  title: ReactNode;
+  /** A card is moving: Refresh is off and the progress bar shows. */
+  moving: boolean;
+  /** The progress bar's name while a card moves. */
+  movingLabel: string;
+  onRefresh: () => void;
+  /** The failed load, shown (as "Exception: " and its message) with "Try again" while no board is at hand. */
+  error: Error | null;
+  /** No board is at hand yet. */
+  loading: boolean;
+  /** Said instead of the board when it has nothing to lay out; null shows the board. */
+  empty: { title: string; message: string } | null;
+  /** The lane tabs. */
+  tabs: ReactNode;
+  /** A line between the tabs and the pages. */
+  notice?: ReactNode;
+  /** The lane pages. */
+  pages: ReactNode;
+}
+
+export function BoardScreenFrame({
+  backFallback,
+  title,
+  moving,
+  movingLabel,
+  onRefresh,
+  error,
+  loading,
+  empty,
+  tabs,
+  notice,
+  pages,
+}: BoardScreenFrameProps) {
+  let body: ReactNode;
+  if (error !== null)
+    body = (
+      <EmptyState
+        icon={ErrorOutlineOutlined}
+        title="Could not load the board"
+        message={`Exception: ${error.message}`}
+        actionLabel="Try again"
+        onAction={onRefresh}
+        alert
+      />
+    );
+  else if (loading) body = <LoadingView label="Loading the board" />;
+  else if (empty !== null)
+    body = <EmptyState icon={ViewKanbanOutlined} title={empty.title} message={empty.message} />;
+  else
+    body = (
+      <>
+        {tabs}
+        {moving && <LinearProgress aria-label={movingLabel} sx={{ flexShrink: 0, height: 3 }} />}
+        {notice}
+        {pages}
+      </>
+    );
+
+  return (
+    <ScreenPage background={AppColors.background}>
+      <ScreenHeader
+        look="bordered"
+        back={{ fallback: backFallback }}
+        title={title}
+        actions={
+          <HeaderIconButton label="Refresh" onClick={onRefresh} disabled={moving}>
+            <RefreshOutlined />
+          </HeaderIconButton>
+        }
+      />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+    </ScreenPage>
+  );
+}
