@@ -1,30 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations, expectTapTarget } from './a11y';
-import { expect, screenshot, signInTo, test } from './fixtures';
+import { lanePage as lane, openBoard as openBoardAt, openFirstCard, laneTab as tab } from './boards';
+import { expect, screenshot, test } from './fixtures';
+
+const openBoard = (page: Page) => openBoardAt(page, '/leads/board');
 
 const NOT_MOVABLE =
   'You cannot move that lead. You may not have access to it, or the lead or stage no longer exists.';
-
-async function openBoard(page: Page): Promise<void> {
-  await signInTo(page);
-  await page.evaluate(() => window.history.pushState(null, '', '/leads/board'));
-  await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
-  await expect(page.getByRole('tab', { name: /^New/ })).toBeVisible();
-}
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
-const lane = (page: Page, name: string) => page.getByRole('tabpanel', { name: new RegExp(`^${name}`) });
-
-/** Shows a lane by its tab and opens the actions of its first card; gives the card's name. */
-async function openFirstCard(page: Page, laneName: string): Promise<string> {
-  await tab(page, laneName).click();
-  const card = lane(page, laneName).getByRole('button').first();
-  await expect(card).toBeInViewport();
-  const name = (await card.locator('.name').textContent()) ?? '';
-  await card.click();
-  await expect(page.getByRole('dialog', { name })).toBeVisible();
-  return name;
-}
 
 test('lead board: switch pipeline, swipe a lane, move a card', async ({ page }) => {
   await openBoard(page);
