@@ -2,12 +2,12 @@
 // status, type, the close day) and the person to reassign the tickets to. Each yields the choice,
 // or undefined when it was closed without one.
 import Box from '@mui/material/Box';
-import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
 import { AvatarSize, UserAvatar } from '../../../../ui/controls/UserAvatar';
 import { DraggableSheet, type SheetShares, showDraggableSheet } from '../../../../ui/DraggableSheet';
 import type { UserLookup } from '../../../../ui/lookups';
 import { OptionRow, showOptionSheet } from '../../../../ui/OptionSheet';
+import { SheetRowList } from '../../../../ui/SearchablePickerSheet';
 import { BULK_ACTIONS, type BulkActionKey } from '../../bulk';
 import { TicketPriority, TicketStatus, TicketType } from '../../model';
 
@@ -61,28 +61,7 @@ export function pickBulkAssignee(users: readonly UserLookup[]): Promise<UserLook
           </Box>
         }
       >
-        <Box
-          role="list"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-          }}
-        >
-          {users.length === 0 && (
-            <Box
-              sx={{
-                ...AppTypography.body,
-                color: AppColors.textSecondary,
-                textAlign: 'center',
-                padding: '32px 16px',
-              }}
-            >
-              No users
-            </Box>
-          )}
+        <SheetRowList emptyMessage={users.length === 0 ? 'No users' : undefined}>
           {users.map((user) => (
             <Box role="listitem" key={user.id}>
               <OptionRow
@@ -92,7 +71,7 @@ export function pickBulkAssignee(users: readonly UserLookup[]): Promise<UserLook
               />
             </Box>
           ))}
-        </Box>
+        </SheetRowList>
       </DraggableSheet>
     ),
     REASSIGN_SHARES,

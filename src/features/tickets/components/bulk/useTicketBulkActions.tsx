@@ -64,6 +64,15 @@ export function useTicketBulkActions() {
     [finish],
   );
 
+  /** One value of a short list, sent as the fields it makes. */
+  const pickAndApply = useCallback(
+    async <T,>(pick: () => Promise<T | undefined>, fields: (choice: T) => JsonObject) => {
+      const choice = await pick();
+      if (choice !== undefined && isTop()) await update(fields(choice));
+    },
+    [isTop, update],
+  );
+
   const setStatus = useCallback(async () => {
     const status = await pickBulkStatus();
     if (status === undefined || !isTop()) return;
@@ -117,25 +126,19 @@ export function useTicketBulkActions() {
       switch (key) {
         case 'assigned_to':
           return reassign();
-        case 'priority': {
-          const priority = await pickBulkPriority();
-          if (priority !== undefined && isTop()) await update(bulkFields.priority(priority));
-          return;
-        }
+        case 'priority':
+          return pickAndApply(pickBulkPriority, bulkFields.priority);
         case 'status':
           return setStatus();
-        case 'case_type': {
-          const type = await pickBulkType();
-          if (type !== undefined && isTop()) await update(bulkFields.type(type));
-          return;
-        }
+        case 'case_type':
+          return pickAndApply(pickBulkType, bulkFields.type);
         case 'tags':
           return addTags();
         case 'delete':
           return remove();
       }
     },
-    [addTags, isTop, reassign, remove, setStatus, update],
+    [addTags, pickAndApply, reassign, remove, setStatus],
   );
 
   const openActions = useCallback(async () => {
