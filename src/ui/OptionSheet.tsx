@@ -22,6 +22,10 @@ export interface OptionRowProps {
   iconColor?: string;
   /** A grey line under the label. */
   subtitle?: string;
+  /** Something drawn before the label (a person's avatar), hidden from screen readers. */
+  leading?: ReactNode;
+  /** An action that destroys: the label in semi-bold error red. */
+  destructive?: boolean;
   disabled?: boolean;
   onTap: () => void;
 }
@@ -34,6 +38,8 @@ export function OptionRow({
   icon: Icon,
   iconColor = AppColors.textSecondary,
   subtitle,
+  leading,
+  destructive = false,
   disabled = false,
   onTap,
 }: OptionRowProps) {
@@ -61,14 +67,19 @@ export function OptionRow({
         />
       )}
       {Icon !== undefined && <Icon aria-hidden sx={{ fontSize: 20, color: iconColor, flexShrink: 0 }} />}
+      {leading !== undefined && (
+        <Box aria-hidden sx={{ display: 'flex', flexShrink: 0 }}>
+          {leading}
+        </Box>
+      )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box
           component="span"
           sx={{
             ...AppTypography.body,
             display: 'block',
-            fontWeight: selected ? 600 : 400,
-            color: selected ? AppColors.primary : AppColors.textPrimary,
+            fontWeight: selected || destructive ? 600 : 400,
+            color: destructive ? AppColors.error : selected ? AppColors.primary : AppColors.textPrimary,
           }}
         >
           {label}

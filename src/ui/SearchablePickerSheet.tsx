@@ -2,7 +2,7 @@
 // that narrows the rows at every keystroke, and one row per choice with the current one marked.
 // A tap on a row closes the sheet with its value; closing it any other way yields nothing.
 import Box from '@mui/material/Box';
-import { useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
 import { DraggableSheet, PICKER_SHEET_SHARES, showDraggableSheet } from './DraggableSheet';
@@ -51,28 +51,7 @@ export function SearchablePickerSheetView({
       <Box sx={{ padding: '0 16px 8px', flexShrink: 0 }}>
         <SheetSearchField value={query} onChange={setQuery} placeholder={searchHint} />
       </Box>
-      {shown.length === 0 && emptyMessage !== undefined ? (
-        <Box
-          sx={{
-            ...AppTypography.body,
-            color: AppColors.textSecondary,
-            textAlign: 'center',
-            padding: '32px 16px',
-          }}
-        >
-          {emptyMessage}
-        </Box>
-      ) : null}
-      <Box
-        role="list"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-        }}
-      >
+      <SheetRowList emptyMessage={shown.length === 0 ? emptyMessage : undefined}>
         {shown.map((choice) => (
           <Box role="listitem" key={choice.value}>
             <OptionRow
@@ -83,8 +62,43 @@ export function SearchablePickerSheetView({
             />
           </Box>
         ))}
-      </Box>
+      </SheetRowList>
     </DraggableSheet>
+  );
+}
+
+/**
+ * The rows of a picker sheet as a list that fills the rest of the sheet and scrolls on its own;
+ * `emptyMessage` shows above it when given (no row is listed).
+ */
+export function SheetRowList({ emptyMessage, children }: { emptyMessage?: string; children: ReactNode }) {
+  return (
+    <>
+      {emptyMessage !== undefined && (
+        <Box
+          sx={{
+            ...AppTypography.body,
+            color: AppColors.textSecondary,
+            textAlign: 'center',
+            padding: '32px 16px',
+          }}
+        >
+          {emptyMessage}
+        </Box>
+      )}
+      <Box
+        role="list"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        }}
+      >
+        {children}
+      </Box>
+    </>
   );
 }
 
