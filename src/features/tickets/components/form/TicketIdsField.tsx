@@ -105,7 +105,9 @@ export function TicketIdsField<T>({
               {placeholder}
             </Typography>
           ) : (
-            shown.map((item) => <LabelPill key={picker.idOf(item)} label={picker.labelOf(item)} />)
+            shown.map((item) => (
+              <LabelPill key={picker.idOf(item)} label={picker.labelOf(item)} base={AppColors.background} />
+            ))
           )}
         </Box>
         <KeyboardArrowDownOutlined aria-hidden sx={{ fontSize: 20, color: AppColors.textSecondary }} />
