@@ -78,16 +78,21 @@ test('a new ticket needs a name and an account, then is created and the list sho
   await expect(page.getByText('Ticket created successfully')).toBeVisible();
   await expect(page).toHaveURL(/\/tickets$/);
   const stored = (await storedTickets(page))[0]!;
-  expect([stored.name, stored.status, (stored.account as Row).name, (stored.assigned_to as Row[]).length]).toEqual(
-    ['Checkout page times out', 'Closed', accountName, 1],
-  );
+  expect([
+    stored.name,
+    stored.status,
+    (stored.account as Row).name,
+    (stored.assigned_to as Row[]).length,
+  ]).toEqual(['Checkout page times out', 'Closed', accountName, 1]);
 });
 
 test('an edit whose save fails keeps every value until a later press saves; Back asks first', async ({
   page,
 }) => {
   await openList(page);
-  const row = (await storedTickets(page)).find((ticket) => !ticket._no_access && ticket.status === 'Pending')!;
+  const row = (await storedTickets(page)).find(
+    (ticket) => !ticket._no_access && ticket.status === 'Pending',
+  )!;
   await pushPath(page, `/tickets/${encodeURIComponent(String(row.id))}/edit`);
   const name = page.getByLabel('Ticket name');
   await expect(name).toHaveValue(String(row.name));
