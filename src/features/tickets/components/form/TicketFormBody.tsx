@@ -95,6 +95,7 @@ export interface TicketFormBodyProps {
 }
 
 type IdsKey = 'assigneeIds' | 'tagIds' | 'contactIds';
+type ChoiceKey = 'status' | 'priority' | 'type';
 
 export function TicketFormBody({
   values,
@@ -137,6 +138,23 @@ export function TicketFormBody({
     />
   );
 
+  /** A field of one enum value and the sheet that picks it. */
+  const choiceField = <K extends ChoiceKey>(
+    key: K,
+    label: string,
+    pick: (current: TicketFormValues[K]) => Promise<TicketFormValues[K] | undefined>,
+  ) => (
+    <PickerField
+      label={label}
+      text={values[key].label}
+      hasValue
+      onTap={picker(
+        () => pick(values[key]),
+        (value) => set(key, value),
+      )}
+    />
+  );
+
   const accountName = accounts.data?.find((account) => account.id === values.accountId)?.name ?? null;
   const closed = values.status === TicketStatus.closed;
   const shownDefinitions = definitions.data ?? [];
@@ -174,33 +192,9 @@ export function TicketFormBody({
       </FormSection>
 
       <FormSection id="classification" title="Classification">
-        <PickerField
-          label="Status"
-          text={values.status.label}
-          hasValue
-          onTap={picker(
-            () => pickTicketStatus(values.status),
-            (status) => set('status', status),
-          )}
-        />
-        <PickerField
-          label="Priority"
-          text={values.priority.label}
-          hasValue
-          onTap={picker(
-            () => pickTicketPriority(values.priority),
-            (priority) => set('priority', priority),
-          )}
-        />
-        <PickerField
-          label="Type"
-          text={values.type.label}
-          hasValue
-          onTap={picker(
-            () => pickTicketType(values.type),
-            (type) => set('type', type),
-          )}
-        />
+        {choiceField('status', 'Status', pickTicketStatus)}
+        {choiceField('priority', 'Priority', pickTicketPriority)}
+        {choiceField('type', 'Type', pickTicketType)}
         {closed && (
           <Box>
             <DateField

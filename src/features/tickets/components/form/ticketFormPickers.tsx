@@ -12,7 +12,7 @@ import { DraggableSheet, type SheetShares, showDraggableSheet } from '../../../.
 import { EmptyState } from '../../../../ui/EmptyState';
 import type { AccountLookup } from '../../../../ui/lookups';
 import { MultiSelectSheet } from '../../../../ui/MultiSelectSheet';
-import { OptionRow, showOptionSheet } from '../../../../ui/OptionSheet';
+import { OptionRow, type SheetOption, showOptionSheet } from '../../../../ui/OptionSheet';
 import { TicketPriority, TicketStatus, TicketType } from '../../model';
 
 /** Each type's icon in the type sheet. */
@@ -22,39 +22,33 @@ const TYPE_ICONS: Readonly<Record<string, typeof SvgIcon>> = {
   [TicketType.problem.value]: BugReportOutlined,
 };
 
+/** One of `members`, the current one marked, each row decorated by `look` (a dot or an icon). */
+function pickMember<M extends { readonly label: string }>(
+  title: string,
+  members: readonly M[],
+  current: M,
+  look: (member: M) => Pick<SheetOption<M>, 'dotColor' | 'icon'>,
+): Promise<M | undefined> {
+  return showOptionSheet(
+    title,
+    members.map((member) => ({
+      label: member.label,
+      value: member,
+      selected: member === current,
+      ...look(member),
+    })),
+  );
+}
+
 /** A status a user may set; a Duplicate ticket's sheet marks none and offers no Duplicate. */
 export const pickTicketStatus = (current: TicketStatus) =>
-  showOptionSheet(
-    'Select Status',
-    TicketStatus.settable().map((status) => ({
-      label: status.label,
-      value: status,
-      dotColor: status.color,
-      selected: status === current,
-    })),
-  );
+  pickMember('Select Status', TicketStatus.settable(), current, (status) => ({ dotColor: status.color }));
 
 export const pickTicketPriority = (current: TicketPriority) =>
-  showOptionSheet(
-    'Select Priority',
-    TicketPriority.values.map((priority) => ({
-      label: priority.label,
-      value: priority,
-      dotColor: priority.color,
-      selected: priority === current,
-    })),
-  );
+  pickMember('Select Priority', TicketPriority.values, current, (priority) => ({ dotColor: priority.color }));
 
 export const pickTicketType = (current: TicketType) =>
-  showOptionSheet(
-    'Select Type',
-    TicketType.values.map((type) => ({
-      label: type.label,
-      value: type,
-      icon: TYPE_ICONS[type.value],
-      selected: type === current,
-    })),
-  );
+  pickMember('Select Type', TicketType.values, current, (type) => ({ icon: TYPE_ICONS[type.value] }));
 
 const ACCOUNT_SHEET_SHARES: SheetShares = { open: 0.6, min: 0.3, max: 0.9 };
 
