@@ -77,6 +77,16 @@ describe('TicketFormScreen', () => {
     expect(sent.at(-1)?.assigned_to).toEqual(assignees);
   });
 
+  it('a failed load says so and loads again on "Retry"', async () => {
+    const row = assignedTicket();
+    demoFaults.set({ path: `/cases/${row.id}/`, method: 'GET', status: 500, times: 1 });
+    const { user } = editForm(String(row.id));
+    expect(await screen.findByText('Failed to load ticket')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Update Ticket' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('Ticket name')).toHaveValue(String(row.name));
+  });
+
   it('an edit shows its account fixed and never sends it', async () => {
     const row = assignedTicket();
     const stored = String(row.name);
@@ -130,6 +140,7 @@ describe('TicketFormScreen', () => {
     await user.click(
       within(await screen.findByRole('dialog', { name: 'Select Account' })).getByText(String(account.name)),
     );
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     demoFaults.set({ path: '/cases/', method: 'POST', status: 500, times: 1 });
     await user.click(create);
     expect(await screen.findByText('Demo fault 500')).toBeInTheDocument();

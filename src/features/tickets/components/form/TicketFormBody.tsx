@@ -9,8 +9,7 @@ import SubjectOutlined from '@mui/icons-material/SubjectOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { QueryKey } from '@tanstack/react-query';
-import { useQueryClient } from '@tanstack/react-query';
+import { type FetchQueryOptions, useQueryClient } from '@tanstack/react-query';
 import { reloadOnce } from '../../../../core/api/queryClient';
 import { useOrgQuery } from '../../../../core/auth/orgQuery';
 import { AppColors } from '../../../../core/theme/appColors';
@@ -96,6 +95,7 @@ export interface TicketFormBodyProps {
 
 type IdsKey = 'assigneeIds' | 'tagIds' | 'contactIds';
 type ChoiceKey = 'status' | 'priority' | 'type';
+type LookupOptions<T> = FetchQueryOptions<T[], Error, T[], unknown[]>;
 
 export function TicketFormBody({
   values,
@@ -122,12 +122,16 @@ export function TicketFormBody({
       void open().then((value) => {
         if (value !== undefined && isShown()) store(value);
       });
-  const retry = (options: { queryKey: QueryKey }) => () => void reloadOnce(client, options);
+  /** Loads a failed lookup again, in one attempt. */
+  const retry =
+    <T,>(options: LookupOptions<T>) =>
+    () =>
+      void reloadOnce(client, options);
 
   const idsField = <T,>(
     key: IdsKey,
     field: Pick<TicketIdsFieldProps<T>, 'label' | 'placeholder' | 'icon' | 'lookup' | 'picker'>,
-    retryOptions: { queryKey: QueryKey },
+    retryOptions: LookupOptions<T>,
   ) => (
     <TicketIdsField
       {...field}
