@@ -4,8 +4,11 @@ import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
 import { textShadeOnTint } from './textShade';
 
-/** A tag or label name on pale blue, on one line, cut with an ellipsis when space is short. */
-export function LabelPill({ label }: { label: string }) {
+/**
+ * A tag or label name on pale blue, on one line, cut with an ellipsis when space is short. `base`
+ * is what the pill stands on (white unless given), so its text keeps its contrast on a grey box.
+ */
+export function LabelPill({ label, base }: { label: string; base?: string }) {
   return (
     <Box
       component="span"
@@ -13,7 +16,7 @@ export function LabelPill({ label }: { label: string }) {
       sx={{
         ...AppTypography.caption,
         fontWeight: 500,
-        color: textShadeOnTint(AppColors.info, 0.1),
+        color: textShadeOnTint(AppColors.info, 0.1, base),
         display: 'inline-block',
         maxWidth: '100%',
         minWidth: 0,

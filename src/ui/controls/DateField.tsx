@@ -27,6 +27,10 @@ export interface DateFieldProps {
   disabled: boolean;
   /** What the field reads while no date is set. */
   emptyText?: string;
+  /** How a set date reads (default "MMM d, yyyy"). */
+  dateText?: (date: Date) => string;
+  /** Gives the field its clear button while a date is set (default true). */
+  clearable?: boolean;
 }
 
 export function DateField({
@@ -37,18 +41,20 @@ export function DateField({
   dialogTitle,
   disabled,
   emptyText = 'Select date',
+  dateText = (day) => format(day, 'MMM d, yyyy'),
+  clearable = true,
 }: DateFieldProps) {
   const [range, setRange] = useState<DateFieldRange | null>(null);
   return (
     <>
       <PickerField
         label={label}
-        text={date === null ? emptyText : format(date, 'MMM d, yyyy')}
+        text={date === null ? emptyText : dateText(date)}
         hasValue={date !== null}
         icon={CalendarTodayOutlined}
         chevron={false}
         onTap={disabled ? undefined : () => setRange(rangeOf())}
-        onClear={date !== null && !disabled ? () => onChanged(null) : undefined}
+        onClear={clearable && date !== null && !disabled ? () => onChanged(null) : undefined}
       />
       {range ? (
         <Suspense fallback={null}>

@@ -29,6 +29,8 @@ export interface PickerFieldProps {
   badge?: number;
   /** Shows the downward chevron at the end (default true). */
   chevron?: boolean;
+  /** The box's fill (default the page background). */
+  fill?: string;
 }
 
 export function PickerField({
@@ -41,6 +43,7 @@ export function PickerField({
   onClear,
   badge,
   chevron = true,
+  fill = AppColors.background,
 }: PickerFieldProps) {
   const labelId = useId();
   const textId = useId();
@@ -53,7 +56,7 @@ export function PickerField({
         sx={{
           display: 'flex',
           alignItems: 'center',
-          bgcolor: AppColors.background,
+          bgcolor: fill,
           border: `1px solid ${AppColors.border}`,
           borderRadius: AppLayout.borderRadiusMd,
         }}
