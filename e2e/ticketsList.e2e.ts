@@ -23,7 +23,9 @@ function countTickets(page: Page, keep: string, org: 'first' | 'second' = 'first
       const demo = window.orvanDemo!;
       const records = demo.slice('records') as Record<string, { cases: Record<string, unknown>[] }>;
       // The test's own predicate, handed over as text: the records live in the page.
-      const test = new Function('ticket', `return ${source};`) as (ticket: Record<string, unknown>) => boolean;
+      const test = new Function('ticket', `return ${source};`) as (
+        ticket: Record<string, unknown>,
+      ) => boolean;
       return records[demo.orgIds[which]]!.cases.filter((ticket) => !ticket.is_deleted && test(ticket)).length;
     },
     { source: keep, which: org },
