@@ -251,10 +251,13 @@ export function TicketsListScreen() {
   const hasMore = (data?.hasMore ?? false) && !list.isError && !list.isPlaceholderData;
   const errorText = list.error === null ? '' : `Exception: ${list.error.message}`;
 
+  const listKey = useMemo(() => JSON.stringify(filters.toJson()), [filters]);
   let body: ReactNode;
   if (data !== null && data.tickets.length > 0)
     body = (
       <TicketList
+        // Other filters start at the top of their list.
+        key={listKey}
         tickets={data.tickets}
         selectMode={selectMode}
         selectedIds={selectedIds}
