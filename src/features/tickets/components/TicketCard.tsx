@@ -5,7 +5,7 @@
 // transparent button laid over it; in select mode a round check box sits above that layer. The age
 // and the service-level marks read the clock each time the card is drawn.
 import { alpha, styled } from '@mui/material/styles';
-import { memo } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
@@ -13,7 +13,7 @@ import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
 import { textWidth } from '../../../ui/textWidth';
 import { touchTargetLayer } from '../../../ui/touchTarget';
 import { Profile } from '../../../ui/wire/sharedWire';
-import { type Ticket, TicketPriority, TicketStatus, TicketType, ticketAgeText } from '../model';
+import { type Ticket, TicketPriority, TicketStatus, ticketAgeText } from '../model';
 
 const NAME_LINE_PX = 21;
 const ACCOUNT_PX = 18;
@@ -54,6 +54,38 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 const small = { fontFamily: AppTypography.caption.fontFamily, fontSize: 11, lineHeight: '14px' } as const;
 const caption = { ...AppTypography.caption, lineHeight: '16px' } as const;
 const muted = textShadeOn(AppColors.textTertiary, AppColors.surface);
+
+const ALERT_PATH =
+  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';
+const CLOCK_PATH =
+  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
+const PROBLEM_PATH = 'M12 5.99 19.53 19H4.47zM12 2 1 21h22zm1 14h-2v2h2zm0-6h-2v4h2z';
+const SUB_PATH = 'm19 15-6 6-1.42-1.42L15.17 16H4V4h2v10h9.17l-3.59-3.58L13 9z';
+const TREE_PATH = 'M22 11V3h-7v3H9V3H2v8h7V8h2v10h4v3h7v-8h-7v3h-2V8h2v3z';
+const QUESTION_PATH =
+  'M11 18h2v-2h-2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8m0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4';
+const INCIDENT_PATH =
+  'M11 21h-1l1-7H7.5c-.88 0-.33-.75-.31-.78C8.48 10.94 10.42 7.54 13.01 3h1l-1 7h3.51c.4 0 .62.19.4.66C12.97 17.55 11 21 11 21';
+const BUG_PATH =
+  'M20 8h-2.81c-.45-.78-1.07-1.45-1.82-1.96L17 4.41 15.59 3l-2.17 2.17C12.96 5.06 12.49 5 12 5s-.96.06-1.41.17L8.41 3 7 4.41l1.62 1.63C7.88 6.55 7.26 7.22 6.81 8H4v2h2.09c-.05.33-.09.66-.09 1v1H4v2h2v1c0 .34.04.67.09 1H4v2h2.81c1.04 1.79 2.97 3 5.19 3s4.15-1.21 5.19-3H20v-2h-2.09c.05-.33.09-.66.09-1v-1h2v-2h-2v-1c0-.34-.04-.67-.09-1H20zm-6 8h-4v-2h4zm0-4h-4v-2h4z';
+
+/** A glyph as a background picture in one colour: cards draw their icons without elements. */
+const glyph = (path: string, color: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="${path}"/></svg>`,
+  )}")`;
+const icon = (size: number, path: string, color: string) => ({
+  content: '""',
+  width: size,
+  height: size,
+  flexShrink: 0,
+  backgroundImage: glyph(path, color),
+  backgroundSize: 'contain',
+});
+
+const problemText = textShadeOn(AppColors.warningDark, AppShades.amber100);
+const breachedText = textShadeOn(AppColors.error, AppColors.errorLight);
+const riskText = textShadeOn(AppColors.warning, AppShades.amber100);
 
 const Card = styled('div')({
   position: 'relative',
@@ -107,7 +139,16 @@ const Card = styled('div')({
   '& .check::after': touchTargetLayer,
   '&.selecting .head': { paddingLeft: CHECK_PX },
   '& .head': { display: 'flex', alignItems: 'flex-start', gap: 8, minWidth: 0 },
-  '& .dot': { width: 8, height: 8, marginTop: 5, borderRadius: '50%', flexShrink: 0 },
+  // The priority's dot.
+  '& .head::before': {
+    content: '""',
+    width: 8,
+    height: 8,
+    marginTop: 5,
+    borderRadius: '50%',
+    flexShrink: 0,
+    backgroundColor: 'var(--priority)',
+  },
   '& .who': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
   '& .name': {
     ...AppTypography.label,
@@ -135,13 +176,12 @@ const Card = styled('div')({
     color: AppShades.gray700,
     backgroundColor: AppColors.surfaceMuted,
   },
-  '& .pill > span': ellipsis,
-  '& .pill svg': { width: 10, height: 10, flexShrink: 0, fill: 'currentColor' },
-  '& .pill.problem': {
-    color: textShadeOn(AppColors.warningDark, AppShades.amber100),
-    backgroundColor: AppShades.amber100,
-  },
+  '& .pill.tag': { display: 'block', ...ellipsis },
+  '& .pill.problem': { color: problemText, backgroundColor: AppShades.amber100 },
+  '& .pill.problem::before': icon(10, PROBLEM_PATH, problemText),
   '& .pill.sub': { color: AppColors.primaryDark, backgroundColor: AppColors.primaryLight },
+  '& .pill.sub::before': icon(10, SUB_PATH, AppColors.primaryDark),
+  '& .pill.children::before': icon(10, TREE_PATH, AppShades.gray700),
   '& .pill.more': { color: AppColors.secondary },
   '& .foot': {
     display: 'flex',
@@ -154,9 +194,12 @@ const Card = styled('div')({
   },
   '& .details': { ...caption, display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, ...ellipsis },
   '& .type': { display: 'inline-flex', alignItems: 'center', gap: 3 },
-  '& .type svg': { width: 12, height: 12, flexShrink: 0, fill: AppColors.textSecondary },
-  '& .sep': { color: muted, marginRight: -2 },
-  '& .prio': { fontWeight: 600 },
+  '& .type::before': icon(12, QUESTION_PATH, AppColors.textSecondary),
+  '& .type.Incident::before': { backgroundImage: glyph(INCIDENT_PATH, AppColors.textSecondary) },
+  '& .type.Problem::before': { backgroundImage: glyph(BUG_PATH, AppColors.textSecondary) },
+  '& .prio': { fontWeight: 600, color: 'var(--priority-text)' },
+  // The separator before the priority, 8 px from it.
+  '& .prio::before': { content: '"·"', fontWeight: 400, color: muted, marginRight: 8 },
   '& .age': { color: muted },
   '& .people': { display: 'flex', alignItems: 'center', gap: 6, flexShrink: 0 },
   '& .avatar': {
@@ -194,53 +237,11 @@ const Card = styled('div')({
     borderRadius: 4,
     whiteSpace: 'nowrap',
   },
-  '& .sla svg': { width: 11, height: 11, fill: 'currentColor' },
-  '& .sla.breached': {
-    color: textShadeOn(AppColors.error, AppColors.errorLight),
-    backgroundColor: AppColors.errorLight,
-  },
-  '& .sla.risk': {
-    color: textShadeOn(AppColors.warning, AppShades.amber100),
-    backgroundColor: AppShades.amber100,
-  },
+  '& .sla.breached': { color: breachedText, backgroundColor: AppColors.errorLight },
+  '& .sla.breached::before': icon(11, ALERT_PATH, breachedText),
+  '& .sla.risk': { color: riskText, backgroundColor: AppShades.amber100 },
+  '& .sla.risk::before': icon(11, CLOCK_PATH, riskText),
 });
-
-const ALERT_PATH =
-  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';
-const CLOCK_PATH =
-  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
-const PROBLEM_PATH = 'M12 5.99 19.53 19H4.47zM12 2 1 21h22zm1 14h-2v2h2zm0-6h-2v4h2z';
-const SUB_PATH = 'm19 15-6 6-1.42-1.42L15.17 16H4V4h2v10h9.17l-3.59-3.58L13 9z';
-const TREE_PATH = 'M22 11V3h-7v3H9V3H2v8h7V8h2v10h4v3h7v-8h-7v3h-2V8h2v3z';
-const QUESTION_PATH =
-  'M11 18h2v-2h-2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8m0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4';
-const INCIDENT_PATH =
-  'M11 21h-1l1-7H7.5c-.88 0-.33-.75-.31-.78C8.48 10.94 10.42 7.54 13.01 3h1l-1 7h3.51c.4 0 .62.19.4.66C12.97 17.55 11 21 11 21';
-const BUG_PATH =
-  'M20 8h-2.81c-.45-.78-1.07-1.45-1.82-1.96L17 4.41 15.59 3l-2.17 2.17C12.96 5.06 12.49 5 12 5s-.96.06-1.41.17L8.41 3 7 4.41l1.62 1.63C7.88 6.55 7.26 7.22 6.81 8H4v2h2.09c-.05.33-.09.66-.09 1v1H4v2h2v1c0 .34.04.67.09 1H4v2h2.81c1.04 1.79 2.97 3 5.19 3s4.15-1.21 5.19-3H20v-2h-2.09c.05-.33.09-.66.09-1v-1h2v-2h-2v-1c0-.34-.04-.67-.09-1H20zm-6 8h-4v-2h4zm0-4h-4v-2h4z';
-
-const TYPE_PATHS = new Map<TicketType, string>([
-  [TicketType.question, QUESTION_PATH],
-  [TicketType.incident, INCIDENT_PATH],
-  [TicketType.problem, BUG_PATH],
-]);
-
-function Glyph({ path }: { path: string }) {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden focusable="false">
-      <path d={path} />
-    </svg>
-  );
-}
-
-function Pill({ kind, path, text }: { kind?: string; path?: string; text: string }) {
-  return (
-    <span className={kind === undefined ? 'pill' : `pill ${kind}`}>
-      {path !== undefined && <Glyph path={path} />}
-      <span>{text}</span>
-    </span>
-  );
-}
 
 // Worked out once per status and priority: the text in a shade that reads on its background.
 const statusStyles = new Map(
@@ -249,13 +250,13 @@ const statusStyles = new Map(
     { color: textShadeOnTint(status.color, 0.1), backgroundColor: alpha(status.color, 0.1) },
   ]),
 );
-const priorityDots = new Map(
-  TicketPriority.values.map((priority) => [priority, { backgroundColor: priority.color }]),
-);
-const priorityTexts = new Map(
+const priorityVars = new Map(
   TicketPriority.values.map((priority) => [
     priority,
-    { color: textShadeOn(priority.color, AppColors.surface) },
+    {
+      '--priority': priority.color,
+      '--priority-text': textShadeOn(priority.color, AppColors.surface),
+    } as CSSProperties,
   ]),
 );
 
@@ -296,7 +297,12 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, selected }: 
   const atRisk = slaText === null && ticket.isSlaAtRisk(now);
   const others = ticket.tagNames.length - 2;
   return (
-    <Card data-row="" data-ticket={ticket.id} className={selecting ? 'selecting' : undefined}>
+    <Card
+      data-row=""
+      data-ticket={ticket.id}
+      className={selecting ? 'selecting' : undefined}
+      style={priorityVars.get(ticket.priority)}
+    >
       <button type="button" className="open" aria-label={ticket.name} onClick={() => onTap(ticket)} />
       {selecting && (
         <input
@@ -308,7 +314,6 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, selected }: 
         />
       )}
       <div className="head">
-        <span className="dot" style={priorityDots.get(ticket.priority)} />
         <div className="who">
           <span className="name">{ticket.name}</span>
           {ticket.accountName ? <span className="account">{ticket.accountName}</span> : null}
@@ -319,26 +324,22 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, selected }: 
       </div>
       {hasRelations(ticket) && (
         <div className="rel">
-          {ticket.isProblem && <Pill kind="problem" path={PROBLEM_PATH} text="Problem" />}
-          {ticket.parent !== null && <Pill kind="sub" path={SUB_PATH} text="Sub-ticket" />}
-          {ticket.childCount > 0 && <Pill path={TREE_PATH} text={childrenText(ticket.childCount)} />}
+          {ticket.isProblem && <span className="pill problem">Problem</span>}
+          {ticket.parent !== null && <span className="pill sub">Sub-ticket</span>}
+          {ticket.childCount > 0 && <span className="pill children">{childrenText(ticket.childCount)}</span>}
           {ticket.tagNames.slice(0, 2).map((tag, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: two tags of one ticket may share a name.
-            <Pill key={index} text={tag} />
+            <span key={index} className="pill tag">
+              {tag}
+            </span>
           ))}
-          {others > 0 && <Pill kind="more" text={`+${others}`} />}
+          {others > 0 && <span className="pill more">+{others}</span>}
         </div>
       )}
       <div className="foot">
         <span className="details">
-          <span className="type">
-            <Glyph path={TYPE_PATHS.get(ticket.caseType) ?? QUESTION_PATH} />
-            {ticket.caseType.label}
-          </span>
-          <span className="sep">·</span>
-          <span className="prio" style={priorityTexts.get(ticket.priority)}>
-            {ticket.priority.label}
-          </span>
+          <span className={`type ${ticket.caseType.value}`}>{ticket.caseType.label}</span>
+          <span className="prio">{ticket.priority.label}</span>
           <span className="age">{ticketAgeText(ticket.createdAt, now)}</span>
         </span>
         {(assignee !== null || slaText !== null || atRisk) && (
@@ -354,18 +355,8 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, selected }: 
               </span>
             )}
             {ticket.assignees.length > 1 && <span className="others">+{ticket.assignees.length - 1}</span>}
-            {slaText !== null && (
-              <span className="sla breached">
-                <Glyph path={ALERT_PATH} />
-                {slaText}
-              </span>
-            )}
-            {atRisk && (
-              <span className="sla risk">
-                <Glyph path={CLOCK_PATH} />
-                Due soon
-              </span>
-            )}
+            {slaText !== null && <span className="sla breached">{slaText}</span>}
+            {atRisk && <span className="sla risk">Due soon</span>}
           </span>
         )}
       </div>
