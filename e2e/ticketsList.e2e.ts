@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { expectNoAxeViolations, expectTapTarget } from './a11y';
-import { openApp, screenshot, seededCount, test } from './fixtures';
+import { openApp, screenshot, test } from './fixtures';
 
 const SCROLLER = '[data-testid=pull-to-refresh]:has([data-list=tickets])';
 const CARD = '[data-list=tickets] [data-row]';
