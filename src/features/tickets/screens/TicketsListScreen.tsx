@@ -252,6 +252,7 @@ export function TicketsListScreen() {
   const errorText = list.error === null ? '' : `Exception: ${list.error.message}`;
 
   const listKey = useMemo(() => JSON.stringify(filters.toJson()), [filters]);
+  const rowProps = { selectMode, selectedIds, onLoadMore: list.loadMore, onRefresh: refresh, onTap };
   let body: ReactNode;
   if (data !== null && data.tickets.length > 0)
     body = (
@@ -259,29 +260,16 @@ export function TicketsListScreen() {
         // Other filters start at the top of their list.
         key={listKey}
         tickets={data.tickets}
-        selectMode={selectMode}
-        selectedIds={selectedIds}
         hasMore={hasMore}
         loadingMore={list.isFetchingNextPage}
-        onLoadMore={list.loadMore}
-        onRefresh={refresh}
-        onTap={onTap}
+        {...rowProps}
       />
     );
   else if (earlier !== null && earlier.tickets.length > 0)
     body = (
       <>
         <LoadFailedBanner message={errorText} onRetry={() => void refresh()} />
-        <TicketList
-          tickets={earlier.tickets}
-          selectMode={selectMode}
-          selectedIds={selectedIds}
-          hasMore={false}
-          loadingMore={false}
-          onLoadMore={list.loadMore}
-          onRefresh={refresh}
-          onTap={onTap}
-        />
+        <TicketList tickets={earlier.tickets} hasMore={false} loadingMore={false} {...rowProps} />
       </>
     );
   else if (list.isError && data === null)
