@@ -1,37 +1,6 @@
 // The leads list at the demo's large size (5,000 leads in the first organization, open and closed
 // ones paged side by side), measured as every long list is (`listBench.ts`).
-import type { Page } from '@playwright/test';
-import { benchList, type ListFigures } from './listBench';
-
-/** The index of the last card the list has laid out so far. */
-const lastIndex = (page: Page, scroller: string) =>
-  page.locator(scroller).evaluate((element) => {
-    const items = element.querySelectorAll('[data-list=leads] > li');
-    return Math.max(-1, ...[...items].map((item) => Number(item.getAttribute('data-index'))));
-  });
-
-/** Scrolls to the end until the last card is the last of the total the count strip tells. */
-async function loadEverything(page: Page, scroller: string): Promise<number> {
-  const line =
-    (await page
-      .getByRole('status')
-      .filter({ hasText: /^\d+ leads$/ })
-      .textContent()) ?? '';
-  const total = Number(line.match(/\d+/)![0]);
-  for (;;) {
-    const last = await page.locator(scroller).evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-      return element.scrollHeight;
-    });
-    if ((await lastIndex(page, scroller)) >= total - 1) return total;
-    // The next page has come once the scroll area has grown.
-    await page.waitForFunction(
-      ({ selector, height }) => (document.querySelector(selector)?.scrollHeight ?? 0) > height,
-      { selector: scroller, height: last },
-      { timeout: 30_000 },
-    );
-  }
-}
+import { benchList, type ListFigures, loadToCountedEnd } from './listBench';
 
 export function benchLeadsList(): Promise<ListFigures> {
   return benchList({
@@ -40,6 +9,6 @@ export function benchLeadsList(): Promise<ListFigures> {
     searchbox: 'Search leads',
     apiPath: '/api/leads/',
     word: 'ridgewayco',
-    loadEverything,
+    loadEverything: loadToCountedEnd('leads', /^\d+ leads$/),
   });
 }

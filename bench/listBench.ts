@@ -210,3 +210,32 @@ export function listLine(name: string, list: ListFigures): string {
     (list.extra === null ? '' : `; ${list.extra}`)
   );
 }
+
+/**
+ * Scrolls a list to its end until its last card is the last of the total its count line tells
+ * (the last number of the line that `countLine` finds); returns the total.
+ */
+export function loadToCountedEnd(list: string, countLine: RegExp) {
+  const lastIndex = (page: Page, scroller: string) =>
+    page.locator(scroller).evaluate((element, name) => {
+      const items = element.querySelectorAll(`[data-list=${name}] > li`);
+      return Math.max(-1, ...[...items].map((item) => Number(item.getAttribute('data-index'))));
+    }, list);
+  return async (page: Page, scroller: string): Promise<number> => {
+    const line = (await page.getByRole('status').filter({ hasText: countLine }).textContent()) ?? '';
+    const total = Number(line.match(/\d+/g)?.at(-1) ?? 0);
+    for (;;) {
+      const last = await page.locator(scroller).evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+        return element.scrollHeight;
+      });
+      if ((await lastIndex(page, scroller)) >= total - 1) return total;
+      // The next page has come once the scroll area has grown.
+      await page.waitForFunction(
+        ({ selector, height }) => (document.querySelector(selector)?.scrollHeight ?? 0) > height,
+        { selector: scroller, height: last },
+        { timeout: 30_000 },
+      );
+    }
+  };
+}

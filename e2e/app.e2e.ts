@@ -92,8 +92,8 @@ test('a module switched off while the app is open loses its tab and its page sho
   const bar = page.getByRole('navigation', { name: 'Main' });
   await bar.getByRole('button', { name: 'Tickets' }).click();
   await expect(page).toHaveURL(/\/tickets$/);
-  await expect(page.getByText('Tickets is not in this version yet')).toBeVisible();
-  await expectNoAxeViolations(page, 'a branch not built yet');
+  await expect(page.getByRole('heading', { name: 'Tickets' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the tickets branch');
   await page.evaluate(() => window.orvanDemo!.setModule(window.orvanDemo!.orgIds.first, 'tickets', false));
   // Opening the More sheet reads the module switches again.
   await bar.getByRole('button', { name: 'More' }).click();

@@ -29,6 +29,9 @@ const idsOf = (value: unknown): unknown[] => (Array.isArray(value) ? value.map(i
 const slaBreached = (ticket: Json) =>
   ticket.is_sla_first_response_breached === true || ticket.is_sla_resolution_breached === true;
 
+/** ISO times compare as texts; a plain comparison is many times quicker than a collation. */
+const newestFirst = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0);
+
 /** The tickets that match the list's filters, newest first. */
 export function matchingTickets(rows: Json[], query: URLSearchParams): Json[] {
   const search = (query.get('search') ?? '').trim().toLowerCase();
@@ -43,7 +46,8 @@ export function matchingTickets(rows: Json[], query: URLSearchParams): Json[] {
   const tags = anyOf('tags');
   return searched(rows, (row) => [row.name, row.number], search)
     .filter((row) => {
-      const created = Date.parse(String(row.created_at));
+      // Read only when a bound is set: the list is filtered again for every page.
+      const created = Number.isNaN(after) && Number.isNaN(before) ? 0 : Date.parse(String(row.created_at));
       return (
         (statuses.length === 0 || statuses.includes(String(row.status))) &&
         (priority === null || row.priority === priority) &&
@@ -56,7 +60,7 @@ export function matchingTickets(rows: Json[], query: URLSearchParams): Json[] {
         (tags.length === 0 || idsOf(row.tags).some((id) => tags.includes(String(id))))
       );
     })
-    .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+    .sort((a, b) => newestFirst(String(a.created_at), String(b.created_at)));
 }
 
 /** Paths under "/cases/" that name no ticket: their own handlers answer them. */

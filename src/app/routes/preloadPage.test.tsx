@@ -35,9 +35,9 @@ describe('preloadPage', () => {
     {
       name: 'a gated branch root with the shell around it, for a signed-in user',
       session: 'organization',
-      preload: () => preloadPage('/tickets'),
-      location: '/tickets',
-      shows: () => screen.findByText('Tickets is not in this version yet'),
+      preload: () => preloadPage('/tasks'),
+      location: '/tasks',
+      shows: () => screen.findByText('Tasks is not in this version yet'),
       spinner: false,
     },
     {
