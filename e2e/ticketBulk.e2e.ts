@@ -49,7 +49,7 @@ async function openTickets(page: Page): Promise<void> {
 
 const bar = (page: Page) => page.getByRole('button', { name: 'Actions' });
 
-test.fixme('four selected, one restricted: three change; the bulk delete warns first', async ({ page }) => {
+test('four selected, one restricted: three change; the bulk delete warns first', async ({ page }) => {
   // Enabled once the ticket list offers select mode ("Select tickets", a check box per row).
   await openTickets(page);
   const tickets = await pickTickets(page, 4);
@@ -96,7 +96,7 @@ test.fixme('four selected, one restricted: three change; the bulk delete warns f
   expect(await prioritiesOf(page, ids.slice(0, 1))).toEqual([undefined]);
 });
 
-test.fixme('a failed bulk request is reported and ends select mode all the same', async ({ page }) => {
+test('a failed bulk request is reported and ends select mode all the same', async ({ page }) => {
   // Enabled once the ticket list offers select mode ("Select tickets", a check box per row).
   await openTickets(page);
   const tickets = await pickTickets(page, 2);
@@ -117,7 +117,7 @@ test.fixme('a failed bulk request is reported and ends select mode all the same'
   await expect(page.getByRole('button', { name: 'Select tickets' })).toBeVisible();
 });
 
-test.fixme('closing on a picked day sends that day', async ({ page }) => {
+test('closing on a picked day sends that day', async ({ page }) => {
   // Enabled once the ticket list offers select mode ("Select tickets", a check box per row).
   await openTickets(page);
   const [ticket] = await pickTickets(page, 2);
