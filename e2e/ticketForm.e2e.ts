@@ -37,6 +37,11 @@ test('a new ticket needs a name and an account, then is created and the list sho
   page,
 }) => {
   await openList(page);
+  // The list keeps the filters it showed when the form opened.
+  const open = page.getByRole('button', { name: 'Open', exact: true });
+  await open.click();
+  await expect(open).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText(/ \(filtered\)$/)).toBeVisible();
   await pushPath(page, '/tickets/create');
   await expect(page.getByRole('heading', { name: 'New Ticket' })).toBeVisible();
   await expectNoAxeViolations(page, 'the new ticket form');
@@ -77,6 +82,8 @@ test('a new ticket needs a name and an account, then is created and the list sho
   await create.click();
   await expect(page.getByText('Ticket created successfully')).toBeVisible();
   await expect(page).toHaveURL(/\/tickets$/);
+  await expect(open).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText(/ \(filtered\)$/)).toBeVisible();
   const stored = (await storedTickets(page))[0]!;
   expect([
     stored.name,
