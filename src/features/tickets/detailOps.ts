@@ -47,6 +47,9 @@ export class TicketWatchers {
 /** The statuses in which a ticket counts as open for the also-open query. */
 const OPEN_STATUSES = [TicketStatus.newStatus, TicketStatus.assigned, TicketStatus.pending];
 
+/** Whether the ticket still waits for work: New, Assigned or Pending. */
+export const isOpenTicket = (ticket: Ticket): boolean => OPEN_STATUSES.includes(ticket.status);
+
 /** At most this many other open tickets of the account are shown; one more is asked for. */
 const ALSO_OPEN_SHOWN = 5;
 
