@@ -1,23 +1,16 @@
 // One ticket: its detail, watchers and family tree read side by side, then the other open tickets
 // of its account, under an app bar with the watch toggle, Edit and More, a strip of pills, and the
 // four tab pages. The parts placed in the screen read it through `TicketDetailContext`.
-//
-// Only the load started last may write the screen: a reload started while an older one is still
-// out (a write's reload over a Retry, say) makes the older answer land nowhere, so it can never
-// hide a change just made. Every wait ends silently once the screen is gone (one abort signal per
-// screen, aborted when it goes away).
 import EditIcon from '@mui/icons-material/EditOutlined';
 import ErrorIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import MoreIcon from '@mui/icons-material/MoreVertOutlined';
 import SearchOffIcon from '@mui/icons-material/SearchOffOutlined';
-import NotWatchingIcon from '@mui/icons-material/VisibilityOffOutlined';
-import WatchingIcon from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useContext, useMemo, useState } from 'react';
 import { createStore } from 'zustand/vanilla';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { AppRoutes, linkedRecordRoute } from '../../../app/routes/appRoutes';
+import { AppRoutes } from '../../../app/routes/appRoutes';
 import { authProvider, isOrgAdminProvider } from '../../../core/auth/authNotifier';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
@@ -34,11 +27,12 @@ import { TicketDetailContext, type TicketDetailScreenApi } from '../components/d
 import { TicketFilesTab } from '../components/detail/TicketFilesTab';
 import { TicketHeaderStrip } from '../components/detail/TicketHeaderStrip';
 import { TicketOverviewTab } from '../components/detail/TicketOverviewTab';
+import {
+  TicketNotWatchingIcon as NotWatchingIcon,
+  TicketWatchingIcon as WatchingIcon,
+} from '../components/detail/TicketPropertiesCard';
 import { useTicketActions } from '../components/detail/ticketActions';
-import { type TicketDetailResult, TicketLoadFailure } from '../detail';
-import type { TicketWatchers } from '../detailOps';
-import type { Ticket } from '../model';
-import { TicketsNotifier } from '../state';
+import { useTicketDetailLoad } from '../components/detail/useTicketDetailLoad';
 
 type TabName = 'overview' | 'comments' | 'files' | 'activity';
 const TABS: readonly TabName[] = ['overview', 'comments', 'files', 'activity'];
@@ -55,74 +49,11 @@ const PAGES: Record<TabName, () => ReactNode> = {
   activity: () => <TicketActivityTab />,
 };
 
-/** The family tree read; the family's own read takes its place. */
-const fetchTree = (_id: string): Promise<unknown | null> => Promise.resolve(null);
-
-interface Loaded {
-  readonly detail: TicketDetailResult | null;
-  readonly watchers: TicketWatchers | null;
-  readonly tree: unknown | null;
-  /** The failure's sentence; null for a loaded ticket and for one that does not exist. */
-  readonly error: string | null;
-}
-
-/** The detail (a failure kept as its sentence), the watchers and the tree, read side by side. */
-export async function readTicketScreen(id: string): Promise<Loaded> {
-  const [detail, watchers, tree] = await Promise.all([
-    TicketsNotifier.getTicketDetail(id).then(
-      (loaded) => ({ loaded, error: null }),
-      (error: unknown) => {
-        if (error instanceof TicketLoadFailure) return { loaded: null, error: error.message };
-        throw error;
-      },
-    ),
-    TicketsNotifier.getWatchers(id),
-    fetchTree(id),
-  ]);
-  return { detail: detail.loaded, watchers, tree, error: detail.error };
-}
-
 export function TicketDetailScreen({ id }: { id: string }) {
-  const navigation = useAppNavigation();
   const isTop = usePageIsTop();
-  const [loading, setLoading] = useState(true);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [alsoOpen, setAlsoOpen] = useState<readonly Ticket[]>([]);
+  const { loading, loaded, alsoOpen, reload, patchDetail, isShown } = useTicketDetailLoad(id);
   const [tab, setTab] = useState<TabName>('overview');
   const [screenStore] = useState(() => createStore<Record<string, unknown>>(() => ({})));
-  const lastLoad = useRef(0);
-  const [gone] = useState(() => new AbortController());
-  useEffect(() => () => gone.abort(), [gone]);
-
-  const isShown = useCallback(() => !gone.signal.aborted, [gone]);
-
-  const reload = useCallback(async () => {
-    const load = ++lastLoad.current;
-    const current = () => isShown() && load === lastLoad.current;
-    setLoading(true);
-    const result = await readTicketScreen(id);
-    if (!current()) return;
-    const ticket = result.detail?.ticket ?? null;
-    const target = ticket !== null && ticket.id !== id ? linkedRecordRoute('ticket', ticket.id) : null;
-    if (target !== null && isTop()) {
-      // The ticket was merged into another: its screen takes this one's place.
-      navigation.replace(target);
-      return;
-    }
-    setLoaded(result);
-    setLoading(false);
-    const others = ticket?.accountId
-      ? await TicketsNotifier.getAlsoOpenOnAccount(ticket.accountId, ticket.id)
-      : [];
-    if (current()) setAlsoOpen(others);
-  }, [id, isShown, isTop, navigation]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void reload();
-  }, [reload]);
 
   const detail = loaded?.detail ?? null;
   const api = useMemo<TicketDetailScreenApi | null>(
@@ -136,8 +67,7 @@ export function TicketDetailScreen({ id }: { id: string }) {
             tree: loaded.tree,
             alsoOpen,
             reload,
-            patchDetail: (change) =>
-              setLoaded((shown) => (shown?.detail ? { ...shown, detail: change(shown.detail) } : shown)),
+            patchDetail,
             snack: (text, options) => {
               if (isShown() && isTop()) showSnackBar(text, options);
             },
@@ -145,7 +75,7 @@ export function TicketDetailScreen({ id }: { id: string }) {
             isShown,
             screenStore,
           },
-    [id, detail, loaded, alsoOpen, reload, isShown, isTop, screenStore],
+    [id, detail, loaded, alsoOpen, reload, patchDetail, isShown, isTop, screenStore],
   );
 
   let body: ReactNode;
