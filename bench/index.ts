@@ -6,6 +6,7 @@ import { benchGoalsList } from './goalsList';
 import { benchLeadsList } from './leadsList';
 import { listLine } from './listBench';
 import { benchReaders } from './readers';
+import { benchTicketDetail, ticketDetailLine } from './ticketDetail';
 
 const verdict = (value: number, goal: number) =>
   `goal <= ${goal.toFixed(2)}: ${value <= goal ? 'met' : 'NOT met'}`;
@@ -29,3 +30,4 @@ console.log(listLine('contacts list', await benchContactsList()));
 console.log(listLine('leads list', await benchLeadsList()));
 console.log(listLine('deals list', await benchDealsList()));
 console.log(listLine('goals list', await benchGoalsList()));
+console.log(ticketDetailLine(await benchTicketDetail()));
