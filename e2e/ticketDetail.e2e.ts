@@ -97,13 +97,15 @@ test('an unknown ticket is not found; a failed load says so and Retry loads it',
   await expect(page.getByText('It does not exist, or you do not have access to it.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
   await expectNoAxeViolations(page, 'the ticket not found view');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Tickets', level: 1 })).toBeVisible();
 
   const row = await openableTicket(page);
   await page.evaluate((id) => {
     window.orvanDemo!.faults.set({ path: `/cases/${id}/$`, regex: true, status: 500, times: 1 });
   }, String(row.id));
   await pushPath(page, `/tickets/${row.id}`);
-  await expect(page.getByText('Could not load this ticket')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Could not load this ticket' })).toBeVisible();
   await expect(page.getByText('The server could not load this ticket. Try again in a moment.')).toBeVisible();
   await screenshot(page, 'ticket-detail-failed');
   await expectNoAxeViolations(page, 'the failed ticket load');

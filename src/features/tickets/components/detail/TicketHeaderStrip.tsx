@@ -7,7 +7,7 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import { alpha } from '@mui/material/styles';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
-import { textShadeOnTint } from '../../../../ui/textShade';
+import { textShadeOn, textShadeOnTint } from '../../../../ui/textShade';
 import type { Ticket } from '../../model';
 import { TICKET_TYPE_ICONS } from '../form/ticketFormPickers';
 
@@ -76,14 +76,16 @@ export function TicketHeaderStrip({ ticket }: { ticket: Ticket }) {
       <Pill
         text={ticket.caseType.label}
         icon={TICKET_TYPE_ICONS[ticket.caseType.value]}
-        color={AppColors.textSecondary}
+        color={textShadeOn(AppColors.textSecondary, AppColors.surfaceMuted)}
+        iconColor={AppColors.textSecondary}
         background={AppColors.surfaceMuted}
       />
       {ticket.isFirstResponseSlaBreached() && (
         <Pill
           text="SLA breached"
           icon={TicketAlertIcon}
-          color={AppColors.error}
+          color={textShadeOn(AppColors.error, AppColors.errorLight)}
+          iconColor={AppColors.error}
           background={AppColors.errorLight}
         />
       )}

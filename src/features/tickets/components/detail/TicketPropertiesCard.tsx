@@ -10,6 +10,7 @@ import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
+import { textShadeOn } from '../../../../ui/textShade';
 import { OverviewCard } from '../../../leads';
 import type { Ticket } from '../../model';
 import { TicketAlertIcon } from './TicketHeaderStrip';
@@ -44,7 +45,15 @@ function SlaLine({ row }: { row: SlaRow }) {
         <Box sx={{ ...AppTypography.label, fontWeight: 600 }}>{row.label}</Box>
         <Box sx={AppTypography.caption}>{row.subtitle}</Box>
       </Box>
-      <Box component="span" sx={{ ...AppTypography.caption, fontWeight: 600, color: row.textColor }}>
+      {/* The state's colour, a step darker where it would read faintly on white. */}
+      <Box
+        component="span"
+        sx={{
+          ...AppTypography.caption,
+          fontWeight: 600,
+          color: textShadeOn(row.textColor, AppColors.surface),
+        }}
+      >
         {row.text}
       </Box>
     </Box>
@@ -68,7 +77,10 @@ function IconLine({
     <Box sx={rowSx}>
       <Icon aria-hidden sx={{ fontSize: 18, color }} />
       <Box sx={{ ...AppTypography.label, flex: 1 }}>{label}</Box>
-      <Box component="span" sx={{ ...AppTypography.label, fontWeight: 600, color: valueColor }}>
+      <Box
+        component="span"
+        sx={{ ...AppTypography.label, fontWeight: 600, color: textShadeOn(valueColor, AppColors.surface) }}
+      >
         {value}
       </Box>
     </Box>
