@@ -7,7 +7,7 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { buildApp, launchBrowser, median, phoneContext, serve } from './support';
+import { buildApp, LONG_TASK_PROBE, launchBrowser, median, phoneContext, serve } from './support';
 
 const HOLD_MS = 800;
 const RUNS = 3;
@@ -61,13 +61,7 @@ async function measure(browser: Browser, origin: string): Promise<TicketDetailFi
   const context = await phoneContext(browser);
   try {
     await context.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
-    await context.addInitScript(`(() => {
-      window.__name = (target) => target;
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-    })()`);
+    await context.addInitScript(LONG_TASK_PROBE);
     const page = await context.newPage();
     await page.goto(`${origin}/tickets`);
     await page.getByRole('navigation', { name: 'Main' }).waitFor({ timeout: 60_000 });

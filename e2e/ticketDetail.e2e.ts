@@ -3,39 +3,13 @@
 // ticket, and a failed load with its Retry.
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
-import { expect, openApp, screenshot, test } from './fixtures';
-
-type Row = Record<string, unknown>;
-
-/** The first organization's ticket rows of the demo service, as stored now. */
-function storedTickets(page: Page): Promise<Row[]> {
-  return page.evaluate(() => {
-    const demo = window.orvanDemo!;
-    const records = demo.slice('records') as Record<string, { cases: Row[] }>;
-    return records[demo.orgIds.first]!.cases;
-  });
-}
+import { expect, screenshot, test } from './fixtures';
+import { openList, pushPath, type Row, storedTickets } from './tickets';
 
 /** A ticket the demo user may open that was merged into no other one. */
 async function openableTicket(page: Page, extra: (row: Row) => boolean = () => true): Promise<Row> {
   const rows = await storedTickets(page);
   return rows.find((row) => !row._no_access && row._merged_into === undefined && extra(row))!;
-}
-
-/** Pushes `path` over the page shown, within the app. */
-async function pushPath(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
-/** Opens the ticket list as a returning user of the first organization. */
-async function openList(page: Page): Promise<void> {
-  await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
-  await openApp(page, '/');
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Tickets' }).click();
-  await expect(page.getByRole('heading', { name: 'Tickets', level: 1 })).toBeVisible();
 }
 
 async function expectTicketShown(page: Page, row: Row): Promise<void> {
