@@ -6,6 +6,7 @@ import { benchGoalsList } from './goalsList';
 import { benchLeadsList } from './leadsList';
 import { listLine } from './listBench';
 import { benchReaders } from './readers';
+import { benchTicketDetail, ticketDetailLine } from './ticketDetail';
 import { benchTicketsList } from './ticketsList';
 
 const verdict = (value: number, goal: number) =>
@@ -31,3 +32,4 @@ console.log(listLine('leads list', await benchLeadsList()));
 console.log(listLine('deals list', await benchDealsList()));
 console.log(listLine('goals list', await benchGoalsList()));
 console.log(listLine('tickets list', await benchTicketsList()));
+console.log(ticketDetailLine(await benchTicketDetail()));

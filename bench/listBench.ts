@@ -9,7 +9,7 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { buildApp, launchBrowser, phoneContext, serve } from './support';
+import { buildApp, LONG_TASK_PROBE, launchBrowser, phoneContext, serve } from './support';
 
 const ROW = '[data-row]';
 const KEY_DELAY_MS = 80;
@@ -74,15 +74,7 @@ async function measure(browser: Browser, origin: string, bench: ListBenchCase): 
       for (const [key, value] of Object.entries(items))
         localStorage.setItem(`CapacitorStorage.${key}`, value);
     }, bench.preferences ?? {});
-    // Passed as text: the script runs in the page, where the bundler's helpers do not exist.
-    // `__name` is the name keeper the TypeScript runner wraps the functions below in.
-    await context.addInitScript(`(() => {
-      window.__name = (target) => target;
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-    })()`);
+    await context.addInitScript(LONG_TASK_PROBE);
     const page = await context.newPage();
     const searchParam = bench.searchParam ?? 'search';
     const offsets = new Map<string, number>();

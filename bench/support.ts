@@ -85,3 +85,16 @@ export async function serve(dir: string): Promise<{ server: Server; origin: stri
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 }
+
+/**
+ * A page script that gathers the page's long tasks in `window.__longTasks`. Passed as text: it runs
+ * in the page, where the bundler's helpers do not exist; `__name` is the name keeper the
+ * TypeScript runner wraps page functions in.
+ */
+export const LONG_TASK_PROBE = `(() => {
+  window.__name = (target) => target;
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+})()`;

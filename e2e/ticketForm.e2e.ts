@@ -1,37 +1,9 @@
 // The ticket form: a new ticket checked for its name and account before it is sent, then created
 // and back on the list; an edit whose save fails (server error, then no connection) keeps every
 // value until a later press saves, and whose Back asks before dropping the changes.
-import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
-import { expect, openApp, screenshot, test } from './fixtures';
-
-type Row = Record<string, unknown>;
-
-/** The first organization's ticket rows of the demo service, as stored now. */
-function storedTickets(page: Page): Promise<Row[]> {
-  return page.evaluate(() => {
-    const demo = window.orvanDemo!;
-    const records = demo.slice('records') as Record<string, { cases: Record<string, unknown>[] }>;
-    return records[demo.orgIds.first]!.cases;
-  });
-}
-
-/** Pushes `path` over the page shown, within the app. */
-async function pushPath(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
-/** Opens the ticket list as a returning user of the first organization. */
-async function openList(page: Page): Promise<void> {
-  await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
-  await openApp(page, '/');
-  // Through the tab, so the list stands at a location of its own beneath the form.
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Tickets' }).click();
-  await expect(page.getByRole('heading', { name: 'Tickets', level: 1 })).toBeVisible();
-}
+import { expect, screenshot, test } from './fixtures';
+import { openList, pushPath, type Row, storedTickets } from './tickets';
 
 test('a new ticket needs a name and an account, then is created and the list shows again', async ({
   page,

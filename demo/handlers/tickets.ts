@@ -81,7 +81,7 @@ const OTHER_CASE_PATHS = new Set([
 const notFound = () => HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
 
 /** The stored ticket the user may open, or null. */
-function openable(records: OrgRecords, id: unknown): Json | null {
+export function openable(records: OrgRecords, id: unknown): Json | null {
   const row = records.cases.find((entry) => entry.id === id);
   return row && !ticketAccessDenied(row) ? row : null;
 }

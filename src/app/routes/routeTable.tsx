@@ -204,6 +204,15 @@ const TicketBoardScreen = lazyScreen(() =>
   import('../../features/tickets/screens/TicketBoardScreen').then((m) => m.TicketBoardScreen),
 );
 
+const TicketDetailScreen = lazyScreen(() =>
+  import('../../features/tickets/screens/TicketDetailScreen').then((m) => m.TicketDetailScreen),
+);
+
+function TicketDetailRoute() {
+  const { id = '' } = useParams();
+  return <TicketDetailScreen key={id} id={id} />;
+}
+
 function TicketEditRoute() {
   const { id = '' } = useParams();
   return <TicketFormScreen key={id} id={id} />;
@@ -285,6 +294,13 @@ const top = (path: string, element: ReactNode, extra: RouteHandle = {}): RouteOb
   handle: { placement: { kind: 'top' }, ...extra } satisfies RouteHandle,
 });
 
+/** A page of a branch: opened over the shell, which keeps that branch beneath it. */
+const child = (branch: number, path: string, element: ReactNode): RouteObject => ({
+  path,
+  element,
+  handle: { placement: { kind: 'child', branch } } satisfies RouteHandle,
+});
+
 const branchRoot = (branch: number, path: string, element: ReactNode): RouteObject => ({
   path,
   element,
@@ -332,6 +348,7 @@ export const appPages: RouteObject[] = [
   top('/deals/:id/edit', gated('/deals/:id/edit', <DealEditRoute />)),
   top('/tickets/create', gated('/tickets/create', <TicketCreateScreen />)),
   top('/tickets/board', gated('/tickets/board', <TicketBoardScreen />)),
+  child(3, '/tickets/:id', gated('/tickets/:id', <TicketDetailRoute />)),
   top('/tickets/:id/edit', gated('/tickets/:id/edit', <TicketEditRoute />)),
   top('/more/settings/deal-pipelines', gated('/more/settings/deal-pipelines', <DealPipelinesScreen />)),
   top(

@@ -328,6 +328,8 @@ export class Ticket {
   readonly parent: TicketParentSummary | null = null;
   readonly childCount: number = 0;
   readonly isProblem: boolean = false;
+  /** The case as the server wrote it: its times are shown from these texts, as received. */
+  readonly wire: Case | null = null;
 
   constructor(init: Fields<Ticket> = {}) {
     Object.assign(this, init);
@@ -372,6 +374,7 @@ export class Ticket {
       parent: wire.parentSummary ? TicketParentSummary.fromJson(wire.parentSummary.raw) : null,
       childCount: wire.childCount ?? 0,
       isProblem: wire.isProblem ?? false,
+      wire,
     });
   }
 

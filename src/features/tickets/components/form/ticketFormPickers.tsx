@@ -16,7 +16,7 @@ import { OptionRow, type SheetOption, showOptionSheet } from '../../../../ui/Opt
 import { TicketPriority, TicketStatus, TicketType } from '../../model';
 
 /** Each type's icon in the type sheet. */
-const TYPE_ICONS: Readonly<Record<string, typeof SvgIcon>> = {
+export const TICKET_TYPE_ICONS: Readonly<Record<string, typeof SvgIcon>> = {
   [TicketType.question.value]: HelpOutlineOutlined,
   [TicketType.incident.value]: ReportProblemOutlined,
   [TicketType.problem.value]: BugReportOutlined,
@@ -48,7 +48,7 @@ export const pickTicketPriority = (current: TicketPriority) =>
   pickMember('Select Priority', TicketPriority.values, current, (priority) => ({ dotColor: priority.color }));
 
 export const pickTicketType = (current: TicketType) =>
-  pickMember('Select Type', TicketType.values, current, (type) => ({ icon: TYPE_ICONS[type.value] }));
+  pickMember('Select Type', TicketType.values, current, (type) => ({ icon: TICKET_TYPE_ICONS[type.value] }));
 
 const ACCOUNT_SHEET_SHARES: SheetShares = { open: 0.6, min: 0.3, max: 0.9 };
 

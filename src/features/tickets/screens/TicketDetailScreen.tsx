@@ -1,0 +1,168 @@
+// One ticket: its detail, watchers and family tree read side by side, then the other open tickets
+// of its account, under an app bar with the watch toggle, Edit and More, a strip of pills, and the
+// four tab pages. The parts placed in the screen read it through `TicketDetailContext`.
+import EditIcon from '@mui/icons-material/EditOutlined';
+import ErrorIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import MoreIcon from '@mui/icons-material/MoreVertOutlined';
+import SearchOffIcon from '@mui/icons-material/SearchOffOutlined';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useContext, useMemo, useState } from 'react';
+import { createStore } from 'zustand/vanilla';
+import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
+import { AppRoutes } from '../../../app/routes/appRoutes';
+import { authProvider, isOrgAdminProvider } from '../../../core/auth/authNotifier';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppTypography } from '../../../core/theme/appTypography';
+import { DetailTabs } from '../../../ui/DetailTabs';
+import { showSnackBar } from '../../../ui/dialogs';
+import { EmptyState } from '../../../ui/EmptyState';
+import { HeaderIconButton } from '../../../ui/HeaderIconButton';
+import { LoadingView } from '../../../ui/LoadingView';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { ScreenPage } from '../../../ui/ScreenPage';
+import { TicketActivityTab } from '../components/detail/TicketActivityTab';
+import { TicketCommentsTab } from '../components/detail/TicketCommentsTab';
+import { TicketDetailContext, type TicketDetailScreenApi } from '../components/detail/TicketDetailContext';
+import { TicketFilesTab } from '../components/detail/TicketFilesTab';
+import { TicketHeaderStrip } from '../components/detail/TicketHeaderStrip';
+import { TicketOverviewTab } from '../components/detail/TicketOverviewTab';
+import {
+  TicketNotWatchingIcon as NotWatchingIcon,
+  TicketWatchingIcon as WatchingIcon,
+} from '../components/detail/TicketPropertiesCard';
+import { useTicketActions } from '../components/detail/ticketActions';
+import { useTicketDetailLoad } from '../components/detail/useTicketDetailLoad';
+
+type TabName = 'overview' | 'comments' | 'files' | 'activity';
+const TABS: readonly TabName[] = ['overview', 'comments', 'files', 'activity'];
+const LABELS: Record<TabName, string> = {
+  overview: 'Overview',
+  comments: 'Comments',
+  files: 'Files',
+  activity: 'Activity',
+};
+const PAGES: Record<TabName, () => ReactNode> = {
+  overview: () => <TicketOverviewTab />,
+  comments: () => <TicketCommentsTab />,
+  files: () => <TicketFilesTab />,
+  activity: () => <TicketActivityTab />,
+};
+
+export function TicketDetailScreen({ id }: { id: string }) {
+  const isTop = usePageIsTop();
+  const { loading, loaded, alsoOpen, reload, patchDetail, isShown } = useTicketDetailLoad(id);
+  const [tab, setTab] = useState<TabName>('overview');
+  const [screenStore] = useState(() => createStore<Record<string, unknown>>(() => ({})));
+
+  const detail = loaded?.detail ?? null;
+  const api = useMemo<TicketDetailScreenApi | null>(
+    () =>
+      detail === null || loaded === null
+        ? null
+        : {
+            id,
+            detail,
+            watchers: loaded.watchers,
+            tree: loaded.tree,
+            alsoOpen,
+            reload,
+            patchDetail,
+            snack: (text, options) => {
+              if (isShown() && isTop()) showSnackBar(text, options);
+            },
+            isAdmin: () => isOrgAdminProvider(authProvider.getState()),
+            isShown,
+            screenStore,
+          },
+    [id, detail, loaded, alsoOpen, reload, patchDetail, isShown, isTop, screenStore],
+  );
+
+  let body: ReactNode;
+  if (loading) body = <LoadingView label="Loading ticket" />;
+  else if (api === null)
+    body =
+      loaded?.error == null ? (
+        <EmptyState
+          icon={SearchOffIcon}
+          title="Ticket not found"
+          message="It does not exist, or you do not have access to it."
+        />
+      ) : (
+        <EmptyState
+          icon={ErrorIcon}
+          alert
+          title="Could not load this ticket"
+          message={loaded.error}
+          actionLabel="Retry"
+          onAction={() => void reload()}
+        />
+      );
+  else
+    body = (
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <TicketHeaderStrip ticket={api.detail.ticket} />
+        <DetailTabs tabs={TABS} labels={LABELS} value={tab} onChange={setTab} label="Ticket sections">
+          {PAGES[tab]()}
+        </DetailTabs>
+      </Box>
+    );
+
+  return (
+    <TicketDetailContext.Provider value={api}>
+      <ScreenPage background={AppColors.surface}>
+        <ScreenHeader
+          look="bordered"
+          back={{ fallback: '/tickets' }}
+          title={api !== null && !loading && <TicketTitle name={api.detail.ticket.name} />}
+          actions={api !== null && !loading && <TicketBarActions />}
+        />
+        {body}
+      </ScreenPage>
+    </TicketDetailContext.Provider>
+  );
+}
+
+function TicketTitle({ name }: { name: string }) {
+  return (
+    <Typography component="h1" noWrap sx={{ ...AppTypography.h3, minWidth: 0 }}>
+      {name}
+    </Typography>
+  );
+}
+
+/** The watch toggle, Edit (for those who may change the ticket) and More. */
+function TicketBarActions() {
+  const screen = useContext(TicketDetailContext);
+  const navigation = useAppNavigation();
+  const actions = useTicketActions();
+  if (screen === null) return null;
+  const watching = screen.watchers?.isWatching ?? false;
+  const edit = async () => {
+    const saved = await navigation.pushForResult<boolean>(AppRoutes.ticketEditFor(screen.id));
+    if (saved === true && screen.isShown()) await screen.reload();
+  };
+  return (
+    <>
+      <HeaderIconButton
+        label={watching ? 'Unwatch' : 'Watch'}
+        onClick={actions.toggleWatch}
+        disabled={actions.busy}
+      >
+        {watching ? (
+          <WatchingIcon sx={{ color: AppColors.primary }} />
+        ) : (
+          <NotWatchingIcon sx={{ color: AppColors.textSecondary }} />
+        )}
+      </HeaderIconButton>
+      {screen.detail.commentPermission && (
+        <HeaderIconButton label="Edit" onClick={() => void edit()} disabled={actions.busy}>
+          <EditIcon />
+        </HeaderIconButton>
+      )}
+      <HeaderIconButton label="More" onClick={actions.openMoreSheet} disabled={actions.busy}>
+        <MoreIcon />
+      </HeaderIconButton>
+    </>
+  );
+}
