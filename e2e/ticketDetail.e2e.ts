@@ -21,10 +21,9 @@ async function expectTicketShown(page: Page, row: Row): Promise<void> {
   await expect(page.getByText('Resolution', { exact: true })).toBeVisible();
 }
 
-test.fixme('a ticket opened from the list shows its pills and SLA rows; Back returns to the list where it was', async ({
+test('a ticket opened from the list shows its pills and SLA rows; Back returns to the list where it was', async ({
   page,
 }) => {
-  // The ticket list on this branch is still the stand-in page; its rows come with the list screen.
   await openList(page);
   const list = page.getByRole('list').first();
   const rows = list.getByRole('button');
