@@ -21,6 +21,7 @@ import { leadPipelinesHandlers } from './leadPipelines';
 import { leadSourcesHandlers } from './leadSources';
 import { leadsHandlers } from './leads';
 import { lookupsHandlers } from './lookups';
+import { macrosHandlers } from './macros';
 import { modulesHandlers } from './modules';
 import { notificationsHandlers } from './notifications';
 import { orgSettingsHandlers } from './orgSettings';
@@ -30,6 +31,7 @@ import { projectsHandlers } from './projects';
 import { savedViewsHandlers } from './savedViews';
 import { ticketBoardHandlers } from './ticketBoard';
 import { ticketsHandlers } from './tickets';
+import { ticketTimeHandlers } from './ticketTime';
 
 /** Every handler of the demo service; the fault switch stands first. */
 export const demoHandlers: HttpHandler[] = [
@@ -58,6 +60,8 @@ export const demoHandlers: HttpHandler[] = [
   ...dealsHandlers,
   // Before the ticket handlers, whose "/cases/:id/" would take "kanban" and "pipelines" for ids.
   ...ticketBoardHandlers,
+  ...ticketTimeHandlers,
+  ...macrosHandlers,
   ...ticketsHandlers,
   ...projectsHandlers,
   ...customFieldsHandlers,
