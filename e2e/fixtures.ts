@@ -84,6 +84,15 @@ export function seededId(page: Page, org: 'first' | 'second', kind: string, inde
   );
 }
 
+/** The first organization's ticket rows of the demo service, as stored now. */
+export function storedTickets(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(() => {
+    const demo = window.orvanDemo!;
+    const records = demo.slice('records') as Record<string, { cases: Record<string, unknown>[] }>;
+    return records[demo.orgIds.first]!.cases;
+  });
+}
+
 /** The home screen's key figure card of a label. */
 export function keyFigure(page: Page, label: string) {
   return page

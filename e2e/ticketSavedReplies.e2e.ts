@@ -3,18 +3,9 @@
 // without a text applies at once. The picker passes the accessibility check.
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
-import { expect, openApp, screenshot, test } from './fixtures';
+import { expect, openApp, screenshot, storedTickets, test } from './fixtures';
 
 type Row = Record<string, unknown>;
-
-/** The first organization's ticket rows of the demo service, as stored now. */
-function storedTickets(page: Page): Promise<Row[]> {
-  return page.evaluate(() => {
-    const demo = window.orvanDemo!;
-    const records = demo.slice('records') as Record<string, { cases: Record<string, unknown>[] }>;
-    return records[demo.orgIds.first]!.cases;
-  });
-}
 
 const storedTicket = async (page: Page, id: unknown) =>
   (await storedTickets(page)).find((row) => row.id === id)!;

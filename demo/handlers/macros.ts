@@ -8,6 +8,7 @@ import { ticketAccessDenied } from '../ticketAccess';
 import type { Json } from './listing';
 import { api } from './paths';
 import { requireOrg } from './session';
+import { bodyOf } from './tickets';
 
 const ACTION_KEYS = ['status', 'priority', 'assignees', 'tags'] as const;
 type ActionKey = (typeof ACTION_KEYS)[number];
@@ -124,15 +125,6 @@ export function macrosOf(orgId: string): Json[] {
 /** Whether the user may see the saved reply: everyone sees the organization's, only its owner a personal one. */
 const visibleTo = (macro: Json, userId: string) => macro.scope !== 'personal' || macro.owner === userId;
 
-async function jsonBody(request: Request): Promise<Json> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
-  } catch {
-    return {};
-  }
-}
-
 type Found = { macro: Json; ticket: Json; records: OrgRecords; userId: string } | Response;
 
 /** The saved reply of the path and the ticket of "case_id", or the answer to send instead. */
@@ -243,7 +235,7 @@ export const macrosHandlers: HttpHandler[] = [
     });
   }),
   http.post(api('/macros/:id/render/'), async ({ request, params }) => {
-    const found = await macroAndTicket(request, params.id, await jsonBody(request));
+    const found = await macroAndTicket(request, params.id, await bodyOf(request));
     if (found instanceof Response) return found;
     const agent = found.records.profiles.find((row) => row.id === found.userId);
     return HttpResponse.json({
@@ -251,7 +243,7 @@ export const macrosHandlers: HttpHandler[] = [
     });
   }),
   http.post(api('/macros/:id/apply/'), async ({ request, params }) => {
-    const body = await jsonBody(request);
+    const body = await bodyOf(request);
     const found = await macroAndTicket(request, params.id, body);
     if (found instanceof Response) return found;
     const only = body.only;

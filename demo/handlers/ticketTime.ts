@@ -9,6 +9,7 @@ import { ticketAccessDenied } from '../ticketAccess';
 import type { Json } from './listing';
 import { api } from './paths';
 import { requireOrg } from './session';
+import { bodyOf } from './tickets';
 
 const profileOf = (profile: Json) => ({ id: profile.id, user_details: profile.user_details });
 
@@ -74,15 +75,6 @@ function entriesOf(orgId: string): Json[] {
 const caseIdOf = (entry: Json) => (entry.case as Json).id;
 const profileIdOf = (entry: Json) => (entry.profile as Json).id;
 const notFound = () => HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
-
-async function jsonBody(request: Request): Promise<Json> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
-  } catch {
-    return {};
-  }
-}
 
 type Scope = { orgId: string; userId: string; records: OrgRecords; ticket: Json } | Response;
 
@@ -160,7 +152,7 @@ export const ticketTimeHandlers: HttpHandler[] = [
         },
         { status: 409 },
       );
-    const body = await jsonBody(request);
+    const body = await bodyOf(request);
     const profile =
       scope.records.profiles.find((row) => row.id === scope.userId) ?? scope.records.profiles[0]!;
     const entry = entryOf(scope.ticket, profile, Date.now(), null, {
@@ -174,7 +166,7 @@ export const ticketTimeHandlers: HttpHandler[] = [
   http.post(api('/cases/:id/time-entries/'), async ({ request, params }) => {
     const scope = ticketScope(request, params.id);
     if (scope instanceof Response) return scope;
-    const body = await jsonBody(request);
+    const body = await bodyOf(request);
     const [started, ended] = [instantOf(body.started_at), instantOf(body.ended_at)];
     if (started === null || ended === null)
       return HttpResponse.json({ errors: { started_at: ['Enter a valid date and time.'] } }, { status: 400 });
