@@ -12,7 +12,7 @@ const post = (build: () => string, body: JsonObject) =>
   withBuiltUrl(build, (url) => ApiService.instance.post(url, body), refusedUrl);
 
 /** A moment as UTC ISO 8601 text with milliseconds and a trailing "Z". */
-export const utcIsoText = (time: Date): string => time.toISOString();
+const utcIsoText = (time: Date): string => time.toISOString();
 
 export const ticketTimeOps = {
   /** The ticket's time totals; null on any failure. */
