@@ -21,6 +21,7 @@ import { leadPipelinesHandlers } from './leadPipelines';
 import { leadSourcesHandlers } from './leadSources';
 import { leadsHandlers } from './leads';
 import { lookupsHandlers } from './lookups';
+import { macrosHandlers } from './macros';
 import { modulesHandlers } from './modules';
 import { notificationsHandlers } from './notifications';
 import { orgSettingsHandlers } from './orgSettings';
@@ -31,6 +32,7 @@ import { savedViewsHandlers } from './savedViews';
 import { ticketBoardHandlers } from './ticketBoard';
 import { ticketDetailHandlers } from './ticketDetail';
 import { ticketsHandlers } from './tickets';
+import { ticketTimeHandlers } from './ticketTime';
 
 /** Every handler of the demo service; the fault switch stands first. */
 export const demoHandlers: HttpHandler[] = [
@@ -60,6 +62,8 @@ export const demoHandlers: HttpHandler[] = [
   // Before the ticket handlers, whose "/cases/:id/" would take "kanban" and "pipelines" for ids.
   ...ticketBoardHandlers,
   ...ticketDetailHandlers,
+  ...ticketTimeHandlers,
+  ...macrosHandlers,
   ...ticketsHandlers,
   ...projectsHandlers,
   ...customFieldsHandlers,

@@ -128,7 +128,8 @@ const fieldError = (key: string) =>
     { status: 400 },
   );
 
-async function bodyOf(request: Request): Promise<Json> {
+/** The request's JSON object; anything else (no body, a list, bad JSON) reads as an empty one. */
+export async function bodyOf(request: Request): Promise<Json> {
   try {
     const body: unknown = await request.json();
     return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};

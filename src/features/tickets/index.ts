@@ -16,6 +16,16 @@ export {
 } from './detail';
 export { TicketListFilters, type TicketListQuery, ticketListQuery } from './filters';
 export {
+  type MacroActionChip,
+  type MacroActionKey,
+  MacroApplyResponse,
+  MacroApplySkipped,
+  MacroRenderResponse,
+  macroActionChips,
+  macroApplySummary,
+  macroMessage,
+} from './macro';
+export {
   BulkCaseOutcome,
   BulkDeleteCasesResponse,
   BulkUpdateCasesResponse,

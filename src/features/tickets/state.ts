@@ -27,7 +27,9 @@ import { readTicketsPage, type TicketsPage, ticketsApi } from './api';
 import { fetchTicketDetail, type TicketDetailResult, TicketLoadFailure } from './detail';
 import { ticketDetailOps } from './detailOps';
 import { TicketListFilters } from './filters';
+import { ticketMacroOps } from './macroOps';
 import type { Ticket } from './model';
+import { ticketTimeOps } from './timeOps';
 
 /** The second element of its keys; also its row in the session reset. */
 const NAME: SessionResetName = 'tickets';
@@ -210,6 +212,8 @@ export const TicketsNotifier = {
     }
   },
   ...ticketDetailOps,
+  ...ticketMacroOps,
+  ...ticketTimeOps,
 };
 
 /** Drops a deleted ticket from the held pages of every list of the organization. */

@@ -1,0 +1,2 @@
+export { CaseTimeByProfile, CaseTimeSummary } from './api';
+export { TimeEntry, TimeSummary } from './model';
