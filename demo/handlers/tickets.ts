@@ -77,7 +77,7 @@ const OTHER_CASE_PATHS = new Set([
 const notFound = () => HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
 
 /** The stored ticket the user may open, or null. */
-function openable(records: OrgRecords, id: unknown): Json | null {
+export function openable(records: OrgRecords, id: unknown): Json | null {
   const row = records.cases.find((entry) => entry.id === id);
   return row && !ticketAccessDenied(row) ? row : null;
 }
@@ -124,7 +124,7 @@ const fieldError = (key: string) =>
     { status: 400 },
   );
 
-async function bodyOf(request: Request): Promise<Json> {
+export async function bodyOf(request: Request): Promise<Json> {
   try {
     const body: unknown = await request.json();
     return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};

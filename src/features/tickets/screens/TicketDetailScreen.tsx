@@ -56,7 +56,7 @@ const PAGES: Record<TabName, () => ReactNode> = {
 };
 
 /** The family tree read; the family's own read takes its place. */
-const fetchTree = (_id: string): Promise<unknown | null> => Promise.resolve(null);
+const fetchTree = (id: string): Promise<unknown | null> => TicketsNotifier.fetchTree(id);
 
 interface Loaded {
   readonly detail: TicketDetailResult | null;
