@@ -138,6 +138,7 @@ export function TicketDetailScreen({ id }: { id: string }) {
             reload,
             patchDetail: (change) =>
               setLoaded((shown) => (shown?.detail ? { ...shown, detail: change(shown.detail) } : shown)),
+            setWatchers: (watchers) => setLoaded((shown) => (shown ? { ...shown, watchers } : shown)),
             snack: (text, options) => {
               if (isShown() && isTop()) showSnackBar(text, options);
             },
