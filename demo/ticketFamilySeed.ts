@@ -131,6 +131,7 @@ export function seedTicketFamilies(rows: Json[]): void {
       case_type: spec.problem ? 'Problem' : 'Incident',
       is_problem: spec.problem === true,
       is_active: spec.inactive !== true,
+      assigned_to: spec.status === 'New' ? [] : template.assigned_to,
       closed_on: spec.status === 'Closed' ? template.closed_on : null,
       created_at: new Date(oldest - (index + 1) * HOUR_MS).toISOString(),
       resolved_at: done ? template.resolved_at : null,
