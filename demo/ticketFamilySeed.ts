@@ -114,8 +114,34 @@ const SPECS: Spec[] = [
 
 const summary = (row: Json) => ({ id: row.id, name: row.name, status: row.status });
 
-/** Appends the families to `rows` (newest first), each a copy of the oldest ticket's shape. */
+/** Takes the oldest tickets out of `rows`, and every link of the rest to them. */
+function takeOldest(rows: Json[], count: number): void {
+  const takenRows = rows.splice(Math.max(0, rows.length - count));
+  const taken = new Set(takenRows.map((row) => row.id));
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  for (const row of takenRows) {
+    const parent = byId.get(row.parent);
+    if (parent) parent.child_count = Math.max(0, Number(parent.child_count ?? 0) - 1);
+  }
+  for (const row of rows) {
+    if (taken.has(row.parent)) {
+      row.parent = null;
+      row.parent_summary = null;
+    }
+    if (taken.has(row[TICKET_MERGED_INTO])) {
+      delete row[TICKET_MERGED_INTO];
+      row.status = 'New';
+    }
+  }
+}
+
+/**
+ * Lays the families in place of the oldest tickets of `rows` (newest first), so the organization
+ * keeps its number of tickets; each is a copy of the oldest remaining ticket's shape.
+ */
 export function seedTicketFamilies(rows: Json[]): void {
+  if (rows.length <= SPECS.length) return;
+  takeOldest(rows, SPECS.length);
   const template = rows.at(-1);
   if (template === undefined) return;
   const oldest = Date.parse(String(template.created_at));

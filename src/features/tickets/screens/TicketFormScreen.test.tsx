@@ -22,7 +22,7 @@ function ticketWrites(): JsonObject[] {
   return sent;
 }
 
-/** A stored ticket the user may open, with an open account and at least two assignees. */
+/** A stored ticket the user may open, with an open account and at least two active assignees. */
 function assignedTicket(): Row {
   const records = recordsOf(DEMO_ORG_ID);
   const openAccount = (account: unknown) =>
@@ -33,7 +33,8 @@ function assignedTicket(): Row {
       openAccount(row.account) &&
       row.status !== 'Duplicate' &&
       Array.isArray(row.assigned_to) &&
-      row.assigned_to.length >= 2,
+      row.assigned_to.length >= 2 &&
+      row.assigned_to.every((profile: Row) => profile.is_active !== false),
   )!;
 }
 
