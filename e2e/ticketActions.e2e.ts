@@ -61,7 +61,7 @@ test('status, reassign, watch and a parent from the More sheet', async ({ page }
   await first.click();
   await expect(page.getByText(`Linked to "${parentName}"`)).toBeVisible();
   const family = page.getByRole('region', { name: 'Linked tickets' });
-  await expect(family.getByRole('button', { name: new RegExp(`Parent${parentName}`) })).toBeVisible();
+  await expect(family.getByRole('button', { name: `Parent ${parentName}` })).toBeVisible();
   await screenshot(page, 'ticket-linked');
 });
 
