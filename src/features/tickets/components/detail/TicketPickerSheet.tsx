@@ -11,6 +11,7 @@ import type { ApiResponse } from '../../../../core/api/apiResponse';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
 import { DraggableSheet, type SheetShares, showDraggableSheet } from '../../../../ui/DraggableSheet';
+import { SheetRowList } from '../../../../ui/SearchablePickerSheet';
 import { SheetSearchField } from '../../../../ui/SheetSearchField';
 import { StatusBadge } from '../../../../ui/StatusBadge';
 import { useDebouncedCall } from '../../../../ui/useDebouncedCall';
@@ -111,18 +112,15 @@ export function TicketPickerSheetView({
 
   const listed = search === undefined ? filterPickerTickets(tickets, query) : results;
   let body: ReactNode;
-  if (listed.length > 0)
+  if (listed.length === 0 && searching)
     body = (
-      <Box
-        role="list"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Searching tickets" />
+      </Box>
+    );
+  else
+    body = (
+      <SheetRowList emptyMessage={listed.length === 0 ? (error ?? 'No matching tickets') : undefined}>
         {listed.map((ticket) => (
           <Box role="listitem" key={ticket.id}>
             <Row type="button" onClick={() => onPick(ticket)}>
@@ -135,31 +133,7 @@ export function TicketPickerSheetView({
             </Row>
           </Box>
         ))}
-      </Box>
-    );
-  else if (searching)
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Searching tickets" />
-      </Box>
-    );
-  else
-    body = (
-      <Box
-        role="status"
-        sx={{
-          ...AppTypography.body,
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          color: AppColors.textSecondary,
-          padding: '0 24px',
-        }}
-      >
-        {error ?? 'No matching tickets'}
-      </Box>
+      </SheetRowList>
     );
 
   return (
