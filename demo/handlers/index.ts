@@ -31,6 +31,7 @@ import { projectsHandlers } from './projects';
 import { savedViewsHandlers } from './savedViews';
 import { ticketBoardHandlers } from './ticketBoard';
 import { ticketDetailHandlers } from './ticketDetail';
+import { ticketFamilyHandlers } from './ticketFamily';
 import { ticketsHandlers } from './tickets';
 import { ticketTimeHandlers } from './ticketTime';
 
@@ -64,6 +65,7 @@ export const demoHandlers: HttpHandler[] = [
   ...ticketDetailHandlers,
   ...ticketTimeHandlers,
   ...macrosHandlers,
+  ...ticketFamilyHandlers,
   ...ticketsHandlers,
   ...projectsHandlers,
   ...customFieldsHandlers,

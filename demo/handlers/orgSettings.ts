@@ -3,6 +3,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { daysAgo } from '../dates';
 import { recordsOf } from '../records';
+import { autoCloseChildrenOf } from '../ticketFamilySeed';
 import { api } from './paths';
 import { organizationById, requireOrg } from './session';
 
@@ -28,7 +29,7 @@ export function orgSettingsAnswer(orgId: string) {
     currency_symbol: org.currency_symbol,
     timezone: org.timezone,
     csat_enabled: true,
-    auto_close_children_on_parent_close: false,
+    auto_close_children_on_parent_close: autoCloseChildrenOf(orgId),
     vertical: '',
     invoice_number_prefix: 'INV-',
     estimate_number_prefix: 'EST-',

@@ -9,12 +9,20 @@ export interface SheetSearchFieldProps {
   value: string;
   onChange: (text: string) => void;
   placeholder?: string;
+  /** Takes the focus as soon as the sheet opens. */
+  autoFocus?: boolean;
 }
 
-export function SheetSearchField({ value, onChange, placeholder = 'Search…' }: SheetSearchFieldProps) {
+export function SheetSearchField({
+  value,
+  onChange,
+  placeholder = 'Search…',
+  autoFocus = false,
+}: SheetSearchFieldProps) {
   return (
     <OutlinedInput
       fullWidth
+      autoFocus={autoFocus}
       value={value}
       onChange={(event) => onChange(event.target.value)}
       placeholder={placeholder}

@@ -16,6 +16,8 @@ import { useId } from 'react';
 import { AppColors, AppShades } from '../core/theme/appColors';
 import {
   type ConfirmEntry,
+  type DialogEntry,
+  type OverlayEntry,
   overlayStore,
   type SheetEntry,
   type SnackBarAction,
@@ -61,6 +63,20 @@ function ConfirmDialog({ entry }: { entry: ConfirmEntry }) {
           {confirmLabel}
         </Button>
       </DialogActions>
+    </Dialog>
+  );
+}
+
+function ContentDialog({ entry }: { entry: DialogEntry }) {
+  const titleId = useId();
+  return (
+    <Dialog
+      open={entry.open}
+      onClose={() => settle(entry.id, undefined)}
+      aria-labelledby={titleId}
+      slotProps={{ transition: { onExited: () => remove(entry.id) } }}
+    >
+      {entry.render((value?: unknown) => settle(entry.id, value), titleId)}
     </Dialog>
   );
 }
@@ -168,7 +184,7 @@ export function OverlayViews({
   snack,
   lift,
 }: {
-  overlays: (ConfirmEntry | SheetEntry)[];
+  overlays: OverlayEntry[];
   snack: SnackEntry | null;
   lift: number;
 }) {
@@ -177,6 +193,8 @@ export function OverlayViews({
       {overlays.map((entry) =>
         entry.kind === 'confirm' ? (
           <ConfirmDialog key={entry.id} entry={entry} />
+        ) : entry.kind === 'dialog' ? (
+          <ContentDialog key={entry.id} entry={entry} />
         ) : (
           <SheetView key={entry.id} entry={entry} />
         ),

@@ -79,7 +79,20 @@ export interface SheetEntry {
   held?: boolean;
 }
 
-type OverlayEntry = ConfirmEntry | SheetEntry;
+/**
+ * Draws a dialog's own content (title, body and actions): `close` closes it with a value; `titleId`
+ * is the id its title carries to name the dialog.
+ */
+export type DialogRender<T> = (close: (value?: T) => void, titleId: string) => ReactNode;
+
+export interface DialogEntry {
+  id: number;
+  kind: 'dialog';
+  open: boolean;
+  render: DialogRender<unknown>;
+}
+
+export type OverlayEntry = ConfirmEntry | SheetEntry | DialogEntry;
 
 export interface SnackEntry {
   id: number;
@@ -123,7 +136,12 @@ function remove(id: number): void {
   uiStore.setState((s) => ({ overlays: s.overlays.filter((o) => o.id !== id || o.open) }));
 }
 
-function open<T>(entry: Omit<ConfirmEntry, 'id' | 'open'> | Omit<SheetEntry, 'id' | 'open'>): Promise<T> {
+function open<T>(
+  entry:
+    | Omit<ConfirmEntry, 'id' | 'open'>
+    | Omit<SheetEntry, 'id' | 'open'>
+    | Omit<DialogEntry, 'id' | 'open'>,
+): Promise<T> {
   const id = nextId++;
   return new Promise<T>((resolve) => {
     settlers.set(id, resolve as (value: unknown) => void);
@@ -134,6 +152,15 @@ function open<T>(entry: Omit<ConfirmEntry, 'id' | 'open'> | Omit<SheetEntry, 'id
 /** Asks a yes/no question. Resolves true for the confirming action, false for Cancel or a dismissal. */
 export function confirm(options: ConfirmOptions): Promise<boolean> {
   return open<boolean>({ kind: 'confirm', options });
+}
+
+/**
+ * Opens a dialog whose content the caller draws, for a question that needs more than yes or no (a
+ * check box, a reason): it keeps its own state and hands its result to `close`. Resolves with that
+ * value, or undefined when the dialog is dismissed (a tap outside, Escape, Back).
+ */
+export function showDialog<T>(render: DialogRender<T>): Promise<T | undefined> {
+  return open<T | undefined>({ kind: 'dialog', render: render as DialogRender<unknown> });
 }
 
 /**

@@ -52,7 +52,7 @@ describe('the board against the demo service', () => {
     for (const lane of data.lanes)
       expect([lane.id, lane.count]).toEqual([
         lane.id,
-        tickets.filter((row) => row.status === lane.id).length,
+        tickets.filter((row) => row.status === lane.id && row.is_active !== false).length,
       ]);
     expect(laneNamed('Pending').wipLimit).toBe(20);
   });

@@ -23,9 +23,11 @@ import { useOrgInfiniteQuery, useSelectedOrgId } from '../../core/auth/orgQuery'
 import { type SessionResetName, setSessionReset } from '../../core/auth/sessionReset';
 import { debugLog, describeError } from '../../core/log';
 import { preferences } from '../../core/platform/preferences';
+import { ticketActionsOps } from './actionsOps';
 import { readTicketsPage, type TicketsPage, ticketsApi } from './api';
 import { fetchTicketDetail, type TicketDetailResult, TicketLoadFailure } from './detail';
 import { ticketDetailOps } from './detailOps';
+import { ticketFamilyOps } from './familyOps';
 import { TicketListFilters } from './filters';
 import { ticketMacroOps } from './macroOps';
 import type { Ticket } from './model';
@@ -214,6 +216,8 @@ export const TicketsNotifier = {
   ...ticketDetailOps,
   ...ticketMacroOps,
   ...ticketTimeOps,
+  ...ticketFamilyOps,
+  ...ticketActionsOps,
 };
 
 /** Drops a deleted ticket from the held pages of every list of the organization. */

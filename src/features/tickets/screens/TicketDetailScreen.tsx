@@ -51,7 +51,7 @@ const PAGES: Record<TabName, () => ReactNode> = {
 
 export function TicketDetailScreen({ id }: { id: string }) {
   const isTop = usePageIsTop();
-  const { loading, loaded, alsoOpen, reload, patchDetail, isShown } = useTicketDetailLoad(id);
+  const { loading, loaded, alsoOpen, reload, patchDetail, setWatchers, isShown } = useTicketDetailLoad(id);
   const [tab, setTab] = useState<TabName>('overview');
   const [screenStore] = useState(() => createStore<Record<string, unknown>>(() => ({})));
 
@@ -68,6 +68,7 @@ export function TicketDetailScreen({ id }: { id: string }) {
             alsoOpen,
             reload,
             patchDetail,
+            setWatchers,
             snack: (text, options) => {
               if (isShown() && isTop()) showSnackBar(text, options);
             },
@@ -75,7 +76,7 @@ export function TicketDetailScreen({ id }: { id: string }) {
             isShown,
             screenStore,
           },
-    [id, detail, loaded, alsoOpen, reload, patchDetail, isShown, isTop, screenStore],
+    [id, detail, loaded, alsoOpen, reload, patchDetail, setWatchers, isShown, isTop, screenStore],
   );
 
   let body: ReactNode;

@@ -21,6 +21,8 @@ export interface TicketDetailScreenApi {
   reload(): Promise<void>;
   /** Changes the held detail in place, without a load (the thread from a comment's answer). */
   patchDetail(change: (detail: TicketDetailResult) => TicketDetailResult): void;
+  /** Replaces the held watchers record (after a watch toggle), without a load. */
+  setWatchers(watchers: TicketWatchers | null): void;
   /** Shows a snack bar; nothing once the screen is no longer on top. */
   snack(text: string, options?: { error?: boolean }): void;
   /** Whether the signed-in user administers the organization, read at the call. */

@@ -12,9 +12,6 @@ import type { TicketWatchers } from '../../detailOps';
 import type { Ticket } from '../../model';
 import { TicketsNotifier } from '../../state';
 
-/** The family tree read; the family's own read takes its place. */
-const fetchTree = (_id: string): Promise<unknown | null> => Promise.resolve(null);
-
 export interface TicketScreenData {
   readonly detail: TicketDetailResult | null;
   readonly watchers: TicketWatchers | null;
@@ -34,7 +31,7 @@ export async function readTicketScreen(id: string): Promise<TicketScreenData> {
       },
     ),
     TicketsNotifier.getWatchers(id),
-    fetchTree(id),
+    TicketsNotifier.fetchTree(id),
   ]);
   return { detail: detail.loaded, watchers, tree, error: detail.error };
 }
@@ -89,5 +86,11 @@ export function useTicketDetailLoad(id: string) {
     [],
   );
 
-  return { loading, loaded, alsoOpen, reload, patchDetail, isShown };
+  /** Puts a watchers record read after a watch toggle in place, without a load. */
+  const setWatchers = useCallback(
+    (watchers: TicketWatchers | null) => setLoaded((held) => (held ? { ...held, watchers } : held)),
+    [],
+  );
+
+  return { loading, loaded, alsoOpen, reload, patchDetail, setWatchers, isShown };
 }
