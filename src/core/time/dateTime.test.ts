@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { calendarDate } from './dateOnly';
-import { parseDateTime } from './dateTime';
+import { formatReceived, parseDateTime } from './dateTime';
 
 describe('parseDateTime', () => {
   it.each([
@@ -55,5 +55,28 @@ describe('parseDateTime', () => {
     '2025-03-05T10:00:60',
   ])('%j is no date-time', (text) => {
     expect(parseDateTime(text)).toBeNull();
+  });
+});
+
+describe('formatReceived', () => {
+  // Far from Greenwich, so that a conversion into the device's zone would show.
+  beforeAll(() => vi.stubEnv('TZ', 'Pacific/Kiritimati'));
+  afterAll(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['2026-03-05T09:07:00Z', 'Mar 5, 2026', 'Mar 5, 09:07'],
+    ['2026-03-05T23:30:00-02:00', 'Mar 6, 2026', 'Mar 6, 01:30'],
+    ['2026-12-31T22:15:00.123456+00:00', 'Dec 31, 2026', 'Dec 31, 22:15'],
+    ['2026-03-05T09:07:00', 'Mar 5, 2026', 'Mar 5, 09:07'],
+    ['2026-03-29 02:30', 'Mar 29, 2026', 'Mar 29, 02:30'],
+    ['2026-01-10', 'Jan 10, 2026', 'Jan 10, 00:00'],
+    ['2026-01-31T24:00', 'Feb 1, 2026', 'Feb 1, 00:00'],
+  ])('%s shows as %s and %s', (text, date, dateTime) => {
+    expect(formatReceived(text, 'date')).toBe(date);
+    expect(formatReceived(text, 'dateTime')).toBe(dateTime);
+  });
+
+  it.each([null, undefined, '', 'soon', '2026-02-30T10:00Z'])('%s is no time', (text) => {
+    expect(formatReceived(text, 'date')).toBeNull();
   });
 });

@@ -44,3 +44,27 @@ export function parseDateTime(text: string | null | undefined): Date | null {
   utc.setUTCHours(hour, minute, second, ms);
   return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * A server time shown as it was written, never moved into the device's zone: `date` gives
+ * "Mar 5, 2026", `dateTime` "Mar 5, 09:07". A text with a zone ("Z", "+02:00") shows its UTC
+ * fields; one without shows the fields it carries. Null for a text that is no date-time.
+ */
+export function formatReceived(text: string | null | undefined, form: 'date' | 'dateTime'): string | null {
+  const instant = parseDateTime(text);
+  if (instant === null || typeof text !== 'string') return null;
+  const [, year, month, date, hour = '0', minute = '0', , , zone] = DATE_TIME.exec(text.trim())!;
+  let utc = instant;
+  if (zone === undefined) {
+    // The written fields, read as UTC so that no zone (nor its daylight-saving gaps) moves them.
+    utc = new Date(0);
+    utc.setUTCFullYear(Number(year), Number(month) - 1, Number(date));
+    utc.setUTCHours(Number(hour), Number(minute));
+  }
+  const day = `${MONTHS[utc.getUTCMonth()]} ${utc.getUTCDate()}`;
+  if (form === 'date') return `${day}, ${utc.getUTCFullYear()}`;
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${day}, ${two(utc.getUTCHours())}:${two(utc.getUTCMinutes())}`;
+}
