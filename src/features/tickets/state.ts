@@ -25,6 +25,7 @@ import { debugLog, describeError } from '../../core/log';
 import { preferences } from '../../core/platform/preferences';
 import { readTicketsPage, type TicketsPage, ticketsApi } from './api';
 import { fetchTicketDetail, type TicketDetailResult, TicketLoadFailure } from './detail';
+import { ticketConversationOps } from './conversationOps';
 import { ticketDetailOps } from './detailOps';
 import { TicketListFilters } from './filters';
 import type { Ticket } from './model';
@@ -210,6 +211,7 @@ export const TicketsNotifier = {
     }
   },
   ...ticketDetailOps,
+  ...ticketConversationOps,
 };
 
 /** Drops a deleted ticket from the held pages of every list of the organization. */
