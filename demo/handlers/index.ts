@@ -29,6 +29,7 @@ import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
 import { savedViewsHandlers } from './savedViews';
 import { ticketBoardHandlers } from './ticketBoard';
+import { ticketConversationHandlers } from './ticketConversation';
 import { ticketsHandlers } from './tickets';
 
 /** Every handler of the demo service; the fault switch stands first. */
@@ -58,6 +59,7 @@ export const demoHandlers: HttpHandler[] = [
   ...dealsHandlers,
   // Before the ticket handlers, whose "/cases/:id/" would take "kanban" and "pipelines" for ids.
   ...ticketBoardHandlers,
+  ...ticketConversationHandlers,
   ...ticketsHandlers,
   ...projectsHandlers,
   ...customFieldsHandlers,

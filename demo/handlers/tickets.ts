@@ -9,6 +9,7 @@ import { activeFieldDefinitionsOf } from './customFields';
 import { type Json, orgList, pageOf, searched } from './listing';
 import { api } from './paths';
 import { requireOrg } from './session';
+import { conversationFields } from './ticketConversation';
 
 const STATUSES = ['New', 'Assigned', 'Pending', 'Closed', 'Rejected', 'Duplicate'];
 const PRIORITIES = ['Low', 'Normal', 'High', 'Urgent'];
@@ -77,7 +78,7 @@ const OTHER_CASE_PATHS = new Set([
 const notFound = () => HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
 
 /** The stored ticket the user may open, or null. */
-function openable(records: OrgRecords, id: unknown): Json | null {
+export function openable(records: OrgRecords, id: unknown): Json | null {
   const row = records.cases.find((entry) => entry.id === id);
   return row && !ticketAccessDenied(row) ? row : null;
 }
@@ -176,6 +177,7 @@ function detailAnswer(orgId: string, records: OrgRecords, ticket: Json): Json {
     approval_rule: needsCloseApproval(ticket) ? URGENT_CLOSE_RULE : null,
     custom_field_definitions: activeFieldDefinitionsOf(orgId, 'Case'),
     users_mention: [],
+    ...conversationFields(orgId, records, ticket),
   };
 }
 

@@ -121,7 +121,11 @@ export function VirtualList<T>({
   }, [nearEnd, onNearEnd, items.length]);
 
   return (
-    <PullToRefresh onRefresh={onRefresh ?? noRefresh} disabled={onRefresh === undefined} scrollRef={scrollRef}>
+    <PullToRefresh
+      onRefresh={onRefresh ?? noRefresh}
+      disabled={onRefresh === undefined}
+      scrollRef={scrollRef}
+    >
       <ul aria-label={label} data-list={name} style={{ ...LIST_STYLE, height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((row) => {
           const item = items[row.index]!;

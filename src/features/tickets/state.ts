@@ -24,8 +24,8 @@ import { type SessionResetName, setSessionReset } from '../../core/auth/sessionR
 import { debugLog, describeError } from '../../core/log';
 import { preferences } from '../../core/platform/preferences';
 import { readTicketsPage, type TicketsPage, ticketsApi } from './api';
-import { fetchTicketDetail, type TicketDetailResult, TicketLoadFailure } from './detail';
 import { ticketConversationOps } from './conversationOps';
+import { fetchTicketDetail, type TicketDetailResult, TicketLoadFailure } from './detail';
 import { ticketDetailOps } from './detailOps';
 import { TicketListFilters } from './filters';
 import type { Ticket } from './model';

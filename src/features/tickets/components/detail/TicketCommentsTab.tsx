@@ -16,13 +16,12 @@ import type { EmailMessage } from '../../detail';
 import { CommentComposer } from './conversation/CommentComposer';
 import { CommentTile, EmailTile } from './conversation/ConversationTiles';
 import { updateConversation, useConversation } from './conversation/conversationStore';
-import { FILL_PANEL } from './conversation/tabPanel';
 import { ThreadSegmentBar } from './conversation/ThreadSegmentBar';
+import { FILL_PANEL } from './conversation/tabPanel';
 import { useTicketDetailScreen } from './TicketDetailContext';
 
 /** The first guess of a row's height; each row is measured once drawn. */
 const ROW_GUESS = 120;
-
 
 export function TicketCommentsTab() {
   const screen = useTicketDetailScreen();
@@ -32,7 +31,11 @@ export function TicketCommentsTab() {
     () => splitThread(detail.ticket.comments, detail.internalCommentIds),
     [detail.ticket.comments, detail.internalCommentIds],
   );
-  const counts = { public: thread.public.length, internal: thread.internal.length, emails: detail.emails.length };
+  const counts = {
+    public: thread.public.length,
+    internal: thread.internal.length,
+    emails: detail.emails.length,
+  };
   const select = (next: ThreadSegment) => updateConversation(screen.screenStore, { segment: next });
   return (
     <Box sx={FILL_PANEL}>
@@ -57,7 +60,11 @@ function CommentList({ comments, internal }: { comments: readonly Comment[]; int
   );
   if (comments.length === 0)
     return internal ? (
-      <EmptyState icon={LockIcon} title="No internal notes" message="Internal notes are visible only to your team." />
+      <EmptyState
+        icon={LockIcon}
+        title="No internal notes"
+        message="Internal notes are visible only to your team."
+      />
     ) : (
       <EmptyState icon={ChatIcon} title="No comments yet" message="Add the first comment to get started." />
     );

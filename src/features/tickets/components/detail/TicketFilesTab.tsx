@@ -58,7 +58,11 @@ export function TicketFilesTab() {
   const { attachments, commentPermission } = screen.detail;
   const { uploading } = useConversation(screen.screenStore);
   const button = commentPermission && (
-    <AttachFileButton label="Attach a file" busy={uploading} onPressed={() => void uploadAttachment(screen)} />
+    <AttachFileButton
+      label="Attach a file"
+      busy={uploading}
+      onPressed={() => void uploadAttachment(screen)}
+    />
   );
   return (
     <Box sx={FILL_PANEL}>

@@ -8,7 +8,8 @@ export interface PendingMacro {
   keys: readonly string[];
 }
 
-export type SavedReplyPick = { kind: 'rendered'; text: string; pending: PendingMacro | null } | { kind: 'applied' };
+export type SavedReplyPick =
+  { kind: 'rendered'; text: string; pending: PendingMacro | null } | { kind: 'applied' };
 
 /** Opens the saved-reply picker for the ticket; undefined when it closed without a pick. */
 export function pickSavedReply(_o: {

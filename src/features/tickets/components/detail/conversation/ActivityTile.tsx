@@ -4,8 +4,8 @@ import AddIcon from '@mui/icons-material/AddOutlined';
 import MentionIcon from '@mui/icons-material/AlternateEmailOutlined';
 import ApprovalIcon from '@mui/icons-material/ApprovalOutlined';
 import BranchIcon from '@mui/icons-material/CallSplitOutlined';
-import CommentIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import StatusIcon from '@mui/icons-material/ChangeCircleOutlined';
+import CommentIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import TrashIcon from '@mui/icons-material/DeleteOutlined';
 import FlagIcon from '@mui/icons-material/FlagOutlined';
 import BookIcon from '@mui/icons-material/MenuBookOutlined';
@@ -16,8 +16,8 @@ import ClockIcon from '@mui/icons-material/ScheduleOutlined';
 import ActivityIcon from '@mui/icons-material/TimelineOutlined';
 import EyeIcon from '@mui/icons-material/VisibilityOutlined';
 import WarningIcon from '@mui/icons-material/WarningAmberOutlined';
-import { styled } from '@mui/material/styles';
 import type SvgIcon from '@mui/material/SvgIcon';
+import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import type { JsonObject } from '../../../../../core/api/readers';
 import { AppColors } from '../../../../../core/theme/appColors';
@@ -74,7 +74,12 @@ const Frame = styled('div')({
   '& .texts': { flex: 1, minWidth: 0 },
   '& .text': { ...AppTypography.label, margin: 0, overflowWrap: 'anywhere' },
   // The lighter grey of the meta line is darkened so that it stays readable.
-  '& .meta': { ...AppTypography.caption, color: AppColors.textSecondary, margin: '2px 0 0', overflowWrap: 'anywhere' },
+  '& .meta': {
+    ...AppTypography.caption,
+    color: AppColors.textSecondary,
+    margin: '2px 0 0',
+    overflowWrap: 'anywhere',
+  },
 });
 
 export const ActivityTile = memo(function ActivityTile({ activity }: { activity: JsonObject }) {

@@ -13,8 +13,8 @@ import { AppColors, AppShades } from '../../../../../core/theme/appColors';
 import { AppTypography } from '../../../../../core/theme/appTypography';
 import { useUsers } from '../../../../../ui/lookups';
 import { insertAtSelection, mentionInsert, type Selection } from '../../../conversation';
-import { useTicketDetailScreen } from '../TicketDetailContext';
 import { MacroActionChips, pickSavedReply } from '../savedReplies';
+import { useTicketDetailScreen } from '../TicketDetailContext';
 import { conversationOf, updateConversation, useConversation } from './conversationStore';
 import { pickMentionedUser } from './mentionSheet';
 import { sendComment } from './sendComment';
@@ -59,7 +59,11 @@ export function CommentComposer() {
 
   const savedReply = async () => {
     const at = selection();
-    const pick = await pickSavedReply({ ticketId: screen.id, isShown: screen.isShown, reload: screen.reload });
+    const pick = await pickSavedReply({
+      ticketId: screen.id,
+      isShown: screen.isShown,
+      reload: screen.reload,
+    });
     if (pick === undefined || pick.kind !== 'rendered' || !screen.isShown()) return;
     updateConversation(store, { pending: pick.pending });
     if (pick.text !== '') insert(pick.text, at, 'replace');
@@ -67,7 +71,8 @@ export function CommentComposer() {
 
   const removeAction = (key: string) => {
     const held = conversationOf(store).pending;
-    if (held !== null) updateConversation(store, { pending: { ...held, keys: held.keys.filter((k) => k !== key) } });
+    if (held !== null)
+      updateConversation(store, { pending: { ...held, keys: held.keys.filter((k) => k !== key) } });
   };
 
   const accent = internal ? AppColors.warning : AppColors.primary;
@@ -87,10 +92,20 @@ export function CommentComposer() {
         </Box>
       )}
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '4px' }}>
-        <IconButton aria-label="Mention" onClick={() => void mention()} disabled={sending} sx={{ width: 48, height: 48 }}>
+        <IconButton
+          aria-label="Mention"
+          onClick={() => void mention()}
+          disabled={sending}
+          sx={{ width: 48, height: 48 }}
+        >
           <MentionIcon />
         </IconButton>
-        <IconButton aria-label="Saved reply" onClick={() => void savedReply()} disabled={sending} sx={{ width: 48, height: 48 }}>
+        <IconButton
+          aria-label="Saved reply"
+          onClick={() => void savedReply()}
+          disabled={sending}
+          sx={{ width: 48, height: 48 }}
+        >
           <ReplyIcon />
         </IconButton>
         <InputBase
@@ -126,7 +141,11 @@ export function CommentComposer() {
             '&.Mui-disabled': { backgroundColor: AppColors.textTertiary, color: AppShades.white },
           }}
         >
-          {sending ? <CircularProgress size={18} thickness={5} sx={{ color: AppShades.white }} /> : <SendIcon />}
+          {sending ? (
+            <CircularProgress size={18} thickness={5} sx={{ color: AppShades.white }} />
+          ) : (
+            <SendIcon />
+          )}
         </IconButton>
       </Box>
     </Box>

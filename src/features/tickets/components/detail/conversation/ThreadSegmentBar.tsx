@@ -59,7 +59,13 @@ export function ThreadSegmentBar({ value, counts, onChange }: ThreadSegmentBarPr
             <Icon aria-hidden sx={{ fontSize: 18, flexShrink: 0 }} />
             <Box
               component="span"
-              sx={{ ...AppTypography.labelSmall, color: 'inherit', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              sx={{
+                ...AppTypography.labelSmall,
+                color: 'inherit',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
             >
               {label}
             </Box>
@@ -67,7 +73,11 @@ export function ThreadSegmentBar({ value, counts, onChange }: ThreadSegmentBarPr
               // The lighter grey of an unselected count is darkened so that it stays readable.
               <Box
                 component="span"
-                sx={{ ...AppTypography.caption, fontWeight: 600, color: selected ? AppColors.primary : AppColors.textSecondary }}
+                sx={{
+                  ...AppTypography.caption,
+                  fontWeight: 600,
+                  color: selected ? AppColors.primary : AppColors.textSecondary,
+                }}
               >
                 {count}
               </Box>

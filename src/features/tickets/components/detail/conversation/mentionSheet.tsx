@@ -27,12 +27,25 @@ export const pickMentionedUser = (users: readonly UserLookup[]) =>
             <Box role="listitem" key={user.id}>
               <ButtonBase
                 onClick={() => close(user)}
-                sx={{ width: '100%', minHeight: 56, gap: '12px', padding: '8px 20px', justifyContent: 'flex-start', textAlign: 'start' }}
+                sx={{
+                  width: '100%',
+                  minHeight: 56,
+                  gap: '12px',
+                  padding: '8px 20px',
+                  justifyContent: 'flex-start',
+                  textAlign: 'start',
+                }}
               >
                 <UserAvatar name={user.displayName} size={AvatarSize.xs} />
                 <Box sx={{ minWidth: 0 }}>
                   <Box sx={{ ...AppTypography.label }}>{user.displayName}</Box>
-                  <Box sx={{ ...AppTypography.caption, color: AppColors.textSecondary, overflowWrap: 'anywhere' }}>
+                  <Box
+                    sx={{
+                      ...AppTypography.caption,
+                      color: AppColors.textSecondary,
+                      overflowWrap: 'anywhere',
+                    }}
+                  >
                     {user.email}
                   </Box>
                 </Box>

@@ -3,8 +3,8 @@
 // actions applied: their reload is the last word on the detail, so the patch can never hide them.
 import { threadPatch } from '../../../conversation';
 import { TicketsNotifier } from '../../../state';
-import type { TicketDetailScreenApi } from '../TicketDetailContext';
 import { applyComposerMacro } from '../savedReplies';
+import type { TicketDetailScreenApi } from '../TicketDetailContext';
 import { conversationOf, updateConversation } from './conversationStore';
 
 export const ADD_COMMENT_FAILED = 'Failed to add comment';
