@@ -133,11 +133,12 @@ function layConversation(records: OrgRecords, ticket: Json): TicketConversation 
       email_messages: emailsOf(ticket, created),
       fileless: [],
     };
+  const now = Date.now();
   const handle = String((other?.user_details as Json | undefined)?.email ?? '').split('@')[0];
   const comments: Json[] = [];
   const notes: Json[] = [];
   for (let n = 0; n < 500; n++) {
-    const at = created + n * 10 * MINUTE_MS;
+    const at = Math.max(created, now - (500 - n) * 7 * MINUTE_MS);
     const text =
       n % 7 === 0 ? `@${handle} could you look at step ${n}?` : `Update ${n + 1}: still working on it.`;
     (n % 5 === 4 ? notes : comments).push(commentRow(`${id}-c${n}`, text, at, n % 2 ? other : author));

@@ -56,6 +56,8 @@ export interface VirtualListProps<T> {
   /** How many pixels before the end `onNearEnd` is asked (400 unless given). */
   nearEndPx?: number;
   'aria-label'?: string;
+  /** Makes the scroll area a keyboard stop, for rows with nothing focusable in them. */
+  focusable?: boolean;
   /** Names the list in the page (`data-list`), for tests and benchmarks. */
   name?: string;
 }
@@ -72,6 +74,7 @@ export function VirtualList<T>({
   onNearEnd,
   nearEndPx = NEXT_PAGE_AHEAD_PX,
   'aria-label': label,
+  focusable = false,
   name,
 }: VirtualListProps<T>) {
   // Both stay the same while the rows do: the list works out every row's place again whenever its
@@ -124,6 +127,7 @@ export function VirtualList<T>({
     <PullToRefresh
       onRefresh={onRefresh ?? noRefresh}
       disabled={onRefresh === undefined}
+      focusable={focusable}
       scrollRef={scrollRef}
     >
       <ul aria-label={label} data-list={name} style={{ ...LIST_STYLE, height: rows.getTotalSize() }}>

@@ -31,6 +31,7 @@ export function TicketActivityTab() {
           renderItem={renderActivity}
           rowHeight={ROW_GUESS}
           measured
+          focusable
         />
       )}
     </Box>

@@ -77,6 +77,7 @@ function CommentList({ comments, internal }: { comments: readonly Comment[]; int
       renderItem={render}
       rowHeight={ROW_GUESS}
       measured
+      focusable
     />
   );
 }
@@ -103,6 +104,7 @@ function EmailList({ emails }: { emails: readonly EmailMessage[] }) {
       renderItem={renderEmail}
       rowHeight={ROW_GUESS}
       measured
+      focusable
     />
   );
 }

@@ -5,7 +5,7 @@ import MailIcon from '@mui/icons-material/MailOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { AppColors } from '../../../../../core/theme/appColors';
+import { AppColors, AppShades } from '../../../../../core/theme/appColors';
 import { AppTypography } from '../../../../../core/theme/appTypography';
 import { THREAD_SEGMENTS, type ThreadSegment } from '../../../conversation';
 
@@ -53,7 +53,7 @@ export function ThreadSegmentBar({ value, counts, onChange }: ThreadSegmentBarPr
               borderRadius: '8px',
               border: `1px solid ${selected ? AppColors.border : 'transparent'}`,
               backgroundColor: selected ? AppColors.surface : 'transparent',
-              color: selected ? AppColors.primary : AppColors.textSecondary,
+              color: selected ? AppColors.primary : AppShades.gray700,
             }}
           >
             <Icon aria-hidden sx={{ fontSize: 18, flexShrink: 0 }} />
@@ -70,13 +70,13 @@ export function ThreadSegmentBar({ value, counts, onChange }: ThreadSegmentBarPr
               {label}
             </Box>
             {count > 0 && (
-              // The lighter grey of an unselected count is darkened so that it stays readable.
+              // The greys of an unselected chip are darkened so that they stay readable on the strip.
               <Box
                 component="span"
                 sx={{
                   ...AppTypography.caption,
                   fontWeight: 600,
-                  color: selected ? AppColors.primary : AppColors.textSecondary,
+                  color: selected ? AppColors.primary : AppShades.gray700,
                 }}
               >
                 {count}
