@@ -1,13 +1,8 @@
 // The ticket's files: a tap downloads one under a safe name; "Attach a file" uploads a picked file
 // (refused before any request when over 25 MB). The list is pulled down to reload the ticket.
-import FileIcon from '@mui/icons-material/InsertDriveFileOutlined';
 import Box from '@mui/material/Box';
 import { ApiConfig } from '../../../../core/api/apiConfig';
 import { withBuiltUrl } from '../../../../core/api/argumentError';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { AttachFileButton } from '../../../../ui/attachments/AttachFileButton';
-import { AttachmentTile } from '../../../../ui/attachments/AttachmentTile';
 import {
   type Attachment,
   AttachmentTarget,
@@ -16,6 +11,7 @@ import {
 } from '../../../../ui/attachments/attachment';
 import { downloadAttachment, pickAndUploadAttachment } from '../../../../ui/attachments/attachmentTransfer';
 import { PullToRefresh } from '../../../../ui/PullToRefresh';
+import { LeadFilesTab } from '../../../leads';
 import { attachmentsPatch } from '../../conversation';
 import { conversationOf, updateConversation, useConversation } from './conversation/conversationStore';
 import { FILL_PANEL } from './conversation/tabPanel';
@@ -57,50 +53,20 @@ export function TicketFilesTab() {
   const screen = useTicketDetailScreen();
   const { attachments, commentPermission } = screen.detail;
   const { uploading } = useConversation(screen.screenStore);
-  const button = commentPermission && (
-    <AttachFileButton
-      label="Attach a file"
-      busy={uploading}
-      onPressed={() => void uploadAttachment(screen)}
-    />
-  );
   return (
     <Box sx={FILL_PANEL}>
       <PullToRefresh onRefresh={screen.reload} focusable>
-        {attachments.length === 0 ? (
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: '8px',
-              padding: '48px 24px',
-              textAlign: 'center',
-            }}
-          >
-            <FileIcon aria-hidden sx={{ fontSize: 48, color: AppColors.textTertiary }} />
-            <Box component="h2" sx={{ ...AppTypography.h3, margin: 0 }}>
-              No files attached
-            </Box>
-            <Box component="p" sx={{ ...AppTypography.body, color: AppColors.textSecondary, margin: 0 }}>
-              {commentPermission
-                ? 'Attach a screenshot, a log, or a document.'
-                : 'Nothing has been attached to this ticket.'}
-            </Box>
-            {button}
-          </Box>
-        ) : (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', padding: '12px 16px 24px' }}>
-            <Box role="list" aria-label="Files" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-              {attachments.map((file) => (
-                <Box role="listitem" key={file.id}>
-                  <AttachmentTile attachment={file} onTap={(tapped) => void openAttachment(screen, tapped)} />
-                </Box>
-              ))}
-            </Box>
-            {button && <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>{button}</Box>}
-          </Box>
-        )}
+        <LeadFilesTab
+          files={attachments}
+          uploading={uploading}
+          onAttach={commentPermission ? () => void uploadAttachment(screen) : undefined}
+          onOpen={(file) => void openAttachment(screen, file)}
+          emptyMessage={
+            commentPermission
+              ? 'Attach a screenshot, a log, or a document.'
+              : 'Nothing has been attached to this ticket.'
+          }
+        />
       </PullToRefresh>
     </Box>
   );
