@@ -3,15 +3,14 @@
 // pending saved reply's actions above it. Its state lives in the screen's store.
 import MentionIcon from '@mui/icons-material/AlternateEmail';
 import ReplyIcon from '@mui/icons-material/ReplyOutlined';
-import SendIcon from '@mui/icons-material/SendRounded';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useLayoutEffect, useRef } from 'react';
-import { AppColors, AppShades } from '../../../../../core/theme/appColors';
+import { AppColors } from '../../../../../core/theme/appColors';
 import { AppTypography } from '../../../../../core/theme/appTypography';
 import { useUsers } from '../../../../../ui/lookups';
+import { SendCircleButton } from '../../../../leads';
 import { insertAtSelection, mentionInsert, type Selection } from '../../../conversation';
 import { MacroActionChips, pickSavedReply } from '../savedReplies';
 import { useTicketDetailScreen } from '../TicketDetailContext';
@@ -75,7 +74,6 @@ export function CommentComposer() {
       updateConversation(store, { pending: { ...held, keys: held.keys.filter((k) => k !== key) } });
   };
 
-  const accent = internal ? AppColors.warning : AppColors.primary;
   return (
     <Box
       sx={{
@@ -127,26 +125,13 @@ export function CommentComposer() {
             '& textarea::placeholder': { color: AppColors.textSecondary, opacity: 1 },
           }}
         />
-        <IconButton
-          aria-label={internal ? 'Add internal note' : 'Send comment'}
-          onClick={() => void sendComment(screen)}
-          disabled={sending}
-          sx={{
-            width: 48,
-            height: 48,
-            flexShrink: 0,
-            color: AppShades.white,
-            backgroundColor: accent,
-            '&:hover': { backgroundColor: accent },
-            '&.Mui-disabled': { backgroundColor: AppColors.textTertiary, color: AppShades.white },
-          }}
-        >
-          {sending ? (
-            <CircularProgress size={18} thickness={5} sx={{ color: AppShades.white }} />
-          ) : (
-            <SendIcon />
-          )}
-        </IconButton>
+        <SendCircleButton
+          label={internal ? 'Add internal note' : 'Send comment'}
+          sending={sending}
+          onSend={() => void sendComment(screen)}
+          color={internal ? AppColors.warning : AppColors.primary}
+          busyColor={AppColors.textTertiary}
+        />
       </Box>
     </Box>
   );
