@@ -39,8 +39,9 @@ describe('the thread', () => {
       ['p12', 'n11', 'p10'],
       ['n11'],
     ],
-    ['notes only', { internal_notes: [comment('n11', 11), 'junk'] }, ['n11'], ['n11']],
-    ['an empty comments list', { comments: [] }, [], []],
+    ['notes only', { internal_notes: [comment('n12', 12), 'junk'] }, ['n12', 'p10'], ['n12']],
+    ['comments only', { comments: [comment('p09', 9)] }, ['n11', 'p09'], ['n11']],
+    ['an empty comments list', { comments: [] }, ['n11'], ['n11']],
   ])('a comment answer with %s replaces the thread and keeps the rest', (_, answer, ids, internal) => {
     const patched = threadPatch(answer, now)!(detail);
     expect(patched.ticket.comments.map((c) => c.id)).toEqual(ids);

@@ -62,7 +62,8 @@ function withThread(
 
 /**
  * The detail with the thread of a comment's answer (its "comments" and "internal_notes", newest
- * first); null when the answer carries neither list, so the thread waits for the next load.
+ * first); a list the answer leaves out keeps the held comments of its kind. Null when the answer
+ * carries neither list, so the thread waits for the next load.
  */
 export function threadPatch(
   answer: JsonObject,
@@ -70,8 +71,15 @@ export function threadPatch(
 ): ((detail: TicketDetailResult) => TicketDetailResult) | null {
   const read = CaseCommentAttachmentResponse.fromJson(answer);
   if (read.comments === null && read.internalNotes === null) return null;
-  const thread = ticketThread(read.comments ?? [], read.internalNotes ?? [], now);
-  return (detail) => withThread(detail, thread.comments, thread.internalCommentIds);
+  const fresh = ticketThread(read.comments ?? [], read.internalNotes ?? [], now);
+  const sent = splitThread(fresh.comments, fresh.internalCommentIds);
+  return (detail) => {
+    const held = splitThread(detail.ticket.comments, detail.internalCommentIds);
+    const notes = read.internalNotes === null ? held.internal : sent.internal;
+    const thread = [...(read.comments === null ? held.public : sent.public), ...notes];
+    thread.sort((a, b) => b.commentedOn.getTime() - a.commentedOn.getTime());
+    return withThread(detail, thread, new Set(notes.map((note) => note.id)));
+  };
 }
 
 /** The detail with the files of an upload's answer; null when it lists none (then the ticket reloads). */

@@ -82,8 +82,9 @@ function CommentList({ comments, internal }: { comments: readonly Comment[]; int
   );
 }
 
-const commentKey = (comment: Comment, index: number) => `${comment.id}:${index}`;
-const emailKey = (email: EmailMessage, index: number) => `${email.id}:${index}`;
+// Keys stay with their record, so a new comment on top keeps the rows below as drawn and measured.
+const commentKey = (comment: Comment, index: number) => comment.id || `#${index}`;
+const emailKey = (email: EmailMessage, index: number) => email.id || `#${index}`;
 const renderEmail = (email: EmailMessage) => <EmailTile email={email} />;
 
 function EmailList({ emails }: { emails: readonly EmailMessage[] }) {
