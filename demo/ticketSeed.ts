@@ -4,6 +4,7 @@
 // merged into others, a few the demo user watches and a few refused to them.
 import { dayIn, HOUR_MS, hoursAgo } from './dates';
 import { TICKET_NO_ACCESS } from './ticketAccess';
+import { markConversationTickets } from './ticketConversation';
 import { seedTicketFamilies } from './ticketFamilySeed';
 
 type Json = Record<string, unknown>;
@@ -143,6 +144,7 @@ export function seedTickets(seed: TicketSeed): Json[] {
   }
   linkFamilies(rows, next);
   seedTicketFamilies(rows);
+  markConversationTickets(rows);
   return rows;
 }
 

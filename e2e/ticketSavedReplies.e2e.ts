@@ -43,7 +43,6 @@ async function openPicker(page: Page) {
 test('a saved reply fills the composer, its kept actions apply on send, one without text at once', async ({
   page,
 }) => {
-  test.fixme(true, 'The composer of the Comments tab comes with the conversation');
   const ticket = await openNewTicket(page);
 
   const sheet = await openPicker(page);

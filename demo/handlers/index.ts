@@ -30,6 +30,7 @@ import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
 import { savedViewsHandlers } from './savedViews';
 import { ticketBoardHandlers } from './ticketBoard';
+import { ticketConversationHandlers } from './ticketConversation';
 import { ticketDetailHandlers } from './ticketDetail';
 import { ticketFamilyHandlers } from './ticketFamily';
 import { ticketsHandlers } from './tickets';
@@ -66,6 +67,7 @@ export const demoHandlers: HttpHandler[] = [
   ...ticketTimeHandlers,
   ...macrosHandlers,
   ...ticketFamilyHandlers,
+  ...ticketConversationHandlers,
   ...ticketsHandlers,
   ...projectsHandlers,
   ...customFieldsHandlers,

@@ -9,6 +9,7 @@ import { activeFieldDefinitionsOf } from './customFields';
 import { type Json, orgList, pageOf, searched } from './listing';
 import { api } from './paths';
 import { requireOrg } from './session';
+import { conversationFields } from './ticketConversation';
 
 const STATUSES = ['New', 'Assigned', 'Pending', 'Closed', 'Rejected', 'Duplicate'];
 const PRIORITIES = ['Low', 'Normal', 'High', 'Urgent'];
@@ -181,6 +182,7 @@ function detailAnswer(orgId: string, records: OrgRecords, ticket: Json): Json {
     approval_rule: needsCloseApproval(ticket) ? URGENT_CLOSE_RULE : null,
     custom_field_definitions: activeFieldDefinitionsOf(orgId, 'Case'),
     users_mention: [],
+    ...conversationFields(orgId, records, ticket),
   };
 }
 

@@ -18,6 +18,8 @@ export function observeListRect(
 /** How far before the end of the rows the next page is asked for, unless the list says otherwise. */
 const NEXT_PAGE_AHEAD_PX = 400;
 
+const noRefresh = () => Promise.resolve();
+
 // Plain elements with inline styles: every scrolled frame draws each placed row's frame again, and
 // a styled element would put its styles through the style engine each time.
 const LIST_STYLE = { listStyle: 'none', margin: 0, padding: 0, position: 'relative' } as const;
@@ -41,8 +43,8 @@ export interface VirtualListProps<T> {
    * shape's height here and give it as the next rows' `rowHeight`, so they need no correction.
    */
   onMeasured?: (item: T, height: number) => void;
-  /** Pulling the list down from its top runs this; the indicator stays until it settles. */
-  onRefresh: () => Promise<unknown>;
+  /** Pulling the list down from its top runs this; the indicator stays until it settles. Without it, no pull. */
+  onRefresh?: () => Promise<unknown>;
   /** What follows the rows in the scroll area (a row that loads the next page, some room). */
   footer?: ReactNode;
   /**
@@ -54,6 +56,8 @@ export interface VirtualListProps<T> {
   /** How many pixels before the end `onNearEnd` is asked (400 unless given). */
   nearEndPx?: number;
   'aria-label'?: string;
+  /** Makes the scroll area a keyboard stop, for rows with nothing focusable in them. */
+  focusable?: boolean;
   /** Names the list in the page (`data-list`), for tests and benchmarks. */
   name?: string;
 }
@@ -70,6 +74,7 @@ export function VirtualList<T>({
   onNearEnd,
   nearEndPx = NEXT_PAGE_AHEAD_PX,
   'aria-label': label,
+  focusable = false,
   name,
 }: VirtualListProps<T>) {
   // Both stay the same while the rows do: the list works out every row's place again whenever its
@@ -119,7 +124,12 @@ export function VirtualList<T>({
   }, [nearEnd, onNearEnd, items.length]);
 
   return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
+    <PullToRefresh
+      onRefresh={onRefresh ?? noRefresh}
+      disabled={onRefresh === undefined}
+      focusable={focusable}
+      scrollRef={scrollRef}
+    >
       <ul aria-label={label} data-list={name} style={{ ...LIST_STYLE, height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((row) => {
           const item = items[row.index]!;

@@ -15,7 +15,7 @@ export {
 } from './board';
 export { InfoRow } from './components/detail/InfoRow';
 export { LeadFilesTab } from './components/detail/LeadFilesTab';
-export { LeadNoteComposer, LeadNotesTab } from './components/detail/LeadNotesTab';
+export { LeadNoteComposer, LeadNotesTab, SendCircleButton } from './components/detail/LeadNotesTab';
 export { OverviewCard } from './components/detail/LeadOverviewTab';
 export { canManageNote } from './components/detail/leadDetailRules';
 export { BelowCaption, FieldRow, FormSection } from './components/form/FormSection';

@@ -25,6 +25,7 @@ import { debugLog, describeError } from '../../core/log';
 import { preferences } from '../../core/platform/preferences';
 import { ticketActionsOps } from './actionsOps';
 import { readTicketsPage, type TicketsPage, ticketsApi } from './api';
+import { ticketConversationOps } from './conversationOps';
 import { fetchTicketDetail, type TicketDetailResult, TicketLoadFailure } from './detail';
 import { ticketDetailOps } from './detailOps';
 import { ticketFamilyOps } from './familyOps';
@@ -218,6 +219,7 @@ export const TicketsNotifier = {
   ...ticketTimeOps,
   ...ticketFamilyOps,
   ...ticketActionsOps,
+  ...ticketConversationOps,
 };
 
 /** Drops a deleted ticket from the held pages of every list of the organization. */

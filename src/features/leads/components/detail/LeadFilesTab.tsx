@@ -10,7 +10,8 @@ import type { Attachment } from '../../../../ui/attachments/attachment';
 export interface LeadFilesTabProps {
   files: readonly Attachment[];
   uploading: boolean;
-  onAttach: () => void;
+  /** Starts an upload; without it (no right to attach) there is no attach button. */
+  onAttach?: () => void;
   onOpen: (file: Attachment) => void;
   /** The line under "No files attached". */
   emptyMessage?: string;
@@ -23,7 +24,7 @@ export function LeadFilesTab({
   onOpen,
   emptyMessage = 'Attach a document, a business card, or a photo.',
 }: LeadFilesTabProps) {
-  const button = <AttachFileButton label="Attach a file" busy={uploading} onPressed={onAttach} />;
+  const button = onAttach && <AttachFileButton label="Attach a file" busy={uploading} onPressed={onAttach} />;
   if (files.length === 0)
     return (
       <Box
@@ -55,7 +56,7 @@ export function LeadFilesTab({
           </Box>
         ))}
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>{button}</Box>
+      {button && <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>{button}</Box>}
     </Box>
   );
 }

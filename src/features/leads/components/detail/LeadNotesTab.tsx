@@ -81,26 +81,45 @@ export function LeadNoteComposer({ draft, onDraftChange, sending, onSend }: Lead
         placeholder="Add a note..."
         slotProps={{ htmlInput: { 'aria-label': 'New note' } }}
       />
-      <IconButton
-        aria-label="Send note"
-        onClick={onSend}
-        disabled={sending}
-        sx={{
-          width: 48,
-          height: 48,
-          flexShrink: 0,
-          color: AppShades.white,
-          backgroundColor: AppColors.primary,
-          '&:hover': { backgroundColor: AppColors.primaryDark },
-          '&.Mui-disabled': { backgroundColor: AppColors.textSecondary, color: AppShades.white },
-        }}
-      >
-        {sending ? (
-          <CircularProgress size={18} thickness={5} sx={{ color: AppShades.white }} />
-        ) : (
-          <SendIcon />
-        )}
-      </IconButton>
+      <SendCircleButton label="Send note" sending={sending} onSend={onSend} />
     </Box>
+  );
+}
+
+export interface SendCircleButtonProps {
+  label: string;
+  sending: boolean;
+  onSend: () => void;
+  /** The circle's fill while it can be pressed. */
+  color?: string;
+  /** The fill while a send is on its way (a white ring turns in it). */
+  busyColor?: string;
+}
+
+/** The filled round send button of a composer; disabled, with a ring, while a send is on its way. */
+export function SendCircleButton({
+  label,
+  sending,
+  onSend,
+  color = AppColors.primary,
+  busyColor = AppColors.textSecondary,
+}: SendCircleButtonProps) {
+  return (
+    <IconButton
+      aria-label={label}
+      onClick={onSend}
+      disabled={sending}
+      sx={{
+        width: 48,
+        height: 48,
+        flexShrink: 0,
+        color: AppShades.white,
+        backgroundColor: color,
+        '&:hover': { backgroundColor: color === AppColors.primary ? AppColors.primaryDark : color },
+        '&.Mui-disabled': { backgroundColor: busyColor, color: AppShades.white },
+      }}
+    >
+      {sending ? <CircularProgress size={18} thickness={5} sx={{ color: AppShades.white }} /> : <SendIcon />}
+    </IconButton>
   );
 }

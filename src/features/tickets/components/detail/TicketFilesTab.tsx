@@ -1,6 +1,73 @@
-// The ticket's files: the list and the upload.
+// The ticket's files: a tap downloads one under a safe name; "Attach a file" uploads a picked file
+// (refused before any request when over 25 MB). The list is pulled down to reload the ticket.
 import Box from '@mui/material/Box';
+import { ApiConfig } from '../../../../core/api/apiConfig';
+import { withBuiltUrl } from '../../../../core/api/argumentError';
+import {
+  type Attachment,
+  AttachmentTarget,
+  DOWNLOAD_FAILED_MESSAGE,
+  NO_FILE_MESSAGE,
+} from '../../../../ui/attachments/attachment';
+import { downloadAttachment, pickAndUploadAttachment } from '../../../../ui/attachments/attachmentTransfer';
+import { PullToRefresh } from '../../../../ui/PullToRefresh';
+import { LeadFilesTab } from '../../../leads';
+import { attachmentsPatch } from '../../conversation';
+import { conversationOf, updateConversation, useConversation } from './conversation/conversationStore';
+import { FILL_PANEL } from './conversation/tabPanel';
+import { type TicketDetailScreenApi, useTicketDetailScreen } from './TicketDetailContext';
+
+/** Downloads the file and offers to save it; says why when it cannot. */
+async function openAttachment(screen: TicketDetailScreenApi, attachment: Attachment): Promise<void> {
+  if (!attachment.hasFile) {
+    screen.snack(NO_FILE_MESSAGE);
+    return;
+  }
+  const result = await withBuiltUrl(
+    () => ApiConfig.attachmentDownload(attachment.id),
+    (url) => downloadAttachment(attachment.fileName, url),
+    () => ({ saved: false, message: null }),
+  );
+  if (!result.saved) screen.snack(result.message || DOWNLOAD_FAILED_MESSAGE);
+}
+
+/** Picks and uploads one file; the answer's list replaces the files, else the ticket reloads. */
+async function uploadAttachment(screen: TicketDetailScreenApi): Promise<void> {
+  const store = screen.screenStore;
+  if (conversationOf(store).uploading) return;
+  updateConversation(store, { uploading: true });
+  const result = await pickAndUploadAttachment(screen.id, AttachmentTarget.ticket);
+  if (!screen.isShown()) return;
+  updateConversation(store, { uploading: false });
+  if (result.cancelled) return;
+  if (result.message !== null) {
+    screen.snack(result.message);
+    return;
+  }
+  const patch = attachmentsPatch(result.data);
+  if (patch === null) await screen.reload();
+  else screen.patchDetail(patch);
+}
 
 export function TicketFilesTab() {
-  return <Box sx={{ padding: '16px' }} />;
+  const screen = useTicketDetailScreen();
+  const { attachments, commentPermission } = screen.detail;
+  const { uploading } = useConversation(screen.screenStore);
+  return (
+    <Box sx={FILL_PANEL}>
+      <PullToRefresh onRefresh={screen.reload} focusable>
+        <LeadFilesTab
+          files={attachments}
+          uploading={uploading}
+          onAttach={commentPermission ? () => void uploadAttachment(screen) : undefined}
+          onOpen={(file) => void openAttachment(screen, file)}
+          emptyMessage={
+            commentPermission
+              ? 'Attach a screenshot, a log, or a document.'
+              : 'Nothing has been attached to this ticket.'
+          }
+        />
+      </PullToRefresh>
+    </Box>
+  );
 }

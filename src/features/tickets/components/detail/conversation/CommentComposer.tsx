@@ -1,0 +1,138 @@
+// The bar under the thread in which a comment (or, in the Internal segment, an internal note) is
+// written: Mention and Saved reply, the growing text field and the round send button, with the
+// pending saved reply's actions above it. Its state lives in the screen's store.
+import MentionIcon from '@mui/icons-material/AlternateEmail';
+import ReplyIcon from '@mui/icons-material/ReplyOutlined';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useLayoutEffect, useRef } from 'react';
+import { AppColors } from '../../../../../core/theme/appColors';
+import { AppTypography } from '../../../../../core/theme/appTypography';
+import { useUsers } from '../../../../../ui/lookups';
+import { SendCircleButton } from '../../../../leads';
+import { insertAtSelection, mentionInsert, type Selection } from '../../../conversation';
+import { MacroActionChips, pickSavedReply } from '../savedReplies';
+import { useTicketDetailScreen } from '../TicketDetailContext';
+import { conversationOf, updateConversation, useConversation } from './conversationStore';
+import { pickMentionedUser } from './mentionSheet';
+import { sendComment } from './sendComment';
+
+export function CommentComposer() {
+  const screen = useTicketDetailScreen();
+  const store = screen.screenStore;
+  const { draft, sending, pending, segment } = useConversation(store);
+  const users = useUsers();
+  const internal = segment === 'internal';
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  // Where the caret goes once the text just changed by an insertion is drawn.
+  const caretAfter = useRef<number | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the caret is placed once the new draft is drawn.
+  useLayoutEffect(() => {
+    const caret = caretAfter.current;
+    const input = field.current;
+    if (caret === null || input === null) return;
+    caretAfter.current = null;
+    input.focus();
+    input.setSelectionRange(caret, caret);
+  }, [draft]);
+
+  const selection = (): Selection => ({
+    start: field.current?.selectionStart ?? null,
+    end: field.current?.selectionEnd ?? null,
+  });
+
+  const insert = (text: string, at: Selection, mode: 'keep' | 'replace') => {
+    const next = insertAtSelection(conversationOf(store).draft, at, text, mode);
+    caretAfter.current = next.caret;
+    updateConversation(store, { draft: next.text });
+  };
+
+  const mention = async () => {
+    const at = selection();
+    const user = await pickMentionedUser(users);
+    if (user === undefined || !screen.isShown()) return;
+    insert(mentionInsert(user.email), at, 'keep');
+  };
+
+  const savedReply = async () => {
+    const at = selection();
+    const pick = await pickSavedReply({
+      ticketId: screen.id,
+      isShown: screen.isShown,
+      reload: screen.reload,
+    });
+    if (pick === undefined || pick.kind !== 'rendered' || !screen.isShown()) return;
+    updateConversation(store, { pending: pick.pending });
+    if (pick.text !== '') insert(pick.text, at, 'replace');
+  };
+
+  const removeAction = (key: string) => {
+    const held = conversationOf(store).pending;
+    if (held !== null)
+      updateConversation(store, { pending: { ...held, keys: held.keys.filter((k) => k !== key) } });
+  };
+
+  return (
+    <Box
+      sx={{
+        flexShrink: 0,
+        padding: '8px 12px calc(8px + env(safe-area-inset-bottom, 0px))',
+        backgroundColor: AppColors.surface,
+        borderTop: `1px solid ${AppColors.border}`,
+      }}
+    >
+      {pending !== null && pending.keys.length > 0 && (
+        <Box sx={{ marginBottom: '8px' }}>
+          <Box sx={{ ...AppTypography.caption, marginBottom: '4px' }}>Also on send</Box>
+          <MacroActionChips pending={pending} disabled={sending} onRemove={removeAction} />
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '4px' }}>
+        <IconButton
+          aria-label="Mention"
+          onClick={() => void mention()}
+          disabled={sending}
+          sx={{ width: 48, height: 48 }}
+        >
+          <MentionIcon />
+        </IconButton>
+        <IconButton
+          aria-label="Saved reply"
+          onClick={() => void savedReply()}
+          disabled={sending}
+          sx={{ width: 48, height: 48 }}
+        >
+          <ReplyIcon />
+        </IconButton>
+        <InputBase
+          multiline
+          value={draft}
+          onChange={(event) => updateConversation(store, { draft: event.target.value })}
+          disabled={sending}
+          placeholder={internal ? 'Add an internal note…' : 'Email the customer…'}
+          inputRef={field}
+          inputProps={{ 'aria-label': internal ? 'Internal note' : 'Comment' }}
+          sx={{
+            ...AppTypography.body,
+            flex: 1,
+            minWidth: 0,
+            minHeight: 48,
+            padding: '12px 16px',
+            borderRadius: '24px',
+            backgroundColor: internal ? AppColors.warningSurface : AppColors.surfaceMuted,
+            '& textarea::placeholder': { color: AppColors.textSecondary, opacity: 1 },
+          }}
+        />
+        <SendCircleButton
+          label={internal ? 'Add internal note' : 'Send comment'}
+          sending={sending}
+          onSend={() => void sendComment(screen)}
+          color={internal ? AppColors.warning : AppColors.primary}
+          busyColor={AppColors.textTertiary}
+        />
+      </Box>
+    </Box>
+  );
+}
