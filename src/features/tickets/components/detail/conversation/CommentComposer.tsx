@@ -85,7 +85,6 @@ export function CommentComposer() {
     >
       {pending !== null && pending.keys.length > 0 && (
         <Box sx={{ marginBottom: '8px' }}>
-          <Box sx={{ ...AppTypography.caption, marginBottom: '4px' }}>Also on send</Box>
           <MacroActionChips pending={pending} disabled={sending} onRemove={removeAction} />
         </Box>
       )}
