@@ -19,13 +19,13 @@ import { AppRoutes } from '../../../app/routes/appRoutes';
 import { ApiConfig } from '../../../core/api/apiConfig';
 import { useOrgInfiniteQuery, useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
 import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
 import { orgToday } from '../../../core/time/orgCalendar';
 import { ExportCsvButton } from '../../../ui/csv/export/ExportCsvButton';
 import { CsvImportTarget } from '../../../ui/csv/import/csvImportTarget';
 import { showCsvImportSheet } from '../../../ui/csv/sheet';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
+import { ListCountLine } from '../../../ui/ListCountLine';
 import { ListSearchField } from '../../../ui/ListSearchField';
 import { LoadingView } from '../../../ui/LoadingView';
 import { LoadMoreRow } from '../../../ui/LoadMoreRow';
@@ -307,19 +307,7 @@ export function LeadsListScreen({ view }: { view: string | null }) {
         onSource={sheets.source}
         onClearTag={sheets.clearTag}
       />
-      <Box
-        role="status"
-        sx={{
-          ...AppTypography.caption,
-          color: AppColors.textSecondary,
-          padding: '8px 16px',
-          minHeight: 16,
-          borderTop: `1px solid ${AppColors.border}`,
-          flexShrink: 0,
-        }}
-      >
-        {countLine}
-      </Box>
+      <ListCountLine>{countLine}</ListCountLine>
       {body}
     </ScreenPage>
   );

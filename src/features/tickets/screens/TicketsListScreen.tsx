@@ -39,6 +39,7 @@ import { showCsvImportSheet } from '../../../ui/csv/sheet';
 import type { DateRangePickerDialogProps } from '../../../ui/DateRangePickerDialog';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
+import { ListCountLine } from '../../../ui/ListCountLine';
 import { ListSearchField } from '../../../ui/ListSearchField';
 import { LoadingView } from '../../../ui/LoadingView';
 import { LoadMoreRow } from '../../../ui/LoadMoreRow';
@@ -325,19 +326,7 @@ export function TicketsListScreen() {
         />
       </Box>
       <TicketFilterBar filters={filters} accounts={accounts} users={users} tags={tags} on={actions} />
-      <Box
-        role="status"
-        sx={{
-          ...AppTypography.caption,
-          color: AppColors.textSecondary,
-          padding: '8px 16px',
-          minHeight: 16,
-          borderTop: `1px solid ${AppColors.border}`,
-          flexShrink: 0,
-        }}
-      >
-        {countLine}
-      </Box>
+      <ListCountLine>{countLine}</ListCountLine>
       {body}
       <TicketBulkBar />
       {range !== null && (
