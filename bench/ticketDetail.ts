@@ -1,8 +1,8 @@
 // The ticket detail screen: its three reads (detail, watchers, tree) go out side by side, so a
 // ticket opens after the slowest of them, not their sum. Each read is held back by the demo's
 // fault switch for the same time; the open with every read held is timed against the open with
-// the detail alone held (the hold itself costs the demo service more than its length). The Overview's
-// long tasks (CPU 4x slower) are counted while it opens and while the tabs are switched.
+// the detail alone held (the hold itself costs the demo service more than its length). The long tasks
+// (CPU 4x slower) are counted while the ticket with the 500-comment thread opens and its tabs are switched.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -31,6 +31,16 @@ function ticketId(page: Page): Promise<string> {
     const demo = window.orvanDemo!;
     const records = demo.slice('records') as Record<string, { cases: Record<string, unknown>[] }>;
     const row = records[demo.orgIds.first]!.cases.find((entry) => !entry._no_access && !entry._merged_into);
+    return String(row!.id);
+  });
+}
+
+/** The ticket with the long thread (500 comments, 200 activities). */
+function longThreadId(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const demo = window.orvanDemo!;
+    const records = demo.slice('records') as Record<string, { cases: Record<string, unknown>[] }>;
+    const row = records[demo.orgIds.first]!.cases.find((entry) => entry._long_thread === true);
     return String(row!.id);
   });
 }
@@ -80,6 +90,7 @@ async function measure(browser: Browser, origin: string): Promise<TicketDetailFi
     }
 
     await page.evaluate(() => window.orvanDemo!.faults.clear());
+    const long = await longThreadId(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => {
@@ -88,7 +99,7 @@ async function measure(browser: Browser, origin: string): Promise<TicketDetailFi
     await page.evaluate((to) => {
       window.history.pushState({}, '', to);
       window.dispatchEvent(new PopStateEvent('popstate'));
-    }, `/tickets/${id}`);
+    }, `/tickets/${long}`);
     await page.getByRole('list', { name: 'Ticket state' }).waitFor({ timeout: 30_000 });
     for (const tab of ['Comments', 'Files', 'Activity', 'Overview']) {
       await page.getByRole('tab', { name: tab }).click();
@@ -138,8 +149,8 @@ export function ticketDetailLine(figures: TicketDetailFigures): string {
     `ticket detail (median of ${figures.runs}, reads held ${figures.holdMs} ms): the detail held ` +
     `${figures.oneHeldMs.toFixed(0)} ms, all ${figures.reads} reads held ${figures.allHeldMs.toFixed(0)} ms: ` +
     `${added.toFixed(0)} ms more (goal <= ${goal.toFixed(0)}; in turn they would add ` +
-    `${figures.holdMs * (figures.reads - 1)}: ${verdict(added <= goal)}); Overview and tab switches at CPU 4x: ` +
+    `${figures.holdMs * (figures.reads - 1)}: ${verdict(added <= goal)}); opening and tab switches at CPU 4x: ` +
     `${figures.longTasks} long tasks over 100 ms, longest ${figures.longestTaskMs.toFixed(0)} ms ` +
-    `(the Overview only: the 500-comment ticket is not in this build)`
+    `(the 500-comment ticket; goal none: ${verdict(figures.longTasks === 0)})`
   );
 }
