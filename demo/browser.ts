@@ -6,6 +6,7 @@ import { demoHandlers } from './handlers';
 import { issueEarlierSession } from './handlers/auth';
 import { setDemoModule } from './handlers/modules';
 import { holdRequestsUntil } from './holdRequests';
+import { quickMatching } from './quickMatching';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from './seed';
 import { demoSettings } from './settings';
 import { demoSliceValue, resetDemoStore } from './store';
@@ -60,7 +61,7 @@ export async function startDemoService(): Promise<void> {
     orgIds: { first: DEMO_ORG_ID, second: SECOND_ORG_ID },
     settings: demoSettings,
   };
-  const worker = setupWorker(...demoHandlers);
+  const worker = setupWorker(...quickMatching(demoHandlers));
   const started = worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
