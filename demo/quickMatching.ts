@@ -3,9 +3,10 @@
 // handler reads the request's cookies and builds its path matcher again before it compares; with a
 // few hundred handlers, one request costs tens of milliseconds on a slow phone. The handlers here
 // answer "not mine" at once when the method differs or when a fixed part of their path is missing
-// from the address, and leave the cookies and the full match to the few that pass; the library's own matcher
-// still decides every request that passes, so which handler answers stays the same.
-import { HttpHandler } from 'msw';
+// from the address; the library's own matcher decides every request that passes, so which handler
+// answers stays the same. They read no cookies: the demo's sign-in travels in headers, and no
+// handler looks at cookies.
+import { HttpHandler, matchRequestUrl } from 'msw';
 
 type ParseArgs = Parameters<HttpHandler['parse']>[0];
 type Parsed = Awaited<ReturnType<HttpHandler['parse']>>;
@@ -53,13 +54,15 @@ export function quickMatching(handlers: readonly HttpHandler[]): HttpHandler[] {
     quickened.add(handler);
     const { method, path } = handler.info;
     const stretches = typeof path === 'string' ? fixedStretches(path) : null;
-    const fullParse = handler.parse.bind(handler);
+    // A handler that decides by a function of its own keeps the library's whole check.
+    if (typeof path === 'function') continue;
     handler.parse = (args: ParseArgs): Promise<Parsed> => {
       const url = args.request.url;
       const passes =
         methodMatches(method, args.request.method) &&
         (stretches === null || holdsInOrder(url.split(/[?#]/, 1)[0]!.toLowerCase(), stretches));
-      return passes ? fullParse(args) : Promise.resolve({ match: NO_MATCH, cookies: {} });
+      const match = passes ? matchRequestUrl(new URL(url), path, args.resolutionContext?.baseUrl) : NO_MATCH;
+      return Promise.resolve({ match, cookies: {} });
     };
   }
   return [...handlers];

@@ -7,7 +7,7 @@ import MoreIcon from '@mui/icons-material/MoreVertOutlined';
 import SearchOffIcon from '@mui/icons-material/SearchOffOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useContext, useMemo, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useContext, useMemo, useState } from 'react';
 import { createStore } from 'zustand/vanilla';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { AppRoutes } from '../../../app/routes/appRoutes';
@@ -42,17 +42,43 @@ const LABELS: Record<TabName, string> = {
   files: 'Files',
   activity: 'Activity',
 };
-const PAGES: Record<TabName, () => ReactNode> = {
-  overview: () => <TicketOverviewTab />,
-  comments: () => <TicketCommentsTab />,
-  files: () => <TicketFilesTab />,
-  activity: () => <TicketActivityTab />,
+const PAGES: Record<TabName, ReactNode> = {
+  overview: <TicketOverviewTab />,
+  comments: <TicketCommentsTab />,
+  files: <TicketFilesTab />,
+  activity: <TicketActivityTab />,
 };
+
+/**
+ * The pages of the tabs visited so far, the chosen one shown and the others kept hidden, so that
+ * going back to a tab shows it as it was left (its scroll place too) without drawing it again.
+ */
+function TabPages({ shown, visited }: { shown: TabName; visited: ReadonlySet<TabName> }) {
+  return TABS.filter((name) => visited.has(name)).map((name) => (
+    <Box key={name} hidden={name !== shown} sx={name === shown ? SHOWN_PAGE : undefined}>
+      {PAGES[name]}
+    </Box>
+  ));
+}
+
+// A shown page takes the panel's height, as the page alone did when it stood in the panel.
+const SHOWN_PAGE = { display: 'flex', flexDirection: 'column', flex: 1 } as const;
 
 export function TicketDetailScreen({ id }: { id: string }) {
   const isTop = usePageIsTop();
   const { loading, loaded, alsoOpen, reload, patchDetail, setWatchers, isShown } = useTicketDetailLoad(id);
   const [tab, setTab] = useState<TabName>('overview');
+  // The page follows the tab bar in a transition: the bar answers the tap at once, and a page
+  // drawn for the first time is drawn in slices rather than in one long stretch.
+  const [page, setPage] = useState<TabName>('overview');
+  const [visited, setVisited] = useState<ReadonlySet<TabName>>(() => new Set(['overview']));
+  const choose = useCallback((next: TabName) => {
+    setTab(next);
+    startTransition(() => {
+      setPage(next);
+      setVisited((held) => (held.has(next) ? held : new Set([...held, next])));
+    });
+  }, []);
   const [screenStore] = useState(() => createStore<Record<string, unknown>>(() => ({})));
 
   const detail = loaded?.detail ?? null;
@@ -103,8 +129,8 @@ export function TicketDetailScreen({ id }: { id: string }) {
     body = (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <TicketHeaderStrip ticket={api.detail.ticket} />
-        <DetailTabs tabs={TABS} labels={LABELS} value={tab} onChange={setTab} label="Ticket sections">
-          {PAGES[tab]()}
+        <DetailTabs tabs={TABS} labels={LABELS} value={tab} onChange={choose} label="Ticket sections">
+          <TabPages shown={page} visited={visited} />
         </DetailTabs>
       </Box>
     );
