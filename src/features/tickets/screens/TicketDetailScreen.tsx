@@ -7,7 +7,7 @@ import MoreIcon from '@mui/icons-material/MoreVertOutlined';
 import SearchOffIcon from '@mui/icons-material/SearchOffOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, startTransition, useCallback, useContext, useMemo, useState } from 'react';
+import { memo, type ReactNode, startTransition, useCallback, useContext, useMemo, useState } from 'react';
 import { createStore } from 'zustand/vanilla';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { AppRoutes } from '../../../app/routes/appRoutes';
@@ -23,7 +23,11 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
 import { TicketActivityTab } from '../components/detail/TicketActivityTab';
 import { TicketCommentsTab } from '../components/detail/TicketCommentsTab';
-import { TicketDetailContext, type TicketDetailScreenApi } from '../components/detail/TicketDetailContext';
+import {
+  TicketDetailContext,
+  type TicketDetailScreenApi,
+  useTicketDetailScreen,
+} from '../components/detail/TicketDetailContext';
 import { TicketFilesTab } from '../components/detail/TicketFilesTab';
 import { TicketHeaderStrip } from '../components/detail/TicketHeaderStrip';
 import { TicketOverviewTab } from '../components/detail/TicketOverviewTab';
@@ -49,17 +53,56 @@ const PAGES: Record<TabName, ReactNode> = {
   activity: <TicketActivityTab />,
 };
 
+/** The screen store's key of the chosen tab, which outlives a reload (the spinner stands in for the tabs). */
+const TAB_KEY = 'tab';
+
+/**
+ * The tab bar and the pages. The chosen tab is held here, so a tap redraws the bar and the pages
+ * alone, not the screen around them.
+ */
+function TicketSections() {
+  const { screenStore } = useTicketDetailScreen();
+  const [first] = useState(() => (screenStore.getState()[TAB_KEY] as TabName | undefined) ?? 'overview');
+  const [tab, setTab] = useState(first);
+  // The page follows the tab bar in a transition: the bar answers the tap at once, and a page
+  // drawn for the first time is drawn in slices rather than in one long stretch.
+  const [page, setPage] = useState(first);
+  const [visited, setVisited] = useState<ReadonlySet<TabName>>(() => new Set([first]));
+  const choose = useCallback(
+    (next: TabName) => {
+      setTab(next);
+      screenStore.setState({ [TAB_KEY]: next });
+      startTransition(() => {
+        setPage(next);
+        setVisited((held) => (held.has(next) ? held : new Set([...held, next])));
+      });
+    },
+    [screenStore],
+  );
+  return (
+    <DetailTabs tabs={TABS} labels={LABELS} value={tab} onChange={choose} label="Ticket sections">
+      <TabPages shown={page} visited={visited} />
+    </DetailTabs>
+  );
+}
+
 /**
  * The pages of the tabs visited so far, the chosen one shown and the others kept hidden, so that
  * going back to a tab shows it as it was left (its scroll place too) without drawing it again.
  */
-function TabPages({ shown, visited }: { shown: TabName; visited: ReadonlySet<TabName> }) {
+const TabPages = memo(function TabPages({
+  shown,
+  visited,
+}: {
+  shown: TabName;
+  visited: ReadonlySet<TabName>;
+}) {
   return TABS.filter((name) => visited.has(name)).map((name) => (
     <Box key={name} hidden={name !== shown} sx={name === shown ? SHOWN_PAGE : undefined}>
       {PAGES[name]}
     </Box>
   ));
-}
+});
 
 // A shown page takes the panel's height, as the page alone did when it stood in the panel.
 const SHOWN_PAGE = { display: 'flex', flexDirection: 'column', flex: 1 } as const;
@@ -67,18 +110,6 @@ const SHOWN_PAGE = { display: 'flex', flexDirection: 'column', flex: 1 } as cons
 export function TicketDetailScreen({ id }: { id: string }) {
   const isTop = usePageIsTop();
   const { loading, loaded, alsoOpen, reload, patchDetail, setWatchers, isShown } = useTicketDetailLoad(id);
-  const [tab, setTab] = useState<TabName>('overview');
-  // The page follows the tab bar in a transition: the bar answers the tap at once, and a page
-  // drawn for the first time is drawn in slices rather than in one long stretch.
-  const [page, setPage] = useState<TabName>('overview');
-  const [visited, setVisited] = useState<ReadonlySet<TabName>>(() => new Set(['overview']));
-  const choose = useCallback((next: TabName) => {
-    setTab(next);
-    startTransition(() => {
-      setPage(next);
-      setVisited((held) => (held.has(next) ? held : new Set([...held, next])));
-    });
-  }, []);
   const [screenStore] = useState(() => createStore<Record<string, unknown>>(() => ({})));
 
   const detail = loaded?.detail ?? null;
@@ -129,9 +160,7 @@ export function TicketDetailScreen({ id }: { id: string }) {
     body = (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <TicketHeaderStrip ticket={api.detail.ticket} />
-        <DetailTabs tabs={TABS} labels={LABELS} value={tab} onChange={choose} label="Ticket sections">
-          <TabPages shown={page} visited={visited} />
-        </DetailTabs>
+        <TicketSections />
       </Box>
     );
 

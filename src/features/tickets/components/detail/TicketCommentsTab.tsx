@@ -5,7 +5,7 @@ import ChatIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import LockIcon from '@mui/icons-material/LockOutlined';
 import MailIcon from '@mui/icons-material/MailOutlined';
 import Box from '@mui/material/Box';
-import { useCallback, useMemo } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { EmptyState } from '../../../../ui/EmptyState';
 import { useUsers } from '../../../../ui/lookups';
 import type { Comment } from '../../../../ui/notes/comment';
@@ -37,10 +37,13 @@ export function TicketCommentsTab() {
     emails: detail.emails.length,
   };
   const select = (next: ThreadSegment) => updateConversation(screen.screenStore, { segment: next });
+  const rowsDrawn = useRowsAfterFrame();
   return (
     <Box sx={FILL_PANEL}>
       <ThreadSegmentBar value={segment} counts={counts} onChange={select} />
-      {segment === 'emails' ? (
+      {!rowsDrawn ? (
+        <Box sx={{ flex: 1 }} />
+      ) : segment === 'emails' ? (
         <EmailList emails={detail.emails} />
       ) : (
         <CommentList comments={thread[segment]} internal={segment === 'internal'} />
@@ -48,6 +51,17 @@ export function TicketCommentsTab() {
       {detail.commentPermission && segment !== 'emails' && <CommentComposer />}
     </Box>
   );
+}
+
+/**
+ * False until the tab's frame (the segment bar, the composer) has been put in place, then true: the
+ * rows come in a step of their own, so the tab's first appearance is two short stretches of work
+ * rather than one long one.
+ */
+function useRowsAfterFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn;
 }
 
 function CommentList({ comments, internal }: { comments: readonly Comment[]; internal: boolean }) {
