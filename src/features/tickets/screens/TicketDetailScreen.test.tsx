@@ -5,7 +5,7 @@ import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { TICKET_MERGED_INTO } from '../../../../demo/ticketSeed';
 import { formatReceived } from '../../../core/time/dateTime';
-import { renderScreen } from '../../../test/renderScreen';
+import { pullToRefresh, renderScreen } from '../../../test/renderScreen';
 import { signInForTest } from '../../../test/session';
 import { resetUi } from '../../../ui/dialogs';
 import { useTicketDetailLoad } from '../components/detail/useTicketDetailLoad';
@@ -84,6 +84,27 @@ describe('TicketDetailScreen', () => {
     }
     await user.click(retry!);
     expect(await screen.findByRole('heading', { level: 1, name: String(row.name) })).toBeVisible();
+  });
+
+  it('keeps the chosen tab over a reload, and a visited tab as it was left', async () => {
+    const row = ticketWithOpenSiblings();
+    const { user } = open(String(row.id));
+    await screen.findByRole('heading', { level: 1, name: String(row.name) });
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    await user.click(tab('Files'));
+    await screen.findByRole('button', { name: 'Attach a file' });
+    pullToRefresh();
+    expect(await screen.findByLabelText('Loading ticket')).toBeVisible();
+    await screen.findByRole('button', { name: 'Attach a file' });
+    expect(tab('Files')).toHaveAttribute('aria-selected', 'true');
+
+    await user.click(tab('Comments'));
+    const thread = await screen.findByRole('list', { name: 'Comments' });
+    await user.click(tab('Files'));
+    await waitFor(() => expect(thread).not.toBeVisible());
+    await user.click(tab('Comments'));
+    await waitFor(() => expect(thread).toBeVisible());
+    expect(screen.getByRole('list', { name: 'Comments' })).toBe(thread);
   });
 
   it('replaces its route with the ticket a merged one went into', async () => {
