@@ -7,16 +7,7 @@ import MoreIcon from '@mui/icons-material/MoreVertOutlined';
 import SearchOffIcon from '@mui/icons-material/SearchOffOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import {
-  memo,
-  type ReactNode,
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { memo, type ReactNode, startTransition, useCallback, useContext, useMemo, useState } from 'react';
 import { createStore } from 'zustand/vanilla';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { AppRoutes } from '../../../app/routes/appRoutes';
@@ -73,23 +64,21 @@ function TicketSections() {
   const { screenStore } = useTicketDetailScreen();
   const [first] = useState(() => (screenStore.getState()[TAB_KEY] as TabName | undefined) ?? 'overview');
   const [tab, setTab] = useState(first);
-  // The tab bar and then the page follow a tap each in a step of its own (the page drawn for the
-  // first time in slices), so no one stretch of work holds the screen still for long.
+  // The page follows the tab bar in a transition: the bar answers the tap at once, and a page
+  // drawn for the first time is drawn in slices rather than in one long stretch.
   const [page, setPage] = useState(first);
   const [visited, setVisited] = useState<ReadonlySet<TabName>>(() => new Set([first]));
   const choose = useCallback(
     (next: TabName) => {
+      setTab(next);
       screenStore.setState({ [TAB_KEY]: next });
-      startTransition(() => setTab(next));
+      startTransition(() => {
+        setPage(next);
+        setVisited((held) => (held.has(next) ? held : new Set([...held, next])));
+      });
     },
     [screenStore],
   );
-  useEffect(() => {
-    startTransition(() => {
-      setPage(tab);
-      setVisited((held) => (held.has(tab) ? held : new Set([...held, tab])));
-    });
-  }, [tab]);
   return (
     <DetailTabs tabs={TABS} labels={LABELS} value={tab} onChange={choose} label="Ticket sections">
       <TabPages shown={page} visited={visited} />
