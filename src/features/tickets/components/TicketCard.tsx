@@ -69,14 +69,19 @@ const INCIDENT_PATH =
 const BUG_PATH =
   'M20 8h-2.81c-.45-.78-1.07-1.45-1.82-1.96L17 4.41 15.59 3l-2.17 2.17C12.96 5.06 12.49 5 12 5s-.96.06-1.41.17L8.41 3 7 4.41l1.62 1.63C7.88 6.55 7.26 7.22 6.81 8H4v2h2.09c-.05.33-.09.66-.09 1v1H4v2h2v1c0 .34.04.67.09 1H4v2h2.81c1.04 1.79 2.97 3 5.19 3s4.15-1.21 5.19-3H20v-2h-2.09c.05-.33.09-.66.09-1v-1h2v-2h-2v-1c0-.34-.04-.67-.09-1H20zm-6 8h-4v-2h4zm0-4h-4v-2h4z';
 
-/** A glyph drawn in its text's colour unless its class says otherwise. */
-const Glyph = ({ path }: { path: string }) => (
-  <svg className="glyph" viewBox="0 0 24 24" aria-hidden>
-    <path d={path} />
-  </svg>
-);
-const TYPE_PATHS: Record<string, string> = { Incident: INCIDENT_PATH, Problem: BUG_PATH };
-const glyphBox = (size: number) => ({ width: size, height: size, flexShrink: 0, fill: 'currentColor' });
+/** A glyph as a background picture in one colour: cards draw their icons without elements. */
+const glyph = (path: string, color: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="${path}"/></svg>`,
+  )}")`;
+const icon = (size: number, path: string, color: string) => ({
+  content: '""',
+  width: size,
+  height: size,
+  flexShrink: 0,
+  backgroundImage: glyph(path, color),
+  backgroundSize: 'contain',
+});
 
 const problemText = textShadeOn(AppColors.warningDark, AppShades.amber100);
 const breachedText = textShadeOn(AppColors.error, AppColors.errorLight);
@@ -173,8 +178,10 @@ const Card = styled('div')({
   },
   '& .pill.tag': { display: 'block', ...ellipsis },
   '& .pill.problem': { color: problemText, backgroundColor: AppShades.amber100 },
+  '& .pill.problem::before': icon(10, PROBLEM_PATH, problemText),
   '& .pill.sub': { color: AppColors.primaryDark, backgroundColor: AppColors.primaryLight },
-  '& .pill .glyph': glyphBox(10),
+  '& .pill.sub::before': icon(10, SUB_PATH, AppColors.primaryDark),
+  '& .pill.children::before': icon(10, TREE_PATH, AppShades.gray700),
   '& .pill.more': { color: AppColors.secondary },
   '& .foot': {
     display: 'flex',
@@ -187,7 +194,9 @@ const Card = styled('div')({
   },
   '& .details': { ...caption, display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, ...ellipsis },
   '& .type': { display: 'inline-flex', alignItems: 'center', gap: 3 },
-  '& .type .glyph': { ...glyphBox(12), fill: AppColors.textSecondary },
+  '& .type::before': icon(12, QUESTION_PATH, AppColors.textSecondary),
+  '& .type.Incident::before': { backgroundImage: glyph(INCIDENT_PATH, AppColors.textSecondary) },
+  '& .type.Problem::before': { backgroundImage: glyph(BUG_PATH, AppColors.textSecondary) },
   '& .prio': { fontWeight: 600, color: 'var(--priority-text)' },
   // The separator before the priority, 8 px from it.
   '& .prio::before': { content: '"·"', fontWeight: 400, color: muted, marginRight: 8 },
@@ -229,8 +238,9 @@ const Card = styled('div')({
     whiteSpace: 'nowrap',
   },
   '& .sla.breached': { color: breachedText, backgroundColor: AppColors.errorLight },
+  '& .sla.breached::before': icon(11, ALERT_PATH, breachedText),
   '& .sla.risk': { color: riskText, backgroundColor: AppShades.amber100 },
-  '& .sla .glyph': glyphBox(11),
+  '& .sla.risk::before': icon(11, CLOCK_PATH, riskText),
 });
 
 // Worked out once per status and priority: the text in a shade that reads on its background.
@@ -314,24 +324,9 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, selected }: 
       </div>
       {hasRelations(ticket) && (
         <div className="rel">
-          {ticket.isProblem && (
-            <span className="pill problem">
-              <Glyph path={PROBLEM_PATH} />
-              Problem
-            </span>
-          )}
-          {ticket.parent !== null && (
-            <span className="pill sub">
-              <Glyph path={SUB_PATH} />
-              Sub-ticket
-            </span>
-          )}
-          {ticket.childCount > 0 && (
-            <span className="pill children">
-              <Glyph path={TREE_PATH} />
-              {childrenText(ticket.childCount)}
-            </span>
-          )}
+          {ticket.isProblem && <span className="pill problem">Problem</span>}
+          {ticket.parent !== null && <span className="pill sub">Sub-ticket</span>}
+          {ticket.childCount > 0 && <span className="pill children">{childrenText(ticket.childCount)}</span>}
           {ticket.tagNames.slice(0, 2).map((tag, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: two tags of one ticket may share a name.
             <span key={index} className="pill tag">
@@ -343,10 +338,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, selected }: 
       )}
       <div className="foot">
         <span className="details">
-          <span className="type">
-            <Glyph path={TYPE_PATHS[ticket.caseType.value] ?? QUESTION_PATH} />
-            {ticket.caseType.label}
-          </span>
+          <span className={`type ${ticket.caseType.value}`}>{ticket.caseType.label}</span>
           <span className="prio">{ticket.priority.label}</span>
           <span className="age">{ticketAgeText(ticket.createdAt, now)}</span>
         </span>
@@ -363,18 +355,8 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, selected }: 
               </span>
             )}
             {ticket.assignees.length > 1 && <span className="others">+{ticket.assignees.length - 1}</span>}
-            {slaText !== null && (
-              <span className="sla breached">
-                <Glyph path={ALERT_PATH} />
-                {slaText}
-              </span>
-            )}
-            {atRisk && (
-              <span className="sla risk">
-                <Glyph path={CLOCK_PATH} />
-                Due soon
-              </span>
-            )}
+            {slaText !== null && <span className="sla breached">{slaText}</span>}
+            {atRisk && <span className="sla risk">Due soon</span>}
           </span>
         )}
       </div>
