@@ -8,6 +8,7 @@ import { memo } from 'react';
 import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
+import { listCardFrame } from '../../../ui/listCardFrame';
 import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
 import { touchTargetLayer } from '../../../ui/touchTarget';
 import { leadAgeText, leadAmountShort } from '../listRules';
@@ -23,27 +24,7 @@ const Card = styled('div')({
   display: 'flex',
   flexDirection: 'column',
   gap: 8,
-  height: 'calc(100% - 8px)',
-  margin: '0 12px',
-  boxSizing: 'border-box',
-  padding: 12,
-  backgroundColor: AppColors.surface,
-  border: `1px solid ${AppColors.border}`,
-  borderRadius: 8,
-  overflow: 'hidden',
-  '& .open': {
-    position: 'absolute',
-    inset: 0,
-    margin: 0,
-    padding: 0,
-    border: 'none',
-    borderRadius: 8,
-    background: 'transparent',
-    cursor: 'pointer',
-    outline: 'none',
-  },
-  '& .open:focus-visible': { boxShadow: `inset 0 0 0 2px ${AppColors.primary}` },
-  '& .open:active': { backgroundColor: alpha(AppColors.textPrimary, 0.04) },
+  ...listCardFrame(12),
   '& .head': { display: 'flex', alignItems: 'flex-start', gap: 10, minWidth: 0 },
   '& .avatar': {
     width: 32,

@@ -9,6 +9,7 @@ import { type CSSProperties, memo } from 'react';
 import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
+import { listCardFrame } from '../../../ui/listCardFrame';
 import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
 import { textWidth } from '../../../ui/textWidth';
 import { touchTargetLayer } from '../../../ui/touchTarget';
@@ -91,27 +92,7 @@ const Card = styled('div')({
   position: 'relative',
   display: 'flex',
   flexDirection: 'column',
-  height: 'calc(100% - 8px)',
-  margin: `0 ${TICKET_CARD_SIDE_PX}px`,
-  boxSizing: 'border-box',
-  padding: 12,
-  backgroundColor: AppColors.surface,
-  border: `1px solid ${AppColors.border}`,
-  borderRadius: 8,
-  overflow: 'hidden',
-  '& .open': {
-    position: 'absolute',
-    inset: 0,
-    margin: 0,
-    padding: 0,
-    border: 'none',
-    borderRadius: 8,
-    background: 'transparent',
-    cursor: 'pointer',
-    outline: 'none',
-  },
-  '& .open:focus-visible': { boxShadow: `inset 0 0 0 2px ${AppColors.primary}` },
-  '& .open:active': { backgroundColor: alpha(AppColors.textPrimary, 0.04) },
+  ...listCardFrame(TICKET_CARD_SIDE_PX),
   '& .check': {
     position: 'absolute',
     zIndex: 1,
