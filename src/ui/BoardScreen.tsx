@@ -7,9 +7,11 @@ import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { type Dispatch, type ReactNode, type SetStateAction, useState } from 'react';
+import { type Dispatch, type ReactNode, type SetStateAction, useCallback, useRef, useState } from 'react';
+import { usePageIsTop } from '../app/navigation/navigation';
 import type { ApiResponse } from '../core/api/apiResponse';
 import { AppColors } from '../core/theme/appColors';
+import type { BoardCardAction } from './boardCardActions';
 import { showSnackBar } from './dialogs';
 import { EmptyState } from './EmptyState';
 import { HeaderIconButton } from './HeaderIconButton';
@@ -51,6 +53,54 @@ export function announceMove(
   showSnackBar(`Moved to ${to.name}.`);
   const at = lanesAfter()?.findIndex((entry) => entry.id === to.id) ?? -1;
   if (at >= 0) setLane({ index: at, animate: true });
+}
+
+export interface BoardCardTapOptions<C, L> {
+  /** The board is loaded (no tap does anything before). */
+  ready: boolean;
+  /** The card's actions sheet, given the lane it stands in. */
+  actionsOf: (card: C, from: L) => Promise<BoardCardAction<L> | undefined>;
+  openCard: (card: C) => void;
+  /** Moves the card; the board loads again on success. */
+  move: (card: C, to: L) => Promise<ApiResponse<unknown>>;
+  /** Said when a refused move carries no sentence. */
+  moveFailed: string;
+  /** The lanes of the board as loaded again after a move. */
+  lanesAfter: () => readonly { readonly id: string }[] | undefined;
+  setLane: (lane: CurrentLane) => void;
+}
+
+/**
+ * A tap on a card: its actions sheet, then opening it or moving it (one move at a time, `moving`
+ * meanwhile) and telling how the move ended. The tap handler stays the same while `moving` does,
+ * so the cards on screen are not drawn again.
+ */
+export function useBoardCardTap<C, L extends { readonly id: string; readonly name: string }>(
+  options: BoardCardTapOptions<C, L>,
+): { moving: boolean; tapCard: (card: C, from: L) => Promise<void> } {
+  const isTop = usePageIsTop();
+  const [moving, setMoving] = useState(false);
+  const latest = useRef(options);
+  latest.current = options;
+  const tapCard = useCallback(
+    async (card: C, from: L) => {
+      const current = latest.current;
+      if (moving || !current.ready) return;
+      const action = await current.actionsOf(card, from);
+      if (action === undefined || !isTop()) return;
+      if (action.kind === 'open') {
+        current.openCard(card);
+        return;
+      }
+      setMoving(true);
+      const response = await current.move(card, action.to);
+      if (!isTop()) return;
+      setMoving(false);
+      announceMove(response, action.to, current.moveFailed, current.lanesAfter, current.setLane);
+    },
+    [moving, isTop],
+  );
+  return { moving, tapCard };
 }
 
 export interface BoardScreenFrameProps {

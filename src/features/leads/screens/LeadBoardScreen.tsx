@@ -1,12 +1,11 @@
 import Typography from '@mui/material/Typography';
-import { useCallback, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { AppRoutes } from '../../../app/routes/appRoutes';
 import { queryClient } from '../../../core/api/queryClient';
 import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
-import { announceMove, BoardScreenFrame, useCurrentLane } from '../../../ui/BoardScreen';
+import { BoardScreenFrame, useBoardCardTap, useCurrentLane } from '../../../ui/BoardScreen';
 import { LanePager } from '../../../ui/LanePager';
 import { showOptionSheet } from '../../../ui/OptionSheet';
 import {
@@ -32,7 +31,15 @@ export function LeadBoardScreen() {
   const query = useOrgQuery(leadBoardProvider);
   const board = query.data;
   const { lane, setLane, current } = useCurrentLane(board?.lanes.length ?? 0);
-  const [busy, setBusy] = useState(false);
+  const { moving: busy, tapCard } = useBoardCardTap<LeadBoardCard, LeadBoardLane>({
+    ready: board !== undefined,
+    actionsOf: (card, from) => showLeadCardActions(card, board ? board.destinationsFrom(from) : []),
+    openCard: (card) => navigation.push(AppRoutes.leadFor(card.id)),
+    move: (card, to) => LeadBoardNotifier.moveLead(orgId, card.id, to.isUnstaged ? null : to.id),
+    moveFailed: MOVE_FAILED,
+    lanesAfter: () => queryClient.getQueryData<LeadBoardData>(leadBoardProvider(orgId).queryKey)?.lanes,
+    setLane,
+  });
 
   const refresh = () => void LeadBoardNotifier.refresh(orgId);
 
@@ -51,33 +58,6 @@ export function LeadBoardScreen() {
     setLane({ index: 0, animate: false });
     await LeadBoardNotifier.select(orgId, picked);
   };
-
-  // Stays the same across renders while the board and the busy flag do, so the cards on screen
-  // are not drawn again.
-  const tapCard = useCallback(
-    async (card: LeadBoardCard, from: LeadBoardLane) => {
-      if (busy || board === undefined) return;
-      const action = await showLeadCardActions(card, board.destinationsFrom(from));
-      if (action === undefined || !isTop()) return;
-      if (action.kind === 'open') {
-        navigation.push(AppRoutes.leadFor(card.id));
-        return;
-      }
-      const to = action.to;
-      setBusy(true);
-      const response = await LeadBoardNotifier.moveLead(orgId, card.id, to.isUnstaged ? null : to.id);
-      if (!isTop()) return;
-      setBusy(false);
-      announceMove(
-        response,
-        to,
-        MOVE_FAILED,
-        () => queryClient.getQueryData<LeadBoardData>(leadBoardProvider(orgId).queryKey)?.lanes,
-        setLane,
-      );
-    },
-    [busy, board, navigation, isTop, orgId, setLane],
-  );
 
   const ids = board?.lanes.map((_, at) => `lead-lane-${at}`) ?? [];
   return (

@@ -3,13 +3,12 @@
 // waits for the server and for the board to load again before anything changes on screen.
 import AccountTreeOutlined from '@mui/icons-material/AccountTreeOutlined';
 import ViewColumnOutlined from '@mui/icons-material/ViewColumnOutlined';
-import { useCallback, useState } from 'react';
 import { useStore } from 'zustand';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { AppRoutes } from '../../../app/routes/appRoutes';
 import { queryClient } from '../../../core/api/queryClient';
 import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
-import { announceMove, BoardScreenFrame, useCurrentLane } from '../../../ui/BoardScreen';
+import { BoardScreenFrame, useBoardCardTap, useCurrentLane } from '../../../ui/BoardScreen';
 import { showBoardCardActions } from '../../../ui/boardCardActions';
 import { LanePager } from '../../../ui/LanePager';
 import { showOptionSheet } from '../../../ui/OptionSheet';
@@ -29,7 +28,23 @@ export function TicketBoardScreen() {
   const query = useOrgQuery((org) => ticketBoardProvider(org, pipelineId));
   const board = query.data;
   const { lane, setLane, current } = useCurrentLane(board?.lanes.length ?? 0);
-  const [moving, setMoving] = useState(false);
+  const { moving, tapCard } = useBoardCardTap<TicketBoardCard, TicketBoardLane>({
+    ready: board !== undefined,
+    actionsOf: (card, from) =>
+      showBoardCardActions({
+        title: card.name,
+        openLabel: 'Open ticket',
+        moves: card.canMove && board ? board.destinationsFrom(from) : [],
+      }),
+    openCard: (card) => navigation.push(AppRoutes.ticketFor(card.id)),
+    move: (card, to) => TicketBoardNotifier.moveTicket(orgId, to, card.id),
+    moveFailed: MOVE_FAILED,
+    lanesAfter: () => {
+      const pipeline = ticketBoardChoiceStore.getState().pipelineId;
+      return queryClient.getQueryData<TicketBoardData>(ticketBoardProvider(orgId, pipeline).queryKey)?.lanes;
+    },
+    setLane,
+  });
 
   const refresh = () => void TicketBoardNotifier.refresh(orgId);
 
@@ -56,41 +71,6 @@ export function TicketBoardScreen() {
     setLane({ index: 0, animate: false });
     await TicketBoardNotifier.select(orgId, picked.id);
   };
-
-  // Stays the same across renders while the board and the moving flag do, so the cards on screen
-  // are not drawn again.
-  const tapCard = useCallback(
-    async (card: TicketBoardCard, from: TicketBoardLane) => {
-      if (moving || board === undefined) return;
-      const action = await showBoardCardActions({
-        title: card.name,
-        openLabel: 'Open ticket',
-        moves: card.canMove ? board.destinationsFrom(from) : [],
-      });
-      if (action === undefined || !isTop()) return;
-      if (action.kind === 'open') {
-        navigation.push(AppRoutes.ticketFor(card.id));
-        return;
-      }
-      const to = action.to;
-      setMoving(true);
-      const response = await TicketBoardNotifier.moveTicket(orgId, to, card.id);
-      if (!isTop()) return;
-      setMoving(false);
-      announceMove(
-        response,
-        to,
-        MOVE_FAILED,
-        () => {
-          const pipeline = ticketBoardChoiceStore.getState().pipelineId;
-          return queryClient.getQueryData<TicketBoardData>(ticketBoardProvider(orgId, pipeline).queryKey)
-            ?.lanes;
-        },
-        setLane,
-      );
-    },
-    [moving, board, navigation, isTop, orgId, setLane],
-  );
 
   const ids = board?.lanes.map((_, at) => `ticket-lane-${at}`) ?? [];
   return (
