@@ -40,7 +40,10 @@ const tab = (page: Page, name: string) =>
 /** Follows one of the home screen's "Needs Attention" badges. */
 async function follow(page: Page, badge: string): Promise<void> {
   await tab(page, 'Home').click();
-  await page.getByRole('button', { name: new RegExp(`${badge}$`) }).click();
+  // Scoped to the home screen's panel: the leads list, kept beneath, has an "Unanswered" chip too.
+  const panel = page.getByRole('region', { name: 'Needs Attention' });
+  await expect(panel).toBeVisible();
+  await panel.getByRole('button', { name: new RegExp(`${badge}$`) }).click();
 }
 
 test('scrolling to the end lists every lead of both sub-lists once', async ({ page }) => {

@@ -1,6 +1,8 @@
 import type { HttpHandler } from 'msw';
 import { faultHandler } from '../faults';
 import { accountsHandlers } from './accounts';
+import { approvalRulesHandlers } from './approvalRules';
+import { approvalsHandlers } from './approvals';
 import { attachmentsHandlers } from './attachments';
 import { authHandlers } from './auth';
 import { contactsHandlers } from './contacts';
@@ -29,6 +31,7 @@ import { orgSetupHandlers } from './orgSetup';
 import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
 import { savedViewsHandlers } from './savedViews';
+import { ticketAnalyticsHandlers } from './ticketAnalytics';
 import { ticketBoardHandlers } from './ticketBoard';
 import { ticketConversationHandlers } from './ticketConversation';
 import { ticketDetailHandlers } from './ticketDetail';
@@ -63,6 +66,9 @@ export const demoHandlers: HttpHandler[] = [
   ...dealsHandlers,
   // Before the ticket handlers, whose "/cases/:id/" would take "kanban" and "pipelines" for ids.
   ...ticketBoardHandlers,
+  ...ticketAnalyticsHandlers,
+  ...approvalsHandlers,
+  ...approvalRulesHandlers,
   ...ticketDetailHandlers,
   ...ticketTimeHandlers,
   ...macrosHandlers,

@@ -203,6 +203,15 @@ const TicketCreateScreen = lazyScreen(() =>
 const TicketBoardScreen = lazyScreen(() =>
   import('../../features/tickets/screens/TicketBoardScreen').then((m) => m.TicketBoardScreen),
 );
+const TicketAnalyticsScreen = lazyScreen(() =>
+  import('../../features/tickets/screens/TicketAnalyticsScreen').then((m) => m.TicketAnalyticsScreen),
+);
+const ApprovalsInboxScreen = lazyScreen(() =>
+  import('../../features/tickets/screens/ApprovalsInboxScreen').then((m) => m.ApprovalsInboxScreen),
+);
+const ApprovalRulesScreen = lazyScreen(() =>
+  import('../../features/tickets/screens/ApprovalRulesScreen').then((m) => m.ApprovalRulesScreen),
+);
 
 const TicketDetailScreen = lazyScreen(() =>
   import('../../features/tickets/screens/TicketDetailScreen').then((m) => m.TicketDetailScreen),
@@ -348,8 +357,11 @@ export const appPages: RouteObject[] = [
   top('/deals/:id/edit', gated('/deals/:id/edit', <DealEditRoute />)),
   top('/tickets/create', gated('/tickets/create', <TicketCreateScreen />)),
   top('/tickets/board', gated('/tickets/board', <TicketBoardScreen />)),
+  top('/tickets/analytics', gated('/tickets/analytics', <TicketAnalyticsScreen />)),
+  top('/tickets/approvals', gated('/tickets/approvals', <ApprovalsInboxScreen />)),
   child(3, '/tickets/:id', gated('/tickets/:id', <TicketDetailRoute />)),
   top('/tickets/:id/edit', gated('/tickets/:id/edit', <TicketEditRoute />)),
+  top('/more/settings/ticket-approvals', gated('/more/settings/ticket-approvals', <ApprovalRulesScreen />)),
   top('/more/settings/deal-pipelines', gated('/more/settings/deal-pipelines', <DealPipelinesScreen />)),
   top(
     '/more/settings/deal-pipelines/:pipelineId',
