@@ -5,6 +5,7 @@ import { approvalRulesHandlers } from './approvalRules';
 import { approvalsHandlers } from './approvals';
 import { attachmentsHandlers } from './attachments';
 import { authHandlers } from './auth';
+import { boardsHandlers } from './boards';
 import { contactsHandlers } from './contacts';
 import { crashHandlers } from './crash';
 import { csvExportHandlers } from './csvExport';
@@ -31,6 +32,7 @@ import { orgSetupHandlers } from './orgSetup';
 import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
 import { savedViewsHandlers } from './savedViews';
+import { tasksHandlers } from './tasks';
 import { ticketAnalyticsHandlers } from './ticketAnalytics';
 import { ticketBoardHandlers } from './ticketBoard';
 import { ticketConversationHandlers } from './ticketConversation';
@@ -75,6 +77,8 @@ export const demoHandlers: HttpHandler[] = [
   ...ticketFamilyHandlers,
   ...ticketConversationHandlers,
   ...ticketsHandlers,
+  ...tasksHandlers,
+  ...boardsHandlers,
   ...projectsHandlers,
   ...customFieldsHandlers,
   ...attachmentsHandlers,

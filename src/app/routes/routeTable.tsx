@@ -88,9 +88,6 @@ const ImportWelcomeScreen = lazyScreen(() =>
   import('../../features/onboarding').then((m) => m.ImportWelcomeScreen),
 );
 const MoreScreen = lazyScreen(() => import('../../features/settings').then((m) => m.MoreScreen));
-const BranchPendingScreen = lazyScreen(() =>
-  import('../shell/BranchPendingScreen').then((m) => m.BranchPendingScreen),
-);
 const NotFoundPage = lazyScreen(() => import('../NotFoundPage').then((m) => m.NotFoundPage));
 const AppShell = lazyScreen(() => import('../shell/AppShell').then((m) => m.AppShell));
 const DashboardScreen = lazyScreen(() =>
@@ -225,6 +222,44 @@ function TicketDetailRoute() {
 function TicketEditRoute() {
   const { id = '' } = useParams();
   return <TicketFormScreen key={id} id={id} />;
+}
+
+const TasksListScreen = lazyScreen(() =>
+  import('../../features/tasks/screens/TasksListScreen').then((m) => m.TasksListScreen),
+);
+const TaskDetailScreen = lazyScreen(() =>
+  import('../../features/tasks/screens/TaskDetailScreen').then((m) => m.TaskDetailScreen),
+);
+const TaskFormScreen = lazyScreen(() =>
+  import('../../features/tasks/screens/TaskFormScreen').then((m) => m.TaskFormScreen),
+);
+const TaskBoardScreen = lazyScreen(() =>
+  import('../../features/tasks/screens/TaskBoardScreen').then((m) => m.TaskBoardScreen),
+);
+
+/** The tasks list of a view word ("/tasks?view=overdue"): each view is a screen of its own. */
+const TasksRoute = Object.assign(
+  function TasksRoute() {
+    const [params] = useSearchParams();
+    const view = params.get('view');
+    return <TasksListScreen key={`tasks-${view}`} view={view} />;
+  },
+  { preload: TasksListScreen.preload },
+);
+
+function TaskCreateRoute() {
+  const [params] = useSearchParams();
+  return <TaskFormScreen id={null} due={params.get('due')} projectId={params.get('project')} />;
+}
+
+function TaskDetailRoute() {
+  const { id = '' } = useParams();
+  return <TaskDetailScreen key={id} id={id} />;
+}
+
+function TaskEditRoute() {
+  const { id = '' } = useParams();
+  return <TaskFormScreen key={id} id={id} due={null} projectId={null} />;
 }
 
 const GoalsScreen = lazyScreen(() =>
@@ -362,6 +397,10 @@ export const appPages: RouteObject[] = [
   child(3, '/tickets/:id', gated('/tickets/:id', <TicketDetailRoute />)),
   top('/tickets/:id/edit', gated('/tickets/:id/edit', <TicketEditRoute />)),
   top('/more/settings/ticket-approvals', gated('/more/settings/ticket-approvals', <ApprovalRulesScreen />)),
+  top('/tasks/create', gated('/tasks/create', <TaskCreateRoute />)),
+  top('/tasks/board', gated('/tasks/board', <TaskBoardScreen />)),
+  top('/tasks/:id', gated('/tasks/:id', <TaskDetailRoute />)),
+  top('/tasks/:id/edit', gated('/tasks/:id/edit', <TaskEditRoute />)),
   top('/more/settings/deal-pipelines', gated('/more/settings/deal-pipelines', <DealPipelinesScreen />)),
   top(
     '/more/settings/deal-pipelines/:pipelineId',
@@ -371,7 +410,7 @@ export const appPages: RouteObject[] = [
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),
   branchRoot(3, '/tickets', gated('/tickets', <TicketsListScreen />)),
-  branchRoot(4, '/tasks', gated('/tasks', <BranchPendingScreen title="Tasks" />)),
+  branchRoot(4, '/tasks', gated('/tasks', <TasksRoute />)),
   branchRoot(5, '/more', <MoreScreen />),
 ];
 
