@@ -1,7 +1,6 @@
 // Spreadsheet import: the preview and the commit of contacts and leads files (columns matched to
 // fields by their headers, or as the client says), and of tickets files with fixed headers.
 import { type HttpHandler, HttpResponse, http } from 'msw';
-import Papa from 'papaparse';
 import { newRecordId, recordsOf } from '../records';
 import { api } from './paths';
 import { requireOrg } from './session';
@@ -111,6 +110,8 @@ async function readUpload(request: Request): Promise<Upload | Response> {
     );
   }
   const text = new TextDecoder().decode(await part.arrayBuffer()).replace(/^\uFEFF/, '');
+  // The parser is loaded with the first upload: start-up of the demo does not wait for it.
+  const { default: Papa } = await import('papaparse');
   const parsed = Papa.parse<string[]>(text, { skipEmptyLines: 'greedy' });
   const mapping = form.get('mapping');
   return { name, rows: parsed.data, mapping: typeof mapping === 'string' ? mapping : null };
