@@ -24,7 +24,10 @@ function requireAdmin(request: Request): { orgId: string } | Response {
   const session = requireOrg(request);
   if (session instanceof Response) return session;
   if (!isOrgAdmin(session))
-    return HttpResponse.json({ detail: 'You do not have permission to perform this action.' }, { status: 403 });
+    return HttpResponse.json(
+      { detail: 'You do not have permission to perform this action.' },
+      { status: 403 },
+    );
   return session;
 }
 
@@ -98,7 +101,8 @@ function fieldsFrom(orgId: string, body: Json, rule: Json | null): Json | Respon
   if (creating || 'match_team_id' in body) {
     const id = body.match_team_id;
     const team = id === null || id === undefined ? null : records.teams.find((entry) => entry.id === id);
-    if (team === undefined) return refused('match_team_id', `Invalid pk "${String(id)}" - object does not exist.`);
+    if (team === undefined)
+      return refused('match_team_id', `Invalid pk "${String(id)}" - object does not exist.`);
     fields.match_team = team === null ? null : { id: team.id, name: team.name };
   }
   if (creating || 'is_active' in body) fields.is_active = body.is_active !== false;

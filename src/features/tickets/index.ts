@@ -1,3 +1,4 @@
+export { approvalRuleActivePayload } from './approvalRules/model';
 export {
   CaseWatchingResponse,
   readTicketsPage,

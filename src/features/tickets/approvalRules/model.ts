@@ -150,7 +150,10 @@ export function isNewerRule(a: ApprovalRule, b: ApprovalRule): boolean {
 const newerEquals = (rule: ApprovalRule, rules: readonly ApprovalRule[]) =>
   rules.filter(
     (other) =>
-      other.isActive && other.id !== rule.id && other.signature === rule.signature && isNewerRule(other, rule),
+      other.isActive &&
+      other.id !== rule.id &&
+      other.signature === rule.signature &&
+      isNewerRule(other, rule),
   );
 
 /** The ids of the active rules that a newer active rule matching the same tickets overrides. */
@@ -283,3 +286,18 @@ export const ApprovalRuleDraft = {
     };
   },
 };
+
+let graphemes: Intl.Segmenter | undefined;
+
+/** The text cut after its first `max` characters as a person sees them (graphemes). */
+export function firstGraphemes(text: string, max: number): string {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  let end = 0;
+  let count = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (count === max) return text.slice(0, end);
+    end += segment.length;
+    count += 1;
+  }
+  return text;
+}
