@@ -1,4 +1,3 @@
-export { approvalRuleActivePayload } from './approvalRules/model';
 export {
   CaseWatchingResponse,
   readTicketsPage,
@@ -6,6 +5,7 @@ export {
   type TicketsPage,
   ticketsApi,
 } from './api';
+export { approvalRuleActivePayload } from './approvalRules/model';
 export {
   ApprovalRuleSummary,
   EmailMessage,
