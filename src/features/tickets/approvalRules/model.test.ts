@@ -89,7 +89,7 @@ describe('a rule read from its row', () => {
     expect(read.approvers.map((user) => user.id)).toEqual(['u1']);
   });
 
-  it.each([
+  it.each<{ fields: JsonObject; gates: string }>([
     { fields: {}, gates: 'Every ticket' },
     {
       fields: {
@@ -103,12 +103,12 @@ describe('a rule read from its row', () => {
     expect(ApprovalRule.fromJson(fields).matchSentence).toBe(gates);
   });
 
-  const two = [
+  const two: JsonObject[] = [
     { id: 'a', email: ' ann@x.io ' },
     { id: 'b', email: '', name: ' Bo Lee ' },
     { id: 'c', email: '', name: '' },
   ];
-  it.each([
+  it.each<{ role: string; approvers: JsonObject[]; sentence: string; nobody: boolean }>([
     { role: 'ADMIN', approvers: [], sentence: 'any admin', nobody: false },
     { role: 'ADMIN', approvers: two, sentence: 'any admin, or ann@x.io or Bo Lee', nobody: false },
     { role: 'MANAGER', approvers: two, sentence: 'ann@x.io or Bo Lee', nobody: false },
@@ -127,7 +127,7 @@ describe('a rule read from its row', () => {
 });
 
 describe('the rules state', () => {
-  const rows = [
+  const rows: JsonObject[] = [
     { id: 'a', approver_role: 'MANAGER' },
     { id: 'b', approver_role: 'MANAGER', is_active: false },
     { id: 'c' },
