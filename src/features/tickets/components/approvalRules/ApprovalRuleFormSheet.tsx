@@ -2,6 +2,7 @@
 // which tickets it gates and who can clear it. It checks the name, says who will be able to clear
 // the rule, and yields the body to send; it sends nothing itself. The sheet may take the whole
 // screen height and rises above the on-screen keyboard.
+import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
@@ -77,6 +78,7 @@ const chipSx = (selected: boolean) => ({
   color: selected ? AppColors.primaryDark : AppColors.textPrimary,
   backgroundColor: selected ? AppColors.primaryLight : AppColors.surface,
   borderColor: selected ? AppColors.primary : AppColors.borderStrong,
+  '& .MuiChip-icon': { color: AppColors.primaryDark },
   '&&:hover': { backgroundColor: selected ? AppColors.primaryLight : AppColors.surfaceMuted },
 });
 
@@ -84,6 +86,7 @@ function ApproverChip({ label, selected, onTap }: { label: string; selected: boo
   return (
     <Chip
       label={label}
+      icon={selected ? <CheckOutlined aria-hidden /> : undefined}
       variant="outlined"
       clickable
       onClick={onTap}

@@ -52,7 +52,7 @@ export function ApprovalRuleRow({ rule, shadowedBy, actions }: ApprovalRuleRowPr
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', padding: '12px 16px' }}>
         <Typography
-          component="h3"
+          component="h2"
           sx={{
             ...AppTypography.label,
             fontWeight: 600,
