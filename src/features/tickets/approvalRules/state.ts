@@ -41,35 +41,34 @@ export interface ApprovalRuleDeleteResult {
 const toRule = (id: string, send: (url: string) => Promise<ApiResponse<JsonObject>>) =>
   withBuiltUrl(() => ApiConfig.approvalRule(id), send, refusedUrl);
 
+/** Null when the write went through and the list has been read again, else the sentence to show. */
+async function write(
+  orgId: string | null,
+  sending: Promise<ApiResponse<JsonObject>>,
+  client: QueryClient,
+): Promise<string | null> {
+  const response = await sending;
+  if (!response.success) return settingsWriteMessage(response);
+  await ApprovalRulesNotifier.refresh(orgId, client);
+  return null;
+}
+
 export const ApprovalRulesNotifier = {
   /** Loads the list again in one attempt; the list stays shown meanwhile. */
   refresh: (orgId: string | null, client: QueryClient = appQueryClient): Promise<void> =>
     reloadOnce(client, approvalRulesProvider(orgId)),
 
   /** Null when the rule was added (the list has been read again), else the sentence to show. */
-  async createRule(
-    orgId: string | null,
-    body: JsonObject,
-    client: QueryClient = appQueryClient,
-  ): Promise<string | null> {
-    const response = await ApiService.instance.post(ApiConfig.approvalRules, body);
-    if (!response.success) return settingsWriteMessage(response);
-    await ApprovalRulesNotifier.refresh(orgId, client);
-    return null;
-  },
+  createRule: (orgId: string | null, body: JsonObject, client: QueryClient = appQueryClient) =>
+    write(orgId, ApiService.instance.post(ApiConfig.approvalRules, body), client),
 
   /** As `createRule`, for a PUT of one rule. */
-  async updateRule(
-    orgId: string | null,
-    id: string,
-    body: JsonObject,
-    client: QueryClient = appQueryClient,
-  ): Promise<string | null> {
-    const response = await toRule(id, (url) => ApiService.instance.put(url, body));
-    if (!response.success) return settingsWriteMessage(response);
-    await ApprovalRulesNotifier.refresh(orgId, client);
-    return null;
-  },
+  updateRule: (orgId: string | null, id: string, body: JsonObject, client: QueryClient = appQueryClient) =>
+    write(
+      orgId,
+      toRule(id, (url) => ApiService.instance.put(url, body)),
+      client,
+    ),
 
   activateRule: (orgId: string | null, id: string, client: QueryClient = appQueryClient) =>
     ApprovalRulesNotifier.updateRule(orgId, id, approvalRuleActivePayload(true), client),
