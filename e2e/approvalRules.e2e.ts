@@ -112,6 +112,7 @@ test('a refused rule save opens the form again with every typed value and the se
   await page.getByRole('button', { name: 'New rule' }).click();
   const sheet = page.getByRole('dialog', { name: 'New approval rule' });
   await sheet.getByLabel('Rule name').fill('Urgent problems of the Support team');
+  await expect(sheet.getByRole('combobox', { name: 'Team' })).toHaveText('Any team');
   for (const [field, option] of [
     ['Priority', 'Urgent'],
     ['Ticket type', 'Problem'],

@@ -32,7 +32,8 @@ import {
 } from '../../approvalRules/model';
 import { TicketPriority, TicketType } from '../../model';
 
-const ANY = '';
+// The entry for "any": not empty, so the field shows its label rather than looking unset.
+const ANY = '(any)';
 const labelsAsValues = (labels: readonly string[]): SelectOption[] =>
   labels.map((label) => ({ value: label, label }));
 const PRIORITY_OPTIONS = [
