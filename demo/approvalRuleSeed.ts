@@ -29,9 +29,10 @@ export const APPROVAL_RULE = {
   studioUrgent: id(10),
 } as const;
 
-const approver = (profile: Json) => {
+/** A rule's approver as the list names it; a person whose membership was switched off is marked. */
+export const approverOf = (profile: Json): Json => {
   const user = profile.user_details as Json;
-  return { id: profile.id, email: user.email };
+  return { id: profile.id, email: user.email, name: user.name, is_active: profile.is_active !== false };
 };
 
 function rule(fields: Json): Json {
@@ -87,7 +88,7 @@ function seedRules(orgId: string, records: OrgRecords): Json[] {
       match_priority: 'High',
       match_case_type: 'Incident',
       match_team: support ? { id: support.id, name: support.name } : null,
-      approvers: [second, third].filter((profile) => profile !== undefined).map(approver),
+      approvers: [second, third].filter((profile) => profile !== undefined).map(approverOf),
       created_at: '2026-02-14T08:45:00Z',
     }),
     rule({
@@ -104,7 +105,7 @@ function seedRules(orgId: string, records: OrgRecords): Json[] {
       match_priority: 'Low',
       match_case_type: 'Question',
       approver_role: 'MANAGER',
-      approvers: inactive ? [approver(inactive)] : [],
+      approvers: inactive ? [approverOf(inactive)] : [],
       created_at: '2026-02-20T16:20:00Z',
     }),
   ];

@@ -5,6 +5,7 @@ export {
   type TicketsPage,
   ticketsApi,
 } from './api';
+export { approvalRuleActivePayload } from './approvalRules/model';
 export {
   ApprovalRuleSummary,
   EmailMessage,
