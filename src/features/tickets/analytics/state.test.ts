@@ -4,7 +4,7 @@ import { server } from '../../../../demo/node';
 import { dropSessionCaches } from '../../../core/auth/sessionReset';
 import { calendarDate } from '../../../core/time/dateOnly';
 import { signInForTest } from '../../../test/session';
-import { AnalyticsDashboard, AnalyticsQuery, AnalyticsSection } from './model';
+import { AnalyticsBacklogResponse, AnalyticsDashboard, AnalyticsQuery, AnalyticsSection } from './model';
 import { AnalyticsNotifier, analyticsProvider } from './state';
 
 const REPORTS = [
@@ -62,7 +62,7 @@ describe('a load', () => {
     const dashboard = state();
     expect(dashboard.loading).toBe(false);
     expect(dashboard.errors.size).toBe(0);
-    expect((dashboard.backlog?.series as unknown[]).length).toBe(31);
+    expect(AnalyticsBacklogResponse.fromJson(dashboard.backlog).series).toHaveLength(31);
     expect(dashboard.agents.length).toBe(25);
   });
 
