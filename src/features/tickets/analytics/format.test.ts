@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../core/api/readers';
 import { calendarDate } from '../../../core/time/dateOnly';
 import {
   backlogCurrent,
@@ -38,7 +39,7 @@ describe('figures', () => {
     expect(format(value)).toBe(text);
   });
 
-  it.each([
+  it.each<[JsonObject, number, number]>([
     [{ series: [] }, 0, 0],
     [{}, 0, 0],
     [{ series: [{ open_count: 4, urgent_count: 3 }, { urgent_count: 1 }] }, 0, 3],
