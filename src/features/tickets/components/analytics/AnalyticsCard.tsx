@@ -60,7 +60,7 @@ export function SectionError({
   onRetry: (section: AnalyticsSection) => void;
 }) {
   return (
-    <Box role="alert">
+    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <Typography sx={{ ...AppTypography.caption, color: AppColors.error, overflowWrap: 'anywhere' }}>
         {message}
       </Typography>
