@@ -65,21 +65,8 @@ const timeOf = (value: unknown) => (typeof value === 'string' ? Date.parse(value
 const hoursBetween = (start: number, end: number) => (Number.isNaN(end) ? null : (end - start) / HOUR_MS);
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-const dayFormats = new Map<string, Intl.DateTimeFormat>();
 /** The "yyyy-MM-dd" day of an instant in a zone. */
-function dayOf(ms: number, zone: string): string {
-  let format = dayFormats.get(zone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-CA', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    });
-    dayFormats.set(zone, format);
-  }
-  return format.format(ms);
-}
+const dayOf = (ms: number, zone: string): string => dayIn(zone, 0, ms);
 
 /** The day after a "yyyy-MM-dd" day. */
 function nextDay(day: string): string {

@@ -9,7 +9,7 @@ import { memo } from 'react';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppLayout } from '../../../../core/theme/appLayout';
 import { AppTypography } from '../../../../core/theme/appTypography';
-import { touchTargetSx } from '../../../../ui/touchTarget';
+import { choiceChipSx } from '../../../../ui/choiceChip';
 import { type DayRange, rangeText } from '../../analytics/format';
 import { TicketPriority } from '../../model';
 
@@ -17,19 +17,6 @@ const CHOICES: readonly { label: string; priority: TicketPriority | null }[] = [
   { label: 'All priorities', priority: null },
   ...TicketPriority.values.map((priority) => ({ label: priority.label, priority })),
 ];
-
-const chipSx = (selected: boolean) => ({
-  ...AppTypography.labelSmall,
-  flexShrink: 0,
-  height: 36,
-  borderRadius: '18px',
-  ...touchTargetSx,
-  '&&': {
-    color: selected ? AppColors.primaryDark : AppColors.secondary,
-    backgroundColor: selected ? AppColors.primaryLight : AppColors.surface,
-    borderColor: selected ? AppColors.primary : AppColors.borderStrong,
-  },
-});
 
 export const AnalyticsFilterBar = memo(function AnalyticsFilterBar({
   range,
@@ -82,7 +69,7 @@ export const AnalyticsFilterBar = memo(function AnalyticsFilterBar({
               variant="outlined"
               aria-pressed={selected}
               onClick={() => onPriority(choice.priority)}
-              sx={chipSx(selected)}
+              sx={choiceChipSx(selected)}
             />
           );
         })}
