@@ -67,7 +67,7 @@ export function SectionError({
       <Button
         startIcon={<RefreshRounded />}
         onClick={() => onRetry(section)}
-        sx={{ minWidth: 48, minHeight: 48, marginLeft: '-8px' }}
+        sx={{ width: 'auto', minWidth: 48, minHeight: 48, marginLeft: '-8px' }}
       >
         Retry
       </Button>
