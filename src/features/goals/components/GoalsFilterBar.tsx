@@ -9,8 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { touchTargetSx } from '../../../ui/touchTarget';
+import { choiceChipSx } from '../../../ui/choiceChip';
 import type { GoalFilters } from '../state';
 
 interface ChipSpec {
@@ -40,21 +39,6 @@ export const GOAL_FILTER_CHIPS: readonly ChipSpec[] = [
   periodChip('Yearly', 'YEARLY'),
   periodChip('Custom', 'CUSTOM'),
 ];
-
-const chipSx = (selected: boolean) => ({
-  ...AppTypography.labelSmall,
-  flexShrink: 0,
-  height: 36,
-  borderRadius: '18px',
-  // Drawn 36 high; the layer around it takes 48 of taps, inside the row's padding.
-  ...touchTargetSx,
-  '&&': {
-    color: selected ? AppColors.primaryDark : AppColors.secondary,
-    backgroundColor: selected ? AppColors.primaryLight : AppColors.surface,
-    borderColor: selected ? AppColors.primary : AppColors.borderStrong,
-  },
-  '&&:hover': { backgroundColor: selected ? AppColors.primaryLight : AppColors.surfaceMuted },
-});
 
 export function GoalsFilterBar({
   field,
@@ -136,7 +120,7 @@ export function GoalsFilterBar({
               variant="outlined"
               aria-pressed={selected}
               onClick={() => onApply(chip.toggled(filters))}
-              sx={chipSx(selected)}
+              sx={choiceChipSx(selected)}
             />
           );
         })}
