@@ -6,14 +6,16 @@ export interface AppFABProps {
   icon: typeof SvgIcon;
   onPressed: () => void;
   label: string;
+  disabled?: boolean;
 }
 
 /** The extended floating action button: icon and label in the theme's floating-button colours. */
-export function AppFAB({ icon: Icon, onPressed, label }: AppFABProps) {
+export function AppFAB({ icon: Icon, onPressed, label, disabled = false }: AppFABProps) {
   return (
     <Fab
       variant="extended"
       onClick={onPressed}
+      disabled={disabled}
       sx={{ ...AppTypography.buttonLarge, height: 56, padding: '0 20px 0 16px', gap: '8px' }}
     >
       <Icon sx={{ fontSize: 24 }} />
