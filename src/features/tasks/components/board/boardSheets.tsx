@@ -7,7 +7,6 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { useIsMounted } from '../../../../app/navigation/navigation';
 import { AppColors } from '../../../../core/theme/appColors';
@@ -209,13 +208,13 @@ function PriorityChoice({ value, onChange }: { value: Priority; onChange: (prior
               aria-checked={chosen}
               label={priority.label}
               onClick={() => onChange(priority)}
-              variant={chosen ? 'filled' : 'outlined'}
+              variant="outlined"
               sx={{
                 ...touchTargetSx,
                 ...AppTypography.labelSmall,
                 color: chosen ? AppColors.primary : AppColors.secondary,
-                backgroundColor: chosen ? alpha(AppColors.primary, 0.1) : 'transparent',
                 borderColor: chosen ? AppColors.primary : AppColors.border,
+                '&&': { backgroundColor: chosen ? AppColors.primarySurface : 'transparent' },
               }}
             />
           );
