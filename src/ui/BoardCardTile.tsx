@@ -34,6 +34,14 @@ const Tile = styled('div')({
     overflowWrap: 'anywhere',
   },
   '&.square .name': { fontWeight: AppTypography.label.fontWeight },
+  '&.done .name': { textDecoration: 'line-through' },
+  '&.striped': { borderLeftWidth: 4 },
+  '&.twoLines .second': {
+    whiteSpace: 'normal',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+  },
   '& .second': {
     ...AppTypography.bodySmall,
     color: AppColors.textSecondary,
@@ -79,6 +87,12 @@ export interface BoardCardTileProps {
   /** Taps are ignored (a move is under way). */
   disabled: boolean;
   onTap: () => void;
+  /** A stripe down the left edge in this colour. */
+  stripeColor?: string;
+  /** The name struck through (a finished record). */
+  done?: boolean;
+  /** The second line wraps onto two lines before it is cut. */
+  twoLineSecond?: boolean;
 }
 
 export function BoardCardTile({
@@ -89,6 +103,9 @@ export function BoardCardTile({
   square = false,
   disabled,
   onTap,
+  stripeColor,
+  done = false,
+  twoLineSecond = false,
 }: BoardCardTileProps) {
   const tap = () => {
     if (!disabled) onTap();
@@ -104,7 +121,12 @@ export function BoardCardTile({
       role="button"
       tabIndex={0}
       aria-disabled={disabled}
-      className={square ? 'square' : undefined}
+      className={
+        [square && 'square', done && 'done', stripeColor && 'striped', twoLineSecond && 'twoLines']
+          .filter(Boolean)
+          .join(' ') || undefined
+      }
+      style={stripeColor ? { borderLeftColor: stripeColor } : undefined}
       onClick={tap}
       onKeyDown={onKeyDown}
     >

@@ -28,6 +28,8 @@ export interface BoardLanePageProps<C> {
   emptyText: string;
   cardKey: (card: C) => string;
   renderCard: (card: C) => ReactNode;
+  /** Room under the last card (for a floating button), in px; 24 when not given. */
+  endSpace?: number;
 }
 
 export function BoardLanePage<C>({
@@ -37,6 +39,7 @@ export function BoardLanePage<C>({
   emptyText,
   cardKey,
   renderCard,
+  endSpace = 24,
 }: BoardLanePageProps<C>) {
   if (cards.length === 0)
     return (
@@ -56,7 +59,7 @@ export function BoardLanePage<C>({
     <Box
       component="ul"
       aria-label={name}
-      sx={{ listStyle: 'none', margin: 0, padding: '12px 12px 24px', display: 'grid', gap: '8px' }}
+      sx={{ listStyle: 'none', margin: 0, padding: `12px 12px ${endSpace}px`, display: 'grid', gap: '8px' }}
     >
       {cards.map((card) => (
         <li key={cardKey(card)}>{renderCard(card)}</li>

@@ -116,8 +116,8 @@ export interface BoardScreenFrameProps {
   error: Error | null;
   /** No board is at hand yet. */
   loading: boolean;
-  /** Said instead of the board when it has nothing to lay out; null shows the board. */
-  empty: { title: string; message: string } | null;
+  /** Said instead of the board when it has nothing to lay out, with a button where one is given; null shows the board. */
+  empty: { title: string; message: string; actionLabel?: string; onAction?: () => void } | null;
   /** The lane tabs. */
   tabs: ReactNode;
   /** A line between the tabs and the pages. */
@@ -152,8 +152,7 @@ export function BoardScreenFrame({
       />
     );
   else if (loading) body = <LoadingView label="Loading the board" />;
-  else if (empty !== null)
-    body = <EmptyState icon={ViewKanbanOutlined} title={empty.title} message={empty.message} />;
+  else if (empty !== null) body = <EmptyState icon={ViewKanbanOutlined} {...empty} />;
   else
     body = (
       <>

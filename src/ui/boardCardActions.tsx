@@ -28,6 +28,24 @@ export interface BoardCardActionsOptions<L extends BoardLaneChoice> {
   subtitleOf?: (lane: L) => string | undefined;
 }
 
+/** The small heading over the lanes a card can be moved to. */
+export function MoveToHeading() {
+  return (
+    <Box
+      component="h3"
+      sx={{
+        ...AppTypography.caption,
+        fontWeight: 600,
+        color: AppColors.textSecondary,
+        margin: 0,
+        padding: '12px 20px 4px',
+      }}
+    >
+      Move to
+    </Box>
+  );
+}
+
 /** Opens the sheet; yields the chosen action, or undefined when it was closed without one. */
 export function showBoardCardActions<L extends BoardLaneChoice>({
   title,
@@ -38,20 +56,7 @@ export function showBoardCardActions<L extends BoardLaneChoice>({
   return showSheet<BoardCardAction<L>>((close, titleId) => (
     <OptionSheetView title={title} titleId={titleId}>
       <OptionRow label={openLabel} icon={OpenInNewOutlined} onTap={() => close({ kind: 'open' })} />
-      {moves.length > 0 && (
-        <Box
-          component="h3"
-          sx={{
-            ...AppTypography.caption,
-            fontWeight: 600,
-            color: AppColors.textSecondary,
-            margin: 0,
-            padding: '12px 20px 4px',
-          }}
-        >
-          Move to
-        </Box>
-      )}
+      {moves.length > 0 && <MoveToHeading />}
       {moves.map((lane) => (
         <OptionRow
           key={lane.id}
