@@ -29,7 +29,7 @@ export class ApprovalState {
     'cancelled',
     'cancelled',
     'Cancelled',
-    AppColors.textSecondary,
+    AppShades.gray500,
   );
 
   static readonly values: readonly ApprovalState[] = [
