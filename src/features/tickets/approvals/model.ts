@@ -25,12 +25,7 @@ export class ApprovalState {
   static readonly pending = new ApprovalState('pending', 'pending', 'Pending', AppColors.warningBright);
   static readonly approved = new ApprovalState('approved', 'approved', 'Approved', AppColors.success);
   static readonly rejected = new ApprovalState('rejected', 'rejected', 'Rejected', AppColors.error);
-  static readonly cancelled = new ApprovalState(
-    'cancelled',
-    'cancelled',
-    'Cancelled',
-    AppShades.gray500,
-  );
+  static readonly cancelled = new ApprovalState('cancelled', 'cancelled', 'Cancelled', AppShades.gray500);
 
   static readonly values: readonly ApprovalState[] = [
     ApprovalState.pending,
