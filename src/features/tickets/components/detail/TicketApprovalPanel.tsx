@@ -2,19 +2,19 @@
 // ticket's latest request with its outcome, and the buttons to request, withdraw, approve or
 // reject. It reads the ticket's requests itself when it appears and after each of its own writes;
 // a failed read touches nothing else on the page.
-import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import ReplayOutlined from '@mui/icons-material/ReplayOutlined';
 import SendOutlined from '@mui/icons-material/SendOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { format } from 'date-fns';
-import { type ReactNode, useCallback, useEffect, useId, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { useIsMounted } from '../../../../app/navigation/navigation';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppLayout } from '../../../../core/theme/appLayout';
 import { AppTypography } from '../../../../core/theme/appTypography';
 import { prompt } from '../../../../ui/dialogs';
 import { StatusBadge } from '../../../../ui/StatusBadge';
+import { OverviewCard } from '../../../leads';
 import { type Approval, ApprovalState } from '../../approvals/model';
 import { ticketApprovalView } from '../../approvals/panel';
 import { ApprovalsNotifier } from '../../approvals/state';
@@ -86,7 +86,6 @@ function LatestRequest({ latest, rule }: { latest: Approval; rule: ApprovalRuleS
 }
 
 export function TicketApprovalPanel({ ticketId, rule, mayWork, open }: TicketApprovalPanelProps) {
-  const titleId = useId();
   const isMounted = useIsMounted();
   /** The ticket's requests, newest first; null after a failed read. */
   const [requests, setRequests] = useState<readonly Approval[] | null>([]);
@@ -129,48 +128,32 @@ export function TicketApprovalPanel({ ticketId, rule, mayWork, open }: TicketApp
   else content = <LatestRequest latest={latest} rule={rule} />;
 
   return (
-    <Box
-      component="section"
-      aria-labelledby={titleId}
-      sx={{
-        backgroundColor: AppColors.surface,
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: `${AppLayout.borderRadiusLg}px`,
-        padding: '12px 16px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '8px',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <FactCheckOutlined aria-hidden sx={{ fontSize: 16, color: AppColors.textSecondary }} />
-        <Box id={titleId} component="h2" sx={{ ...AppTypography.overline, margin: 0 }}>
-          APPROVAL
-        </Box>
+    <OverviewCard title="APPROVAL">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', padding: '4px 0' }}>
+        {rule !== null && <Box sx={grey}>{`Closing this ticket needs approval under ${rule.name}.`}</Box>}
+        {content}
+        {(view.canDecide || view.canWithdraw || view.canRequest) && (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+            {view.canDecide && latest !== null && (
+              <Box sx={{ flex: '1 1 100%' }}>
+                <DecideButtons approval={latest} actions={actions} />
+              </Box>
+            )}
+            {view.canWithdraw && latest !== null && <WithdrawButton approval={latest} actions={actions} />}
+            {view.canRequest && (
+              <Button
+                variant="outlined"
+                startIcon={latest === null ? <SendOutlined /> : <ReplayOutlined />}
+                disabled={actions.busy}
+                onClick={() => void request()}
+                sx={{ minHeight: 44, textTransform: 'none' }}
+              >
+                {latest === null ? 'Request approval' : 'Request again'}
+              </Button>
+            )}
+          </Box>
+        )}
       </Box>
-      {rule !== null && <Box sx={grey}>{`Closing this ticket needs approval under ${rule.name}.`}</Box>}
-      {content}
-      {(view.canDecide || view.canWithdraw || view.canRequest) && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          {view.canDecide && latest !== null && (
-            <Box sx={{ flex: '1 1 100%' }}>
-              <DecideButtons approval={latest} actions={actions} />
-            </Box>
-          )}
-          {view.canWithdraw && latest !== null && <WithdrawButton approval={latest} actions={actions} />}
-          {view.canRequest && (
-            <Button
-              variant="outlined"
-              startIcon={latest === null ? <SendOutlined /> : <ReplayOutlined />}
-              disabled={actions.busy}
-              onClick={() => void request()}
-              sx={{ minHeight: 44, textTransform: 'none' }}
-            >
-              {latest === null ? 'Request approval' : 'Request again'}
-            </Button>
-          )}
-        </Box>
-      )}
-    </Box>
+    </OverviewCard>
   );
 }
