@@ -2,6 +2,7 @@
 // urgent counts, the watched tickets, create, change, delete, the bulk writes with one outcome per
 // ticket, and one ticket's detail (a merged ticket answers with the ticket it was merged into).
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import { closeApproved, closeRuleOf } from '../approvalSeed';
 import { isOpenTicket, newRecordId, type OrgRecords, recordsOf } from '../records';
 import { ticketAccessDenied, wireTicket } from '../ticketAccess';
 import { TICKET_MERGED_INTO, TICKET_WATCHED } from '../ticketSeed';
@@ -15,12 +16,18 @@ const STATUSES = ['New', 'Assigned', 'Pending', 'Closed', 'Rejected', 'Duplicate
 const PRIORITIES = ['Low', 'Normal', 'High', 'Urgent'];
 const TYPES = ['Question', 'Incident', 'Problem'];
 
-/** The demo's close rule: closing an urgent ticket needs an approval. */
-export const URGENT_CLOSE_RULE = {
-  id: 'a9c1e7d2-0b44-4e1f-9a31-5d6b2f0c7e18',
-  name: 'Urgent tickets need approval to close',
-};
-const needsCloseApproval = (ticket: Json) => ticket.priority === 'Urgent';
+/**
+ * Whether closing the ticket is refused for want of an approval: an urgent ticket closes only once
+ * a request under its gating rule was approved.
+ */
+const needsCloseApproval = (orgId: string, ticket: Json) =>
+  ticket.priority === 'Urgent' && !closeApproved(orgId, ticket);
+
+/** The rule that gates closing the ticket, as the detail names it. */
+function closeRuleSummary(orgId: string, ticket: Json): Json | null {
+  const rule = closeRuleOf(orgId, ticket);
+  return rule === null ? null : { id: rule.id, name: rule.name };
+}
 
 const idOf = (value: unknown): unknown =>
   typeof value === 'object' && value !== null ? (value as Json).id : value;
@@ -179,7 +186,7 @@ function detailAnswer(orgId: string, records: OrgRecords, ticket: Json): Json {
     solutions: [],
     comment_permission: true,
     can_merge: ticket.status !== 'Duplicate',
-    approval_rule: needsCloseApproval(ticket) ? URGENT_CLOSE_RULE : null,
+    approval_rule: closeRuleSummary(orgId, ticket),
     custom_field_definitions: activeFieldDefinitionsOf(orgId, 'Case'),
     users_mention: [],
     ...conversationFields(orgId, records, ticket),
@@ -188,6 +195,7 @@ function detailAnswer(orgId: string, records: OrgRecords, ticket: Json): Json {
 
 /** What a bulk write does to one ticket: its outcome, and the write when it may be made. */
 function bulkOutcome(
+  orgId: string,
   records: OrgRecords,
   id: unknown,
   fields: Json | null,
@@ -198,7 +206,7 @@ function bulkOutcome(
   if (fields === null)
     return { status: 'deleted', apply: () => records.cases.splice(records.cases.indexOf(row), 1) };
   if (invalidChange(fields) !== null) return { status: 'invalid' };
-  if (fields.status === 'Closed' && row.status !== 'Closed' && needsCloseApproval(row))
+  if (fields.status === 'Closed' && row.status !== 'Closed' && needsCloseApproval(orgId, row))
     return { status: 'approval_required' };
   return { status: 'updated', apply: () => Object.assign(row, storedFields(records, fields)) };
 }
@@ -216,7 +224,7 @@ function bulkHandler(path: string, deleting: boolean): HttpHandler {
         ? (body.fields as Json)
         : {};
     const results = ids.map((id) => {
-      const outcome = bulkOutcome(records, id, fields);
+      const outcome = bulkOutcome(session.orgId, records, id, fields);
       outcome.apply?.();
       return { id, status: outcome.status, detail: outcome.status };
     });

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderUi } from '../test/renderUi';
-import { confirm, dismissTopOverlay, showSheet, showSnackBar } from './dialogs';
+import { confirm, dismissTopOverlay, prompt, showSheet, showSnackBar } from './dialogs';
 
 const question = { title: 'Delete Note?', message: 'This action cannot be undone.', confirmLabel: 'Delete' };
 
@@ -211,5 +211,45 @@ describe('Back on a sheet', () => {
     });
     expect(await plain).toBeUndefined();
     void taking;
+  });
+});
+
+describe('prompt', () => {
+  function askText(required: boolean) {
+    let answer!: Promise<string | null>;
+    act(() => {
+      answer = prompt({
+        title: 'Reject approval',
+        hint: 'Reason (required)',
+        confirmLabel: 'Reject',
+        required,
+      });
+    });
+    return answer;
+  }
+
+  it('keeps a required prompt open while blank, then gives the text trimmed', async () => {
+    const { user } = renderUi(null);
+    const answer = askText(true);
+    const field = await screen.findByRole('textbox', { name: 'Reason (required)' });
+    expect(screen.getByRole('dialog', { name: 'Reject approval' })).toBeInTheDocument();
+    await waitFor(() => expect(field).toHaveFocus());
+    await user.type(field, '   ');
+    await user.click(screen.getByRole('button', { name: 'Reject' }));
+    expect(screen.getByRole('dialog', { name: 'Reject approval' })).toBeInTheDocument();
+    await user.type(field, ' not yet{Enter}confirmed  ');
+    await user.click(screen.getByRole('button', { name: 'Reject' }));
+    await expect(answer).resolves.toBe('not yet\nconfirmed');
+  });
+
+  it.each([
+    ['an optional blank answer', false, 'send', ''],
+    ['Cancel', true, 'cancel', null],
+  ])('answers %s', async (_case, required, action, expected) => {
+    const { user } = renderUi(null);
+    const answer = askText(required);
+    await screen.findByRole('textbox');
+    await user.click(screen.getByRole('button', { name: action === 'send' ? 'Reject' : 'Cancel' }));
+    await expect(answer).resolves.toBe(expected);
   });
 });

@@ -154,6 +154,29 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
   return open<boolean>({ kind: 'confirm', options });
 }
 
+export interface PromptOptions {
+  title: string;
+  /** The field's hint, which also names it. */
+  hint: string;
+  confirmLabel: string;
+  cancelLabel?: string;
+  /** A blank answer does not close the dialog. */
+  required?: boolean;
+}
+
+/**
+ * Asks for one text in a dialog with a multi-line field (up to 3 lines shown), focused at once.
+ * Resolves with the text trimmed (empty when not required and left blank), or null for Cancel or a
+ * dismissal.
+ */
+export async function prompt(options: PromptOptions): Promise<string | null> {
+  const { PromptView } = await import('./PromptDialog');
+  const text = await showDialog<string>((close, titleId) => (
+    <PromptView options={options} titleId={titleId} close={close} />
+  ));
+  return text ?? null;
+}
+
 /**
  * Opens a dialog whose content the caller draws, for a question that needs more than yes or no (a
  * check box, a reason): it keeps its own state and hands its result to `close`. Resolves with that

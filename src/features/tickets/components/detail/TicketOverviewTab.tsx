@@ -16,7 +16,9 @@ import { formatReceived } from '../../../../core/time/dateTime';
 import { AvatarSize, UserAvatar } from '../../../../ui/controls/UserAvatar';
 import { CustomFieldsDisplay } from '../../../../ui/customFields/CustomFieldsDisplay';
 import { InfoRow, OverviewCard } from '../../../leads';
+import { isOpenTicket } from '../../detailOps';
 import type { Ticket } from '../../model';
+import { TicketApprovalPanel } from './TicketApprovalPanel';
 import { useTicketDetailScreen } from './TicketDetailContext';
 import { TicketLinkedTicketsCard, TicketMergedFromCard } from './TicketFamilyCards';
 import { TicketPropertiesCard } from './TicketPropertiesCard';
@@ -100,6 +102,12 @@ export function TicketOverviewTab() {
           "knowledge_base" is on (the id, detail.solutions, reload after a change, may link:
           detail.commentPermission), and the approval panel (the id, detail.approvalRule,
           detail.commentPermission, isOpenTicket). */}
+      <TicketApprovalPanel
+        ticketId={ticket.id}
+        rule={detail.approvalRule}
+        mayWork={detail.commentPermission}
+        open={isOpenTicket(ticket)}
+      />
       <OverviewCard title="Ticket Information">
         <InfoRow icon={TitleIcon} label="NAME" value={ticket.name} />
         <InfoRow icon={BusinessIcon} label="ACCOUNT" value={ticket.accountName ?? 'No account linked'} />
