@@ -24,7 +24,7 @@ function seeded(page: Page) {
     const org = demo.orgIds.first;
     const rules = (demo.slice('approvalRules') as Record<string, Json[]>)[org]!;
     const approvals = (demo.slice('approvals') as Record<string, Json[]> | undefined)?.[org] ?? [];
-    const ruleOf = (approval: Json) => (approval.rule_summary as Json | null)?.id;
+    const ruleOf = (approval: Json) => approval.rule_id;
     const named = (id: unknown) => rules.find((rule) => rule.id === id)?.name as string | undefined;
     const withHistory = approvals.map(ruleOf).find((id) => named(id) !== undefined);
     return {

@@ -2,7 +2,7 @@
 // requests, and the administrators' writes. A rule named by any approval is kept when deleted and
 // turned off instead; one without history goes for good.
 import { type HttpHandler, HttpResponse, http } from 'msw';
-import { APPROVAL_RULE, approvalRulesOf, approverOf } from '../approvalRuleSeed';
+import { approvalRulesOf, approverOf } from '../approvalRuleSeed';
 import { approvalsOf } from '../approvalSeed';
 import { newRecordId, recordsOf } from '../records';
 import type { Json } from './listing';
@@ -31,7 +31,8 @@ function requireAdmin(request: Request): { orgId: string } | Response {
   return session;
 }
 
-const ruleIdOf = (approval: Json) => (approval.rule_summary as Json | null | undefined)?.id;
+// Stored approvals name their rule by id; the wire answer nests it as "rule_summary".
+const ruleIdOf = (approval: Json) => approval.rule_id;
 
 /** The row as listed: the stored rule with the approval requests still waiting on it. */
 function listed(orgId: string, rule: Json): Json {
@@ -41,11 +42,9 @@ function listed(orgId: string, rule: Json): Json {
   return { ...rule, pending_count: pending };
 }
 
-/** Whether any approval names the rule (before the demo holds approvals, the gating urgent rule has some). */
+/** Whether any approval names the rule. */
 function hasHistory(orgId: string, id: string): boolean {
-  const approvals = approvalsOf(orgId);
-  if (approvals.length === 0) return id === APPROVAL_RULE.urgent;
-  return approvals.some((approval) => ruleIdOf(approval) === id);
+  return approvalsOf(orgId).some((approval) => ruleIdOf(approval) === id);
 }
 
 /** A match value: null for any, else one of `allowed`. */

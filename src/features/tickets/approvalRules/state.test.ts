@@ -16,13 +16,16 @@ describe('the approval rules of the demo organization', () => {
   beforeEach(() => signInForTest());
 
   it('reads the seeded warnings and counts the requests waiting on each rule', async () => {
-    approvalsOf(DEMO_ORG_ID).push(
-      { id: 'p1', state: 'pending', rule_summary: { id: APPROVAL_RULE.urgent, name: 'x' } },
-      { id: 'p2', state: 'approved', rule_summary: { id: APPROVAL_RULE.urgent, name: 'x' } },
-    );
+    const waiting = (ruleId?: string) =>
+      approvalsOf(DEMO_ORG_ID).filter(
+        (row) => row.state === 'pending' && (ruleId === undefined || row.rule_id === ruleId),
+      ).length;
     const state = await load();
-    expect(state.rules.find((rule) => rule.id === APPROVAL_RULE.urgent)?.pendingCount).toBe(1);
-    expect(state).toMatchObject({ count: 6, active: 5, pending: 1, stranding: 1 });
+    expect(waiting(APPROVAL_RULE.urgent)).toBeGreaterThan(0);
+    expect(state.rules.find((rule) => rule.id === APPROVAL_RULE.urgent)?.pendingCount).toBe(
+      waiting(APPROVAL_RULE.urgent),
+    );
+    expect(state).toMatchObject({ count: 6, active: 5, pending: waiting(), stranding: 1 });
     expect([...state.shadowed]).toEqual([APPROVAL_RULE.urgentOlder]);
   });
 
