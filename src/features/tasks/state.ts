@@ -60,26 +60,13 @@ export const tasksProvider = (orgId: string | null, filters: TaskFilters) =>
     placeholderData: keepPreviousData,
   });
 
-/** The list as the screens read it. */
-export interface TasksListData {
-  /** Every loaded task, pages in the order fetched. */
-  readonly tasks: readonly Task[];
-  /** The latest page's count of matching tasks. */
-  readonly totalCount: number;
-  readonly hasMore: boolean;
-  readonly currentOffset: number;
-}
+/** The list as the screens read it: every loaded task, with the latest page's figures. */
+export type TasksListData = TasksPage;
 
 /** The loaded pages as one list; null before the first page (or while only a failure is held). */
 export function tasksListData(data: InfiniteData<TasksPage> | undefined): TasksListData | null {
   const last = data?.pages.at(-1);
-  if (data === undefined || last === undefined) return null;
-  return {
-    tasks: data.pages.flatMap((page) => page.tasks),
-    totalCount: last.totalCount,
-    hasMore: last.hasMore,
-    currentOffset: last.currentOffset,
-  };
+  return last === undefined ? null : { ...last, tasks: data?.pages.flatMap((page) => page.tasks) ?? [] };
 }
 
 // ---- the derived lists ------------------------------------------------------------------------
@@ -157,13 +144,10 @@ setSessionReset(NAME, (client) => {
 // ---- the requests -----------------------------------------------------------------------------
 
 /** `write`'s answer; an error thrown on the way becomes a failed answer with its text, status 0. */
-async function safely(write: () => Promise<ApiResponse<JsonObject>>): Promise<ApiResponse<JsonObject>> {
-  try {
-    return await write();
-  } catch (error) {
-    return ApiResponse.unanswered(error instanceof Error ? error.message : String(error));
-  }
-}
+const safely = (write: () => Promise<ApiResponse<JsonObject>>): Promise<ApiResponse<JsonObject>> =>
+  write().catch((error: unknown) =>
+    ApiResponse.unanswered<JsonObject>(error instanceof Error ? error.message : String(error)),
+  );
 
 type Pages = InfiniteData<TasksPage, number>;
 
@@ -196,6 +180,20 @@ function patched(task: Task, fields: JsonObject): Task {
 
 /** The other lists that show tasks. */
 const otherViewsChanged = (client: QueryClient) => invalidateByName(client, 'dashboard');
+
+/** The answer of a write, after the list restarted when it succeeded. */
+async function restartAfter(
+  orgId: string | null,
+  client: QueryClient,
+  request: Promise<ApiResponse<JsonObject>>,
+): Promise<ApiResponse<JsonObject>> {
+  const response = await request;
+  if (response.success) {
+    otherViewsChanged(client);
+    await TasksNotifier.refresh(orgId, client);
+  }
+  return response;
+}
 
 export const TasksNotifier = {
   /** Restarts the list of the current filters from its first page, in one attempt. */
@@ -253,25 +251,11 @@ export const TasksNotifier = {
 
   /** Creates a task; on success the list restarts before this returns. */
   createTask: (orgId: string | null, payload: JsonObject, client: QueryClient = appQueryClient) =>
-    safely(async () => {
-      const response = await tasksApi.create(payload);
-      if (response.success) {
-        otherViewsChanged(client);
-        await TasksNotifier.refresh(orgId, client);
-      }
-      return response;
-    }),
+    safely(() => restartAfter(orgId, client, tasksApi.create(payload))),
 
   /** Changes a task from the form; on success the list restarts before this returns. */
   updateTask: (orgId: string | null, id: string, payload: JsonObject, client: QueryClient = appQueryClient) =>
-    safely(async () => {
-      const response = await tasksApi.update(id, payload);
-      if (response.success) {
-        otherViewsChanged(client);
-        await TasksNotifier.refresh(orgId, client);
-      }
-      return response;
-    }),
+    safely(() => restartAfter(orgId, client, tasksApi.update(id, payload))),
 
   /** Changes some fields; after the server's success the loaded task shows them (not before). */
   patchTask: (orgId: string | null, id: string, fields: JsonObject, client: QueryClient = appQueryClient) =>
@@ -329,7 +313,11 @@ export const TasksNotifier = {
   deleteTaskAttachment: (attachmentId: string) => safely(() => tasksApi.removeAttachment(attachmentId)),
 };
 
-/** The list of the current filters with its grouped lists, as the list screen watches it. */
+/**
+ * The list of the current filters with its grouped lists, as the list screen watches it. `query`
+ * tells whether a load runs or failed; the rows shown are the previous filters' while
+ * `query.isPlaceholderData`.
+ */
 export function useTasksList() {
   const orgId = useSelectedOrgId();
   const filters = useStore(tasksFiltersStore, (state) => state.filters);
@@ -338,21 +326,7 @@ export function useTasksList() {
   const groups = useMemo(() => taskGroupsOf(data?.tasks ?? []), [data]);
   const loadMore = useCallback(() => TasksNotifier.loadMore(orgId), [orgId]);
   const refresh = useCallback(() => TasksNotifier.refresh(orgId), [orgId]);
-  return {
-    data,
-    /** The loaded tasks; empty while nothing is loaded. */
-    tasks: data?.tasks ?? [],
-    groups,
-    filters,
-    /** Nothing to show yet. */
-    isLoading: data === null && !query.isError,
-    /** The rows shown belong to the previous filters while the current ones load (or failed). */
-    isPlaceholderData: query.isPlaceholderData,
-    isError: query.isError,
-    error: query.error,
-    isFetching: query.isFetching,
-    isFetchingNextPage: query.isFetchingNextPage,
-    loadMore,
-    refresh,
-  };
+  /** Nothing to show yet. */
+  const isLoading = data === null && !query.isError;
+  return { data, tasks: data?.tasks ?? [], groups, filters, query, isLoading, loadMore, refresh };
 }
