@@ -36,7 +36,8 @@ export class TaskWire {
     readonly description: string | null,
     readonly account: RelatedEntityWire | null,
     readonly opportunity: RelatedEntityWire | null,
-    readonly case_: RelatedEntityWire | null,
+    /** The linked ticket ("case" on the wire). */
+    readonly caseRef: RelatedEntityWire | null,
     readonly lead: RelatedEntityWire | null,
     readonly project: string | null,
     readonly createdBy: User | null,
