@@ -11,6 +11,7 @@ import { completeLeads } from './leadSeed';
 import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, MEMBER_ACCOUNT, SECOND_ORG_ID } from './seed';
 import { demoSettings } from './settings';
 import { demoSlice } from './store';
+import { seedTasks } from './taskSeed';
 import { seedTickets } from './ticketSeed';
 
 type Json = Record<string, unknown>;
@@ -503,7 +504,20 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
   });
 
   addTwins(contacts, leads, accounts);
-  const tasks = makeTasks(more, zone, { members, accounts, leads, opportunities, products });
+  const tasks = seedTasks({
+    next: more,
+    zone,
+    total: studio ? 40 : demoSettings.size === 'large' ? 5000 : 300,
+    members,
+    teams,
+    tags,
+    accounts,
+    leads,
+    opportunities,
+    projects,
+    products,
+    newId: uuid,
+  });
   // Only the first organization keeps interactions; the other's server does not offer them.
   const interactions = studio ? [] : makeInteractions(random(seed ^ 0x1b873593), members, contacts, leads);
   // Only the first organization's server offers deal pipelines.
@@ -597,105 +611,6 @@ function addTwins(contacts: Json[], leads: Json[], accounts: Json[]): void {
   copy(contacts, ['first_name', 'last_name', 'email']);
   copy(leads, ['first_name', 'last_name', 'email', 'company_name']);
   copy(accounts, ['email', 'website']);
-}
-
-const TASK_PRIORITIES = ['Low', 'Medium', 'High', 'Urgent'];
-
-/** Task titles, each with the record it is about. */
-const TASK_TITLES: [about: 'account' | 'lead' | 'deal' | 'product', title: (name: string) => string][] = [
-  ['account', (name) => `Send revised quote to ${name}`],
-  ['lead', (name) => `Call ${name} about the spring catalogue`],
-  ['product', (name) => `Prepare ${name} samples for the trade show`],
-  ['account', (name) => `Confirm delivery window with ${name}`],
-  ['deal', (name) => `Review contract terms for ${name}`],
-  ['product', (name) => `Update the price list for ${name}`],
-  ['lead', (name) => `Follow up with ${name}`],
-  ['account', (name) => `Chase the open invoice of ${name}`],
-  ['deal', (name) => `Book a demo for ${name}`],
-  ['lead', (name) => `Send the brochure to ${name}`],
-];
-
-/** The demo user's first tasks, so that today's list always holds work of every kind. */
-const USER_TASKS: [dueIn: number | null, status: string, priority: string][] = [
-  [-2, 'In Progress', 'High'],
-  [0, 'New', 'Urgent'],
-  [0, 'New', 'Medium'],
-  [0, 'Completed', 'Low'],
-  [3, 'New', 'Medium'],
-  [null, 'New', 'Low'],
-];
-
-interface TaskSources {
-  members: { id: string; name: string; email: string }[];
-  accounts: Json[];
-  leads: Json[];
-  opportunities: Json[];
-  products: readonly string[];
-}
-
-const leadName = (lead: Json) => `${lead.first_name ?? ''} ${lead.last_name ?? ''}`.trim();
-
-function makeTasks(next: () => number, zone: string, sources: TaskSources): Json[] {
-  const { members, accounts, leads, opportunities, products } = sources;
-  return Array.from({ length: Math.round(accounts.length * 0.6) }, (_, index) => {
-    const scripted = USER_TASKS[index];
-    // The demo user does a good share of the work.
-    const assignee = scripted || next() < 0.3 ? members[0]! : pick(next, members);
-    const creator = pick(next, members);
-    const [about, title] = TASK_TITLES[index % TASK_TITLES.length]!;
-    const account = about === 'account' ? pick(next, accounts) : null;
-    const lead = about === 'lead' ? pick(next, leads) : null;
-    const deal = about === 'deal' ? pick(next, opportunities) : null;
-    const name = account
-      ? String(account.name)
-      : lead
-        ? leadName(lead)
-        : deal
-          ? String(deal.name)
-          : pick(next, products);
-    const roll = next();
-    const dueIn = scripted ? scripted[0] : roll < 0.1 ? null : Math.floor(next() * 34) - 12;
-    const finish = next();
-    const status =
-      scripted?.[1] ??
-      (dueIn !== null && dueIn < 0
-        ? finish < 0.55
-          ? 'Completed'
-          : finish < 0.75
-            ? 'In Progress'
-            : 'New'
-        : finish < 0.1
-          ? 'Completed'
-          : finish < 0.4
-            ? 'In Progress'
-            : 'New');
-    const related = (record: Json | null, label: (record: Json) => string) =>
-      record ? { id: record.id, name: label(record) } : null;
-    return {
-      id: uuid(next),
-      title: title(name),
-      status,
-      priority: scripted?.[2] ?? pick(next, TASK_PRIORITIES),
-      due_date: dueIn === null ? null : dayIn(zone, dueIn),
-      description: '',
-      account: related(account ?? (deal?.account as Json | undefined) ?? null, (record) =>
-        String(record.name),
-      ),
-      opportunity: related(deal, (record) => String(record.name)),
-      case: null,
-      lead: related(lead, leadName),
-      project: null,
-      created_by: { id: creator.id, email: creator.email, name: creator.name, profile_pic: null },
-      created_at: daysAgo(Math.max(0, -(dueIn ?? 0)) + 1 + Math.floor(next() * 20)),
-      contacts: [],
-      teams: [],
-      assigned_to: [
-        { id: assignee.id, user_details: { id: assignee.id, email: assignee.email, name: assignee.name } },
-      ],
-      tags: [],
-      custom_fields: {},
-    };
-  });
 }
 
 /** What the demo's interactions were about: kind, direction, origin and a note. */

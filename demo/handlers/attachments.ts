@@ -52,7 +52,7 @@ function seedFiles(orgId: string, studio: boolean): StoredAttachment[] {
     String((profile.user_details as Record<string, unknown>).name ?? ''),
   );
   const files: [
-    recordIndex: 'leads' | 'contacts',
+    recordIndex: 'leads' | 'contacts' | 'tasks',
     index: number,
     name: string,
     type: string,
@@ -71,6 +71,9 @@ function seedFiles(orgId: string, studio: boolean): StoredAttachment[] {
         ['leads', 3, 'Trade show badge scans.zip', 'application/zip', text('PK placeholder')],
         ['contacts', 0, 'Signed NDA.pdf', 'application/pdf', pdf('Mutual NDA')],
         ['contacts', 2, 'Meeting notes.txt', 'text/plain', text('Wants a winter catalogue by October.\n')],
+        ['tasks', 1, 'Revised quote.pdf', 'application/pdf', pdf('Revised quote')],
+        ['tasks', 1, 'Delivery schedule.xlsx', 'application/vnd.ms-excel', text('Delivery schedule')],
+        ['tasks', 4, 'Contract draft.pdf', 'application/pdf', pdf('Contract draft')],
       ];
   return files.flatMap(([kind, index, fileName, contentType, bytes], i) => {
     const record = records[kind][index];
@@ -178,6 +181,15 @@ const uploadHandlers = KINDS.map(({ path, field, records }) =>
     );
   }),
 );
+
+/** Removes one of the organization's files; false when it has none of that id. */
+export function removeAttachment(orgId: string, id: string): boolean {
+  const files = demoAttachments();
+  const index = files.findIndex((file) => file.id === id && file.orgId === orgId);
+  if (index < 0) return false;
+  files.splice(index, 1);
+  return true;
+}
 
 export const attachmentsHandlers: HttpHandler[] = [
   ...uploadHandlers,

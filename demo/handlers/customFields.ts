@@ -197,6 +197,24 @@ function northwindFields(): DemoCustomFieldDefinition[] {
       is_filterable: true,
       display_order: 1,
     },
+    // Tasks: the effort, how the customer is reached, whether it is billed, a review day.
+    {
+      target_model: 'Task',
+      key: 'estimate_hours',
+      label: 'Estimate (hours)',
+      field_type: 'number',
+      display_order: 1,
+    },
+    {
+      target_model: 'Task',
+      key: 'channel',
+      label: 'Channel',
+      field_type: 'dropdown',
+      options: options('Phone', 'Email', 'Visit'),
+      display_order: 2,
+    },
+    { target_model: 'Task', key: 'billable', label: 'Billable', field_type: 'checkbox', display_order: 3 },
+    { target_model: 'Task', key: 'review_on', label: 'Review on', field_type: 'date', display_order: 4 },
   ]);
 }
 
@@ -282,6 +300,7 @@ const RECORDS_OF_TARGET: Partial<Record<string, keyof OrgRecords>> = {
   Contact: 'contacts',
   Lead: 'leads',
   Opportunity: 'opportunities',
+  Task: 'tasks',
 };
 
 /** How many records of the field's type hold no value for it. */

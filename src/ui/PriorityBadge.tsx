@@ -1,3 +1,7 @@
+import LowIcon from '@mui/icons-material/KeyboardArrowDown';
+import HighIcon from '@mui/icons-material/KeyboardArrowUp';
+import UrgentIcon from '@mui/icons-material/KeyboardDoubleArrowUp';
+import MediumIcon from '@mui/icons-material/Remove';
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { alpha } from '@mui/material/styles';
@@ -56,3 +60,27 @@ export function PriorityBadge({ label, color, icon: Icon, compact = false }: Pri
     </Box>
   );
 }
+
+/** What the badge needs of a priority: its label (also its wire text) and its colour. */
+export interface PriorityLike {
+  readonly label: string;
+  readonly color: string;
+}
+
+/** One icon per level; a label of no known level takes the middle one. */
+const LEVEL_ICONS: Readonly<Record<string, typeof SvgIcon>> = {
+  low: LowIcon,
+  medium: MediumIcon,
+  high: HighIcon,
+  urgent: UrgentIcon,
+};
+
+/** The badge of a priority: its label in its colour, with the icon of its level. */
+PriorityBadge.fromPriority = (priority: PriorityLike, { compact = false }: { compact?: boolean } = {}) => (
+  <PriorityBadge
+    label={priority.label}
+    color={priority.color}
+    icon={LEVEL_ICONS[priority.label.toLowerCase()] ?? MediumIcon}
+    compact={compact}
+  />
+);

@@ -214,6 +214,9 @@ describe('catalogue', () => {
     [ApiConfig.automationRuleTry(U1), `/automation/rules/${U1}/try/`],
     [ApiConfig.webFormSubmissions('w1'), '/webforms/w1/submissions/'],
     [ApiConfig.webhookRedeliver('dl1'), '/webhooks/deliveries/dl1/redeliver/'],
+    [ApiConfig.task('t1'), '/tasks/t1/'],
+    [ApiConfig.taskComment('c1'), '/tasks/comment/c1/'],
+    [ApiConfig.taskAttachment('a1'), '/tasks/attachment/a1/'],
   ])('%s', (url, path) => {
     expect(url).toBe(ROOT + path);
   });

@@ -508,6 +508,9 @@ export const ApiConfig = {
   get tasks() {
     return api`/tasks/`;
   },
+  task: (id: string) => api`/tasks/${segment('id', id)}/`,
+  taskComment: (commentId: string) => api`/tasks/comment/${segment('commentId', commentId)}/`,
+  taskAttachment: (attachmentId: string) => api`/tasks/attachment/${segment('attachmentId', attachmentId)}/`,
   get boards() {
     return api`/boards/`;
   },

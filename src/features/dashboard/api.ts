@@ -10,6 +10,7 @@ import {
   readObjectList,
   readString,
 } from '../../core/api/readers';
+import { TaskWire } from '../tasks';
 
 export class UnansweredLeads {
   constructor(
@@ -141,46 +142,6 @@ export class ApiHomeGoal {
       readDouble(json.progress_value),
       readInt(json.progress_percent),
       readString(json.status),
-    );
-  }
-}
-
-/** A related record as a task names it: its id and name. */
-export class RelatedRecordWire {
-  constructor(
-    readonly raw: JsonObject,
-    readonly id: string | null,
-    readonly name: string | null,
-  ) {}
-
-  static fromJson(json: JsonObject): RelatedRecordWire {
-    return new RelatedRecordWire(json, readString(json.id), readString(json.name));
-  }
-}
-
-/** The fields of a task record that the home screen reads. */
-export class TaskWire {
-  constructor(
-    readonly raw: JsonObject,
-    readonly id: string | null,
-    readonly title: string | null,
-    readonly status: string | null,
-    readonly priority: string | null,
-    readonly dueDate: string | null,
-    readonly account: RelatedRecordWire | null,
-    readonly lead: RelatedRecordWire | null,
-  ) {}
-
-  static fromJson(json: JsonObject): TaskWire {
-    return new TaskWire(
-      json,
-      readString(json.id),
-      readString(json.title),
-      readString(json.status),
-      readString(json.priority),
-      readString(json.due_date),
-      readObject(json.account, RelatedRecordWire.fromJson),
-      readObject(json.lead, RelatedRecordWire.fromJson),
     );
   }
 }

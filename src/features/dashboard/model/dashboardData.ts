@@ -3,6 +3,7 @@
 import type { JsonObject } from '../../../core/api/readers';
 import { parseDateTime } from '../../../core/time/dateTime';
 import { LEGACY_DEAL_STAGES, legacyDealStageLabel } from '../../deals';
+import { TaskWire } from '../../tasks';
 import {
   ApiHomeGoal,
   ApiHomeHotLead,
@@ -11,7 +12,6 @@ import {
   ApiHomeStageFigures,
   ApiHomeUrgentCounts,
   type DashboardActivityWire,
-  TaskWire,
 } from '../api';
 
 export class UrgentCounts {
