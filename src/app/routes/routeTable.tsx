@@ -262,6 +262,37 @@ function TaskEditRoute() {
   return <TaskFormScreen key={id} id={id} due={null} projectId={null} />;
 }
 
+const ProjectsListScreen = lazyScreen(() =>
+  import('../../features/projects/screens/ProjectsListScreen').then((m) => m.ProjectsListScreen),
+);
+const ProjectDetailScreen = lazyScreen(() =>
+  import('../../features/projects/screens/ProjectDetailScreen').then((m) => m.ProjectDetailScreen),
+);
+const ProjectFormScreen = lazyScreen(() =>
+  import('../../features/projects/screens/ProjectFormScreen').then((m) => m.ProjectFormScreen),
+);
+const TimesheetScreen = lazyScreen(() =>
+  import('../../features/time/screens/TimesheetScreen').then((m) => m.TimesheetScreen),
+);
+const TimeReportScreen = lazyScreen(() =>
+  import('../../features/time/screens/TimeReportScreen').then((m) => m.TimeReportScreen),
+);
+
+function ProjectCreateRoute() {
+  const [params] = useSearchParams();
+  return <ProjectFormScreen id={null} dealId={params.get('deal')} />;
+}
+
+function ProjectDetailRoute() {
+  const { id = '' } = useParams();
+  return <ProjectDetailScreen key={id} id={id} />;
+}
+
+function ProjectEditRoute() {
+  const { id = '' } = useParams();
+  return <ProjectFormScreen key={id} id={id} dealId={null} />;
+}
+
 const GoalsScreen = lazyScreen(() =>
   import('../../features/goals/screens/GoalsScreen').then((m) => m.GoalsScreen),
 );
@@ -401,6 +432,12 @@ export const appPages: RouteObject[] = [
   top('/tasks/board', gated('/tasks/board', <TaskBoardScreen />)),
   top('/tasks/:id', gated('/tasks/:id', <TaskDetailRoute />)),
   top('/tasks/:id/edit', gated('/tasks/:id/edit', <TaskEditRoute />)),
+  top('/projects', gated('/projects', <ProjectsListScreen />)),
+  top('/projects/new', gated('/projects/new', <ProjectCreateRoute />)),
+  top('/projects/:id', gated('/projects/:id', <ProjectDetailRoute />)),
+  top('/projects/:id/edit', gated('/projects/:id/edit', <ProjectEditRoute />)),
+  top('/timesheet', gated('/timesheet', <TimesheetScreen />)),
+  top('/timesheet/report', gated('/timesheet/report', <TimeReportScreen />)),
   top('/more/settings/deal-pipelines', gated('/more/settings/deal-pipelines', <DealPipelinesScreen />)),
   top(
     '/more/settings/deal-pipelines/:pipelineId',

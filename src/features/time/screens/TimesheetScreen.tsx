@@ -1,0 +1,4 @@
+/** Stand-in until the screen is built. */
+export function TimesheetScreen() {
+  return null;
+}
