@@ -1,4 +1,6 @@
-/** Stand-in until the screen is built: `dealId` starts a new project from that deal's draft. */
+import { BranchPendingScreen } from '../../../app/shell/BranchPendingScreen';
+
+/** Stand-in until the screen is built. */
 export function ProjectFormScreen(_: { id: string | null; dealId: string | null }) {
-  return null;
+  return <BranchPendingScreen title="Projects" />;
 }

@@ -1,4 +1,6 @@
+import { BranchPendingScreen } from '../../../app/shell/BranchPendingScreen';
+
 /** Stand-in until the screen is built. */
 export function ProjectsListScreen() {
-  return null;
+  return <BranchPendingScreen title="Projects" />;
 }
