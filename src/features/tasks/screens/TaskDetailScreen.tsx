@@ -34,7 +34,7 @@ import { SecondaryButton } from '../../../ui/controls/SecondaryButton';
 import { AvatarSize, UserAvatar } from '../../../ui/controls/UserAvatar';
 import { CustomFieldsDisplay } from '../../../ui/customFields/CustomFieldsDisplay';
 import { CollapsingTitle, useCollapsingHeader } from '../../../ui/DetailTabs';
-import { confirm, showSheet, showSnackBar } from '../../../ui/dialogs';
+import { confirm, showSheet, showSnackBar, useSnackBarsAbove } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { LabelPill } from '../../../ui/LabelPill';
@@ -390,17 +390,7 @@ export function TaskDetailScreen({ id }: { id: string }) {
       </Box>
     );
     foot = (
-      <Box
-        sx={{
-          flexShrink: 0,
-          backgroundColor: AppColors.surface,
-          borderTop: `1px solid ${AppColors.border}`,
-          padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '8px',
-        }}
-      >
+      <BottomBar>
         <TaskCommentComposer
           draft={draft}
           onDraftChange={setDraft}
@@ -417,7 +407,7 @@ export function TaskDetailScreen({ id }: { id: string }) {
         ) : (
           <PrimaryButton label="Complete" icon={COMPLETE_ICON} onPressed={() => void toggleStatus()} />
         )}
-      </Box>
+      </BottomBar>
     );
   }
 
@@ -452,6 +442,28 @@ export function TaskDetailScreen({ id }: { id: string }) {
       {body}
       {foot}
     </ScreenPage>
+  );
+}
+
+/** The bar at the foot; while it is shown, snack bars rise above it so they never cover its controls. */
+function BottomBar({ children }: { children: ReactNode }) {
+  const bar = useRef<HTMLDivElement | null>(null);
+  useSnackBarsAbove(bar);
+  return (
+    <Box
+      ref={bar}
+      sx={{
+        flexShrink: 0,
+        backgroundColor: AppColors.surface,
+        borderTop: `1px solid ${AppColors.border}`,
+        padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+      }}
+    >
+      {children}
+    </Box>
   );
 }
 
