@@ -24,6 +24,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { AppRoutes } from '../../../app/routes/appRoutes';
+import type { ApiResponse } from '../../../core/api/apiResponse';
+import type { JsonObject } from '../../../core/api/readers';
 import { useSelectedOrgId } from '../../../core/auth/orgQuery';
 import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
@@ -227,26 +229,34 @@ export function TaskDetailScreen({ id }: { id: string }) {
     if (isTop()) setPosting(false);
   };
 
-  const deleteComment = async (comment: Comment) => {
+  /** Asks, then deletes one comment or file; the list changes only once the server has agreed. */
+  const removeAfterAsking = async (
+    question: { title: string; message: string },
+    request: () => Promise<ApiResponse<JsonObject>>,
+    drop: (shown: TaskDetailResult) => TaskDetailResult,
+  ) => {
     const sure = await confirm({
-      title: 'Delete comment?',
-      message: 'This cannot be undone.',
+      ...question,
       confirmLabel: 'Delete',
       cancelLabel: 'Cancel',
       destructive: true,
     });
     if (!sure || !isTop()) return;
-    const response = await TasksNotifier.deleteTaskComment(comment.id);
+    const response = await request();
     if (!isTop()) return;
     if (!response.success && response.statusCode !== 204) {
       failed(response.message, 'Delete failed');
       return;
     }
-    setResult(
-      (shown) =>
-        shown?.copyWith({ comments: shown.comments.filter((each) => each.id !== comment.id) }) ?? shown,
-    );
+    setResult((shown) => (shown === null ? shown : drop(shown)));
   };
+
+  const deleteComment = (comment: Comment) =>
+    removeAfterAsking(
+      { title: 'Delete comment?', message: 'This cannot be undone.' },
+      () => TasksNotifier.deleteTaskComment(comment.id),
+      (shown) => shown.copyWith({ comments: shown.comments.filter((each) => each.id !== comment.id) }),
+    );
 
   const upload = async () => {
     if (inFlight.current.upload || held.current === null) return;
@@ -267,27 +277,13 @@ export function TaskDetailScreen({ id }: { id: string }) {
     else await load();
   };
 
-  const deleteAttachment = async (attachment: Attachment) => {
-    const sure = await confirm({
-      title: 'Delete attachment?',
-      message: `Remove "${attachment.fileName}"?`,
-      confirmLabel: 'Delete',
-      cancelLabel: 'Cancel',
-      destructive: true,
-    });
-    if (!sure || !isTop()) return;
-    const response = await TasksNotifier.deleteTaskAttachment(attachment.id);
-    if (!isTop()) return;
-    if (!response.success && response.statusCode !== 204) {
-      failed(response.message, 'Delete failed');
-      return;
-    }
-    setResult(
+  const deleteAttachment = (attachment: Attachment) =>
+    removeAfterAsking(
+      { title: 'Delete attachment?', message: `Remove "${attachment.fileName}"?` },
+      () => TasksNotifier.deleteTaskAttachment(attachment.id),
       (shown) =>
-        shown?.copyWith({ attachments: shown.attachments.filter((each) => each.id !== attachment.id) }) ??
-        shown,
+        shown.copyWith({ attachments: shown.attachments.filter((each) => each.id !== attachment.id) }),
     );
-  };
 
   // A failed download is said in the plain snack bar.
   const open = (attachment: Attachment) => {
