@@ -23,10 +23,12 @@ const ICONS: Record<AttachmentIconKind, typeof SvgIcon> = {
 export interface AttachmentTileProps {
   attachment: Attachment;
   onTap: (attachment: Attachment) => void;
+  /** A row that does not react to taps (an attachment without a file). */
+  disabled?: boolean;
 }
 
 /** One attached file: its kind's icon, its name, who added it and when. */
-export function AttachmentTile({ attachment, onTap }: AttachmentTileProps) {
+export function AttachmentTile({ attachment, onTap, disabled = false }: AttachmentTileProps) {
   const kind = iconKindForName(attachment.fileName);
   const Icon = ICONS[kind];
   const details = [
@@ -35,6 +37,7 @@ export function AttachmentTile({ attachment, onTap }: AttachmentTileProps) {
   ].filter((part): part is string => part !== null);
   return (
     <ButtonBase
+      disabled={disabled}
       onClick={() => onTap(attachment)}
       sx={{
         width: '100%',

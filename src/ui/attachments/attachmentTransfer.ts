@@ -162,10 +162,16 @@ export async function downloadAttachment(fileName: string, url: string): Promise
   }
 }
 
-/** How a detail screen opens an attachment: downloads and saves it, or says why it cannot. */
-export async function openAttachment(attachment: Attachment): Promise<void> {
+/**
+ * How a detail screen opens an attachment: downloads and saves it, or says why it cannot (in red
+ * unless `plain`; nothing once `isShown` says the screen has closed).
+ */
+export async function openAttachment(
+  attachment: Attachment,
+  { plain = false, isShown = () => true }: { plain?: boolean; isShown?: () => boolean } = {},
+): Promise<void> {
   if (!attachment.hasFile) {
-    showSnackBar(NO_FILE_MESSAGE, { error: true });
+    showSnackBar(NO_FILE_MESSAGE, { error: !plain });
     return;
   }
   const result = await withBuiltUrl(
@@ -173,5 +179,5 @@ export async function openAttachment(attachment: Attachment): Promise<void> {
     (url) => downloadAttachment(attachment.fileName, url),
     (): AttachmentDownloadResult => ({ saved: false, message: DOWNLOAD_FAILED_MESSAGE }),
   );
-  if (!result.saved) showSnackBar(result.message ?? DOWNLOAD_FAILED_MESSAGE, { error: true });
+  if (!result.saved && isShown()) showSnackBar(result.message ?? DOWNLOAD_FAILED_MESSAGE, { error: !plain });
 }
