@@ -3,7 +3,6 @@
 import CalendarIcon from '@mui/icons-material/CalendarTodayOutlined';
 import CheckIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import NewIcon from '@mui/icons-material/FiberNewOutlined';
-import FlagIcon from '@mui/icons-material/FlagOutlined';
 import ProgressIcon from '@mui/icons-material/TimelapseOutlined';
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
@@ -75,7 +74,7 @@ export function TaskDetailHeader({ task, titleRef }: TaskDetailHeaderProps) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <TaskStatusChip status={task.status} />
-        <PriorityBadge label={task.priority.label} color={task.priority.color} icon={FlagIcon} />
+        {PriorityBadge.fromPriority(task.priority)}
       </Box>
       <Box
         component="h1"
