@@ -3,7 +3,6 @@
 import LinkOutlined from '@mui/icons-material/LinkOutlined';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import TitleOutlined from '@mui/icons-material/TitleOutlined';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
@@ -13,7 +12,6 @@ import { PickerField } from '../../../../ui/controls/PickerField';
 import { CustomFieldsForm } from '../../../../ui/customFields/CustomFieldsForm';
 import type { CustomFieldDefinition } from '../../../../ui/customFields/customFieldDefinition';
 import type { CustomFieldValues } from '../../../../ui/customFields/customFieldRules';
-import { LabelPill } from '../../../../ui/LabelPill';
 import type { UserLookup } from '../../../../ui/lookups';
 import { TextAreaField } from '../../../../ui/TextAreaField';
 import { FormSection } from '../../../leads';
@@ -147,16 +145,8 @@ export function TaskFormBody({
           }
           hasValue={assigned.length > 0}
           icon={PeopleOutlined}
-          badge={assigned.length}
           onTap={saving || usersLoading ? undefined : onPickAssignees}
         />
-        {assigned.length > 0 && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
-            {assigned.map((user) => (
-              <LabelPill key={user.id} label={user.displayName} />
-            ))}
-          </Box>
-        )}
       </FormSection>
 
       <FormSection id="link" title="Linked Record">
