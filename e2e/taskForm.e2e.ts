@@ -54,6 +54,9 @@ test('a new task with two assignees, a project and a custom field; a dirty form 
   await page.getByRole('button', { name: /^Linked record/ }).click();
   await page.getByRole('dialog', { name: 'Link to…' }).getByRole('button', { name: 'Project' }).click();
   const projects = page.getByRole('dialog', { name: 'Select Project' });
+  await expect(projects.getByRole('button', { name: String(project.name), exact: true })).toBeVisible();
+  await screenshot(page, 'task-form-projects');
+  await expectNoAxeViolations(page, 'the project sheet');
   await projects.getByRole('button', { name: String(project.name), exact: true }).click();
   await expect(page.getByRole('button', { name: `Linked record Project: ${project.name}` })).toBeVisible();
 

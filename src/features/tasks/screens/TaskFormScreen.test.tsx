@@ -1,9 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoFaults } from '../../../../demo/faults';
+import { setDemoModule } from '../../../../demo/handlers/modules';
 import { server } from '../../../../demo/node';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
+import { queryClient } from '../../../core/api/queryClient';
+import { orgModulesProvider } from '../../../core/modules/orgModules';
 import { renderScreen } from '../../../test/renderScreen';
 import { signInForTest } from '../../../test/session';
 import { resetUi } from '../../../ui/dialogs';
@@ -35,6 +38,7 @@ beforeEach(() => signInForTest());
 afterEach(() => {
   server.events.removeAllListeners();
   demoFaults.clear();
+  setDemoModule(DEMO_ORG_ID, 'leads', true);
   resetUi();
 });
 
@@ -124,6 +128,30 @@ describe('TaskFormScreen', () => {
       idOf(task.account),
       task.project,
     ]);
+  });
+
+  it("offers the kinds whose module is on; a picked record replaces the route's project", async () => {
+    setDemoModule(DEMO_ORG_ID, 'leads', false);
+    await queryClient.fetchQuery(orgModulesProvider(DEMO_ORG_ID));
+    const [project, account] = [records().projects[0]!, records().accounts[0]!];
+    const sent = taskWrites();
+    const { user } = renderScreen(<TaskFormScreen id={null} due={null} projectId={String(project.id)} />, {
+      path: '/tasks/create',
+    });
+    await user.type(await screen.findByLabelText('Task Title'), 'Call');
+    await user.click(screen.getByRole('button', { name: /^Linked record/ }));
+    const kinds = await screen.findByRole('dialog', { name: 'Link to…' });
+    expect(
+      within(kinds)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['Account', 'Opportunity', 'Ticket', 'Project']);
+    await user.click(within(kinds).getByRole('button', { name: 'Account' }));
+    const accounts = await screen.findByRole('dialog', { name: 'Select Account' });
+    await user.click(await within(accounts).findByRole('button', { name: String(account.name) }));
+    await user.click(await screen.findByRole('button', { name: 'Create Task' }));
+    expect(await screen.findByText('Task created successfully')).toBeInTheDocument();
+    expect(sent[0]).toMatchObject({ account: account.id, project: null });
   });
 
   it('opens the assignee sheet only over loaded users: a failed load changes nothing', async () => {
