@@ -1,6 +1,7 @@
 // The task form's values and rules: what a new task and a loaded one start with, the linked
 // record, the body the form sends, the title check, the due date's text and range, and whether
 // anything changed since the form opened.
+import { format } from 'date-fns';
 import type { JsonObject, JsonValue } from '../../core/api/readers';
 import { calendarDate, formatDateOnly } from '../../core/time/dateOnly';
 import type { Task } from './model';
@@ -140,21 +141,6 @@ export const taskFormIsDirty = (initial: string | null, values: TaskFormValues):
 export const taskTitleError = (title: string): string | null =>
   title === '' ? 'Task title is required' : null;
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
@@ -163,7 +149,7 @@ export function formatDisplayDate(date: Date, today: Date = new Date()): string 
   if (sameDay(date, today)) return 'Today';
   if (sameDay(date, calendarDate(today.getFullYear(), today.getMonth(), today.getDate() + 1)))
     return 'Tomorrow';
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return format(date, 'MMMM d, yyyy');
 }
 
 /**

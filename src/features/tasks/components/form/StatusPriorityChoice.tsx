@@ -10,7 +10,7 @@ import RemoveOutlined from '@mui/icons-material/RemoveOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { alpha } from '@mui/material/styles';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { useId } from 'react';
 import { AppColors, AppShades } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
@@ -41,6 +41,36 @@ function Caption({ id, text }: { id: string; text: string }) {
     <Box id={id} sx={{ ...AppTypography.caption, marginBottom: '6px' }}>
       {text}
     </Box>
+  );
+}
+
+interface ChoiceProps {
+  label: string;
+  icon: typeof SvgIcon;
+  iconColor: string;
+  textColor: string;
+  chosen: boolean;
+  disabled: boolean;
+  onChoose: () => void;
+  /** The button's own look (size, fill, border). */
+  sx: SxProps<Theme>;
+}
+
+/** One radio button of a choice group: its icon and label. */
+function Choice({ label, icon: Icon, iconColor, textColor, chosen, disabled, onChoose, sx }: ChoiceProps) {
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={chosen}
+      disabled={disabled}
+      onClick={onChoose}
+      sx={[{ flex: 1, transition: CHANGE }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      <Icon aria-hidden sx={{ fontSize: 20, color: iconColor }} />
+      <Box component="span" sx={{ ...AppTypography.labelSmall, color: textColor }}>
+        {label}
+      </Box>
+    </ButtonBase>
   );
 }
 
@@ -76,32 +106,27 @@ export function StatusPriorityChoice({
           }}
         >
           {TaskStatus.values.map((each) => {
-            const Icon = STATUS_ICONS.get(each) as typeof SvgIcon;
             const chosen = each === status;
             const text = chosen ? onFill(each.color) : AppColors.textSecondary;
             return (
-              <ButtonBase
+              <Choice
                 key={each.value}
-                role="radio"
-                aria-checked={chosen}
+                label={each.label}
+                icon={STATUS_ICONS.get(each) as typeof SvgIcon}
+                iconColor={chosen ? text : each.color}
+                textColor={text}
+                chosen={chosen}
                 disabled={disabled}
-                onClick={() => onStatus(each)}
+                onChoose={() => onStatus(each)}
                 sx={{
-                  flex: 1,
                   minHeight: 56,
                   flexDirection: 'column',
                   gap: '2px',
                   padding: '8px 4px',
                   backgroundColor: chosen ? each.color : AppColors.surface,
-                  transition: CHANGE,
                   '& + &': { borderLeft: `1px solid ${AppColors.border}` },
                 }}
-              >
-                <Icon aria-hidden sx={{ fontSize: 20, color: chosen ? text : each.color }} />
-                <Box component="span" sx={{ ...AppTypography.labelSmall, color: text }}>
-                  {each.label}
-                </Box>
-              </ButtonBase>
+              />
             );
           })}
         </Box>
@@ -109,18 +134,20 @@ export function StatusPriorityChoice({
       <Box>
         <Caption id={priorityId} text="Priority" />
         <Box role="radiogroup" aria-labelledby={priorityId} sx={{ display: 'flex', gap: '8px' }}>
-          {PRIORITY_CHIPS.map(([each, Icon]) => {
+          {PRIORITY_CHIPS.map(([each, icon]) => {
             const chosen = each === priority;
             const text = chosen ? textShadeOnTint(each.color, 0.15) : AppColors.textSecondary;
             return (
-              <ButtonBase
+              <Choice
                 key={each.label}
-                role="radio"
-                aria-checked={chosen}
+                label={each.label}
+                icon={icon}
+                iconColor={chosen ? each.color : AppColors.textSecondary}
+                textColor={text}
+                chosen={chosen}
                 disabled={disabled}
-                onClick={() => onPriority(each)}
+                onChoose={() => onPriority(each)}
                 sx={{
-                  flex: 1,
                   minHeight: 48,
                   gap: '4px',
                   borderRadius: '12px',
@@ -128,17 +155,8 @@ export function StatusPriorityChoice({
                   // The chosen chip's 2 px border takes no more room than the others' 1 px one.
                   border: chosen ? `2px solid ${each.color}` : `1px solid ${AppColors.border}`,
                   padding: chosen ? '0' : '1px',
-                  transition: CHANGE,
                 }}
-              >
-                <Icon
-                  aria-hidden
-                  sx={{ fontSize: 18, color: chosen ? each.color : AppColors.textSecondary }}
-                />
-                <Box component="span" sx={{ ...AppTypography.labelSmall, color: text }}>
-                  {each.label}
-                </Box>
-              </ButtonBase>
+              />
             );
           })}
         </Box>

@@ -4,9 +4,9 @@ import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppTypography } from '../../../../core/theme/appTypography';
+import type { ReactNode } from 'react';
 import { AvatarSize, UserAvatar } from '../../../../ui/controls/UserAvatar';
-import { DraggableSheet, PICKER_SHEET_SHARES, showDraggableSheet } from '../../../../ui/DraggableSheet';
+import { PICKER_SHEET_SHARES, showDraggableSheet } from '../../../../ui/DraggableSheet';
 import { EmptyState } from '../../../../ui/EmptyState';
 import type { UserLookup } from '../../../../ui/lookups';
 import { MultiSelectSheet } from '../../../../ui/MultiSelectSheet';
@@ -68,53 +68,40 @@ function LinkedRecordSheet({ kind, titleId, currentId, onSelect, onDismiss }: Li
   const options = useTaskLinkOptions(kind.key);
   const title = `Select ${kind.label}`;
   const plural = `${kind.label.toLowerCase()}s`;
-  if (options.data !== undefined && options.data.length > 0)
-    return (
-      <SearchablePickerSheetView
-        title={title}
-        titleId={titleId}
-        choices={options.data.map((record) => ({ value: record.id, label: record.label }))}
-        current={currentId ?? ''}
-        onSelect={onSelect}
-        onDismiss={onDismiss}
-        emptyMessage="No matches"
-      />
-    );
-  let body: React.ReactNode;
-  if (options.data !== undefined)
-    body = (
+  let placeholder: ReactNode = null;
+  if (options.data?.length === 0)
+    placeholder = (
       <EmptyState
         icon={InboxOutlined}
         title={`No ${plural} yet`}
         message="Create one first, then link this task to it."
       />
     );
-  else if (options.isError)
-    body = (
+  else if (options.data === undefined && options.isError)
+    placeholder = (
       <EmptyState
         icon={ErrorOutlineOutlined}
         title={`Could not load ${plural}`}
         message="Close this and try again once you are back online."
       />
     );
-  else
-    body = (
+  else if (options.data === undefined)
+    placeholder = (
       <Box sx={{ display: 'flex', justifyContent: 'center', padding: '32px' }}>
         <CircularProgress aria-label={`Loading ${plural}`} size={28} />
       </Box>
     );
   return (
-    <DraggableSheet
-      shares={PICKER_SHEET_SHARES}
+    <SearchablePickerSheetView
+      title={title}
+      titleId={titleId}
+      choices={(options.data ?? []).map((record) => ({ value: record.id, label: record.label }))}
+      current={currentId ?? ''}
+      onSelect={onSelect}
       onDismiss={onDismiss}
-      header={
-        <Box id={titleId} component="h2" sx={{ ...AppTypography.h3, margin: 0, padding: '16px 20px 12px' }}>
-          {title}
-        </Box>
-      }
-    >
-      {body}
-    </DraggableSheet>
+      emptyMessage="No matches"
+      placeholder={placeholder ?? undefined}
+    />
   );
 }
 
