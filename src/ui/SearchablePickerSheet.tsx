@@ -24,6 +24,8 @@ export interface SearchablePickerSheetViewProps {
   searchHint?: string;
   /** Shown in place of the rows when none is listed. */
   emptyMessage?: string;
+  /** Shown in place of the search field and the rows (a list that is loading or failed). */
+  placeholder?: ReactNode;
 }
 
 export function SearchablePickerSheetView({
@@ -35,6 +37,7 @@ export function SearchablePickerSheetView({
   onDismiss,
   searchHint = 'Search...',
   emptyMessage,
+  placeholder,
 }: SearchablePickerSheetViewProps) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchChoices(choices, query), [choices, query]);
@@ -48,21 +51,25 @@ export function SearchablePickerSheetView({
         </Box>
       }
     >
-      <Box sx={{ padding: '0 16px 8px', flexShrink: 0 }}>
-        <SheetSearchField value={query} onChange={setQuery} placeholder={searchHint} />
-      </Box>
-      <SheetRowList emptyMessage={shown.length === 0 ? emptyMessage : undefined}>
-        {shown.map((choice) => (
-          <Box role="listitem" key={choice.value}>
-            <OptionRow
-              label={choice.label}
-              subtitle={choice.subtitle}
-              selected={choice.value === current}
-              onTap={() => onSelect(choice.value)}
-            />
+      {placeholder ?? (
+        <>
+          <Box sx={{ padding: '0 16px 8px', flexShrink: 0 }}>
+            <SheetSearchField value={query} onChange={setQuery} placeholder={searchHint} />
           </Box>
-        ))}
-      </SheetRowList>
+          <SheetRowList emptyMessage={shown.length === 0 ? emptyMessage : undefined}>
+            {shown.map((choice) => (
+              <Box role="listitem" key={choice.value}>
+                <OptionRow
+                  label={choice.label}
+                  subtitle={choice.subtitle}
+                  selected={choice.value === current}
+                  onTap={() => onSelect(choice.value)}
+                />
+              </Box>
+            ))}
+          </SheetRowList>
+        </>
+      )}
     </DraggableSheet>
   );
 }

@@ -1,4 +1,186 @@
-/** Stand-in until the screen is built: `due` ("yyyy-MM-dd") and `projectId` preset a new task. */
-export function TaskFormScreen(_: { id: string | null; due: string | null; projectId: string | null }) {
-  return null;
+// Creates a task (no id; the route may preset its due day and a project) or edits one: title,
+// status and priority, due date, assignees, one linked record, the task custom fields and notes.
+// A guard asks before unsaved input is left; a failed save keeps every value for another try.
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
+import { linkedRecordRoute } from '../../../app/routes/appRoutes';
+import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
+import { moduleIsOn, orgModulesProvider } from '../../../core/modules/orgModules';
+import { AppColors } from '../../../core/theme/appColors';
+import { parseDateTime } from '../../../core/time/dateTime';
+import { FormPageBody, FormSaveBar } from '../../../ui/controls/FormPage';
+import { UnsavedChangesGuard, useLeaveForm } from '../../../ui/controls/UnsavedChangesGuard';
+import type { CustomFieldDefinition } from '../../../ui/customFields/customFieldDefinition';
+import { customFieldDefinitionsProvider } from '../../../ui/customFields/state';
+import { showSnackBar } from '../../../ui/dialogs';
+import { usersLookupProvider, useUsers } from '../../../ui/lookups';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { ScreenPage } from '../../../ui/ScreenPage';
+import { TaskFormBody } from '../components/form/TaskFormBody';
+import { pickLinkedRecord, pickTaskAssignees, pickTaskLinkKind } from '../components/form/taskFormPickers';
+import {
+  buildTaskPayload,
+  newTaskFormValues,
+  shownLink,
+  TASK_LINK_KINDS,
+  type TaskFormValues,
+  taskFormIsDirty,
+  taskFormSnapshot,
+  taskFormValuesOf,
+  taskTitleError,
+  withLinkChosen,
+} from '../form';
+import type { RelatedEntity } from '../model';
+import { TasksNotifier } from '../state';
+
+const NO_DEFINITIONS: readonly CustomFieldDefinition[] = [];
+
+export interface TaskFormScreenProps {
+  /** The task to edit; null creates one. */
+  id: string | null;
+  /** The new task's due day, "yyyy-MM-dd" (local midnight); ignored when it does not parse. */
+  due: string | null;
+  /** A project the new task is linked to. */
+  projectId: string | null;
+}
+
+export function TaskFormScreen({ id, due, projectId }: TaskFormScreenProps) {
+  const navigation = useAppNavigation();
+  const isTop = usePageIsTop();
+  const leave = useLeaveForm();
+  const client = useQueryClient();
+  const orgId = useSelectedOrgId();
+  const creating = id === null;
+  const users = useUsers();
+  const definitions =
+    useOrgQuery((org) => customFieldDefinitionsProvider(org, 'Task')).data ?? NO_DEFINITIONS;
+
+  const [values, setValues] = useState<TaskFormValues>(() =>
+    newTaskFormValues(creating ? parseDateTime(due) : null, creating ? projectId : null),
+  );
+  const [related, setRelated] = useState<RelatedEntity | null>(null);
+  const [loading, setLoading] = useState(!creating);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [showErrors, setShowErrors] = useState(false);
+  const [usersLoading, setUsersLoading] = useState(false);
+  // The form as it opened; the route's presets are part of it, so they are no change.
+  const initial = useRef<string | null>(creating ? taskFormSnapshot(values) : null);
+
+  const isDirty = () => taskFormIsDirty(initial.current, values);
+
+  const fetchTask = async () => {
+    if (id === null) return;
+    setLoading(true);
+    setLoadError(null);
+    const task = await TasksNotifier.getTaskById(id);
+    if (!isTop()) return;
+    setLoading(false);
+    if (task === null) {
+      setLoadError('Failed to load task');
+      return;
+    }
+    const loaded = taskFormValuesOf(task);
+    setValues(loaded);
+    setRelated(task.relatedEntity);
+    initial.current = taskFormSnapshot(loaded);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens.
+  useEffect(() => {
+    void fetchTask();
+  }, []);
+
+  /** Opens the assignee sheet over the loaded users only: over none, "Done" would unassign everyone. */
+  const pickAssignees = async () => {
+    const lookup = usersLookupProvider(orgId);
+    let loaded = client.getQueryData(lookup.queryKey);
+    if (loaded === undefined) {
+      setUsersLoading(true);
+      const fetched = await client.ensureQueryData(lookup).catch(() => null);
+      if (!isTop()) return;
+      setUsersLoading(false);
+      if (fetched === null) {
+        showSnackBar('Could not load the users. Try again.', { error: true });
+        return;
+      }
+      loaded = fetched;
+    }
+    const ids = await pickTaskAssignees(loaded, values.assignedTo);
+    if (ids !== undefined && isTop()) setValues((current) => ({ ...current, assignedTo: ids }));
+  };
+
+  const pickLink = async () => {
+    // The modules are read as the sheet opens.
+    const modules = client.getQueryData(orgModulesProvider(orgId).queryKey);
+    const offered = TASK_LINK_KINDS.filter(
+      (kind) => kind.module === null || moduleIsOn(modules, orgId, kind.module),
+    );
+    const kind = await pickTaskLinkKind(offered);
+    if (kind === undefined || !isTop()) return;
+    const shown = shownLink(values.links);
+    const recordId = await pickLinkedRecord(kind, shown?.kind.key === kind.key ? shown.id : null);
+    if (recordId !== undefined && isTop())
+      setValues((current) => withLinkChosen(current, kind.key, recordId));
+  };
+
+  const submit = async () => {
+    if (saving) return;
+    setShowErrors(true);
+    if (taskTitleError(values.title) !== null) return;
+    setSaving(true);
+    const body = buildTaskPayload(values);
+    const response =
+      id === null
+        ? await TasksNotifier.createTask(orgId, body, client)
+        : await TasksNotifier.updateTask(orgId, id, body, client);
+    if (!isTop()) return;
+    setSaving(false);
+    if (!response.success) {
+      // Every value stays as it is for another try.
+      showSnackBar(response.message || 'Failed to save task', { error: true });
+      return;
+    }
+    showSnackBar(creating ? 'Task created successfully' : 'Task updated successfully');
+    initial.current = taskFormSnapshot(values);
+    navigation.pop(true);
+  };
+
+  const formShown = !loading && loadError === null;
+  return (
+    <UnsavedChangesGuard isDirty={isDirty} isSaving={saving}>
+      <ScreenPage background={AppColors.surface}>
+        <ScreenHeader
+          title={creating ? 'New Task' : 'Edit Task'}
+          look="bordered"
+          back={{ fallback: (id !== null && linkedRecordRoute('task', id)) || '/tasks', disabled: saving }}
+        />
+        <FormPageBody loading={loading} loadError={loadError} onRetry={() => void fetchTask()}>
+          <TaskFormBody
+            values={values}
+            update={setValues}
+            saving={saving}
+            showErrors={showErrors}
+            users={users}
+            usersLoading={usersLoading}
+            onPickAssignees={() => void pickAssignees()}
+            onPickLink={() => void pickLink()}
+            knownLinkName={(key, linkId) =>
+              related !== null && related.type.value === key && related.id === linkId ? related.name : null
+            }
+            definitions={definitions}
+            onCancel={() => void leave(isDirty())}
+          />
+        </FormPageBody>
+        {formShown && (
+          <FormSaveBar
+            saveLabel={creating ? 'Create Task' : 'Update Task'}
+            saving={saving}
+            onSave={() => void submit()}
+          />
+        )}
+      </ScreenPage>
+    </UnsavedChangesGuard>
+  );
 }

@@ -1,0 +1,204 @@
+// The sections of the task form and their fields. The screen owns the values; every field hands
+// back a change of them. Pickers, dates and choices are inert while saving; text stays editable.
+import LinkOutlined from '@mui/icons-material/LinkOutlined';
+import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import TitleOutlined from '@mui/icons-material/TitleOutlined';
+import Button from '@mui/material/Button';
+import { AppColors } from '../../../../core/theme/appColors';
+import { AppTypography } from '../../../../core/theme/appTypography';
+import { DateField } from '../../../../ui/controls/DateField';
+import { FloatingLabelInput } from '../../../../ui/controls/FloatingLabelInput';
+import { PickerField } from '../../../../ui/controls/PickerField';
+import { CustomFieldsForm } from '../../../../ui/customFields/CustomFieldsForm';
+import type { CustomFieldDefinition } from '../../../../ui/customFields/customFieldDefinition';
+import type { CustomFieldValues } from '../../../../ui/customFields/customFieldRules';
+import type { UserLookup } from '../../../../ui/lookups';
+import { TextAreaField } from '../../../../ui/TextAreaField';
+import { FormSection } from '../../../leads';
+import {
+  dueDateRange,
+  formatDisplayDate,
+  shownLink,
+  type TaskFormValues,
+  type TaskLinkKind,
+  taskTitleError,
+  withShownLinkCleared,
+} from '../../form';
+import { StatusPriorityChoice } from './StatusPriorityChoice';
+import { TASK_LINK_ICONS, useTaskLinkOptions } from './taskLinkOptions';
+
+const NO_ERRORS = {};
+
+/** The linked record's row: its kind and, once its kind's records are in, its name. */
+function LinkedRecordField({
+  kind,
+  id,
+  knownName,
+  onTap,
+  onClear,
+}: {
+  kind: TaskLinkKind;
+  id: string;
+  /** The name the task itself gave the record, for one the lookup does not list. */
+  knownName: string | null;
+  onTap?: () => void;
+  onClear?: () => void;
+}) {
+  const options = useTaskLinkOptions(kind.key);
+  const name = options.data?.find((record) => record.id === id)?.label ?? knownName ?? 'Selected';
+  return (
+    <PickerField
+      label="Linked record"
+      text={`${kind.label}: ${name}`}
+      hasValue
+      icon={TASK_LINK_ICONS[kind.key]}
+      iconColor={AppColors.primary}
+      onTap={onTap}
+      onClear={onClear}
+    />
+  );
+}
+
+export interface TaskFormBodyProps {
+  values: TaskFormValues;
+  update: (change: (values: TaskFormValues) => TaskFormValues) => void;
+  saving: boolean;
+  showErrors: boolean;
+  users: readonly UserLookup[];
+  /** The assignee sheet is waiting for the users to load. */
+  usersLoading: boolean;
+  onPickAssignees: () => void;
+  onPickLink: () => void;
+  /** The name of a linked record as the loaded task gave it, by kind key and id. */
+  knownLinkName: (key: string, id: string) => string | null;
+  definitions: readonly CustomFieldDefinition[];
+  onCancel: () => void;
+}
+
+export function TaskFormBody({
+  values,
+  update,
+  saving,
+  showErrors,
+  users,
+  usersLoading,
+  onPickAssignees,
+  onPickLink,
+  knownLinkName,
+  definitions,
+  onCancel,
+}: TaskFormBodyProps) {
+  const set = <K extends keyof TaskFormValues>(key: K, value: TaskFormValues[K]) =>
+    update((current) => ({ ...current, [key]: value }));
+  const assigned = users.filter((user) => values.assignedTo.includes(user.id));
+  const link = shownLink(values.links);
+
+  return (
+    <>
+      <FormSection id="details" title="Task Details">
+        <FloatingLabelInput
+          label="Task Title"
+          hint="What needs to be done?"
+          value={values.title}
+          onChange={(title) => set('title', title)}
+          validator={taskTitleError}
+          showErrors={showErrors}
+          prefixIcon={TitleOutlined}
+          maxLength={200}
+          textCapitalization="sentences"
+          textInputAction="next"
+        />
+      </FormSection>
+
+      <FormSection id="status" title="Status & Priority">
+        <StatusPriorityChoice
+          status={values.status}
+          priority={values.priority}
+          onStatus={(status) => set('status', status)}
+          onPriority={(priority) => set('priority', priority)}
+          disabled={saving}
+        />
+      </FormSection>
+
+      <FormSection id="due" title="Due Date">
+        <DateField
+          label="Due Date"
+          date={values.dueDate}
+          onChanged={(day) => set('dueDate', day)}
+          rangeOf={() => dueDateRange(values.dueDate)}
+          dialogTitle="Due Date"
+          disabled={saving}
+          emptyText="Add Due Date"
+          dateText={(day) => formatDisplayDate(day)}
+        />
+      </FormSection>
+
+      <FormSection id="people" title="People">
+        <PickerField
+          label="Assigned to"
+          text={
+            usersLoading
+              ? 'Loading users…'
+              : assigned.length === 0
+                ? 'No one assigned'
+                : assigned.map((user) => user.displayName).join(', ')
+          }
+          hasValue={assigned.length > 0}
+          icon={PeopleOutlined}
+          onTap={saving || usersLoading ? undefined : onPickAssignees}
+        />
+      </FormSection>
+
+      <FormSection id="link" title="Linked Record">
+        {link === null ? (
+          <PickerField
+            label="Linked record"
+            text="Not linked"
+            hasValue={false}
+            icon={LinkOutlined}
+            onTap={saving ? undefined : onPickLink}
+          />
+        ) : (
+          <LinkedRecordField
+            key={link.kind.key}
+            kind={link.kind}
+            id={link.id}
+            knownName={knownLinkName(link.kind.key, link.id)}
+            onTap={saving ? undefined : onPickLink}
+            onClear={saving ? undefined : () => update(withShownLinkCleared)}
+          />
+        )}
+      </FormSection>
+
+      {definitions.length > 0 && (
+        <FormSection id="custom" title="Custom fields">
+          <CustomFieldsForm
+            definitions={definitions}
+            values={values.customFields as CustomFieldValues}
+            onChanged={(customFields) => set('customFields', customFields)}
+            errors={NO_ERRORS}
+            inert={saving}
+          />
+        </FormSection>
+      )}
+
+      <FormSection id="description" title="Description">
+        <TextAreaField
+          label="Notes"
+          hint="Add any additional details about this task..."
+          value={values.description}
+          onChange={(description) => set('description', description)}
+          maxLines={5}
+        />
+      </FormSection>
+
+      <Button
+        variant="text"
+        onClick={onCancel}
+        sx={{ ...AppTypography.label, color: AppColors.textSecondary, alignSelf: 'center', minHeight: 48 }}
+      >
+        Cancel
+      </Button>
+    </>
+  );
+}
