@@ -25,17 +25,16 @@ import {
 } from '../../../ui/attachments/attachment';
 import { downloadAttachment, pickAndUploadAttachment } from '../../../ui/attachments/attachmentTransfer';
 import { CollapsingTitle, DetailTabs, useCollapsingHeader } from '../../../ui/DetailTabs';
-import { confirm, showSheet, showSnackBar } from '../../../ui/dialogs';
+import { confirm, showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { LoadingView } from '../../../ui/LoadingView';
-import { MenuRow } from '../../../ui/MenuRow';
+import { type MenuSheetRow, showMenuSheet } from '../../../ui/MenuSheet';
 import type { Comment } from '../../../ui/notes/comment';
 import { useEditNoteDialog } from '../../../ui/notes/EditNoteDialog';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
-import { SheetHandle } from '../../../ui/SheetHandle';
 import { CHECK_CONNECTION_TEXT, useRecordPage } from '../../../ui/useRecordPage';
 import { invalidateRecordInteractions, type RecordKey } from '../../interactions';
 import { InvoicesNotifier } from '../../invoices';
@@ -206,38 +205,14 @@ export function DealDetailScreen({ id }: { id: string }) {
     if (shown === null) return;
     // What the sheet offers is settled as it opens.
     const options = dealOptions(shown, invoicesOn, detail?.canDelete ?? false);
-    const rows: Record<DealOption, (close: (option: DealOption) => void) => ReactNode> = {
-      edit: (close) => (
-        <MenuRow key="edit" look="sheet" icon={EditIcon} title="Edit Deal" onTap={() => close('edit')} />
-      ),
-      invoice: (close) => (
-        <MenuRow
-          key="invoice"
-          look="sheet"
-          icon={InvoiceIcon}
-          title="Create invoice"
-          onTap={() => close('invoice')}
-        />
-      ),
-      delete: (close) => (
-        <MenuRow
-          key="delete"
-          look="sheet"
-          icon={DeleteIcon}
-          title="Delete Deal"
-          destructive
-          onTap={() => close('delete')}
-        />
-      ),
+    const rows: Record<DealOption, MenuSheetRow<DealOption>> = {
+      edit: { value: 'edit', icon: EditIcon, title: 'Edit Deal' },
+      invoice: { value: 'invoice', icon: InvoiceIcon, title: 'Create invoice' },
+      delete: { value: 'delete', icon: DeleteIcon, title: 'Delete Deal', destructive: true },
     };
-    const chosen = await showSheet<DealOption>(
-      (close) => (
-        <Box sx={{ paddingTop: '12px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-          <SheetHandle />
-          {options.map((option) => rows[option](close))}
-        </Box>
-      ),
-      { label: 'Deal options' },
+    const chosen = await showMenuSheet(
+      'Deal options',
+      options.map((option) => rows[option]),
     );
     if (chosen === undefined || !isTop()) return;
     const run: Record<DealOption, () => Promise<void>> = { edit, invoice: createInvoice, delete: remove };

@@ -11,7 +11,6 @@ import EventIcon from '@mui/icons-material/EventOutlined';
 import TagIcon from '@mui/icons-material/LocalOfferOutlined';
 import MoreIcon from '@mui/icons-material/MoreVertOutlined';
 import ShareIcon from '@mui/icons-material/ShareOutlined';
-import Box from '@mui/material/Box';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
@@ -28,13 +27,13 @@ import { openAttachment, pickAndUploadAttachment } from '../../../ui/attachments
 import { AvatarSize, UserAvatar } from '../../../ui/controls/UserAvatar';
 import { CollapsingTitle, DetailTabs, useCollapsingHeader } from '../../../ui/DetailTabs';
 import type { SheetShares } from '../../../ui/DraggableSheet';
-import { confirm, showSheet, showSnackBar } from '../../../ui/dialogs';
+import { confirm, showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { LoadingView } from '../../../ui/LoadingView';
 import { AssignableUser, TagLookup } from '../../../ui/lookups/lookupModels';
 import { tagsLookupProvider } from '../../../ui/lookups/lookupProviders';
-import { MenuRow } from '../../../ui/MenuRow';
+import { showMenuSheet } from '../../../ui/MenuSheet';
 import { MultiSelectSheet } from '../../../ui/MultiSelectSheet';
 import { Comment } from '../../../ui/notes/comment';
 import { useEditNoteDialog } from '../../../ui/notes/EditNoteDialog';
@@ -42,7 +41,6 @@ import { showOptionSheet } from '../../../ui/OptionSheet';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
-import { SheetHandle } from '../../../ui/SheetHandle';
 import { CHECK_CONNECTION_TEXT, useRecordPage } from '../../../ui/useRecordPage';
 import { DuplicateModule, invalidateRecordDuplicates } from '../../duplicates';
 import {
@@ -308,36 +306,19 @@ export function LeadDetailScreen({ id }: { id: string }) {
     // What the sheet offers is settled as it opens.
     const canConvert = lead.status !== LeadStatus.converted;
     const canDelete = detail?.canDelete ?? false;
-    const action = await showSheet<MoreAction>(
-      (close) => (
-        <Box sx={{ paddingTop: '12px', paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}>
-          <SheetHandle />
-          <MenuRow look="sheet" icon={AssignIcon} title="Assign Users" onTap={() => close('assign')} />
-          <MenuRow look="sheet" icon={TagIcon} title="Edit Tags" onTap={() => close('tags')} />
-          <MenuRow look="sheet" icon={EventIcon} title="Set Follow-up" onTap={() => close('followUp')} />
-          <MenuRow look="sheet" icon={ShareIcon} title="Share" onTap={() => close('share')} />
-          {canConvert && (
-            <MenuRow
-              look="sheet"
-              icon={ConvertIcon}
-              title="Convert Lead"
-              color={AppColors.successDark}
-              onTap={() => close('convert')}
-            />
-          )}
-          {canDelete && (
-            <MenuRow
-              look="sheet"
-              icon={DeleteIcon}
-              title="Delete Lead"
-              destructive
-              onTap={() => close('delete')}
-            />
-          )}
-        </Box>
-      ),
-      { label: 'Lead options' },
-    );
+    const action = await showMenuSheet<MoreAction>('Lead options', [
+      { value: 'assign', icon: AssignIcon, title: 'Assign Users' },
+      { value: 'tags', icon: TagIcon, title: 'Edit Tags' },
+      { value: 'followUp', icon: EventIcon, title: 'Set Follow-up' },
+      { value: 'share', icon: ShareIcon, title: 'Share' },
+      canConvert && {
+        value: 'convert',
+        icon: ConvertIcon,
+        title: 'Convert Lead',
+        color: AppColors.successDark,
+      },
+      canDelete && { value: 'delete', icon: DeleteIcon, title: 'Delete Lead', destructive: true },
+    ]);
     if (action === undefined || !isTop()) return;
     const run: Record<MoreAction, () => Promise<void>> = {
       assign,

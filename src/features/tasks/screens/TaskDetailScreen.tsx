@@ -36,16 +36,15 @@ import { SecondaryButton } from '../../../ui/controls/SecondaryButton';
 import { AvatarSize, UserAvatar } from '../../../ui/controls/UserAvatar';
 import { CustomFieldsDisplay } from '../../../ui/customFields/CustomFieldsDisplay';
 import { CollapsingTitle, useCollapsingHeader } from '../../../ui/DetailTabs';
-import { confirm, showSheet, showSnackBar, useSnackBarsAbove } from '../../../ui/dialogs';
+import { confirm, showSnackBar, useSnackBarsAbove } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { LabelPill } from '../../../ui/LabelPill';
 import { LoadingView } from '../../../ui/LoadingView';
-import { MenuRow } from '../../../ui/MenuRow';
+import { showMenuSheet } from '../../../ui/MenuSheet';
 import { Comment } from '../../../ui/notes/comment';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
-import { SheetHandle } from '../../../ui/SheetHandle';
 import { CHECK_CONNECTION_TEXT, useRecordPage } from '../../../ui/useRecordPage';
 import { TaskAttachmentsCard } from '../components/detail/TaskAttachmentsCard';
 import { TaskCard, TaskInfoRow } from '../components/detail/TaskCard';
@@ -176,28 +175,15 @@ export function TaskDetailScreen({ id }: { id: string }) {
   };
 
   const more = async (shown: Task) => {
-    const chosen = await showSheet<TaskOption>(
-      (close) => (
-        <Box sx={{ paddingTop: '12px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-          <SheetHandle />
-          <MenuRow look="sheet" icon={EditIcon} title="Edit Task" onTap={() => close('edit')} />
-          <MenuRow
-            look="sheet"
-            icon={shown.isCompleted ? ReopenIcon : COMPLETE_ICON}
-            title={shown.isCompleted ? 'Reopen Task' : 'Complete Task'}
-            onTap={() => close('toggle')}
-          />
-          <MenuRow
-            look="sheet"
-            icon={DeleteIcon}
-            title="Delete Task"
-            destructive
-            onTap={() => close('delete')}
-          />
-        </Box>
-      ),
-      { label: 'Task options' },
-    );
+    const chosen = await showMenuSheet<TaskOption>('Task options', [
+      { value: 'edit', icon: EditIcon, title: 'Edit Task' },
+      {
+        value: 'toggle',
+        icon: shown.isCompleted ? ReopenIcon : COMPLETE_ICON,
+        title: shown.isCompleted ? 'Reopen Task' : 'Complete Task',
+      },
+      { value: 'delete', icon: DeleteIcon, title: 'Delete Task', destructive: true },
+    ]);
     if (chosen === undefined || !isTop()) return;
     const run: Record<TaskOption, () => Promise<void>> = { edit, toggle: toggleStatus, delete: deleteTask };
     await run[chosen]();
