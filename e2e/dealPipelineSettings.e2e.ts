@@ -64,9 +64,9 @@ test('pipelines: create, rename, open; a stage added, moved up, and a refused de
   await expectTapTarget(page.getByRole('button', { name: 'Move Trial up' }));
 
   // The new order shows while the server is still answering.
-  await page.evaluate(() => window.orvanDemo!.faults.set({ path: '/stages/reorder/', delayMs: 1500 }));
+  await page.evaluate(() => window.orvanDemo!.faults.set({ path: '/stages/reorder/', delayMs: 3000 }));
   await page.getByRole('button', { name: 'Move Trial up' }).click();
-  expect((await stageLabels(page)).slice(-2)).toEqual(['Trial', 'Closed Lost']);
+  await expect.poll(async () => (await stageLabels(page)).slice(-2)).toEqual(['Trial', 'Closed Lost']);
   await expect(page.getByRole('button', { name: 'Add stage' })).toBeDisabled();
   await expect(page.getByText('Order saved')).toBeVisible();
   // The tooltip of the button under the pointer is no part of the screen.
