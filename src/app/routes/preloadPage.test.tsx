@@ -37,7 +37,7 @@ describe('preloadPage', () => {
       session: 'organization',
       preload: () => preloadPage('/tasks'),
       location: '/tasks',
-      shows: () => screen.findByText('Tasks is not in this version yet'),
+      shows: () => screen.findByRole('searchbox', { name: 'Search tasks' }),
       spinner: false,
     },
     {
