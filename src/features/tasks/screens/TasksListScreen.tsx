@@ -346,22 +346,14 @@ function GroupedTasks({
   onDelete: (task: Task) => void;
 }) {
   const { groups, data, refresh, loadMore } = list;
-  // How each group started, fixed when it first shows; then only its header changes it.
+  // A group opens or closes by the rule of its start until its header is tapped.
   const [toggled, setToggled] = useState<Partial<Record<TaskGroupKey, boolean>>>({});
-  const started = useRef<Partial<Record<TaskGroupKey, boolean>>>({});
-  const expanded = (key: TaskGroupKey) => {
-    started.current[key] ??= startsExpanded(key, groups);
-    return toggled[key] ?? started.current[key];
-  };
+  const expanded = (key: TaskGroupKey) => toggled[key] ?? startsExpanded(key, groups);
   const rows = taskListRows(groups, list.tasks.length, expanded);
   // The moment the due labels are read at: when the loaded tasks last changed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new clock reading for each new set of tasks.
   const now = useMemo(() => new Date(), [list.tasks]);
-  const flip = useCallback(
-    (key: TaskGroupKey) =>
-      setToggled((state) => ({ ...state, [key]: !(state[key] ?? started.current[key] ?? true) })),
-    [],
-  );
+  const flip = (key: TaskGroupKey) => setToggled((state) => ({ ...state, [key]: !expanded(key) }));
   const hasMore = (data?.hasMore ?? false) && !list.isPlaceholderData;
   const onNearEnd = useCallback(() => void loadMore(), [loadMore]);
 

@@ -74,7 +74,13 @@ export const TaskGroupHeader = memo(function TaskGroupHeader({
 }: TaskGroupHeaderProps) {
   const accent = accentColorOf(tone);
   return (
-    <Header type="button" aria-expanded={expanded} onClick={onTap} style={{ borderLeftColor: accent }}>
+    <Header
+      type="button"
+      aria-label={`${title} ${count}`}
+      aria-expanded={expanded}
+      onClick={onTap}
+      style={{ borderLeftColor: accent }}
+    >
       <span className="title" style={{ color: textShadeOn(accent, AppColors.background) }}>
         {title}
       </span>

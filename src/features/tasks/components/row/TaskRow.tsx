@@ -274,7 +274,8 @@ export const TaskRow = memo(function TaskRow({
           <Glyph path={PRIORITY_PATHS.get(priority) ?? ''} />
         </span>
         <span
-          className="avatar"
+          // Named like the shared avatar's initials: it follows the same palette rule.
+          className="avatar UserAvatar-initials"
           role="img"
           aria-label={assignee}
           style={{ backgroundColor: avatarColor(assignee) }}
