@@ -104,7 +104,7 @@ const Row = styled('div')({
     whiteSpace: 'nowrap',
   },
   '& .due-line svg': { width: 13, height: 13, fill: 'currentColor', flexShrink: 0 },
-  '& .due': { flexShrink: 0 },
+  '& .due-part': { display: 'inline-flex', alignItems: 'center', gap: 4, flexShrink: 0 },
   '& .due.urgent': { fontWeight: 600 },
   '& .related': { color: AppColors.textSecondary, overflow: 'hidden', textOverflow: 'ellipsis' },
   '& .meta': { display: 'flex', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 2 },
@@ -235,7 +235,7 @@ export const TaskRow = memo(function TaskRow({
         <div className="main" role="button" tabIndex={0} onKeyDown={onKeyDown}>
           <span className={done ? 'title done' : 'title'}>{task.title}</span>
           <span className="due-line">
-            <span className="due-line" style={{ color: dueColor }}>
+            <span className="due-part" style={{ color: dueColor }}>
               <Glyph path={CLOCK_PATH} />
               <span className={isUrgentDue(task.dueDate, now) ? 'due urgent' : 'due'}>{due}</span>
             </span>
