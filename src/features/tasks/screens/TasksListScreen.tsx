@@ -381,7 +381,7 @@ function GroupedTasks({
         onToggle={onToggle}
         onTap={onTap}
         onDelete={onDelete}
-        onComplete={row.task.isCompleted ? undefined : onToggle}
+        onComplete={onToggle}
       />
     );
   };

@@ -302,7 +302,7 @@ export function TasksCalendar({
               onToggle={onToggle}
               onTap={onTap}
               onDelete={onDelete}
-              onComplete={task.isCompleted ? undefined : onToggle}
+              onComplete={onToggle}
             />
           ))}
         </Box>

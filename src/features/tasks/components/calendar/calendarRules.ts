@@ -12,20 +12,8 @@ export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
 export const CALENDAR_FIRST_DAY = calendarDate(2020, 0, 1);
 export const CALENDAR_LAST_DAY = calendarDate(2030, 11, 31);
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+/** The English month name ("March"), whatever the device's language. */
+const monthName = (day: Date): string => day.toLocaleString('en-US', { month: 'long' });
 const DAY_MS = 86_400_000;
 
 /** The first and last day of `day`'s month, "yyyy-MM-dd" (day 0 of the next month is the last). */
@@ -70,11 +58,11 @@ export function selectedDateLabel(day: Date, now: Date): string {
   if (isSameDay(day, now)) return 'Today';
   if (isSameDay(day, new Date(now.getTime() + DAY_MS))) return 'Tomorrow';
   if (isSameDay(day, new Date(now.getTime() - DAY_MS))) return 'Yesterday';
-  return `${MONTHS[day.getMonth()]} ${day.getDate()}`;
+  return `${monthName(day)} ${day.getDate()}`;
 }
 
 /** "March 2025". */
-export const monthTitle = (day: Date): string => `${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+export const monthTitle = (day: Date): string => `${monthName(day)} ${day.getFullYear()}`;
 
 const weeksOf = (format: CalendarFormat) => (format === 'week' ? 1 : 2);
 

@@ -144,7 +144,7 @@ export function TaskGroup({
             onToggle={onToggle}
             onTap={onTap}
             onDelete={onDelete}
-            onComplete={task.isCompleted ? undefined : onComplete}
+            onComplete={onComplete}
           />
         ))}
     </section>

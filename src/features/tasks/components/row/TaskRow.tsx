@@ -173,6 +173,7 @@ export interface TaskRowProps {
   onToggle: (task: Task) => void;
   onTap: (task: Task) => void;
   onDelete?: (task: Task) => void;
+  /** Completes the task from a swipe (else `onToggle` does); a completed task does not slide that way. */
   onComplete?: (task: Task) => void;
 }
 
