@@ -215,7 +215,7 @@ export const TaskRow = memo(function TaskRow({
   const priority = task.priority;
   const assignee = task.assignedToName;
   return (
-    <Row data-task-row="" data-task={task.id} {...swipe}>
+    <Row data-row="" data-task-row="" data-task={task.id} {...swipe}>
       <div className="bg bg-complete">
         <Glyph path={CHECK_PATH} />
       </div>
