@@ -1,5 +1,8 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_ORG_ID } from '../../../demo/seed';
+import { queryClient } from '../../core/api/queryClient';
+import { currentTasksProvider } from '../../features/tasks';
 import { renderApp } from '../../test/renderScreen';
 import { signInForTest } from '../../test/session';
 import { preloadPage } from './routeTable';
@@ -35,9 +38,13 @@ describe('preloadPage', () => {
     {
       name: 'a gated branch root with the shell around it, for a signed-in user',
       session: 'organization',
-      preload: () => preloadPage('/tasks'),
+      // The list's first page too: its own loading view is not the page's.
+      preload: async () => {
+        await preloadPage('/tasks');
+        await queryClient.fetchInfiniteQuery(currentTasksProvider(DEMO_ORG_ID));
+      },
       location: '/tasks',
-      shows: () => screen.findByText('Tasks is not in this version yet'),
+      shows: () => screen.findByRole('searchbox', { name: 'Search tasks' }),
       spinner: false,
     },
     {

@@ -1,6 +1,415 @@
-import { BranchPendingScreen } from '../../../app/shell/BranchPendingScreen';
+// The tasks list: the organization's loaded tasks grouped by due date in one long list that draws
+// only the rows in view, or on a month calendar. A search that waits for a pause in typing, the
+// owner, status and priority sheets, "Clear", and the dashboard's presets ("overdue", "due-today")
+// with a chip that clears them; without a preset the screen shows the filters the list holds.
+// Rows complete from their box or by a swipe, reopen, and delete after a question.
+import AddOutlined from '@mui/icons-material/AddOutlined';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
+import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
+import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
+import ViewListOutlined from '@mui/icons-material/ViewListOutlined';
+import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
+import { useQueryClient } from '@tanstack/react-query';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
+import { linkedRecordRoute } from '../../../app/routes/appRoutes';
+import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppTypography } from '../../../core/theme/appTypography';
+import { calendarDate } from '../../../core/time/dateOnly';
+import { orgToday } from '../../../core/time/orgCalendar';
+import { confirm, showSnackBar } from '../../../ui/dialogs';
+import { EmptyState } from '../../../ui/EmptyState';
+import { HeaderIconButton } from '../../../ui/HeaderIconButton';
+import { ListSearchField } from '../../../ui/ListSearchField';
+import { LoadingView } from '../../../ui/LoadingView';
+import { LoadMoreRow } from '../../../ui/LoadMoreRow';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { ScreenPage } from '../../../ui/ScreenPage';
+import { useDebouncedCall } from '../../../ui/useDebouncedCall';
+import { VirtualList } from '../../../ui/VirtualList';
+import { profileProvider } from '../../settings';
+import { type CalendarFormat, monthRange } from '../components/calendar/calendarRules';
+import { TasksCalendar } from '../components/calendar/TasksCalendar';
+import { TaskFilterBar, type TasksPreset } from '../components/list/TaskFilterBar';
+import { pickTaskOwner, pickTaskPriority, pickTaskStatus } from '../components/list/taskFilterSheets';
+import {
+  noTasksIn,
+  startsExpanded,
+  type TaskGroupKey,
+  type TaskListRow,
+  taskListRows,
+} from '../components/list/taskListRows';
+import { TASK_GROUP_HEADER_HEIGHT, TaskGroupHeader } from '../components/row/TaskGroup';
+import { TaskRow, taskRowHeight } from '../components/row/TaskRow';
+import { isoDay, TaskFilters } from '../filters';
+import type { Task } from '../model';
+import { TasksNotifier, tasksFailureText, useTasksList } from '../state';
 
-/** Stand-in until the screen is built. */
-export function TasksListScreen(_: { view: string | null }) {
-  return <BranchPendingScreen title="Tasks" />;
+/** The pause after the last keystroke before a search runs. */
+export const TASKS_SEARCH_DEBOUNCE_MS = 350;
+/** The next page is asked for this far before the end of the rows. */
+const NEXT_PAGE_AHEAD_PX = 200;
+const SUMMARY_HEIGHT = 40;
+
+/** The preset of a view word, with its filters counted from the organization's today. */
+function presetOf(view: string | null): { preset: TasksPreset; filters: TaskFilters } | null {
+  if (view === 'overdue') return { preset: view, filters: TaskFilters.overdue(orgToday()) };
+  if (view === 'due-today') return { preset: view, filters: TaskFilters.dueOn(orgToday()) };
+  return null;
+}
+
+const deviceToday = () => {
+  const now = new Date();
+  return calendarDate(now.getFullYear(), now.getMonth(), now.getDate());
+};
+
+const Summary = styled('div')({
+  ...AppTypography.labelSmall,
+  height: SUMMARY_HEIGHT,
+  boxSizing: 'border-box',
+  padding: '12px 16px 8px',
+  color: AppColors.textSecondary,
+  fontWeight: 400,
+  '&.alert': { color: AppColors.error, fontWeight: 600 },
+});
+
+type ViewMode = 'list' | 'calendar';
+
+export function TasksListScreen({ view }: { view: string | null }) {
+  const navigation = useAppNavigation();
+  const isTop = usePageIsTop();
+  const client = useQueryClient();
+  const orgId = useSelectedOrgId();
+  const list = useTasksList();
+
+  // A preset's filters are the ones shown until the first frame has handed them to the list;
+  // without one the screen shows (and edits) the filters the list holds.
+  const [start] = useState(() => presetOf(view));
+  const [handedOn, setHandedOn] = useState(start === null);
+  const [preset, setPreset] = useState<TasksPreset | null>(start?.preset ?? null);
+  const filters = handedOn || start === null ? list.filters : start.filters;
+  const current = useRef(filters);
+  current.current = filters;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the preset applies once, when the screen starts.
+  useEffect(() => {
+    if (start === null) return;
+    void TasksNotifier.setFilters(orgId, start.filters);
+    setHandedOn(true);
+  }, []);
+
+  const [field, setField] = useState(filters.search ?? '');
+  const { schedule, cancel: stopTimer } = useDebouncedCall(TASKS_SEARCH_DEBOUNCE_MS);
+
+  const [mode, setMode] = useState<ViewMode>('list');
+  const [focusedDay, setFocusedDay] = useState(deviceToday);
+  const [selectedDay, setSelectedDay] = useState(deviceToday);
+  const [format, setFormat] = useState<CalendarFormat>('month');
+
+  // Watched so that the owner sheet finds the signed-in member's profile loaded.
+  useOrgQuery(profileProvider);
+
+  const applyFilters = useCallback(
+    (next: TaskFilters) => {
+      setPreset(null);
+      setHandedOn(true);
+      current.current = next;
+      void TasksNotifier.setFilters(orgId, next);
+    },
+    [orgId],
+  );
+  const applyChosen = useCallback(
+    (next: TaskFilters | undefined) => {
+      if (next !== undefined && isTop()) applyFilters(next);
+    },
+    [applyFilters, isTop],
+  );
+  const clearAll = useCallback(() => {
+    stopTimer();
+    setField('');
+    applyFilters(TaskFilters.empty);
+  }, [applyFilters, stopTimer]);
+
+  const onSearchChanged = useCallback(
+    (text: string) => {
+      setField(text);
+      schedule(() =>
+        applyFilters(current.current.cleared({ search: true }).copyWith({ search: text.trim() })),
+      );
+    },
+    [applyFilters, schedule],
+  );
+  const onSearchCleared = useCallback(() => {
+    stopTimer();
+    setField('');
+    applyFilters(current.current.cleared({ search: true }));
+  }, [applyFilters, stopTimer]);
+
+  const sheets = useMemo(
+    () => ({
+      owner: () => {
+        const profileId = client.getQueryData(profileProvider(orgId).queryKey)?.id ?? null;
+        void pickTaskOwner(current.current, profileId).then(applyChosen);
+      },
+      status: () => void pickTaskStatus(current.current).then(applyChosen),
+      priority: () => void pickTaskPriority(current.current).then(applyChosen),
+    }),
+    [applyChosen, client, orgId],
+  );
+
+  const { refresh } = list;
+  const createTask = useCallback(
+    (day?: Date) => {
+      const location =
+        day === undefined ? '/tasks/create' : `/tasks/create?${new URLSearchParams({ due: isoDay(day) })}`;
+      void navigation.pushForResult<boolean>(location).then((saved) => {
+        if (saved === true && isTop()) void refresh();
+      });
+    },
+    [isTop, navigation, refresh],
+  );
+  const openTask = useCallback(
+    (task: Task) => {
+      const location = linkedRecordRoute('task', task.id);
+      if (location !== null) navigation.push(location);
+    },
+    [navigation],
+  );
+  const toggleTask = useCallback(
+    async (task: Task) => {
+      const wasCompleted = task.isCompleted;
+      const response = await TasksNotifier.toggleTaskStatus(orgId, task);
+      if (!isTop()) return;
+      if (response.success) showSnackBar(wasCompleted ? 'Task marked as incomplete' : 'Task completed');
+      else showSnackBar(response.message || 'Failed to update task', { error: true });
+    },
+    [isTop, orgId],
+  );
+  const deleteTask = useCallback(
+    async (task: Task) => {
+      const sure = await confirm({
+        title: 'Delete Task?',
+        message: `Are you sure you want to delete "${task.title}"?`,
+        confirmLabel: 'Delete',
+        cancelLabel: 'Cancel',
+        destructive: true,
+      });
+      if (!sure || !isTop()) return;
+      const response = await TasksNotifier.deleteTask(orgId, task.id);
+      if (!isTop()) return;
+      if (response.success) showSnackBar('Task deleted');
+      else showSnackBar(response.message || 'Failed to delete task', { error: true });
+    },
+    [isTop, orgId],
+  );
+  const onToggle = useCallback((task: Task) => void toggleTask(task), [toggleTask]);
+  const onDelete = useCallback((task: Task) => void deleteTask(task), [deleteTask]);
+
+  const fetchMonth = useCallback(
+    (day: Date) => {
+      const { first, last } = monthRange(day);
+      if (current.current.dueDateGte === first && current.current.dueDateLte === last) return;
+      applyFilters(current.current.copyWith({ dueDateGte: first, dueDateLte: last }));
+    },
+    [applyFilters],
+  );
+  const toggleMode = () => {
+    if (mode === 'list') {
+      setMode('calendar');
+      fetchMonth(focusedDay);
+      return;
+    }
+    setMode('list');
+    const held = current.current;
+    if (held.dueDateGte !== null || held.dueDateLte !== null) applyFilters(held.cleared({ dueDate: true }));
+  };
+  const onPageChange = useCallback(
+    (day: Date) => {
+      setFocusedDay(day);
+      fetchMonth(day);
+    },
+    [fetchMonth],
+  );
+  const onDaySelected = useCallback((day: Date) => {
+    setSelectedDay(day);
+    setFocusedDay(day);
+  }, []);
+
+  let body: ReactNode;
+  if (list.isError && list.tasks.length === 0)
+    body = (
+      <EmptyState
+        icon={ErrorOutlineOutlined}
+        alert
+        title="Failed to load tasks"
+        message={tasksFailureText(list.error)}
+        actionLabel="Retry"
+        onAction={() => void refresh()}
+      />
+    );
+  else if (list.isLoading) body = <LoadingView />;
+  else if (mode === 'calendar')
+    body = (
+      <TasksCalendar
+        tasks={list.tasks}
+        focusedDay={focusedDay}
+        selectedDay={selectedDay}
+        format={format}
+        onDaySelected={onDaySelected}
+        onFormatChange={setFormat}
+        onPageChange={onPageChange}
+        onToggle={onToggle}
+        onTap={openTask}
+        onDelete={onDelete}
+        onAddTask={createTask}
+      />
+    );
+  else if (noTasksIn(list.groups) && list.isFetching) body = <LoadingView />;
+  else if (noTasksIn(list.groups))
+    body = filters.isActive ? (
+      <EmptyState
+        icon={SearchOffOutlined}
+        title="No matching tasks"
+        message="Try adjusting your search or filters."
+        actionLabel="Clear filters"
+        onAction={clearAll}
+      />
+    ) : (
+      <EmptyState
+        icon={TaskAltOutlined}
+        title="All caught up!"
+        message="No pending tasks. Create a new task to get started."
+        actionLabel="Add Task"
+        onAction={() => createTask()}
+      />
+    );
+  else body = <GroupedTasks list={list} onToggle={onToggle} onTap={openTask} onDelete={onDelete} />;
+
+  return (
+    <ScreenPage background={AppColors.background}>
+      <ScreenHeader
+        title="Tasks"
+        actions={
+          <>
+            <HeaderIconButton label={mode === 'list' ? 'Calendar view' : 'List view'} onClick={toggleMode}>
+              {mode === 'list' ? <CalendarMonthOutlined /> : <ViewListOutlined />}
+            </HeaderIconButton>
+            <HeaderIconButton label="Boards" onClick={() => navigation.push('/tasks/board')}>
+              <ViewKanbanOutlined />
+            </HeaderIconButton>
+            <HeaderIconButton label="New task" onClick={() => createTask()}>
+              <AddOutlined />
+            </HeaderIconButton>
+          </>
+        }
+      />
+      {mode === 'list' && (
+        <>
+          <Box sx={{ backgroundColor: AppColors.surface, padding: '8px 16px 0', flexShrink: 0 }}>
+            <ListSearchField
+              value={field}
+              onChange={onSearchChanged}
+              onClear={onSearchCleared}
+              placeholder="Search task title"
+              label="Search tasks"
+            />
+          </Box>
+          <TaskFilterBar
+            filters={filters}
+            preset={preset}
+            onClearAll={clearAll}
+            onOwner={sheets.owner}
+            onStatus={sheets.status}
+            onPriority={sheets.priority}
+          />
+        </>
+      )}
+      {body}
+    </ScreenPage>
+  );
+}
+
+/** The groups as one long list; a group's open state lives as long as the screen. */
+function GroupedTasks({
+  list,
+  onToggle,
+  onTap,
+  onDelete,
+}: {
+  list: ReturnType<typeof useTasksList>;
+  onToggle: (task: Task) => void;
+  onTap: (task: Task) => void;
+  onDelete: (task: Task) => void;
+}) {
+  const { groups, data, refresh, loadMore } = list;
+  // A group opens or closes by the rule of its start until its header is tapped.
+  const [toggled, setToggled] = useState<Partial<Record<TaskGroupKey, boolean>>>({});
+  const expanded = (key: TaskGroupKey) => toggled[key] ?? startsExpanded(key, groups);
+  const rows = taskListRows(groups, list.tasks.length, expanded);
+  // The moment the due labels are read at: when the loaded tasks last changed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new clock reading for each new set of tasks.
+  const now = useMemo(() => new Date(), [list.tasks]);
+  const flip = (key: TaskGroupKey) => setToggled((state) => ({ ...state, [key]: !expanded(key) }));
+  const hasMore = (data?.hasMore ?? false) && !list.isPlaceholderData;
+  const onNearEnd = useCallback(() => void loadMore(), [loadMore]);
+
+  const renderItem = (row: TaskListRow) => {
+    if (row.kind === 'summary')
+      return (
+        <Summary role="status" className={row.alert ? 'alert' : undefined}>
+          {row.text}
+        </Summary>
+      );
+    if (row.kind === 'group')
+      return (
+        <TaskGroupHeader
+          title={row.title}
+          tone={row.tone}
+          count={row.count}
+          expanded={row.expanded}
+          onTap={() => flip(row.group)}
+        />
+      );
+    return (
+      <TaskRow
+        task={row.task}
+        now={now}
+        onToggle={onToggle}
+        onTap={onTap}
+        onDelete={onDelete}
+        onComplete={onToggle}
+      />
+    );
+  };
+  return (
+    <VirtualList
+      items={rows}
+      itemKey={rowKey}
+      renderItem={renderItem}
+      rowHeight={rowHeightOf}
+      measured={isTaskRow}
+      onRefresh={refresh}
+      onNearEnd={hasMore ? onNearEnd : undefined}
+      nearEndPx={NEXT_PAGE_AHEAD_PX}
+      name="tasks"
+      footer={
+        <>
+          {hasMore && <LoadMoreRow busy={list.isFetchingNextPage} onVisible={onNearEnd} />}
+          <Box sx={{ height: 100 }} />
+        </>
+      }
+    />
+  );
+}
+
+const rowKey = (row: TaskListRow) => row.key;
+const isTaskRow = (row: TaskListRow) => row.kind === 'task';
+function rowHeightOf(row: TaskListRow): number {
+  if (row.kind === 'summary') return SUMMARY_HEIGHT;
+  if (row.kind === 'group') return TASK_GROUP_HEADER_HEIGHT;
+  return taskRowHeight(row.task);
 }

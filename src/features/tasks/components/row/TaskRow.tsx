@@ -1,0 +1,293 @@
+// One task wherever tasks are listed: the completion box, the title, the due line with the related
+// record, the meta line (status in progress, tags), the compact priority and the assignee. Drawn
+// from one element styled at module level with plain SVG glyphs (the list can hold thousands of
+// rows). The row calls no server: every action goes out through its callbacks.
+import { alpha, styled } from '@mui/material/styles';
+import { type KeyboardEvent, type MouseEvent, memo, useCallback } from 'react';
+import { AppColors } from '../../../../core/theme/appColors';
+import { AppTypography } from '../../../../core/theme/appTypography';
+import { avatarColor, avatarInitials } from '../../../../ui/controls/UserAvatar';
+import { textShadeOn, textShadeOnTint } from '../../../../ui/textShade';
+import { touchTargetLayer } from '../../../../ui/touchTarget';
+import type { Task } from '../../model';
+import { Priority } from '../../priority';
+import {
+  DUE_TONE_COLORS,
+  dueTone,
+  formatDueTime,
+  isUrgentDue,
+  metaChips,
+  relatedLabel,
+} from './taskRowRules';
+import { type SwipeDirection, useRowSwipe } from './useRowSwipe';
+
+const TITLE_DONE = textShadeOn(AppColors.textTertiary, AppColors.surface);
+const TAG_TEXT = textShadeOn(AppColors.textSecondary, AppColors.surfaceMuted);
+
+const Row = styled('div')({
+  position: 'relative',
+  overflow: 'hidden',
+  touchAction: 'pan-y',
+  backgroundColor: AppColors.surface,
+  borderBottom: `1px solid ${AppColors.surfaceMuted}`,
+  '& .bg': {
+    position: 'absolute',
+    inset: 0,
+    display: 'none',
+    alignItems: 'center',
+    padding: '0 20px',
+    color: AppColors.surface,
+  },
+  '& .bg svg': { width: 24, height: 24, fill: 'currentColor' },
+  '& .bg-complete': { backgroundColor: AppColors.successBright, justifyContent: 'flex-start' },
+  '& .bg-delete': { backgroundColor: AppColors.danger, justifyContent: 'flex-end' },
+  '&[data-swipe=startToEnd] .bg-complete, &[data-swipe=endToStart] .bg-delete': { display: 'flex' },
+  '& .slide': {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 64,
+    padding: '10px 16px',
+    boxSizing: 'border-box',
+    backgroundColor: AppColors.surface,
+    cursor: 'pointer',
+  },
+  '& .slide:active': { backgroundColor: AppColors.background },
+  '& .box': {
+    position: 'relative',
+    flexShrink: 0,
+    width: 24,
+    height: 24,
+    padding: 0,
+    margin: 0,
+    borderRadius: 6,
+    border: `2px solid ${AppColors.borderStrong}`,
+    backgroundColor: AppColors.surface,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+    transition: 'background-color 150ms, border-color 150ms',
+    '&::after': touchTargetLayer,
+    '& svg': { width: 16, height: 16, fill: AppColors.surface, opacity: 0, transition: 'opacity 150ms' },
+    '&.done': { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+    '&.done svg': { opacity: 1 },
+    '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: 2 },
+  },
+  '& .main': {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 3,
+    outline: 'none',
+    borderRadius: 4,
+    '&:focus-visible': { boxShadow: `0 0 0 2px ${AppColors.primary}` },
+  },
+  '& .title': {
+    ...AppTypography.label,
+    color: AppColors.textPrimary,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  },
+  '& .title.done': { color: TITLE_DONE, textDecoration: 'line-through' },
+  '& .due-line': {
+    ...AppTypography.caption,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 4,
+    minWidth: 0,
+    whiteSpace: 'nowrap',
+  },
+  '& .due-line svg': { width: 13, height: 13, fill: 'currentColor', flexShrink: 0 },
+  '& .due-part': { display: 'inline-flex', alignItems: 'center', gap: 4, flexShrink: 0 },
+  '& .due.urgent': { fontWeight: 600 },
+  '& .related': { color: AppColors.textSecondary, overflow: 'hidden', textOverflow: 'ellipsis' },
+  '& .meta': { display: 'flex', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 2 },
+  '& .chip': {
+    fontFamily: AppTypography.caption.fontFamily,
+    fontSize: 10,
+    lineHeight: '14px',
+    padding: '1px 6px',
+    borderRadius: 4,
+    color: TAG_TEXT,
+    backgroundColor: AppColors.surfaceMuted,
+    border: '1px solid transparent',
+    whiteSpace: 'nowrap',
+  },
+  '& .chip.status': { fontWeight: 600 },
+  '& .priority': {
+    flexShrink: 0,
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  '& .priority svg': { width: 14, height: 14, fill: 'currentColor' },
+  '& .avatar': {
+    flexShrink: 0,
+    width: 24,
+    height: 24,
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontFamily: AppTypography.caption.fontFamily,
+    fontSize: 10,
+    fontWeight: 600,
+    color: AppColors.surface,
+  },
+});
+
+const CHECK_PATH = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
+const DELETE_PATH = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z';
+const CLOCK_PATH =
+  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
+/** One glyph per priority: down, level, up, double up. */
+const PRIORITY_PATHS = new Map<Priority, string>([
+  [Priority.low, 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'],
+  [Priority.medium, 'M19 13H5v-2h14z'],
+  [Priority.high, 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z'],
+  [
+    Priority.urgent,
+    'M6 17.59 7.41 19 12 14.42 16.59 19 18 17.59l-6-6zM6 11l1.41 1.41L12 7.83l4.59 4.58L18 11l-6-6z',
+  ],
+]);
+
+const Glyph = ({ path }: { path: string }) => (
+  <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <path d={path} />
+  </svg>
+);
+
+export interface TaskRowProps {
+  task: Task;
+  /** The moment the due label is read at. */
+  now: Date;
+  onToggle: (task: Task) => void;
+  onTap: (task: Task) => void;
+  onDelete?: (task: Task) => void;
+  /** Completes the task from a swipe (else `onToggle` does); a completed task does not slide that way. */
+  onComplete?: (task: Task) => void;
+}
+
+export const TaskRow = memo(function TaskRow({
+  task,
+  now,
+  onToggle,
+  onTap,
+  onDelete,
+  onComplete,
+}: TaskRowProps) {
+  const done = task.isCompleted;
+  const swipe = useRowSwipe({
+    // A completed task only slides towards deleting.
+    allowed: (direction) => direction === 'endToStart' || !done,
+    onSwiped: (direction: SwipeDirection) => {
+      if (direction === 'endToStart') onDelete?.(task);
+      else (onComplete ?? onToggle)(task);
+    },
+  });
+  const open = useCallback(() => onTap(task), [onTap, task]);
+  const toggle = useCallback(
+    (event: MouseEvent) => {
+      event.stopPropagation();
+      onToggle(task);
+    },
+    [onToggle, task],
+  );
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    open();
+  };
+
+  const due = formatDueTime(task.dueDate, now);
+  const dueColor = DUE_TONE_COLORS[dueTone(task, now)];
+  const related = relatedLabel(task);
+  const meta = metaChips(task);
+  const priority = task.priority;
+  const assignee = task.assignedToName;
+  return (
+    <Row data-row="" data-task-row="" data-task={task.id} {...swipe}>
+      <div className="bg bg-complete">
+        <Glyph path={CHECK_PATH} />
+      </div>
+      <div className="bg bg-delete">
+        <Glyph path={DELETE_PATH} />
+      </div>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the whole row takes the tap; its title part is the keyboard's button. */}
+      <div className="slide" onClick={open}>
+        <button
+          type="button"
+          className={done ? 'box done' : 'box'}
+          aria-label={done ? `Reopen ${task.title}` : `Complete ${task.title}`}
+          onClick={toggle}
+        >
+          <Glyph path={CHECK_PATH} />
+        </button>
+        {/* biome-ignore lint/a11y/useSemanticElements: a button cannot hold the row's blocks of text. */}
+        <div className="main" role="button" tabIndex={0} onKeyDown={onKeyDown}>
+          <span className={done ? 'title done' : 'title'}>{task.title}</span>
+          <span className="due-line">
+            <span className="due-part" style={{ color: dueColor }}>
+              <Glyph path={CLOCK_PATH} />
+              <span className={isUrgentDue(task.dueDate, now) ? 'due urgent' : 'due'}>{due}</span>
+            </span>
+            {related !== '' && <span className="related">• {related}</span>}
+          </span>
+          {(meta.status !== null || meta.tags.length > 0) && (
+            <span className="meta">
+              {meta.status !== null && (
+                <span
+                  className="chip status"
+                  style={{
+                    color: textShadeOnTint(meta.status.color, 0.12),
+                    backgroundColor: alpha(meta.status.color, 0.12),
+                    borderColor: alpha(meta.status.color, 0.4),
+                  }}
+                >
+                  {meta.status.label}
+                </span>
+              )}
+              {meta.tags.map((tag, index) => (
+                // Two tags may share a name.
+                // biome-ignore lint/suspicious/noArrayIndexKey: the chips never move.
+                <span key={index} className="chip">
+                  {tag}
+                </span>
+              ))}
+            </span>
+          )}
+        </div>
+        <span
+          className="priority"
+          role="img"
+          aria-label={`${priority.label} priority`}
+          style={{ color: priority.color, backgroundColor: alpha(priority.color, 0.1) }}
+        >
+          <Glyph path={PRIORITY_PATHS.get(priority) ?? ''} />
+        </span>
+        <span
+          // Named like the shared avatar's initials: it follows the same palette rule.
+          className="avatar UserAvatar-initials"
+          role="img"
+          aria-label={assignee}
+          style={{ backgroundColor: avatarColor(assignee) }}
+        >
+          {avatarInitials(assignee)}
+        </span>
+      </div>
+    </Row>
+  );
+});
+
+/** A first guess of a row's height before it is measured. */
+export const taskRowHeight = (task: Task): number =>
+  (task.title.length > 34 ? 84 : 64) + (task.tags.length > 0 || metaChips(task).status !== null ? 20 : 0);
