@@ -40,7 +40,8 @@ const tab = (page: Page, name: string) =>
 /** Follows one of the home screen's "Needs Attention" badges. */
 async function follow(page: Page, badge: string): Promise<void> {
   await tab(page, 'Home').click();
-  // Scoped to the home screen's panel: the leads list, kept beneath, has an "Unanswered" chip too.
+  // Scoped to the home screen's panel, and the chips below matched whole: the branches not shown
+  // stay in the page, and the badges' names hold the chips' names ("21 Hot Leads").
   const panel = page.getByRole('region', { name: 'Needs Attention' });
   await expect(panel).toBeVisible();
   await panel.getByRole('button', { name: new RegExp(`${badge}$`) }).click();
@@ -147,7 +148,7 @@ test('the dashboard views show their chips; the view chip clears them all', asyn
     `(lead.status === 'assigned' || lead.status === 'in process') && lead.rating === 'HOT'`,
   );
   await follow(page, 'Hot Leads');
-  await expect(page.getByRole('button', { name: 'Hot leads' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Hot leads', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '2 statuses' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Hot', exact: true })).toBeVisible();
   await expect(countStrip(page)).toHaveText(new RegExp(`of ${hot} leads? \\(filtered\\)$`));
@@ -158,23 +159,26 @@ test('the dashboard views show their chips; the view chip clears them all', asyn
   await tab(page, 'Leads').click();
   await expect(page).toHaveURL(/\/leads$/);
   await expect(page.getByRole('button', { name: '2 statuses' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Hot leads' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Hot leads', exact: true })).toBeHidden();
   await expect(countStrip(page)).toHaveText(new RegExp(`of ${hot} leads? \\(filtered\\)$`));
 
   await follow(page, 'Hot Leads');
-  await page.getByRole('button', { name: 'Hot leads' }).click();
-  await expect(page.getByRole('button', { name: 'Hot leads' })).toBeHidden();
+  await page.getByRole('button', { name: 'Hot leads', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Hot leads', exact: true })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Status', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Rating', exact: true })).toBeVisible();
 
   await follow(page, 'Follow-ups');
-  await expect(page.getByRole('button', { name: 'Follow-ups today' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Follow-ups today', exact: true })).toBeVisible();
   await expect(countStrip(page)).toHaveText(/ of \d+ leads? \(filtered\)$/);
 
   await follow(page, 'Unanswered');
-  await expect(page.getByRole('button', { name: 'Unanswered' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByRole('button', { name: 'Hot leads' })).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Follow-ups today' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Unanswered', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.getByRole('button', { name: 'Hot leads', exact: true })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Follow-ups today', exact: true })).toBeHidden();
   await screenshot(page, 'leads-view-unanswered');
   await expectNoAxeViolations(page, 'the unanswered view');
 });

@@ -240,13 +240,13 @@ export function TasksListScreen({ view }: { view: string | null }) {
   }, []);
 
   let body: ReactNode;
-  if (list.isError && list.tasks.length === 0)
+  if (list.query.isError && list.tasks.length === 0)
     body = (
       <EmptyState
         icon={ErrorOutlineOutlined}
         alert
         title="Failed to load tasks"
-        message={tasksFailureText(list.error)}
+        message={tasksFailureText(list.query.error)}
         actionLabel="Retry"
         onAction={() => void refresh()}
       />
@@ -268,7 +268,7 @@ export function TasksListScreen({ view }: { view: string | null }) {
         onAddTask={createTask}
       />
     );
-  else if (noTasksIn(list.groups) && list.isFetching) body = <LoadingView />;
+  else if (noTasksIn(list.groups) && list.query.isFetching) body = <LoadingView />;
   else if (noTasksIn(list.groups))
     body = filters.isActive ? (
       <EmptyState
@@ -354,7 +354,7 @@ function GroupedTasks({
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new clock reading for each new set of tasks.
   const now = useMemo(() => new Date(), [list.tasks]);
   const flip = (key: TaskGroupKey) => setToggled((state) => ({ ...state, [key]: !expanded(key) }));
-  const hasMore = (data?.hasMore ?? false) && !list.isPlaceholderData;
+  const hasMore = (data?.hasMore ?? false) && !list.query.isPlaceholderData;
   const onNearEnd = useCallback(() => void loadMore(), [loadMore]);
 
   const renderItem = (row: TaskListRow) => {
@@ -398,7 +398,7 @@ function GroupedTasks({
       name="tasks"
       footer={
         <>
-          {hasMore && <LoadMoreRow busy={list.isFetchingNextPage} onVisible={onNearEnd} />}
+          {hasMore && <LoadMoreRow busy={list.query.isFetchingNextPage} onVisible={onNearEnd} />}
           <Box sx={{ height: 100 }} />
         </>
       }
