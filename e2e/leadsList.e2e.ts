@@ -130,7 +130,7 @@ test('search, status and rating chips, Clear, a saved view and the export of the
   await page.getByRole('button', { name: 'Save current filters' }).click();
   await page.getByRole('textbox', { name: 'View name' }).fill('Hot in process');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByRole('button', { name: 'Clear', exact: true }).click();
   await expect(strip).toHaveText(`${total} leads`);
   await expect(page.getByRole('button', { name: 'Status', exact: true })).toBeVisible();

@@ -167,7 +167,7 @@ test('a saved view, the export of the filtered tickets and an import', async ({ 
   await page.getByRole('button', { name: 'Save current filters' }).click();
   await page.getByRole('textbox', { name: 'View name' }).fill('Closed tickets');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByRole('button', { name: 'Clear', exact: true }).click();
   await expect(countLine(page)).toHaveText(`20 of ${total} tickets`);
   await page.getByRole('button', { name: 'Saved views' }).click();
