@@ -1,6 +1,239 @@
-import { BranchPendingScreen } from '../../../app/shell/BranchPendingScreen';
+// The organization's logged time over a window of days, grouped by agent, ticket, account or
+// project, optionally only billable or only non-billable time. The server sums; rows open what
+// they sum.
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Chip from '@mui/material/Chip';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense, useState } from 'react';
+import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
+import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
+import { useModuleOn } from '../../../core/modules/orgModules';
+import { AppColors } from '../../../core/theme/appColors';
+import { AppLayout } from '../../../core/theme/appLayout';
+import { AppTypography } from '../../../core/theme/appTypography';
+import { choiceChipSx } from '../../../ui/choiceChip';
+import { EmptyState } from '../../../ui/EmptyState';
+import { LoadingView } from '../../../ui/LoadingView';
+import { PullToRefresh } from '../../../ui/PullToRefresh';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { ScreenPage } from '../../../ui/ScreenPage';
+import { hoursAndMinutes } from '../model';
+import type { BillableChoice, TimeReport, TimeReportFilters, TimeReportRow } from '../timeReport';
+import {
+  lastPickableDay,
+  TimeReportFiltersNotifier,
+  TimeReportNotifier,
+  timeReportProvider,
+  useTimeReportFilters,
+} from '../timeReportState';
+import { dayMonth, timeMoney } from '../timesheet';
 
-/** Stand-in until the screen is built. */
+const DateRangePickerDialog = lazy(() => import('../../../ui/DateRangePickerDialog'));
+
+const FIRST_PICKABLE_DAY = new Date(2000, 0, 1);
+const GROUPINGS = [
+  ['Agent', 'agent'],
+  ['Ticket', 'ticket'],
+  ['Account', 'account'],
+  ['Project', 'project'],
+] as const;
+const BILLABLE_CHOICES: readonly (readonly [string, BillableChoice])[] = [
+  ['All time', null],
+  ['Billable', 'true'],
+  ['Non-billable', 'false'],
+];
+const EMPTY = 'No time logged in this window. Widen the dates, or clear the billable filter.';
+const NOTE =
+  'Value is what the billable time is worth at the rate saved on each entry, so changing a rate does not rewrite what past months were worth. To export these entries as a spreadsheet, open the report on the web.';
+
 export function TimeReportScreen() {
-  return <BranchPendingScreen title="Timesheet" />;
+  const orgId = useSelectedOrgId();
+  const filters = useTimeReportFilters();
+  const query = useOrgQuery((org) => timeReportProvider(org, filters));
+  const navigation = useAppNavigation();
+  const refresh = () => TimeReportNotifier.refresh(orgId);
+
+  let body: React.ReactNode;
+  if (query.data !== undefined)
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        <ReportBody report={query.data} onOpen={(path) => navigation.push(path)} />
+      </PullToRefresh>
+    );
+  else if (query.isError)
+    body = (
+      <EmptyState
+        icon={ErrorOutlineOutlined}
+        title={`Exception: ${query.error.message}`}
+        actionLabel="Try again"
+        onAction={() => void refresh()}
+        alert
+      />
+    );
+  else body = <LoadingView />;
+
+  return (
+    <ScreenPage background={AppColors.background}>
+      <ScreenHeader title="Time report" back={{ fallback: '/timesheet' }} />
+      <FilterBar orgId={orgId} filters={filters} />
+      {body}
+    </ScreenPage>
+  );
+}
+
+function FilterBar({ orgId, filters }: { orgId: string | null; filters: TimeReportFilters }) {
+  const projectsOn = useModuleOn('projects');
+  const isTop = usePageIsTop();
+  const [picking, setPicking] = useState(false);
+  const groupings = GROUPINGS.filter(([, value]) => value !== 'project' || projectsOn);
+  return (
+    <Box sx={{ bgcolor: AppColors.surface, borderBottom: `1px solid ${AppColors.border}`, px: 2, pt: 1.5 }}>
+      <Button
+        variant="outlined"
+        startIcon={<CalendarMonthOutlined />}
+        onClick={() => setPicking(true)}
+        sx={{ minHeight: 48 }}
+        aria-label={`Window ${dayMonth(filters.start)} - ${dayMonth(filters.end)}`}
+      >
+        {`${dayMonth(filters.start)} - ${dayMonth(filters.end)}`}
+      </Button>
+      <Box
+        role="group"
+        aria-label="Report filters"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, overflowX: 'auto', py: 1 }}
+      >
+        {groupings.map(([label, value]) => (
+          <Chip
+            key={value}
+            variant="outlined"
+            label={label}
+            aria-pressed={filters.groupBy === value}
+            onClick={() => TimeReportFiltersNotifier.setGroupBy(orgId, value)}
+            sx={choiceChipSx(filters.groupBy === value)}
+          />
+        ))}
+        <Box aria-hidden sx={{ width: '1px', height: 24, bgcolor: AppColors.borderStrong, flexShrink: 0 }} />
+        {BILLABLE_CHOICES.map(([label, value]) => (
+          <Chip
+            key={label}
+            variant="outlined"
+            label={label}
+            aria-pressed={filters.billable === value}
+            onClick={() => TimeReportFiltersNotifier.setBillable(orgId, value)}
+            sx={choiceChipSx(filters.billable === value)}
+          />
+        ))}
+      </Box>
+      {picking && (
+        <Suspense fallback={null}>
+          <DateRangePickerDialog
+            initial={{ from: filters.start, to: filters.end }}
+            first={FIRST_PICKABLE_DAY}
+            last={lastPickableDay()}
+            title="Report window"
+            onPicked={(from, to) => {
+              setPicking(false);
+              if (isTop()) TimeReportFiltersNotifier.setWindow(orgId, from, to);
+            }}
+            onDismiss={() => setPicking(false)}
+          />
+        </Suspense>
+      )}
+    </Box>
+  );
+}
+
+const cardSx = {
+  bgcolor: AppColors.surface,
+  border: `1px solid ${AppColors.border}`,
+  borderRadius: AppLayout.borderRadiusMd,
+  p: 2,
+} as const;
+const captionSx = { ...AppTypography.caption, color: AppColors.textSecondary } as const;
+
+function Stat({ value, label }: { value: string; label: string }) {
+  return (
+    <Typography component="span" sx={{ mr: 1.5, whiteSpace: 'nowrap' }}>
+      <Box component="span" sx={AppTypography.labelSmall}>
+        {value}
+      </Box>{' '}
+      <Box component="span" sx={captionSx}>
+        {label}
+      </Box>
+    </Typography>
+  );
+}
+
+function ReportBody({ report, onOpen }: { report: TimeReport; onOpen: (path: string) => void }) {
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 10 }}>
+      <Box sx={cardSx} data-testid="report-summary">
+        <Typography sx={{ ...AppTypography.h1, fontSize: 28, lineHeight: 1.1 }}>
+          {hoursAndMinutes(report.totalMinutes)}
+        </Typography>
+        <Typography sx={captionSx}>{`logged, by ${report.groupBy}`}</Typography>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', mt: 1 }}>
+          <Stat
+            value={hoursAndMinutes(report.billableMinutes)}
+            label={`billable (${report.billableShare}%)`}
+          />
+          {report.isMixedCurrency ? (
+            <Stat value={report.currencies.join(', ')} label="mixed currencies" />
+          ) : (
+            report.billableValue > 0 && (
+              <Stat value={timeMoney(report.billableValue, report.currency)} label="at the saved rates" />
+            )
+          )}
+          <Stat value={String(report.entryCount)} label="entries" />
+        </Box>
+      </Box>
+      {report.isEmpty ? (
+        <Typography sx={captionSx}>{EMPTY}</Typography>
+      ) : (
+        report.rows.map((row, index) => (
+          <ReportRow key={row.key ?? `row-${index}`} row={row} report={report} onOpen={onOpen} />
+        ))
+      )}
+      <Typography sx={{ ...captionSx, lineHeight: 1.5 }}>{NOTE}</Typography>
+    </Box>
+  );
+}
+
+function ReportRow({
+  row,
+  report,
+  onOpen,
+}: {
+  row: TimeReportRow;
+  report: TimeReport;
+  onOpen: (path: string) => void;
+}) {
+  const destination = report.destinationOf(row);
+  const share = row.billableSharePercent;
+  const content = (
+    <Box sx={{ width: '100%', textAlign: 'left' }}>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
+        <Typography sx={{ ...AppTypography.label, flex: 1, minWidth: 0 }}>{row.name}</Typography>
+        <Typography sx={AppTypography.label}>{hoursAndMinutes(row.totalMinutes)}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', mt: 0.5 }}>
+        <Stat value={String(row.entryCount)} label="entries" />
+        {row.billableMinutes > 0 && <Stat value={hoursAndMinutes(row.billableMinutes)} label="billable" />}
+        {share !== null && <Stat value={`${share}%`} label="billable share" />}
+        {row.billableValue > 0 && !report.isMixedCurrency && (
+          <Stat value={timeMoney(row.billableValue, report.currency)} label="worth" />
+        )}
+      </Box>
+    </Box>
+  );
+  if (destination === null) return <Box sx={cardSx}>{content}</Box>;
+  return (
+    <ButtonBase onClick={() => onOpen(destination)} sx={{ ...cardSx, display: 'flex', width: '100%' }}>
+      {content}
+    </ButtonBase>
+  );
 }
