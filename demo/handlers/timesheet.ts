@@ -54,7 +54,7 @@ function entriesIn(orgId: string, start: string, end: string): { entry: Json; da
 }
 
 /** What billable rated time is worth, as a decimal text with two places. */
-function valueOf(entries: Json[]): string {
+function worthOf(entries: Json[]): string {
   const value = billableOf(entries)
     .filter((entry) => Number(entry.hourly_rate) > 0)
     .reduce((sum, entry) => sum + (minutesOf(entry) / 60) * Number(entry.hourly_rate), 0);
@@ -148,7 +148,7 @@ export const timesheetHandlers: HttpHandler[] = [
           name: group.name,
           total_minutes: total,
           billable_minutes: billableMinutes,
-          billable_value: valueOf(group.entries),
+          billable_value: worthOf(group.entries),
           entry_count: group.entries.length,
           billable_share: total === 0 ? null : billableMinutes / total,
         };
@@ -169,7 +169,7 @@ export const timesheetHandlers: HttpHandler[] = [
       totals: {
         total_minutes: sumOf(entries),
         billable_minutes: sumOf(billableOf(entries)),
-        billable_value: valueOf(entries),
+        billable_value: worthOf(entries),
         entry_count: entries.length,
       },
       currencies,
