@@ -186,7 +186,24 @@ function seedEntries(orgId: string): Json[] {
   return entries.sort(newestFirst);
 }
 
-const demoTime = demoSlice('timeEntries', (): Record<string, Json[]> => ({}));
+/**
+ * Each organization's entries, by organization id. The seeded organizations' entries are laid when
+ * first read (also when read through the slice, as end-to-end tests do), then stay plain values.
+ */
+const demoTime = demoSlice('timeEntries', (): Record<string, Json[]> => {
+  const all: Record<string, Json[]> = {};
+  for (const { id } of demoOrganizations())
+    Object.defineProperty(all, id, {
+      configurable: true,
+      enumerable: true,
+      get() {
+        const entries = seedEntries(id);
+        Object.defineProperty(all, id, { value: entries, writable: true, enumerable: true, configurable: true });
+        return entries;
+      },
+    });
+  return all;
+});
 
 /** Every time entry of one organization, newest first, as stored (wire objects). */
 export function timeEntriesOf(orgId: string): Json[] {

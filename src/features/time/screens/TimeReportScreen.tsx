@@ -60,7 +60,7 @@ export function TimeReportScreen() {
   let body: React.ReactNode;
   if (query.data !== undefined)
     body = (
-      <PullToRefresh onRefresh={refresh}>
+      <PullToRefresh onRefresh={refresh} focusable>
         <ReportBody report={query.data} onOpen={(path) => navigation.push(path)} />
       </PullToRefresh>
     );

@@ -84,7 +84,7 @@ export function TimesheetScreen() {
   let body: React.ReactNode;
   if (query.data !== undefined)
     body = (
-      <PullToRefresh onRefresh={refresh}>
+      <PullToRefresh onRefresh={refresh} focusable>
         <WeekBody week={query.data} elapsed={elapsed} busy={busy} onStop={stop} onOpen={open} />
       </PullToRefresh>
     );
