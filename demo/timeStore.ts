@@ -198,7 +198,12 @@ const demoTime = demoSlice('timeEntries', (): Record<string, Json[]> => {
       enumerable: true,
       get() {
         const entries = seedEntries(id);
-        Object.defineProperty(all, id, { value: entries, writable: true, enumerable: true, configurable: true });
+        Object.defineProperty(all, id, {
+          value: entries,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
         return entries;
       },
     });
