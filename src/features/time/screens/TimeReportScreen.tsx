@@ -21,6 +21,7 @@ import { LoadingView } from '../../../ui/LoadingView';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
+import { TimeLoadBody, TimeStat, timeCaptionSx, timeCardSx } from '../components/TimeStat';
 import { hoursAndMinutes } from '../model';
 import type { BillableChoice, TimeReport, TimeReportFilters, TimeReportRow } from '../timeReport';
 import {
@@ -57,24 +58,11 @@ export function TimeReportScreen() {
   const navigation = useAppNavigation();
   const refresh = () => TimeReportNotifier.refresh(orgId);
 
-  let body: React.ReactNode;
-  if (query.data !== undefined)
-    body = (
-      <PullToRefresh onRefresh={refresh} focusable>
-        <ReportBody report={query.data} onOpen={(path) => navigation.push(path)} />
-      </PullToRefresh>
-    );
-  else if (query.isError)
-    body = (
-      <EmptyState
-        icon={ErrorOutlineOutlined}
-        title={`Exception: ${query.error.message}`}
-        actionLabel="Try again"
-        onAction={() => void refresh()}
-        alert
-      />
-    );
-  else body = <LoadingView />;
+  const body = (
+    <TimeLoadBody query={query} refresh={refresh}>
+      {(data) => <ReportBody report={data} onOpen={(path) => navigation.push(path)} />}
+    </TimeLoadBody>
+  );
 
   return (
     <ScreenPage background={AppColors.background}>
@@ -147,58 +135,37 @@ function FilterBar({ orgId, filters }: { orgId: string | null; filters: TimeRepo
   );
 }
 
-const cardSx = {
-  bgcolor: AppColors.surface,
-  border: `1px solid ${AppColors.border}`,
-  borderRadius: AppLayout.borderRadiusMd,
-  p: 2,
-} as const;
-const captionSx = { ...AppTypography.caption, color: AppColors.textSecondary } as const;
-
-function Stat({ value, label }: { value: string; label: string }) {
-  return (
-    <Typography component="span" sx={{ mr: 1.5, whiteSpace: 'nowrap' }}>
-      <Box component="span" sx={AppTypography.labelSmall}>
-        {value}
-      </Box>{' '}
-      <Box component="span" sx={captionSx}>
-        {label}
-      </Box>
-    </Typography>
-  );
-}
-
 function ReportBody({ report, onOpen }: { report: TimeReport; onOpen: (path: string) => void }) {
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 10 }}>
-      <Box sx={cardSx} data-testid="report-summary">
+      <Box sx={timeCardSx} data-testid="report-summary">
         <Typography sx={{ ...AppTypography.h1, fontSize: 28, lineHeight: 1.1 }}>
           {hoursAndMinutes(report.totalMinutes)}
         </Typography>
-        <Typography sx={captionSx}>{`logged, by ${report.groupBy}`}</Typography>
+        <Typography sx={timeCaptionSx}>{`logged, by ${report.groupBy}`}</Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', mt: 1 }}>
-          <Stat
+          <TimeStat
             value={hoursAndMinutes(report.billableMinutes)}
             label={`billable (${report.billableShare}%)`}
           />
           {report.isMixedCurrency ? (
-            <Stat value={report.currencies.join(', ')} label="mixed currencies" />
+            <TimeStat value={report.currencies.join(', ')} label="mixed currencies" />
           ) : (
             report.billableValue > 0 && (
-              <Stat value={timeMoney(report.billableValue, report.currency)} label="at the saved rates" />
+              <TimeStat value={timeMoney(report.billableValue, report.currency)} label="at the saved rates" />
             )
           )}
-          <Stat value={String(report.entryCount)} label="entries" />
+          <TimeStat value={String(report.entryCount)} label="entries" />
         </Box>
       </Box>
       {report.isEmpty ? (
-        <Typography sx={captionSx}>{EMPTY}</Typography>
+        <Typography sx={timeCaptionSx}>{EMPTY}</Typography>
       ) : (
         report.rows.map((row, index) => (
           <ReportRow key={row.key ?? `row-${index}`} row={row} report={report} onOpen={onOpen} />
         ))
       )}
-      <Typography sx={{ ...captionSx, lineHeight: 1.5 }}>{NOTE}</Typography>
+      <Typography sx={{ ...timeCaptionSx, lineHeight: 1.5 }}>{NOTE}</Typography>
     </Box>
   );
 }
@@ -221,18 +188,20 @@ function ReportRow({
         <Typography sx={AppTypography.label}>{hoursAndMinutes(row.totalMinutes)}</Typography>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', mt: 0.5 }}>
-        <Stat value={String(row.entryCount)} label="entries" />
-        {row.billableMinutes > 0 && <Stat value={hoursAndMinutes(row.billableMinutes)} label="billable" />}
-        {share !== null && <Stat value={`${share}%`} label="billable share" />}
+        <TimeStat value={String(row.entryCount)} label="entries" />
+        {row.billableMinutes > 0 && (
+          <TimeStat value={hoursAndMinutes(row.billableMinutes)} label="billable" />
+        )}
+        {share !== null && <TimeStat value={`${share}%`} label="billable share" />}
         {row.billableValue > 0 && !report.isMixedCurrency && (
-          <Stat value={timeMoney(row.billableValue, report.currency)} label="worth" />
+          <TimeStat value={timeMoney(row.billableValue, report.currency)} label="worth" />
         )}
       </Box>
     </Box>
   );
-  if (destination === null) return <Box sx={cardSx}>{content}</Box>;
+  if (destination === null) return <Box sx={timeCardSx}>{content}</Box>;
   return (
-    <ButtonBase onClick={() => onOpen(destination)} sx={{ ...cardSx, display: 'flex', width: '100%' }}>
+    <ButtonBase onClick={() => onOpen(destination)} sx={{ ...timeCardSx, display: 'flex', width: '100%' }}>
       {content}
     </ButtonBase>
   );

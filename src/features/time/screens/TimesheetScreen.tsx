@@ -27,6 +27,7 @@ import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
 import { touchTargetSx } from '../../../ui/touchTarget';
+import { TimeLoadBody, TimeStat, timeCaptionSx, timeCardSx } from '../components/TimeStat';
 import { hoursAndMinutes, type TimeEntry } from '../model';
 import { dayMonth, sharePercent, type TimesheetDay, type TimesheetWeek, timeMoney } from '../timesheet';
 import {
@@ -81,24 +82,11 @@ export function TimesheetScreen() {
     if (entry.sourcePath !== null) navigation.push(entry.sourcePath);
   };
 
-  let body: React.ReactNode;
-  if (query.data !== undefined)
-    body = (
-      <PullToRefresh onRefresh={refresh} focusable>
-        <WeekBody week={query.data} elapsed={elapsed} busy={busy} onStop={stop} onOpen={open} />
-      </PullToRefresh>
-    );
-  else if (query.isError)
-    body = (
-      <EmptyState
-        icon={ErrorOutlineOutlined}
-        title={`Exception: ${query.error.message}`}
-        actionLabel="Try again"
-        onAction={() => void refresh()}
-        alert
-      />
-    );
-  else body = <LoadingView />;
+  const body = (
+    <TimeLoadBody query={query} refresh={refresh}>
+      {(data) => <WeekBody week={data} elapsed={elapsed} busy={busy} onStop={stop} onOpen={open} />}
+    </TimeLoadBody>
+  );
 
   return (
     <ScreenPage background={AppColors.background}>
@@ -160,28 +148,6 @@ interface WeekBodyProps {
   onOpen: (entry: TimeEntry) => void;
 }
 
-const cardSx = {
-  bgcolor: AppColors.surface,
-  border: `1px solid ${AppColors.border}`,
-  borderRadius: AppLayout.borderRadiusMd,
-  p: 2,
-} as const;
-
-const captionSx = { ...AppTypography.caption, color: AppColors.textSecondary } as const;
-
-function Stat({ value, label }: { value: string; label: string }) {
-  return (
-    <Typography component="span" sx={{ mr: 1.5, whiteSpace: 'nowrap' }}>
-      <Box component="span" sx={AppTypography.labelSmall}>
-        {value}
-      </Box>{' '}
-      <Box component="span" sx={captionSx}>
-        {label}
-      </Box>
-    </Typography>
-  );
-}
-
 function WeekBody({ week, elapsed, busy, onStop, onOpen }: WeekBodyProps) {
   const total = week.totalMinutesAt(elapsed);
   const billable = week.billableMinutesAt(elapsed);
@@ -189,19 +155,22 @@ function WeekBody({ week, elapsed, busy, onStop, onOpen }: WeekBodyProps) {
   const today = orgToday();
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box sx={cardSx} data-testid="timesheet-summary">
+      <Box sx={timeCardSx} data-testid="timesheet-summary">
         <Typography sx={{ ...AppTypography.h1, fontSize: 28, lineHeight: 1.1 }}>
           {hoursAndMinutes(total)}
         </Typography>
-        <Typography sx={captionSx}>
+        <Typography sx={timeCaptionSx}>
           {week.personName === '' ? 'logged this week' : `logged this week by ${week.personName}`}
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', mt: 1 }}>
-          <Stat value={hoursAndMinutes(billable)} label={`billable (${sharePercent(billable, total)}%)`} />
+          <TimeStat
+            value={hoursAndMinutes(billable)}
+            label={`billable (${sharePercent(billable, total)}%)`}
+          />
           {value !== null && (
-            <Stat value={timeMoney(value.value, value.currency)} label="at the saved rates" />
+            <TimeStat value={timeMoney(value.value, value.currency)} label="at the saved rates" />
           )}
-          {week.unbilledCount > 0 && <Stat value={String(week.unbilledCount)} label="not invoiced" />}
+          {week.unbilledCount > 0 && <TimeStat value={String(week.unbilledCount)} label="not invoiced" />}
         </Box>
       </Box>
       {week.runningEntries.map((entry) => (
@@ -223,7 +192,7 @@ function WeekBody({ week, elapsed, busy, onStop, onOpen }: WeekBodyProps) {
           onOpen={onOpen}
         />
       ))}
-      <Typography sx={{ ...captionSx, lineHeight: 1.5, pb: 4 }}>{NOTE}</Typography>
+      <Typography sx={{ ...timeCaptionSx, lineHeight: 1.5, pb: 4 }}>{NOTE}</Typography>
     </Box>
   );
 }
@@ -304,7 +273,7 @@ function DayCard({
     <Box
       component="section"
       aria-label={`${weekday} ${dayMonth(day.date)}`}
-      sx={{ ...cardSx, borderColor: isToday ? AppShades.blue200 : AppColors.border, py: 1.5 }}
+      sx={{ ...timeCardSx, borderColor: isToday ? AppShades.blue200 : AppColors.border, py: 1.5 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
         <Typography noWrap sx={{ flex: 1 }}>
@@ -314,14 +283,14 @@ function DayCard({
           >
             {weekday}
           </Box>
-          <Box component="span" sx={captionSx}>
+          <Box component="span" sx={timeCaptionSx}>
             {`  ${dayMonth(day.date)}`}
           </Box>
         </Typography>
         {total > 0 && <Typography sx={AppTypography.labelSmall}>{hoursAndMinutes(total)}</Typography>}
       </Box>
       {day.entries.length === 0 ? (
-        <Typography sx={{ ...captionSx, mt: 0.5 }}>Nothing logged</Typography>
+        <Typography sx={{ ...timeCaptionSx, mt: 0.5 }}>Nothing logged</Typography>
       ) : (
         day.entries.map((entry) => (
           <EntryLine key={entry.id} entry={entry} elapsed={elapsed} onOpen={onOpen} />
@@ -386,7 +355,9 @@ function EntryLine({
         )}
       </Box>
       <Typography sx={{ ...AppTypography.body, ...clampSx(2) }}>{entry.sourceName ?? NO_SOURCE}</Typography>
-      {entry.description && <Typography sx={{ ...captionSx, ...clampSx(2) }}>{entry.description}</Typography>}
+      {entry.description && (
+        <Typography sx={{ ...timeCaptionSx, ...clampSx(2) }}>{entry.description}</Typography>
+      )}
     </Box>
   );
   const lineSx = { minHeight: 48, borderTop: `1px solid ${AppColors.surfaceMuted}`, py: 1, mt: 1 } as const;
