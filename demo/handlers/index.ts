@@ -40,6 +40,7 @@ import { ticketDetailHandlers } from './ticketDetail';
 import { ticketFamilyHandlers } from './ticketFamily';
 import { ticketsHandlers } from './tickets';
 import { ticketTimeHandlers } from './ticketTime';
+import { timesheetHandlers } from './timesheet';
 
 /** Every handler of the demo service; the fault switch stands first. */
 export const demoHandlers: HttpHandler[] = [
@@ -72,6 +73,7 @@ export const demoHandlers: HttpHandler[] = [
   ...approvalsHandlers,
   ...approvalRulesHandlers,
   ...ticketDetailHandlers,
+  ...timesheetHandlers,
   ...ticketTimeHandlers,
   ...macrosHandlers,
   ...ticketFamilyHandlers,

@@ -1,82 +1,19 @@
 // Time logged on tickets in the demo service: a ticket's totals and entries, the user's timer
 // (one at a time: a second start is refused with 409 naming where the running one is), stopping an
-// entry, and manual entries. A few ended entries are seeded on the newest tickets.
+// entry, and manual entries. The entries live in the demo's one time store.
 import { type HttpHandler, HttpResponse, http } from 'msw';
-import { HOUR_MS, MINUTE_MS } from '../dates';
-import { newRecordId, type OrgRecords, recordsOf } from '../records';
-import { demoSlice } from '../store';
+import { recordsOf } from '../records';
 import { ticketAccessDenied } from '../ticketAccess';
+import { addTimeEntry, answerOf, startTimer, stopTimer, timeEntriesOf } from '../timeStore';
 import type { Json } from './listing';
 import { api } from './paths';
 import { requireOrg } from './session';
 import { bodyOf } from './tickets';
 
-const profileOf = (profile: Json) => ({ id: profile.id, user_details: profile.user_details });
-
-function entryOf(
-  ticket: Json,
-  profile: Json,
-  started: number,
-  ended: number | null,
-  fields: Json = {},
-): Json {
-  return {
-    id: newRecordId(),
-    case: { id: ticket.id, name: ticket.name },
-    project: null,
-    project_name: null,
-    task: null,
-    profile: profileOf(profile),
-    started_at: new Date(started).toISOString(),
-    ended_at: ended === null ? null : new Date(ended).toISOString(),
-    duration_minutes: ended === null ? null : Math.round((ended - started) / MINUTE_MS),
-    description: '',
-    billable: false,
-    hourly_rate: null,
-    currency: null,
-    invoice: null,
-    invoiced: false,
-    auto_stopped: false,
-    is_running: ended === null,
-    ...fields,
-  };
-}
-
-/** Two ended entries on each of the three newest tickets, one of them billable. */
-function seedEntries(records: OrgRecords): Json[] {
-  const now = Date.now();
-  return records.cases.slice(0, 3).flatMap((ticket, index) => {
-    const [first, second] = [
-      records.profiles[0],
-      records.profiles[1 + index] ?? records.profiles[0],
-    ] as Json[];
-    const start = now - (index + 1) * 26 * HOUR_MS;
-    return [
-      entryOf(ticket, first!, start, start + 45 * MINUTE_MS, {
-        description: 'Looked into the order',
-        billable: true,
-      }),
-      entryOf(ticket, second!, start + 2 * HOUR_MS, start + 2 * HOUR_MS + 20 * MINUTE_MS, {
-        description: 'Called the customer back',
-      }),
-    ];
-  });
-}
-
-const demoTime = demoSlice('ticketTime', (): Record<string, Json[]> => ({}));
-
-/** The organization's time entries, newest first; seeded on first use. */
-function entriesOf(orgId: string): Json[] {
-  const all = demoTime();
-  all[orgId] ??= seedEntries(recordsOf(orgId));
-  return all[orgId];
-}
-
-const caseIdOf = (entry: Json) => (entry.case as Json).id;
-const profileIdOf = (entry: Json) => (entry.profile as Json).id;
+const caseIdOf = (entry: Json) => (entry.case as Json | null)?.id;
 const notFound = () => HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
 
-type Scope = { orgId: string; userId: string; records: OrgRecords; ticket: Json } | Response;
+type Scope = { orgId: string; userId: string; ticket: Json } | Response;
 
 /** The session and the openable ticket of the path, or the answer to send instead. */
 function ticketScope(request: Request, id: unknown): Scope {
@@ -85,7 +22,7 @@ function ticketScope(request: Request, id: unknown): Scope {
   const records = recordsOf(session.orgId);
   const ticket = records.cases.find((row) => row.id === id);
   if (!ticket || ticketAccessDenied(ticket)) return notFound();
-  return { orgId: session.orgId, userId: session.userId, records, ticket };
+  return { orgId: session.orgId, userId: session.userId, ticket };
 }
 
 const minutesOf = (entry: Json) => Number(entry.duration_minutes ?? 0);
@@ -125,43 +62,40 @@ function instantOf(value: unknown): number | null {
   return Number.isNaN(time) ? null : time;
 }
 
+const ticketOf = (ticket: Json) => ({
+  kind: 'case' as const,
+  id: String(ticket.id),
+  name: String(ticket.name),
+});
+const entryFields = (body: Json) => ({
+  billable: body.billable === true,
+  description: typeof body.description === 'string' ? body.description : '',
+});
+
 export const ticketTimeHandlers: HttpHandler[] = [
   http.get(api('/cases/:id/time-summary/'), ({ request, params }) => {
     const scope = ticketScope(request, params.id);
     if (scope instanceof Response) return scope;
     return HttpResponse.json(
-      summaryOf(entriesOf(scope.orgId).filter((entry) => caseIdOf(entry) === scope.ticket.id)),
+      summaryOf(timeEntriesOf(scope.orgId).filter((entry) => caseIdOf(entry) === scope.ticket.id)),
     );
   }),
   http.get(api('/cases/:id/time-entries/'), ({ request, params }) => {
     const scope = ticketScope(request, params.id);
     if (scope instanceof Response) return scope;
-    return HttpResponse.json(entriesOf(scope.orgId).filter((entry) => caseIdOf(entry) === scope.ticket.id));
+    const now = Date.now();
+    return HttpResponse.json(
+      timeEntriesOf(scope.orgId)
+        .filter((entry) => caseIdOf(entry) === scope.ticket.id)
+        .map((entry) => answerOf(entry, now)),
+    );
   }),
   http.post(api('/cases/:id/time-entries/start/'), async ({ request, params }) => {
     const scope = ticketScope(request, params.id);
     if (scope instanceof Response) return scope;
-    const entries = entriesOf(scope.orgId);
-    const running = entries.find((entry) => entry.ended_at === null && profileIdOf(entry) === scope.userId);
-    if (running)
-      return HttpResponse.json(
-        {
-          detail: 'You already have a running timer.',
-          running_case_id: caseIdOf(running),
-          running_entry: running,
-        },
-        { status: 409 },
-      );
     const body = await bodyOf(request);
-    const profile =
-      scope.records.profiles.find((row) => row.id === scope.userId) ?? scope.records.profiles[0]!;
-    const entry = entryOf(scope.ticket, profile, Date.now(), null, {
-      billable: body.billable === true,
-      description: typeof body.description === 'string' ? body.description : '',
-      live_duration_minutes: 0,
-    });
-    entries.unshift(entry);
-    return HttpResponse.json(entry, { status: 201 });
+    const started = startTimer(scope.orgId, scope.userId, ticketOf(scope.ticket), entryFields(body));
+    return HttpResponse.json(started.body, { status: started.status });
   }),
   http.post(api('/cases/:id/time-entries/'), async ({ request, params }) => {
     const scope = ticketScope(request, params.id);
@@ -175,31 +109,23 @@ export const ticketTimeHandlers: HttpHandler[] = [
         { errors: { ended_at: ['The end must be after the start.'] } },
         { status: 400 },
       );
-    const profile =
-      scope.records.profiles.find((row) => row.id === scope.userId) ?? scope.records.profiles[0]!;
-    const entry = entryOf(scope.ticket, profile, started, ended, {
-      billable: body.billable === true,
-      description: typeof body.description === 'string' ? body.description : '',
-    });
-    entriesOf(scope.orgId).unshift(entry);
+    const entry = addTimeEntry(
+      scope.orgId,
+      scope.userId,
+      ticketOf(scope.ticket),
+      started,
+      ended,
+      entryFields(body),
+    );
     return HttpResponse.json(entry, { status: 201 });
   }),
   http.post(api('/time-entries/:entryId/stop/'), ({ request, params }) => {
     const session = requireOrg(request);
     if (session instanceof Response) return session;
-    const entry = entriesOf(session.orgId).find(
-      (row) => row.id === params.entryId && profileIdOf(row) === session.userId,
-    );
-    if (!entry) return notFound();
-    if (entry.ended_at !== null)
+    const stopped = stopTimer(session.orgId, session.userId, params.entryId);
+    if (stopped === 404) return notFound();
+    if (stopped === 400)
       return HttpResponse.json({ detail: 'This timer has already been stopped.' }, { status: 400 });
-    const ended = Date.now();
-    Object.assign(entry, {
-      ended_at: new Date(ended).toISOString(),
-      duration_minutes: Math.max(1, Math.round((ended - Date.parse(String(entry.started_at))) / MINUTE_MS)),
-      is_running: false,
-      live_duration_minutes: undefined,
-    });
-    return HttpResponse.json(entry);
+    return HttpResponse.json(stopped);
   }),
 ];

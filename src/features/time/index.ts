@@ -1,2 +1,6 @@
 export { CaseTimeByProfile, CaseTimeSummary } from './api';
-export { TimeEntry, TimeSummary } from './model';
+export { type ManualEntryResult, ManualEntrySheet, type TaskChoice } from './components/ManualEntrySheet';
+export { RunningTimerCard } from './components/RunningTimerCard';
+export { billedLabel, TimeEntryRow } from './components/TimeEntryRow';
+export { clockOf, formatMinutes, hoursAndMinutes, runningTimerPath, TimeEntry, TimeSummary } from './model';
+export { timeMoney } from './timesheet';

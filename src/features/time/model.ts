@@ -1,5 +1,7 @@
 // Time logged on tickets and projects: a ticket's totals and one time entry (a running timer or an
 // ended span of work). Reading never fails: a missing or mistyped key gives the field's default.
+
+import { AppRoutes } from '../../app/routes/appRoutes';
 import {
   isJsonObject,
   type JsonObject,
@@ -76,8 +78,8 @@ export class TimeEntry {
       readString(json.id) ?? '',
       refId(json.case) ?? '',
       ticket === null ? null : readString(ticket.name),
-      readId(json.project),
-      readString(json.project_name),
+      isJsonObject(json.project) ? readId(json.project.id) : readId(json.project),
+      readString(json.project_name) ?? (isJsonObject(json.project) ? readString(json.project.name) : null),
       readId(json.task),
       (profile === null ? null : readString(profile.id)) ?? '',
       profile === null ? null : readString(readJson(profile.user_details)?.email),
@@ -106,4 +108,70 @@ export class TimeEntry {
   get isOnTicket(): boolean {
     return this.caseId !== '';
   }
+
+  /** From the start to the end, or to `now` while the entry runs (milliseconds). */
+  liveDuration(now: Date = new Date()): number {
+    return Math.max(0, (this.endedAt ?? now).getTime() - this.startedAt.getTime());
+  }
+
+  /**
+   * Whole minutes of the entry `elapsed` whole minutes after its data was loaded: an ended entry
+   * its stored duration, a running one the server's running minutes plus `elapsed`. Without the
+   * server's figure, the minutes run so far (already counted to the present).
+   */
+  minutesAt(elapsed: number, now: Date = new Date()): number {
+    if (this.endedAt !== null) return this.durationMinutes ?? 0;
+    if (this.liveDurationMinutes !== null) return this.liveDurationMinutes + elapsed;
+    return Math.floor(this.liveDuration(now) / 60_000);
+  }
+
+  /** What the time was logged on; a project wins over a ticket. */
+  get sourceName(): string | null {
+    if (this.isOnProject) return this.projectName ?? 'a project';
+    if (this.isOnTicket) return this.caseName ?? 'a ticket';
+    return null;
+  }
+
+  /** The page of what the time was logged on. */
+  get sourcePath(): string | null {
+    if (this.isOnProject) return AppRoutes.projectFor(this.projectId!);
+    if (this.isOnTicket) return AppRoutes.ticketFor(this.caseId);
+    return null;
+  }
+
+  /** Whether the entry went on an invoice. */
+  get isBilled(): boolean {
+    return this.invoiced || this.invoiceId !== null;
+  }
+}
+
+/** A short duration: "0m", "45m", "2h", "1h 30m". */
+export function formatMinutes(minutes: number): string {
+  if (minutes < 1) return '0m';
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  if (hours === 0) return `${rest}m`;
+  return rest === 0 ? `${hours}h` : `${hours}h ${rest}m`;
+}
+
+/** Hours and minutes with the minutes always written: "0m", "45m", "2h 0m", "1h 30m". */
+export function hoursAndMinutes(minutes: number): string {
+  const whole = Math.max(0, minutes);
+  return whole < 60 ? `${whole}m` : `${Math.floor(whole / 60)}h ${whole % 60}m`;
+}
+
+/** A running clock, "01:02:03"; hours grow past two digits ("100:00:00"). */
+export function clockOf(milliseconds: number): string {
+  const seconds = Math.floor(Math.max(0, milliseconds) / 1000);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${pad(Math.floor(seconds / 3600))}:${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`;
+}
+
+/** The page of the record where a refused start says the user's timer runs; a ticket wins. */
+export function runningTimerPath(body: JsonObject | null | undefined): string | null {
+  if (!body) return null;
+  const ticket = readId(body.running_case_id);
+  if (ticket !== null) return AppRoutes.ticketFor(ticket);
+  const project = readId(body.running_project_id);
+  return project === null ? null : AppRoutes.projectFor(project);
 }
