@@ -145,8 +145,13 @@ const failureOf = (response: ApiResponse<unknown>, fallback: string): string =>
 const failed = (error: string): ProjectSaveResult => ({ error, id: null });
 
 /** The answer of `request`; an error thrown on the way becomes a failure with its text, status 0. */
-const safely = (request: () => Promise<ApiResponse<JsonObject>>): Promise<ApiResponse<JsonObject>> =>
-  request().catch(unanswered);
+async function safely(request: () => Promise<ApiResponse<JsonObject>>): Promise<ApiResponse<JsonObject>> {
+  try {
+    return await request();
+  } catch (error) {
+    return unanswered(error);
+  }
+}
 
 const nonEmptyId = (id: string | null | undefined): string | null => (id ? id : null);
 
