@@ -16,23 +16,15 @@ import {
   readString,
 } from '../../core/api/readers';
 import { Profile, Tags } from '../../ui/wire/sharedWire';
+import { RelatedEntityWire } from '../tasks';
 import type { ProjectFilters } from './filters';
 
 /** Fifty projects a page. */
 export const PROJECTS_PAGE_SIZE = 50;
 
-/** An account or deal a project points to, as sent. */
-export class ProjectRefWire {
-  constructor(
-    readonly raw: JsonObject,
-    readonly id: string | null,
-    readonly name: string | null,
-  ) {}
-
-  static fromJson(json: JsonObject): ProjectRefWire {
-    return new ProjectRefWire(json, readString(json.id), readString(json.name));
-  }
-}
+/** An account or deal a project points to, as sent: "id" and "name", like a task's linked record. */
+export const ProjectRefWire = RelatedEntityWire;
+export type ProjectRefWire = RelatedEntityWire;
 
 export class ProjectBurnWire {
   constructor(

@@ -10,6 +10,7 @@ import { Attachment } from '../../ui/attachments/attachment';
 import { Comment } from '../../ui/notes/comment';
 import { Profile } from '../../ui/wire/sharedWire';
 import { InvoiceStatus } from '../invoices';
+import { monthLabel } from '../notifications';
 import {
   ProjectBurnWire,
   ProjectDetail,
@@ -69,28 +70,8 @@ export function dayOf(value: unknown): Date | null {
     : new Date(time.getFullYear(), time.getMonth(), time.getDate());
 }
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** "March 2026" for "2026-03" or "2026-03-17"; null for any other text. */
-export function monthLabel(text: string | null | undefined): string | null {
-  const match = /^(\d{4})-(\d{2})(?:-\d{2})?$/.exec(text ?? '');
-  if (!match) return null;
-  const month = Number(match[2]);
-  return month >= 1 && month <= 12 ? `${MONTH_NAMES[month - 1]} ${match[1]}` : null;
-}
+/** "March 2026" for "2026-03" or "2026-03-17"; null for any other text (shared with the inbox's retainer notices). */
+export { monthLabel };
 
 /** Hours with at most two decimals and no trailing zeros: 12.5, 12, 0.05, 3 (for 2.999). */
 export function hoursLabel(hours: number): string {
