@@ -8,6 +8,7 @@ import { dayIn, daysAgo, hoursAgo } from './dates';
 import { completeDeals, defaultStagesOf, firstOrgDealPipelines } from './dealSeed';
 import { seedGoals } from './goalSeed';
 import { completeLeads } from './leadSeed';
+import { seedProjects } from './projectSeed';
 import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, MEMBER_ACCOUNT, SECOND_ORG_ID } from './seed';
 import { demoSettings } from './settings';
 import { demoSlice } from './store';
@@ -516,6 +517,17 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     opportunities,
     projects,
     products,
+    newId: uuid,
+  });
+  seedProjects(projects, {
+    next: random(seed ^ 0x2f6b5a1d),
+    zone,
+    total: studio ? 40 : demoSettings.size === 'large' ? 2000 : 120,
+    currency,
+    accounts,
+    profiles,
+    tags,
+    opportunities,
     newId: uuid,
   });
   // Only the first organization keeps interactions; the other's server does not offer them.

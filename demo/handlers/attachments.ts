@@ -131,6 +131,51 @@ export function fileAnswer(bytes: Uint8Array, fileName: string, contentType: str
   });
 }
 
+/** Stores an uploaded file on the record `recordId`; a file above the size limit is refused. */
+async function storeFile(
+  session: { orgId: string; userId: string },
+  recordId: string,
+  field: string,
+  part: Blob,
+): Promise<StoredAttachment | Response> {
+  if (part.size > MAX_BYTES) {
+    return HttpResponse.json({ errors: { [field]: ['Files must be 25 MB or smaller.'] } }, { status: 400 });
+  }
+  const fileId = newRecordId();
+  const fileName = part instanceof File && part.name ? part.name : 'file';
+  const file: StoredAttachment = {
+    id: fileId,
+    orgId: session.orgId,
+    bytes: new Uint8Array(await part.arrayBuffer()),
+    object_id: recordId,
+    file_name: fileName,
+    content_type: part.type || 'application/octet-stream',
+    file_path: filePath(fileId, fileName),
+    created_by: uploaderName(session.orgId, session.userId),
+    created_at: new Date().toISOString(),
+  };
+  demoAttachments().push(file);
+  return file;
+}
+
+/**
+ * Stores the file of a multipart upload's `field` on the record `recordId`, for records whose own
+ * handler answers the upload; the answer to send instead when no file came or it is too large.
+ */
+export async function storeUpload(
+  request: Request,
+  session: { orgId: string; userId: string },
+  recordId: string,
+  field: string,
+): Promise<Record<string, unknown> | Response> {
+  const form = await request.formData().catch(() => null);
+  const part = form?.get(field);
+  if (!(part instanceof Blob))
+    return HttpResponse.json({ errors: { [field]: ['No file was submitted.'] } }, { status: 400 });
+  const file = await storeFile(session, recordId, field, part);
+  return file instanceof Response ? file : toJson(file);
+}
+
 const uploadHandlers = KINDS.map(({ path, field, records }) =>
   http.post(api(path), async ({ request, params }) => {
     // Other writes to a record's URL (comments and the like) belong to the record's handlers.
@@ -153,23 +198,8 @@ const uploadHandlers = KINDS.map(({ path, field, records }) =>
     if (!recordsOf(session.orgId)[records].some((record) => record.id === id)) {
       return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
     }
-    if (part.size > MAX_BYTES) {
-      return HttpResponse.json({ errors: { [field]: ['Files must be 25 MB or smaller.'] } }, { status: 400 });
-    }
-    const fileId = newRecordId();
-    const fileName = part instanceof File && part.name ? part.name : 'file';
-    const file: StoredAttachment = {
-      id: fileId,
-      orgId: session.orgId,
-      bytes: new Uint8Array(await part.arrayBuffer()),
-      object_id: id,
-      file_name: fileName,
-      content_type: part.type || 'application/octet-stream',
-      file_path: filePath(fileId, fileName),
-      created_by: uploaderName(session.orgId, session.userId),
-      created_at: new Date().toISOString(),
-    };
-    demoAttachments().push(file);
+    const file = await storeFile(session, id, field, part);
+    if (file instanceof Response) return file;
     return HttpResponse.json(
       {
         error: false,

@@ -33,4 +33,8 @@ export const invoicesApi = {
       (url) => ApiService.instance.post(url, {}),
       refusedUrl,
     ),
+
+  /** Drafts an invoice from time entries; `body` is sent as it is. */
+  createFromTimeEntries: (body: JsonObject) =>
+    ApiService.instance.post(ApiConfig.invoiceFromTimeEntries, body),
 };

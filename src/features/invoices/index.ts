@@ -1,2 +1,3 @@
 export { InvoiceSaved } from './api';
-export { type InvoiceCreateResult, InvoicesNotifier } from './state';
+export { InvoiceStatus } from './model';
+export { type InvoiceCreateResult, InvoicesNotifier, type TimeEntriesInvoiceScope } from './state';

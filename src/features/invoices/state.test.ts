@@ -65,3 +65,36 @@ describe('InvoicesNotifier.createFromDeal', () => {
     expect(queryClient.getQueryData(held)).toEqual(['a page']);
   });
 });
+
+describe('InvoicesNotifier.createFromTimeEntries', () => {
+  beforeEach(() => signInForTest());
+
+  it('sends each scope only when given, the grouping last, and drops the invoices held', async () => {
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(api('/invoices/from-time-entries/'), async ({ request }) => {
+        bodies.push(await request.json());
+        return HttpResponse.json({ invoice_id: 'inv-9', invoice_number: 'INV-9' }, { status: 201 });
+      }),
+    );
+    const held = orgKey(DEMO_ORG_ID, 'invoices');
+    queryClient.setQueryData(held, ['an old page']);
+    expect(
+      await InvoicesNotifier.createFromTimeEntries('person', { projectId: 'p1', upTo: '2026-03-31' }),
+    ).toEqual({ error: null, invoiceId: 'inv-9' });
+    await InvoicesNotifier.createFromTimeEntries('entry', { accountId: 'a1', entryIds: ['e1', 'e2'] });
+    expect(bodies.map((body) => JSON.stringify(body))).toEqual([
+      '{"project_id":"p1","up_to":"2026-03-31","group_by":"person"}',
+      '{"account_id":"a1","entry_ids":["e1","e2"],"group_by":"entry"}',
+    ]);
+    expect(queryClient.getQueryData(held)).toBeUndefined();
+  });
+
+  it('gives the first error of a refusal and keeps the invoices held', async () => {
+    const held = orgKey(DEMO_ORG_ID, 'invoices');
+    queryClient.setQueryData(held, ['a page']);
+    const result = await InvoicesNotifier.createFromTimeEntries('single', { entryIds: ['no-such-entry'] });
+    expect(result).toEqual({ error: 'There is no unbilled time to invoice.', invoiceId: null });
+    expect(queryClient.getQueryData(held)).toEqual(['a page']);
+  });
+});

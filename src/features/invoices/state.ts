@@ -4,7 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { ApiResponse } from '../../core/api/apiResponse';
 import { settingsWriteMessage } from '../../core/api/errorMessages';
 import { queryClient as appQueryClient, invalidateByName } from '../../core/api/queryClient';
-import { isJsonObject, type JsonObject } from '../../core/api/readers';
+import { isJsonObject, type JsonObject, readString } from '../../core/api/readers';
 import type { SessionResetName } from '../../core/auth/sessionReset';
 import { InvoiceSaved, invoicesApi } from './api';
 
@@ -37,4 +37,35 @@ export const InvoicesNotifier = {
   async createFromDeal(dealId: string, client: QueryClient = appQueryClient): Promise<InvoiceCreateResult> {
     return createdInvoice(await invoicesApi.createFromDeal(dealId), client);
   },
+
+  /**
+   * Drafts an invoice from time entries, grouped into lines by `groupBy` ("single", "person",
+   * "task" or "entry"): those of an account, of a project, the entries named, up to a day; each
+   * only when given. The new invoice's id is the answer's "invoice_id".
+   */
+  async createFromTimeEntries(
+    groupBy: string,
+    { accountId, projectId, entryIds, upTo }: TimeEntriesInvoiceScope = {},
+    client: QueryClient = appQueryClient,
+  ): Promise<InvoiceCreateResult> {
+    const body: JsonObject = {};
+    if (accountId != null) body.account_id = accountId;
+    if (projectId != null) body.project_id = projectId;
+    if (entryIds != null) body.entry_ids = [...entryIds];
+    if (upTo != null) body.up_to = upTo;
+    body.group_by = groupBy;
+    const response = await invoicesApi.createFromTimeEntries(body);
+    if (!response.success) return { error: settingsWriteMessage(response), invoiceId: null };
+    invalidateByName(client, NAME);
+    const id = isJsonObject(response.data) ? readString(response.data.invoice_id) : null;
+    return { error: null, invoiceId: id === '' ? null : id };
+  },
 };
+
+/** Which time entries an invoice is drafted from; each part only when given. */
+export interface TimeEntriesInvoiceScope {
+  readonly accountId?: string | null;
+  readonly projectId?: string | null;
+  readonly entryIds?: readonly string[] | null;
+  readonly upTo?: string | null;
+}
