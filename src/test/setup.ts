@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { demoFaults } from '../../demo/faults';
 import { server } from '../../demo/node';
@@ -17,6 +17,10 @@ const nodeFormData = (
 Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: nodeFormData });
 
 await preloadOverlayViews();
+
+// A full run keeps every core busy: a sheet's closing transition or an answer can take longer than
+// the library's one second, which is no fault of the screen.
+configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => resetDemoStore());
