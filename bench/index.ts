@@ -6,6 +6,7 @@ import { benchGoalsList } from './goalsList';
 import { benchLeadsList } from './leadsList';
 import { listLine } from './listBench';
 import { benchReaders } from './readers';
+import { benchTasksList } from './tasksList';
 import { benchTicketDetail, ticketDetailLine } from './ticketDetail';
 import { benchTicketsList } from './ticketsList';
 
@@ -32,4 +33,5 @@ console.log(listLine('leads list', await benchLeadsList()));
 console.log(listLine('deals list', await benchDealsList()));
 console.log(listLine('goals list', await benchGoalsList()));
 console.log(listLine('tickets list', await benchTicketsList()));
+console.log(listLine('tasks list', await benchTasksList()));
 console.log(ticketDetailLine(await benchTicketDetail()));

@@ -349,7 +349,13 @@ function GroupedTasks({
   // A group opens or closes by the rule of its start until its header is tapped.
   const [toggled, setToggled] = useState<Partial<Record<TaskGroupKey, boolean>>>({});
   const expanded = (key: TaskGroupKey) => toggled[key] ?? startsExpanded(key, groups);
-  const rows = taskListRows(groups, list.tasks.length, expanded);
+  // The same rows while the tasks and the open groups stay: new rows make the list work out every
+  // row's place again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `expanded` reads only `toggled` and `groups`.
+  const rows = useMemo(
+    () => taskListRows(groups, list.tasks.length, expanded),
+    [groups, list.tasks.length, toggled],
+  );
   // The moment the due labels are read at: when the loaded tasks last changed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new clock reading for each new set of tasks.
   const now = useMemo(() => new Date(), [list.tasks]);
