@@ -7,7 +7,6 @@ import ErrorIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import MoreIcon from '@mui/icons-material/MoreVertOutlined';
 import InvoiceIcon from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
@@ -16,7 +15,7 @@ import { ApiConfig } from '../../../core/api/apiConfig';
 import { withBuiltUrl } from '../../../core/api/argumentError';
 import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
 import { useModuleOn } from '../../../core/modules/orgModules';
-import { AppColors, AppShades } from '../../../core/theme/appColors';
+import { AppColors } from '../../../core/theme/appColors';
 import {
   Attachment,
   AttachmentTarget,
@@ -27,6 +26,7 @@ import { downloadAttachment, pickAndUploadAttachment } from '../../../ui/attachm
 import { CollapsingTitle, DetailTabs, useCollapsingHeader } from '../../../ui/DetailTabs';
 import { confirm, showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
+import { HeaderDisc } from '../../../ui/HeaderDisc';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { LoadingView } from '../../../ui/LoadingView';
 import { type MenuSheetRow, showMenuSheet } from '../../../ui/MenuSheet';
@@ -60,25 +60,6 @@ const TABS: readonly TabName[] = ['overview', 'activity', 'notes', 'files'];
 
 const failed = (message: string | null, fallback: string) =>
   showSnackBar(message !== null && message !== '' ? message : fallback, { error: true });
-
-/** A header action: its icon on a white disc, so it reads over the header's gradient. */
-function Disc({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: 'flex',
-        padding: '8px',
-        borderRadius: '50%',
-        backgroundColor: alpha(AppShades.white, 0.9),
-        color: AppColors.textPrimary,
-        '& svg': { fontSize: 18 },
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 export function DealDetailScreen({ id }: { id: string }) {
   const navigation = useAppNavigation();
@@ -397,14 +378,14 @@ export function DealDetailScreen({ id }: { id: string }) {
             deal !== null && (
               <>
                 <HeaderIconButton label="Edit deal" onClick={() => void edit()}>
-                  <Disc>
+                  <HeaderDisc>
                     <EditIcon />
-                  </Disc>
+                  </HeaderDisc>
                 </HeaderIconButton>
                 <HeaderIconButton label="More options" onClick={() => void more()}>
-                  <Disc>
+                  <HeaderDisc>
                     <MoreIcon />
-                  </Disc>
+                  </HeaderDisc>
                 </HeaderIconButton>
               </>
             )

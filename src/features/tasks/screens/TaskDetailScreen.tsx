@@ -19,7 +19,6 @@ import TuneIcon from '@mui/icons-material/TuneOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import { alpha } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
@@ -27,7 +26,7 @@ import { AppRoutes } from '../../../app/routes/appRoutes';
 import type { ApiResponse } from '../../../core/api/apiResponse';
 import type { JsonObject } from '../../../core/api/readers';
 import { useSelectedOrgId } from '../../../core/auth/orgQuery';
-import { AppColors, AppShades } from '../../../core/theme/appColors';
+import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { Attachment, AttachmentTarget } from '../../../ui/attachments/attachment';
 import { openAttachment, pickAndUploadAttachment } from '../../../ui/attachments/attachmentTransfer';
@@ -38,6 +37,7 @@ import { CustomFieldsDisplay } from '../../../ui/customFields/CustomFieldsDispla
 import { CollapsingTitle, useCollapsingHeader } from '../../../ui/DetailTabs';
 import { confirm, showSnackBar, useSnackBarsAbove } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
+import { HeaderDisc } from '../../../ui/HeaderDisc';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { LabelPill } from '../../../ui/LabelPill';
 import { LoadingView } from '../../../ui/LoadingView';
@@ -64,25 +64,6 @@ import { TaskCommentAttachmentResponse } from '../wire';
 
 const failed = (message: string | null | undefined, fallback: string) =>
   showSnackBar(message ? message : fallback, { error: true });
-
-/** A header action: its icon on a white disc, so it reads over the tinted header. */
-function Disc({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: 'flex',
-        padding: '8px',
-        borderRadius: '50%',
-        backgroundColor: alpha(AppShades.white, 0.9),
-        color: AppColors.textPrimary,
-        '& svg': { fontSize: 18 },
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 /** The answer of a comment or an upload, an empty body read as an empty object. */
 const listsOf = (data: Parameters<typeof TaskCommentAttachmentResponse.fromJson>[0] | null) =>
@@ -407,14 +388,14 @@ export function TaskDetailScreen({ id }: { id: string }) {
             !loading && (
               <>
                 <HeaderIconButton label="Edit task" onClick={() => void edit()}>
-                  <Disc>
+                  <HeaderDisc>
                     <EditIcon />
-                  </Disc>
+                  </HeaderDisc>
                 </HeaderIconButton>
                 <HeaderIconButton label="More options" onClick={() => void more(task)}>
-                  <Disc>
+                  <HeaderDisc>
                     <MoreIcon />
-                  </Disc>
+                  </HeaderDisc>
                 </HeaderIconButton>
               </>
             )
