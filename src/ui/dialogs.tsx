@@ -202,6 +202,11 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): void 
   });
 }
 
+/** A failure's red snack bar: the server's sentence, or `fallback` when it gave none. */
+export function showFailure(message: string | null | undefined, fallback: string): void {
+  showSnackBar(message ? message : fallback, { error: true });
+}
+
 /** Closes the snack bar, if one is shown. */
 export function hideSnackBar(): void {
   uiStore.setState((s) => (s.snack ? { snack: { ...s.snack, open: false } } : s));

@@ -24,7 +24,7 @@ import {
 } from '../../../ui/attachments/attachment';
 import { downloadAttachment, pickAndUploadAttachment } from '../../../ui/attachments/attachmentTransfer';
 import { CollapsingTitle, DetailTabs, useCollapsingHeader } from '../../../ui/DetailTabs';
-import { confirm, showSnackBar } from '../../../ui/dialogs';
+import { confirm, showFailure, showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderDisc } from '../../../ui/HeaderDisc';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
@@ -57,9 +57,6 @@ import { DealsNotifier } from '../state';
 
 type TabName = 'overview' | 'activity' | 'notes' | 'files';
 const TABS: readonly TabName[] = ['overview', 'activity', 'notes', 'files'];
-
-const failed = (message: string | null, fallback: string) =>
-  showSnackBar(message !== null && message !== '' ? message : fallback, { error: true });
 
 export function DealDetailScreen({ id }: { id: string }) {
   const navigation = useAppNavigation();
@@ -112,7 +109,7 @@ export function DealDetailScreen({ id }: { id: string }) {
     if (!isTop()) return;
     setMoving(false);
     if (failure !== null) {
-      failed(failure, 'Failed to update stage');
+      showFailure(failure, 'Failed to update stage');
       return;
     }
     showSnackBar(`Deal moved to ${stage.label}`);
@@ -152,7 +149,7 @@ export function DealDetailScreen({ id }: { id: string }) {
     busy.current.invoice = false;
     if (!isTop()) return;
     setInvoicing(false);
-    if (result.error !== null) failed(result.error, 'Failed to create invoice');
+    if (result.error !== null) showFailure(result.error, 'Failed to create invoice');
     // The invoice pages are not part of this app yet: the new draft is not opened from here.
     else showSnackBar('Draft invoice created');
   };
@@ -169,7 +166,7 @@ export function DealDetailScreen({ id }: { id: string }) {
     const failure = await DealsNotifier.deleteDeal(orgId, id, {}, client);
     if (!isTop()) return;
     if (failure !== null) {
-      failed(failure, 'Failed to delete deal');
+      showFailure(failure, 'Failed to delete deal');
       return;
     }
     showSnackBar('Deal deleted');
@@ -210,7 +207,7 @@ export function DealDetailScreen({ id }: { id: string }) {
     if (!isTop()) return;
     setAddingNote(false);
     if (failure !== null) {
-      failed(failure, 'Failed to add note');
+      showFailure(failure, 'Failed to add note');
       return;
     }
     setDraft('');
@@ -239,7 +236,7 @@ export function DealDetailScreen({ id }: { id: string }) {
     const failure = await DealsNotifier.deleteComment(note.id);
     if (!isTop()) return;
     if (failure !== null) {
-      failed(failure, 'Failed to delete note');
+      showFailure(failure, 'Failed to delete note');
       return;
     }
     await load();

@@ -27,7 +27,7 @@ import { openAttachment, pickAndUploadAttachment } from '../../../ui/attachments
 import { AvatarSize, UserAvatar } from '../../../ui/controls/UserAvatar';
 import { CollapsingTitle, DetailTabs, useCollapsingHeader } from '../../../ui/DetailTabs';
 import type { SheetShares } from '../../../ui/DraggableSheet';
-import { confirm, showSnackBar } from '../../../ui/dialogs';
+import { confirm, showFailure, showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { LoadingView } from '../../../ui/LoadingView';
@@ -77,9 +77,6 @@ const TABS: readonly TabName[] = ['overview', 'timeline', 'notes', 'files'];
 
 type MoreAction = 'assign' | 'tags' | 'followUp' | 'share' | 'convert' | 'delete';
 
-const failed = (message: string | null, fallback: string) =>
-  showSnackBar(message !== null && message !== '' ? message : fallback, { error: true });
-
 /** The JSON body of a note or upload answer: the notes or files it carries, else null. */
 function answerLists(data: unknown) {
   const body = typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
@@ -128,7 +125,7 @@ export function LeadDetailScreen({ id }: { id: string }) {
   const patchLead = async (body: Record<string, string | string[]>, success: string) => {
     const response = await LeadsNotifier.updateLead(orgId, id, body, client);
     if (!response.success) {
-      if (isTop()) failed(response.message, 'Update failed');
+      if (isTop()) showFailure(response.message, 'Update failed');
       return;
     }
     if (!isTop()) return;
@@ -169,7 +166,7 @@ export function LeadDetailScreen({ id }: { id: string }) {
     const response = await LeadsNotifier.updateLeadStatus(orgId, id, chosen, client);
     if (!isTop()) return;
     if (!response.success) {
-      failed(response.message, 'Failed to update status');
+      showFailure(response.message, 'Failed to update status');
       return;
     }
     setLead((shown) => shown?.copyWith({ status: chosen }) ?? shown);
@@ -225,7 +222,7 @@ export function LeadDetailScreen({ id }: { id: string }) {
       try {
         tags = await client.fetchQuery({ ...provider, retry: false });
       } catch (error) {
-        if (isTop()) failed(error instanceof Error ? error.message : null, 'Failed to load tags');
+        if (isTop()) showFailure(error instanceof Error ? error.message : null, 'Failed to load tags');
         return;
       }
       if (!isTop()) return;
@@ -275,7 +272,7 @@ export function LeadDetailScreen({ id }: { id: string }) {
     const response = await LeadsNotifier.updateLeadStatus(orgId, id, LeadStatus.converted, client);
     if (!isTop()) return;
     if (!response.success) {
-      failed(response.message, 'Failed to convert lead');
+      showFailure(response.message, 'Failed to convert lead');
       return;
     }
     await load();
@@ -294,7 +291,7 @@ export function LeadDetailScreen({ id }: { id: string }) {
     const response = await LeadsNotifier.deleteLead(orgId, id, client);
     if (!isTop()) return;
     if (!response.success) {
-      failed(response.message, 'Failed to delete lead');
+      showFailure(response.message, 'Failed to delete lead');
       return;
     }
     showSnackBar('Lead deleted');
@@ -347,7 +344,7 @@ export function LeadDetailScreen({ id }: { id: string }) {
     if (!isTop()) return;
     setAddingNote(false);
     if (!response.success) {
-      failed(response.message, 'Failed to add note');
+      showFailure(response.message, 'Failed to add note');
       return;
     }
     setDraft('');
@@ -396,7 +393,7 @@ export function LeadDetailScreen({ id }: { id: string }) {
     const response = await LeadsNotifier.deleteComment(note.id);
     if (!isTop()) return;
     if (!response.success) {
-      failed(response.message, 'Failed to delete note');
+      showFailure(response.message, 'Failed to delete note');
       return;
     }
     setLead(

@@ -35,7 +35,7 @@ import { SecondaryButton } from '../../../ui/controls/SecondaryButton';
 import { AvatarSize, UserAvatar } from '../../../ui/controls/UserAvatar';
 import { CustomFieldsDisplay } from '../../../ui/customFields/CustomFieldsDisplay';
 import { CollapsingTitle, useCollapsingHeader } from '../../../ui/DetailTabs';
-import { confirm, showSnackBar, useSnackBarsAbove } from '../../../ui/dialogs';
+import { confirm, showFailure, showSnackBar, useSnackBarsAbove } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderDisc } from '../../../ui/HeaderDisc';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
@@ -61,9 +61,6 @@ import { useRelatedRecord } from '../components/detail/useRelatedRecord';
 import type { Task, TaskDetailResult } from '../model';
 import { TasksNotifier } from '../state';
 import { TaskCommentAttachmentResponse } from '../wire';
-
-const failed = (message: string | null | undefined, fallback: string) =>
-  showSnackBar(message ? message : fallback, { error: true });
 
 /** The answer of a comment or an upload, an empty body read as an empty object. */
 const listsOf = (data: Parameters<typeof TaskCommentAttachmentResponse.fromJson>[0] | null) =>
@@ -120,7 +117,7 @@ export function TaskDetailScreen({ id }: { id: string }) {
     if (!isTop()) return;
     setBusy(false);
     if (!response.success) {
-      failed(response.message, 'Failed to update task');
+      showFailure(response.message, 'Failed to update task');
       return;
     }
     await load();
@@ -143,7 +140,7 @@ export function TaskDetailScreen({ id }: { id: string }) {
     if (!isTop()) return;
     setBusy(false);
     if (!response.success && response.statusCode !== 204) {
-      failed(response.message, 'Failed to delete task');
+      showFailure(response.message, 'Failed to delete task');
       return;
     }
     showSnackBar('Task deleted');
@@ -180,7 +177,7 @@ export function TaskDetailScreen({ id }: { id: string }) {
     if (!isTop()) return;
     if (!response.success) {
       setPosting(false);
-      failed(response.message, 'Failed to add comment'); // the text stays for another try
+      showFailure(response.message, 'Failed to add comment'); // the text stays for another try
       return;
     }
     setDraft('');
@@ -212,7 +209,7 @@ export function TaskDetailScreen({ id }: { id: string }) {
     const response = await request();
     if (!isTop()) return;
     if (!response.success && response.statusCode !== 204) {
-      failed(response.message, 'Delete failed');
+      showFailure(response.message, 'Delete failed');
       return;
     }
     setResult((shown) => (shown === null ? shown : drop(shown)));
