@@ -76,6 +76,8 @@ test('pipelines: create, rename, open; a stage added, moved up, and a refused de
   await expectNoAxeViolations(page, 'a deal pipeline’s stages');
 
   await page.getByRole('button', { name: 'Back' }).click();
+  // The snack bar leaves on its own; the check below must not meet it half faded.
+  await expect(page.getByText('Order saved')).toBeHidden({ timeout: 10_000 });
   await row(page, 'Wholesale')
     .getByRole('button', { name: /^Wholesale/ })
     .click();
