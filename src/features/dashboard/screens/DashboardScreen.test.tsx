@@ -60,7 +60,7 @@ describe('DashboardScreen', () => {
 
     const next = answer.tasks.find((task) => task.status !== 'Completed')!;
     await user.click(screen.getByText(String(next.title)));
-    expect(screen.getByTestId('location')).toHaveTextContent(`/tasks/${next.id}`);
+    expect(await screen.findByTestId('location')).toHaveTextContent(`/tasks/${next.id}`);
   });
 
   it.each([
@@ -80,7 +80,7 @@ describe('DashboardScreen', () => {
     const { user } = renderScreen(<DashboardScreen />);
     await screen.findByText(figuresOf(DEMO_ORG_ID).pipeline);
     await user.click(control());
-    expect(screen.getByTestId('location')).toHaveTextContent(location);
+    expect(await screen.findByTestId('location')).toHaveTextContent(location);
   });
 
   it("shows the second organization's own figures without its switched-off modules", async () => {

@@ -47,7 +47,7 @@ describe('ImportWelcomeScreen', () => {
     expect(screen.getByText(CONTACTS)).toBeInTheDocument();
     expect(screen.getByText(LEADS)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Skip for now' }));
-    expect(screen.getByTestId('location')).toHaveTextContent('/dashboard');
+    expect(await screen.findByTestId('location')).toHaveTextContent('/dashboard');
   });
 
   it('without the leads module offers contacts only, and never as leads', async () => {

@@ -64,7 +64,7 @@ describe('OrgCreateScreen', () => {
         'Your organization is ready, but the industry setup did not install (Sample data is unavailable). You can install it from Apps in Organization settings.',
       ),
     ).toBeInTheDocument();
-    expect(screen.getByTestId('location')).toHaveTextContent('/welcome/import');
+    expect(await screen.findByTestId('location')).toHaveTextContent('/welcome/import');
   });
 
   it('keeps the form after a refused creation', async () => {
@@ -87,7 +87,7 @@ describe('OrgCreateScreen', () => {
         'The organization was created, but signing into it failed. Pick it from the list to continue.',
       ),
     ).toBeInTheDocument();
-    expect(screen.getByTestId('location')).toHaveTextContent('/org-selection');
+    expect(await screen.findByTestId('location')).toHaveTextContent('/org-selection');
     const created = demoOrganizations().find((org) => org.name === 'Blue Harbor');
     expect(authProvider.getState().organizations?.map((org) => org.id)).toContain(created?.id);
     expect(demoOrganizations().filter((org) => org.name === 'Blue Harbor')).toHaveLength(1);

@@ -32,7 +32,7 @@ describe('MoreScreen', () => {
     expect(within(row('Switch Organization')).getByText('Northwind Outfitters')).toBeInTheDocument();
 
     await user.click(row('Team'));
-    expect(location()).toBe('/more/team');
+    await waitFor(() => expect(location()).toBe('/more/team'));
   });
 
   it('follows the module switches, and Tasks switches the shell to its tab', async () => {
@@ -45,7 +45,7 @@ describe('MoreScreen', () => {
     expect(within(row('Switch Organization')).getByText('Harbor Lane Studio')).toBeInTheDocument();
 
     await user.click(row('Tasks'));
-    expect(location()).toBe('/tasks');
+    await waitFor(() => expect(location()).toBe('/tasks'));
   });
 
   it('opens a web page of the vendor and says when it could not', async () => {
@@ -73,7 +73,8 @@ describe('MoreScreen', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Sign Out' }));
 
     expect(await screen.findByText('Signed out successfully')).toBeInTheDocument();
-    expect(location()).toBe('/login');
+    // The router may draw the new page a moment after the snack bar shows.
+    await waitFor(() => expect(location()).toBe('/login'));
     expect(authProvider.getState().isAuthenticated).toBe(false);
   });
 
