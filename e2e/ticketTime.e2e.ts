@@ -1,9 +1,8 @@
 // The time panel on a ticket's Overview: start and stop a timer, add an entry by hand, and bill the
 // unbilled time as an admin (the draft invoice opens); a plain member sees the time but no billing.
 import type { Page } from '@playwright/test';
-import { MEMBER_ACCOUNT } from '../demo/seed';
 import { expectNoAxeViolations } from './a11y';
-import { DEMO_PASSWORD, expect, openApp, screenshot, seededId, test } from './fixtures';
+import { expect, screenshot, seededId, signInAsMember, test } from './fixtures';
 import { openList, pushPath } from './tickets';
 
 const panel = (page: Page) => page.getByRole('region', { name: 'TIME TRACKING' });
@@ -56,14 +55,7 @@ test('an admin starts and stops a timer, adds an entry by hand and bills the unb
 });
 
 test('a plain member sees the time of a ticket but cannot bill it', async ({ page }) => {
-  await openApp(page, '/login');
-  await page.getByLabel('Email').fill(MEMBER_ACCOUNT.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  const main = page.getByRole('navigation', { name: 'Main' });
-  await expect(main.or(page.getByText('Northwind Outfitters'))).toBeVisible();
-  if (!(await main.isVisible())) await page.getByText('Northwind Outfitters').click();
-  await expect(main).toBeVisible();
+  await signInAsMember(page);
   const ticketId = await seededId(page, 'first', 'cases', 1);
   await pushPath(page, `/tickets/${ticketId}`);
   const time = panel(page);
