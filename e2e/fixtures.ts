@@ -1,6 +1,7 @@
 // Shared steps of the end-to-end tests, and a watch on the console: no line may carry a token,
 // a password or a sign-in code.
 import { test as base, expect, type Page } from '@playwright/test';
+import { MEMBER_ACCOUNT } from '../demo/seed';
 import { demoSettings } from '../demo/settings';
 
 export const DEMO_EMAIL = demoSettings.email;
@@ -58,6 +59,18 @@ export async function signInTo(page: Page, organization = 'Northwind Outfitters'
   await signInWithPassword(page);
   await page.getByText(organization).click();
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+}
+
+/** Signs the plain member (not an administrator) in to the first organization. */
+export async function signInAsMember(page: Page): Promise<void> {
+  await openApp(page, '/login');
+  await page.getByLabel('Email').fill(MEMBER_ACCOUNT.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  const main = page.getByRole('navigation', { name: 'Main' });
+  await expect(main.or(page.getByText('Northwind Outfitters'))).toBeVisible();
+  if (!(await main.isVisible())) await page.getByText('Northwind Outfitters').click();
+  await expect(main).toBeVisible();
 }
 
 /** How many records of a kind the demo service seeded for one of its two organizations. */

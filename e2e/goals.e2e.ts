@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { MEMBER_ACCOUNT } from '../demo/seed';
 import { expectNoAxeViolations } from './a11y';
-import { DEMO_PASSWORD, expect, openApp, screenshot, test } from './fixtures';
+import { expect, openApp, screenshot, signInAsMember, test } from './fixtures';
 
 const URGENCY = ['Behind pace', 'At risk', 'On track', 'Target met'];
 
@@ -73,14 +72,7 @@ test('from the home screen: summary, rows by urgency, leaderboard, a period and 
 });
 
 test('as a plain member: no "New goal", and the rows do not open', async ({ page }) => {
-  await openApp(page, '/login');
-  await page.getByLabel('Email').fill(MEMBER_ACCOUNT.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  const main = page.getByRole('navigation', { name: 'Main' });
-  await expect(main.or(page.getByText('Northwind Outfitters'))).toBeVisible();
-  if (!(await main.isVisible())) await page.getByText('Northwind Outfitters').click();
-  await expect(main).toBeVisible();
+  await signInAsMember(page);
   await page.getByRole('button', { name: 'All goals' }).click();
   await expect(rows(page).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Goal history' })).toBeVisible();

@@ -158,8 +158,9 @@ function SnackView({ snack, lift }: { snack: SnackEntry; lift: number }) {
   return (
     <Snackbar
       open={snack.open}
-      // A snack bar with an action waits for it: it closes only when tapped or dismissed.
-      autoHideDuration={snack.action === null ? 4000 : null}
+      // A snack bar with an action waits for it (unless given a duration): it closes only when
+      // tapped or dismissed.
+      autoHideDuration={snack.duration ?? (snack.action === null ? 4000 : null)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       // Floats above the shell's bottom bar (56 high) wherever it shows, and above a page's own
       // bottom bar (which holds the safe area already) when it is taller.

@@ -186,6 +186,19 @@ describe('showSnackBar', () => {
       act(() => vi.advanceTimersByTime(1_000)); // the closing transition
       expect(screen.queryByText('Saved')).not.toBeInTheDocument();
     });
+
+    it('given a duration, stays that long and then closes by itself', () => {
+      vi.useFakeTimers();
+      renderUi(null);
+      act(() =>
+        showSnackBar('Timer runs elsewhere', { action: { label: 'View', onTap: vi.fn() }, duration: 6_000 }),
+      );
+      act(() => vi.advanceTimersByTime(5_000));
+      expect(screen.getByRole('button', { name: 'View' })).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1_000));
+      act(() => vi.advanceTimersByTime(1_000)); // the closing transition
+      expect(screen.queryByText('Timer runs elsewhere')).not.toBeInTheDocument();
+    });
   });
 });
 

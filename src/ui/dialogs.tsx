@@ -60,6 +60,8 @@ export interface SnackBarOptions {
    * snack bar is dismissed (its close button, Escape) or another snack bar takes its place.
    */
   action?: SnackBarAction;
+  /** Milliseconds the snack bar stays before it hides by itself; it then hides even with an action. */
+  duration?: number;
 }
 
 export interface ConfirmEntry {
@@ -100,6 +102,7 @@ export interface SnackEntry {
   error: boolean;
   action: SnackBarAction | null;
   open: boolean;
+  duration?: number;
 }
 
 interface UiState {
@@ -198,7 +201,14 @@ export function showSheet<T>(render: SheetRender<T>, options: SheetOptions = {})
 /** Shows a floating snack bar in place of any shown one. */
 export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
   uiStore.setState({
-    snack: { id: nextId++, text, error: options.error ?? false, action: options.action ?? null, open: true },
+    snack: {
+      id: nextId++,
+      text,
+      error: options.error ?? false,
+      action: options.action ?? null,
+      open: true,
+      duration: options.duration,
+    },
   });
 }
 

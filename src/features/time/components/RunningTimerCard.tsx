@@ -49,8 +49,16 @@ export function RunningTimerCard({ entry, busy, onStop, taskTitle }: RunningTime
         variant="outlined"
         onClick={onStop}
         disabled={busy}
-        startIcon={<StopCircleOutlined sx={{ fontSize: 14 }} />}
-        sx={{ minHeight: 48, color: AppColors.error, borderColor: AppShades.red300 }}
+        startIcon={<StopCircleOutlined sx={{ fontSize: 14, color: AppColors.error }} />}
+        // Drawn at its own width beside the clock (buttons fill their row by default); the text in
+        // the darker red, which reads on the blue tint.
+        sx={{
+          minHeight: 48,
+          width: 'auto',
+          flexShrink: 0,
+          color: AppColors.errorDark,
+          borderColor: AppShades.red300,
+        }}
       >
         Stop
       </Button>

@@ -10,6 +10,7 @@ import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { useAppNavigation } from '../../../../app/navigation/navigation';
 import { linkedRecordRoute } from '../../../../app/routes/appRoutes';
+import { useModuleOn } from '../../../../core/modules/orgModules';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
 import { formatReceived } from '../../../../core/time/dateTime';
@@ -22,6 +23,7 @@ import { TicketApprovalPanel } from './TicketApprovalPanel';
 import { useTicketDetailScreen } from './TicketDetailContext';
 import { TicketLinkedTicketsCard, TicketMergedFromCard } from './TicketFamilyCards';
 import { TicketPropertiesCard } from './TicketPropertiesCard';
+import { TicketTimePanel } from './TicketTimePanel';
 
 /** The title of the card of the account's other open tickets. */
 export const alsoOpenTitle = (ticket: Ticket) =>
@@ -79,6 +81,7 @@ function AlsoOpenRow({ ticket, onOpen }: { ticket: Ticket; onOpen: (ticket: Tick
 export function TicketOverviewTab() {
   const { detail, watchers, alsoOpen } = useTicketDetailScreen();
   const navigation = useAppNavigation();
+  const timesheetOn = useModuleOn('timesheet');
   const ticket = detail.ticket;
   const created = formatReceived(ticket.wire?.createdAt, 'date') ?? '';
   const closed = ticket.closedOn !== null ? formatReceived(ticket.wire?.closedOn, 'date') : null;
@@ -102,6 +105,14 @@ export function TicketOverviewTab() {
           "knowledge_base" is on (the id, detail.solutions, reload after a change, may link:
           detail.commentPermission), and the approval panel (the id, detail.approvalRule,
           detail.commentPermission, isOpenTicket). */}
+      {timesheetOn && (
+        <TicketTimePanel
+          key={ticket.id}
+          caseId={ticket.id}
+          canLog={detail.commentPermission}
+          accountId={ticket.accountId}
+        />
+      )}
       <TicketApprovalPanel
         ticketId={ticket.id}
         rule={detail.approvalRule}

@@ -1,0 +1,79 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoFaults } from '../../../../../demo/faults';
+import { recordsOf } from '../../../../../demo/records';
+import { DEMO_ORG_ID } from '../../../../../demo/seed';
+import { renderScreen } from '../../../../test/renderScreen';
+import { signInForTest } from '../../../../test/session';
+import { TicketTimePanel } from './TicketTimePanel';
+
+/** The newest ticket (two ended entries of its own, one billable) and its account. */
+const newestTicket = () => {
+  const ticket = recordsOf(DEMO_ORG_ID).cases[0]!;
+  return { id: String(ticket.id), accountId: String((ticket.account as { id: string }).id) };
+};
+
+beforeEach(() => signInForTest());
+
+describe('TicketTimePanel', () => {
+  it('keeps a started timer when the opening load answers after the reload that followed the start', async () => {
+    const { id, accountId } = newestTicket();
+    // The opening read of the entries answers late, with the list from before the start: after the
+    // start and the read that follows it.
+    demoFaults.set({
+      path: `/cases/${id}/time-entries/`,
+      method: 'GET',
+      status: 200,
+      body: [],
+      delayMs: 600,
+      times: 1,
+    });
+    const { user } = renderScreen(<TicketTimePanel caseId={id} canLog accountId={accountId} />);
+    await user.click(await screen.findByRole('button', { name: 'Start timer' }));
+    expect(await screen.findByText('Running')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(screen.getByText('Running')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Start timer' })).toBeNull();
+    // The ended entries and the totals are those of the newest read.
+    expect(screen.getByText('Looked into the order')).toBeTruthy();
+    expect(screen.getByText('Total')).toBeTruthy();
+  });
+
+  it.each([
+    [{ running_case_id: 'c 1' }, 'You already have a running timer on another ticket.', '/tickets/c%201'],
+    [
+      { running_case_id: '', running_project_id: 42 },
+      'You already have a running timer on a project.',
+      '/projects/42',
+    ],
+  ])('offers the running timer of a refused start (%j)', async (body, text, route) => {
+    const { id, accountId } = newestTicket();
+    demoFaults.set({ path: '/time-entries/start/', status: 409, body: { detail: 'Busy.', ...body } });
+    const { user } = renderScreen(<TicketTimePanel caseId={id} canLog accountId={accountId} />);
+    await user.click(await screen.findByRole('button', { name: 'Start timer' }));
+    const snack = (await screen.findByText(text)).closest('.MuiSnackbarContent-root') as HTMLElement;
+    await user.click(within(snack).getByRole('button', { name: 'View' }));
+    expect((await screen.findByTestId('location')).textContent).toBe(route);
+  });
+
+  it('says what the server said of a refused start that names no timer', async () => {
+    const { id, accountId } = newestTicket();
+    demoFaults.set({ path: '/time-entries/start/', status: 409, body: { detail: 'Timers are paused.' } });
+    const { user } = renderScreen(<TicketTimePanel caseId={id} canLog accountId={accountId} />);
+    await user.click(await screen.findByRole('button', { name: 'Start timer' }));
+    expect(await screen.findByText('Timers are paused.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'View' })).toBeNull();
+  });
+
+  it('without the right to log shows the time and the running card but no way to log', async () => {
+    const ticket = recordsOf(DEMO_ORG_ID).cases[3]!; // a colleague's timer runs on it
+    renderScreen(<TicketTimePanel caseId={String(ticket.id)} canLog={false} accountId={null} />);
+    expect(await screen.findByText('Running')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Stop' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Start timer' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add manual entry' })).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByText('Link this ticket to an account to bill its time.')).toBeTruthy(),
+    );
+  });
+});
