@@ -99,12 +99,9 @@ export function TicketOverviewTab() {
       />
       {detail.mergedFrom.length > 0 && <TicketMergedFromCard />}
       {(ticket.parent !== null || ticket.childCount > 0 || ticket.isProblem) && <TicketLinkedTicketsCard />}
-      {/* Places of the panels that come with their modules, each rendering nothing until then:
-          the time panel while "timesheet" is on (useModuleOn, watched; given the id, whether time
-          may be logged: detail.commentPermission, and the accountId), the solutions panel while
-          "knowledge_base" is on (the id, detail.solutions, reload after a change, may link:
-          detail.commentPermission), and the approval panel (the id, detail.approvalRule,
-          detail.commentPermission, isOpenTicket). */}
+      {/* The time panel shows while "timesheet" is on. Still to come with its module: the
+          solutions panel while "knowledge_base" is on (the id, detail.solutions, reload after a
+          change, may link: detail.commentPermission). */}
       {timesheetOn && (
         <TicketTimePanel
           key={ticket.id}
