@@ -8,7 +8,10 @@ export interface ShapedRowSizes<T> {
   rowHeight: (row: T) => number;
   /** Learns a drawn row's height as its shape's. For `VirtualList.onMeasured`. */
   onMeasured: (row: T, height: number) => void;
-  /** The rows whose height depends on their shape. For `VirtualList.measured`. */
+  /**
+   * The rows to measure: those of a shape not measured yet. The others take their shape's height
+   * unmeasured, which spares the list a forced layout for each row it draws. For `VirtualList.measured`.
+   */
   measured: (row: T) => boolean;
 }
 
@@ -50,6 +53,9 @@ export function shapedRowSizes<T, S extends object>(
       const shape = shapeOfRow(row);
       if (shape !== null) learned.set(shape, height);
     },
-    measured: (row) => rules.subjectOf(row) !== null,
+    measured: (row) => {
+      const shape = shapeOfRow(row);
+      return shape !== null && !learned.has(shape);
+    },
   };
 }
