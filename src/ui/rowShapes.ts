@@ -9,8 +9,8 @@ export interface ShapedRowSizes<T> {
   /** Learns a drawn row's height as its shape's. For `VirtualList.onMeasured`. */
   onMeasured: (row: T, height: number) => void;
   /**
-   * The rows to measure: those of a shape not measured yet. The others take their shape's height
-   * unmeasured, which spares the list a forced layout for each row it draws. For `VirtualList.measured`.
+   * The rows whose height follows their shape. Each is measured still: a shape guessed wrong, or a
+   * font that arrives late, corrects its row. For `VirtualList.measured`.
    */
   measured: (row: T) => boolean;
 }
@@ -53,9 +53,6 @@ export function shapedRowSizes<T, S extends object>(
       const shape = shapeOfRow(row);
       if (shape !== null) learned.set(shape, height);
     },
-    measured: (row) => {
-      const shape = shapeOfRow(row);
-      return shape !== null && !learned.has(shape);
-    },
+    measured: (row) => rules.subjectOf(row) !== null,
   };
 }
