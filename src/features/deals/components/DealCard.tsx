@@ -13,6 +13,7 @@ import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
 import type { UserLookup } from '../../../ui/lookups/lookupModels';
 import { useUsers } from '../../../ui/lookups/lookupProviders';
 import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
+import { textWidth } from '../../../ui/textWidth';
 import { useLongPress } from '../../../ui/useLongPress';
 import {
   closeDateColorIn,
@@ -261,17 +262,6 @@ const SELECTION_MARK_PX = 24;
 /** A tag pill's padding on both sides, and the gap between two pills. */
 const TAG_PADDING_PX = 16;
 const TAG_GAP_PX = 4;
-
-let textMeasure: OffscreenCanvasRenderingContext2D | null | undefined;
-
-/** The width of a text in a font, by the font's own widths; null where no canvas measures text. */
-function textWidth(text: string, font: string): number | null {
-  if (textMeasure === undefined)
-    textMeasure = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
-  if (!textMeasure) return null;
-  textMeasure.font = font;
-  return textMeasure.measureText(text).width;
-}
 
 const NAME_FONT = `600 ${AppTypography.label.fontSize}px ${AppTypography.label.fontFamily}`;
 const TAG_FONT = `500 12px ${AppTypography.caption.fontFamily}`;

@@ -37,6 +37,7 @@ import { LoadingView } from '../../../ui/LoadingView';
 import { LoadMoreRow } from '../../../ui/LoadMoreRow';
 import { tagsLookupProvider, useUsers } from '../../../ui/lookups';
 import { showOptionSheet } from '../../../ui/OptionSheet';
+import { shapedRowSizes } from '../../../ui/rowShapes';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
 import { SavedViewsButton } from '../../../ui/savedViews/SavedViewsButton';
@@ -596,25 +597,12 @@ function DealList({
   const learned = useRef(new Map<string, number>()).current;
   const sizes = useMemo(() => {
     const cardWidth = document.documentElement.clientWidth - 2 * ROW_SIDE_PX;
-    // Worked out once per deal: the list asks for every row's height each time one changes.
-    const shapes = new WeakMap<Deal, string>();
-    const shapeOf = (deal: Deal) => {
-      let shape = shapes.get(deal);
-      if (shape === undefined) {
-        shape = dealCardShape(deal, { cardWidth, selected: selected.has(deal.id), tasksOn, users });
-        shapes.set(deal, shape);
-      }
-      return shape;
-    };
-    return {
-      rowHeight: (row: DealListRow) =>
-        row.kind === 'stage' ? DEAL_STAGE_HEADER_HEIGHT : (learned.get(shapeOf(row.deal)) ?? DEAL_ROW_GUESS),
-      onMeasured: (row: DealListRow, height: number) => {
-        if (row.kind === 'deal') learned.set(shapeOf(row.deal), height);
-      },
-      // Only a card of a shape not met yet is measured; the others take their shape's height.
-      measured: (row: DealListRow) => row.kind === 'deal' && !learned.has(shapeOf(row.deal)),
-    };
+    return shapedRowSizes(learned, {
+      subjectOf: (row: DealListRow) => (row.kind === 'deal' ? row.deal : null),
+      shapeOf: (deal: Deal) =>
+        dealCardShape(deal, { cardWidth, selected: selected.has(deal.id), tasksOn, users }),
+      fallback: (row: DealListRow) => (row.kind === 'stage' ? DEAL_STAGE_HEADER_HEIGHT : DEAL_ROW_GUESS),
+    });
   }, [learned, selected, tasksOn, users]);
   return (
     <DealCardLookups>

@@ -27,8 +27,10 @@ import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { ListSearchField } from '../../../ui/ListSearchField';
 import { LoadingView } from '../../../ui/LoadingView';
 import { LoadMoreRow } from '../../../ui/LoadMoreRow';
+import { shapedRowSizes } from '../../../ui/rowShapes';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
+import { textWidth } from '../../../ui/textWidth';
 import { useDebouncedCall } from '../../../ui/useDebouncedCall';
 import { VirtualList } from '../../../ui/VirtualList';
 import { profileProvider } from '../../settings';
@@ -45,6 +47,7 @@ import {
 } from '../components/list/taskListRows';
 import { TASK_GROUP_HEADER_HEIGHT, TaskGroupHeader } from '../components/row/TaskGroup';
 import { TaskRow, taskRowHeight } from '../components/row/TaskRow';
+import { taskRowShape } from '../components/row/taskRowRules';
 import { isoDay, TaskFilters } from '../filters';
 import type { Task } from '../model';
 import { TasksNotifier, tasksFailureText, useTasksList } from '../state';
@@ -359,6 +362,17 @@ function GroupedTasks({
   // The moment the due labels are read at: when the loaded tasks last changed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new clock reading for each new set of tasks.
   const now = useMemo(() => new Date(), [list.tasks]);
+  // Rows of one shape are equally tall: once one is measured, the others of its shape are placed at
+  // its height before they are drawn, so a newly drawn row moves none of the thousands of others.
+  const learned = useRef(new Map<string, number>()).current;
+  const sizes = useMemo(() => {
+    const rowWidth = document.documentElement.clientWidth;
+    return shapedRowSizes(learned, {
+      subjectOf: (row: TaskListRow) => (row.kind === 'task' ? row.task : null),
+      shapeOf: (task: Task) => taskRowShape(task, rowWidth, textWidth),
+      fallback: rowHeightOf,
+    });
+  }, [learned]);
   const flip = (key: TaskGroupKey) => setToggled((state) => ({ ...state, [key]: !expanded(key) }));
   const hasMore = (data?.hasMore ?? false) && !list.query.isPlaceholderData;
   const onNearEnd = useCallback(() => void loadMore(), [loadMore]);
@@ -396,8 +410,9 @@ function GroupedTasks({
       items={rows}
       itemKey={rowKey}
       renderItem={renderItem}
-      rowHeight={rowHeightOf}
-      measured={isTaskRow}
+      rowHeight={sizes.rowHeight}
+      onMeasured={sizes.onMeasured}
+      measured={sizes.measured}
       onRefresh={refresh}
       onNearEnd={hasMore ? onNearEnd : undefined}
       nearEndPx={NEXT_PAGE_AHEAD_PX}
@@ -413,7 +428,6 @@ function GroupedTasks({
 }
 
 const rowKey = (row: TaskListRow) => row.key;
-const isTaskRow = (row: TaskListRow) => row.kind === 'task';
 function rowHeightOf(row: TaskListRow): number {
   if (row.kind === 'summary') return SUMMARY_HEIGHT;
   if (row.kind === 'group') return TASK_GROUP_HEADER_HEIGHT;

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Task } from '../../model';
-import { dueTone, formatDueTime, isUrgentDue, metaChips, relatedLabel } from './taskRowRules';
+import {
+  dueTone,
+  formatDueTime,
+  isUrgentDue,
+  metaChips,
+  relatedLabel,
+  TASK_ROW_FONTS,
+  taskRowShape,
+} from './taskRowRules';
 
 const at = (day: number, hours = 0, minutes = 0) => new Date(2025, 2, day, hours, minutes);
 
@@ -56,5 +64,31 @@ describe('related line and meta chips', () => {
       Task.fromJson({ id: 't', title: 'T', status, tags: tags.map((name) => ({ name })) }),
     );
     expect([meta.status?.label ?? null, meta.tags]).toEqual([chip, shown]);
+  });
+});
+
+describe('taskRowShape', () => {
+  // Titles draw 10 px a letter and chips 5 px; a 393 px row leaves 257 px beside its box and marks.
+  const measure = (text: string, font: string) => text.length * (font === TASK_ROW_FONTS.title ? 10 : 5);
+  const task = (title: string, status = 'New', tags: string[] = []) =>
+    Task.fromJson({ id: 't', title, status, tags: tags.map((name) => ({ name })) });
+  const long = 'x'.repeat(30);
+
+  it.each<[string, Task, string]>([
+    ['a title that fits, no chips', task('y'.repeat(25)), 'title1-meta0'],
+    ['a title a letter too wide', task('y'.repeat(26)), 'title2-meta0'],
+    ['a very long title still takes two lines', task('y'.repeat(200)), 'title2-meta0'],
+    ['status and a tag on one line', task('T', 'In Progress', ['VIP']), 'title1-meta1'],
+    // 164 px chips: two do not share a line; "+2" joins the third.
+    ['five long tags wrap to three lines', task('T', 'New', [long, long, long, 'a', 'b']), 'title1-meta3'],
+    ['one chip wider than the row stays one line', task('T', 'New', ['z'.repeat(60)]), 'title1-meta1'],
+  ])('%s', (_, shown, shape) => {
+    expect(taskRowShape(shown, 393, measure)).toBe(shape);
+  });
+
+  it('goes by the title length where nothing measures text', () => {
+    const none = () => null;
+    expect(taskRowShape(task('y'.repeat(35), 'New', ['VIP']), 393, none)).toBe('title2-meta1');
+    expect(taskRowShape(task('y'.repeat(34)), 393, none)).toBe('title1-meta0');
   });
 });

@@ -1,6 +1,7 @@
 // What a task row reads: its due label and colour, the related record's line and the chips of its
 // meta line. Every rule takes the moment it is read at, so a list drawn once reads one clock.
 import { AppColors } from '../../../../core/theme/appColors';
+import { AppTypography } from '../../../../core/theme/appTypography';
 import { textShadeOn } from '../../../../ui/textShade';
 import { RelatedEntityType, type Task, TaskStatus } from '../../model';
 
@@ -87,4 +88,58 @@ export function metaChips(task: Task): { status: TaskStatus | null; tags: string
   const tags = task.tags.slice(0, SHOWN_TAGS);
   if (task.tags.length > SHOWN_TAGS) tags.push(`+${task.tags.length - SHOWN_TAGS}`);
   return { status: task.status === TaskStatus.inProgress ? task.status : null, tags };
+}
+
+/** Room beside the title in a row: its padding, the box, the priority, the avatar and their gaps. */
+const ROW_CHROME_PX = 2 * 16 + 24 + 20 + 24 + 3 * 12;
+/** A meta chip's padding and border on both sides, and the gap between two chips. */
+const CHIP_FRAME_PX = 2 * 6 + 2 * 1;
+const CHIP_GAP_PX = 6;
+
+/** The fonts the row draws its title and chips in, as a canvas takes them. */
+export const TASK_ROW_FONTS = {
+  title: `500 15px ${AppTypography.label.fontFamily}`,
+  status: `600 10px ${AppTypography.caption.fontFamily}`,
+  tag: `400 10px ${AppTypography.caption.fontFamily}`,
+};
+
+/** How many lines items of these widths fill when they wrap within `room`, `gap` apart. */
+export function wrappedLines(widths: readonly number[], room: number, gap: number): number {
+  let lines = 0;
+  let used = 0;
+  for (const width of widths) {
+    if (lines === 0 || used + gap + width > room) {
+      lines += 1;
+      used = width;
+    } else used += gap + width;
+  }
+  return lines;
+}
+
+/**
+ * What decides a task row's height in a row `rowWidth` wide: the lines its title takes (one, or
+ * two at most) and those of its meta line (none when it has no chips). `measure` gives a text's
+ * drawn width in a font, or null where nothing measures text (then the title's length decides).
+ */
+export function taskRowShape(
+  task: Task,
+  rowWidth: number,
+  measure: (text: string, font: string) => number | null,
+): string {
+  const room = rowWidth - ROW_CHROME_PX;
+  const title = measure(task.title, TASK_ROW_FONTS.title);
+  const titleLines = (title === null ? task.title.length > 34 : title > room) ? 2 : 1;
+  const meta = metaChips(task);
+  const chips = [
+    ...(meta.status === null ? [] : [measure(meta.status.label, TASK_ROW_FONTS.status)]),
+    ...meta.tags.map((tag) => measure(tag, TASK_ROW_FONTS.tag)),
+  ];
+  const metaLines = chips.includes(null)
+    ? 1
+    : wrappedLines(
+        chips.map((width) => (width ?? 0) + CHIP_FRAME_PX),
+        room,
+        CHIP_GAP_PX,
+      );
+  return `title${titleLines}-meta${metaLines}`;
 }
