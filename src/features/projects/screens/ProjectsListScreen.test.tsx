@@ -55,9 +55,10 @@ describe('ProjectsListScreen', () => {
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(sent.length).toBe(before);
     await waitFor(() => expect(sent.length).toBe(before + 1));
+    expect(await screen.findByText(name)).toBeVisible();
+    expect(sent.length).toBe(before + 1);
     expect(sent.at(-1)!.get('search')).toBe(name.slice(0, 3));
     expect(sent.at(-1)!.get('status')).toBeNull();
-    expect(await screen.findByText(name)).toBeVisible();
   });
 
   it('a failed next page keeps the loaded projects and offers that page again', async () => {
