@@ -146,7 +146,8 @@ test('create as an admin lands on the project and Back skips the form; create fr
     const won = deals.find((row) => row.account) ?? deals[0]!;
     return { id: String(won.id), name: String(won.name) };
   });
-  await moveTo(page, `/projects/new?deal=${deal.id}`);
+  // The seeded records are the same on every load, so the deal is found on a fresh one.
+  await openApp(page, `/projects/new?deal=${deal.id}`);
   await expect(page.getByLabel('Name')).toHaveValue(deal.name);
   await expect(page.getByRole('combobox', { name: 'Billing type' })).toHaveText('Fixed fee');
   await page.getByRole('button', { name: 'Create project' }).click();
@@ -196,7 +197,7 @@ test('a member edits a retainer project with the billing read-only', async ({ pa
 test('a project save answered 500 keeps every value under the banner', async ({ page }) => {
   await openAsAdmin(page, '/projects');
   const project = (await storedProjects(page))[2]!;
-  await moveTo(page, `/projects/${String(project.id)}/edit`);
+  await openApp(page, `/projects/${String(project.id)}/edit`);
   await expect(page.getByLabel('Name')).toHaveValue(String(project.name));
   await page.evaluate(
     (id) =>
