@@ -14,6 +14,7 @@ import { useIsMounted } from '../../../../app/navigation/navigation';
 import { calendarDate } from '../../../../core/time/dateOnly';
 import { DateField } from '../../../../ui/controls/DateField';
 import { FloatingLabelInput } from '../../../../ui/controls/FloatingLabelInput';
+import { PickerField } from '../../../../ui/controls/PickerField';
 import { useAccountOptions, useOpportunityEntityOptions, useTags, useUsers } from '../../../../ui/lookups';
 import { MultiSelectSheet } from '../../../../ui/MultiSelectSheet';
 import { Currency } from '../../../../ui/money';
@@ -47,8 +48,38 @@ import {
   FieldMessage,
   FormCard,
   ReadOnlyField,
-  SheetTile,
 } from './ProjectFormFields';
+
+/**
+ * Opens the several-choice sheet over the listed items with the chosen ones ticked; gives the ids
+ * to keep (those no listed item has, then the ticked ones in the order returned), or null when
+ * the sheet was dismissed.
+ */
+async function pickIds<T extends { id: string }>(
+  items: readonly T[],
+  chosen: readonly string[],
+  labelOf: (item: T) => string,
+  {
+    searchTextOf,
+    title,
+    emptyMessage,
+  }: { searchTextOf: (item: T) => string; title: string; emptyMessage: string },
+): Promise<string[] | null> {
+  const picked = await MultiSelectSheet.show(
+    items.filter((item) => chosen.includes(item.id)),
+    items,
+    labelOf,
+    searchTextOf,
+    title,
+    { emptyMessage },
+  );
+  if (picked === null) return null;
+  return idsAfterPick(
+    chosen,
+    items.map((item) => item.id),
+    picked.map((item) => item.id),
+  );
+}
 
 export interface ProjectCardProps {
   values: ProjectFormValues;
@@ -249,36 +280,26 @@ export function ProjectDatesCard({ values, update, saving }: ProjectCardProps & 
 }
 
 export function ProjectPeopleCard({ values, update, saving }: ProjectCardProps & { saving: boolean }) {
+  const set = setter(update);
   const users = useUsers();
   const isMounted = useIsMounted();
   const nameOf = (id: string) => users.find((user) => user.id === id)?.displayName;
   const names = namesOf(values.assignedTo, nameOf, 'Someone');
   const pick = async () => {
-    const chosen = await MultiSelectSheet.show(
-      users.filter((user) => values.assignedTo.includes(user.id)),
-      users,
-      (user) => user.displayName,
-      (user) => `${user.displayName} ${user.email}`,
-      'Assign people',
-      { emptyMessage: 'No active members' },
-    );
-    if (chosen === null || !isMounted()) return;
-    const ids = chosen.map((user) => user.id);
-    update((current) => ({
-      ...current,
-      assignedTo: idsAfterPick(
-        current.assignedTo,
-        users.map((user) => user.id),
-        ids,
-      ),
-    }));
+    const ids = await pickIds(users, values.assignedTo, (user) => user.displayName, {
+      searchTextOf: (user) => `${user.displayName} ${user.email}`,
+      title: 'Assign people',
+      emptyMessage: 'No active members',
+    });
+    if (ids !== null && isMounted()) set('assignedTo', ids);
   };
   return (
     <FormCard title="People">
-      <SheetTile
-        icon={PeopleOutlined}
+      <PickerField
         label="Assigned people"
+        icon={PeopleOutlined}
         text={names.length === 0 ? 'Nobody assigned' : names.join(', ')}
+        hasValue={names.length > 0}
         onTap={saving ? undefined : () => void pick()}
       />
     </FormCard>
@@ -361,24 +382,12 @@ export function ProjectDetailsCard({ values, update, saving }: ProjectCardProps 
   const isMounted = useIsMounted();
   const names = namesOf(values.tagIds, (id) => tags.find((tag) => tag.id === id)?.name, 'Tag');
   const pick = async () => {
-    const chosen = await MultiSelectSheet.show(
-      tags.filter((tag) => values.tagIds.includes(tag.id)),
-      tags,
-      (tag) => tag.name,
-      (tag) => tag.name,
-      'Tags',
-      { emptyMessage: 'No tags' },
-    );
-    if (chosen === null || !isMounted()) return;
-    const ids = chosen.map((tag) => tag.id);
-    update((current) => ({
-      ...current,
-      tagIds: idsAfterPick(
-        current.tagIds,
-        tags.map((tag) => tag.id),
-        ids,
-      ),
-    }));
+    const ids = await pickIds(tags, values.tagIds, (tag) => tag.name, {
+      searchTextOf: (tag) => tag.name,
+      title: 'Tags',
+      emptyMessage: 'No tags',
+    });
+    if (ids !== null && isMounted()) set('tagIds', ids);
   };
   return (
     <FormCard title="Details">
@@ -388,10 +397,11 @@ export function ProjectDetailsCard({ values, update, saving }: ProjectCardProps 
         onChange={(description) => set('description', description)}
         maxLines={4}
       />
-      <SheetTile
-        icon={LocalOfferOutlined}
+      <PickerField
         label="Tags"
+        icon={LocalOfferOutlined}
         text={names.length === 0 ? 'No tags' : names.join(', ')}
+        hasValue={names.length > 0}
         onTap={saving ? undefined : () => void pick()}
       />
     </FormCard>

@@ -1,43 +1,21 @@
 // The small controls the project form's cards are made of: the card frame, an amount field with
-// the currency symbol or "h", a read-only row, a drop-down with a message under it, and a tile
-// that opens a sheet.
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+// the currency symbol or "h", a read-only row, and a drop-down with a message under it.
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
-import type SvgIcon from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../../core/theme/appColors';
-import { AppLayout } from '../../../../core/theme/appLayout';
 import { AppTypography } from '../../../../core/theme/appTypography';
 import { SelectField } from '../../../../ui/controls/SelectField';
 import { TextInput } from '../../../../ui/controls/TextInput';
 import { decimalProblem, type FormChoice } from '../../form';
+import { ProjectCard } from '../projectParts';
 
-/** A white block with its small grey title above its controls. */
+/** A project card whose controls stand one below the other. */
 export function FormCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box
-      component="section"
-      aria-label={title}
-      sx={{
-        bgcolor: AppColors.surface,
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: AppLayout.borderRadiusMd,
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-      }}
-    >
-      <Box
-        component="h2"
-        sx={{ ...AppTypography.label, fontWeight: 600, color: AppColors.textSecondary, m: 0 }}
-      >
-        {title}
-      </Box>
-      {children}
-    </Box>
+    <ProjectCard title={title}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>
+    </ProjectCard>
   );
 }
 
@@ -124,55 +102,5 @@ export function ChoiceField({
       />
       <FieldMessage text={message} />
     </Box>
-  );
-}
-
-/** A bordered row that opens a sheet: an icon, the text and a chevron. */
-export function SheetTile({
-  icon: Icon,
-  label,
-  text,
-  onTap,
-}: {
-  icon: typeof SvgIcon;
-  /** Names the tile for assistive technology, before its text. */
-  label: string;
-  text: string;
-  onTap?: () => void;
-}) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      disabled={onTap === undefined}
-      aria-label={`${label}: ${text}`}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        minHeight: 48,
-        width: '100%',
-        px: 1.5,
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: AppLayout.borderRadiusMd,
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-      }}
-    >
-      <Icon aria-hidden sx={{ fontSize: 20, color: AppColors.textSecondary }} />
-      <Box
-        component="span"
-        sx={{
-          ...AppTypography.body,
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {text}
-      </Box>
-      <ChevronRightRounded aria-hidden sx={{ fontSize: 20, color: AppColors.textSecondary }} />
-    </ButtonBase>
   );
 }
