@@ -8,14 +8,24 @@ import { AppTypography } from '../../../../core/theme/appTypography';
 import { SelectField } from '../../../../ui/controls/SelectField';
 import { TextInput } from '../../../../ui/controls/TextInput';
 import { decimalProblem, type FormChoice } from '../../form';
-import { ProjectCard } from '../projectParts';
+import { projectCardSx } from '../projectParts';
 
-/** A project card whose controls stand one below the other. */
+/**
+ * A project card whose controls stand one below the other; its title is a heading of the page's
+ * second level, the form having no level between.
+ */
 export function FormCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <ProjectCard title={title}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>
-    </ProjectCard>
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{ ...projectCardSx, display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      <Box component="h2" sx={{ ...AppTypography.overline, color: AppColors.textSecondary, m: 0 }}>
+        {title}
+      </Box>
+      {children}
+    </Box>
   );
 }
 
