@@ -191,7 +191,8 @@ export const ProjectsNotifier = {
   async refresh(orgId: string | null, client: QueryClient = appQueryClient): Promise<void> {
     const options = currentProjectsProvider(orgId);
     new InfiniteQueryObserver(client, options);
-    await client.cancelQueries({ queryKey: options.queryKey, exact: true });
+    // Started at once, before a list on screen draws the new filters: the list then joins this
+    // load instead of starting one of its own. The reset cancels a load still running.
     await reloadOnce(client, options, { discard: true });
     const current = currentProjectsProvider(orgId).queryKey;
     client.removeQueries({

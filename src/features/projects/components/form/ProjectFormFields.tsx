@@ -1,0 +1,116 @@
+// The small controls the project form's cards are made of: the card frame, an amount field with
+// the currency symbol or "h", a read-only row, and a drop-down with a message under it.
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../../../core/theme/appColors';
+import { AppTypography } from '../../../../core/theme/appTypography';
+import { SelectField } from '../../../../ui/controls/SelectField';
+import { TextInput } from '../../../../ui/controls/TextInput';
+import { decimalProblem, type FormChoice } from '../../form';
+import { projectCardSx } from '../projectParts';
+
+/**
+ * A project card whose controls stand one below the other; its title is a heading of the page's
+ * second level, the form having no level between.
+ */
+export function FormCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{ ...projectCardSx, display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      <Box component="h2" sx={{ ...AppTypography.overline, color: AppColors.textSecondary, m: 0 }}>
+        {title}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+/** A grey note inside a card. */
+export function CardNote({ children }: { children: ReactNode }) {
+  return <Box sx={{ ...AppTypography.bodySmall, color: AppColors.textSecondary }}>{children}</Box>;
+}
+
+/** A message under a control, in the dark red that reads on white. */
+export function FieldMessage({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return (
+    <Box role="alert" sx={{ ...AppTypography.bodySmall, color: AppColors.errorDark, mt: 0.5 }}>
+      {text}
+    </Box>
+  );
+}
+
+export interface DecimalFieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  prefix?: string;
+  suffix?: string;
+  help?: string;
+  /** The message to show; by default the field's own number message. */
+  message?: string | null;
+}
+
+/** One line for an amount: a decimal keyboard without sign, the symbol or unit beside the text. */
+export function DecimalField({ label, value, onChange, prefix, suffix, help, message }: DecimalFieldProps) {
+  const shown = message === undefined ? decimalProblem(value) : message;
+  return (
+    <TextInput
+      label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      error={shown !== null}
+      helperText={shown ?? help}
+      fullWidth
+      slotProps={{
+        htmlInput: { inputMode: 'decimal' },
+        input: {
+          startAdornment: prefix ? (
+            <InputAdornment position="start">{prefix.trim()}</InputAdornment>
+          ) : undefined,
+          endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
+        },
+      }}
+    />
+  );
+}
+
+/** A shown value that cannot be changed. */
+export function ReadOnlyField({ label, value }: { label: string; value: string }) {
+  return <TextInput label={label} value={value} disabled fullWidth />;
+}
+
+/** A drop-down of choices with a message under it. */
+export function ChoiceField({
+  label,
+  value,
+  choices,
+  onChange,
+  disabled,
+  message = null,
+}: {
+  label: string;
+  value: string | null;
+  choices: readonly FormChoice[];
+  onChange: (value: string) => void;
+  disabled?: boolean;
+  message?: string | null;
+}) {
+  return (
+    <Box>
+      <SelectField
+        label={label}
+        value={value ?? ''}
+        options={choices}
+        onChange={onChange}
+        disabled={disabled}
+        menuMaxHeight={360}
+      />
+      <FieldMessage text={message} />
+    </Box>
+  );
+}
