@@ -63,7 +63,7 @@ export function ProjectFilesTab({ view }: { view: ProjectDetailView }) {
           ))}
         </Box>
       )}
-      <Box>
+      <Box sx={{ alignSelf: 'flex-start' }}>
         <AttachFileButton label="Attach a file" busy={uploading} onPressed={() => void upload()} />
       </Box>
     </>

@@ -59,7 +59,15 @@ export function ProjectOverviewTab({ view }: { view: ProjectDetailView }) {
 
   return (
     <>
-      <Box>
+      {/* On white, as the pills' tints are drawn for it. */}
+      <Box
+        sx={{
+          bgcolor: AppColors.surface,
+          borderBottom: `1px solid ${AppColors.border}`,
+          m: '-16px -16px 0',
+          p: 2,
+        }}
+      >
         <Box component="h2" sx={{ ...AppTypography.h2, margin: 0, overflowWrap: 'anywhere' }}>
           {project.name}
         </Box>

@@ -64,7 +64,7 @@ export function ProjectTasksTab({ view }: { view: ProjectDetailView }) {
       if (shown.length === 0) return null;
       return (
         <Box component="section" key={status.value} aria-label={status.label}>
-          <Box component="h3" sx={headingSx}>
+          <Box component="h2" sx={headingSx}>
             {`${status.label.toUpperCase()} (${shown.length})`}
           </Box>
           <Box sx={{ mx: -2 }}>
@@ -85,7 +85,7 @@ export function ProjectTasksTab({ view }: { view: ProjectDetailView }) {
 
   return (
     <>
-      <Box>
+      <Box sx={{ alignSelf: 'flex-start' }}>
         <Button
           variant="outlined"
           startIcon={<AddIcon />}
