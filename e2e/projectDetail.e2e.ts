@@ -26,6 +26,13 @@ async function openProject(page: Page, pick: (row: Row) => boolean): Promise<Row
   return project;
 }
 
+test.beforeEach(async ({ page }) => {
+  // The browser's save picker cannot be driven here: saving falls back to a download link.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'showSaveFilePicker', { value: undefined });
+  });
+});
+
 const card = (page: Page, title: string) => page.getByRole('region', { name: title });
 
 test('a retainer project: its facts, budget bars and retainer lines; each tab; a delete', async ({
@@ -56,6 +63,19 @@ test('a retainer project: its facts, budget bars and retainer lines; each tab; a
     await screenshot(page, `project-detail-${name}`);
     await expectNoAxeViolations(page, `the project's ${name} tab`);
   }
+
+  // A file attached shows in the list and in the tab's count, and downloads again.
+  await page.getByRole('tab', { name: /^Files/ }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Attach a file' }).click();
+  await (await chooser).setFiles({ name: 'brief.txt', mimeType: 'text/plain', buffer: Buffer.from('Brief') });
+  await expect(page.getByRole('tab', { name: 'Files (1)' })).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page
+    .getByRole('list', { name: 'Files' })
+    .getByRole('button', { name: /^brief\.txt/ })
+    .click();
+  expect((await download).suggestedFilename()).toBe('brief.txt');
 
   await page.getByRole('button', { name: 'Delete project' }).click();
   const dialog = page.getByRole('dialog', { name: 'Delete this project?' });

@@ -5,11 +5,12 @@ import { setDemoModule } from '../../../../demo/handlers/modules';
 import { invoicesOf } from '../../../../demo/invoiceStore';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID, MEMBER_ACCOUNT } from '../../../../demo/seed';
+import { timeEntriesOf } from '../../../../demo/timeStore';
 import { queryClient } from '../../../core/api/queryClient';
 import { orgModulesProvider } from '../../../core/modules/orgModules';
 import { renderScreen } from '../../../test/renderScreen';
 import { signInForTest } from '../../../test/session';
-import { ProjectDetailScreen } from './ProjectDetailScreen';
+import { PROJECT_REPAINT_MS, ProjectDetailScreen } from './ProjectDetailScreen';
 
 type Row = Record<string, unknown>;
 const projects = () => recordsOf(DEMO_ORG_ID).projects as Row[];
@@ -89,6 +90,29 @@ describe('the tabs', () => {
     await queryClient.refetchQueries({ queryKey: orgModulesProvider(DEMO_ORG_ID).queryKey });
     await waitFor(() => expect(screen.queryByRole('tab', { name: 'Tasks' })).toBeNull());
     expect(screen.getByRole('tab', { name: 'Overview' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('the 30-second tick', () => {
+  it.each([
+    ['no entry runs', false],
+    ['an entry runs', true],
+  ])('sends nothing when %s', async (_, running) => {
+    const row = projects()[5]!;
+    const entries = timeEntriesOf(DEMO_ORG_ID);
+    const own = entries.find((entry) => (entry.project as Row | null)?.id === row.id)!;
+    if (running) entries.unshift({ ...own, id: 'running-entry', ended_at: null, duration_minutes: null });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await showProject(row);
+      await new Promise((settle) => setTimeout(settle, 50));
+      const paths = sentPaths();
+      vi.advanceTimersByTime(3 * PROJECT_REPAINT_MS);
+      await new Promise((settle) => setTimeout(settle, 50));
+      expect(paths).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -32,7 +32,7 @@ import {
   ProjectCommentsTab,
   useProjectComment,
 } from '../components/detail/ProjectCommentsTab';
-import { ProjectFilesTab } from '../components/detail/ProjectFilesTab';
+import { ProjectFilesTab, useProjectUpload } from '../components/detail/ProjectFilesTab';
 import { ProjectInvoicesTab } from '../components/detail/ProjectInvoicesTab';
 import { ProjectOverviewTab } from '../components/detail/ProjectOverviewTab';
 import { ProjectTasksTab } from '../components/detail/ProjectTasksTab';
@@ -155,6 +155,7 @@ export function ProjectDetailScreen({ id }: { id: string }) {
           isShown: isTop,
         };
   const comment = useProjectComment(view);
+  const upload = useProjectUpload(view);
 
   const edit = async () => {
     const saved = await navigation.pushForResult<boolean>(AppRoutes.projectEditFor(id));
@@ -207,7 +208,7 @@ export function ProjectDetailScreen({ id }: { id: string }) {
       tasks: <ProjectTasksTab view={view} />,
       time: <ProjectTimeTab view={view} />,
       invoices: <ProjectInvoicesTab view={view} />,
-      files: <ProjectFilesTab view={view} />,
+      files: <ProjectFilesTab view={view} upload={upload} />,
       comments: <ProjectCommentsTab view={view} />,
     };
     body = (

@@ -16,17 +16,17 @@ import { downloadAttachment, pickAndUploadAttachment } from '../../../../ui/atta
 import { greyLineSx } from './ProjectTasksTab';
 import type { ProjectDetailView } from './projectDetailView';
 
-export function ProjectFilesTab({ view }: { view: ProjectDetailView }) {
-  const { project } = view;
+/** The upload of a picked file, kept by the page so that a change of tab cannot start a second one. */
+export function useProjectUpload(view: ProjectDetailView | null) {
   const [uploading, setUploading] = useState(false);
   // Set at once, before the flag reaches the screen, so a second tap in between is ignored.
   const inFlight = useRef(false);
 
   const upload = async () => {
-    if (inFlight.current) return;
+    if (view === null || inFlight.current) return;
     inFlight.current = true;
     setUploading(true);
-    const result = await pickAndUploadAttachment(project.id, AttachmentTarget.project);
+    const result = await pickAndUploadAttachment(view.project.id, AttachmentTarget.project);
     inFlight.current = false;
     if (!view.isShown()) return;
     setUploading(false);
@@ -34,6 +34,18 @@ export function ProjectFilesTab({ view }: { view: ProjectDetailView }) {
     if (result.message !== null) view.snack(result.message);
     else view.applyThread(result.data);
   };
+
+  return { uploading, upload };
+}
+
+export function ProjectFilesTab({
+  view,
+  upload,
+}: {
+  view: ProjectDetailView;
+  upload: ReturnType<typeof useProjectUpload>;
+}) {
+  const { project } = view;
 
   const open = async (file: Attachment) => {
     if (!file.hasFile) {
@@ -64,7 +76,11 @@ export function ProjectFilesTab({ view }: { view: ProjectDetailView }) {
         </Box>
       )}
       <Box sx={{ alignSelf: 'flex-start' }}>
-        <AttachFileButton label="Attach a file" busy={uploading} onPressed={() => void upload()} />
+        <AttachFileButton
+          label="Attach a file"
+          busy={upload.uploading}
+          onPressed={() => void upload.upload()}
+        />
       </Box>
     </>
   );
