@@ -3,9 +3,8 @@
 import CommentsIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { AppColors } from '../../../../core/theme/appColors';
-import { useSnackBarsAbove } from '../../../../ui/dialogs';
 import { EmptyState } from '../../../../ui/EmptyState';
+import { FootBar } from '../../../../ui/FootBar';
 import { NoteCard } from '../../../../ui/notes/NoteCard';
 import { TaskCommentComposer } from '../../../tasks';
 import { ProjectsNotifier } from '../../state';
@@ -62,18 +61,8 @@ export function useProjectComment(view: ProjectDetailView | null) {
 
 /** The bar under the thread in which a comment is written. */
 export function ProjectCommentComposer({ comment }: { comment: ReturnType<typeof useProjectComment> }) {
-  const bar = useRef<HTMLDivElement | null>(null);
-  useSnackBarsAbove(bar);
   return (
-    <Box
-      ref={bar}
-      sx={{
-        flexShrink: 0,
-        backgroundColor: AppColors.surface,
-        borderTop: `1px solid ${AppColors.border}`,
-        padding: '8px 12px calc(8px + env(safe-area-inset-bottom, 0px))',
-      }}
-    >
+    <FootBar>
       <TaskCommentComposer
         draft={comment.draft}
         onDraftChange={comment.setDraft}
@@ -82,6 +71,6 @@ export function ProjectCommentComposer({ comment }: { comment: ReturnType<typeof
         placeholder="Add a comment..."
         sendLabel="Add comment"
       />
-    </Box>
+    </FootBar>
   );
 }

@@ -2,17 +2,10 @@
 // Every snack bar here is plain, failures included.
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { ApiConfig } from '../../../../core/api/apiConfig';
-import { withBuiltUrl } from '../../../../core/api/argumentError';
 import { AttachFileButton } from '../../../../ui/attachments/AttachFileButton';
 import { AttachmentTile } from '../../../../ui/attachments/AttachmentTile';
-import {
-  type Attachment,
-  AttachmentTarget,
-  DOWNLOAD_FAILED_MESSAGE,
-  NO_FILE_MESSAGE,
-} from '../../../../ui/attachments/attachment';
-import { downloadAttachment, pickAndUploadAttachment } from '../../../../ui/attachments/attachmentTransfer';
+import { AttachmentTarget } from '../../../../ui/attachments/attachment';
+import { openAttachment, pickAndUploadAttachment } from '../../../../ui/attachments/attachmentTransfer';
 import { greyLineSx } from './ProjectTasksTab';
 import type { ProjectDetailView } from './projectDetailView';
 
@@ -47,19 +40,6 @@ export function ProjectFilesTab({
 }) {
   const { project } = view;
 
-  const open = async (file: Attachment) => {
-    if (!file.hasFile) {
-      view.snack(NO_FILE_MESSAGE);
-      return;
-    }
-    const result = await withBuiltUrl(
-      () => ApiConfig.attachmentDownload(file.id),
-      (url) => downloadAttachment(file.fileName, url),
-      () => ({ saved: false, message: DOWNLOAD_FAILED_MESSAGE }),
-    );
-    if (!result.saved && view.isShown()) view.snack(result.message ?? DOWNLOAD_FAILED_MESSAGE);
-  };
-
   return (
     <>
       {project.attachments.length === 0 ? (
@@ -70,7 +50,10 @@ export function ProjectFilesTab({
         <Box role="list" aria-label="Files" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           {project.attachments.map((file) => (
             <Box role="listitem" key={file.id}>
-              <AttachmentTile attachment={file} onTap={(tapped) => void open(tapped)} />
+              <AttachmentTile
+                attachment={file}
+                onTap={(tapped) => void openAttachment(tapped, { plain: true, isShown: view.isShown })}
+              />
             </Box>
           ))}
         </Box>
