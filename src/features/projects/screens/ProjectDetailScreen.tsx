@@ -241,7 +241,7 @@ export function ProjectDetailScreen({ id }: { id: string }) {
     <ScreenPage background={AppColors.background}>
       <ScreenHeader
         back={{ fallback: '/projects' }}
-        title={project?.name ?? ''}
+        title={project?.name}
         actions={
           project !== null && (
             <>
