@@ -31,6 +31,8 @@ describe('locations of records', () => {
   it('encodes keys and ids as the builders say', () => {
     expect(AppRoutes.projectFromDeal('deal one')).toBe('/projects/new?deal=deal+one');
     expect(AppRoutes.dealCreateFor('a&b=c')).toBe('/deals/create?accountId=a%26b%3Dc');
+    expect(AppRoutes.taskCreateForProject('p&q=1')).toBe('/tasks/create?project=p%26q%3D1');
+    expect(AppRoutes.invoiceFor('i/1')).toBe('/invoices/i%2F1');
     expect(AppRoutes.objectRecord('my key', 'r 1')).toBe('/more/objects/my%20key/r%201');
     expect(AppRoutes.objectRecordEdit('k', 'r')).toBe('/more/objects/k/r/edit');
     expect(AppRoutes.objectRecordCreate('k')).toBe('/more/objects/k/new');
@@ -40,7 +42,7 @@ describe('locations of records', () => {
 
   const dotIds = ['.', '..'];
   const builders = Object.entries(AppRoutes).filter(
-    ([name]) => name !== 'projectFromDeal' && name !== 'dealCreateFor',
+    ([name]) => name !== 'projectFromDeal' && name !== 'dealCreateFor' && name !== 'taskCreateForProject',
   );
   it.each(builders.flatMap(([name, build]) => dotIds.map((id) => [name, id, build] as const)))(
     '%s refuses the id %j, which a router would resolve against the path',

@@ -118,7 +118,10 @@ export const projectCardSx = {
 export function ProjectCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box component="section" aria-label={title} sx={projectCardSx}>
-      <Typography component="h3" sx={{ ...AppTypography.overline, color: AppColors.textSecondary, mb: 1 }}>
+      <Typography
+        component="h3"
+        sx={{ ...AppTypography.overline, color: AppColors.textSecondary, textTransform: 'uppercase', mb: 1 }}
+      >
         {title}
       </Typography>
       {children}

@@ -35,8 +35,9 @@ import { SecondaryButton } from '../../../ui/controls/SecondaryButton';
 import { AvatarSize, UserAvatar } from '../../../ui/controls/UserAvatar';
 import { CustomFieldsDisplay } from '../../../ui/customFields/CustomFieldsDisplay';
 import { CollapsingTitle, useCollapsingHeader } from '../../../ui/DetailTabs';
-import { confirm, showFailure, showSnackBar, useSnackBarsAbove } from '../../../ui/dialogs';
+import { confirm, showFailure, showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
+import { FootBar } from '../../../ui/FootBar';
 import { HeaderDisc } from '../../../ui/HeaderDisc';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { LabelPill } from '../../../ui/LabelPill';
@@ -350,7 +351,7 @@ export function TaskDetailScreen({ id }: { id: string }) {
       </Box>
     );
     foot = (
-      <BottomBar>
+      <FootBar>
         <TaskCommentComposer
           draft={draft}
           onDraftChange={setDraft}
@@ -367,7 +368,7 @@ export function TaskDetailScreen({ id }: { id: string }) {
         ) : (
           <PrimaryButton label="Complete" icon={COMPLETE_ICON} onPressed={() => void toggleStatus()} />
         )}
-      </BottomBar>
+      </FootBar>
     );
   }
 
@@ -402,28 +403,6 @@ export function TaskDetailScreen({ id }: { id: string }) {
       {body}
       {foot}
     </ScreenPage>
-  );
-}
-
-/** The bar at the foot; while it is shown, snack bars rise above it so they never cover its controls. */
-function BottomBar({ children }: { children: ReactNode }) {
-  const bar = useRef<HTMLDivElement | null>(null);
-  useSnackBarsAbove(bar);
-  return (
-    <Box
-      ref={bar}
-      sx={{
-        flexShrink: 0,
-        backgroundColor: AppColors.surface,
-        borderTop: `1px solid ${AppColors.border}`,
-        padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '8px',
-      }}
-    >
-      {children}
-    </Box>
   );
 }
 

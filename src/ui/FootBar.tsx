@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useRef } from 'react';
+import { AppColors } from '../core/theme/appColors';
+import { useSnackBarsAbove } from './dialogs';
+
+/**
+ * The white bar at a page's foot (a composer, the main action), clear of the system's bottom
+ * inset; while it is shown, snack bars rise above it so they never cover its controls.
+ */
+export function FootBar({ children }: { children: ReactNode }) {
+  const bar = useRef<HTMLDivElement | null>(null);
+  useSnackBarsAbove(bar);
+  return (
+    <Box
+      ref={bar}
+      sx={{
+        flexShrink: 0,
+        backgroundColor: AppColors.surface,
+        borderTop: `1px solid ${AppColors.border}`,
+        padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
