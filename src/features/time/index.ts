@@ -1,4 +1,5 @@
 export { CaseTimeByProfile, CaseTimeSummary } from './api';
+export { BillTimeSheet } from './components/BillTimeSheet';
 export { type ManualEntryResult, ManualEntrySheet, type TaskChoice } from './components/ManualEntrySheet';
 export { RunningTimerCard } from './components/RunningTimerCard';
 export { billedLabel, TimeEntryRow } from './components/TimeEntryRow';
