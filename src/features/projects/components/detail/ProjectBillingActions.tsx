@@ -6,7 +6,7 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ProjectDetailView } from './projectDetailView';
-import { billingControls } from './projectTime';
+import { type BillingControl, billingControls } from './projectTime';
 import { useProjectBilling } from './useProjectBilling';
 
 const buttonSx = { minHeight: 48, textTransform: 'none' } as const;
@@ -15,50 +15,37 @@ export function ProjectBillingActions({ view }: { view: ProjectDetailView }) {
   const billing = useProjectBilling(view);
   const controls = billingControls(view.project, billing.modules);
   if (controls.length === 0) return null;
+  const buttonOf = (control: BillingControl) => {
+    switch (control.kind) {
+      case 'retainer':
+        return { label: control.label, filled: true, Icon: ReceiptLongOutlined, run: billing.billRetainer };
+      case 'billTime':
+        return { label: 'Bill time', filled: true, Icon: TimerOutlined, run: billing.billTime };
+      case 'invoiceAmount':
+        return {
+          label: 'Invoice an amount',
+          filled: false,
+          Icon: RequestQuoteOutlined,
+          run: billing.invoiceAmount,
+        };
+    }
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mb: 2 }}>
       {controls.map((control) => {
-        switch (control.kind) {
-          case 'retainer':
-            return (
-              <Button
-                key={control.kind}
-                variant="contained"
-                fullWidth
-                startIcon={<ReceiptLongOutlined />}
-                onClick={() => void billing.billRetainer()}
-                sx={buttonSx}
-              >
-                {control.label}
-              </Button>
-            );
-          case 'billTime':
-            return (
-              <Button
-                key={control.kind}
-                variant="contained"
-                fullWidth
-                startIcon={<TimerOutlined />}
-                onClick={() => void billing.billTime()}
-                sx={buttonSx}
-              >
-                Bill time
-              </Button>
-            );
-          case 'invoiceAmount':
-            return (
-              <Button
-                key={control.kind}
-                variant="outlined"
-                fullWidth
-                startIcon={<RequestQuoteOutlined />}
-                onClick={() => void billing.invoiceAmount()}
-                sx={buttonSx}
-              >
-                Invoice an amount
-              </Button>
-            );
-        }
+        const { label, filled, Icon, run } = buttonOf(control);
+        return (
+          <Button
+            key={control.kind}
+            variant={filled ? 'contained' : 'outlined'}
+            fullWidth
+            startIcon={<Icon />}
+            onClick={() => void run()}
+            sx={buttonSx}
+          >
+            {label}
+          </Button>
+        );
       })}
     </Box>
   );
