@@ -1,5 +1,17 @@
 export { CaseTimeByProfile, CaseTimeSummary } from './api';
-export { BillTimeSheet } from './components/BillTimeSheet';
+export {
+  BillGrouping,
+  type BillGroupingWire,
+  billLineCount,
+  UnbilledSummary,
+  unbilledEntries,
+} from './billing';
+export {
+  type BillOutcome,
+  type BillPreviewOutcome,
+  BillTimeSheet,
+  type BillTimeSheetOptions,
+} from './components/BillTimeSheet';
 export { type ManualEntryResult, ManualEntrySheet, type TaskChoice } from './components/ManualEntrySheet';
 export { RunningTimerCard } from './components/RunningTimerCard';
 export { billedLabel, TimeEntryRow } from './components/TimeEntryRow';
