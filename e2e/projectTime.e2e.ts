@@ -3,20 +3,8 @@
 // fixed fee and a retainer month, each opening the drafted invoice.
 import type { Page } from '@playwright/test';
 import { addDays } from 'date-fns';
-import { DEMO_USER_ID } from '../demo/seed';
 import { expectNoAxeViolations } from './a11y';
-import { expect, openApp, screenshot, test } from './fixtures';
-
-const ZONE = 'America/New_York';
-
-/** Today in the first organization's zone, as a local calendar date. */
-function orgToday(): Date {
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE })
-    .format(new Date())
-    .split('-')
-    .map(Number);
-  return new Date(year!, month! - 1, day!);
-}
+import { expect, openApp, orgToday, screenshot, test } from './fixtures';
 
 /** Moves within the page, so the demo service keeps what was written. */
 async function moveTo(page: Page, path: string): Promise<void> {
@@ -37,36 +25,32 @@ type Kind = 'withOpenTasks' | 'withoutTasks' | 'unbilledTime' | 'fixedFee' | 're
 
 /** The id and name of a stored project of the first organization that suits the road. */
 function projectOf(page: Page, kind: Kind): Promise<{ id: string; name: string }> {
-  return page.evaluate(
-    ({ wanted, userId }) => {
-      type Row = Record<string, unknown>;
-      const demo = window.orvanDemo!;
-      const records = (demo.slice('records') as Record<string, Record<string, Row[]>>)[demo.orgIds.first]!;
-      const entries = (demo.slice('timeEntries') as Record<string, Row[]>)[demo.orgIds.first] ?? [];
-      const openTasks = (project: Row) =>
-        records.tasks!.filter((task) => task.project === project.id && task.status !== 'Completed').length;
-      const unbilled = (project: Row) =>
-        entries.filter(
-          (entry) =>
-            (entry.project as Row | null)?.id === project.id &&
-            entry.ended_at !== null &&
-            entry.billable === true &&
-            entry.invoice === null,
-        ).length;
-      const mine = (project: Row) => (project.assigned_to as unknown[]).includes(userId);
-      const active = records.projects!.filter((project) => project.status === 'active' && mine(project));
-      const found = active.find((project) => {
-        const type = project.billing_type;
-        if (wanted === 'withOpenTasks') return type === 'time_and_materials' && openTasks(project) > 0;
-        if (wanted === 'withoutTasks') return openTasks(project) === 0;
-        if (wanted === 'unbilledTime') return type === 'time_and_materials' && unbilled(project) > 2;
-        if (wanted === 'fixedFee') return type === 'fixed_fee' && Number(project.budget_amount) > 0;
-        return type === 'retainer';
-      })!;
-      return { id: String(found.id), name: String(found.name) };
-    },
-    { wanted: kind, userId: DEMO_USER_ID },
-  );
+  return page.evaluate((wanted) => {
+    type Row = Record<string, unknown>;
+    const demo = window.orvanDemo!;
+    const records = (demo.slice('records') as Record<string, Record<string, Row[]>>)[demo.orgIds.first]!;
+    const entries = (demo.slice('timeEntries') as Record<string, Row[]>)[demo.orgIds.first] ?? [];
+    const openTasks = (project: Row) =>
+      records.tasks!.filter((task) => task.project === project.id && task.status !== 'Completed').length;
+    const unbilled = (project: Row) =>
+      entries.filter(
+        (entry) =>
+          (entry.project as Row | null)?.id === project.id &&
+          entry.ended_at !== null &&
+          entry.billable === true &&
+          entry.invoice === null,
+      ).length;
+    const active = records.projects!.filter((project) => project.status === 'active');
+    const found = active.find((project) => {
+      const type = project.billing_type;
+      if (wanted === 'withOpenTasks') return type === 'time_and_materials' && openTasks(project) > 0;
+      if (wanted === 'withoutTasks') return openTasks(project) === 0;
+      if (wanted === 'unbilledTime') return type === 'time_and_materials' && unbilled(project) > 2;
+      if (wanted === 'fixedFee') return type === 'fixed_fee' && Number(project.budget_amount) > 0;
+      return type === 'retainer';
+    })!;
+    return { id: String(found.id), name: String(found.name) };
+  }, kind);
 }
 
 async function openTab(page: Page, project: { id: string; name: string }, tab: string): Promise<void> {

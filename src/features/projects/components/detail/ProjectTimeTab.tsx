@@ -9,6 +9,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { useAppNavigation } from '../../../../app/navigation/navigation';
 import { myEmailProvider, useAuth } from '../../../../core/auth/authNotifier';
 import { AppColors } from '../../../../core/theme/appColors';
@@ -26,7 +27,31 @@ import { useProjectBilling } from './useProjectBilling';
 /** What "Start the timer on" hands back for the project itself. */
 const ON_PROJECT = '';
 
-const tabButtonSx = { minHeight: 48, textTransform: 'none' } as const;
+/** One of the tab's full-width outlined actions. */
+function TabButton({
+  label,
+  icon,
+  disabled = false,
+  onClick,
+}: {
+  label: string;
+  icon: ReactNode;
+  disabled?: boolean;
+  onClick: () => Promise<void>;
+}) {
+  return (
+    <Button
+      variant="outlined"
+      fullWidth
+      disabled={disabled}
+      startIcon={icon}
+      onClick={() => void onClick()}
+      sx={{ minHeight: 48, textTransform: 'none' }}
+    >
+      {label}
+    </Button>
+  );
+}
 
 function TimeFigure({ label, value }: { label: string; value: string }) {
   return (
@@ -118,40 +143,14 @@ export function ProjectTimeTab({ view }: { view: ProjectDetailView }) {
         />
       ) : (
         project.canEdit && (
-          <Button
-            variant="outlined"
-            fullWidth
-            disabled={busy}
-            startIcon={<PlayArrowOutlined />}
-            onClick={() => void startTimer()}
-            sx={tabButtonSx}
-          >
-            Start timer
-          </Button>
+          <TabButton label="Start timer" icon={<PlayArrowOutlined />} disabled={busy} onClick={startTimer} />
         )
       )}
       {project.canEdit && (
-        <Button
-          variant="outlined"
-          fullWidth
-          disabled={busy}
-          startIcon={<EditCalendarOutlined />}
-          onClick={() => void logTime()}
-          sx={tabButtonSx}
-        >
-          Log time
-        </Button>
+        <TabButton label="Log time" icon={<EditCalendarOutlined />} disabled={busy} onClick={logTime} />
       )}
       {billing.switches.billTimeOn && (
-        <Button
-          variant="outlined"
-          fullWidth
-          startIcon={<ReceiptLongOutlined />}
-          onClick={() => void billing.billTime()}
-          sx={tabButtonSx}
-        >
-          Bill time
-        </Button>
+        <TabButton label="Bill time" icon={<ReceiptLongOutlined />} onClick={billing.billTime} />
       )}
       <Divider />
       {timeEntries === null ? (
