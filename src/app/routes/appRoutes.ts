@@ -24,6 +24,9 @@ export const AppRoutes = {
   ticketEditFor: (id: string) => `/tickets/${seg(id)}/edit`,
   taskFor: (id: string) => `/tasks/${seg(id)}`,
   taskEditFor: (id: string) => `/tasks/${seg(id)}/edit`,
+  /** The new-task form linked to a project; the id travels form-encoded in the query. */
+  taskCreateForProject: (projectId: string) => `/tasks/create?${new URLSearchParams({ project: projectId })}`,
+  invoiceFor: (id: string) => `/invoices/${seg(id)}`,
   contactFor: (id: string) => `/contacts/${seg(id)}`,
   contactEditFor: (id: string) => `/contacts/${seg(id)}/edit`,
   documentEditFor: (id: string) => `/documents/${seg(id)}/edit`,

@@ -1,6 +1,7 @@
 // What other parts of the app use of the tasks feature.
 
 export { readTasksPage, TASKS_PAGE_SIZE, type TasksPage, tasksApi } from './api';
+export { TaskCommentComposer } from './components/detail/TaskComments';
 export { TaskGroup, type TaskGroupProps, TaskRow, type TaskRowProps } from './components/row';
 export { isoDay, TaskFilters, type TaskFiltersChange, type TaskFiltersCleared } from './filters';
 export {

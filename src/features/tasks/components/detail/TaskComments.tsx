@@ -90,10 +90,21 @@ export interface TaskCommentComposerProps {
   onDraftChange: (text: string) => void;
   posting: boolean;
   onSend: () => void;
+  /** The input's hint; "Add a comment…" unless given. */
+  placeholder?: string;
+  /** Names the send button; "Send comment" unless given. */
+  sendLabel?: string;
 }
 
 /** A rounded grey input of 1 to 4 lines and the round send button; both rest while a comment goes. */
-export function TaskCommentComposer({ draft, onDraftChange, posting, onSend }: TaskCommentComposerProps) {
+export function TaskCommentComposer({
+  draft,
+  onDraftChange,
+  posting,
+  onSend,
+  placeholder = 'Add a comment…',
+  sendLabel = 'Send comment',
+}: TaskCommentComposerProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px' }}>
       <TextInput
@@ -103,7 +114,7 @@ export function TaskCommentComposer({ draft, onDraftChange, posting, onSend }: T
         multiline
         minRows={1}
         maxRows={4}
-        placeholder="Add a comment…"
+        placeholder={placeholder}
         slotProps={{ htmlInput: { 'aria-label': 'Add a comment' } }}
         sx={{
           flex: 1,
@@ -112,7 +123,7 @@ export function TaskCommentComposer({ draft, onDraftChange, posting, onSend }: T
         }}
       />
       <SendCircleButton
-        label="Send comment"
+        label={sendLabel}
         sending={posting}
         onSend={onSend}
         color={AppColors.primary}
