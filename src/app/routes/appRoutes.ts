@@ -30,7 +30,6 @@ export const AppRoutes = {
   contactFor: (id: string) => `/contacts/${seg(id)}`,
   contactEditFor: (id: string) => `/contacts/${seg(id)}/edit`,
   documentEditFor: (id: string) => `/documents/${seg(id)}/edit`,
-  invoiceFor: (id: string) => `/invoices/${seg(id)}`,
   invoiceTemplateEditFor: (id: string) => `/invoices/templates/${seg(id)}/edit`,
   objectRecords: (key: string) => `/more/objects/${seg(key, 'key')}`,
   objectRecord: (key: string, id: string) => `${AppRoutes.objectRecords(key)}/${seg(id)}`,
