@@ -21,40 +21,49 @@ async function openSignedIn(page: Page): Promise<void> {
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 }
 
-type Kind = 'withOpenTasks' | 'withoutTasks' | 'unbilledTime' | 'fixedFee' | 'retainer';
+type Kind = 'withOpenTasks' | 'unbilledTime' | 'fixedFee' | 'retainer';
 
-/** The id and name of a stored project of the first organization that suits the road. */
-function projectOf(page: Page, kind: Kind): Promise<{ id: string; name: string }> {
-  return page.evaluate((wanted) => {
-    type Row = Record<string, unknown>;
-    const demo = window.orvanDemo!;
-    const records = (demo.slice('records') as Record<string, Record<string, Row[]>>)[demo.orgIds.first]!;
-    const entries = (demo.slice('timeEntries') as Record<string, Row[]>)[demo.orgIds.first] ?? [];
-    const openTasks = (project: Row) =>
-      records.tasks!.filter((task) => task.project === project.id && task.status !== 'Completed').length;
-    const unbilled = (project: Row) =>
-      entries.filter(
-        (entry) =>
-          (entry.project as Row | null)?.id === project.id &&
-          entry.ended_at !== null &&
-          entry.billable === true &&
-          entry.invoice === null,
-      ).length;
-    const active = records.projects!.filter((project) => project.status === 'active');
-    const found = active.find((project) => {
-      const type = project.billing_type;
-      if (wanted === 'withOpenTasks') return type === 'time_and_materials' && openTasks(project) > 0;
-      if (wanted === 'withoutTasks') return openTasks(project) === 0;
-      if (wanted === 'unbilledTime') return type === 'time_and_materials' && unbilled(project) > 2;
-      if (wanted === 'fixedFee') return type === 'fixed_fee' && Number(project.budget_amount) > 0;
-      return type === 'retainer';
-    })!;
-    return { id: String(found.id), name: String(found.name) };
-  }, kind);
+/** The id and name of the `nth` stored project of the first organization that suits the road. */
+function projectOf(page: Page, kind: Kind, nth = 0): Promise<{ id: string; name: string }> {
+  return page.evaluate(
+    ({ wanted, at }) => {
+      type Row = Record<string, unknown>;
+      const demo = window.orvanDemo!;
+      const records = (demo.slice('records') as Record<string, Record<string, Row[]>>)[demo.orgIds.first]!;
+      const entries = (demo.slice('timeEntries') as Record<string, Row[]>)[demo.orgIds.first] ?? [];
+      const openTasks = (project: Row) =>
+        records.tasks!.filter((task) => task.project === project.id && task.status !== 'Completed').length;
+      const unbilled = (project: Row) =>
+        entries.filter(
+          (entry) =>
+            (entry.project as Row | null)?.id === project.id &&
+            entry.ended_at !== null &&
+            entry.billable === true &&
+            entry.invoice === null,
+        ).length;
+      const suits = (project: Row) => {
+        const type = project.billing_type;
+        if (wanted === 'withOpenTasks') return type !== 'non_billable' && openTasks(project) > 0;
+        if (wanted === 'unbilledTime') return type === 'time_and_materials' && unbilled(project) > 2;
+        if (wanted === 'fixedFee') return type === 'fixed_fee' && Number(project.budget_amount) > 0;
+        return type === 'retainer';
+      };
+      const found = records.projects!.filter((project) => project.status === 'active' && suits(project))[at]!;
+      return { id: String(found.id), name: String(found.name) };
+    },
+    { wanted: kind, at: nth },
+  );
 }
 
-async function openTab(page: Page, project: { id: string; name: string }, tab: string): Promise<void> {
-  await moveTo(page, `/projects/${project.id}`);
+/** Opens a project's page at a tab: within the page, or afresh (a new demo service) when `fresh`. */
+async function openTab(
+  page: Page,
+  project: { id: string; name: string },
+  tab: string,
+  fresh = false,
+): Promise<void> {
+  if (fresh) await openApp(page, `/projects/${project.id}`);
+  else await moveTo(page, `/projects/${project.id}`);
   await expect(page.getByRole('heading', { name: project.name }).first()).toBeVisible();
   await page.getByRole('tab', { name: tab, exact: true }).click();
 }
@@ -66,7 +75,7 @@ test('time: a timer on a task, a second start refused with View, stop, time logg
 }) => {
   await openSignedIn(page);
   const first = await projectOf(page, 'withOpenTasks');
-  const other = await projectOf(page, 'withoutTasks');
+  const other = await projectOf(page, 'withOpenTasks', 1);
 
   await openTab(page, first, 'Time');
   await page.getByRole('button', { name: 'Start timer' }).click();
@@ -79,12 +88,21 @@ test('time: a timer on a task, a second start refused with View, stop, time logg
   await task.click();
   const stop = page.getByRole('button', { name: 'Stop' });
   await expect(stop).toBeVisible();
-  await expect(page.getByText(taskTitle, { exact: true })).toBeVisible();
   await screenshot(page, 'project-time-running');
+  await expect(
+    page.getByRole('tabpanel', { name: 'Time' }).getByText(taskTitle, { exact: true }),
+  ).toBeVisible();
   await expectNoAxeViolations(page, 'the Time tab with a running timer');
 
+  // Back to the projects, then to another project.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/projects$/);
   await openTab(page, other, 'Time');
   await page.getByRole('button', { name: 'Start timer' }).click();
+  await page
+    .getByRole('dialog', { name: 'Start the timer on' })
+    .getByRole('button', { name: 'The project' })
+    .click();
   await expect(page.getByText('You already have a timer running.')).toBeVisible();
   await page.getByRole('button', { name: 'View' }).click();
   await expect(page).toHaveURL(new RegExp(`/projects/${first.id}$`));
@@ -106,7 +124,10 @@ test('time: a timer on a task, a second start refused with View, stop, time logg
 test('billing: time up to a changed day, a percent of the fee, a retainer month', async ({ page }) => {
   await openSignedIn(page);
 
+  // Each bill starts from a fresh demo service, so that none takes the time of another.
   const timed = await projectOf(page, 'unbilledTime');
+  const fixed = await projectOf(page, 'fixedFee');
+  const retainer = await projectOf(page, 'retainer');
   await openTab(page, timed, 'Overview');
   await page.getByRole('button', { name: 'Bill time', exact: true }).click();
   const bill = page.getByRole('dialog', { name: 'Bill time' });
@@ -127,8 +148,7 @@ test('billing: time up to a changed day, a percent of the fee, a retainer month'
   await expect(page.getByText('Draft invoice created')).toBeVisible();
   await expect(page).toHaveURL(invoicePath);
 
-  const fixed = await projectOf(page, 'fixedFee');
-  await openTab(page, fixed, 'Overview');
+  await openTab(page, fixed, 'Overview', true);
   await page.getByRole('button', { name: 'Invoice an amount' }).click();
   const amount = page.getByRole('dialog', { name: 'Invoice an amount' });
   await amount.getByRole('button', { name: 'Percent of fee' }).click();
@@ -140,8 +160,7 @@ test('billing: time up to a changed day, a percent of the fee, a retainer month'
   await expect(page.getByText('Draft invoice created')).toBeVisible();
   await expect(page).toHaveURL(invoicePath);
 
-  const retainer = await projectOf(page, 'retainer');
-  await openTab(page, retainer, 'Overview');
+  await openTab(page, retainer, 'Overview', true);
   const billMonth = page.getByRole('button', { name: /^Bill [A-Z][a-z]+ \d{4}$/ });
   const label = (await billMonth.textContent())!;
   await billMonth.click();

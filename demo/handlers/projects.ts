@@ -124,9 +124,12 @@ function nextRetainerMonth(orgId: string, project: Json): string {
   return cellText(project.start_date).slice(0, 7) || monthIn(organizationZone(orgId));
 }
 
+/** The usage of the month that is due to be billed, else of the running month. */
 function retainerUsageOf(orgId: string, project: Json): Json {
   const zone = organizationZone(orgId);
-  const month = monthIn(zone);
+  const due = nextRetainerMonth(orgId, project);
+  const billableNow = due < monthIn(zone);
+  const month = billableNow ? due : monthIn(zone);
   const used = hoursIn(
     projectEntries(orgId, project.id).filter(
       (entry) => isEnded(entry) && dayOfEntry(zone, entry).startsWith(month),
@@ -140,7 +143,7 @@ function retainerUsageOf(orgId: string, project: Json): Json {
     used_hours: fixed2(used),
     available_hours: Number.isFinite(available) ? fixed2(available) : null,
     overage_hours: fixed2(Number.isFinite(available) ? Math.max(0, used - available) : 0),
-    billable_now: nextRetainerMonth(orgId, project) < month,
+    billable_now: billableNow,
   };
 }
 

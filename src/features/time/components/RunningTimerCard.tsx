@@ -50,7 +50,15 @@ export function RunningTimerCard({ entry, busy, onStop, taskTitle }: RunningTime
         onClick={onStop}
         disabled={busy}
         startIcon={<StopCircleOutlined sx={{ fontSize: 14 }} />}
-        sx={{ minHeight: 48, color: AppColors.error, borderColor: AppShades.red300 }}
+        // Its own width beside the clock, not the whole row a button takes by default; the darker
+        // red keeps the label readable on the card's blue.
+        sx={{
+          width: 'auto',
+          flexShrink: 0,
+          minHeight: 48,
+          color: AppColors.errorDark,
+          borderColor: AppShades.red300,
+        }}
       >
         Stop
       </Button>
