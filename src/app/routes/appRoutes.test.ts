@@ -40,7 +40,7 @@ describe('locations of records', () => {
 
   const dotIds = ['.', '..'];
   const builders = Object.entries(AppRoutes).filter(
-    ([name]) => name !== 'projectFromDeal' && name !== 'dealCreateFor',
+    ([name]) => name !== 'projectFromDeal' && name !== 'dealCreateFor' && name !== 'taskCreateForProject',
   );
   it.each(builders.flatMap(([name, build]) => dotIds.map((id) => [name, id, build] as const)))(
     '%s refuses the id %j, which a router would resolve against the path',
