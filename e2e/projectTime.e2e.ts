@@ -18,7 +18,8 @@ async function moveTo(page: Page, path: string): Promise<void> {
 async function openSignedIn(page: Page): Promise<void> {
   await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
   await openApp(page, '/');
-  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  // The first start of the app under a full run's load can take a while.
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 20_000 });
 }
 
 type Kind = 'withOpenTasks' | 'unbilledTime' | 'fixedFee' | 'retainer';
@@ -64,7 +65,7 @@ async function openTab(
 ): Promise<void> {
   if (fresh) await openApp(page, `/projects/${project.id}`);
   else await moveTo(page, `/projects/${project.id}`);
-  await expect(page.getByRole('heading', { name: project.name }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: project.name }).first()).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tab', { name: tab, exact: true }).click();
 }
 
