@@ -104,3 +104,12 @@ export function keyFigure(page: Page, label: string) {
     .getByRole('listitem')
     .filter({ has: page.getByText(label, { exact: true }) });
 }
+
+/** Today in an organization's zone (the first organization's by default), as a local calendar date. */
+export function orgToday(zone = 'America/New_York'): Date {
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: zone })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  return new Date(year!, month! - 1, day!);
+}

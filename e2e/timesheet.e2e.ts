@@ -5,20 +5,10 @@ import type { Page } from '@playwright/test';
 import { addDays } from 'date-fns';
 import { DEMO_USER_ID } from '../demo/seed';
 import { expectNoAxeViolations } from './a11y';
-import { expect, openApp, screenshot, test } from './fixtures';
+import { expect, openApp, orgToday, screenshot, test } from './fixtures';
 
-const ZONE = 'America/New_York';
 const dayMonth = (date: Date) =>
   new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' }).format(date);
-
-/** Today in the first organization's zone, as a local calendar date. */
-function orgToday(): Date {
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE })
-    .format(new Date())
-    .split('-')
-    .map(Number);
-  return new Date(year!, month! - 1, day!);
-}
 
 /** Opens a page of the app as the demo user who signed in to the first organization earlier. */
 async function openAt(page: Page, path: string): Promise<void> {

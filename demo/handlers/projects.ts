@@ -7,11 +7,12 @@ import { type HttpHandler, HttpResponse, http } from 'msw';
 import { dayIn, monthIn } from '../dates';
 import { draftInvoice, invoicesOf, organizationZone } from '../invoiceStore';
 import { newRecordId, type OrgRecords, recordsOf } from '../records';
-import { startTimer, timeEntriesOf } from '../timeStore';
+import { startTimer, type TimerTarget, timeEntriesOf } from '../timeStore';
 import { attachmentsOf, storeUpload } from './attachments';
 import { cellText, type Json, orgList, pageOf, searched } from './listing';
 import { api } from './paths';
 import { isOrgAdmin, requireOrg } from './session';
+import { entryFields, manualEntryAnswer } from './ticketTime';
 
 const STATUSES = ['active', 'on_hold', 'completed', 'cancelled'];
 const BILLING_TYPES = ['time_and_materials', 'fixed_fee', 'retainer', 'non_billable'];
@@ -123,9 +124,12 @@ function nextRetainerMonth(orgId: string, project: Json): string {
   return cellText(project.start_date).slice(0, 7) || monthIn(organizationZone(orgId));
 }
 
+/** The usage of the month that is due to be billed, else of the running month. */
 function retainerUsageOf(orgId: string, project: Json): Json {
   const zone = organizationZone(orgId);
-  const month = monthIn(zone);
+  const due = nextRetainerMonth(orgId, project);
+  const billableNow = due < monthIn(zone);
+  const month = billableNow ? due : monthIn(zone);
   const used = hoursIn(
     projectEntries(orgId, project.id).filter(
       (entry) => isEnded(entry) && dayOfEntry(zone, entry).startsWith(month),
@@ -139,7 +143,7 @@ function retainerUsageOf(orgId: string, project: Json): Json {
     used_hours: fixed2(used),
     available_hours: Number.isFinite(available) ? fixed2(available) : null,
     overage_hours: fixed2(Number.isFinite(available) ? Math.max(0, used - available) : 0),
-    billable_now: nextRetainerMonth(orgId, project) < month,
+    billable_now: billableNow,
   };
 }
 
@@ -295,6 +299,20 @@ function linesOf(orgId: string, entries: Json[], groupBy: string): Json[] {
   });
 }
 
+/** Where a timer or a manual entry of the body goes: the project, or one of its tasks. */
+const timerTargetOf = (project: Json, body: Json): TimerTarget => ({
+  kind: 'project',
+  id: String(project.id),
+  name: String(project.name),
+  taskId: typeof body.task === 'string' && body.task !== '' ? body.task : null,
+});
+
+/** The hourly rate new time of a member carries: the member's rate on the project, else its default. */
+function rateFieldsOf(project: Json, profileId: string): Json {
+  const own = ((project.rates as Json[] | undefined) ?? []).find((rate) => rate.profile === profileId);
+  return { hourly_rate: own?.hourly_rate ?? project.hourly_rate ?? null, currency: project.currency ?? null };
+}
+
 const invoiceAnswer = (invoice: Json, extra: Json = {}) =>
   HttpResponse.json(
     { invoice_id: invoice.id, invoice_number: invoice.invoice_number, ...extra },
@@ -433,14 +451,22 @@ export const projectsHandlers: HttpHandler[] = [
     const scope = projectScope(request, params.id);
     if (scope instanceof Response) return scope;
     const body = await jsonBody(request);
-    const taskId = typeof body.task === 'string' && body.task !== '' ? body.task : null;
-    const { status, body: answer } = startTimer(scope.session.orgId, scope.session.userId, {
-      kind: 'project',
-      id: String(scope.project.id),
-      name: String(scope.project.name),
-      taskId,
-    });
+    const { status, body: answer } = startTimer(
+      scope.session.orgId,
+      scope.session.userId,
+      timerTargetOf(scope.project, body),
+      { ...entryFields(body), ...rateFieldsOf(scope.project, scope.session.userId) },
+    );
     return HttpResponse.json(answer, { status });
+  }),
+
+  http.post(api('/projects/:id/time-entries/'), async ({ request, params }) => {
+    const scope = projectScope(request, params.id);
+    if (scope instanceof Response) return scope;
+    const body = await jsonBody(request);
+    const { orgId, userId } = scope.session;
+    const target = timerTargetOf(scope.project, body);
+    return manualEntryAnswer(orgId, userId, target, body, rateFieldsOf(scope.project, userId));
   }),
 
   http.get(api('/projects/:id/unbilled/'), ({ request, params }) => {

@@ -4,7 +4,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { recordsOf } from '../records';
 import { ticketAccessDenied } from '../ticketAccess';
-import { addTimeEntry, answerOf, startTimer, stopTimer, timeEntriesOf } from '../timeStore';
+import { addTimeEntry, answerOf, startTimer, stopTimer, type TimerTarget, timeEntriesOf } from '../timeStore';
 import type { Json } from './listing';
 import { api } from './paths';
 import { requireOrg } from './session';
@@ -67,10 +67,31 @@ const ticketOf = (ticket: Json) => ({
   id: String(ticket.id),
   name: String(ticket.name),
 });
-const entryFields = (body: Json) => ({
+/** What a start or a manual entry takes of the body besides the span. */
+export const entryFields = (body: Json) => ({
   billable: body.billable === true,
   description: typeof body.description === 'string' ? body.description : '',
 });
+
+/**
+ * Stores a manual entry of the user on `target` from the body's span, with `extra` fields (201), or
+ * refuses the span (400).
+ */
+export function manualEntryAnswer(
+  orgId: string,
+  userId: string,
+  target: TimerTarget,
+  body: Json,
+  extra: Json = {},
+): Response {
+  const [started, ended] = [instantOf(body.started_at), instantOf(body.ended_at)];
+  if (started === null || ended === null)
+    return HttpResponse.json({ errors: { started_at: ['Enter a valid date and time.'] } }, { status: 400 });
+  if (ended <= started)
+    return HttpResponse.json({ errors: { ended_at: ['The end must be after the start.'] } }, { status: 400 });
+  const fields = { ...entryFields(body), ...extra };
+  return HttpResponse.json(addTimeEntry(orgId, userId, target, started, ended, fields), { status: 201 });
+}
 
 export const ticketTimeHandlers: HttpHandler[] = [
   http.get(api('/cases/:id/time-summary/'), ({ request, params }) => {
@@ -100,24 +121,7 @@ export const ticketTimeHandlers: HttpHandler[] = [
   http.post(api('/cases/:id/time-entries/'), async ({ request, params }) => {
     const scope = ticketScope(request, params.id);
     if (scope instanceof Response) return scope;
-    const body = await bodyOf(request);
-    const [started, ended] = [instantOf(body.started_at), instantOf(body.ended_at)];
-    if (started === null || ended === null)
-      return HttpResponse.json({ errors: { started_at: ['Enter a valid date and time.'] } }, { status: 400 });
-    if (ended <= started)
-      return HttpResponse.json(
-        { errors: { ended_at: ['The end must be after the start.'] } },
-        { status: 400 },
-      );
-    const entry = addTimeEntry(
-      scope.orgId,
-      scope.userId,
-      ticketOf(scope.ticket),
-      started,
-      ended,
-      entryFields(body),
-    );
-    return HttpResponse.json(entry, { status: 201 });
+    return manualEntryAnswer(scope.orgId, scope.userId, ticketOf(scope.ticket), await bodyOf(request));
   }),
   http.post(api('/time-entries/:entryId/stop/'), ({ request, params }) => {
     const session = requireOrg(request);

@@ -40,6 +40,10 @@ export interface FloatingLabelInputProps {
   autoComplete?: string;
   /** Shown greyed and not editable (while the form is being sent). */
   disabled?: boolean;
+  /** A short text before the typed one (a currency symbol). */
+  prefixText?: string;
+  /** A short text after the typed one (a unit such as "%"). */
+  suffixText?: string;
 }
 
 const inputModes: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'decimal' | 'tel' | 'url'> = {
@@ -90,6 +94,8 @@ export function FloatingLabelInput({
   autoFocus,
   autoComplete,
   disabled,
+  prefixText,
+  suffixText,
 }: FloatingLabelInputProps) {
   const [obscured] = useState(obscureText);
   const [focused, setFocused] = useState(false);
@@ -147,7 +153,18 @@ export function FloatingLabelInput({
                 </InputAdornment>
               ),
             }
-          : undefined,
+          : prefixText !== undefined || suffixText !== undefined
+            ? {
+                startAdornment:
+                  prefixText === undefined ? undefined : (
+                    <InputAdornment position="start">{prefixText}</InputAdornment>
+                  ),
+                endAdornment:
+                  suffixText === undefined ? undefined : (
+                    <InputAdornment position="end">{suffixText}</InputAdornment>
+                  ),
+              }
+            : undefined,
         // With a prefix icon the label rests beside the icon and floats only on focus or content.
         inputLabel: PrefixIcon
           ? {

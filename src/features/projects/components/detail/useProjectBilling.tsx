@@ -1,0 +1,69 @@
+// The billing of a project from its page: bill the unbilled time, bill a retainer month, invoice
+// an amount of the fee; a drafted invoice is announced, the page reloaded and the invoice opened.
+import { useAppNavigation } from '../../../../app/navigation/navigation';
+import { AppRoutes } from '../../../../app/routes/appRoutes';
+import { useModuleOn } from '../../../../core/modules/orgModules';
+import { confirm, showSnackBar } from '../../../../ui/dialogs';
+import { InvoicesNotifier } from '../../../invoices';
+import { BillTimeSheet } from '../../../time';
+import { ProjectsNotifier } from '../../state';
+import { InvoiceAmountSheet } from './InvoiceAmountSheet';
+import type { ProjectDetailView } from './projectDetailView';
+import { type BillingModules, billingSwitches, retainerMonthLabel } from './projectTime';
+
+/** The module switches billing follows, watched so that the buttons follow a change at once. */
+export function useBillingModules(): BillingModules {
+  return { invoices: useModuleOn('invoices'), timesheet: useModuleOn('timesheet') };
+}
+
+export function useProjectBilling(view: ProjectDetailView) {
+  const navigation = useAppNavigation();
+  const modules = useBillingModules();
+  const { project } = view;
+
+  const afterInvoice = (invoiceId: string | null) => {
+    if (invoiceId === null || !view.isShown()) return;
+    showSnackBar('Draft invoice created');
+    void view.load();
+    navigation.push(AppRoutes.invoiceFor(invoiceId));
+  };
+
+  const billTime = async () => {
+    const invoiceId = await BillTimeSheet.show({
+      onBill: (grouping, upTo) =>
+        InvoicesNotifier.createFromTimeEntries(grouping, { projectId: project.id, upTo }),
+      loadPreview: (upTo) => ProjectsNotifier.unbilled(project.id, upTo),
+    });
+    afterInvoice(invoiceId);
+  };
+
+  const billRetainer = async () => {
+    const label = retainerMonthLabel(project);
+    const sure = await confirm({
+      title: `Bill ${label}?`,
+      message:
+        "This drafts an invoice for the monthly fee, plus any hours over the allowance, and marks the month's time as billed.",
+      confirmLabel: `Bill ${label}`,
+      cancelLabel: 'Cancel',
+    });
+    if (!sure || !view.isShown()) return;
+    const result = await ProjectsNotifier.billRetainer(project.id, project.retainerUsage?.month ?? null);
+    if (!view.isShown()) return;
+    if (result.error === null && result.id !== null) {
+      afterInvoice(result.id);
+      return;
+    }
+    view.snack(result.error ?? 'Could not bill the month.');
+    void view.load();
+  };
+
+  const invoiceAmount = async () => {
+    const invoiceId = await InvoiceAmountSheet.show(
+      (values) => ProjectsNotifier.invoiceAmount(project.id, values),
+      project,
+    );
+    afterInvoice(invoiceId);
+  };
+
+  return { switches: billingSwitches(project, modules), modules, billTime, billRetainer, invoiceAmount };
+}
