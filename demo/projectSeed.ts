@@ -88,7 +88,10 @@ export function seedProjects(projects: Json[], sources: ProjectSeedSources): voi
       retainer_overage_rate: billing === 'retainer' ? money(rate + 20) : null,
       retainer_carried_hours: billing === 'retainer' && index % 2 === 0 ? '3.5' : null,
       // The month before this one is not billed yet, so it can be billed now.
-      retainer_last_month: billing === 'retainer' ? monthIn(zone, -2) : null,
+      retainer_billed_through: billing === 'retainer' ? monthIn(zone, -2) : null,
+      // Only a retainer that is over has a last month.
+      retainer_last_month:
+        billing === 'retainer' && (row.status === 'completed' || row.status === 'cancelled') ? monthIn(zone, -1) : null,
       start_date: dayIn(zone, -started),
       due_date: row.status === 'completed' ? dayIn(zone, -5) : dayIn(zone, 30 + Math.floor(next() * 120)),
       assigned_to: people,

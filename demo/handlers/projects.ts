@@ -120,7 +120,7 @@ function monthAfter(month: string): string {
 
 /** The month a retainer bills next: the one after the last billed, else the project's first. */
 function nextRetainerMonth(orgId: string, project: Json): string {
-  if (typeof project.retainer_last_month === 'string') return monthAfter(project.retainer_last_month);
+  if (typeof project.retainer_billed_through === 'string') return monthAfter(project.retainer_billed_through);
   return cellText(project.start_date).slice(0, 7) || monthIn(organizationZone(orgId));
 }
 
@@ -128,7 +128,8 @@ function nextRetainerMonth(orgId: string, project: Json): string {
 function retainerUsageOf(orgId: string, project: Json): Json {
   const zone = organizationZone(orgId);
   const due = nextRetainerMonth(orgId, project);
-  const billableNow = due < monthIn(zone);
+  const ended = typeof project.retainer_last_month === 'string' && due > project.retainer_last_month;
+  const billableNow = due < monthIn(zone) && !ended;
   const month = billableNow ? due : monthIn(zone);
   const used = hoursIn(
     projectEntries(orgId, project.id).filter(
@@ -533,8 +534,10 @@ export const projectsHandlers: HttpHandler[] = [
         ? body.month
         : nextRetainerMonth(session.orgId, project);
     if (!/^\d{4}-\d{2}$/.test(month)) return refused('month', 'Enter a month as yyyy-MM.');
-    if (typeof project.retainer_last_month === 'string' && month <= project.retainer_last_month)
+    if (typeof project.retainer_billed_through === 'string' && month <= project.retainer_billed_through)
       return refused('month', `${month} is billed already.`);
+    if (typeof project.retainer_last_month === 'string' && month > project.retainer_last_month)
+      return refused('month', `The retainer ended after ${project.retainer_last_month}.`);
     if (month >= monthIn(organizationZone(session.orgId)))
       return refused('month', 'A month can be billed once it is over.');
     const invoice = draftInvoice(session.orgId, {
@@ -544,7 +547,7 @@ export const projectsHandlers: HttpHandler[] = [
       account: project.account,
       lines: [{ description: `Retainer ${month}`, amount: cellText(project.retainer_fee) }],
     });
-    project.retainer_last_month = month;
+    project.retainer_billed_through = month;
     return invoiceAnswer(invoice, { month });
   }),
 
