@@ -113,3 +113,11 @@ export function orgToday(zone = 'America/New_York'): Date {
     .map(Number);
   return new Date(year!, month! - 1, day!);
 }
+
+/** Moves within the page, without a reload, so the demo service keeps what the test wrote. */
+export async function moveTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}

@@ -4,7 +4,7 @@
 // plain member is told the form is for administrators.
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
-import { DEMO_PASSWORD, expect, openApp, screenshot, test } from './fixtures';
+import { DEMO_PASSWORD, expect, moveTo, openApp, screenshot, test } from './fixtures';
 
 type Goal = Record<string, unknown>;
 
@@ -37,14 +37,6 @@ async function pickDay(page: Page, field: 'Starts' | 'Ends', months: number, day
   await cell.click();
   await calendar.getByRole('button', { name: 'OK' }).click();
   await expect(calendar).toBeHidden();
-}
-
-/** Moves within the page, so the demo service keeps what was written. */
-async function moveTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 async function openEdit(page: Page, name: string): Promise<string> {

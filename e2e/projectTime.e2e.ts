@@ -4,15 +4,7 @@
 import type { Page } from '@playwright/test';
 import { addDays } from 'date-fns';
 import { expectNoAxeViolations } from './a11y';
-import { expect, openApp, orgToday, screenshot, test } from './fixtures';
-
-/** Moves within the page, so the demo service keeps what was written. */
-async function moveTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
+import { expect, moveTo, openApp, orgToday, screenshot, test } from './fixtures';
 
 /** Opens the app as the demo admin who signed in to the first organization earlier. */
 async function openSignedIn(page: Page): Promise<void> {

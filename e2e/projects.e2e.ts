@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_ACCOUNT } from '../demo/seed';
 import { expectNoAxeViolations } from './a11y';
-import { DEMO_PASSWORD, expect, openApp, screenshot, test } from './fixtures';
+import { DEMO_PASSWORD, expect, moveTo, openApp, screenshot, test } from './fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -28,14 +28,6 @@ function listRequests(page: Page): URLSearchParams[] {
     if (url.pathname === '/api/projects/' && request.method() === 'GET') sent.push(url.searchParams);
   });
   return sent;
-}
-
-/** Moves within the page, so the demo service keeps what the test set up. */
-async function moveTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 async function openAsAdmin(page: Page, path: string): Promise<void> {
