@@ -10,7 +10,8 @@ async function loadEverything(page: Page, scroller: string): Promise<number> {
     const more = await page.locator(scroller).evaluate((element) => {
       element.scrollTop = element.scrollHeight;
       return (
-        element.querySelector('[aria-label="Loading more"]') !== null || /Load more/.test(element.textContent ?? '')
+        element.querySelector('[aria-label="Loading more"]') !== null ||
+        /Load more/.test(element.textContent ?? '')
       );
     });
     quiet = more ? 0 : quiet + 1;

@@ -91,7 +91,9 @@ export function seedProjects(projects: Json[], sources: ProjectSeedSources): voi
       retainer_billed_through: billing === 'retainer' ? monthIn(zone, -2) : null,
       // Only a retainer that is over has a last month.
       retainer_last_month:
-        billing === 'retainer' && (row.status === 'completed' || row.status === 'cancelled') ? monthIn(zone, -1) : null,
+        billing === 'retainer' && (row.status === 'completed' || row.status === 'cancelled')
+          ? monthIn(zone, -1)
+          : null,
       start_date: dayIn(zone, -started),
       due_date: row.status === 'completed' ? dayIn(zone, -5) : dayIn(zone, 30 + Math.floor(next() * 120)),
       assigned_to: people,
