@@ -24,24 +24,52 @@ import { type SwipeDirection, useRowSwipe } from './useRowSwipe';
 const TITLE_DONE = textShadeOn(AppColors.textTertiary, AppColors.surface);
 const TAG_TEXT = textShadeOn(AppColors.textSecondary, AppColors.surfaceMuted);
 
+const CHECK_PATH = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
+const DELETE_PATH = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z';
+const CLOCK_PATH =
+  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
+/** One glyph per priority: down, level, up, double up. */
+const PRIORITY_PATHS = new Map<Priority, string>([
+  [Priority.low, 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'],
+  [Priority.medium, 'M19 13H5v-2h14z'],
+  [Priority.high, 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z'],
+  [
+    Priority.urgent,
+    'M6 17.59 7.41 19 12 14.42 16.59 19 18 17.59l-6-6zM6 11l1.41 1.41L12 7.83l4.59 4.58L18 11l-6-6z',
+  ],
+]);
+
+/** A glyph as a background image, in one colour. */
+const glyphImage = (path: string, color: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='${color}' d='${path}'/></svg>`,
+  )}")`;
+
 const Row = styled('div')({
   position: 'relative',
   overflow: 'hidden',
   touchAction: 'pan-y',
   backgroundColor: AppColors.surface,
   borderBottom: `1px solid ${AppColors.surfaceMuted}`,
-  '& .bg': {
+  // The background of a swipe, beneath the sliding layer: drawn only while the row carries
+  // `data-swipe`, so a row that is not swiped adds no elements for it.
+  '&[data-swipe]::before': {
+    content: '""',
     position: 'absolute',
     inset: 0,
-    display: 'none',
-    alignItems: 'center',
-    padding: '0 20px',
-    color: AppColors.surface,
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: '24px 24px',
   },
-  '& .bg svg': { width: 24, height: 24, fill: 'currentColor' },
-  '& .bg-complete': { backgroundColor: AppColors.successBright, justifyContent: 'flex-start' },
-  '& .bg-delete': { backgroundColor: AppColors.danger, justifyContent: 'flex-end' },
-  '&[data-swipe=startToEnd] .bg-complete, &[data-swipe=endToStart] .bg-delete': { display: 'flex' },
+  '&[data-swipe=startToEnd]::before': {
+    backgroundColor: AppColors.successBright,
+    backgroundImage: glyphImage(CHECK_PATH, AppColors.surface),
+    backgroundPosition: 'left 20px center',
+  },
+  '&[data-swipe=endToStart]::before': {
+    backgroundColor: AppColors.danger,
+    backgroundImage: glyphImage(DELETE_PATH, AppColors.surface),
+    backgroundPosition: 'right 20px center',
+  },
   '& .slide': {
     position: 'relative',
     display: 'flex',
@@ -103,8 +131,8 @@ const Row = styled('div')({
     minWidth: 0,
     whiteSpace: 'nowrap',
   },
-  '& .due-line svg': { width: 13, height: 13, fill: 'currentColor', flexShrink: 0 },
   '& .due-part': { display: 'inline-flex', alignItems: 'center', gap: 4, flexShrink: 0 },
+  '& .due-line svg': { width: 13, height: 13, fill: 'currentColor', flexShrink: 0 },
   '& .due.urgent': { fontWeight: 600 },
   '& .related': { color: AppColors.textSecondary, overflow: 'hidden', textOverflow: 'ellipsis' },
   '& .meta': { display: 'flex', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 2 },
@@ -144,21 +172,6 @@ const Row = styled('div')({
     color: AppColors.surface,
   },
 });
-
-const CHECK_PATH = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
-const DELETE_PATH = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z';
-const CLOCK_PATH =
-  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
-/** One glyph per priority: down, level, up, double up. */
-const PRIORITY_PATHS = new Map<Priority, string>([
-  [Priority.low, 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'],
-  [Priority.medium, 'M19 13H5v-2h14z'],
-  [Priority.high, 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z'],
-  [
-    Priority.urgent,
-    'M6 17.59 7.41 19 12 14.42 16.59 19 18 17.59l-6-6zM6 11l1.41 1.41L12 7.83l4.59 4.58L18 11l-6-6z',
-  ],
-]);
 
 const Glyph = ({ path }: { path: string }) => (
   <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -216,12 +229,6 @@ export const TaskRow = memo(function TaskRow({
   const assignee = task.assignedToName;
   return (
     <Row data-row="" data-task-row="" data-task={task.id} {...swipe}>
-      <div className="bg bg-complete">
-        <Glyph path={CHECK_PATH} />
-      </div>
-      <div className="bg bg-delete">
-        <Glyph path={DELETE_PATH} />
-      </div>
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the whole row takes the tap; its title part is the keyboard's button. */}
       <div className="slide" onClick={open}>
         <button
