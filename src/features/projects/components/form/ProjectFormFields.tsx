@@ -34,11 +34,11 @@ export function CardNote({ children }: { children: ReactNode }) {
   return <Box sx={{ ...AppTypography.bodySmall, color: AppColors.textSecondary }}>{children}</Box>;
 }
 
-/** A message under a control, in the dark red that reads on white. */
+/** A message under a control, placed and sized as a text field's own, in the dark red that reads on white. */
 export function FieldMessage({ text }: { text: string | null }) {
   if (text === null) return null;
   return (
-    <Box role="alert" sx={{ ...AppTypography.bodySmall, color: AppColors.errorDark, mt: 0.5 }}>
+    <Box role="alert" sx={{ ...AppTypography.caption, color: AppColors.errorDark, mt: '3px', mx: '14px' }}>
       {text}
     </Box>
   );
