@@ -162,4 +162,9 @@ test('billing: time up to a changed day, a percent of the fee, a retainer month'
   await ask.getByRole('button', { name: label }).click();
   await expect(page.getByText('Draft invoice created')).toBeVisible();
   await expect(page).toHaveURL(invoicePath);
+  // Back on the project, the billed month is no longer offered.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/projects/${retainer.id}$`));
+  await expect(page.getByRole('heading', { name: retainer.name, level: 2 })).toBeVisible();
+  await expect(billMonth).toHaveCount(0);
 });

@@ -21,11 +21,13 @@ export function useProjectBilling(view: ProjectDetailView) {
   const modules = useBillingModules();
   const { project } = view;
 
-  const afterInvoice = (invoiceId: string | null) => {
+  // The page is read again before the invoice opens over it: an answer that came once the invoice
+  // was on top would be dropped, and Back would show the figures from before the bill.
+  const afterInvoice = async (invoiceId: string | null) => {
     if (invoiceId === null || !view.isShown()) return;
     showSnackBar('Draft invoice created');
-    void view.load();
-    navigation.push(AppRoutes.invoiceFor(invoiceId));
+    await view.load();
+    if (view.isShown()) navigation.push(AppRoutes.invoiceFor(invoiceId));
   };
 
   const billTime = async () => {
@@ -34,7 +36,7 @@ export function useProjectBilling(view: ProjectDetailView) {
         InvoicesNotifier.createFromTimeEntries(grouping, { projectId: project.id, upTo }),
       loadPreview: (upTo) => ProjectsNotifier.unbilled(project.id, upTo),
     });
-    afterInvoice(invoiceId);
+    await afterInvoice(invoiceId);
   };
 
   const billRetainer = async () => {
@@ -50,7 +52,7 @@ export function useProjectBilling(view: ProjectDetailView) {
     const result = await ProjectsNotifier.billRetainer(project.id, project.retainerUsage?.month ?? null);
     if (!view.isShown()) return;
     if (result.error === null && result.id !== null) {
-      afterInvoice(result.id);
+      await afterInvoice(result.id);
       return;
     }
     view.snack(result.error ?? 'Could not bill the month.');
@@ -62,7 +64,7 @@ export function useProjectBilling(view: ProjectDetailView) {
       (values) => ProjectsNotifier.invoiceAmount(project.id, values),
       project,
     );
-    afterInvoice(invoiceId);
+    await afterInvoice(invoiceId);
   };
 
   return { switches: billingSwitches(project, modules), modules, billTime, billRetainer, invoiceAmount };
