@@ -15,5 +15,6 @@ export {
 export { type ManualEntryResult, ManualEntrySheet, type TaskChoice } from './components/ManualEntrySheet';
 export { RunningTimerCard } from './components/RunningTimerCard';
 export { billedLabel, TimeEntryRow } from './components/TimeEntryRow';
+export { timeCardSx } from './components/TimeStat';
 export { clockOf, formatMinutes, hoursAndMinutes, runningTimerPath, TimeEntry, TimeSummary } from './model';
 export { timeMoney } from './timesheet';

@@ -8,11 +8,11 @@ import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../core/theme/appColors';
-import { AppLayout } from '../../../core/theme/appLayout';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { Currency, money } from '../../../ui/money';
 import { StatusBadge } from '../../../ui/StatusBadge';
 import { textShadeOn } from '../../../ui/textShade';
+import { timeCardSx } from '../../time';
 import { burnColor, burnFraction, hoursLabel, type Project } from '../model';
 
 /** An amount in a currency: "-", the currency's symbol (an unknown code as itself), "#,##0.00". */
@@ -107,17 +107,10 @@ export function burnBars(project: Project): ReactNode[] {
   return bars;
 }
 
-export const projectCardSx = {
-  bgcolor: AppColors.surface,
-  border: `1px solid ${AppColors.border}`,
-  borderRadius: AppLayout.borderRadiusMd,
-  p: 2,
-} as const;
-
 /** A full-width white card with its title in capitals above what it holds. */
 export function ProjectCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box component="section" aria-label={title} sx={projectCardSx}>
+    <Box component="section" aria-label={title} sx={timeCardSx}>
       <Typography
         component="h3"
         sx={{ ...AppTypography.overline, color: AppColors.textSecondary, textTransform: 'uppercase', mb: 1 }}

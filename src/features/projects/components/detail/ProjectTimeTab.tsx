@@ -16,10 +16,9 @@ import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
 import { showSnackBar } from '../../../../ui/dialogs';
 import { showOptionSheet } from '../../../../ui/OptionSheet';
-import { ManualEntrySheet, RunningTimerCard, type TimeEntry, TimeEntryRow } from '../../../time';
+import { ManualEntrySheet, RunningTimerCard, type TimeEntry, TimeEntryRow, timeCardSx } from '../../../time';
 import { hoursLabel, ProjectBillingType } from '../../model';
 import { ProjectsNotifier } from '../../state';
-import { projectCardSx } from '../projectParts';
 import type { ProjectDetailView } from './projectDetailView';
 import { myRunningEntry, openTaskChoices, taskTitleOf, timerStartFailure } from './projectTime';
 import { useProjectBilling } from './useProjectBilling';
@@ -55,7 +54,7 @@ function TabButton({
 
 function TimeFigure({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ ...projectCardSx, flex: 1, minWidth: 0 }}>
+    <Box sx={{ ...timeCardSx, flex: 1, minWidth: 0 }}>
       <Typography sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>{label}</Typography>
       <Typography sx={AppTypography.h3}>{value}</Typography>
     </Box>

@@ -7,8 +7,8 @@ import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
 import { SelectField } from '../../../../ui/controls/SelectField';
 import { TextInput } from '../../../../ui/controls/TextInput';
+import { timeCardSx } from '../../../time';
 import { decimalProblem, type FormChoice } from '../../form';
-import { projectCardSx } from '../projectParts';
 
 /**
  * A project card whose controls stand one below the other; its title is a heading of the page's
@@ -19,7 +19,7 @@ export function FormCard({ title, children }: { title: string; children: ReactNo
     <Box
       component="section"
       aria-label={title}
-      sx={{ ...projectCardSx, display: 'flex', flexDirection: 'column', gap: 2 }}
+      sx={{ ...timeCardSx, display: 'flex', flexDirection: 'column', gap: 2 }}
     >
       <Box component="h2" sx={{ ...AppTypography.overline, color: AppColors.textSecondary, m: 0 }}>
         {title}
