@@ -143,6 +143,8 @@ describe('the merge location', () => {
     // The page of the record the merge deletes.
     await router.navigate(`/contacts/${deleted!.id}`, { state: { nav: 'push' } });
     await waitFor(() => expect(at(router)).toBe(`/contacts/${deleted!.id}`));
+    // Two router moves in one turn reach the page stack as one; the page must be drawn first.
+    await screen.findAllByText(`${deleted!.first_name} ${deleted!.last_name}`);
     await router.navigate(`/merge/contacts/${deleted!.id}?with=${kept!.id}`, { state: { nav: 'push' } });
     await user.click(await screen.findByRole('radio', { name: 'Keep the other record' }));
     await user.click(screen.getByRole('button', { name: 'Merge into the other record' }));
