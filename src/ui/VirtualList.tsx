@@ -97,13 +97,17 @@ export function VirtualList<T>({
     getScrollElement: () => scrollRef.current,
     estimateSize: heightOf,
     getItemKey: keyOf,
-    // A row not laid out yet (no height) keeps its estimate.
-    measureElement: (element, _entry, instance) => {
+    // A row is measured by the resize observer once it is laid out, never by asking for a layout
+    // while it is drawn: until then it keeps the height it had or its estimate.
+    measureElement: (element, entry, instance) => {
       const index = instance.indexFromElement(element as HTMLElement);
-      const height = element.getBoundingClientRect().height;
+      const box = entry?.borderBoxSize?.[0];
+      const height = box === undefined ? 0 : Math.round(box.blockSize);
       const item = items[index];
       if (height > 0 && item !== undefined) onMeasured?.(item, height);
-      return height || heightOf(index);
+      if (height > 0) return height;
+      const key = instance.options.getItemKey(index);
+      return instance.itemSizeCache.get(key) ?? heightOf(index);
     },
     overscan: 6,
     observeElementRect: (instance, callback) =>

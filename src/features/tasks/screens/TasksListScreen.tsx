@@ -13,7 +13,7 @@ import ViewListOutlined from '@mui/icons-material/ViewListOutlined';
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
 import { linkedRecordRoute } from '../../../app/routes/appRoutes';
 import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
@@ -220,7 +220,7 @@ export function TasksListScreen({ view }: { view: string | null }) {
     },
     [applyFilters],
   );
-  const toggleMode = () => {
+  const toggleMode = useCallback(() => {
     if (mode === 'list') {
       setMode('calendar');
       fetchMonth(focusedDay);
@@ -229,7 +229,9 @@ export function TasksListScreen({ view }: { view: string | null }) {
     setMode('list');
     const held = current.current;
     if (held.dueDateGte !== null || held.dueDateLte !== null) applyFilters(held.cleared({ dueDate: true }));
-  };
+  }, [applyFilters, fetchMonth, focusedDay, mode]);
+  const openBoards = useCallback(() => navigation.push('/tasks/board'), [navigation]);
+  const newTask = useCallback(() => createTask(), [createTask]);
   const onPageChange = useCallback(
     (day: Date) => {
       setFocusedDay(day);
@@ -294,47 +296,82 @@ export function TasksListScreen({ view }: { view: string | null }) {
 
   return (
     <ScreenPage background={AppColors.background}>
+      <TasksTop
+        mode={mode}
+        onToggleMode={toggleMode}
+        onBoards={openBoards}
+        onNewTask={newTask}
+        field={field}
+        onSearchChanged={onSearchChanged}
+        onSearchCleared={onSearchCleared}
+      />
+      {mode === 'list' && (
+        <TaskFilterBar
+          filters={filters}
+          preset={preset}
+          onClearAll={clearAll}
+          onOwner={sheets.owner}
+          onStatus={sheets.status}
+          onPriority={sheets.priority}
+        />
+      )}
+      {body}
+    </ScreenPage>
+  );
+}
+
+interface TasksTopProps {
+  mode: ViewMode;
+  onToggleMode: () => void;
+  onBoards: () => void;
+  onNewTask: () => void;
+  field: string;
+  onSearchChanged: (text: string) => void;
+  onSearchCleared: () => void;
+}
+
+/** The header and the search field: kept from drawing again while pages of tasks arrive. */
+const TasksTop = memo(function TasksTop({
+  mode,
+  onToggleMode,
+  onBoards,
+  onNewTask,
+  field,
+  onSearchChanged,
+  onSearchCleared,
+}: TasksTopProps) {
+  return (
+    <>
       <ScreenHeader
         title="Tasks"
         actions={
           <>
-            <HeaderIconButton label={mode === 'list' ? 'Calendar view' : 'List view'} onClick={toggleMode}>
+            <HeaderIconButton label={mode === 'list' ? 'Calendar view' : 'List view'} onClick={onToggleMode}>
               {mode === 'list' ? <CalendarMonthOutlined /> : <ViewListOutlined />}
             </HeaderIconButton>
-            <HeaderIconButton label="Boards" onClick={() => navigation.push('/tasks/board')}>
+            <HeaderIconButton label="Boards" onClick={onBoards}>
               <ViewKanbanOutlined />
             </HeaderIconButton>
-            <HeaderIconButton label="New task" onClick={() => createTask()}>
+            <HeaderIconButton label="New task" onClick={onNewTask}>
               <AddOutlined />
             </HeaderIconButton>
           </>
         }
       />
       {mode === 'list' && (
-        <>
-          <Box sx={{ backgroundColor: AppColors.surface, padding: '8px 16px 0', flexShrink: 0 }}>
-            <ListSearchField
-              value={field}
-              onChange={onSearchChanged}
-              onClear={onSearchCleared}
-              placeholder="Search task title"
-              label="Search tasks"
-            />
-          </Box>
-          <TaskFilterBar
-            filters={filters}
-            preset={preset}
-            onClearAll={clearAll}
-            onOwner={sheets.owner}
-            onStatus={sheets.status}
-            onPriority={sheets.priority}
+        <Box sx={{ backgroundColor: AppColors.surface, padding: '8px 16px 0', flexShrink: 0 }}>
+          <ListSearchField
+            value={field}
+            onChange={onSearchChanged}
+            onClear={onSearchCleared}
+            placeholder="Search task title"
+            label="Search tasks"
           />
-        </>
+        </Box>
       )}
-      {body}
-    </ScreenPage>
+    </>
   );
-}
+});
 
 /** The groups as one long list; a group's open state lives as long as the screen. */
 function GroupedTasks({

@@ -13,6 +13,7 @@ import type { Task } from '../../model';
 import { Priority } from '../../priority';
 import {
   DUE_TONE_COLORS,
+  type DueTone,
   dueTone,
   formatDueTime,
   isUrgentDue,
@@ -44,6 +45,26 @@ const glyphImage = (path: string, color: string) =>
   `url("data:image/svg+xml,${encodeURIComponent(
     `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='${color}' d='${path}'/></svg>`,
   )}")`;
+
+// The clock of the due line and the priority's glyph are backgrounds in their colour, one class
+// per colour: a row adds no elements for its glyphs.
+const DUE_TONES = Object.keys(DUE_TONE_COLORS) as DueTone[];
+const dueToneClasses = Object.fromEntries(
+  DUE_TONES.map((tone) => [
+    `& .due.${tone}`,
+    { color: DUE_TONE_COLORS[tone], backgroundImage: glyphImage(CLOCK_PATH, DUE_TONE_COLORS[tone]) },
+  ]),
+);
+const priorityClass = (priority: Priority) => `p-${priority.label.toLowerCase()}`;
+const priorityClasses = Object.fromEntries(
+  Priority.values.map((priority) => [
+    `& .priority.${priorityClass(priority)}`,
+    {
+      backgroundColor: alpha(priority.color, 0.1),
+      backgroundImage: glyphImage(PRIORITY_PATHS.get(priority) ?? '', priority.color),
+    },
+  ]),
+);
 
 const Row = styled('div')({
   position: 'relative',
@@ -98,9 +119,17 @@ const Row = styled('div')({
     cursor: 'pointer',
     transition: 'background-color 150ms, border-color 150ms',
     '&::after': touchTargetLayer,
-    '& svg': { width: 16, height: 16, fill: AppColors.surface, opacity: 0, transition: 'opacity 150ms' },
+    '&::before': {
+      content: '""',
+      width: 16,
+      height: 16,
+      backgroundImage: glyphImage(CHECK_PATH, AppColors.surface),
+      backgroundSize: '16px 16px',
+      opacity: 0,
+      transition: 'opacity 150ms',
+    },
     '&.done': { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-    '&.done svg': { opacity: 1 },
+    '&.done::before': { opacity: 1 },
     '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: 2 },
   },
   '& .main': {
@@ -131,8 +160,14 @@ const Row = styled('div')({
     minWidth: 0,
     whiteSpace: 'nowrap',
   },
-  '& .due-part': { display: 'inline-flex', alignItems: 'center', gap: 4, flexShrink: 0 },
-  '& .due-line svg': { width: 13, height: 13, fill: 'currentColor', flexShrink: 0 },
+  '& .due': {
+    flexShrink: 0,
+    paddingLeft: 17,
+    backgroundRepeat: 'no-repeat',
+    backgroundPosition: 'left center',
+    backgroundSize: '13px 13px',
+  },
+  ...dueToneClasses,
   '& .due.urgent': { fontWeight: 600 },
   '& .related': { color: AppColors.textSecondary, overflow: 'hidden', textOverflow: 'ellipsis' },
   '& .meta': { display: 'flex', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 2 },
@@ -153,11 +188,11 @@ const Row = styled('div')({
     width: 20,
     height: 20,
     borderRadius: 4,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    backgroundRepeat: 'no-repeat',
+    backgroundPosition: 'center',
+    backgroundSize: '14px 14px',
   },
-  '& .priority svg': { width: 14, height: 14, fill: 'currentColor' },
+  ...priorityClasses,
   '& .avatar': {
     flexShrink: 0,
     width: 24,
@@ -172,12 +207,6 @@ const Row = styled('div')({
     color: AppColors.surface,
   },
 });
-
-const Glyph = ({ path }: { path: string }) => (
-  <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <path d={path} />
-  </svg>
-);
 
 export interface TaskRowProps {
   task: Task;
@@ -222,7 +251,7 @@ export const TaskRow = memo(function TaskRow({
   };
 
   const due = formatDueTime(task.dueDate, now);
-  const dueColor = DUE_TONE_COLORS[dueTone(task, now)];
+  const tone = dueTone(task, now);
   const related = relatedLabel(task);
   const meta = metaChips(task);
   const priority = task.priority;
@@ -236,17 +265,12 @@ export const TaskRow = memo(function TaskRow({
           className={done ? 'box done' : 'box'}
           aria-label={done ? `Reopen ${task.title}` : `Complete ${task.title}`}
           onClick={toggle}
-        >
-          <Glyph path={CHECK_PATH} />
-        </button>
+        ></button>
         {/* biome-ignore lint/a11y/useSemanticElements: a button cannot hold the row's blocks of text. */}
         <div className="main" role="button" tabIndex={0} onKeyDown={onKeyDown}>
           <span className={done ? 'title done' : 'title'}>{task.title}</span>
           <span className="due-line">
-            <span className="due-part" style={{ color: dueColor }}>
-              <Glyph path={CLOCK_PATH} />
-              <span className={isUrgentDue(task.dueDate, now) ? 'due urgent' : 'due'}>{due}</span>
-            </span>
+            <span className={`due ${tone}${isUrgentDue(task.dueDate, now) ? ' urgent' : ''}`}>{due}</span>
             {related !== '' && <span className="related">• {related}</span>}
           </span>
           {(meta.status !== null || meta.tags.length > 0) && (
@@ -274,13 +298,10 @@ export const TaskRow = memo(function TaskRow({
           )}
         </div>
         <span
-          className="priority"
+          className={`priority ${priorityClass(priority)}`}
           role="img"
           aria-label={`${priority.label} priority`}
-          style={{ color: priority.color, backgroundColor: alpha(priority.color, 0.1) }}
-        >
-          <Glyph path={PRIORITY_PATHS.get(priority) ?? ''} />
-        </span>
+        />
         <span
           // Named like the shared avatar's initials: it follows the same palette rule.
           className="avatar UserAvatar-initials"
