@@ -32,9 +32,21 @@ function resolveZone(name: string): string {
   return known ? name : UTC;
 }
 
+// The zone of the token read last: lists ask for it once per row.
+let lastToken: string | null = null;
+let lastZone = UTC;
+
 /** The organization's zone name carried by an access token; UTC when there is none to read. */
 export function orgTimeZoneOf(token: string | null | undefined): string {
   if (!token) return UTC;
+  if (token !== lastToken) {
+    lastZone = zoneClaimOf(token);
+    lastToken = token;
+  }
+  return lastZone;
+}
+
+function zoneClaimOf(token: string): string {
   let claims: unknown;
   try {
     claims = jwtDecode(token);
