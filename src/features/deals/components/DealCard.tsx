@@ -10,6 +10,7 @@ import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppLayout } from '../../../core/theme/appLayout';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
+import { glyphLayer } from '../../../ui/glyphImage';
 import type { UserLookup } from '../../../ui/lookups/lookupModels';
 import { useUsers } from '../../../ui/lookups/lookupProviders';
 import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
@@ -43,6 +44,17 @@ export const TWO_LINE_LABEL = {
   overflowWrap: 'anywhere',
 } as const;
 
+const CHECK_PATH =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z';
+const CLOCK_PATH =
+  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
+const WARNING_PATH = 'M1 21h22L12 2zm12-3h-2v-2h2zm0-4h-2v-4h2z';
+const FLAG_PATH = 'M14.4 6 14 4H5v17h2v-7h5.6l.4 2h7V6z';
+const EVENT_PATH =
+  'M17 12h-5v5h5zM16 1v2H8V1H6v2H5c-1.11 0-1.99.9-1.99 2L3 19c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-1V1zm3 18H5V8h14z';
+const BOX_PATH =
+  'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2m-5 12H9v-2h6zm5-7H4V4l16-.02z';
+
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const small = { fontFamily: AppTypography.caption.fontFamily, lineHeight: 1.3 } as const;
 
@@ -55,7 +67,7 @@ const agingClass = (level: keyof typeof AGING) => ({
   color: textShadeOn(AGING[level].color, AGING[level].background),
   backgroundColor: AGING[level].background,
   borderColor: alpha(AGING[level].color, 0.3),
-  '& svg': { fill: AGING[level].color },
+  '&::before': glyphLayer(11, level === 'red' ? WARNING_PATH : CLOCK_PATH, AGING[level].color),
 });
 
 /** The ageing pill and the next-step line: parts of the card that also stand alone. */
@@ -75,14 +87,14 @@ const lineParts = {
     fontWeight: 600,
   },
   '& .aging > span': ellipsis,
-  '& .aging svg': { width: 11, height: 11 },
   '& .aging.yellow': agingClass('yellow'),
   '& .aging.red': agingClass('red'),
   '& .next': { ...small, fontSize: 12, display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 },
   '& .next > span': ellipsis,
-  '& .next svg': { width: 14, height: 14, fill: 'currentColor' },
   '& .next.late': { color: AppColors.error },
+  '& .next.late::before': glyphLayer(14, FLAG_PATH, AppColors.error),
   '& .next.due': { color: AppColors.textSecondary },
+  '& .next.due::before': glyphLayer(14, FLAG_PATH, AppColors.textSecondary),
 } as const;
 
 const Card = styled('div')({
@@ -108,7 +120,7 @@ const Card = styled('div')({
   '&.dragging > *': { opacity: 0.8 },
   '& svg': { flexShrink: 0 },
   '& .title': { display: 'flex', alignItems: 'flex-start', gap: 6, minWidth: 0 },
-  '& .title svg': { width: 18, height: 18, marginTop: 2, fill: AppColors.primary },
+  '&.selected .title::before': { ...glyphLayer(18, CHECK_PATH, AppColors.primary), marginTop: 2 },
   '& .name': TWO_LINE_LABEL,
   '& .account': { ...small, fontSize: 13, color: AppColors.textSecondary, ...ellipsis },
   ...lineParts,
@@ -128,7 +140,7 @@ const Card = styled('div')({
   '& .money': { display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, marginTop: 2 },
   '& .amount': { ...AppTypography.h3, color: AppColors.textPrimary, flex: 1, minWidth: 0, ...ellipsis },
   '& .close': { ...small, fontSize: 12, display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0 },
-  '& .close svg': { width: 14, height: 14, fill: AppColors.warning },
+  '& .close.event::before': glyphLayer(14, EVENT_PATH, AppColors.warning),
   '& .close.soon': { fontWeight: 600 },
   '& .odds': { display: 'flex', alignItems: 'center', gap: 12 },
   '& .bar': { flex: 1, minWidth: 0 },
@@ -164,19 +176,8 @@ const Card = styled('div')({
     backgroundColor: AppColors.surfaceMuted,
     color: textShadeOn(AppColors.textSecondary, AppColors.surfaceMuted),
   },
-  '& .products svg': { width: 12, height: 12, fill: AppColors.textSecondary },
+  '& .products::before': glyphLayer(12, BOX_PATH, AppColors.textSecondary),
 });
-
-const CHECK_PATH =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z';
-const CLOCK_PATH =
-  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
-const WARNING_PATH = 'M1 21h22L12 2zm12-3h-2v-2h2zm0-4h-2v-4h2z';
-const FLAG_PATH = 'M14.4 6 14 4H5v17h2v-7h5.6l.4 2h7V6z';
-const EVENT_PATH =
-  'M17 12h-5v5h5zM16 1v2H8V1H6v2H5c-1.11 0-1.99.9-1.99 2L3 19c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-1V1zm3 18H5V8h14z';
-const BOX_PATH =
-  'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2m-5 12H9v-2h6zm5-7H4V4l16-.02z';
 
 /** A plain SVG glyph of a 24 by 24 path, in the colour its part styles give it. */
 export function Glyph({ path }: { path: string }) {
@@ -208,7 +209,6 @@ function AgingPill({ deal }: { deal: Deal }) {
   const level = deal.agingStatus === 'red' ? 'red' : 'yellow';
   return (
     <span className={`aging ${level}`}>
-      <Glyph path={level === 'red' ? WARNING_PATH : CLOCK_PATH} />
       <span>{label}</span>
     </span>
   );
@@ -218,7 +218,6 @@ function AgingPill({ deal }: { deal: Deal }) {
 function NextStepLine({ next }: { next: DealNextActivity | null }) {
   return (
     <div className={`next ${dealNextStepIsLate(next) ? 'late' : 'due'}`}>
-      <Glyph path={FLAG_PATH} />
       <span>{dealNextStepText(next)}</span>
     </div>
   );
@@ -367,7 +366,6 @@ export const DealCard = memo(function DealCard({
         : {})}
     >
       <div className="title">
-        {isSelected && <Glyph path={CHECK_PATH} />}
         <span className="name">{deal.name}</span>
       </div>
       <div className="account">{deal.accountName}</div>
@@ -386,8 +384,10 @@ export const DealCard = memo(function DealCard({
       <div className="money">
         <span className="amount">{dealShortMoney(deal)}</span>
         {closeText !== null && (
-          <span className={`close${near ? ' soon' : ''}`} style={{ color: closeTextColor(closeColor) }}>
-            {near && days >= 0 && <Glyph path={EVENT_PATH} />}
+          <span
+            className={`close${near ? ' soon' : ''}${near && days >= 0 ? ' event' : ''}`}
+            style={{ color: closeTextColor(closeColor) }}
+          >
             {closeText}
           </span>
         )}
@@ -418,12 +418,7 @@ export const DealCard = memo(function DealCard({
           </span>
         )}
       </div>
-      {deal.products.length > 0 && (
-        <span className="products">
-          <Glyph path={BOX_PATH} />
-          {dealProductsText(deal.products.length)}
-        </span>
-      )}
+      {deal.products.length > 0 && <span className="products">{dealProductsText(deal.products.length)}</span>}
     </Card>
   );
 });

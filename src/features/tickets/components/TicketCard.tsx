@@ -9,6 +9,7 @@ import { type CSSProperties, memo } from 'react';
 import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
+import { glyphImage, glyphLayer } from '../../../ui/glyphImage';
 import { listCardFrame } from '../../../ui/listCardFrame';
 import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
 import { textWidth } from '../../../ui/textWidth';
@@ -69,20 +70,6 @@ const INCIDENT_PATH =
   'M11 21h-1l1-7H7.5c-.88 0-.33-.75-.31-.78C8.48 10.94 10.42 7.54 13.01 3h1l-1 7h3.51c.4 0 .62.19.4.66C12.97 17.55 11 21 11 21';
 const BUG_PATH =
   'M20 8h-2.81c-.45-.78-1.07-1.45-1.82-1.96L17 4.41 15.59 3l-2.17 2.17C12.96 5.06 12.49 5 12 5s-.96.06-1.41.17L8.41 3 7 4.41l1.62 1.63C7.88 6.55 7.26 7.22 6.81 8H4v2h2.09c-.05.33-.09.66-.09 1v1H4v2h2v1c0 .34.04.67.09 1H4v2h2.81c1.04 1.79 2.97 3 5.19 3s4.15-1.21 5.19-3H20v-2h-2.09c.05-.33.09-.66.09-1v-1h2v-2h-2v-1c0-.34-.04-.67-.09-1H20zm-6 8h-4v-2h4zm0-4h-4v-2h4z';
-
-/** A glyph as a background picture in one colour: cards draw their icons without elements. */
-const glyph = (path: string, color: string) =>
-  `url("data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="${path}"/></svg>`,
-  )}")`;
-const icon = (size: number, path: string, color: string) => ({
-  content: '""',
-  width: size,
-  height: size,
-  flexShrink: 0,
-  backgroundImage: glyph(path, color),
-  backgroundSize: 'contain',
-});
 
 const problemText = textShadeOn(AppColors.warningDark, AppShades.amber100);
 const breachedText = textShadeOn(AppColors.error, AppColors.errorLight);
@@ -159,10 +146,10 @@ const Card = styled('div')({
   },
   '& .pill.tag': { display: 'block', ...ellipsis },
   '& .pill.problem': { color: problemText, backgroundColor: AppShades.amber100 },
-  '& .pill.problem::before': icon(10, PROBLEM_PATH, problemText),
+  '& .pill.problem::before': glyphLayer(10, PROBLEM_PATH, problemText),
   '& .pill.sub': { color: AppColors.primaryDark, backgroundColor: AppColors.primaryLight },
-  '& .pill.sub::before': icon(10, SUB_PATH, AppColors.primaryDark),
-  '& .pill.children::before': icon(10, TREE_PATH, AppShades.gray700),
+  '& .pill.sub::before': glyphLayer(10, SUB_PATH, AppColors.primaryDark),
+  '& .pill.children::before': glyphLayer(10, TREE_PATH, AppShades.gray700),
   '& .pill.more': { color: AppColors.secondary },
   '& .foot': {
     display: 'flex',
@@ -175,9 +162,9 @@ const Card = styled('div')({
   },
   '& .details': { ...caption, display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, ...ellipsis },
   '& .type': { display: 'inline-flex', alignItems: 'center', gap: 3 },
-  '& .type::before': icon(12, QUESTION_PATH, AppColors.textSecondary),
-  '& .type.Incident::before': { backgroundImage: glyph(INCIDENT_PATH, AppColors.textSecondary) },
-  '& .type.Problem::before': { backgroundImage: glyph(BUG_PATH, AppColors.textSecondary) },
+  '& .type::before': glyphLayer(12, QUESTION_PATH, AppColors.textSecondary),
+  '& .type.Incident::before': { backgroundImage: glyphImage(INCIDENT_PATH, AppColors.textSecondary) },
+  '& .type.Problem::before': { backgroundImage: glyphImage(BUG_PATH, AppColors.textSecondary) },
   '& .prio': { fontWeight: 600, color: 'var(--priority-text)' },
   // The separator before the priority, 8 px from it.
   '& .prio::before': { content: '"·"', fontWeight: 400, color: muted, marginRight: 8 },
@@ -219,9 +206,9 @@ const Card = styled('div')({
     whiteSpace: 'nowrap',
   },
   '& .sla.breached': { color: breachedText, backgroundColor: AppColors.errorLight },
-  '& .sla.breached::before': icon(11, ALERT_PATH, breachedText),
+  '& .sla.breached::before': glyphLayer(11, ALERT_PATH, breachedText),
   '& .sla.risk': { color: riskText, backgroundColor: AppShades.amber100 },
-  '& .sla.risk::before': icon(11, CLOCK_PATH, riskText),
+  '& .sla.risk::before': glyphLayer(11, CLOCK_PATH, riskText),
 });
 
 // Worked out once per status and priority: the text in a shade that reads on its background.

@@ -7,6 +7,7 @@ import { type KeyboardEvent, type MouseEvent, memo, useCallback } from 'react';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../../ui/controls/UserAvatar';
+import { glyphImage } from '../../../../ui/glyphImage';
 import { textShadeOn, textShadeOnTint } from '../../../../ui/textShade';
 import { touchTargetLayer } from '../../../../ui/touchTarget';
 import type { Task } from '../../model';
@@ -39,12 +40,6 @@ const PRIORITY_PATHS = new Map<Priority, string>([
     'M6 17.59 7.41 19 12 14.42 16.59 19 18 17.59l-6-6zM6 11l1.41 1.41L12 7.83l4.59 4.58L18 11l-6-6z',
   ],
 ]);
-
-/** A glyph as a background image, in one colour. */
-const glyphImage = (path: string, color: string) =>
-  `url("data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='${color}' d='${path}'/></svg>`,
-  )}")`;
 
 // The clock of the due line and the priority's glyph are backgrounds in their colour, one class
 // per colour: a row adds no elements for its glyphs.
