@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import OutlinedInput from '@mui/material/OutlinedInput';
+import { styled } from '@mui/material/styles';
 import { AppColors } from '../core/theme/appColors';
 
 export interface ListSearchFieldProps {
@@ -59,5 +60,21 @@ export function ListSearchField({
         '& input[type=search]::-webkit-search-cancel-button': { display: 'none' },
       }}
     />
+  );
+}
+
+/** A styled-once strip of the page's surface under a list's header, holding the search field. */
+const SearchStrip = styled('div')({
+  backgroundColor: AppColors.surface,
+  padding: '8px 16px 0',
+  flexShrink: 0,
+});
+
+/** The search field on its strip under a list's header. */
+export function ListSearchBar(props: ListSearchFieldProps) {
+  return (
+    <SearchStrip>
+      <ListSearchField {...props} />
+    </SearchStrip>
   );
 }

@@ -26,7 +26,7 @@ import { showCsvImportSheet } from '../../../ui/csv/sheet';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { ListCountLine } from '../../../ui/ListCountLine';
-import { ListSearchField } from '../../../ui/ListSearchField';
+import { ListSearchBar } from '../../../ui/ListSearchField';
 import { LoadingView } from '../../../ui/LoadingView';
 import { LoadMoreRow } from '../../../ui/LoadMoreRow';
 import { tagsLookupProvider } from '../../../ui/lookups';
@@ -361,15 +361,13 @@ const LeadsSearchField = memo(function LeadsSearchField({
   onClear: () => void;
 }) {
   return (
-    <Box sx={{ backgroundColor: AppColors.surface, padding: '8px 16px 0', flexShrink: 0 }}>
-      <ListSearchField
-        value={value}
-        onChange={onChange}
-        onClear={onClear}
-        placeholder="Search name, company, or email"
-        label="Search leads"
-      />
-    </Box>
+    <ListSearchBar
+      value={value}
+      onChange={onChange}
+      onClear={onClear}
+      placeholder="Search name, company, or email"
+      label="Search leads"
+    />
   );
 });
 

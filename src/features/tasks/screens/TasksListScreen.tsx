@@ -24,7 +24,7 @@ import { orgToday } from '../../../core/time/orgCalendar';
 import { confirm, showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
-import { ListSearchField } from '../../../ui/ListSearchField';
+import { ListSearchBar } from '../../../ui/ListSearchField';
 import { LoadingView } from '../../../ui/LoadingView';
 import { LoadMoreRow } from '../../../ui/LoadMoreRow';
 import { shapedRowSizes } from '../../../ui/rowShapes';
@@ -359,15 +359,13 @@ const TasksTop = memo(function TasksTop({
         }
       />
       {mode === 'list' && (
-        <Box sx={{ backgroundColor: AppColors.surface, padding: '8px 16px 0', flexShrink: 0 }}>
-          <ListSearchField
-            value={field}
-            onChange={onSearchChanged}
-            onClear={onSearchCleared}
-            placeholder="Search task title"
-            label="Search tasks"
-          />
-        </Box>
+        <ListSearchBar
+          value={field}
+          onChange={onSearchChanged}
+          onClear={onSearchCleared}
+          placeholder="Search task title"
+          label="Search tasks"
+        />
       )}
     </>
   );

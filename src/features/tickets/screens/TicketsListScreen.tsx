@@ -40,7 +40,7 @@ import type { DateRangePickerDialogProps } from '../../../ui/DateRangePickerDial
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { ListCountLine } from '../../../ui/ListCountLine';
-import { ListSearchField } from '../../../ui/ListSearchField';
+import { ListSearchBar } from '../../../ui/ListSearchField';
 import { LoadingView } from '../../../ui/LoadingView';
 import { LoadMoreRow } from '../../../ui/LoadMoreRow';
 import { useAccountOptions, useTags, useUsers } from '../../../ui/lookups';
@@ -316,15 +316,13 @@ export function TicketsListScreen() {
         onApplyView={applySavedView}
         onCreate={openCreate}
       />
-      <Box sx={{ backgroundColor: AppColors.surface, padding: '8px 16px 0', flexShrink: 0 }}>
-        <ListSearchField
-          value={field}
-          onChange={onSearchChanged}
-          onClear={onSearchCleared}
-          placeholder="Search tickets..."
-          label="Search tickets"
-        />
-      </Box>
+      <ListSearchBar
+        value={field}
+        onChange={onSearchChanged}
+        onClear={onSearchCleared}
+        placeholder="Search tickets..."
+        label="Search tickets"
+      />
       <TicketFilterBar filters={filters} accounts={accounts} users={users} tags={tags} on={actions} />
       <ListCountLine>{countLine}</ListCountLine>
       {body}
