@@ -189,7 +189,9 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test/setup.ts'],
       silent: 'passed-only',
       restoreMocks: true,
-      testTimeout: 15000,
+      // The longest screen tests (a board moved through its sheets) take about 5 s alone and three
+      // times that when every worker is busy.
+      testTimeout: 30000,
     },
   };
 });
