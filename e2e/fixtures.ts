@@ -64,6 +64,11 @@ export async function signInTo(page: Page, organization = 'Northwind Outfitters'
 /** Signs the plain member (not an administrator) in to the first organization. */
 export async function signInAsMember(page: Page): Promise<void> {
   await openApp(page, '/login');
+  await signInMemberHere(page);
+}
+
+/** The same from the sign-in page already open (demo records changed on this load stay). */
+export async function signInMemberHere(page: Page): Promise<void> {
   await page.getByLabel('Email').fill(MEMBER_ACCOUNT.email);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Sign in' }).click();

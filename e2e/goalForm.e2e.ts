@@ -4,7 +4,7 @@
 // plain member is told the form is for administrators.
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
-import { DEMO_PASSWORD, expect, moveTo, openApp, screenshot, test } from './fixtures';
+import { expect, moveTo, openApp, screenshot, signInAsMember, test } from './fixtures';
 
 type Goal = Record<string, unknown>;
 
@@ -155,15 +155,7 @@ test('a save answered 500, then sent offline, keeps every value and goes through
 });
 
 test('a plain member opening "/goals/new" is told the form is for administrators', async ({ page }) => {
-  await openApp(page, '/login');
-  await page.getByLabel('Email').fill('member@orvan.example');
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  const org = page.getByText('Northwind Outfitters');
-  const shell = page.getByRole('navigation', { name: 'Main' });
-  await expect(org.or(shell).first()).toBeVisible();
-  if (await org.isVisible()) await org.click();
-  await expect(shell).toBeVisible();
+  await signInAsMember(page);
   await moveTo(page, '/goals/new');
   await expect(page.getByText(/^Only an administrator can add or change a goal\./)).toBeVisible();
   await expect(page.getByRole('textbox')).toHaveCount(0);

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_ACCOUNT } from '../demo/seed';
 import { expectNoAxeViolations } from './a11y';
-import { DEMO_PASSWORD, expect, moveTo, openApp, screenshot, test } from './fixtures';
+import { expect, moveTo, openApp, screenshot, signInMemberHere, test } from './fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -159,14 +159,7 @@ test('a member edits a retainer project with the billing read-only', async ({ pa
     retainer.assigned_to = [...((retainer.assigned_to as unknown[]) ?? []), memberId];
     return { id: String(retainer.id), name: String(retainer.name) };
   }, MEMBER_ACCOUNT.id);
-  await page.getByLabel('Email').fill(MEMBER_ACCOUNT.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  const org = page.getByText('Northwind Outfitters');
-  const shell = page.getByRole('navigation', { name: 'Main' });
-  await expect(org.or(shell).first()).toBeVisible();
-  if (await org.isVisible()) await org.click();
-  await expect(shell).toBeVisible();
+  await signInMemberHere(page);
   await moveTo(page, `/projects/${project.id}/edit`);
 
   await expect(page.getByRole('heading', { name: 'Edit project' })).toBeVisible();
