@@ -5,6 +5,7 @@ import { alpha, styled } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
 import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
+import { twoLines } from './textClamp';
 import { textShadeOnTint } from './textShade';
 
 const PILL_TINT = 0.12;
@@ -27,10 +28,7 @@ const Tile = styled('div')({
     ...AppTypography.label,
     fontWeight: 600,
     color: AppColors.textPrimary,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
+    ...twoLines,
     overflowWrap: 'anywhere',
   },
   '&.square .name': { fontWeight: AppTypography.label.fontWeight },

@@ -4,6 +4,7 @@ import type { JsonObject } from '../../core/api/readers';
 import { AppColors } from '../../core/theme/appColors';
 import { AppTypography } from '../../core/theme/appTypography';
 import { AvatarSize, UserAvatar } from '../controls/UserAvatar';
+import { oneLine } from '../textClamp';
 import { Profile } from '../wire/sharedWire';
 
 export interface AssigneeView {
@@ -26,21 +27,19 @@ export function assigneeView(profile: JsonObject): AssigneeView {
   return { displayName, email, picture: picture || null };
 }
 
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 export function AssigneeRow({ profile }: { profile: JsonObject }) {
   const { displayName, email, picture } = assigneeView(profile);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
       <UserAvatar imageUrl={picture} name={displayName} size={AvatarSize.md} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box component="span" sx={{ ...AppTypography.label, ...ellipsis, display: 'block' }}>
+        <Box component="span" sx={{ ...AppTypography.label, ...oneLine, display: 'block' }}>
           {displayName}
         </Box>
         {email && email !== displayName && (
           <Box
             component="span"
-            sx={{ ...AppTypography.caption, color: AppColors.textSecondary, ...ellipsis, display: 'block' }}
+            sx={{ ...AppTypography.caption, color: AppColors.textSecondary, ...oneLine, display: 'block' }}
           >
             {email}
           </Box>

@@ -13,6 +13,7 @@ import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
 import { glyphLayer } from '../../../ui/glyphImage';
 import type { UserLookup } from '../../../ui/lookups/lookupModels';
 import { useUsers } from '../../../ui/lookups/lookupProviders';
+import { oneLine, twoLines } from '../../../ui/textClamp';
 import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
 import { textWidth } from '../../../ui/textWidth';
 import { useLongPress } from '../../../ui/useLongPress';
@@ -37,10 +38,7 @@ export const TWO_LINE_LABEL = {
   ...AppTypography.label,
   fontWeight: 600,
   minWidth: 0,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...twoLines,
   overflowWrap: 'anywhere',
 } as const;
 
@@ -55,7 +53,6 @@ const EVENT_PATH =
 const BOX_PATH =
   'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2m-5 12H9v-2h6zm5-7H4V4l16-.02z';
 
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const small = { fontFamily: AppTypography.caption.fontFamily, lineHeight: 1.3 } as const;
 
 const AGING = {
@@ -86,11 +83,11 @@ const lineParts = {
     fontSize: 10,
     fontWeight: 600,
   },
-  '& .aging > span': ellipsis,
+  '& .aging > span': oneLine,
   '& .aging.yellow': agingClass('yellow'),
   '& .aging.red': agingClass('red'),
   '& .next': { ...small, fontSize: 12, display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 },
-  '& .next > span': ellipsis,
+  '& .next > span': oneLine,
   '& .next.late': { color: AppColors.error },
   '& .next.late::before': glyphLayer(14, FLAG_PATH, AppColors.error),
   '& .next.due': { color: AppColors.textSecondary },
@@ -122,7 +119,7 @@ const Card = styled('div')({
   '& .title': { display: 'flex', alignItems: 'flex-start', gap: 6, minWidth: 0 },
   '&.selected .title::before': { ...glyphLayer(18, CHECK_PATH, AppColors.primary), marginTop: 2 },
   '& .name': TWO_LINE_LABEL,
-  '& .account': { ...small, fontSize: 13, color: AppColors.textSecondary, ...ellipsis },
+  '& .account': { ...small, fontSize: 13, color: AppColors.textSecondary, ...oneLine },
   ...lineParts,
   '& .tags': { display: 'flex', flexWrap: 'wrap', gap: 4, minWidth: 0 },
   '& .tag': {
@@ -135,10 +132,10 @@ const Card = styled('div')({
     borderRadius: 4,
     color: textShadeOnTint(AppColors.info, 0.1),
     backgroundColor: alpha(AppColors.info, 0.1),
-    ...ellipsis,
+    ...oneLine,
   },
   '& .money': { display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, marginTop: 2 },
-  '& .amount': { ...AppTypography.h3, color: AppColors.textPrimary, flex: 1, minWidth: 0, ...ellipsis },
+  '& .amount': { ...AppTypography.h3, color: AppColors.textPrimary, flex: 1, minWidth: 0, ...oneLine },
   '& .close': { ...small, fontSize: 12, display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0 },
   '& .close.event::before': glyphLayer(14, EVENT_PATH, AppColors.warning),
   '& .close.soon': { fontWeight: 600 },

@@ -13,6 +13,7 @@ import { type KeyboardEvent, memo } from 'react';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { StatusBadge } from '../../../ui/StatusBadge';
+import { twoLines } from '../../../ui/textClamp';
 import { MIN_TOUCH_TARGET } from '../../../ui/touchTarget';
 import { type CrmDocument, type DocumentKind, documentShareSummary, documentSizeLabel } from '../model';
 
@@ -71,10 +72,7 @@ const OneLine = styled('span')({
 
 const TwoLines = styled('span')({
   ...AppTypography.caption,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...twoLines,
 });
 
 const Meta = styled('span')({

@@ -5,6 +5,7 @@ import { alpha, styled } from '@mui/material/styles';
 import { type KeyboardEvent, memo } from 'react';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
+import { oneLine } from '../../../ui/textClamp';
 import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
 import {
   formatGoalValue,
@@ -41,9 +42,7 @@ const Row = styled('div')({
     fontWeight: 600,
     flex: 1,
     minWidth: 0,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
+    ...oneLine,
   },
   '& .name.retired': { color: AppColors.textSecondary },
   '& .percent': { ...AppTypography.label, fontWeight: 700, flexShrink: 0 },
@@ -51,9 +50,7 @@ const Row = styled('div')({
     ...AppTypography.bodySmall,
     color: AppColors.textSecondary,
     marginTop: 2,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
+    ...oneLine,
   },
   '& .bar': {
     height: 5,

@@ -9,6 +9,7 @@ import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
 import { listCardFrame } from '../../../ui/listCardFrame';
+import { oneLine } from '../../../ui/textClamp';
 import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
 import { touchTargetLayer } from '../../../ui/touchTarget';
 import { leadAgeText, leadAmountShort } from '../listRules';
@@ -16,8 +17,6 @@ import { type Lead, LeadRating, type LeadStatus, type LeadTag } from '../model';
 
 /** The card's height in the list, with the 8 px below it: cards with a tag row are taller. */
 export const leadCardHeight = (lead: Lead): number => (lead.tags.length > 0 ? 142 : 112);
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 const Card = styled('div')({
   position: 'relative',
@@ -43,8 +42,8 @@ const Card = styled('div')({
   '& .avatar.small': { position: 'relative', width: 24, height: 24, fontSize: 10 },
   '& .avatar img': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
   '& .who': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
-  '& .name': { ...AppTypography.label, fontWeight: 600, ...ellipsis },
-  '& .company': { ...AppTypography.caption, color: AppColors.textSecondary, minHeight: 17, ...ellipsis },
+  '& .name': { ...AppTypography.label, fontWeight: 600, ...oneLine },
+  '& .company': { ...AppTypography.caption, color: AppColors.textSecondary, minHeight: 17, ...oneLine },
   '& .side': { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4, flexShrink: 0 },
   '& .hot': {
     display: 'inline-flex',
@@ -84,7 +83,7 @@ const Card = styled('div')({
     color: textShadeOnTint(AppColors.info, 0.1),
     backgroundColor: alpha(AppColors.info, 0.1),
     cursor: 'pointer',
-    ...ellipsis,
+    ...oneLine,
   },
   '& .tag::after': touchTargetLayer,
   '& .tag:focus-visible, & .act:focus-visible': { outline: `2px solid ${AppColors.primary}` },
@@ -139,7 +138,7 @@ const Card = styled('div')({
     backgroundColor: AppColors.surfaceMuted,
     color: textShadeOn(AppColors.textSecondary, AppColors.surfaceMuted),
   },
-  '& .source span': ellipsis,
+  '& .source span': oneLine,
   '& .source svg': { width: 12, height: 12, flexShrink: 0, fill: AppColors.textSecondary },
 });
 

@@ -6,6 +6,7 @@ import { type KeyboardEvent, memo } from 'react';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppLayout } from '../../../core/theme/appLayout';
 import { AppTypography } from '../../../core/theme/appTypography';
+import { oneLine, twoLines } from '../../../ui/textClamp';
 import type { Project } from '../model';
 import { amountBurnBar, hoursBurnBar, ProjectStatusPill } from './projectParts';
 import { projectMetaLine, rowBurnBar } from './projectRowRules';
@@ -33,10 +34,7 @@ const Row = styled('div')({
     flex: 1,
     minWidth: 0,
     color: AppColors.textPrimary,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
+    ...twoLines,
     overflowWrap: 'anywhere',
   },
   '& .pill': { flexShrink: 0 },
@@ -44,9 +42,7 @@ const Row = styled('div')({
     ...AppTypography.bodySmall,
     color: AppColors.textSecondary,
     marginTop: 2,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
+    ...oneLine,
   },
   '& .burn': { marginTop: 10 },
 });

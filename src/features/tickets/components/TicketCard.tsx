@@ -11,6 +11,7 @@ import { AppTypography } from '../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
 import { glyphImage, glyphLayer } from '../../../ui/glyphImage';
 import { listCardFrame } from '../../../ui/listCardFrame';
+import { oneLine, twoLines } from '../../../ui/textClamp';
 import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
 import { textWidth } from '../../../ui/textWidth';
 import { touchTargetLayer } from '../../../ui/touchTarget';
@@ -52,7 +53,6 @@ export function ticketCardHeight(ticket: Ticket, cardWidth: number, selecting: b
   return 2 * INSET_PX + header + (hasRelations(ticket) ? RELATION_ROW_PX : 0) + 8 + FOOTER_PX + 8;
 }
 
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const small = { fontFamily: AppTypography.caption.fontFamily, fontSize: 11, lineHeight: '14px' } as const;
 const caption = { ...AppTypography.caption, lineHeight: '16px' } as const;
 const muted = textShadeOn(AppColors.textTertiary, AppColors.surface);
@@ -122,13 +122,10 @@ const Card = styled('div')({
     ...AppTypography.label,
     fontWeight: 600,
     lineHeight: `${NAME_LINE_PX}px`,
-    overflow: 'hidden',
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
+    ...twoLines,
     overflowWrap: 'anywhere',
   },
-  '& .account': { ...caption, marginTop: 2, ...ellipsis },
+  '& .account': { ...caption, marginTop: 2, ...oneLine },
   '& .status': { ...caption, fontWeight: 600, padding: '3px 8px', borderRadius: 4, flexShrink: 0 },
   '& .rel': { display: 'flex', gap: 4, marginTop: 8, minWidth: 0, overflow: 'hidden' },
   '& .pill': {
@@ -144,7 +141,7 @@ const Card = styled('div')({
     color: AppShades.gray700,
     backgroundColor: AppColors.surfaceMuted,
   },
-  '& .pill.tag': { display: 'block', ...ellipsis },
+  '& .pill.tag': { display: 'block', ...oneLine },
   '& .pill.problem': { color: problemText, backgroundColor: AppShades.amber100 },
   '& .pill.problem::before': glyphLayer(10, PROBLEM_PATH, problemText),
   '& .pill.sub': { color: AppColors.primaryDark, backgroundColor: AppColors.primaryLight },
@@ -160,7 +157,7 @@ const Card = styled('div')({
     marginTop: 'auto',
     minWidth: 0,
   },
-  '& .details': { ...caption, display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, ...ellipsis },
+  '& .details': { ...caption, display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, ...oneLine },
   '& .type': { display: 'inline-flex', alignItems: 'center', gap: 3 },
   '& .type::before': glyphLayer(12, QUESTION_PATH, AppColors.textSecondary),
   '& .type.Incident::before': { backgroundImage: glyphImage(INCIDENT_PATH, AppColors.textSecondary) },

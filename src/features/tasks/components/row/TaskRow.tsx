@@ -8,6 +8,7 @@ import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../../ui/controls/UserAvatar';
 import { glyphImage } from '../../../../ui/glyphImage';
+import { twoLines } from '../../../../ui/textClamp';
 import { textShadeOn, textShadeOnTint } from '../../../../ui/textShade';
 import { touchTargetLayer } from '../../../../ui/touchTarget';
 import type { Task } from '../../model';
@@ -140,10 +141,7 @@ const Row = styled('div')({
   '& .title': {
     ...AppTypography.label,
     color: AppColors.textPrimary,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
+    ...twoLines,
     overflowWrap: 'anywhere',
   },
   '& .title.done': { color: TITLE_DONE, textDecoration: 'line-through' },

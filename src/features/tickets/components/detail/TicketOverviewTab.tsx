@@ -16,6 +16,7 @@ import { AppTypography } from '../../../../core/theme/appTypography';
 import { formatReceived } from '../../../../core/time/dateTime';
 import { AvatarSize, UserAvatar } from '../../../../ui/controls/UserAvatar';
 import { CustomFieldsDisplay } from '../../../../ui/customFields/CustomFieldsDisplay';
+import { twoLines } from '../../../../ui/textClamp';
 import { InfoRow, OverviewCard } from '../../../leads';
 import { isOpenTicket } from '../../detailOps';
 import type { Ticket } from '../../model';
@@ -57,10 +58,7 @@ const AlsoOpenButton = styled('button')({
   '& .text': { flex: 1, minWidth: 0 },
   '& .name': {
     ...AppTypography.label,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
+    ...twoLines,
   },
   '& .meta': { ...AppTypography.caption, display: 'block' },
 });
