@@ -4,12 +4,11 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { AppColors } from '../../../core/theme/appColors';
-import { choiceChipSx } from '../../../ui/choiceChip';
+import { ChoiceChip, ChoiceChipRow } from '../../../ui/ChoiceChip';
 import type { GoalFilters } from '../state';
 
 interface ChipSpec {
@@ -106,25 +105,19 @@ export function GoalsFilterBar({
           }}
         />
       </Box>
-      <Box
-        role="group"
-        aria-label="Filter goals"
-        sx={{ display: 'flex', gap: '8px', overflowX: 'auto', padding: '6px 16px', scrollbarWidth: 'none' }}
-      >
+      <ChoiceChipRow label="Filter goals" padding="6px 16px">
         {GOAL_FILTER_CHIPS.map((chip) => {
           const selected = chip.selected(filters);
           return (
-            <Chip
+            <ChoiceChip
               key={chip.label}
               label={chip.label}
-              variant="outlined"
-              aria-pressed={selected}
+              selected={selected}
               onClick={() => onApply(chip.toggled(filters))}
-              sx={choiceChipSx(selected)}
             />
           );
         })}
-      </Box>
+      </ChoiceChipRow>
     </Box>
   );
 }

@@ -10,7 +10,6 @@ import FolderOutlined from '@mui/icons-material/FolderOutlined';
 import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
@@ -22,11 +21,11 @@ import { AppRoutes } from '../../../app/routes/appRoutes';
 import { useOrgInfiniteQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
-import { choiceChipSx } from '../../../ui/choiceChip';
+import { ChoiceChip, ChoiceChipRow } from '../../../ui/ChoiceChip';
 import { showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
-import { ListSearchField } from '../../../ui/ListSearchField';
+import { ListSearchBar } from '../../../ui/ListSearchField';
 import { LoadingView } from '../../../ui/LoadingView';
 import { LoadMoreRow } from '../../../ui/LoadMoreRow';
 import { accountsLookupProvider } from '../../../ui/lookups';
@@ -208,34 +207,26 @@ export function ProjectsListScreen() {
           borderBottom: `1px solid ${AppColors.border}`,
         }}
       >
-        <Box sx={{ padding: '8px 16px 0' }}>
-          <ListSearchField
-            value={field}
-            onChange={onSearchChanged}
-            onClear={onSearchCleared}
-            placeholder="Search projects"
-            label="Search projects"
-          />
-        </Box>
-        <Box
-          role="group"
-          aria-label="Status"
-          sx={{ display: 'flex', gap: '8px', overflowX: 'auto', padding: '6px 16px', scrollbarWidth: 'none' }}
-        >
+        <ListSearchBar
+          value={field}
+          onChange={onSearchChanged}
+          onClear={onSearchCleared}
+          placeholder="Search projects"
+          label="Search projects"
+        />
+        <ChoiceChipRow label="Status" padding="6px 16px">
           {STATUS_CHIPS.map((chip) => {
             const selected = filters.status === chip.status;
             return (
-              <Chip
+              <ChoiceChip
                 key={chip.label}
                 label={chip.label}
-                variant="outlined"
-                aria-pressed={selected}
+                selected={selected}
                 onClick={() => apply({ status: chip.status })}
-                sx={choiceChipSx(selected)}
               />
             );
           })}
-        </Box>
+        </ChoiceChipRow>
         <Box sx={{ display: 'flex', alignItems: 'center', padding: '0 8px 4px' }}>
           <Button
             variant="text"

@@ -3,13 +3,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
-import { choiceChipSx } from '../../../ui/choiceChip';
+import { ChoiceChip } from '../../../ui/ChoiceChip';
 import { SelectField } from '../../../ui/controls/SelectField';
 import { showSheet } from '../../../ui/dialogs';
 import { SheetHandle } from '../../../ui/SheetHandle';
@@ -70,13 +69,11 @@ export function ManualEntrySheet({
       <Typography sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>Duration</Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {DURATIONS.map((value) => (
-          <Chip
+          <ChoiceChip
             key={value}
-            variant="outlined"
             label={formatMinutes(value)}
-            aria-pressed={value === minutes}
+            selected={value === minutes}
             onClick={() => setMinutes(value)}
-            sx={choiceChipSx(value === minutes)}
           />
         ))}
       </Box>

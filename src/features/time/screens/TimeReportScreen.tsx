@@ -5,7 +5,6 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
@@ -13,7 +12,7 @@ import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
 import { useModuleOn } from '../../../core/modules/orgModules';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
-import { choiceChipSx } from '../../../ui/choiceChip';
+import { ChoiceChip } from '../../../ui/ChoiceChip';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
 import { TimeLoadBody, TimeStat, timeCaptionSx, timeCardSx } from '../components/TimeStat';
@@ -90,24 +89,20 @@ function FilterBar({ orgId, filters }: { orgId: string | null; filters: TimeRepo
         sx={{ display: 'flex', alignItems: 'center', gap: 1, overflowX: 'auto', py: 1 }}
       >
         {groupings.map(([label, value]) => (
-          <Chip
+          <ChoiceChip
             key={value}
-            variant="outlined"
             label={label}
-            aria-pressed={filters.groupBy === value}
+            selected={filters.groupBy === value}
             onClick={() => TimeReportFiltersNotifier.setGroupBy(orgId, value)}
-            sx={choiceChipSx(filters.groupBy === value)}
           />
         ))}
         <Box aria-hidden sx={{ width: '1px', height: 24, bgcolor: AppColors.borderStrong, flexShrink: 0 }} />
         {BILLABLE_CHOICES.map(([label, value]) => (
-          <Chip
+          <ChoiceChip
             key={label}
-            variant="outlined"
             label={label}
-            aria-pressed={filters.billable === value}
+            selected={filters.billable === value}
             onClick={() => TimeReportFiltersNotifier.setBillable(orgId, value)}
-            sx={choiceChipSx(filters.billable === value)}
           />
         ))}
       </Box>

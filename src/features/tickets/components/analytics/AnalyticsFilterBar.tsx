@@ -3,13 +3,12 @@
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppLayout } from '../../../../core/theme/appLayout';
 import { AppTypography } from '../../../../core/theme/appTypography';
-import { choiceChipSx } from '../../../../ui/choiceChip';
+import { ChoiceChip, ChoiceChipRow } from '../../../../ui/ChoiceChip';
 import { type DayRange, rangeText } from '../../analytics/format';
 import { TicketPriority } from '../../model';
 
@@ -55,25 +54,19 @@ export const AnalyticsFilterBar = memo(function AnalyticsFilterBar({
         <CalendarTodayOutlined aria-hidden sx={{ fontSize: 18, color: AppColors.secondary }} />
         <Typography sx={AppTypography.label}>{text}</Typography>
       </ButtonBase>
-      <Box
-        role="group"
-        aria-label="Priority"
-        sx={{ display: 'flex', gap: '8px', overflowX: 'auto', padding: '10px 0', scrollbarWidth: 'none' }}
-      >
+      <ChoiceChipRow label="Priority" padding="10px 0">
         {CHOICES.map((choice) => {
           const selected = choice.priority === priority;
           return (
-            <Chip
+            <ChoiceChip
               key={choice.label}
               label={choice.label}
-              variant="outlined"
-              aria-pressed={selected}
+              selected={selected}
               onClick={() => onPriority(choice.priority)}
-              sx={choiceChipSx(selected)}
             />
           );
         })}
-      </Box>
+      </ChoiceChipRow>
     </Box>
   );
 });
