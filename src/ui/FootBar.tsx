@@ -7,7 +7,13 @@ import { useSnackBarsAbove } from './dialogs';
  * The white bar at a page's foot (a composer, the main action), clear of the system's bottom
  * inset; while it is shown, snack bars rise above it so they never cover its controls.
  */
-export function FootBar({ children }: { children: ReactNode }) {
+export interface FootBarProps {
+  children: ReactNode;
+  /** The room above and below its content, in px. */
+  spacing?: number;
+}
+
+export function FootBar({ children, spacing = 8 }: FootBarProps) {
   const bar = useRef<HTMLDivElement | null>(null);
   useSnackBarsAbove(bar);
   return (
@@ -17,7 +23,7 @@ export function FootBar({ children }: { children: ReactNode }) {
         flexShrink: 0,
         backgroundColor: AppColors.surface,
         borderTop: `1px solid ${AppColors.border}`,
-        padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
+        padding: `${spacing}px 16px calc(${spacing}px + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
         flexDirection: 'column',
         gap: '8px',

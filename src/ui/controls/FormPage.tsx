@@ -3,11 +3,11 @@
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { type ReactNode, type Ref, useRef } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { AppColors } from '../../core/theme/appColors';
 import { AppTypography } from '../../core/theme/appTypography';
-import { useSnackBarsAbove } from '../dialogs';
 import { EmptyState } from '../EmptyState';
+import { FootBar } from '../FootBar';
 import { LoadingView } from '../LoadingView';
 import { PrimaryButton } from './PrimaryButton';
 import { SecondaryButton } from './SecondaryButton';
@@ -65,21 +65,8 @@ export interface FormSaveBarProps {
  * bars float above it, so a refusal's sentence never covers the button that saves again.
  */
 export function FormSaveBar({ saveLabel, saving, onSave, addAnother }: FormSaveBarProps) {
-  const bar = useRef<HTMLDivElement>(null);
-  useSnackBarsAbove(bar);
   return (
-    <Box
-      ref={bar}
-      sx={{
-        flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '8px',
-        padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
-        borderTop: `1px solid ${AppColors.border}`,
-        backgroundColor: AppColors.surface,
-      }}
-    >
+    <FootBar spacing={12}>
       <PrimaryButton
         label={saveLabel}
         onPressed={saving ? undefined : onSave}
@@ -93,7 +80,7 @@ export function FormSaveBar({ saveLabel, saving, onSave, addAnother }: FormSaveB
           isLoading={saving && addAnother.running}
         />
       )}
-    </Box>
+    </FootBar>
   );
 }
 
