@@ -3,16 +3,16 @@ import { type ReactNode, useRef } from 'react';
 import { AppColors } from '../core/theme/appColors';
 import { useSnackBarsAbove } from './dialogs';
 
-/**
- * The white bar at a page's foot (a composer, the main action), clear of the system's bottom
- * inset; while it is shown, snack bars rise above it so they never cover its controls.
- */
 export interface FootBarProps {
   children: ReactNode;
   /** The room above and below its content, in px. */
   spacing?: number;
 }
 
+/**
+ * The white bar at a page's foot (a composer, the main action), clear of the system's bottom
+ * inset; while it is shown, snack bars rise above it so they never cover its controls.
+ */
 export function FootBar({ children, spacing = 8 }: FootBarProps) {
   const bar = useRef<HTMLDivElement | null>(null);
   useSnackBarsAbove(bar);
