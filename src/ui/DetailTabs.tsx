@@ -2,9 +2,16 @@
 // page scrolls, with the panel of the chosen tab, and the header that collapses into the top bar
 // (its title fading in) once the page's name line has scrolled away.
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { styled } from '@mui/material/styles';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
 
@@ -19,6 +26,45 @@ export interface DetailTabsProps<T extends string> {
   children: ReactNode;
 }
 
+// The bar is styled once here and its tabs are plain buttons under it: a tap redraws a few
+// buttons, with no measuring of the bar and no ripple, however large the page beneath it is.
+const TabBar = styled('div')({
+  position: 'sticky',
+  top: 0,
+  zIndex: 2,
+  backgroundColor: AppColors.surface,
+  borderBottom: `1px solid ${AppColors.border}`,
+  '& [role="tablist"]': {
+    display: 'flex',
+    overflowX: 'auto',
+    scrollbarWidth: 'none',
+  },
+  '& [role="tab"]': {
+    ...AppTypography.label,
+    flexShrink: 0,
+    minWidth: 90,
+    maxWidth: 360,
+    minHeight: 48,
+    padding: '12px 16px',
+    margin: 0,
+    border: 'none',
+    borderRadius: 0,
+    background: 'none',
+    textAlign: 'center',
+    cursor: 'pointer',
+    outline: 'none',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  '& [role="tab"][aria-selected="true"]': {
+    color: AppColors.primary,
+    fontWeight: 600,
+    boxShadow: `inset 0 -2px 0 ${AppColors.primary}`,
+  },
+  '& [role="tab"]:focus-visible': { boxShadow: `inset 0 0 0 2px ${AppColors.primary}` },
+});
+
+const TabPanel = styled('div')({ display: 'flex', flexDirection: 'column', flex: 1 });
+
 /** The sticky tab bar and the chosen tab's panel; place them inside the page's scroll area. */
 export function DetailTabs<T extends string>({
   tabs,
@@ -29,44 +75,70 @@ export function DetailTabs<T extends string>({
   children,
 }: DetailTabsProps<T>) {
   const ids = useId();
+  const listRef = useRef<HTMLDivElement | null>(null);
+  // The chosen tab is brought into the bar's view when it stands partly outside it (after the
+  // paint, when reading the places costs nothing).
+  useEffect(() => {
+    const list = listRef.current;
+    const chosen = list?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (!list || !chosen) return;
+    const start = chosen.offsetLeft - list.offsetLeft;
+    const end = start + chosen.offsetWidth;
+    if (start < list.scrollLeft) list.scrollLeft = start;
+    else if (end > list.scrollLeft + list.clientWidth) list.scrollLeft = end - list.clientWidth;
+  }, [value]);
+  // Arrow keys, Home and End move the focus along the bar; Enter or Space then chooses.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const buttons = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const at = buttons.indexOf(document.activeElement as HTMLElement);
+    if (at < 0) return;
+    const last = buttons.length - 1;
+    const to =
+      event.key === 'ArrowRight'
+        ? at === last
+          ? 0
+          : at + 1
+        : event.key === 'ArrowLeft'
+          ? at === 0
+            ? last
+            : at - 1
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? last
+              : null;
+    if (to === null) return;
+    event.preventDefault();
+    buttons[to]!.focus();
+  };
   return (
     <>
-      <Box
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          backgroundColor: AppColors.surface,
-          borderBottom: `1px solid ${AppColors.border}`,
-        }}
-      >
-        <Tabs
-          value={value}
-          onChange={(_, next: T) => onChange(next)}
-          variant="scrollable"
-          scrollButtons={false}
-          aria-label={label}
-        >
-          {tabs.map((name) => (
-            <Tab
-              key={name}
-              value={name}
-              label={labels[name]}
-              id={`${ids}-${name}`}
-              aria-controls={`${ids}-${name}-page`}
-              sx={{ minHeight: 48, textTransform: 'none', ...AppTypography.label }}
-            />
-          ))}
-        </Tabs>
-      </Box>
-      <Box
-        role="tabpanel"
-        id={`${ids}-${value}-page`}
-        aria-labelledby={`${ids}-${value}`}
-        sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}
-      >
+      <TabBar>
+        <div ref={listRef} role="tablist" aria-label={label} onKeyDown={onKeyDown}>
+          {tabs.map((name) => {
+            const chosen = name === value;
+            return (
+              <button
+                key={name}
+                type="button"
+                role="tab"
+                id={`${ids}-${name}`}
+                aria-selected={chosen}
+                aria-controls={`${ids}-${name}-page`}
+                tabIndex={chosen ? 0 : -1}
+                onClick={() => {
+                  if (!chosen) onChange(name);
+                }}
+              >
+                {labels[name]}
+              </button>
+            );
+          })}
+        </div>
+      </TabBar>
+      <TabPanel role="tabpanel" id={`${ids}-${value}-page`} aria-labelledby={`${ids}-${value}`}>
         {children}
-      </Box>
+      </TabPanel>
     </>
   );
 }
