@@ -3,15 +3,7 @@
 // (its title fading in) once the page's name line has scrolled away.
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import {
-  type KeyboardEvent,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useId,
-  useRef,
-  useState,
-} from 'react';
+import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
 
@@ -76,16 +68,19 @@ export function DetailTabs<T extends string>({
 }: DetailTabsProps<T>) {
   const ids = useId();
   const listRef = useRef<HTMLDivElement | null>(null);
-  // The chosen tab is brought into the bar's view when it stands partly outside it (after the
-  // paint, when reading the places costs nothing).
+  // The chosen tab is brought into the bar's view when it stands partly outside it. The places
+  // are read in the next frame, where the browser lays the page out anyway.
   useEffect(() => {
-    const list = listRef.current;
-    const chosen = list?.querySelector<HTMLElement>('[aria-selected="true"]');
-    if (!list || !chosen) return;
-    const start = chosen.offsetLeft - list.offsetLeft;
-    const end = start + chosen.offsetWidth;
-    if (start < list.scrollLeft) list.scrollLeft = start;
-    else if (end > list.scrollLeft + list.clientWidth) list.scrollLeft = end - list.clientWidth;
+    const frame = requestAnimationFrame(() => {
+      const list = listRef.current;
+      const chosen = list?.querySelector<HTMLElement>('[aria-selected="true"]');
+      if (!list || !chosen) return;
+      const start = chosen.offsetLeft - list.offsetLeft;
+      const end = start + chosen.offsetWidth;
+      if (start < list.scrollLeft) list.scrollLeft = start;
+      else if (end > list.scrollLeft + list.clientWidth) list.scrollLeft = end - list.clientWidth;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [value]);
   // Arrow keys, Home and End move the focus along the bar; Enter or Space then chooses.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

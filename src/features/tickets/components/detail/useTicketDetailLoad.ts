@@ -4,7 +4,7 @@
 // Only the load started last may write the screen: a reload started while an older one is still
 // out (a write's reload over a Retry, say) leaves the older answer nowhere, so it can never hide a
 // change just made. Every wait ends silently once the screen is gone (one abort signal per screen).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../../app/navigation/navigation';
 import { linkedRecordRoute } from '../../../../app/routes/appRoutes';
 import { type TicketDetailResult, TicketLoadFailure } from '../../detail';
@@ -65,12 +65,15 @@ export function useTicketDetailLoad(id: string) {
       navigation.replace(target);
       return;
     }
-    setLoaded(result);
-    setLoading(false);
+    // The screen is drawn in a transition, in slices between which the page stays responsive.
+    startTransition(() => {
+      setLoaded(result);
+      setLoading(false);
+    });
     const others = ticket?.accountId
       ? await TicketsNotifier.getAlsoOpenOnAccount(ticket.accountId, ticket.id)
       : [];
-    if (current()) setAlsoOpen(others);
+    if (current()) startTransition(() => setAlsoOpen(others));
   }, [id, isShown, isTop, navigation]);
 
   const started = useRef(false);

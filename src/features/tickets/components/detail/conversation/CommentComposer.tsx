@@ -105,14 +105,16 @@ export function CommentComposer() {
         >
           <ReplyIcon />
         </IconButton>
+        {/* A plain text area that grows with its text by itself: the field measures nothing as
+            it is drawn, which with a long thread beneath it would lay the whole page out. */}
         <InputBase
-          multiline
+          inputComponent="textarea"
           value={draft}
           onChange={(event) => updateConversation(store, { draft: event.target.value })}
           disabled={sending}
           placeholder={internal ? 'Add an internal note…' : 'Email the customer…'}
           inputRef={field}
-          inputProps={{ 'aria-label': internal ? 'Internal note' : 'Comment' }}
+          inputProps={{ 'aria-label': internal ? 'Internal note' : 'Comment', rows: 1 }}
           sx={{
             ...AppTypography.body,
             flex: 1,
@@ -121,6 +123,7 @@ export function CommentComposer() {
             padding: '12px 16px',
             borderRadius: '24px',
             backgroundColor: internal ? AppColors.warningSurface : AppColors.surfaceMuted,
+            '& textarea': { height: 'auto', padding: 0, resize: 'none', fieldSizing: 'content' },
             '& textarea::placeholder': { color: AppColors.textSecondary, opacity: 1 },
           }}
         />
