@@ -70,6 +70,7 @@ export function DetailTabs<T extends string>({
   const listRef = useRef<HTMLDivElement | null>(null);
   // The chosen tab is brought into the bar's view when it stands partly outside it. The places
   // are read in the next frame, where the browser lays the page out anyway.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar is read again whenever the choice moves.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const list = listRef.current;
