@@ -16,6 +16,8 @@ describe('roundHalfAwayFromZero', () => {
     [-999.95, 1, -1000],
     [1234.5678, 2, 1234.57],
     [12_345_678.9, 0, 12_345_679],
+    [13, 1, 13],
+    [-950, 2, -950],
   ])('%d to %d decimals is %d', (value, digits, expected) => {
     expect(roundHalfAwayFromZero(value, digits)).toBe(expected);
   });

@@ -23,6 +23,8 @@ function rounderFor(digits: number): Intl.NumberFormat {
  */
 export function roundHalfAwayFromZero(value: number, digits = 0): number {
   if (!Number.isFinite(value)) return value;
+  // A whole number stays as it is at any count of decimals (and zero keeps no sign).
+  if (Number.isInteger(value)) return value === 0 ? 0 : value;
   const places = Math.max(0, Math.min(20, Math.trunc(digits)));
   const rounded = Number(rounderFor(places).format(value));
   // A value that rounds to zero keeps no sign.

@@ -70,10 +70,21 @@ function dayNumber(year: number, month: number, day: number): number {
   return Date.UTC(year, month, day) / DAY_MS;
 }
 
+// Today's date of the zone asked for last, and the minute it was read in. Zone offsets are whole
+// minutes, so a zone's date cannot change within one minute: a list that asks once per row reads
+// the zone's clock once.
+let todayRead: { zone: string; minute: number; today: number } | null = null;
+
 /** Today's date in a zone (a calendar date at local midnight); an unknown zone reads as UTC. */
 export function todayIn(zone: string, now: Date = new Date()): Date {
-  const here = inZone(now, zone);
-  return calendarDate(here.getFullYear(), here.getMonth(), here.getDate());
+  const resolved = resolveZone(zone);
+  const minute = Math.floor(now.getTime() / 60_000);
+  if (todayRead === null || todayRead.zone !== resolved || todayRead.minute !== minute) {
+    const here = new TZDate(now.getTime(), resolved);
+    const today = calendarDate(here.getFullYear(), here.getMonth(), here.getDate()).getTime();
+    todayRead = { zone: resolved, minute, today };
+  }
+  return new Date(todayRead.today);
 }
 
 /** Today's date in the organization's zone, for the current access token. */
@@ -96,7 +107,7 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 export function runTimeLabel(instant: Date, now: Date = new Date()): string {
   const zone = orgTimeZoneOf(AuthService.instance.accessToken);
   const at = inZone(instant, zone);
-  const present = inZone(now, zone);
+  const present = todayIn(zone, now);
   const time = `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
   const days =
     dayNumber(present.getFullYear(), present.getMonth(), present.getDate()) -

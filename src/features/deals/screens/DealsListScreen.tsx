@@ -213,10 +213,10 @@ export function DealsListScreen() {
     },
     [orgId, schedule],
   );
-  const toggleSearch = () => {
+  const toggleSearch = useCallback(() => {
     if (searchOpen) onSearchChanged('');
     setSearchOpen(!searchOpen);
-  };
+  }, [searchOpen, onSearchChanged]);
 
   const setFilters = useCallback((next: DealFilters) => void DealsNotifier.setFilters(orgId, next), [orgId]);
   const clearAll = useCallback(() => {
@@ -271,14 +271,14 @@ export function DealsListScreen() {
     void preferences.set(SORT_KEY, chosen).catch(() => undefined);
   }, [isTop, sort]);
 
-  const toggleView = async () => {
+  const toggleView = useCallback(async () => {
     const next: ViewMode = viewMode === 'list' ? 'kanban' : 'list';
     setViewMode(next);
     await preferences.set(VIEW_MODE_KEY, next).catch(() => undefined);
     if (next === 'kanban') void client.invalidateQueries({ queryKey: orgKey(orgId, 'dealBoard') });
-  };
+  }, [client, orgId, viewMode]);
 
-  const openPipelines = async () => {
+  const openPipelines = useCallback(async () => {
     const chosen = await showOptionSheet(
       'Pipeline',
       pipelines.map((each) => ({
@@ -291,7 +291,7 @@ export function DealsListScreen() {
     );
     if (chosen === undefined || !isTop() || chosen.id === pipeline?.id) return;
     await DealsNotifier.setPipeline(orgId, chosen.id);
-  };
+  }, [isTop, orgId, pipeline, pipelines]);
 
   const openCreate = useCallback(() => {
     void navigation.pushForResult<boolean>('/deals/create').then((saved) => {
@@ -328,7 +328,7 @@ export function DealsListScreen() {
     [navigation, toggleSelection],
   );
 
-  const bulkChangeStage = async () => {
+  const bulkChangeStage = useCallback(async () => {
     const stage = await showOptionSheet(
       'Change stage',
       listStages.map((each) => ({ key: each.code, label: each.label, dotColor: colorOf(each), value: each })),
@@ -342,9 +342,9 @@ export function DealsListScreen() {
     clearSelection();
     if (failures > 0) showSnackBar(`${failures} of ${ids.length} failed to move`, { error: true });
     else showSnackBar(`Moved ${plural(ids.length, 'deal')} to ${stage.label}`);
-  };
+  }, [clearSelection, client, colorOf, isTop, listStages, orgId, selected]);
 
-  const bulkDelete = async () => {
+  const bulkDelete = useCallback(async () => {
     const ids = [...selected];
     const sure = await confirm({
       title: 'Delete deals?',
@@ -363,7 +363,9 @@ export function DealsListScreen() {
     clearSelection();
     if (failures > 0) showSnackBar(`${failures} of ${ids.length} failed to delete`, { error: true });
     else showSnackBar(`Deleted ${plural(ids.length, 'deal')}`);
-  };
+  }, [clearSelection, client, isTop, orgId, selected]);
+  const onFilters = useCallback(() => void openFilters(), [openFilters]);
+  const onSort = useCallback(() => void openSort(), [openSort]);
 
   const boardFigures = useMemo(() => dealBoardSummary(board), [board]);
   const listSummary = useMemo(() => summarise(deals, hasMore), [deals, hasMore]);
@@ -429,24 +431,102 @@ export function DealsListScreen() {
 
   return (
     <ScreenPage background={AppColors.background}>
-      {selecting ? (
+      <DealsTop
+        selectedCount={selected.size}
+        canMoveAll={canMoveAll}
+        onClearSelection={clearSelection}
+        onChangeStage={bulkChangeStage}
+        onDelete={bulkDelete}
+        searchOpen={searchOpen}
+        onToggleSearch={toggleSearch}
+        viewMode={viewMode}
+        onToggleView={toggleView}
+        savedViewQuery={savedViewQuery}
+        onApplySavedView={applySavedView}
+        exportQuery={exportQuery}
+        onCreate={openCreate}
+        field={field}
+        onSearchChanged={onSearchChanged}
+        pipelineName={pipelines.length > 1 ? (pipeline?.name ?? 'Pipeline') : null}
+        onPipelines={openPipelines}
+      />
+      <DealFilterBar
+        filters={filters}
+        myId={myId}
+        sortLabel={dealSortLabel(sort)}
+        onMine={onMine}
+        onStalled={onStalled}
+        onFilters={onFilters}
+        onSort={onSort}
+        onClear={clearAll}
+      />
+      <DealSummaryBar summary={summary.summary} active={summary.active} />
+      <ViewBody key={viewMode}>{body}</ViewBody>
+    </ScreenPage>
+  );
+}
+
+interface DealsTopProps {
+  selectedCount: number;
+  canMoveAll: boolean;
+  onClearSelection: () => void;
+  onChangeStage: () => Promise<void>;
+  onDelete: () => Promise<void>;
+  searchOpen: boolean;
+  onToggleSearch: () => void;
+  viewMode: ViewMode;
+  onToggleView: () => Promise<void>;
+  savedViewQuery: () => Promise<Record<string, unknown>>;
+  onApplySavedView: (saved: Record<string, string[]>) => void;
+  exportQuery: () => Promise<Record<string, unknown>>;
+  onCreate: () => void;
+  field: string;
+  onSearchChanged: (text: string) => void;
+  /** The pipeline's name when there are several to choose from, else null. */
+  pipelineName: string | null;
+  onPipelines: () => Promise<void>;
+}
+
+/** The header (or the selection bar), the search field and the pipeline button: kept from drawing again while pages of deals arrive. */
+const DealsTop = memo(function DealsTop({
+  selectedCount,
+  canMoveAll,
+  onClearSelection,
+  onChangeStage,
+  onDelete,
+  searchOpen,
+  onToggleSearch,
+  viewMode,
+  onToggleView,
+  savedViewQuery,
+  onApplySavedView,
+  exportQuery,
+  onCreate,
+  field,
+  onSearchChanged,
+  pipelineName,
+  onPipelines,
+}: DealsTopProps) {
+  return (
+    <>
+      {selectedCount > 0 ? (
         <DealsSelectionBar
-          count={selected.size}
-          onClose={clearSelection}
-          onChangeStage={canMoveAll ? () => void bulkChangeStage() : null}
-          onDelete={() => void bulkDelete()}
+          count={selectedCount}
+          onClose={onClearSelection}
+          onChangeStage={canMoveAll ? () => void onChangeStage() : null}
+          onDelete={() => void onDelete()}
         />
       ) : (
         <ScreenHeader
           title="Deals"
           actions={
             <>
-              <HeaderIconButton label={searchOpen ? 'Close search' : 'Search'} onClick={toggleSearch}>
+              <HeaderIconButton label={searchOpen ? 'Close search' : 'Search'} onClick={onToggleSearch}>
                 {searchOpen ? <CloseRounded /> : <SearchOutlined />}
               </HeaderIconButton>
               <HeaderIconButton
                 label={viewMode === 'list' ? 'Board view' : 'List view'}
-                onClick={() => void toggleView()}
+                onClick={() => void onToggleView()}
               >
                 {viewMode === 'list' ? <ViewKanbanOutlined /> : <ViewAgendaOutlined />}
               </HeaderIconButton>
@@ -455,10 +535,10 @@ export function DealsListScreen() {
                 keys={SAVED_VIEW_KEYS}
                 multiKeys={MULTI_KEYS}
                 currentFilters={savedViewQuery}
-                onApply={applySavedView}
+                onApply={onApplySavedView}
               />
               <ExportCsvButton url={ApiConfig.opportunitiesExport} name="deals" filters={exportQuery} />
-              <HeaderIconButton label="New deal" onClick={openCreate}>
+              <HeaderIconButton label="New deal" onClick={onCreate}>
                 <AddOutlined />
               </HeaderIconButton>
             </>
@@ -478,10 +558,10 @@ export function DealsListScreen() {
           />
         </Box>
       </Fade>
-      {pipelines.length > 1 && !selecting && (
+      {pipelineName !== null && selectedCount === 0 && (
         <ButtonBase
-          onClick={() => void openPipelines()}
-          aria-label={`Pipeline: ${pipeline?.name ?? 'Pipeline'}`}
+          onClick={() => void onPipelines()}
+          aria-label={`Pipeline: ${pipelineName}`}
           sx={{
             display: 'flex',
             alignItems: 'center',
@@ -506,26 +586,14 @@ export function DealsListScreen() {
               whiteSpace: 'nowrap',
             }}
           >
-            {pipeline?.name ?? 'Pipeline'}
+            {pipelineName}
           </Box>
           <KeyboardArrowDownRounded aria-hidden sx={{ fontSize: 20, color: AppColors.textSecondary }} />
         </ButtonBase>
       )}
-      <DealFilterBar
-        filters={filters}
-        myId={myId}
-        sortLabel={dealSortLabel(sort)}
-        onMine={onMine}
-        onStalled={onStalled}
-        onFilters={() => void openFilters()}
-        onSort={() => void openSort()}
-        onClear={clearAll}
-      />
-      <DealSummaryBar summary={summary.summary} active={summary.active} />
-      <ViewBody key={viewMode}>{body}</ViewBody>
-    </ScreenPage>
+    </>
   );
-}
+});
 
 const NO_STAGES: readonly DealPipelineStage[] = [];
 const NO_DEALS: readonly Deal[] = [];
