@@ -52,14 +52,16 @@ describe('orgToday and orgDaysUntil', () => {
     expect(orgDaysUntil(parseDateOnly('2025-04-05')!, new Date('2025-03-25T12:00:00Z'))).toBe(11);
   });
 
-  it('today turns at the zone\'s midnight when asked for again and again', () => {
+  it("today turns at the zone's midnight when asked for again and again", () => {
     // Auckland is at +13:00 in January: its midnight is 11:00 UTC.
     const days = ['10:59:00', '10:59:59', '11:00:00', '10:59:30'].map((time) =>
       formatDateOnly(todayIn('Pacific/Auckland', new Date(`2025-01-09T${time}Z`))),
     );
     expect(days).toEqual(['2025-01-09', '2025-01-09', '2025-01-10', '2025-01-09']);
     expect(formatDateOnly(todayIn('UTC', new Date('2025-01-09T10:59:30Z')))).toBe('2025-01-09');
-    expect(formatDateOnly(todayIn('Pacific/Kiritimati', new Date('2025-01-09T10:59:30Z')))).toBe('2025-01-10');
+    expect(formatDateOnly(todayIn('Pacific/Kiritimati', new Date('2025-01-09T10:59:30Z')))).toBe(
+      '2025-01-10',
+    );
   });
 
   it('a date handed out can be changed without changing the next', () => {
