@@ -1,12 +1,12 @@
 // One card on a lane of a board: its name on up to two lines, a second line (the account, the
 // company), and a row of coloured pills and the person it is with. Drawn from one element styled
 // once at module level, its parts picked by class: a lane can hold dozens of cards.
-import { alpha, styled } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
 import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
 import { twoLines } from './textClamp';
-import { textShadeOnTint } from './textShade';
+import { textShadeOnTint, tint } from './textShade';
 
 const PILL_TINT = 0.12;
 
@@ -138,7 +138,7 @@ export function BoardCardTile({
               className="pill"
               style={{
                 color: textShadeOnTint(pill.color, PILL_TINT),
-                backgroundColor: alpha(pill.color, PILL_TINT),
+                backgroundColor: tint(pill.color, PILL_TINT),
               }}
             >
               {pill.text}

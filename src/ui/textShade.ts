@@ -1,6 +1,7 @@
 // Text in a colour of its own, on a tint of that colour (the badges and pills): where the colour
 // itself reads at less than 4.5:1 on the tint, the text takes the nearest darker shade of the same
 // hue that does. The tint, the fill and any icon keep the colour itself.
+import { alpha } from '@mui/material/styles';
 import { AppColors, AppShades } from '../core/theme/appColors';
 
 /** The least contrast between text and its background. */
@@ -61,11 +62,25 @@ export function tintOver(color: string, opacity: number, base: string): string {
   return `#${mixed.map((value) => value.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
 }
 
+// Rows of long lists ask for the same few shades over and over: each answer is worked out once.
+const shadeOnCache = new Map<string, string>();
+const tintCache = new Map<string, string>();
+
 /**
  * The colour for text of `color` on `background`: the colour itself when it reads at 4.5:1, else
  * its nearest darker shade that does (the darkest known shade when none does).
  */
 export function textShadeOn(color: string, background: string): string {
+  const key = `${color} ${background}`;
+  let shade = shadeOnCache.get(key);
+  if (shade === undefined) {
+    shade = firstReadableShade(color, background);
+    shadeOnCache.set(key, shade);
+  }
+  return shade;
+}
+
+function firstReadableShade(color: string, background: string): string {
   const darker = DARKER_SHADES[color] ?? [];
   for (const shade of [color, ...darker]) {
     if (contrastRatio(shade, background) >= MIN_TEXT_CONTRAST) return shade;
@@ -76,4 +91,15 @@ export function textShadeOn(color: string, background: string): string {
 /** `textShadeOn` for text on a tint of its own colour at `opacity` over `base`. */
 export function textShadeOnTint(color: string, opacity: number, base: string = AppColors.surface): string {
   return textShadeOn(color, tintOver(color, opacity, base));
+}
+
+/** The colour at `opacity`, as the translucent fill of a tint (a badge's or a pill's background). */
+export function tint(color: string, opacity: number): string {
+  const key = `${color} ${opacity}`;
+  let fill = tintCache.get(key);
+  if (fill === undefined) {
+    fill = alpha(color, opacity);
+    tintCache.set(key, fill);
+  }
+  return fill;
 }

@@ -10,7 +10,7 @@ import { AppTypography } from '../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
 import { listCardFrame } from '../../../ui/listCardFrame';
 import { oneLine } from '../../../ui/textClamp';
-import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
+import { textShadeOn, textShadeOnTint, tint } from '../../../ui/textShade';
 import { touchTargetLayer } from '../../../ui/touchTarget';
 import { leadAgeText, leadAmountShort } from '../listRules';
 import { type Lead, LeadRating, type LeadStatus, type LeadTag } from '../model';
@@ -178,7 +178,7 @@ const badgeStyles = new Map<LeadStatus, { color: string; backgroundColor: string
 function badgeStyle(status: LeadStatus) {
   let style = badgeStyles.get(status);
   if (style === undefined) {
-    style = { color: textShadeOnTint(status.color, 0.1), backgroundColor: alpha(status.color, 0.1) };
+    style = { color: textShadeOnTint(status.color, 0.1), backgroundColor: tint(status.color, 0.1) };
     badgeStyles.set(status, style);
   }
   return style;

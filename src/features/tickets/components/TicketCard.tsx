@@ -4,7 +4,7 @@
 // class, with plain SVG glyphs: the list can hold thousands of tickets. The whole card is one
 // transparent button laid over it; in select mode a round check box sits above that layer. The age
 // and the service-level marks read the clock each time the card is drawn.
-import { alpha, styled } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { type CSSProperties, memo } from 'react';
 import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
@@ -12,7 +12,7 @@ import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
 import { glyphImage, glyphLayer } from '../../../ui/glyphImage';
 import { listCardFrame } from '../../../ui/listCardFrame';
 import { oneLine, twoLines } from '../../../ui/textClamp';
-import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
+import { textShadeOn, textShadeOnTint, tint } from '../../../ui/textShade';
 import { textWidth } from '../../../ui/textWidth';
 import { touchTargetLayer } from '../../../ui/touchTarget';
 import { Profile } from '../../../ui/wire/sharedWire';
@@ -212,7 +212,7 @@ const Card = styled('div')({
 const statusStyles = new Map(
   TicketStatus.values.map((status) => [
     status,
-    { color: textShadeOnTint(status.color, 0.1), backgroundColor: alpha(status.color, 0.1) },
+    { color: textShadeOnTint(status.color, 0.1), backgroundColor: tint(status.color, 0.1) },
   ]),
 );
 const priorityVars = new Map(

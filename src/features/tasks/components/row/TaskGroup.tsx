@@ -1,11 +1,11 @@
 // A collapsible section of tasks: a header with the title, the count and the accent of its tone,
 // and under it one row per task while open. `TaskGroupHeader` is also the header row of the tasks
 // list, which lays its groups out as one long list of rows.
-import { alpha, styled } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { memo, useState } from 'react';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
-import { textShadeOn, textShadeOnTint } from '../../../../ui/textShade';
+import { textShadeOn, textShadeOnTint, tint } from '../../../../ui/textShade';
 import type { Task } from '../../model';
 import { TaskRow } from './TaskRow';
 
@@ -88,7 +88,7 @@ export const TaskGroupHeader = memo(function TaskGroupHeader({
         className="count"
         style={{
           color: textShadeOnTint(accent, 0.15, AppColors.background),
-          backgroundColor: alpha(accent, 0.15),
+          backgroundColor: tint(accent, 0.15),
         }}
       >
         {count}

@@ -9,7 +9,7 @@ import { AppTypography } from '../../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../../ui/controls/UserAvatar';
 import { glyphImage } from '../../../../ui/glyphImage';
 import { twoLines } from '../../../../ui/textClamp';
-import { textShadeOn, textShadeOnTint } from '../../../../ui/textShade';
+import { textShadeOn, textShadeOnTint, tint } from '../../../../ui/textShade';
 import { touchTargetLayer } from '../../../../ui/touchTarget';
 import type { Task } from '../../model';
 import { Priority } from '../../priority';
@@ -273,8 +273,8 @@ export const TaskRow = memo(function TaskRow({
                   className="chip status"
                   style={{
                     color: textShadeOnTint(meta.status.color, 0.12),
-                    backgroundColor: alpha(meta.status.color, 0.12),
-                    borderColor: alpha(meta.status.color, 0.4),
+                    backgroundColor: tint(meta.status.color, 0.12),
+                    borderColor: tint(meta.status.color, 0.4),
                   }}
                 >
                   {meta.status.label}
