@@ -16,24 +16,31 @@ import { AppTheme } from './core/theme/appTheme';
 import { loadTimeZones } from './core/time/timeZones';
 
 /**
- * Starts the demo service where the build names no server (the rule of `isDemoMode`). The setting
- * is tested here as written, not through that function, so that the bundler itself sees its value
- * and leaves the demo service out of a build that names a server.
+ * Starts the demo service where the build names no server (the rule of `isDemoMode`), calling
+ * `loaded` once its code has run. The setting is tested here as written, not through that
+ * function, so that the bundler itself sees its value and leaves the demo service out of a build
+ * that names a server.
  */
-function startDemoService(): Promise<void> | null {
+function startDemoService(loaded: () => void): Promise<void> | null {
   if (import.meta.env.VITE_ORVAN_API_ORIGIN?.trim()) return null;
-  return import('../demo/browser').then((demo) => demo.startDemoService());
+  return import('../demo/browser').then((demo) => {
+    loaded();
+    return demo.startDemoService();
+  });
 }
 
 async function main(): Promise<void> {
   CrashReporting.install();
-  // In a demo build the demo service's worker starts alongside the rest of start-up; a request
-  // made before it answers (such as renewing a token while the session is restored) waits for it.
-  const demoService = startDemoService();
   const path = location.pathname;
   // The page asked for is the one a returning user sees; once the session is known, the page the
-  // guard sends this session to (the sign-in screen when signed out) is loaded too.
-  void preloadPage(path, { guarded: false });
+  // guard sends this session to (the sign-in screen when signed out) is loaded too. In a demo
+  // build its files are fetched once the demo service's code has run: the session cannot be
+  // restored before that, and the page's many small files would otherwise queue ahead of it.
+  const loadFirstPage = () => void preloadPage(path, { guarded: false });
+  // In a demo build the demo service's worker starts alongside the rest of start-up; a request
+  // made before it answers (such as renewing a token while the session is restored) waits for it.
+  const demoService = startDemoService(loadFirstPage);
+  if (demoService === null) loadFirstPage();
   // The theme is built now rather than in the first render, while the demo service starts.
   void AppTheme.light;
   await demoService;

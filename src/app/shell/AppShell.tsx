@@ -9,7 +9,8 @@ import MonetizationOnOutlined from '@mui/icons-material/MonetizationOnOutlined';
 import PersonSearchOutlined from '@mui/icons-material/PersonSearchOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
-import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useAuth } from '../../core/auth/authNotifier';
 import { offerPushPrompt } from '../../core/crash/pushMessaging';
@@ -69,36 +70,70 @@ export function AppShell({ branch, roots, covered, goBranch }: ShellSlotProps) {
   };
 
   return (
-    <Box
-      inert={covered}
-      aria-hidden={covered}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+    <ShellFrame inert={covered} aria-hidden={covered}>
+      <div className="branches">
         {roots.map((root, index) =>
           root ? (
-            <Box
-              // biome-ignore lint/suspicious/noArrayIndexKey: the branch index is the identity
-              key={index}
-              data-branch={index}
-              hidden={index !== branch}
-              sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}
-            >
+            // biome-ignore lint/suspicious/noArrayIndexKey: the index is the branch's number, which never moves.
+            <div key={index} data-branch={index} hidden={index !== branch}>
               <BranchRoot location={root.location}>{root.element as ReactNode}</BranchRoot>
-            </Box>
+            </div>
           ) : null,
         )}
-      </Box>
+      </div>
       <BottomNav entries={entries} selected={selected} onTap={onTap} />
-    </Box>
+    </ShellFrame>
   );
 }
+
+// The shell and its bar are styled once here: the bar's buttons are plain elements under it, so
+// the first screen and every branch switch draw a few elements rather than a tree of components.
+const ShellFrame = styled('div')({
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  backgroundColor: AppColors.background,
+  '& > .branches': { flex: 1, position: 'relative', minHeight: 0 },
+  '& > .branches > [data-branch]': { position: 'absolute', inset: 0, overflow: 'auto' },
+  '& > .branches > [data-branch][hidden]': { display: 'none' },
+});
+
+const NavBar = styled('nav')({
+  backgroundColor: AppColors.surface,
+  boxShadow: '0 -2px 8px rgba(15, 23, 42, 0.06)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  flexShrink: 0,
+  '& > .items': { height: BOTTOM_BAR_HEIGHT, display: 'flex' },
+  '& .item': {
+    flex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '2px',
+    margin: 0,
+    padding: 0,
+    border: 'none',
+    background: 'none',
+    cursor: 'pointer',
+    outline: 'none',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  '& .item:focus-visible': { boxShadow: `inset 0 0 0 2px ${AppColors.primary}` },
+  '& .pill': {
+    display: 'flex',
+    padding: '3px 14px',
+    borderRadius: '9999px',
+    transition: 'background-color 150ms ease-in-out',
+  },
+  '& .item:active .pill': { backgroundColor: AppColors.surfaceMuted },
+  '& .glyph': { fontSize: 20, color: AppColors.textTertiary },
+  '& .name': { ...AppTypography.labelSmall, color: AppColors.textSecondary, fontWeight: 400 },
+  '& .item[aria-current="page"] .pill': { backgroundColor: AppColors.primaryLight },
+  '& .item[aria-current="page"] .glyph, & .item[aria-current="page"] .name': { color: AppColors.primary },
+  '& .item[aria-current="page"] .name': { fontWeight: 600 },
+});
 
 function BottomNav({
   entries,
@@ -110,56 +145,25 @@ function BottomNav({
   onTap: (entry: NavEntry) => void;
 }) {
   return (
-    <Box
-      component="nav"
-      aria-label="Main"
-      sx={{
-        bgcolor: AppColors.surface,
-        boxShadow: '0 -2px 8px rgba(15, 23, 42, 0.06)',
-        pb: 'env(safe-area-inset-bottom)',
-        flexShrink: 0,
-      }}
-    >
-      <Box sx={{ height: BOTTOM_BAR_HEIGHT, display: 'flex' }}>
+    <NavBar aria-label="Main">
+      <div className="items">
         {entries.map((entry, index) => (
           <NavItem key={entry.label} entry={entry} selected={index === selected} onTap={() => onTap(entry)} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </NavBar>
   );
 }
 
 function NavItem({ entry, selected, onTap }: { entry: NavEntry; selected: boolean; onTap: () => void }) {
   const Icon = ICONS[entry.icon];
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-current={selected ? 'page' : undefined}
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '2px' }}
-    >
-      <Box
-        sx={{
-          px: '14px',
-          py: '3px',
-          borderRadius: '9999px',
-          bgcolor: selected ? AppColors.primaryLight : 'transparent',
-          transition: 'background-color 150ms ease-in-out',
-          display: 'flex',
-        }}
-      >
-        <Icon sx={{ fontSize: 20, color: selected ? AppColors.primary : AppColors.textTertiary }} />
-      </Box>
-      <Typography
-        component="span"
-        sx={{
-          ...AppTypography.labelSmall,
-          color: selected ? AppColors.primary : AppColors.textSecondary,
-          fontWeight: selected ? 600 : 400,
-        }}
-      >
-        {entry.label}
-      </Typography>
-    </ButtonBase>
+    <button type="button" className="item" onClick={onTap} aria-current={selected ? 'page' : undefined}>
+      <span className="pill">
+        <Icon className="glyph" />
+      </span>
+      <span className="name">{entry.label}</span>
+    </button>
   );
 }
 
