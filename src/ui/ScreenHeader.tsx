@@ -2,11 +2,8 @@
 // the way the platform's Back does on the page (so through an unsaved-changes guard), and a page
 // opened from a link, with nothing beneath it, goes back to a location the screen names.
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useAppNavigation, usePageBack } from '../app/navigation/navigation';
 import { AppColors } from '../core/theme/appColors';
@@ -44,11 +41,45 @@ export interface ScreenHeaderProps {
 
 const TARGET = 48;
 
-const looks: Record<ScreenHeaderLook, object> = {
-  plain: {},
-  bordered: { borderBottom: `1px solid ${AppColors.border}` },
-  transparent: { backgroundColor: 'transparent', color: AppColors.textPrimary },
-};
+// The bar is styled once here and its parts are plain elements under it: every screen draws one,
+// and it draws again with every change of its screen.
+const Bar = styled('header')({
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  position: 'static',
+  backgroundColor: AppColors.surface,
+  color: AppColors.textPrimary,
+  // The bar's icon buttons take its foreground, at 20 px.
+  '--app-icon-color': AppColors.textPrimary,
+  '& .MuiIconButton-root > .MuiSvgIcon-root': { fontSize: 20 },
+  '&[data-sticky]': { position: 'sticky', top: 0, zIndex: 1100 },
+  '&[data-look="bordered"]': { borderBottom: `1px solid ${AppColors.border}` },
+  '&[data-look="transparent"]': { backgroundColor: 'transparent' },
+  '&[data-safe-area]': { paddingTop: 'env(safe-area-inset-top)' },
+  '& > .row': {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingLeft: 16,
+    paddingRight: 16,
+  },
+  '& > .row[data-back]': { paddingLeft: 0 },
+  '& > .row[data-actions]': { paddingRight: 4 },
+  '& .title': { flex: 1, minWidth: 0 },
+  // A text title; a title view given by the screen keeps its own look.
+  '& .title > .text': {
+    ...AppTypography.h3,
+    margin: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .actions': { display: 'flex', alignItems: 'center', flexShrink: 0 },
+});
 
 export function ScreenHeader({
   title,
@@ -60,27 +91,13 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   const hasActions = actions !== undefined && actions !== null && actions !== false;
   return (
-    <AppBar
-      position={sticky ? 'sticky' : 'static'}
-      sx={{ ...looks[look], paddingTop: safeArea ? 'env(safe-area-inset-top)' : undefined }}
-    >
-      <Toolbar
-        disableGutters
-        sx={{ paddingLeft: back ? 0 : '16px', paddingRight: hasActions ? '4px' : '16px' }}
-      >
+    <Bar data-look={look} data-sticky={sticky || undefined} data-safe-area={safeArea || undefined}>
+      <div className="row" data-back={back ? '' : undefined} data-actions={hasActions ? '' : undefined}>
         {back && <BackButton {...back} />}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          {typeof title === 'string' ? (
-            <Typography component="h1" noWrap sx={AppTypography.h3}>
-              {title}
-            </Typography>
-          ) : (
-            title
-          )}
-        </Box>
-        {hasActions && <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>{actions}</Box>}
-      </Toolbar>
-    </AppBar>
+        <div className="title">{typeof title === 'string' ? <h1 className="text">{title}</h1> : title}</div>
+        {hasActions && <div className="actions">{actions}</div>}
+      </div>
+    </Bar>
   );
 }
 
