@@ -66,18 +66,21 @@ export function tintOver(color: string, opacity: number, base: string): string {
 const shadeOnCache = new Map<string, string>();
 const tintCache = new Map<string, string>();
 
+function remembered(cache: Map<string, string>, key: string, work: () => string): string {
+  let answer = cache.get(key);
+  if (answer === undefined) {
+    answer = work();
+    cache.set(key, answer);
+  }
+  return answer;
+}
+
 /**
  * The colour for text of `color` on `background`: the colour itself when it reads at 4.5:1, else
  * its nearest darker shade that does (the darkest known shade when none does).
  */
 export function textShadeOn(color: string, background: string): string {
-  const key = `${color} ${background}`;
-  let shade = shadeOnCache.get(key);
-  if (shade === undefined) {
-    shade = firstReadableShade(color, background);
-    shadeOnCache.set(key, shade);
-  }
-  return shade;
+  return remembered(shadeOnCache, `${color} ${background}`, () => firstReadableShade(color, background));
 }
 
 function firstReadableShade(color: string, background: string): string {
@@ -95,11 +98,5 @@ export function textShadeOnTint(color: string, opacity: number, base: string = A
 
 /** The colour at `opacity`, as the translucent fill of a tint (a badge's or a pill's background). */
 export function tint(color: string, opacity: number): string {
-  const key = `${color} ${opacity}`;
-  let fill = tintCache.get(key);
-  if (fill === undefined) {
-    fill = alpha(color, opacity);
-    tintCache.set(key, fill);
-  }
-  return fill;
+  return remembered(tintCache, `${color} ${opacity}`, () => alpha(color, opacity));
 }
