@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
 
 export interface LoadingViewProps {
   /** A fixed height for the spinner's area, where the view sits inside a page's own content. */
@@ -8,21 +8,25 @@ export interface LoadingViewProps {
   label?: string;
 }
 
+const Frame = styled('div')({
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  minHeight: 120,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  '&[data-fixed]': { flex: 'none' },
+});
+
 /** One spinner centred in the free space, while a screen waits for its first answer. */
 export function LoadingView({ height, label }: LoadingViewProps = {}) {
   return (
-    <Box
-      sx={{
-        flex: height === undefined ? 1 : 'none',
-        width: '100%',
-        height: height ?? '100%',
-        minHeight: 120,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+    <Frame
+      data-fixed={height === undefined ? undefined : ''}
+      style={height === undefined ? undefined : { height }}
     >
       <CircularProgress aria-label={label} />
-    </Box>
+    </Frame>
   );
 }

@@ -1,7 +1,6 @@
 // The frame of a screen: its content in the page's `main` landmark, as a column that fills the
 // page (the header on top, then a body that scrolls on its own).
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { type SxProps, styled, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 export interface ScreenPageProps {
@@ -12,16 +11,12 @@ export interface ScreenPageProps {
   children: ReactNode;
 }
 
+const Page = styled('main')({ height: '100%', display: 'flex', flexDirection: 'column' });
+
 export function ScreenPage({ background, sx, children }: ScreenPageProps) {
   return (
-    <Box
-      component="main"
-      sx={[
-        { height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: background },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+    <Page sx={sx} style={{ backgroundColor: background }}>
       {children}
-    </Box>
+    </Page>
   );
 }
