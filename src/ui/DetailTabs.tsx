@@ -68,20 +68,26 @@ export function DetailTabs<T extends string>({
 }: DetailTabsProps<T>) {
   const ids = useId();
   const listRef = useRef<HTMLDivElement | null>(null);
-  // The chosen tab is brought into the bar's view when it stands partly outside it. The places
-  // are read in the next frame, where the browser lays the page out anyway.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar is read again whenever the choice moves.
+  // The chosen tab is brought into the bar's view when it stands partly outside it. An observer
+  // tells that once the page is laid out, so nothing here asks for a layout of its own.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar is looked at again whenever the choice moves.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const list = listRef.current;
-      const chosen = list?.querySelector<HTMLElement>('[aria-selected="true"]');
-      if (!list || !chosen) return;
-      const start = chosen.offsetLeft - list.offsetLeft;
-      const end = start + chosen.offsetWidth;
-      if (start < list.scrollLeft) list.scrollLeft = start;
-      else if (end > list.scrollLeft + list.clientWidth) list.scrollLeft = end - list.clientWidth;
-    });
-    return () => cancelAnimationFrame(frame);
+    const list = listRef.current;
+    const chosen = list?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (!list || !chosen || typeof IntersectionObserver === 'undefined') return;
+    const watch = new IntersectionObserver(
+      ([entry]) => {
+        watch.disconnect();
+        const bar = entry?.rootBounds;
+        if (entry === undefined || bar == null || entry.intersectionRatio >= 1) return;
+        const tab = entry.boundingClientRect;
+        if (tab.left < bar.left) list.scrollLeft += tab.left - bar.left;
+        else if (tab.right > bar.right) list.scrollLeft += tab.right - bar.right;
+      },
+      { root: list, threshold: 1 },
+    );
+    watch.observe(chosen);
+    return () => watch.disconnect();
   }, [value]);
   // Arrow keys, Home and End move the focus along the bar; Enter or Space then chooses.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

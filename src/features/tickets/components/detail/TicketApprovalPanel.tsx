@@ -7,7 +7,7 @@ import SendOutlined from '@mui/icons-material/SendOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { format } from 'date-fns';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useState } from 'react';
 import { useIsMounted } from '../../../../app/navigation/navigation';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppLayout } from '../../../../core/theme/appLayout';
@@ -93,8 +93,11 @@ export function TicketApprovalPanel({ ticketId, rule, mayWork, open }: TicketApp
   const load = useCallback(async () => {
     const result = await ApprovalsNotifier.fetchForTicket(ticketId);
     if (!isMounted()) return;
-    setRequests(result);
-    setLoaded(true);
+    // Drawn in a transition, in slices, beside the rest of a long ticket's page.
+    startTransition(() => {
+      setRequests(result);
+      setLoaded(true);
+    });
   }, [ticketId, isMounted]);
   const actions = useApprovalActions(
     load,

@@ -12,7 +12,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useAppNavigation, useIsMounted } from '../../../../app/navigation/navigation';
 import { AppRoutes } from '../../../../app/routes/appRoutes';
 import type { ApiResponse } from '../../../../core/api/apiResponse';
@@ -102,8 +102,11 @@ export function TicketTimePanel({ caseId, canLog, accountId }: TicketTimePanelPr
       TicketsNotifier.fetchTimeSummary(caseId),
     ]);
     if (!isMounted() || number !== latestLoad.current) return;
-    setEntries(fetched);
-    if (totals !== null) setSummary(totals);
+    // Drawn in a transition, in slices, beside the rest of a long ticket's page.
+    startTransition(() => {
+      setEntries(fetched);
+      if (totals !== null) setSummary(totals);
+    });
   }, [caseId, isMounted]);
 
   useEffect(() => {
