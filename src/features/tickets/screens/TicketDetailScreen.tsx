@@ -6,6 +6,7 @@ import ErrorIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import MoreIcon from '@mui/icons-material/MoreVertOutlined';
 import SearchOffIcon from '@mui/icons-material/SearchOffOutlined';
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode, startTransition, useCallback, useContext, useMemo, useState } from 'react';
 import { createStore } from 'zustand/vanilla';
@@ -98,14 +99,21 @@ const TabPages = memo(function TabPages({
   visited: ReadonlySet<TabName>;
 }) {
   return TABS.filter((name) => visited.has(name)).map((name) => (
-    <Box key={name} hidden={name !== shown} sx={name === shown ? SHOWN_PAGE : undefined}>
+    <TabPage key={name} hidden={name !== shown}>
       {PAGES[name]}
-    </Box>
+    </TabPage>
   ));
 });
 
-// A shown page takes the panel's height, as the page alone did when it stood in the panel.
-const SHOWN_PAGE = { display: 'flex', flexDirection: 'column', flex: 1 } as const;
+// A shown page takes the panel's height, as the page alone did when it stood in the panel. A
+// hidden one is skipped by the browser but keeps its styles and layout, so showing it again costs
+// a paint rather than a fresh layout of the whole page.
+const TabPage = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  '&[hidden]': { flex: 'none', contentVisibility: 'hidden' },
+});
 
 export function TicketDetailScreen({ id }: { id: string }) {
   const isTop = usePageIsTop();
