@@ -112,7 +112,10 @@ const TabPage = styled('div')({
   display: 'flex',
   flexDirection: 'column',
   flex: 1,
-  '&[hidden]': { flex: 'none', contentVisibility: 'hidden' },
+  '&[hidden]': { display: 'none' },
+  '@supports (content-visibility: hidden)': {
+    '&[hidden]': { display: 'flex', flex: 'none', contentVisibility: 'hidden' },
+  },
 });
 
 export function TicketDetailScreen({ id }: { id: string }) {
