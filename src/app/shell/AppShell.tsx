@@ -96,7 +96,6 @@ const ShellFrame = styled('div')({
   backgroundColor: AppColors.background,
   '& > .branches': { flex: 1, position: 'relative', minHeight: 0 },
   '& > .branches > [data-branch]': { position: 'absolute', inset: 0, overflow: 'auto' },
-  '& > .branches > [data-branch][hidden]': { display: 'none' },
 });
 
 const NavBar = styled('nav')({

@@ -80,7 +80,7 @@ export function todayIn(zone: string, now: Date = new Date()): Date {
   const resolved = resolveZone(zone);
   const minute = Math.floor(now.getTime() / 60_000);
   if (todayRead === null || todayRead.zone !== resolved || todayRead.minute !== minute) {
-    const here = new TZDate(now.getTime(), resolved);
+    const here = inZone(now, resolved);
     const today = calendarDate(here.getFullYear(), here.getMonth(), here.getDate()).getTime();
     todayRead = { zone: resolved, minute, today };
   }
