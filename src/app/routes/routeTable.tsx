@@ -454,10 +454,46 @@ export const appPages: RouteObject[] = [
 const matchesByTable = new WeakMap<RouteObject[], Map<string, RouteMatch[] | null>>();
 
 /**
- * The pages of a table that `path` matches. Each match ranks the whole table anew, and start-up
- * asks about one path several times (ahead of loading, in the guard), so answers are kept.
+ * The first part of a location, in lower case, as the router compares it; null where a page's
+ * pattern starts with a parameter or a wildcard, or has no parts.
  */
-function matchPages(pages: RouteObject[], path: string): RouteMatch[] | null {
+function leadingPart(path: string | undefined): string | null {
+  const part = path?.split('/').find((item) => item !== '') ?? '';
+  return part === '' || part.startsWith(':') || part.includes('*') ? null : part.toLowerCase();
+}
+
+const candidatesByTable = new WeakMap<RouteObject[], Map<string, RouteObject[]>>();
+
+/**
+ * The pages of a table that can match a location starting with `path`'s first part: those whose
+ * pattern starts with that part, and those that start with a parameter or a wildcard, in table
+ * order. A page whose pattern starts with another fixed part never matches, so matching these
+ * gives the table's own answer while ranking a handful of pages instead of all of them. A first
+ * part that no pattern starts with (such as one the router would first decode) takes the table.
+ */
+function candidatesFor(pages: RouteObject[], path: string): RouteObject[] {
+  let byPart = candidatesByTable.get(pages);
+  if (byPart === undefined) {
+    byPart = new Map();
+    for (const page of pages) {
+      const part = leadingPart(page.path);
+      if (part === null || byPart.has(part)) continue;
+      byPart.set(
+        part,
+        pages.filter((other) => [null, part].includes(leadingPart(other.path))),
+      );
+    }
+    candidatesByTable.set(pages, byPart);
+  }
+  const part = leadingPart(path);
+  return (part === null ? undefined : byPart.get(part)) ?? pages;
+}
+
+/**
+ * The pages of a table that `path` matches. Start-up asks about one path several times (ahead of
+ * loading, in the guard), so answers are kept.
+ */
+export function matchPages(pages: RouteObject[], path: string): RouteMatch[] | null {
   let known = matchesByTable.get(pages);
   if (known === undefined) {
     known = new Map();
@@ -465,7 +501,7 @@ function matchPages(pages: RouteObject[], path: string): RouteMatch[] | null {
   }
   if (!known.has(path)) {
     if (known.size >= 200) known.clear();
-    known.set(path, matchRoutes(pages, path));
+    known.set(path, matchRoutes(candidatesFor(pages, path), path));
   }
   return known.get(path) ?? null;
 }
