@@ -163,7 +163,34 @@ function demoDomainList(): Plugin {
   };
 }
 
+/**
+ * The modules that start-up loads in every case: the entry's static imports, all the way down.
+ * Known once the module graph is built, so chunk groups can leave them in the entry chunk.
+ */
+function startupGraph(): { plugin: Plugin; has: (id: string) => boolean } {
+  const modules = new Set<string>();
+  return {
+    plugin: {
+      name: 'orvan-startup-graph',
+      apply: 'build',
+      buildEnd() {
+        const visit = (id: string) => {
+          if (modules.has(id)) return;
+          modules.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
+        };
+        for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) visit(id);
+      },
+    },
+    has: (id) => modules.has(id),
+  };
+}
+
+/** Icon modules: a few hundred bytes each, dozens per screen. */
+const ICON_MODULE = /[\\/]node_modules[\\/]@mui[\\/]icons-material[\\/]/;
+
 export default defineConfig(({ mode }) => {
+  const startup = startupGraph();
   const origin = serverOrigin(mode);
   const demo = origin === null;
   return {
@@ -173,6 +200,7 @@ export default defineConfig(({ mode }) => {
       demoWorker(demo),
       startupPreloads(startupModules(demo)),
       pagePolicy(origin),
+      startup.plugin,
     ],
     build: {
       outDir: 'dist',
@@ -180,6 +208,24 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       manifest: true,
       chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        output: {
+          // What start-up loads stays one chunk: once any group is set, the bundler would otherwise
+          // cut it into the parts that later pages share. The icons of later pages go into one
+          // chunk, so a page that shows twenty of them fetches one file rather than twenty.
+          codeSplitting: {
+            groups: [
+              { name: 'index', tags: ['$initial'], priority: 2 },
+              {
+                name: 'icons',
+                priority: 1,
+                test: (id) => ICON_MODULE.test(id) && !startup.has(id),
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
+      },
     },
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: true },
