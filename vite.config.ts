@@ -233,6 +233,8 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
       setupFiles: ['src/test/setup.ts'],
+      // The text field draws from a style sheet of its own; screen tests read its look.
+      css: { include: [/textInput\.css$/] },
       silent: 'passed-only',
       restoreMocks: true,
       // The longest screen tests (a board moved through its sheets) take about 5 s alone and three

@@ -1,12 +1,14 @@
-// An outlined text field with a floating label, built from the input parts themselves so that the
-// start-up screens do not load the drop-down machinery that the all-in-one field brings along.
+// The app's outlined text field with a floating label. A one-line field is drawn from plain
+// elements and the static rules of `textInput.css`, so drawing it costs no style work; a
+// multi-line field is built from the input library's parts, which size the text area to its text.
 // It takes the subset of the field props the app uses.
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
-import InputLabel, { type InputLabelProps } from '@mui/material/InputLabel';
-import OutlinedInput, { type OutlinedInputProps } from '@mui/material/OutlinedInput';
-import type { SxProps, Theme } from '@mui/material/styles';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { type SxProps, styled, type Theme } from '@mui/material/styles';
 import {
+  type AnimationEvent,
   type ChangeEvent,
   type FocusEvent,
   type InputHTMLAttributes,
@@ -14,7 +16,10 @@ import {
   type ReactNode,
   type Ref,
   useId,
+  useRef,
+  useState,
 } from 'react';
+import './textInput.css';
 
 export interface TextInputProps {
   id?: string;
@@ -40,13 +45,154 @@ export interface TextInputProps {
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   sx?: SxProps<Theme>;
   slotProps?: {
-    inputLabel?: Partial<InputLabelProps>;
+    /** `shrink` floats the label (by default it floats with focus, text or a leading adornment). */
+    inputLabel?: { shrink?: boolean; sx?: SxProps<Theme> };
     htmlInput?: InputHTMLAttributes<HTMLInputElement | HTMLTextAreaElement> & Record<string, unknown>;
-    input?: Partial<Pick<OutlinedInputProps, 'startAdornment' | 'endAdornment' | 'sx'>>;
+    input?: { startAdornment?: ReactNode; endAdornment?: ReactNode };
   };
 }
 
-export function TextInput({
+export function TextInput(props: TextInputProps) {
+  return props.multiline ? <MultilineInput {...props} /> : <LineInput {...props} />;
+}
+
+// The parts that take a screen's own styles (`sx`); the rest are plain elements.
+const FieldRoot = styled('div')({});
+const FieldLabel = styled('label')({});
+
+const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
+function LineInput({
+  id,
+  label,
+  value,
+  onChange,
+  onFocus,
+  onBlur,
+  onKeyDown,
+  error = false,
+  helperText,
+  disabled = false,
+  fullWidth = true,
+  type = 'text',
+  placeholder,
+  autoFocus,
+  autoComplete,
+  inputRef,
+  sx,
+  slotProps = {},
+}: TextInputProps) {
+  const ownId = useId();
+  const inputId = id ?? ownId;
+  const helperId = helperText ? `${inputId}-helper` : undefined;
+  const input = useRef<HTMLInputElement | null>(null);
+  const [focusedState, setFocused] = useState(false);
+  // The browser's own filling-in shows no text to the page until the user acts, so it is told
+  // by the rule that starts an animation on a filled-in field.
+  const [autofilled, setAutofilled] = useState(false);
+  const focused = focusedState && !disabled;
+  const { startAdornment, endAdornment } = slotProps.input ?? {};
+  const hasStart = startAdornment !== undefined && startAdornment !== null;
+  const hasEnd = endAdornment !== undefined && endAdornment !== null;
+  const shrink = slotProps.inputLabel?.shrink ?? (focused || value !== '' || autofilled || hasStart);
+  const withLabel = label !== undefined && label !== null && label !== '';
+  const states = [focused && 'Mui-focused', error && 'Mui-error', disabled && 'Mui-disabled'];
+  const setRef = (element: HTMLInputElement | null) => {
+    input.current = element;
+    if (typeof inputRef === 'function') inputRef(element);
+    else if (inputRef) (inputRef as { current: HTMLInputElement | null }).current = element;
+  };
+  return (
+    <FieldRoot
+      className={classes('MuiFormControl-root text-field', fullWidth && 'MuiFormControl-fullWidth')}
+      sx={sx}
+      onKeyDown={onKeyDown}
+    >
+      {label !== undefined && (
+        <FieldLabel
+          className={classes(
+            'MuiFormLabel-root MuiInputLabel-root MuiInputLabel-outlined text-field-label',
+            shrink && 'MuiInputLabel-shrink',
+            ...states,
+          )}
+          data-shrink={shrink}
+          htmlFor={inputId}
+          sx={slotProps.inputLabel?.sx}
+        >
+          {label}
+        </FieldLabel>
+      )}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap on the field's padding or border puts the caret in its input, which takes the keys. */}
+      <div
+        className={classes(
+          'MuiInputBase-root MuiOutlinedInput-root MuiInputBase-formControl text-field-box',
+          fullWidth && 'MuiInputBase-fullWidth',
+          hasStart && 'MuiInputBase-adornedStart',
+          hasEnd && 'MuiInputBase-adornedEnd',
+          ...states,
+        )}
+        onClick={(event) => {
+          if (event.target === event.currentTarget) input.current?.focus();
+        }}
+      >
+        {startAdornment}
+        <input
+          aria-invalid={error}
+          aria-describedby={helperId}
+          id={inputId}
+          type={type}
+          value={value}
+          placeholder={placeholder}
+          // biome-ignore lint/a11y/noAutofocus: only where a screen asks for it, as the library's field does.
+          autoFocus={autoFocus}
+          autoComplete={autoComplete}
+          disabled={disabled}
+          {...slotProps.htmlInput}
+          ref={setRef}
+          className={classes(
+            'MuiInputBase-input MuiOutlinedInput-input text-field-input',
+            hasStart && 'MuiInputBase-inputAdornedStart',
+            hasEnd && 'MuiInputBase-inputAdornedEnd',
+            disabled && 'Mui-disabled',
+          )}
+          onChange={onChange}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          onAnimationStart={(event: AnimationEvent<HTMLInputElement>) => {
+            if (event.animationName === 'text-field-autofill') setAutofilled(true);
+            else if (event.animationName === 'text-field-autofill-cancel') setAutofilled(false);
+          }}
+        />
+        {endAdornment}
+        <fieldset aria-hidden="true" className="MuiOutlinedInput-notchedOutline text-field-outline">
+          <legend className={classes(withLabel ? 'labelled' : 'bare', withLabel && shrink && 'notched')}>
+            {withLabel ? <span>{label}</span> : <span className="notranslate">{'\u200b'}</span>}
+          </legend>
+        </fieldset>
+      </div>
+      {helperText ? (
+        <p
+          id={helperId}
+          className={classes(
+            'MuiFormHelperText-root MuiFormHelperText-contained text-field-helper',
+            error && 'Mui-error',
+            disabled && 'Mui-disabled',
+          )}
+        >
+          {helperText}
+        </p>
+      ) : null}
+    </FieldRoot>
+  );
+}
+
+function MultilineInput({
   id,
   label,
   value,
