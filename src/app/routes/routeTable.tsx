@@ -475,13 +475,13 @@ function candidatesFor(pages: RouteObject[], path: string): RouteObject[] {
   let byPart = candidatesByTable.get(pages);
   if (byPart === undefined) {
     byPart = new Map();
-    for (const page of pages) {
-      const part = leadingPart(page.path);
-      if (part === null || byPart.has(part)) continue;
-      byPart.set(
-        part,
-        pages.filter((other) => [null, part].includes(leadingPart(other.path))),
-      );
+    const parts = pages.map((page) => leadingPart(page.path));
+    for (const part of new Set(parts)) {
+      if (part !== null)
+        byPart.set(
+          part,
+          pages.filter((_, index) => [null, part].includes(parts[index]!)),
+        );
     }
     candidatesByTable.set(pages, byPart);
   }

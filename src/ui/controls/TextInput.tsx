@@ -7,6 +7,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { type SxProps, styled, type Theme } from '@mui/material/styles';
+import { useForkRef } from '@mui/material/utils';
 import {
   type AnimationEvent,
   type ChangeEvent,
@@ -85,23 +86,19 @@ function LineInput({
   const ownId = useId();
   const inputId = id ?? ownId;
   const helperId = helperText ? `${inputId}-helper` : undefined;
-  const input = useRef<HTMLInputElement | null>(null);
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const ref = useForkRef(input, inputRef);
   const [focusedState, setFocused] = useState(false);
   // The browser's own filling-in shows no text to the page until the user acts, so it is told
   // by the rule that starts an animation on a filled-in field.
   const [autofilled, setAutofilled] = useState(false);
   const focused = focusedState && !disabled;
   const { startAdornment, endAdornment } = slotProps.input ?? {};
-  const hasStart = startAdornment !== undefined && startAdornment !== null;
-  const hasEnd = endAdornment !== undefined && endAdornment !== null;
+  const hasStart = startAdornment != null;
+  const hasEnd = endAdornment != null;
   const shrink = slotProps.inputLabel?.shrink ?? (focused || value !== '' || autofilled || hasStart);
   const withLabel = label !== undefined && label !== null && label !== '';
   const states = [focused && 'Mui-focused', error && 'Mui-error', disabled && 'Mui-disabled'];
-  const setRef = (element: HTMLInputElement | null) => {
-    input.current = element;
-    if (typeof inputRef === 'function') inputRef(element);
-    else if (inputRef) (inputRef as { current: HTMLInputElement | null }).current = element;
-  };
   return (
     <FieldRoot
       className={classes('MuiFormControl-root text-field', fullWidth && 'MuiFormControl-fullWidth')}
@@ -148,7 +145,7 @@ function LineInput({
           autoComplete={autoComplete}
           disabled={disabled}
           {...slotProps.htmlInput}
-          ref={setRef}
+          ref={ref}
           className={classes(
             'MuiInputBase-input MuiOutlinedInput-input text-field-input',
             hasStart && 'MuiInputBase-inputAdornedStart',

@@ -176,15 +176,6 @@ const Card = styled('div')({
   '& .products::before': glyphLayer(12, BOX_PATH, AppColors.textSecondary),
 });
 
-/** A plain SVG glyph of a 24 by 24 path, in the colour its part styles give it. */
-export function Glyph({ path }: { path: string }) {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden focusable="false">
-      <path d={path} />
-    </svg>
-  );
-}
-
 const closeTextColors = new Map<string, string>();
 /** The close date's colour as text on the white card (amber takes its darker shade). */
 function closeTextColor(color: string): string {

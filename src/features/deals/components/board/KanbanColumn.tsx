@@ -7,12 +7,13 @@ import { memo } from 'react';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppLayout } from '../../../../core/theme/appLayout';
 import { AppTypography } from '../../../../core/theme/appTypography';
+import { Glyph } from '../../../../ui/Glyph';
 import { textShadeOn, textShadeOnTint } from '../../../../ui/textShade';
 import type { DealBoardCard } from '../../board';
 import { dominantBucket, shortMoney } from '../../listRules';
 import type { Deal } from '../../model';
 import type { DealPipelineStage } from '../../pipelines';
-import { DEAL_CARD_GAP, DealCard, Glyph, TWO_LINE_LABEL } from '../DealCard';
+import { DEAL_CARD_GAP, DealCard, TWO_LINE_LABEL } from '../DealCard';
 import { COLUMN_MARGIN, COLUMN_SHARE } from './boardRules';
 
 /** The column's fill; its grey texts take the shade that reads on it. */
