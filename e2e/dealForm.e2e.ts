@@ -2,9 +2,9 @@
 // its probability and close date, and "Save & Add Another" enters a second; a create refused for a
 // taken name, then sent without a connection, keeps every value.
 import type { Page } from '@playwright/test';
-import { format } from 'date-fns';
+import { addDays, format } from 'date-fns';
 import { expectNoAxeViolations } from './a11y';
-import { expect, openApp, screenshot, test } from './fixtures';
+import { expect, openApp, orgToday, screenshot, test } from './fixtures';
 
 type Org = 'first' | 'second';
 
@@ -33,11 +33,8 @@ async function openNewDeal(page: Page, org: Org): Promise<void> {
   await expect(page.getByRole('heading', { name: 'New Deal' })).toBeVisible();
 }
 
-const inDays = (days: number) => {
-  const day = new Date();
-  day.setDate(day.getDate() + days);
-  return format(day, 'MMM d, yyyy');
-};
+/** The day `days` after today in the second organization's zone, as the form writes it. */
+const inDays = (days: number) => format(addDays(orgToday('Europe/Berlin'), days), 'MMM d, yyyy');
 
 test('a new deal in the built-in pipeline: Prospecting, 10, today + 14; "Save & Add Another" enters one more', async ({
   page,
