@@ -10,7 +10,6 @@ import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
 import ViewListOutlined from '@mui/icons-material/ViewListOutlined';
-import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -79,6 +78,9 @@ const Summary = styled('div')({
   fontWeight: 400,
   '&.alert': { color: AppColors.error, fontWeight: 600 },
 });
+
+/** Room below the last row, so the floating button leaves it in reach. */
+const ListEndSpace = styled('div')({ height: 100 });
 
 type ViewMode = 'list' | 'calendar';
 
@@ -394,9 +396,10 @@ function GroupedTasks({
     () => taskListRows(groups, list.tasks.length, expanded),
     [groups, list.tasks.length, toggled],
   );
-  // The moment the due labels are read at: when the loaded tasks last changed.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new clock reading for each new set of tasks.
-  const now = useMemo(() => new Date(), [list.tasks]);
+  // The moment the due labels are read at: when the list last started from its first page, so rows
+  // kept from drawing again and rows drawn anew agree, and a next page redraws none of them.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new clock reading for each new start of the list.
+  const now = useMemo(() => new Date(), [list.query.data?.pages[0]]);
   // Rows of one shape are equally tall: once one is measured, the others of its shape are placed at
   // its height before they are drawn, so a newly drawn row moves none of the thousands of others.
   const learned = useRef(new Map<string, number>()).current;
@@ -455,7 +458,7 @@ function GroupedTasks({
       footer={
         <>
           {hasMore && <LoadMoreRow busy={list.query.isFetchingNextPage} onVisible={onNearEnd} />}
-          <Box sx={{ height: 100 }} />
+          <ListEndSpace />
         </>
       }
     />

@@ -61,6 +61,7 @@ const ALERT_PATH =
   'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';
 const CLOCK_PATH =
   'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
+const CHECK_PATH = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
 const PROBLEM_PATH = 'M12 5.99 19.53 19H4.47zM12 2 1 21h22zm1 14h-2v2h2zm0-6h-2v4h2z';
 const SUB_PATH = 'm19 15-6 6-1.42-1.42L15.17 16H4V4h2v10h9.17l-3.59-3.58L13 9z';
 const TREE_PATH = 'M22 11V3h-7v3H9V3H2v8h7V8h2v10h4v3h7v-8h-7v3h-2V8h2v3z';
@@ -97,8 +98,7 @@ const Card = styled('div')({
   '& .check:checked': {
     borderColor: AppColors.primary,
     backgroundColor: AppColors.primary,
-    backgroundImage:
-      'url("data:image/svg+xml,%3Csvg xmlns=%27http://www.w3.org/2000/svg%27 viewBox=%270 0 24 24%27%3E%3Cpath fill=%27white%27 d=%27M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z%27/%3E%3C/svg%3E")',
+    backgroundImage: glyphImage(CHECK_PATH, AppColors.surface, 14),
     backgroundSize: 14,
     backgroundPosition: 'center',
     backgroundRepeat: 'no-repeat',
@@ -160,8 +160,8 @@ const Card = styled('div')({
   '& .details': { ...caption, display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, ...oneLine },
   '& .type': { display: 'inline-flex', alignItems: 'center', gap: 3 },
   '& .type::before': glyphLayer(12, QUESTION_PATH, AppColors.textSecondary),
-  '& .type.Incident::before': { backgroundImage: glyphImage(INCIDENT_PATH, AppColors.textSecondary) },
-  '& .type.Problem::before': { backgroundImage: glyphImage(BUG_PATH, AppColors.textSecondary) },
+  '& .type.Incident::before': { backgroundImage: glyphImage(INCIDENT_PATH, AppColors.textSecondary, 12) },
+  '& .type.Problem::before': { backgroundImage: glyphImage(BUG_PATH, AppColors.textSecondary, 12) },
   '& .prio': { fontWeight: 600, color: 'var(--priority-text)' },
   // The separator before the priority, 8 px from it.
   '& .prio::before': { content: '"·"', fontWeight: 400, color: muted, marginRight: 8 },

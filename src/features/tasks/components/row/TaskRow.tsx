@@ -48,7 +48,7 @@ const DUE_TONES = Object.keys(DUE_TONE_COLORS) as DueTone[];
 const dueToneClasses = Object.fromEntries(
   DUE_TONES.map((tone) => [
     `& .due.${tone}`,
-    { color: DUE_TONE_COLORS[tone], backgroundImage: glyphImage(CLOCK_PATH, DUE_TONE_COLORS[tone]) },
+    { color: DUE_TONE_COLORS[tone], backgroundImage: glyphImage(CLOCK_PATH, DUE_TONE_COLORS[tone], 13) },
   ]),
 );
 const priorityClass = (priority: Priority) => `p-${priority.label.toLowerCase()}`;
@@ -57,7 +57,7 @@ const priorityClasses = Object.fromEntries(
     `& .priority.${priorityClass(priority)}`,
     {
       backgroundColor: alpha(priority.color, 0.1),
-      backgroundImage: glyphImage(PRIORITY_PATHS.get(priority) ?? '', priority.color),
+      backgroundImage: glyphImage(PRIORITY_PATHS.get(priority) ?? '', priority.color, 14),
     },
   ]),
 );
@@ -79,12 +79,12 @@ const Row = styled('div')({
   },
   '&[data-swipe=startToEnd]::before': {
     backgroundColor: AppColors.successBright,
-    backgroundImage: glyphImage(CHECK_PATH, AppColors.surface),
+    backgroundImage: glyphImage(CHECK_PATH, AppColors.surface, 24),
     backgroundPosition: 'left 20px center',
   },
   '&[data-swipe=endToStart]::before': {
     backgroundColor: AppColors.danger,
-    backgroundImage: glyphImage(DELETE_PATH, AppColors.surface),
+    backgroundImage: glyphImage(DELETE_PATH, AppColors.surface, 24),
     backgroundPosition: 'right 20px center',
   },
   '& .slide': {
@@ -119,13 +119,13 @@ const Row = styled('div')({
       content: '""',
       width: 16,
       height: 16,
-      backgroundImage: glyphImage(CHECK_PATH, AppColors.surface),
       backgroundSize: '16px 16px',
       opacity: 0,
       transition: 'opacity 150ms',
     },
     '&.done': { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-    '&.done::before': { opacity: 1 },
+    // Only a ticked box carries the check's image: an open box paints none.
+    '&.done::before': { opacity: 1, backgroundImage: glyphImage(CHECK_PATH, AppColors.surface, 16) },
     '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: 2 },
   },
   '& .main': {
