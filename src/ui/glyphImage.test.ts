@@ -15,7 +15,7 @@ describe('glyphImage', () => {
     expect(decodeURIComponent(url)).toContain(`<path fill="#DC2626" d="${PATH}"/>`);
   });
 
-  it('draws a bitmap at the screen pixel density, once for each size and colour', () => {
+  it('draws a bitmap at the screen pixel density, once for each size and colour, as a property of the root', () => {
     const drawnSizes: number[] = [];
     const context = { scale: vi.fn(), fill: vi.fn(), fillStyle: '' };
     vi.stubGlobal('Path2D', class {});
@@ -29,7 +29,12 @@ describe('glyphImage', () => {
     });
 
     const first = glyphImage(PATH, '#2563EB', 13);
-    expect(first).toBe('url("data:image/png;base64,36")');
+    const property = /^var\((--glyph-\d+)\)$/.exec(first)?.[1];
+    const rules = document.querySelector<HTMLStyleElement>('style[data-glyphs]')?.sheet?.cssRules;
+    expect(property).toBeDefined();
+    expect(rules?.[rules.length - 1]?.cssText).toMatch(
+      new RegExp(`${property}: url\\("?data:image/png;base64,36"?\\)`),
+    );
     expect(drawnSizes).toEqual([36, 36]);
     expect(context.scale).toHaveBeenCalledWith(1.5, 1.5);
     expect(context.fillStyle).toBe('#2563EB');

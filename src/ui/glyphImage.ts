@@ -1,9 +1,25 @@
 // A 24 by 24 glyph drawn as a background picture in one colour: rows and cards of long lists draw
 // their icons this way, without elements of their own. The picture is a bitmap, drawn once at the
 // screen's pixel density: the browser paints a bitmap next to nothing, where an SVG picture is
-// laid out and painted again for every row that shows it.
+// laid out and painted again for every row that shows it. The bitmap is a custom property of the
+// page's root, and a row's styles name the property: the row's style text stays short, and a
+// style library that hashes that text on each draw of a row has little to hash.
 
 const drawn = new Map<string, string>();
+let rootRules: CSSStyleSheet | null = null;
+
+/** `value` as a custom property of the page's root; the `var(...)` that reads it. */
+function onRoot(value: string): string {
+  if (rootRules === null) {
+    const element = document.createElement('style');
+    element.dataset.glyphs = '';
+    document.head.appendChild(element);
+    rootRules = element.sheet as CSSStyleSheet;
+  }
+  const name = `--glyph-${drawn.size}`;
+  rootRules.insertRule(`:root { ${name}: ${value}; }`, rootRules.cssRules.length);
+  return `var(${name})`;
+}
 
 /** The glyph as an SVG picture: where nothing can draw a bitmap (tests in Node). */
 const svgPicture = (path: string, color: string): string =>
@@ -26,15 +42,16 @@ function bitmap(path: string, color: string, pixels: number): string | null {
 }
 
 /**
- * The glyph of an SVG path as a CSS `url(...)`, filled with `color`, for a background drawn `size`
- * CSS pixels square (its `background-size`).
+ * The glyph of an SVG path filled with `color`, as a CSS `background-image` value, for a
+ * background drawn `size` CSS pixels square (its `background-size`).
  */
 export function glyphImage(path: string, color: string, size: number): string {
   const pixels = Math.ceil(size * (globalThis.devicePixelRatio || 1));
   const key = `${pixels} ${color} ${path}`;
   let picture = drawn.get(key);
   if (picture === undefined) {
-    picture = bitmap(path, color, pixels) ?? svgPicture(path, color);
+    const drawing = bitmap(path, color, pixels);
+    picture = drawing === null ? svgPicture(path, color) : onRoot(drawing);
     drawn.set(key, picture);
   }
   return picture;
