@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { describeError, isSecretKey, redactBody, redactText } from './log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { debugLog, describeError, isSecretKey, redactBody, redactText } from './log';
 
 describe('isSecretKey', () => {
   it.each([
@@ -113,5 +113,34 @@ describe('redactText', () => {
     ['at load (https://app.test/assets/index.js:10:5)', 'at load (https://app.test/assets/index.js:10:5)'],
   ])('%j becomes %j', (text, expected) => {
     expect(redactText(text)).toBe(expected);
+  });
+});
+
+describe('debugLog', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('writes at once where nothing tells idle moments apart', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    debugLog('GET /tasks/');
+    expect(debug).toHaveBeenCalledWith('GET /tasks/');
+  });
+
+  it('writes the lines in their order at the next idle moment, asking for it once', () => {
+    const idle: IdleRequestCallback[] = [];
+    const request = vi.fn((callback: IdleRequestCallback, _options?: IdleRequestOptions) => idle.push(callback));
+    vi.stubGlobal('requestIdleCallback', request);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    debugLog('first');
+    debugLog('second');
+    expect(debug).not.toHaveBeenCalled();
+    expect(request).toHaveBeenCalledOnce();
+    expect(request.mock.calls[0]?.[1]).toEqual({ timeout: 1000 });
+
+    idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
+    expect(debug.mock.calls).toEqual([['first'], ['second']]);
+    debugLog('third');
+    expect(request).toHaveBeenCalledTimes(2);
+    idle.shift()?.({ didTimeout: true, timeRemaining: () => 0 });
+    expect(debug).toHaveBeenLastCalledWith('third');
   });
 });

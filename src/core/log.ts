@@ -1,8 +1,28 @@
 // The one way the app writes to the debug console. Every line carries the prefix of its origin
 // ("GET ", "AuthService: ", ...). Callers never pass tokens, passwords, codes or secrets.
 
+/** The longest a line waits for an idle moment, ms. */
+const LOG_WAIT_MS = 1000;
+
+/** Lines not written yet, in their order. */
+const waiting: string[] = [];
+
+function writeWaiting(): void {
+  for (const line of waiting.splice(0)) console.debug(line);
+}
+
+/**
+ * Writes `line` to the debug console. Where the platform tells idle moments apart, the lines are
+ * written in the next one, in their order: a console that a debugger watches costs milliseconds a
+ * line, which would otherwise fall on the frames of a scroll that loads its next page.
+ */
 export function debugLog(line: string): void {
-  console.debug(line);
+  if (typeof requestIdleCallback !== 'function') {
+    console.debug(line);
+    return;
+  }
+  waiting.push(line);
+  if (waiting.length === 1) requestIdleCallback(writeWaiting, { timeout: LOG_WAIT_MS });
 }
 
 /**
