@@ -127,7 +127,9 @@ describe('debugLog', () => {
 
   it('writes the lines in their order at the next idle moment, asking for it once', () => {
     const idle: IdleRequestCallback[] = [];
-    const request = vi.fn((callback: IdleRequestCallback, _options?: IdleRequestOptions) => idle.push(callback));
+    const request = vi.fn((callback: IdleRequestCallback, _options?: IdleRequestOptions) =>
+      idle.push(callback),
+    );
     vi.stubGlobal('requestIdleCallback', request);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     debugLog('first');
