@@ -7,6 +7,11 @@ import { DEMO_USER_ID } from '../demo/seed';
 import { expectNoAxeViolations } from './a11y';
 import { expect, openApp, orgToday, screenshot, test } from './fixtures';
 
+// The page's fake clock (`page.clock`) replaces `Date` with a class whose instances are plain dates,
+// so dates of a zone other than the machine's read the machine's zone under it. The page runs in the
+// organization's zone, so its days are the organization's either way.
+test.use({ timezoneId: 'America/New_York' });
+
 const dayMonth = (date: Date) =>
   new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' }).format(date);
 
