@@ -23,9 +23,12 @@ export const test = base.extend<{ consoleLines: string[] }>({
       page.on('console', (message) => lines.push(message.text()));
       page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
       await use(lines);
-      // The app writes its debug lines when the page is next idle.
+      // The app writes its debug lines in the page's idle moments.
       await page
-        .evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })))
+        .evaluate(async () => {
+          for (let turn = 0; turn < 3; turn += 1)
+            await new Promise((done) => requestIdleCallback(done, { timeout: 2000 }));
+        })
         .catch(() => undefined);
       const leaks = lines.filter((line) => SECRETS.some((secret) => secret.test(line)));
       expect(leaks, 'console lines that carry a secret').toEqual([]);

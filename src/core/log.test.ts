@@ -125,24 +125,32 @@ describe('debugLog', () => {
     expect(debug).toHaveBeenCalledWith('GET /tasks/');
   });
 
-  it('writes the lines in their order at the next idle moment, asking for it once', () => {
+  it('writes the lines in their order in idle moments, a few at a time when none comes', () => {
     const idle: IdleRequestCallback[] = [];
     const request = vi.fn((callback: IdleRequestCallback, _options?: IdleRequestOptions) =>
       idle.push(callback),
     );
     vi.stubGlobal('requestIdleCallback', request);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const turn = (remaining: number, didTimeout = false) =>
+      idle.shift()?.({ didTimeout, timeRemaining: () => remaining });
     debugLog('first');
     debugLog('second');
     expect(debug).not.toHaveBeenCalled();
     expect(request).toHaveBeenCalledOnce();
     expect(request.mock.calls[0]?.[1]).toEqual({ timeout: 1000 });
 
-    idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
+    turn(10);
     expect(debug.mock.calls).toEqual([['first'], ['second']]);
-    debugLog('third');
-    expect(request).toHaveBeenCalledTimes(2);
-    idle.shift()?.({ didTimeout: true, timeRemaining: () => 0 });
-    expect(debug).toHaveBeenLastCalledWith('third');
+    expect(idle).toHaveLength(0);
+
+    for (let index = 1; index <= 6; index += 1) debugLog(`line ${index}`);
+    turn(0);
+    expect(debug).toHaveBeenCalledTimes(2);
+    turn(0, true);
+    expect(debug.mock.calls.slice(2).map(([line]) => line)).toEqual(['line 1', 'line 2', 'line 3', 'line 4']);
+    turn(10);
+    expect(debug).toHaveBeenLastCalledWith('line 6');
+    expect(idle).toHaveLength(0);
   });
 });

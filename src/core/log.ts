@@ -4,16 +4,28 @@
 /** The longest a line waits for an idle moment, ms. */
 const LOG_WAIT_MS = 1000;
 
+/** How many lines one late turn writes, when no idle moment came in time. */
+const LINES_WHEN_LATE = 4;
+
 /** Lines not written yet, in their order. */
 const waiting: string[] = [];
 
-function writeWaiting(): void {
-  for (const line of waiting.splice(0)) console.debug(line);
+/** Writes the waiting lines while the idle moment lasts; asks for another moment for the rest. */
+function writeWaiting(deadline: IdleDeadline): void {
+  let written = 0;
+  while (
+    waiting.length > 0 &&
+    (deadline.timeRemaining() > 0 || (deadline.didTimeout && written < LINES_WHEN_LATE))
+  ) {
+    console.debug(waiting.shift());
+    written += 1;
+  }
+  if (waiting.length > 0) requestIdleCallback(writeWaiting, { timeout: LOG_WAIT_MS });
 }
 
 /**
  * Writes `line` to the debug console. Where the platform tells idle moments apart, the lines are
- * written in the next one, in their order: a console that a debugger watches costs milliseconds a
+ * written in idle moments, in their order: a console that a debugger watches costs milliseconds a
  * line, which would otherwise fall on the frames of a scroll that loads its next page.
  */
 export function debugLog(line: string): void {
@@ -22,6 +34,7 @@ export function debugLog(line: string): void {
     return;
   }
   waiting.push(line);
+  // A turn is asked for exactly while lines wait: the first waiting line asks for it.
   if (waiting.length === 1) requestIdleCallback(writeWaiting, { timeout: LOG_WAIT_MS });
 }
 
