@@ -222,10 +222,16 @@ export function loadToCountedEnd(list: string, countLine: RegExp) {
         return element.scrollHeight;
       });
       if ((await lastIndex(page, scroller)) >= total - 1) return total;
-      // The next page has come once the scroll area has grown.
+      // The next page has come once the scroll area has grown. The list may also have had every
+      // page already and not yet drawn the rows at the end it was just scrolled to.
       await page.waitForFunction(
-        ({ selector, height }) => (document.querySelector(selector)?.scrollHeight ?? 0) > height,
-        { selector: scroller, height: last },
+        ({ selector, height, name, lastRow }) => {
+          const element = document.querySelector(selector);
+          if (element === null) return false;
+          if (element.scrollHeight > height) return true;
+          return element.querySelector(`[data-list=${name}] > li[data-index="${lastRow}"]`) !== null;
+        },
+        { selector: scroller, height: last, name: list, lastRow: total - 1 },
         { timeout: 30_000 },
       );
     }
