@@ -1,6 +1,8 @@
 // The one long list of the kit, in its own pull-to-refresh scroll area: only the rows on screen (and
 // a few beyond) are in the page, each placed by an inline transform, so scrolling adds no styles;
 // the end of the list asks for more a little before it comes into view.
+
+import { styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { PullToRefresh } from './PullToRefresh';
@@ -19,6 +21,9 @@ export function observeListRect(
 const NEXT_PAGE_AHEAD_PX = 400;
 
 const noRefresh = () => Promise.resolve();
+
+/** Room below a list's last row (in its `footer`), so a floating button leaves that row in reach. */
+export const ListEndSpace = styled('div')({ height: 100 });
 
 // Plain elements with inline styles: every scrolled frame draws each placed row's frame again, and
 // a styled element would put its styles through the style engine each time.

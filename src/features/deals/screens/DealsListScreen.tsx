@@ -43,7 +43,7 @@ import { ScreenPage } from '../../../ui/ScreenPage';
 import { SavedViewsButton } from '../../../ui/savedViews/SavedViewsButton';
 import { SavedViewList } from '../../../ui/savedViews/savedViews';
 import { useDebouncedCall } from '../../../ui/useDebouncedCall';
-import { VirtualList } from '../../../ui/VirtualList';
+import { ListEndSpace, VirtualList } from '../../../ui/VirtualList';
 import { dealBoardProvider, dealBoardSummary, summarise } from '../board';
 import { DealBoardView } from '../components/board/DealBoardView';
 import { DealCard, DealCardLookups, dealCardShape } from '../components/DealCard';
@@ -699,7 +699,7 @@ function DealList({
         footer={
           <>
             {hasMore && <LoadMoreRow busy={loadingMore} onVisible={onLoadMore} />}
-            <Box sx={{ height: 100 }} />
+            <ListEndSpace />
           </>
         }
       />

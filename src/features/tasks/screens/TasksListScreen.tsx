@@ -31,7 +31,7 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ScreenPage } from '../../../ui/ScreenPage';
 import { textWidth } from '../../../ui/textWidth';
 import { useDebouncedCall } from '../../../ui/useDebouncedCall';
-import { VirtualList } from '../../../ui/VirtualList';
+import { ListEndSpace, VirtualList } from '../../../ui/VirtualList';
 import { profileProvider } from '../../settings';
 import { type CalendarFormat, monthRange } from '../components/calendar/calendarRules';
 import { TasksCalendar } from '../components/calendar/TasksCalendar';
@@ -78,9 +78,6 @@ const Summary = styled('div')({
   fontWeight: 400,
   '&.alert': { color: AppColors.error, fontWeight: 600 },
 });
-
-/** Room below the last row, so the floating button leaves it in reach. */
-const ListEndSpace = styled('div')({ height: 100 });
 
 type ViewMode = 'list' | 'calendar';
 
