@@ -4,7 +4,7 @@
 
 import { styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { PullToRefresh } from './PullToRefresh';
 
 /** The list's visible height; falls back on the window when the layout gives none (first paint). */
@@ -15,6 +15,25 @@ export function observeListRect(
   return observeElementRect(instance, (rect) =>
     callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
   );
+}
+
+/**
+ * How far beyond the view rows are kept drawn, as a number of rows of the list's usual height: tall
+ * cards keep as few pixels ready as short rows do, and a page that lands draws no more cards again
+ * than that.
+ */
+const DRAWN_AHEAD_PX = 450;
+const MAX_ROWS_AHEAD = 6;
+const MIN_ROWS_AHEAD = 2;
+/** How many first rows give the list's usual height. */
+const SAMPLED_ROWS = 20;
+
+/** The rows to keep drawn on each side of the view, from the usual height of the first rows. */
+export function rowsAhead(heights: readonly number[]): number {
+  const sorted = heights.filter((height) => height > 0).sort((a, b) => a - b);
+  if (sorted.length === 0) return MAX_ROWS_AHEAD;
+  const usual = sorted[Math.floor(sorted.length / 2)]!;
+  return Math.min(MAX_ROWS_AHEAD, Math.max(MIN_ROWS_AHEAD, Math.ceil(DRAWN_AHEAD_PX / usual)));
 }
 
 /** How far before the end of the rows the next page is asked for, unless the list says otherwise. */
@@ -92,6 +111,11 @@ export function VirtualList<T>({
     },
     [items, rowHeight],
   );
+  const ahead = useMemo(
+    () =>
+      rowsAhead(Array.from({ length: Math.min(items.length, SAMPLED_ROWS) }, (_, index) => heightOf(index))),
+    [items.length, heightOf],
+  );
   const keyOf = useCallback((index: number) => itemKey(items[index]!, index), [items, itemKey]);
   // The scroll area is drawn by this list, so it is in place before the rows are laid out.
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -114,7 +138,7 @@ export function VirtualList<T>({
       const key = instance.options.getItemKey(index);
       return instance.itemSizeCache.get(key) ?? heightOf(index);
     },
-    overscan: 6,
+    overscan: ahead,
     observeElementRect: (instance, callback) =>
       observeListRect(instance, (rect) => {
         laidOutHeight.current = instance.scrollElement?.clientHeight ?? 0;
