@@ -139,6 +139,8 @@ test('three selected deals change stage together, then two are deleted', async (
   );
   expect(new Set(moved).size).toBe(1);
 
+  // The moved deals are under their new stage, which may lie beyond the drawn rows.
+  await scrollToCard(page, ids[0]!);
   await longPress(page, page.locator(`[data-deal="${ids[0]}"]`));
   await page.locator(`[data-deal="${ids[1]}"]`).click();
   await expect(page.getByRole('heading', { name: '2 selected' })).toBeVisible();
@@ -150,6 +152,22 @@ test('three selected deals change stage together, then two are deleted', async (
   for (const id of ids.slice(0, 2)) await expect(page.locator(`[data-deal="${id}"]`)).toHaveCount(0);
   expect(await countDeals(page, 'first', `${JSON.stringify(ids.slice(0, 2))}.includes(deal.id)`)).toBe(0);
 });
+
+/** Scrolls the list down from its top until the card of a deal is drawn. */
+async function scrollToCard(page: Page, id: string): Promise<void> {
+  const scroller = page.locator(SCROLLER);
+  const card = page.locator(`[data-deal="${id}"]`);
+  await scroller.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  for (let step = 0; step < 60 && (await card.count()) === 0; step += 1) {
+    await scroller.evaluate((element) => {
+      element.scrollTop += element.clientHeight / 2;
+    });
+    await page.waitForTimeout(50);
+  }
+  await expect(card).toBeVisible();
+}
 
 /** Holds the pointer on a card long enough to select it. */
 async function longPress(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
