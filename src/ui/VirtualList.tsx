@@ -18,9 +18,9 @@ export function observeListRect(
 }
 
 /**
- * How far beyond the view rows are kept drawn, as a number of rows of the list's usual height: tall
- * cards keep as few pixels ready as short rows do, and a page that lands draws no more cards again
- * than that.
+ * How far beyond each side of the view rows are kept drawn, counted in rows of the list's usual
+ * height: a list of tall cards keeps about as many pixels ready as a list of short rows, rather than
+ * six cards. When a page lands and moves the rows in view, fewer cards are drawn anew.
  */
 const DRAWN_AHEAD_PX = 450;
 const MAX_ROWS_AHEAD = 6;
