@@ -12,6 +12,23 @@ import { expect, openApp, orgToday, screenshot, test } from './fixtures';
 // organization's zone, so its days are the organization's either way.
 test.use({ timezoneId: 'America/New_York' });
 
+/**
+ * Where the page's clock starts: now, or a quarter past midnight when the organization's week has
+ * just begun, so that the timer of twelve minutes starts in this week, not the last.
+ */
+function clockStart(now = new Date()): Date {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'America/New_York',
+    weekday: 'short',
+    hour: 'numeric',
+    minute: 'numeric',
+    hourCycle: 'h23',
+  }).formatToParts(now);
+  const part = (type: string) => parts.find((each) => each.type === type)?.value;
+  const minutes = Number(part('hour')) * 60 + Number(part('minute'));
+  return part('weekday') === 'Mon' && minutes < 15 ? new Date(now.getTime() + (15 - minutes) * 60_000) : now;
+}
+
 const dayMonth = (date: Date) =>
   new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' }).format(date);
 
@@ -53,7 +70,7 @@ const summary = (page: Page) => page.getByTestId('timesheet-summary');
 test('the week: totals, paging and back, a timer that runs on the clock, a failed stop, a stop', async ({
   page,
 }) => {
-  await page.clock.install();
+  await page.clock.install({ time: clockStart() });
   await openAt(page, '/');
   const ticket = await runTimerOfTwelveMinutes(page);
   await page.evaluate(() => {
