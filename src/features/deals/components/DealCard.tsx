@@ -11,6 +11,7 @@ import { AppLayout } from '../../../core/theme/appLayout';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
 import { glyphLayer } from '../../../ui/glyphImage';
+import { CLOCK_PATH } from '../../../ui/glyphPaths';
 import type { UserLookup } from '../../../ui/lookups/lookupModels';
 import { useUsers } from '../../../ui/lookups/lookupProviders';
 import { oneLine, twoLines } from '../../../ui/textClamp';
@@ -44,8 +45,6 @@ export const TWO_LINE_LABEL = {
 
 const CHECK_PATH =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z';
-const CLOCK_PATH =
-  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
 const WARNING_PATH = 'M1 21h22L12 2zm12-3h-2v-2h2zm0-4h-2v-4h2z';
 const FLAG_PATH = 'M14.4 6 14 4H5v17h2v-7h5.6l.4 2h7V6z';
 const EVENT_PATH =

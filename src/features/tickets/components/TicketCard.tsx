@@ -10,6 +10,7 @@ import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
 import { glyphImage, glyphLayer } from '../../../ui/glyphImage';
+import { CHECK_PATH, CLOCK_PATH } from '../../../ui/glyphPaths';
 import { listCardFrame } from '../../../ui/listCardFrame';
 import { oneLine, twoLines } from '../../../ui/textClamp';
 import { textShadeOn, textShadeOnTint, tint } from '../../../ui/textShade';
@@ -59,9 +60,6 @@ const muted = textShadeOn(AppColors.textTertiary, AppColors.surface);
 
 const ALERT_PATH =
   'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';
-const CLOCK_PATH =
-  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
-const CHECK_PATH = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
 const PROBLEM_PATH = 'M12 5.99 19.53 19H4.47zM12 2 1 21h22zm1 14h-2v2h2zm0-6h-2v4h2z';
 const SUB_PATH = 'm19 15-6 6-1.42-1.42L15.17 16H4V4h2v10h9.17l-3.59-3.58L13 9z';
 const TREE_PATH = 'M22 11V3h-7v3H9V3H2v8h7V8h2v10h4v3h7v-8h-7v3h-2V8h2v3z';

@@ -8,6 +8,7 @@ import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../../ui/controls/UserAvatar';
 import { glyphImage } from '../../../../ui/glyphImage';
+import { CHECK_PATH, CLOCK_PATH } from '../../../../ui/glyphPaths';
 import { twoLines } from '../../../../ui/textClamp';
 import { textShadeOn, textShadeOnTint, tint } from '../../../../ui/textShade';
 import { touchTargetLayer } from '../../../../ui/touchTarget';
@@ -27,10 +28,7 @@ import { type SwipeDirection, useRowSwipe } from './useRowSwipe';
 const TITLE_DONE = textShadeOn(AppColors.textTertiary, AppColors.surface);
 const TAG_TEXT = textShadeOn(AppColors.textSecondary, AppColors.surfaceMuted);
 
-const CHECK_PATH = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
 const DELETE_PATH = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z';
-const CLOCK_PATH =
-  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
 /** One glyph per priority: down, level, up, double up. */
 const PRIORITY_PATHS = new Map<Priority, string>([
   [Priority.low, 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'],
