@@ -1,11 +1,11 @@
 // The line between a list's filters and its rows that says how many records it holds; read out
 // when it changes.
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppColors } from '../core/theme/appColors';
 import { AppTypography } from '../core/theme/appTypography';
 
-export function ListCountLine({ children }: { children: ReactNode }) {
+export const ListCountLine = memo(function ListCountLine({ children }: { children: ReactNode }) {
   return (
     <Box
       role="status"
@@ -21,4 +21,4 @@ export function ListCountLine({ children }: { children: ReactNode }) {
       {children}
     </Box>
   );
-}
+});

@@ -8,6 +8,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { styled } from '@mui/material/styles';
+import { memo } from 'react';
 import { AppColors } from '../core/theme/appColors';
 
 export interface ListSearchFieldProps {
@@ -70,11 +71,14 @@ const SearchStrip = styled('div')({
   flexShrink: 0,
 });
 
-/** The search field on its strip under a list's header. */
-export function ListSearchBar(props: ListSearchFieldProps) {
+/**
+ * The search field on its strip under a list's header. It is drawn again only when its own props
+ * change, not each time a page of the list arrives.
+ */
+export const ListSearchBar = memo(function ListSearchBar(props: ListSearchFieldProps) {
   return (
     <SearchStrip>
       <ListSearchField {...props} />
     </SearchStrip>
   );
-}
+});

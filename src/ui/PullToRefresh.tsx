@@ -1,4 +1,4 @@
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { type ReactNode, type RefObject, type TouchEvent, useRef, useState } from 'react';
 import { AppColors } from '../core/theme/appColors';
 
@@ -24,6 +24,39 @@ export interface PullToRefreshProps {
   /** The content takes the area's whole height (content that scrolls inside itself, as a board). */
   fill?: boolean;
 }
+
+// Plain elements with styles made once: a long list draws this area again on every scrolled frame,
+// and styled elements would put their styles through the style engine each time.
+const AREA_STYLE = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  position: 'relative',
+} as const;
+const INDICATOR_STYLE = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  display: 'flex',
+  justifyContent: 'center',
+  zIndex: 1,
+  pointerEvents: 'none',
+} as const;
+const BADGE_STYLE = {
+  width: 36,
+  height: 36,
+  borderRadius: '50%',
+  backgroundColor: AppColors.surface,
+  boxShadow: '0 2px 6px rgba(15, 23, 42, 0.15)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const SETTLE = 'transform 200ms ease-out';
+const AT_REST = { transform: 'none', transition: SETTLE } as const;
+const FILLED_AT_REST = { ...AT_REST, height: '100%' } as const;
 
 /** True when a scroller between the touched element and the area is scrolled down from its top. */
 function innerScrolled(target: EventTarget, area: HTMLElement): boolean {
@@ -82,7 +115,7 @@ export function PullToRefresh({
   const offset = refreshing ? REST : pull;
   const dragging = pull > 0;
   return (
-    <Box
+    <div
       ref={(node: HTMLDivElement | null) => {
         area.current = node;
         if (scrollRef) scrollRef.current = node;
@@ -93,34 +126,11 @@ export function PullToRefresh({
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchCancel}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
+      style={AREA_STYLE}
     >
       {offset > 0 && (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            transform: `translateY(${Math.max(0, offset - 44)}px)`,
-            zIndex: 1,
-            pointerEvents: 'none',
-          }}
-        >
-          <Box
-            sx={{
-              width: 36,
-              height: 36,
-              borderRadius: '50%',
-              bgcolor: AppColors.surface,
-              boxShadow: '0 2px 6px rgba(15, 23, 42, 0.15)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+        <div style={{ ...INDICATOR_STYLE, transform: `translateY(${Math.max(0, offset - 44)}px)` }}>
+          <div style={BADGE_STYLE}>
             <CircularProgress
               size={20}
               thickness={5}
@@ -128,18 +138,24 @@ export function PullToRefresh({
               variant={refreshing ? 'indeterminate' : 'determinate'}
               value={refreshing ? undefined : Math.min(100, (pull / TRIGGER) * 100)}
             />
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
-      <Box
-        sx={{
-          height: fill ? '100%' : undefined,
-          transform: offset > 0 ? `translateY(${offset}px)` : 'none',
-          transition: dragging ? 'none' : 'transform 200ms ease-out',
-        }}
+      <div
+        style={
+          offset > 0
+            ? {
+                height: fill ? '100%' : undefined,
+                transform: `translateY(${offset}px)`,
+                transition: dragging ? 'none' : SETTLE,
+              }
+            : fill
+              ? FILLED_AT_REST
+              : AT_REST
+        }
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -290,13 +290,25 @@ export class ApiService {
   /** True when the access token expires within the refresh margin; an unreadable token never does. */
   accessTokenNeedsRefresh(now: number = Date.now()): boolean {
     if (!this.accessToken) return false;
-    try {
-      const { exp } = jwtDecode<{ exp?: unknown }>(this.accessToken);
-      if (typeof exp !== 'number') return false;
-      return exp * 1000 < now + REFRESH_MARGIN_MS;
-    } catch {
-      return false;
+    const exp = this.expiryOf(this.accessToken);
+    return exp !== null && exp * 1000 < now + REFRESH_MARGIN_MS;
+  }
+
+  /** The last token read and its expiry (seconds), so each request does not decode it again. */
+  private readExpiry: { token: string; exp: number | null } | null = null;
+
+  private expiryOf(token: string): number | null {
+    if (this.readExpiry?.token !== token) {
+      let exp: number | null = null;
+      try {
+        const claimed = jwtDecode<{ exp?: unknown }>(token).exp;
+        if (typeof claimed === 'number') exp = claimed;
+      } catch {
+        // An unreadable token has no expiry of its own.
+      }
+      this.readExpiry = { token, exp };
     }
+    return this.readExpiry.exp;
   }
 
   /** Renews the tokens once for every caller that needs it while a renewal runs. */
