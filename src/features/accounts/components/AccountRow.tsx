@@ -5,11 +5,12 @@ import { styled } from '@mui/material/styles';
 import { type KeyboardEvent, memo } from 'react';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
+import { fixedClass } from '../../../ui/fixedClass';
 import type { Account } from '../model';
 
 export const ACCOUNT_ROW_HEIGHT = 68;
 
-const Row = styled('div')({
+const ROW = fixedClass({
   height: ACCOUNT_ROW_HEIGHT,
   boxSizing: 'border-box',
   display: 'flex',
@@ -23,7 +24,7 @@ const Row = styled('div')({
   '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: -2 },
 });
 
-const Initials = styled('span')({
+const INITIALS = fixedClass({
   ...AppTypography.labelSmall,
   width: 40,
   height: 40,
@@ -37,9 +38,9 @@ const Initials = styled('span')({
   backgroundColor: AppColors.primaryLight,
 });
 
-const Texts = styled('span')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' });
+const TEXTS = fixedClass({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' });
 
-const Name = styled('span')({
+const NAME = fixedClass({
   ...AppTypography.body,
   fontWeight: 600,
   overflow: 'hidden',
@@ -47,7 +48,7 @@ const Name = styled('span')({
   whiteSpace: 'nowrap',
 });
 
-const Place = styled('span')({
+const PLACE = fixedClass({
   ...AppTypography.bodySmall,
   color: AppColors.textSecondary,
   overflow: 'hidden',
@@ -72,13 +73,16 @@ export const AccountRow = memo(function AccountRow({
     onOpen(account);
   };
   return (
-    <Row role="button" tabIndex={0} onClick={() => onOpen(account)} onKeyDown={onKeyDown}>
-      <Initials aria-hidden>{account.initials}</Initials>
-      <Texts>
-        <Name>{account.name}</Name>
-        {place !== null && <Place>{place}</Place>}
-      </Texts>
+    // biome-ignore lint/a11y/useSemanticElements: a button cannot hold the row's blocks of text.
+    <div className={ROW} role="button" tabIndex={0} onClick={() => onOpen(account)} onKeyDown={onKeyDown}>
+      <span className={INITIALS} aria-hidden>
+        {account.initials}
+      </span>
+      <span className={TEXTS}>
+        <span className={NAME}>{account.name}</span>
+        {place !== null && <span className={PLACE}>{place}</span>}
+      </span>
       <Chevron aria-hidden />
-    </Row>
+    </div>
   );
 });

@@ -1,15 +1,15 @@
 // One contact of the contacts list, drawn from elements styled once at module level (the list can
 // hold thousands of rows): initials, name with the do-not-call mark, subtitle and a chevron.
 import PhoneDisabledOutlined from '@mui/icons-material/PhoneDisabledOutlined';
-import { styled } from '@mui/material/styles';
 import { type KeyboardEvent, memo } from 'react';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
+import { fixedClass } from '../../../ui/fixedClass';
 import type { Contact } from '../model';
 
-// One styled element a row, its parts picked by class: a row that scrolls into view puts only
-// that one element through the style engine. The glyphs are plain SVG for the same reason.
-const Row = styled('div')({
+// One class a row, its rules put into the page once, its parts picked by class: a row that scrolls
+// into view costs the style engine nothing. The glyphs are plain SVG for the same reason.
+const ROW = fixedClass({
   display: 'flex',
   alignItems: 'center',
   gap: 12,
@@ -63,7 +63,7 @@ export const DoNotCallGlyph = PhoneDisabledOutlined;
 
 /**
  * Kept from drawing again while its contact and handler stay the same: the list draws its rows
- * anew on every scrolled frame, and a row drawn again costs its styles once more.
+ * anew on every scrolled frame, and a row drawn again is built once more.
  */
 export const ContactRow = memo(function ContactRow({
   contact,
@@ -80,7 +80,15 @@ export const ContactRow = memo(function ContactRow({
   };
   const subtitle = contact.subtitle;
   return (
-    <Row role="button" tabIndex={0} data-row="" onClick={() => onOpen(contact)} onKeyDown={onKeyDown}>
+    // biome-ignore lint/a11y/useSemanticElements: a button cannot hold the row's blocks of text.
+    <div
+      className={ROW}
+      role="button"
+      tabIndex={0}
+      data-row=""
+      onClick={() => onOpen(contact)}
+      onKeyDown={onKeyDown}
+    >
       <div className="initials" aria-hidden>
         {contact.initials}
       </div>
@@ -99,6 +107,6 @@ export const ContactRow = memo(function ContactRow({
       <svg className="chevron" viewBox="0 0 24 24" aria-hidden>
         <path d={CHEVRON_PATH} />
       </svg>
-    </Row>
+    </div>
   );
 });

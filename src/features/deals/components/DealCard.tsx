@@ -3,13 +3,14 @@
 // products. Drawn from one element styled once at module level, its parts picked by class, with
 // plain SVG glyphs: the list can hold thousands of deals. It sends no request; the owner comes
 // from the organization's users, which every card shares.
-import { alpha, styled } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { createContext, type KeyboardEvent, memo, type ReactNode, useContext, useMemo } from 'react';
 import { useModuleOn } from '../../../core/modules/orgModules';
 import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppLayout } from '../../../core/theme/appLayout';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
+import { fixedClass } from '../../../ui/fixedClass';
 import { glyphLayer } from '../../../ui/glyphImage';
 import { CLOCK_PATH } from '../../../ui/glyphPaths';
 import type { UserLookup } from '../../../ui/lookups/lookupModels';
@@ -93,7 +94,7 @@ const lineParts = {
   '& .next.due::before': glyphLayer(14, FLAG_PATH, AppColors.textSecondary),
 } as const;
 
-const Card = styled('div')({
+const CARD = fixedClass({
   position: 'relative',
   display: 'flex',
   flexDirection: 'column',
@@ -210,24 +211,24 @@ function NextStepLine({ next }: { next: DealNextActivity | null }) {
   );
 }
 
-const Parts = styled('span')({ display: 'flex', minWidth: 0, ...lineParts });
+const PARTS = fixedClass({ display: 'flex', minWidth: 0, ...lineParts });
 
 /** The ageing pill on its own (the deal detail shows it too); nothing when the deal is not ageing. */
 export function DealAgingBadge({ deal }: { deal: Deal }) {
   if (dealAgingLabel(deal) === null) return null;
   return (
-    <Parts>
+    <span className={PARTS}>
       <AgingPill deal={deal} />
-    </Parts>
+    </span>
   );
 }
 
 /** The next-step line on its own. */
 export function DealNextStep({ next }: { next: DealNextActivity | null }) {
   return (
-    <Parts>
+    <span className={PARTS}>
       <NextStepLine next={next} />
-    </Parts>
+    </span>
   );
 }
 
@@ -338,8 +339,8 @@ export const DealCard = memo(function DealCard({
   };
   const classes = `${isSelected ? 'selected' : ''} ${isDragging ? 'dragging' : ''}`.trim();
   return (
-    <Card
-      className={classes || undefined}
+    <div
+      className={classes ? `${CARD} ${classes}` : CARD}
       data-deal={deal.id}
       {...(tappable
         ? {
@@ -406,6 +407,6 @@ export const DealCard = memo(function DealCard({
         )}
       </div>
       {deal.products.length > 0 && <span className="products">{dealProductsText(deal.products.length)}</span>}
-    </Card>
+    </div>
   );
 });

@@ -1,17 +1,17 @@
 // The header of one stage's group in the deals list: its colour dot, label, the number of deals
 // and their total in the group's main currency ("+ mix" when it holds several). One element
 // styled at module level, as every row of a long list is.
-import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
+import { fixedClass } from '../../../ui/fixedClass';
 import { dominantBucket, shortMoney } from '../listRules';
 import type { Deal } from '../model';
 
 /** The height a header row takes, its gap above included. */
 export const DEAL_STAGE_HEADER_HEIGHT = 56;
 
-const Header = styled('div')({
+const HEADER = fixedClass({
   boxSizing: 'border-box',
   height: DEAL_STAGE_HEADER_HEIGHT,
   padding: '12px 16px 4px',
@@ -68,13 +68,13 @@ export const DealStageHeader = memo(function DealStageHeader({
   deals: readonly Deal[];
 }) {
   return (
-    <Header data-row="">
+    <div className={HEADER} data-row="">
       <div className="box">
         <span className="dot" style={{ backgroundColor: color }} aria-hidden />
         <h2 className="label">{label}</h2>
         <span className="count">{deals.length}</span>
         {deals.length > 0 && <span className="total">{stageTotalText(deals)}</span>}
       </div>
-    </Header>
+    </div>
   );
 });

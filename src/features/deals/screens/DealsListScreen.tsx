@@ -31,6 +31,7 @@ import { AppTypography } from '../../../core/theme/appTypography';
 import { ExportCsvButton } from '../../../ui/csv/export/ExportCsvButton';
 import { confirm, showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
+import { fixedClass } from '../../../ui/fixedClass';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { ListSearchField } from '../../../ui/ListSearchField';
 import { LoadingView } from '../../../ui/LoadingView';
@@ -614,18 +615,18 @@ const DealRow = memo(function DealRow({
   onLongPress: (deal: Deal) => void;
 }) {
   return (
-    <RowFrame data-row="">
+    <div className={ROW_FRAME} data-row="">
       <DealCard
         deal={deal}
         isSelected={selected}
         onTap={() => onTap(deal)}
         onLongPress={() => onLongPress(deal)}
       />
-    </RowFrame>
+    </div>
   );
 });
 
-const RowFrame = styled('div')({
+const ROW_FRAME = fixedClass({
   padding: `0 ${ROW_SIDE_PX}px`,
   WebkitTouchCallout: 'none',
   userSelect: 'none',

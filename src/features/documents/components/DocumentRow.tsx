@@ -8,10 +8,10 @@ import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
-import { styled } from '@mui/material/styles';
 import { type KeyboardEvent, memo } from 'react';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
+import { fixedClass } from '../../../ui/fixedClass';
 import { StatusBadge } from '../../../ui/StatusBadge';
 import { twoLines } from '../../../ui/textClamp';
 import { MIN_TOUCH_TARGET } from '../../../ui/touchTarget';
@@ -31,14 +31,14 @@ const KIND_COLORS: Record<DocumentKind, string> = {
   file: AppColors.secondary,
 };
 
-const Row = styled('div')({
+const ROW = fixedClass({
   display: 'flex',
   alignItems: 'center',
   backgroundColor: AppColors.surface,
   borderBottom: `1px solid ${AppColors.border}`,
 });
 
-const Main = styled('div')({
+const MAIN = fixedClass({
   flex: 1,
   minWidth: 0,
   display: 'flex',
@@ -51,18 +51,18 @@ const Main = styled('div')({
   '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${AppColors.primary}` },
 });
 
-const KindIcon = styled('span')({ display: 'flex', flexShrink: 0, paddingTop: 2, '& svg': { fontSize: 28 } });
+const KIND_ICON = fixedClass({ display: 'flex', flexShrink: 0, paddingTop: 2, '& svg': { fontSize: 28 } });
 
-const Texts = styled('div')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 });
+const TEXTS = fixedClass({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 });
 
-const Title = styled('span')({
+const TITLE = fixedClass({
   ...AppTypography.label,
   fontWeight: 600,
   overflowWrap: 'anywhere',
   '[data-archived="true"] &': { color: AppColors.textSecondary },
 });
 
-const OneLine = styled('span')({
+const ONE_LINE = fixedClass({
   ...AppTypography.caption,
   color: AppColors.secondary,
   whiteSpace: 'nowrap',
@@ -70,12 +70,12 @@ const OneLine = styled('span')({
   textOverflow: 'ellipsis',
 });
 
-const TwoLines = styled('span')({
+const TWO_LINES = fixedClass({
   ...AppTypography.caption,
   ...twoLines,
 });
 
-const Meta = styled('span')({
+const META = fixedClass({
   ...AppTypography.caption,
   display: 'flex',
   flexWrap: 'wrap',
@@ -83,7 +83,7 @@ const Meta = styled('span')({
   gap: 6,
 });
 
-const End = styled('span')({
+const END = fixedClass({
   display: 'flex',
   alignItems: 'center',
   alignSelf: 'center',
@@ -92,7 +92,7 @@ const End = styled('span')({
   '& svg': { fontSize: 22 },
 });
 
-const ManageButton = styled('button')({
+const MANAGE_BUTTON = fixedClass({
   width: MIN_TOUCH_TARGET,
   height: MIN_TOUCH_TARGET,
   marginRight: 4,
@@ -135,47 +135,53 @@ export const DocumentRow = memo(function DocumentRow({
     download?.();
   };
   return (
-    <Row data-archived={archived}>
-      <Main
+    <div className={ROW} data-archived={archived}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: it is a button whenever there is a file to download, and takes no tap or key without one. */}
+      <div
+        className={MAIN}
         role={document.hasFile ? 'button' : undefined}
         tabIndex={document.hasFile ? 0 : undefined}
         aria-disabled={downloading || undefined}
         onClick={download}
         onKeyDown={document.hasFile ? onKeyDown : undefined}
       >
-        <KindIcon
+        <span
+          className={KIND_ICON}
           aria-hidden
           style={{ color: archived ? AppColors.textTertiary : KIND_COLORS[document.kind] }}
         >
           <Icon />
-        </KindIcon>
-        <Texts>
-          <Title>{document.title}</Title>
-          <OneLine>{`${document.fileName} · ${documentSizeLabel(document.sizeBytes)}`}</OneLine>
-          <TwoLines>{documentShareSummary(document)}</TwoLines>
-          <Meta>
+        </span>
+        <div className={TEXTS}>
+          <span className={TITLE}>{document.title}</span>
+          <span
+            className={ONE_LINE}
+          >{`${document.fileName} · ${documentSizeLabel(document.sizeBytes)}`}</span>
+          <span className={TWO_LINES}>{documentShareSummary(document)}</span>
+          <span className={META}>
             {archived && <StatusBadge label="Archived" color={AppColors.secondary} />}
             <span>{`Uploaded by ${document.uploadedBy}`}</span>
-          </Meta>
-        </Texts>
-        <End>
+          </span>
+        </div>
+        <span className={END}>
           {downloading ? (
             <CircularProgress size={20} aria-label="Downloading" />
           ) : (
             document.hasFile && <DownloadOutlined aria-hidden />
           )}
-        </End>
-      </Main>
+        </span>
+      </div>
       {canWrite && (
-        <ManageButton
+        <button
+          className={MANAGE_BUTTON}
           type="button"
           aria-label="Manage this document"
           title="Manage this document"
           onClick={() => onManage(document)}
         >
           <EditOutlined aria-hidden />
-        </ManageButton>
+        </button>
       )}
-    </Row>
+    </div>
   );
 });

@@ -1,10 +1,11 @@
 // One goal of the goals list, drawn from one element styled once at module level (the list can
 // hold a thousand goals): name and percent, progress against target and owner, the progress bar,
 // and one line of status, retired and weighted marks with the period.
-import { alpha, styled } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { type KeyboardEvent, memo } from 'react';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
+import { fixedClass } from '../../../ui/fixedClass';
 import { oneLine } from '../../../ui/textClamp';
 import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
 import {
@@ -25,7 +26,7 @@ export const barShare = (percent: number): number => Math.min(1, Math.max(0, per
 /** Light grey text darkened to the nearest grey that reads on white. */
 export const LIGHT_GREY_TEXT = textShadeOn(AppColors.textTertiary, AppColors.surface);
 
-const Row = styled('div')({
+const ROW = fixedClass({
   height: GOAL_ROW_HEIGHT,
   overflow: 'hidden',
   padding: '12px 16px',
@@ -123,7 +124,7 @@ export const GoalRow = memo(function GoalRow({
           },
         };
   return (
-    <Row data-row="" {...opens}>
+    <div className={ROW} data-row="" {...opens}>
       <div className="top">
         <span className={goal.isActive ? 'name' : 'name retired'}>{goal.name}</span>
         <span className="percent" style={{ color: textShadeOn(look.color, AppColors.surface) }}>
@@ -149,6 +150,6 @@ export const GoalRow = memo(function GoalRow({
           {periodTypeLabel(goal.periodType)} · {goalDateRange(goal.periodStart, goal.periodEnd)}
         </span>
       </div>
-    </Row>
+    </div>
   );
 });

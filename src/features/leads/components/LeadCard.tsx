@@ -3,11 +3,12 @@
 // styled once at module level, its parts picked by class, with plain SVG glyphs: the list can hold
 // thousands of leads. The whole card opens the lead through a transparent button laid over it; the
 // tag pills and the call and e-mail buttons sit above that layer, so no control holds another.
-import { alpha, styled } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
+import { fixedClass } from '../../../ui/fixedClass';
 import { Glyph } from '../../../ui/Glyph';
 import { listCardFrame } from '../../../ui/listCardFrame';
 import { oneLine } from '../../../ui/textClamp';
@@ -19,7 +20,7 @@ import { type Lead, LeadRating, type LeadStatus, type LeadTag } from '../model';
 /** The card's height in the list, with the 8 px below it: cards with a tag row are taller. */
 export const leadCardHeight = (lead: Lead): number => (lead.tags.length > 0 ? 142 : 112);
 
-const Card = styled('div')({
+const CARD = fixedClass({
   position: 'relative',
   display: 'flex',
   flexDirection: 'column',
@@ -216,7 +217,7 @@ export const LeadCard = memo(function LeadCard({
   const shown: readonly LeadTag[] = lead.tags.slice(0, 2);
   const opened = lead.companyName === '' ? name : `${name}, ${lead.companyName}`;
   return (
-    <Card data-row="" data-lead={lead.id}>
+    <div className={CARD} data-row="" data-lead={lead.id}>
       <button type="button" className="open" aria-label={opened} onClick={() => onOpen(lead)} />
       <div className="head">
         <span
@@ -299,6 +300,6 @@ export const LeadCard = memo(function LeadCard({
           </span>
         )}
       </div>
-    </Card>
+    </div>
   );
 });

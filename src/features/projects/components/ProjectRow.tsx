@@ -1,11 +1,11 @@
 // One project of the projects list: name with its status, the account, the billing and time line,
 // and the budget bar that is the further used. The frame and texts are one element styled at module
 // level, so a row scrolling into view costs little; the pill and bar are the shared project parts.
-import { styled } from '@mui/material/styles';
 import { type KeyboardEvent, memo } from 'react';
 import { AppColors } from '../../../core/theme/appColors';
 import { AppLayout } from '../../../core/theme/appLayout';
 import { AppTypography } from '../../../core/theme/appTypography';
+import { fixedClass } from '../../../ui/fixedClass';
 import { oneLine, twoLines } from '../../../ui/textClamp';
 import type { Project } from '../model';
 import { amountBurnBar, hoursBurnBar, ProjectStatusPill } from './projectParts';
@@ -15,9 +15,9 @@ import { projectMetaLine, rowBurnBar } from './projectRowRules';
 export const PROJECT_ROW_GUESS = 118;
 
 // The side and bottom gap sit in the frame, so the list's measure of a row includes them.
-const Frame = styled('div')({ padding: '0 16px 8px' });
+const FRAME = fixedClass({ padding: '0 16px 8px' });
 
-const Row = styled('div')({
+const ROW = fixedClass({
   padding: '12px 14px',
   boxSizing: 'border-box',
   backgroundColor: AppColors.surface,
@@ -62,8 +62,9 @@ export const ProjectRow = memo(function ProjectRow({
   };
   const bar = rowBurnBar(project.burn.hoursPercent, project.burn.amountPercent);
   return (
-    <Frame data-row="">
-      <Row role="button" tabIndex={0} onClick={() => onOpen(project)} onKeyDown={onKeyDown}>
+    <div className={FRAME} data-row="">
+      {/* biome-ignore lint/a11y/useSemanticElements: a button cannot hold the row's blocks of text. */}
+      <div className={ROW} role="button" tabIndex={0} onClick={() => onOpen(project)} onKeyDown={onKeyDown}>
         <div className="head">
           <span className="name">{project.name}</span>
           <span className="pill">
@@ -75,7 +76,7 @@ export const ProjectRow = memo(function ProjectRow({
         {bar !== null && (
           <div className="burn">{bar === 'hours' ? hoursBurnBar(project) : amountBurnBar(project)}</div>
         )}
-      </Row>
-    </Frame>
+      </div>
+    </div>
   );
 });

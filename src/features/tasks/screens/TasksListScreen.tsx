@@ -10,7 +10,6 @@ import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
 import ViewListOutlined from '@mui/icons-material/ViewListOutlined';
-import { styled } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
@@ -22,6 +21,7 @@ import { calendarDate } from '../../../core/time/dateOnly';
 import { orgToday } from '../../../core/time/orgCalendar';
 import { confirm, showSnackBar } from '../../../ui/dialogs';
 import { EmptyState } from '../../../ui/EmptyState';
+import { fixedClass } from '../../../ui/fixedClass';
 import { HeaderIconButton } from '../../../ui/HeaderIconButton';
 import { ListSearchBar } from '../../../ui/ListSearchField';
 import { LoadingView } from '../../../ui/LoadingView';
@@ -69,7 +69,7 @@ const deviceToday = () => {
   return calendarDate(now.getFullYear(), now.getMonth(), now.getDate());
 };
 
-const Summary = styled('div')({
+const SUMMARY = fixedClass({
   ...AppTypography.labelSmall,
   height: SUMMARY_HEIGHT,
   boxSizing: 'border-box',
@@ -415,9 +415,9 @@ function GroupedTasks({
   const renderItem = (row: TaskListRow) => {
     if (row.kind === 'summary')
       return (
-        <Summary role="status" className={row.alert ? 'alert' : undefined}>
+        <div role="status" className={row.alert ? `${SUMMARY} alert` : SUMMARY}>
           {row.text}
-        </Summary>
+        </div>
       );
     if (row.kind === 'group')
       return (

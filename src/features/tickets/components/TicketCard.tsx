@@ -4,11 +4,11 @@
 // class, with plain SVG glyphs: the list can hold thousands of tickets. The whole card is one
 // transparent button laid over it; in select mode a round check box sits above that layer. The age
 // and the service-level marks read the clock each time the card is drawn.
-import { styled } from '@mui/material/styles';
 import { type CSSProperties, memo } from 'react';
 import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
+import { fixedClass } from '../../../ui/fixedClass';
 import { glyphImage, glyphLayer } from '../../../ui/glyphImage';
 import { CHECK_PATH, CLOCK_PATH } from '../../../ui/glyphPaths';
 import { listCardFrame } from '../../../ui/listCardFrame';
@@ -74,7 +74,7 @@ const problemText = textShadeOn(AppColors.warningDark, AppShades.amber100);
 const breachedText = textShadeOn(AppColors.error, AppColors.errorLight);
 const riskText = textShadeOn(AppColors.warning, AppShades.amber100);
 
-const Card = styled('div')({
+const CARD = fixedClass({
   position: 'relative',
   display: 'flex',
   flexDirection: 'column',
@@ -260,10 +260,10 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, selected }: 
   const atRisk = slaText === null && ticket.isSlaAtRisk(now);
   const others = ticket.tagNames.length - 2;
   return (
-    <Card
+    <div
       data-row=""
       data-ticket={ticket.id}
-      className={selecting ? 'selecting' : undefined}
+      className={selecting ? `${CARD} selecting` : CARD}
       style={priorityVars.get(ticket.priority)}
     >
       <button type="button" className="open" aria-label={ticket.name} onClick={() => onTap(ticket)} />
@@ -323,6 +323,6 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, selected }: 
           </span>
         )}
       </div>
-    </Card>
+    </div>
   );
 });

@@ -1,10 +1,10 @@
 // A collapsible section of tasks: a header with the title, the count and the accent of its tone,
 // and under it one row per task while open. `TaskGroupHeader` is also the header row of the tasks
 // list, which lays its groups out as one long list of rows.
-import { styled } from '@mui/material/styles';
 import { memo, useState } from 'react';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
+import { fixedClass } from '../../../../ui/fixedClass';
 import { textShadeOn, textShadeOnTint, tint } from '../../../../ui/textShade';
 import type { Task } from '../../model';
 import { TaskRow } from './TaskRow';
@@ -22,7 +22,7 @@ export const accentColorOf = (tone: string): string => ACCENTS[tone as TaskGroup
 
 export const TASK_GROUP_HEADER_HEIGHT = 44;
 
-const Header = styled('button')({
+const HEADER = fixedClass({
   width: '100%',
   height: TASK_GROUP_HEADER_HEIGHT,
   margin: 0,
@@ -74,7 +74,8 @@ export const TaskGroupHeader = memo(function TaskGroupHeader({
 }: TaskGroupHeaderProps) {
   const accent = accentColorOf(tone);
   return (
-    <Header
+    <button
+      className={HEADER}
       type="button"
       aria-label={`${title} ${count}`}
       aria-expanded={expanded}
@@ -96,7 +97,7 @@ export const TaskGroupHeader = memo(function TaskGroupHeader({
       <svg className="chevron" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path d={CHEVRON_DOWN} />
       </svg>
-    </Header>
+    </button>
   );
 });
 

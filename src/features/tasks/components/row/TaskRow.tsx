@@ -2,11 +2,12 @@
 // record, the meta line (status in progress, tags), the compact priority and the assignee. Drawn
 // from one element styled at module level with plain SVG glyphs (the list can hold thousands of
 // rows). The row calls no server: every action goes out through its callbacks.
-import { alpha, styled } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { type KeyboardEvent, type MouseEvent, memo, useCallback } from 'react';
 import { AppColors } from '../../../../core/theme/appColors';
 import { AppTypography } from '../../../../core/theme/appTypography';
 import { avatarColor, avatarInitials } from '../../../../ui/controls/UserAvatar';
+import { fixedClass } from '../../../../ui/fixedClass';
 import { glyphImage } from '../../../../ui/glyphImage';
 import { CHECK_PATH, CLOCK_PATH } from '../../../../ui/glyphPaths';
 import { twoLines } from '../../../../ui/textClamp';
@@ -60,7 +61,7 @@ const priorityClasses = Object.fromEntries(
   ]),
 );
 
-const Row = styled('div')({
+const ROW = fixedClass({
   position: 'relative',
   overflow: 'hidden',
   touchAction: 'pan-y',
@@ -248,7 +249,7 @@ export const TaskRow = memo(function TaskRow({
   const priority = task.priority;
   const assignee = task.assignedToName;
   return (
-    <Row data-row="" data-task-row="" data-task={task.id} {...swipe}>
+    <div className={ROW} data-row="" data-task-row="" data-task={task.id} {...swipe}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the whole row takes the tap; its title part is the keyboard's button. */}
       <div className="slide" onClick={open}>
         <button
@@ -303,7 +304,7 @@ export const TaskRow = memo(function TaskRow({
           {avatarInitials(assignee)}
         </span>
       </div>
-    </Row>
+    </div>
   );
 });
 

@@ -17,11 +17,11 @@ import ActivityIcon from '@mui/icons-material/TimelineOutlined';
 import EyeIcon from '@mui/icons-material/VisibilityOutlined';
 import WarningIcon from '@mui/icons-material/WarningAmberOutlined';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import type { JsonObject } from '../../../../../core/api/readers';
 import { AppColors } from '../../../../../core/theme/appColors';
 import { AppTypography } from '../../../../../core/theme/appTypography';
+import { fixedClass } from '../../../../../ui/fixedClass';
 import {
   type ActivityIconRole,
   activityIconBackground,
@@ -49,7 +49,7 @@ const GLYPHS: Record<ActivityIconRole, typeof SvgIcon> = {
   trash: TrashIcon,
 };
 
-const Frame = styled('div')({
+const FRAME = fixedClass({
   padding: '0 16px 8px',
   boxSizing: 'border-box',
   '& .card': {
@@ -86,7 +86,7 @@ export const ActivityTile = memo(function ActivityTile({ activity }: { activity:
   const row = activityRow(activity);
   const Glyph = GLYPHS[activityIconFor(row.verb)];
   return (
-    <Frame data-activity={row.verb}>
+    <div className={FRAME} data-activity={row.verb}>
       <div className="card">
         <span
           className="badge"
@@ -99,6 +99,6 @@ export const ActivityTile = memo(function ActivityTile({ activity }: { activity:
           {row.meta !== '' && <p className="meta">{row.meta}</p>}
         </div>
       </div>
-    </Frame>
+    </div>
   );
 });

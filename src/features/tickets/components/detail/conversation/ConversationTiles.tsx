@@ -4,18 +4,18 @@
 import CallMadeIcon from '@mui/icons-material/CallMade';
 import CallReceivedIcon from '@mui/icons-material/CallReceived';
 import LockIcon from '@mui/icons-material/LockOutlined';
-import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { AppColors, AppShades } from '../../../../../core/theme/appColors';
 import { AppTypography } from '../../../../../core/theme/appTypography';
 import { AvatarSize, UserAvatar } from '../../../../../ui/controls/UserAvatar';
+import { fixedClass } from '../../../../../ui/fixedClass';
 import type { Comment } from '../../../../../ui/notes/comment';
 import { MentionText } from '../../../../../ui/notes/MentionText';
 import type { EmailMessage } from '../../../detail';
 import { ticketAgeText } from '../../../model';
 
 // The rows are placed by the list; the gap between them is each row's own bottom padding.
-const Frame = styled('div')({
+const FRAME = fixedClass({
   padding: '0 16px 8px',
   boxSizing: 'border-box',
   '& .card': {
@@ -80,7 +80,7 @@ export interface CommentTileProps {
 export const CommentTile = memo(function CommentTile({ comment, isInternal, handles }: CommentTileProps) {
   const author = comment.authorName;
   return (
-    <Frame data-comment={comment.id}>
+    <div className={FRAME} data-comment={comment.id}>
       <article className={isInternal ? 'card internal' : 'card'}>
         {isInternal && (
           <span className="badge internal">
@@ -95,7 +95,7 @@ export const CommentTile = memo(function CommentTile({ comment, isInternal, hand
           <span className="time">{ticketAgeText(comment.commentedOn)}</span>
         </div>
       </article>
-    </Frame>
+    </div>
   );
 });
 
@@ -103,7 +103,7 @@ export const CommentTile = memo(function CommentTile({ comment, isInternal, hand
 export const EmailTile = memo(function EmailTile({ email }: { email: EmailMessage }) {
   const time = email.receivedAt ?? email.createdAt;
   return (
-    <Frame data-email={email.id}>
+    <div className={FRAME} data-email={email.id}>
       <article className="card email">
         <div className="head">
           {email.isInbound ? (
@@ -124,6 +124,6 @@ export const EmailTile = memo(function EmailTile({ email }: { email: EmailMessag
         {email.toAddresses.length > 0 && <p className="address">To: {email.toAddresses.join(', ')}</p>}
         {email.bodyText ? <p className="body">{email.bodyText}</p> : null}
       </article>
-    </Frame>
+    </div>
   );
 });
