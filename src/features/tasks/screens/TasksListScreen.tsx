@@ -409,6 +409,19 @@ function GroupedTasks({
     });
   }, [learned]);
   const flip = (key: TaskGroupKey) => setToggled((state) => ({ ...state, [key]: !expanded(key) }));
+  // One handler for each group's header, the same on every draw, so a header on screen is not drawn
+  // again on each scrolled frame.
+  const latestFlip = useRef(flip);
+  latestFlip.current = flip;
+  const flips = useRef(new Map<TaskGroupKey, () => void>()).current;
+  const flipOf = (key: TaskGroupKey) => {
+    let handler = flips.get(key);
+    if (handler === undefined) {
+      handler = () => latestFlip.current(key);
+      flips.set(key, handler);
+    }
+    return handler;
+  };
   const hasMore = (data?.hasMore ?? false) && !list.query.isPlaceholderData;
   const onNearEnd = useCallback(() => void loadMore(), [loadMore]);
 
@@ -426,7 +439,7 @@ function GroupedTasks({
           tone={row.tone}
           count={row.count}
           expanded={row.expanded}
-          onTap={() => flip(row.group)}
+          onTap={flipOf(row.group)}
         />
       );
     return (
