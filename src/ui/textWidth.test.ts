@@ -53,3 +53,12 @@ it('measures again while the font is still loading, so the fallback font is not 
   expect(asked.measured).toBe(2);
   Reflect.deleteProperty(document, 'fonts');
 });
+
+it('keeps every width of a long list, so a second pass over it measures nothing', async () => {
+  const asked = fakeCanvas();
+  const { textWidth } = await import('./textWidth');
+  const names = Array.from({ length: 8000 }, (_, index) => `Ticket ${index}`);
+  for (const name of names) textWidth(name, '600 15px Inter');
+  for (const name of names) textWidth(name, '600 15px Inter');
+  expect(asked.measured).toBe(8000);
+});

@@ -5,11 +5,21 @@
 let measure: OffscreenCanvasRenderingContext2D | null | undefined;
 let currentFont = '';
 const widths = new Map<string, number>();
-/** Widths kept before the store starts afresh: a few pages of several lists. */
-const KEPT_WIDTHS = 5000;
+/**
+ * Widths kept before the store starts afresh: every name of a list of several thousand records, so
+ * working out all their heights again measures none of them anew (a store smaller than the list
+ * would be emptied on every pass).
+ */
+const KEPT_WIDTHS = 30_000;
+/** Fonts seen loaded: a font once loaded stays so, and asking the page costs more than a measure. */
+const loadedFonts = new Set<string>();
 
-const fontReady = (font: string): boolean =>
-  typeof document === 'undefined' || document.fonts?.check(font) !== false;
+function fontReady(font: string): boolean {
+  if (loadedFonts.has(font)) return true;
+  if (typeof document !== 'undefined' && document.fonts?.check(font) === false) return false;
+  loadedFonts.add(font);
+  return true;
+}
 
 export function textWidth(text: string, font: string): number | null {
   if (measure === undefined)
