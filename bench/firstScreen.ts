@@ -8,22 +8,9 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { buildApp, launchBrowser, median, phoneContext, serve } from './support';
+import { buildApp, buildBenchPage, launchBrowser, median, phoneContext, serve } from './support';
 
 const RUNS = 7;
-
-async function buildBare(outDir: string): Promise<void> {
-  await build({
-    root: join(import.meta.dirname, 'bare'),
-    configFile: false,
-    envFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
-}
 
 interface Visit {
   url: string;
@@ -75,7 +62,7 @@ export async function benchFirstScreens(): Promise<FirstScreenFigures> {
   let browser: Browser | null = null;
   try {
     const dirs = { bare: join(root, 'bare'), configured: join(root, 'configured'), demo: join(root, 'demo') };
-    await buildBare(dirs.bare);
+    await buildBenchPage('bare', dirs.bare);
     await buildApp(dirs.configured, { VITE_ORVAN_API_ORIGIN: 'https://crm.example.com' });
     await buildApp(dirs.demo, { VITE_ORVAN_API_ORIGIN: null });
     const origins: Record<keyof typeof dirs, string> = { bare: '', configured: '', demo: '' };

@@ -3,13 +3,23 @@
 // (over 50 ms on the main thread) or drops frames, whether any page was asked twice, and how many
 // searches a 10-letter word typed at speed sends. The demo build is made into a temporary folder
 // and served from there; the page is a phone (393x851) whose CPU is slowed 4x while it scrolls
-// and is typed into.
+// and is typed into. Then the scroll's time against the floor of styled rows (bench/floor), as
+// DESIGN.md's "Long lists" measures it: the same wheel scroll of a freshly opened page, taken in
+// turns with the floor's.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from '@playwright/test';
-import { buildApp, LONG_TASK_PROBE, launchBrowser, phoneContext, serve } from './support';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import {
+  buildApp,
+  buildBenchPage,
+  LONG_TASK_PROBE,
+  launchBrowser,
+  median,
+  phoneContext,
+  serve,
+} from './support';
 
 const ROW = '[data-row]';
 const KEY_DELAY_MS = 80;
@@ -17,6 +27,14 @@ const KEY_DELAY_MS = 80;
 const SCROLL_STEP_PX = 240;
 /** A frame that took longer than this missed at least one display refresh (60 Hz). */
 const DROPPED_FRAME_MS = 1000 / 60 + 1000 / 60;
+/** The wheel scroll timed against the floor: 120 steps of 300 px, 16 ms apart. */
+const WHEEL_STEPS = 120;
+const WHEEL_STEP_PX = 300;
+const WHEEL_PAUSE_MS = 16;
+/** Turns of the floor's scroll and the list's. */
+const FLOOR_ROUNDS = 3;
+/** The most time the list's scroll may take, as a multiple of the floor's. */
+const FLOOR_RATIO_GOAL = 1.3;
 
 export interface ListBenchCase {
   /** The app location of the list. */
@@ -62,18 +80,28 @@ export interface ListFigures {
   extra: string | null;
   /** Requests to the case's `companionPath` sent by the search. */
   companionRequests?: number;
+  /** The wheel scroll of the freshly opened list, and of the floor's styled rows (medians). */
+  wheelScrollMs: number;
+  floorScrollMs: number;
 }
 
-async function measure(browser: Browser, origin: string, bench: ListBenchCase): Promise<ListFigures> {
+/** The demo's stored session of an earlier sign-in to the first organization, and the preferences. */
+async function asReturningUser(context: BrowserContext, preferences: Record<string, string> = {}) {
+  await context.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
+  await context.addInitScript((items) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, preferences);
+}
+
+async function measure(
+  browser: Browser,
+  origin: string,
+  bench: ListBenchCase,
+): Promise<Omit<ListFigures, 'wheelScrollMs' | 'floorScrollMs'>> {
   const context = await phoneContext(browser);
   const scroller = `[data-testid=pull-to-refresh]:has([data-list=${bench.list}])`;
   try {
-    // The demo service lays down the stored session of an earlier sign-in to the first organization.
-    await context.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
-    await context.addInitScript((items) => {
-      for (const [key, value] of Object.entries(items))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }, bench.preferences ?? {});
+    await asReturningUser(context, bench.preferences);
     await context.addInitScript(LONG_TASK_PROBE);
     const page = await context.newPage();
     const searchParam = bench.searchParam ?? 'search';
@@ -170,19 +198,86 @@ async function measure(browser: Browser, origin: string, bench: ListBenchCase): 
   }
 }
 
+interface WheelScroll {
+  url: string;
+  /** The scroll area, and the rows that tell it has drawn its first ones. */
+  scroller: string;
+  rows: string;
+  /** Readies the fresh context before the page opens. */
+  prepare?: (context: BrowserContext) => Promise<void>;
+}
+
+/**
+ * Milliseconds the wheel scroll of a freshly opened page takes, with the pointer over the scroll
+ * area: a phone's screen (393x851 at 2.75 pixels per point) whose CPU is slowed 4x.
+ */
+async function wheelScrollMs(browser: Browser, scroll: WheelScroll): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2.75,
+  });
+  try {
+    await scroll.prepare?.(context);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(scroll.url);
+    await page.locator(`${scroll.scroller} ${scroll.rows}`).first().waitFor({ timeout: 60_000 });
+    const box = await page.locator(scroll.scroller).first().boundingBox();
+    if (box === null) throw new Error(`${scroll.scroller} is not laid out`);
+    const started = Date.now();
+    for (let step = 0; step < WHEEL_STEPS; step += 1) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, WHEEL_STEP_PX);
+      await page.waitForTimeout(WHEEL_PAUSE_MS);
+    }
+    return Date.now() - started;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The list's wheel scroll and the floor's, taken in turns; the medians of each. */
+async function scrollAgainstFloor(
+  browser: Browser,
+  list: WheelScroll,
+  floor: WheelScroll,
+): Promise<{ wheelScrollMs: number; floorScrollMs: number }> {
+  const times = { list: [] as number[], floor: [] as number[] };
+  for (let round = 0; round < FLOOR_ROUNDS; round += 1) {
+    times.floor.push(await wheelScrollMs(browser, floor));
+    times.list.push(await wheelScrollMs(browser, list));
+  }
+  return { wheelScrollMs: median(times.list), floorScrollMs: median(times.floor) };
+}
+
 export async function benchList(bench: ListBenchCase): Promise<ListFigures> {
   const root = mkdtempSync(join(tmpdir(), 'orvan-bench-'));
-  let server: Server | null = null;
+  const servers: Server[] = [];
   let browser: Browser | null = null;
   try {
-    await buildApp(root, { VITE_ORVAN_API_ORIGIN: null, VITE_DEMO_SIZE: 'large' });
-    const served = await serve(root);
-    server = served.server;
+    const dirs = { app: join(root, 'app'), floor: join(root, 'floor') };
+    await buildApp(dirs.app, { VITE_ORVAN_API_ORIGIN: null, VITE_DEMO_SIZE: 'large' });
+    await buildBenchPage('floor', dirs.floor);
+    const app = await serve(dirs.app);
+    const floor = await serve(dirs.floor);
+    servers.push(app.server, floor.server);
     browser = await launchBrowser();
-    return await measure(browser, served.origin, bench);
+    const figures = await measure(browser, app.origin, bench);
+    const scrolls = await scrollAgainstFloor(
+      browser,
+      {
+        url: `${app.origin}${bench.path}`,
+        scroller: `[data-testid=pull-to-refresh]:has([data-list=${bench.list}])`,
+        rows: `[data-list=${bench.list}] > li`,
+        prepare: (context) => asReturningUser(context, bench.preferences),
+      },
+      { url: `${floor.origin}/`, scroller: '#scroller', rows: '.row' },
+    );
+    return { ...figures, ...scrolls };
   } finally {
     await browser?.close();
-    server?.close();
+    for (const server of servers) server.close();
     rmSync(root, { recursive: true, force: true });
   }
 }
@@ -190,10 +285,12 @@ export async function benchList(bench: ListBenchCase): Promise<ListFigures> {
 /** The figures of one list as one line, each next to its goal. */
 export function listLine(name: string, list: ListFigures): string {
   const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+  const ratio = list.wheelScrollMs / list.floorScrollMs;
   return (
     `${name} (${list.loaded} loaded, 393x851, CPU 4x slower while scrolling and typing): ` +
     `at most ${list.rowsInPage} rows in the page for ${list.rowsOnScreen} on screen (goal <= ${list.rowsOnScreen + 14}: ${verdict(list.rowsInPage <= list.rowsOnScreen + 14)}); ` +
-    `scrolled top to end in ${list.scrollFrames} frames, ${list.droppedFrames} dropped, with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms (goal 0: ${verdict(list.longTasks === 0)}); ` +
+    `a wheel scroll of the freshly opened list (${WHEEL_STEPS} steps of ${WHEEL_STEP_PX} px) ${list.wheelScrollMs} ms against ${list.floorScrollMs} ms for styled rows, ratio ${ratio.toFixed(2)} (goal <= ${FLOOR_RATIO_GOAL.toFixed(2)}: ${verdict(ratio <= FLOOR_RATIO_GOAL)}); ` +
+    `scrolled top to end in ${list.scrollFrames} frames, ${list.droppedFrames} dropped, with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms; ` +
     `pages asked twice: ${list.pagesAskedTwice} (goal 0: ${verdict(list.pagesAskedTwice === 0)}); ` +
     `requests sent by a 10-letter search: ${list.searchRequests} (goal 1: ${verdict(list.searchRequests === 1)})` +
     (list.companionRequests === undefined

@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
 /** The middle value, or the upper of the two middle values. */
@@ -58,6 +59,18 @@ export async function buildApp(outDir: string, settings: Record<string, string |
   } finally {
     put(before);
   }
+}
+
+/** Builds one of the benchmark's own pages (a folder of bench/ holding its index.html) into `outDir`. */
+export async function buildBenchPage(folder: string, outDir: string): Promise<void> {
+  await build({
+    root: join(import.meta.dirname, folder),
+    configFile: false,
+    envFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
 }
 
 const TYPES: Record<string, string> = {
