@@ -3,9 +3,8 @@
 // (over 50 ms on the main thread) or drops frames, whether any page was asked twice, and how many
 // searches a 10-letter word typed at speed sends. The demo build is made into a temporary folder
 // and served from there; the page is a phone (393x851) whose CPU is slowed 4x while it scrolls
-// and is typed into. Then the scroll's time against the floor of styled rows (bench/floor), as
-// DESIGN.md's "Long lists" measures it: the same wheel scroll of a freshly opened page, taken in
-// turns with the floor's.
+// and is typed into. Then the time of a wheel scroll against the floor of styled rows
+// (bench/floor): the same scroll of a freshly opened page, taken in turns with the floor's.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';

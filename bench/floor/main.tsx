@@ -1,6 +1,6 @@
 // The floor that the benchmark compares the app's long lists with: 10,000 rows in a virtual list,
 // each drawn from elements styled once at module level (a round initial, two lines of text and a
-// pill), as DESIGN.md's "Long lists" asks of a row.
+// pill), as a row of a long list is drawn here.
 import { createTheme, styled, ThemeProvider } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
