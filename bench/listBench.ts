@@ -84,6 +84,9 @@ export interface ListFigures {
   floorScrollMs: number;
 }
 
+/** The scroll area of the list named `list` in the page. */
+const scrollerOf = (list: string) => `[data-testid=pull-to-refresh]:has([data-list=${list}])`;
+
 /** The demo's stored session of an earlier sign-in to the first organization, and the preferences. */
 async function asReturningUser(context: BrowserContext, preferences: Record<string, string> = {}) {
   await context.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
@@ -98,7 +101,7 @@ async function measure(
   bench: ListBenchCase,
 ): Promise<Omit<ListFigures, 'wheelScrollMs' | 'floorScrollMs'>> {
   const context = await phoneContext(browser);
-  const scroller = `[data-testid=pull-to-refresh]:has([data-list=${bench.list}])`;
+  const scroller = scrollerOf(bench.list);
   try {
     await asReturningUser(context, bench.preferences);
     await context.addInitScript(LONG_TASK_PROBE);
@@ -267,7 +270,7 @@ export async function benchList(bench: ListBenchCase): Promise<ListFigures> {
       browser,
       {
         url: `${app.origin}${bench.path}`,
-        scroller: `[data-testid=pull-to-refresh]:has([data-list=${bench.list}])`,
+        scroller: scrollerOf(bench.list),
         rows: `[data-list=${bench.list}] > li`,
         prepare: (context) => asReturningUser(context, bench.preferences),
       },
