@@ -4,7 +4,9 @@
 // searches a 10-letter word typed at speed sends. The demo build is made into a temporary folder
 // and served from there; the page is a phone (393x851) whose CPU is slowed 4x while it scrolls
 // and is typed into. Then the time of a wheel scroll against the floor of styled rows
-// (bench/floor): the same scroll of a freshly opened page, taken in turns with the floor's.
+// (bench/floor), whose rows are all there from the start: the same scroll of the list once all its
+// records are loaded, and of a freshly opened list, which loads its pages as it goes, taken in
+// turns with the floor's.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -79,8 +81,12 @@ export interface ListFigures {
   extra: string | null;
   /** Requests to the case's `companionPath` sent by the search. */
   companionRequests?: number;
-  /** The wheel scroll of the freshly opened list, and of the floor's styled rows (medians). */
+  /**
+   * The wheel scroll of the list with every record loaded, of the freshly opened list, and of the
+   * floor's styled rows (medians).
+   */
   wheelScrollMs: number;
+  freshScrollMs: number;
   floorScrollMs: number;
 }
 
@@ -99,7 +105,7 @@ async function measure(
   browser: Browser,
   origin: string,
   bench: ListBenchCase,
-): Promise<Omit<ListFigures, 'wheelScrollMs' | 'floorScrollMs'>> {
+): Promise<Omit<ListFigures, 'wheelScrollMs' | 'freshScrollMs' | 'floorScrollMs'>> {
   const context = await phoneContext(browser);
   const scroller = scrollerOf(bench.list);
   try {
@@ -207,6 +213,8 @@ interface WheelScroll {
   rows: string;
   /** Readies the fresh context before the page opens. */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** Loads every record (at full speed) before the scroll starts again from the top. */
+  load?: (page: Page) => Promise<void>;
 }
 
 /**
@@ -222,9 +230,19 @@ async function wheelScrollMs(browser: Browser, scroll: WheelScroll): Promise<num
     await scroll.prepare?.(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slowDown = () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (scroll.load === undefined) await slowDown();
     await page.goto(scroll.url);
     await page.locator(`${scroll.scroller} ${scroll.rows}`).first().waitFor({ timeout: 60_000 });
+    if (scroll.load !== undefined) {
+      await scroll.load(page);
+      await page.locator(scroll.scroller).evaluate((element) => {
+        element.scrollTop = 0;
+      });
+      // The rows at the top are drawn again before the clock starts.
+      await page.waitForTimeout(1000);
+      await slowDown();
+    }
     const box = await page.locator(scroll.scroller).first().boundingBox();
     if (box === null) throw new Error(`${scroll.scroller} is not laid out`);
     const started = Date.now();
@@ -239,18 +257,23 @@ async function wheelScrollMs(browser: Browser, scroll: WheelScroll): Promise<num
   }
 }
 
-/** The list's wheel scroll and the floor's, taken in turns; the medians of each. */
+/** The wheel scrolls of the loaded list, the fresh list and the floor, taken in turns; the medians of each. */
 async function scrollAgainstFloor(
   browser: Browser,
-  list: WheelScroll,
+  list: WheelScroll & { load: NonNullable<WheelScroll['load']> },
   floor: WheelScroll,
-): Promise<{ wheelScrollMs: number; floorScrollMs: number }> {
-  const times = { list: [] as number[], floor: [] as number[] };
+): Promise<{ wheelScrollMs: number; freshScrollMs: number; floorScrollMs: number }> {
+  const times = { loaded: [] as number[], fresh: [] as number[], floor: [] as number[] };
   for (let round = 0; round < FLOOR_ROUNDS; round += 1) {
     times.floor.push(await wheelScrollMs(browser, floor));
-    times.list.push(await wheelScrollMs(browser, list));
+    times.loaded.push(await wheelScrollMs(browser, list));
+    times.fresh.push(await wheelScrollMs(browser, { ...list, load: undefined }));
   }
-  return { wheelScrollMs: median(times.list), floorScrollMs: median(times.floor) };
+  return {
+    wheelScrollMs: median(times.loaded),
+    freshScrollMs: median(times.fresh),
+    floorScrollMs: median(times.floor),
+  };
 }
 
 export async function benchList(bench: ListBenchCase): Promise<ListFigures> {
@@ -273,6 +296,9 @@ export async function benchList(bench: ListBenchCase): Promise<ListFigures> {
         scroller: scrollerOf(bench.list),
         rows: `[data-list=${bench.list}] > li`,
         prepare: (context) => asReturningUser(context, bench.preferences),
+        load: async (page) => {
+          await bench.loadEverything(page, scrollerOf(bench.list));
+        },
       },
       { url: `${floor.origin}/`, scroller: '#scroller', rows: '.row' },
     );
@@ -291,7 +317,8 @@ export function listLine(name: string, list: ListFigures): string {
   return (
     `${name} (${list.loaded} loaded, 393x851, CPU 4x slower while scrolling and typing): ` +
     `at most ${list.rowsInPage} rows in the page for ${list.rowsOnScreen} on screen (goal <= ${list.rowsOnScreen + 14}: ${verdict(list.rowsInPage <= list.rowsOnScreen + 14)}); ` +
-    `a wheel scroll of the freshly opened list (${WHEEL_STEPS} steps of ${WHEEL_STEP_PX} px) ${list.wheelScrollMs} ms against ${list.floorScrollMs} ms for styled rows, ratio ${ratio.toFixed(2)} (goal <= ${FLOOR_RATIO_GOAL.toFixed(2)}: ${verdict(ratio <= FLOOR_RATIO_GOAL)}); ` +
+    `a wheel scroll of the ${list.loaded} loaded (${WHEEL_STEPS} steps of ${WHEEL_STEP_PX} px) ${list.wheelScrollMs} ms against ${list.floorScrollMs} ms for styled rows, ratio ${ratio.toFixed(2)} (goal <= ${FLOOR_RATIO_GOAL.toFixed(2)}: ${verdict(ratio <= FLOOR_RATIO_GOAL)}); ` +
+    `the same scroll of the freshly opened list, which loads its pages as it goes, ${list.freshScrollMs} ms, ratio ${(list.freshScrollMs / list.floorScrollMs).toFixed(2)}; ` +
     `scrolled top to end in ${list.scrollFrames} frames, ${list.droppedFrames} dropped, with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms; ` +
     `pages asked twice: ${list.pagesAskedTwice} (goal 0: ${verdict(list.pagesAskedTwice === 0)}); ` +
     `requests sent by a 10-letter search: ${list.searchRequests} (goal 1: ${verdict(list.searchRequests === 1)})` +

@@ -76,7 +76,11 @@ export function openAndClosedPages(
   };
 }
 
-/** Answers GET `path` with `answer` over the asking organization's records. */
+/**
+ * Answers GET `path` with `answer` over the asking organization's records. A list answer can be
+ * large (every account and contact travels with some): it goes out without the byte count that
+ * `HttpResponse.json` works out, which takes about as long as writing the text.
+ */
 export function orgList(
   path: string,
   answer: (records: OrgRecords, paging: Paging, request: Request) => Json,
@@ -84,7 +88,9 @@ export function orgList(
   return http.get(api(path), ({ request }) => {
     const session = requireOrg(request);
     if (session instanceof Response) return session;
-    return HttpResponse.json(answer(recordsOf(session.orgId), pagingOf(request), request));
+    return new HttpResponse(JSON.stringify(answer(recordsOf(session.orgId), pagingOf(request), request)), {
+      headers: { 'Content-Type': 'application/json' },
+    });
   });
 }
 
