@@ -141,7 +141,8 @@ const CARD = fixedClass({
   '& .close.soon': { fontWeight: 600 },
   '& .odds': { display: 'flex', alignItems: 'center', gap: 12 },
   '& .bar': { flex: 1, minWidth: 0 },
-  '& .track': { height: 4, borderRadius: 2, backgroundColor: AppColors.border, overflow: 'hidden' },
+  // The fill rounds its own ends, so the track clips nothing: a clip per card costs each scrolled frame.
+  '& .track': { height: 4, borderRadius: 2, backgroundColor: AppColors.border },
   '& .fill': { height: '100%', borderRadius: 2 },
   // The probability's grey is too pale to read at this size: it takes the next darker grey.
   '& .percent': { ...small, fontSize: 10, color: AppColors.textSecondary, marginTop: 4 },
@@ -151,7 +152,6 @@ const CARD = fixedClass({
     height: 24,
     flexShrink: 0,
     borderRadius: '50%',
-    overflow: 'hidden',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -160,7 +160,15 @@ const CARD = fixedClass({
     fontSize: 10,
     fontWeight: 600,
   },
-  '& .avatar img': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+  // The picture is rounded itself rather than clipped by the initials' circle.
+  '& .avatar img': {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+    borderRadius: '50%',
+  },
   '& .products': {
     ...small,
     alignSelf: 'flex-start',

@@ -53,11 +53,11 @@ const ROW = fixedClass({
     marginTop: 2,
     ...oneLine,
   },
+  // The fill rounds its own ends and stops at the end of the bar, so the bar clips nothing.
   '& .bar': {
     height: 5,
     borderRadius: 3,
     backgroundColor: AppColors.border,
-    overflow: 'hidden',
     margin: '8px 0',
   },
   '& .fill': { height: '100%', borderRadius: 3 },
