@@ -46,6 +46,19 @@ export function avatarColor(name: string): string {
   return avatarPalette[name.charCodeAt(0) % avatarPalette.length]!;
 }
 
+/**
+ * A picture laid over the initials of a round avatar drawn by a list's row (`'& .avatar img'`):
+ * it rounds itself, so the avatar clips nothing, which a long list would pay on every row.
+ */
+export const roundPictureOverInitials = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  borderRadius: '50%',
+} as const;
+
 function firstCharacter(word: string): string {
   // A whole code point, so a name that starts with an emoji does not show half of it.
   return String.fromCodePoint(word.codePointAt(0)!);

@@ -9,7 +9,7 @@ import { useModuleOn } from '../../../core/modules/orgModules';
 import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppLayout } from '../../../core/theme/appLayout';
 import { AppTypography } from '../../../core/theme/appTypography';
-import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
+import { avatarColor, avatarInitials, roundPictureOverInitials } from '../../../ui/controls/UserAvatar';
 import { fixedClass } from '../../../ui/fixedClass';
 import { glyphLayer } from '../../../ui/glyphImage';
 import { CLOCK_PATH } from '../../../ui/glyphPaths';
@@ -160,15 +160,7 @@ const CARD = fixedClass({
     fontSize: 10,
     fontWeight: 600,
   },
-  // The picture is rounded itself rather than clipped by the initials' circle.
-  '& .avatar img': {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'cover',
-    borderRadius: '50%',
-  },
+  '& .avatar img': roundPictureOverInitials,
   '& .products': {
     ...small,
     alignSelf: 'flex-start',

@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { AppColors, AppShades } from '../../../core/theme/appColors';
 import { AppTypography } from '../../../core/theme/appTypography';
-import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
+import { avatarColor, avatarInitials, roundPictureOverInitials } from '../../../ui/controls/UserAvatar';
 import { fixedClass } from '../../../ui/fixedClass';
 import { Glyph } from '../../../ui/Glyph';
 import { listCardFrame } from '../../../ui/listCardFrame';
@@ -41,16 +41,7 @@ const CARD = fixedClass({
     fontWeight: 600,
   },
   '& .avatar.small': { position: 'relative', width: 24, height: 24, fontSize: 10 },
-  // The picture is rounded itself rather than clipped by the initials' circle: a clip per card costs
-  // each scrolled frame.
-  '& .avatar img': {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'cover',
-    borderRadius: '50%',
-  },
+  '& .avatar img': roundPictureOverInitials,
   '& .who': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
   '& .name': { ...AppTypography.label, fontWeight: 600, ...oneLine },
   '& .company': { ...AppTypography.caption, color: AppColors.textSecondary, minHeight: 17, ...oneLine },
