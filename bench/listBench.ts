@@ -317,7 +317,7 @@ export function listLine(name: string, list: ListFigures): string {
   return (
     `${name} (${list.loaded} loaded, 393x851, CPU 4x slower while scrolling and typing): ` +
     `at most ${list.rowsInPage} rows in the page for ${list.rowsOnScreen} on screen (goal <= ${list.rowsOnScreen + 14}: ${verdict(list.rowsInPage <= list.rowsOnScreen + 14)}); ` +
-    `a wheel scroll of the ${list.loaded} loaded (${WHEEL_STEPS} steps of ${WHEEL_STEP_PX} px) ${list.wheelScrollMs} ms against ${list.floorScrollMs} ms for styled rows, ratio ${ratio.toFixed(2)} (goal <= ${FLOOR_RATIO_GOAL.toFixed(2)}: ${verdict(ratio <= FLOOR_RATIO_GOAL)}); ` +
+    `a wheel scroll of the list with all ${list.loaded} loaded (${WHEEL_STEPS} steps of ${WHEEL_STEP_PX} px) ${list.wheelScrollMs} ms against ${list.floorScrollMs} ms for styled rows, ratio ${ratio.toFixed(2)} (goal <= ${FLOOR_RATIO_GOAL.toFixed(2)}: ${verdict(ratio <= FLOOR_RATIO_GOAL)}); ` +
     `the same scroll of the freshly opened list, which loads its pages as it goes, ${list.freshScrollMs} ms, ratio ${(list.freshScrollMs / list.floorScrollMs).toFixed(2)}; ` +
     `scrolled top to end in ${list.scrollFrames} frames, ${list.droppedFrames} dropped, with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms; ` +
     `pages asked twice: ${list.pagesAskedTwice} (goal 0: ${verdict(list.pagesAskedTwice === 0)}); ` +
