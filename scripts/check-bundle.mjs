@@ -4,6 +4,7 @@
 //   budget;
 // - with --configured, for a build that names a server: it holds no demo service, neither its
 //   worker file nor its code (whose demo account's password must never ship).
+// - every file of code starts with the hint to compile it as it arrives (the hint counts only there);
 // - the page carries its Content-Security-Policy and no inline script; with --configured its
 //   connections go to the configured server only (VITE_ORVAN_API_ORIGIN).
 // usage: node scripts/check-bundle.mjs [dist] [--configured]
@@ -80,6 +81,16 @@ function allFiles(dir) {
     .filter((entry) => entry.isFile())
     .map((entry) => join(entry.parentPath, entry.name));
 }
+
+const unhinted = Object.values(manifest)
+  .map((chunk) => chunk.file)
+  .filter(
+    (file) =>
+      file.endsWith('.js') &&
+      !readFileSync(`${dist}/${file}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+  );
+if (unhinted.length > 0)
+  failures.push(`Files that do not start with the compile hint: ${unhinted.join(', ')}`);
 
 if (configured) {
   const markers = demoMarkers();
