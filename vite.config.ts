@@ -88,40 +88,6 @@ function startupModules(demo: boolean): string[] {
   return demo ? ['demo/browser.ts'] : [];
 }
 
-/** The comment that asks the script engine to compile every function of a file as it arrives. */
-const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-/**
- * The app fetches a file of code to run it at once: the entry at start-up, a page's files as the
- * page opens, and most of each file's functions are called then. Left to itself the engine
- * compiles a function only when it is first called, on the main thread, one after another while
- * the screen waits; with this hint at the top of a file it compiles them while the file streams
- * in, on another thread. Every chunk carries it. (Where a build makes source maps, each file's map
- * moves down by the line the hint takes.)
- */
-function eagerCompile(): Plugin {
-  return {
-    name: 'orvan-eager-compile',
-    apply: 'build',
-    generateBundle: {
-      // After the bundler's own last touches, one of which puts a line at the top of the entry.
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          chunk.code = EAGER_COMPILE_HINT + chunk.code;
-          const map = bundle[`${chunk.fileName}.map`];
-          if (map?.type === 'asset' && typeof map.source === 'string') {
-            const parsed = JSON.parse(map.source) as { mappings: string };
-            parsed.mappings = `;${parsed.mappings}`;
-            map.source = JSON.stringify(parsed);
-          }
-        }
-      },
-    },
-  };
-}
-
 /** The typeface files of the first screens: Inter's Latin faces at 400, 500 and 600. */
 const FIRST_SCREEN_FONTS = /(^|\/)inter-latin-(400|500|600)-normal-[\w-]+\.woff2$/;
 
@@ -178,6 +144,40 @@ function startupPreloads(modules: string[]): Plugin {
             injectTo: 'head' as const,
           })),
         ];
+      },
+    },
+  };
+}
+
+/** The comment that asks the script engine to compile every function of a file as it arrives. */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The app fetches a file of code to run it at once: the entry at start-up, a page's files as the
+ * page opens, and most of each file's functions are called then. Left to itself the engine
+ * compiles a function only when it is first called, on the main thread, one after another while
+ * the screen waits; with this hint at the top of a file it compiles them while the file streams
+ * in, on another thread. Every chunk carries it. (Where a build makes source maps, each file's map
+ * moves down by the line the hint takes.)
+ */
+function eagerCompile(): Plugin {
+  return {
+    name: 'orvan-eager-compile',
+    apply: 'build',
+    generateBundle: {
+      // After the bundler's own last touches, one of which puts a line at the top of the entry.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = EAGER_COMPILE_HINT + chunk.code;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
       },
     },
   };
