@@ -112,19 +112,18 @@ const ROW = fixedClass({
     alignItems: 'center',
     justifyContent: 'center',
     cursor: 'pointer',
+    backgroundRepeat: 'no-repeat',
+    backgroundPosition: 'center',
+    backgroundSize: '16px 16px',
     transition: 'background-color 150ms, border-color 150ms',
     '&::after': touchTargetLayer,
-    '&::before': {
-      content: '""',
-      width: 16,
-      height: 16,
-      backgroundSize: '16px 16px',
-      opacity: 0,
-      transition: 'opacity 150ms',
+    // The white check is the ticked box's own picture: it comes into view as the box turns from
+    // white to the primary colour, and an open box draws nothing for it.
+    '&.done': {
+      backgroundColor: AppColors.primary,
+      borderColor: AppColors.primary,
+      backgroundImage: glyphImage(CHECK_PATH, AppColors.surface, 16),
     },
-    '&.done': { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-    // Only a ticked box carries the check's image: an open box paints none.
-    '&.done::before': { opacity: 1, backgroundImage: glyphImage(CHECK_PATH, AppColors.surface, 16) },
     '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: 2 },
   },
   '& .main': {
