@@ -4,6 +4,9 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 
+/** What the '@/' of an import names: the source root. */
+const SOURCE_ROOT = fileURLToPath(new URL('src/', import.meta.url));
+
 /** The demo service's worker, served at the site's root so that it may answer every request. */
 const DEMO_WORKER = 'mockServiceWorker.js';
 const DEMO_WORKER_SOURCE = fileURLToPath(new URL('demo/mockServiceWorker.js', import.meta.url));
@@ -262,11 +265,13 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
+    // Imports across the source's top folders name their target from the source root: '@/core/...'.
+    resolve: { alias: { '@/': SOURCE_ROOT } },
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: true },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       // The text field draws from a style sheet of its own; screen tests read its look.
       css: { include: [/textInput\.css$/] },

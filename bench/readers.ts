@@ -9,7 +9,7 @@ import {
   readObject,
   readObjectList,
   readString,
-} from '../src/core/api/readers';
+} from '@/core/api/readers';
 import { median } from './support';
 
 interface UserRow {

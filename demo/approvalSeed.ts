@@ -9,8 +9,7 @@ import { hoursAgo } from './dates';
 import { type OrgRecords, recordsOf } from './records';
 import { DEMO_ORG_ID, DEMO_USER_ID } from './seed';
 import { demoSlice } from './store';
-import { ticketAccessDenied } from './ticketAccess';
-import { TICKET_MERGED_INTO } from './ticketSeed';
+import { TICKET_MERGED_INTO, ticketAccessDenied } from './ticketAccess';
 
 type Json = Record<string, unknown>;
 

@@ -34,8 +34,8 @@ async function restoreEarlierSession(which: string): Promise<void> {
   const session = issueEarlierSession(demoSettings.email, which === 'second' ? SECOND_ORG_ID : DEMO_ORG_ID);
   if (session === null) throw new Error('The demo service has no earlier session to restore');
   const { user, organizations, org, tokens } = session;
-  const { secureStore } = await import('../src/core/platform/secureStore');
-  const { preferences } = await import('../src/core/platform/preferences');
+  const { secureStore } = await import('@/core/platform/secureStore');
+  const { preferences } = await import('@/core/platform/preferences');
   await secureStore.set('jwt_token', tokens.access);
   await secureStore.set('refresh_token', tokens.refresh);
   await preferences.set(

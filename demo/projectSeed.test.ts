@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
-import { ProjectsNotifier } from '../src/features/projects';
-import { signInForTest } from '../src/test/session';
+import { ProjectsNotifier } from '@/features/projects';
+import { signInForTest } from '@/test/session';
 import { recordsOf } from './records';
 import { DEMO_ORG_ID } from './seed';
 

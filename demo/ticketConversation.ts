@@ -2,11 +2,13 @@
 // laid per ticket the first time one is read. One ticket carries a long thread (500 comments and
 // 200 activities of every verb), and a few tickets refuse comments and uploads to the demo user.
 import { HOUR_MS, MINUTE_MS } from './dates';
-import type { OrgRecords } from './records';
 import { demoSlice } from './store';
 import { TICKET_NO_ACCESS } from './ticketAccess';
 
 type Json = Record<string, unknown>;
+
+/** What laying a conversation reads of an organization's records: its people. */
+type ConversationRecords = { readonly profiles: readonly Json[] };
 
 /** The stored mark of the ticket with the long thread (never on the wire). */
 export const TICKET_LONG_THREAD = '_long_thread';
@@ -117,7 +119,7 @@ function emailsOf(ticket: Json, created: number): Json[] {
   ];
 }
 
-function layConversation(records: OrgRecords, ticket: Json): TicketConversation {
+function layConversation(records: ConversationRecords, ticket: Json): TicketConversation {
   const created = Date.parse(String(ticket.created_at));
   const [author, other] = [records.profiles[0], records.profiles[1] ?? records.profiles[0]];
   const id = String(ticket.id);
@@ -164,7 +166,11 @@ function layConversation(records: OrgRecords, ticket: Json): TicketConversation 
 }
 
 /** The ticket's conversation, laid the first time it is asked for. */
-export function conversationOf(orgId: string, records: OrgRecords, ticket: Json): TicketConversation {
+export function conversationOf(
+  orgId: string,
+  records: ConversationRecords,
+  ticket: Json,
+): TicketConversation {
   const key = `${orgId}:${String(ticket.id)}`;
   let held = conversations().get(key);
   if (!held) {

@@ -5,8 +5,7 @@
 // tickets of the organization, so the first page of the list stays as it was.
 import { HOUR_MS } from './dates';
 import { DEMO_ORG_ID } from './seed';
-import { TICKET_NO_ACCESS, wireTicket } from './ticketAccess';
-import { TICKET_MERGED_INTO } from './ticketSeed';
+import { TICKET_MERGED_INTO, TICKET_NO_ACCESS, wireTicket } from './ticketAccess';
 
 type Json = Record<string, unknown>;
 /** The status a merged ticket had before it became a Duplicate (never on the wire). */

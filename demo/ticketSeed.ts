@@ -3,16 +3,11 @@
 // resolution targets (some breached, some at risk), problems with linked child tickets, tickets
 // merged into others, a few the demo user watches and a few refused to them.
 import { dayIn, HOUR_MS, hoursAgo } from './dates';
-import { TICKET_NO_ACCESS } from './ticketAccess';
+import { TICKET_MERGED_INTO, TICKET_NO_ACCESS, TICKET_WATCHED } from './ticketAccess';
 import { markConversationTickets } from './ticketConversation';
 import { seedTicketFamilies } from './ticketFamilySeed';
 
 type Json = Record<string, unknown>;
-
-/** The stored mark of a ticket the demo user watches (never on the wire). */
-export const TICKET_WATCHED = '_watching';
-/** The stored mark of a ticket merged into another: the surviving ticket's id (never on the wire). */
-export const TICKET_MERGED_INTO = '_merged_into';
 
 const STATUSES = ['New', 'Assigned', 'Pending', 'Closed', 'Rejected'];
 const PRIORITIES = ['Low', 'Normal', 'High', 'Urgent'];

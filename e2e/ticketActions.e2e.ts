@@ -2,8 +2,8 @@
 // through the search that closes the screen, after which the merged ticket's address leads to its
 // target, where the merge is undone; and a close that takes the open linked tickets with it.
 import type { Page } from '@playwright/test';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { FAMILY } from '../demo/ticketFamilySeed';
-import { AppRoutes } from '../src/app/routes/appRoutes';
 import { expectNoAxeViolations } from './a11y';
 import { expect, openApp, screenshot, test } from './fixtures';
 

@@ -2,18 +2,18 @@
 // first redirect), the crash reporter's tags, the system bars and orientation, then the root
 // view, and the time-zone check once that is up. What the first page shows is loaded alongside,
 // so it is ready when the router starts.
-import './core/theme/fonts';
+import '@/core/theme/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { OrvanCrmApp } from './app/OrvanCrmApp';
-import { createAppRouter } from './app/router';
-import { preloadPage } from './app/routes/routeTable';
-import { AuthNotifier } from './core/auth/authNotifier';
-import { AuthService } from './core/auth/authService';
-import { CrashReporting, crashRootOptions } from './core/crash/crashReporting';
-import { lockPortrait, setSystemBars } from './core/platform/systemUi';
-import { AppTheme } from './core/theme/appTheme';
-import { loadTimeZones } from './core/time/timeZones';
+import { OrvanCrmApp } from '@/app/OrvanCrmApp';
+import { createAppRouter } from '@/app/router';
+import { preloadPage } from '@/app/routes/routeTable';
+import { AuthNotifier } from '@/core/auth/authNotifier';
+import { AuthService } from '@/core/auth/authService';
+import { CrashReporting, crashRootOptions } from '@/core/crash/crashReporting';
+import { lockPortrait, setSystemBars } from '@/core/platform/systemUi';
+import { AppTheme } from '@/core/theme/appTheme';
+import { loadTimeZones } from '@/core/time/timeZones';
 
 /**
  * Starts the demo service where the build names no server (the rule of `isDemoMode`), calling

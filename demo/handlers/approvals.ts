@@ -7,10 +7,10 @@ import { type HttpHandler, HttpResponse, http } from 'msw';
 import { approvalRulesOf } from '../approvalRuleSeed';
 import { APPROVAL_REFUSED, approvalsOf, closeRuleOf, namedApprovers } from '../approvalSeed';
 import { newRecordId, type OrgRecords, recordsOf } from '../records';
+import { openable } from '../ticketAccess';
 import type { Json } from './listing';
 import { api } from './paths';
 import { isOrgAdmin, requireOrg } from './session';
-import { openable } from './tickets';
 
 const STATES = ['pending', 'approved', 'rejected', 'cancelled'];
 

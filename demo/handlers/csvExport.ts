@@ -1,7 +1,7 @@
 // The CSV exports of the record lists: the list's filters as query parameters, the file built
 // from the organization's records with the app's one CSV writer (quoting and formula guard).
 import { type HttpHandler, HttpResponse, http } from 'msw';
-import { csvFile } from '../../src/ui/csv/csvFile';
+import { csvFile } from '@/ui/csv/csvFile';
 import { type OrgRecords, recordsOf } from '../records';
 import { cellText, type Json, searched } from './listing';
 import { api } from './paths';

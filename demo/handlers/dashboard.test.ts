@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../../src/core/api/apiConfig';
-import { ApiService } from '../../src/core/api/apiService';
-import { AuthNotifier, authProvider } from '../../src/core/auth/authNotifier';
-import { signInForTest } from '../../src/test/session';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { AuthNotifier, authProvider } from '@/core/auth/authNotifier';
+import { signInForTest } from '@/test/session';
 import { isClosedLead, recordsOf } from '../records';
 import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, SECOND_ORG_ID } from '../seed';
 import { dashboardAnswer } from './dashboard';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiConfig } from '../../src/core/api/apiConfig';
-import { ApiService } from '../../src/core/api/apiService';
-import { signInForTest } from '../../src/test/session';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { signInForTest } from '@/test/session';
 import { dealPipelinesOf } from '../dealPipelines';
 import { recordsOf } from '../records';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../seed';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiConfig } from '../../src/core/api/apiConfig';
-import { ApiService } from '../../src/core/api/apiService';
-import type { JsonObject } from '../../src/core/api/readers';
-import { authProvider } from '../../src/core/auth/authNotifier';
-import { signInForTest } from '../../src/test/session';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import type { JsonObject } from '@/core/api/readers';
+import { authProvider } from '@/core/auth/authNotifier';
+import { signInForTest } from '@/test/session';
 import { dayIn } from '../dates';
 import { seedGoals } from '../goalSeed';
 import { recordsOf } from '../records';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiConfig } from '../../src/core/api/apiConfig';
-import { ApiService } from '../../src/core/api/apiService';
-import { LeadsNotifier } from '../../src/features/leads/state';
-import { signInForTest } from '../../src/test/session';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { LeadsNotifier } from '@/features/leads/state';
+import { signInForTest } from '@/test/session';
 import { recordsOf } from '../records';
 import { DEMO_ORG_ID, DEMO_USER_ID, SECOND_ORG_ID } from '../seed';
 

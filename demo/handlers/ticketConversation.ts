@@ -2,13 +2,12 @@
 // after the change. Uploads to the same URL (multipart) are left to the attachment handlers.
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { newRecordId, type OrgRecords, recordsOf } from '../records';
-import { wireTicket } from '../ticketAccess';
+import { openable, wireTicket } from '../ticketAccess';
 import { activityRow, commentRow, conversationOf, TICKET_NO_COMMENT } from '../ticketConversation';
 import { attachmentsOf } from './attachments';
 import type { Json } from './listing';
 import { api } from './paths';
 import { requireOrg } from './session';
-import { openable } from './tickets';
 
 /** The lists of a detail answer that come from the conversation, and the right to add to it. */
 export function conversationFields(orgId: string, records: OrgRecords, ticket: Json): Json {

@@ -2,11 +2,10 @@
 // ticket carries the watched mark.
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { recordsOf } from '../records';
-import { TICKET_WATCHED } from '../ticketSeed';
+import { openable, TICKET_WATCHED } from '../ticketAccess';
 import type { Json } from './listing';
 import { api } from './paths';
 import { requireOrg } from './session';
-import { openable } from './tickets';
 
 const detailsOf = (profile: Json): Json =>
   typeof profile.user_details === 'object' && profile.user_details !== null

@@ -5,13 +5,18 @@
 // undoing a merge, and the close that takes the open linked tickets with it.
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { type OrgRecords, recordsOf } from '../records';
-import { ticketAccessDenied, wireTicket } from '../ticketAccess';
+import {
+  openable,
+  TICKET_MERGED_INTO,
+  TICKET_WATCHED,
+  ticketAccessDenied,
+  wireTicket,
+} from '../ticketAccess';
 import { TICKET_STATUS_BEFORE_MERGE } from '../ticketFamilySeed';
-import { TICKET_MERGED_INTO, TICKET_WATCHED } from '../ticketSeed';
 import type { Json } from './listing';
 import { api } from './paths';
 import { requireOrg } from './session';
-import { bodyOf, openable } from './tickets';
+import { bodyOf } from './tickets';
 
 /** Levels below the top that the tree answer holds; a node at the last one with children is cut. */
 const TREE_DEPTH = 3;

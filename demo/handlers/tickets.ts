@@ -4,8 +4,13 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { closeApproved, closeRuleOf } from '../approvalSeed';
 import { isOpenTicket, newRecordId, type OrgRecords, recordsOf } from '../records';
-import { ticketAccessDenied, wireTicket } from '../ticketAccess';
-import { TICKET_MERGED_INTO, TICKET_WATCHED } from '../ticketSeed';
+import {
+  openable,
+  TICKET_MERGED_INTO,
+  TICKET_WATCHED,
+  ticketAccessDenied,
+  wireTicket,
+} from '../ticketAccess';
 import { activeFieldDefinitionsOf } from './customFields';
 import { type Json, orgList, pageOf, searched } from './listing';
 import { api } from './paths';
@@ -87,12 +92,6 @@ const OTHER_CASE_PATHS = new Set([
 ]);
 
 const notFound = () => HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
-
-/** The stored ticket the user may open, or null. */
-export function openable(records: OrgRecords, id: unknown): Json | null {
-  const row = records.cases.find((entry) => entry.id === id);
-  return row && !ticketAccessDenied(row) ? row : null;
-}
 
 /** The fields of a create or change, as the stored record holds them: ids become their records. */
 function storedFields(records: OrgRecords, body: Json): Json {

@@ -4,10 +4,10 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { type ReactNode, useEffect } from 'react';
-import { queryClient } from '../core/api/queryClient';
-import { installModuleOffListener } from '../core/modules/orgModules';
-import { AppTheme } from '../core/theme/appTheme';
-import { UiHost } from '../ui/dialogs';
+import { queryClient } from '@/core/api/queryClient';
+import { installModuleOffListener } from '@/core/modules/orgModules';
+import { AppTheme } from '@/core/theme/appTheme';
+import { UiHost } from '@/ui/dialogs';
 import { PageBaseline } from './PageBaseline';
 
 /**

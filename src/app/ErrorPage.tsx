@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { AppColors } from '../core/theme/appColors';
-import { AppTypography } from '../core/theme/appTypography';
-import { ScreenPage } from '../ui/ScreenPage';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { ScreenPage } from '@/ui/ScreenPage';
 
 export interface ErrorPageProps {
   icon: typeof SvgIcon;

@@ -1,7 +1,7 @@
 // Pages of switchable modules: when the organization has switched the page's module off, the
 // page shows the switched-off view instead.
 import { lazy, type ReactNode, Suspense } from 'react';
-import { needFor, refusedModule, useShownModules } from '../core/modules/orgModules';
+import { needFor, refusedModule, useShownModules } from '@/core/modules/orgModules';
 
 const ModuleOffView = lazy(async () => ({ default: (await import('./ModuleOffView')).ModuleOffView }));
 

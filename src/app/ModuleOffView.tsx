@@ -1,12 +1,12 @@
 import ExtensionOffOutlined from '@mui/icons-material/ExtensionOffOutlined';
 import { Box, Button, Typography } from '@mui/material';
-import { isOrgAdminProvider, useAuth } from '../core/auth/authNotifier';
-import { AppColors } from '../core/theme/appColors';
-import { AppTypography } from '../core/theme/appTypography';
-import { PrimaryButton } from '../ui/controls/PrimaryButton';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { ScreenPage } from '../ui/ScreenPage';
-import { useAppNavigation } from './navigation/navigation';
+import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { PrimaryButton } from '@/ui/controls/PrimaryButton';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
 
 /** The full page shown in place of a page whose module is switched off. */
 export function ModuleOffView({ label }: { label: string }) {

@@ -1,8 +1,8 @@
 import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import Button from '@mui/material/Button';
 import { useLocation } from 'react-router';
+import { useAppNavigation } from '@/core/navigation/navigation';
 import { ErrorPage } from './ErrorPage';
-import { useAppNavigation } from './navigation/navigation';
 
 /** The page for a location that matches no route. */
 export function NotFoundPage() {

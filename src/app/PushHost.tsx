@@ -1,13 +1,13 @@
 // Watches the app's lifecycle around the whole page stack: back in the foreground with a session
 // and an organization, it offers the push prompt and quietly refreshes the notifications inbox.
 import { type ReactNode, useEffect } from 'react';
-import { authProvider } from '../core/auth/authNotifier';
-import { offerPushPrompt, PushMessaging } from '../core/crash/pushMessaging';
-import { onAppResume } from '../core/platform/appLifecycle';
+import { authProvider } from '@/core/auth/authNotifier';
+import { offerPushPrompt, PushMessaging } from '@/core/crash/pushMessaging';
+import { onAppResume } from '@/core/platform/appLifecycle';
 
 /** Refreshes the inbox without a spinner; the inbox code loads only when it is needed. */
 function refreshInbox(): void {
-  void import('../features/notifications').then(({ NotificationsNotifier }) =>
+  void import('@/features/notifications').then(({ NotificationsNotifier }) =>
     NotificationsNotifier.quietRefresh(),
   );
 }

@@ -3,7 +3,7 @@
 // router, in `AppProviders`.)
 import { type ReactNode, useEffect } from 'react';
 import { useNavigate } from 'react-router';
-import { AuthNotifier } from '../core/auth/authNotifier';
+import { AuthNotifier } from '@/core/auth/authNotifier';
 import { PushHost } from './PushHost';
 
 export function RootFrame({ children }: { children: ReactNode }) {

@@ -4,10 +4,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useMemo, useRef } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider, useLocation, useNavigate } from 'react-router';
-import { AppProviders } from '../app/AppProviders';
-import { type AppNavigation, type PageScope, PageScopeContext } from '../app/navigation/navigation';
-import { createTestRouter } from '../app/router';
-import { queryClient } from '../core/api/queryClient';
+import { AppProviders } from '@/app/AppProviders';
+import { createTestRouter } from '@/app/router';
+import { queryClient } from '@/core/api/queryClient';
+import { type AppNavigation, type PageScope, PageScopeContext } from '@/core/navigation/navigation';
 
 export interface ExtraRoute {
   path: string;

@@ -3,8 +3,8 @@
 import { type RenderOptions, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { AppProviders } from '../app/AppProviders';
-import { resetUi } from '../ui/dialogs';
+import { AppProviders } from '@/app/AppProviders';
+import { resetUi } from '@/ui/dialogs';
 
 export function renderUi(ui: ReactNode, options?: Omit<RenderOptions, 'wrapper'>) {
   resetUi();

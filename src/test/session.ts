@@ -2,16 +2,16 @@
 // reset of everything a test may have left in the process-wide singletons.
 
 import { vi } from 'vitest';
+import { ApiService } from '@/core/api/apiService';
+import { queryClient } from '@/core/api/queryClient';
+import { AuthNotifier, authProvider } from '@/core/auth/authNotifier';
+import { resetAuthServiceForTests } from '@/core/auth/authService';
+import { AuthState } from '@/core/auth/authState';
+import { CrashReporting, resetCrashReportingForTests } from '@/core/crash/crashReporting';
+import { resetWebSecureStore } from '@/core/platform/secureStore';
+import { resetUi } from '@/ui/dialogs';
 import { DEMO_ORG_ID, MEMBER_ACCOUNT, SECOND_ORG_ID } from '../../demo/seed';
 import { demoSettings } from '../../demo/settings';
-import { ApiService } from '../core/api/apiService';
-import { queryClient } from '../core/api/queryClient';
-import { AuthNotifier, authProvider } from '../core/auth/authNotifier';
-import { resetAuthServiceForTests } from '../core/auth/authService';
-import { AuthState } from '../core/auth/authState';
-import { CrashReporting, resetCrashReportingForTests } from '../core/crash/crashReporting';
-import { resetWebSecureStore } from '../core/platform/secureStore';
-import { resetUi } from '../ui/dialogs';
 
 export async function resetAppState(): Promise<void> {
   authProvider.setState(AuthState.signedOut, true);

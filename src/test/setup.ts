@@ -2,11 +2,11 @@ import '@testing-library/jest-dom/vitest';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import { preloadOverlayViews } from '@/ui/dialogs';
 import { demoFaults } from '../../demo/faults';
 import { server } from '../../demo/node';
 import { resetDemoStore } from '../../demo/store';
-import { queryClient } from '../core/api/queryClient';
-import { preloadOverlayViews } from '../ui/dialogs';
 import { resetAppState } from './session';
 
 // jsdom brings its own Blob, File and FormData, which Node's fetch cannot send; requests in tests

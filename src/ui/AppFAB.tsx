@@ -1,7 +1,7 @@
 import Fab from '@mui/material/Fab';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { AppShades } from '../core/theme/appColors';
-import { AppTypography } from '../core/theme/appTypography';
+import { AppShades } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 
 export interface AppFABProps {
   icon: typeof SvgIcon;

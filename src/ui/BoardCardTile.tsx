@@ -3,8 +3,8 @@
 // once at module level, its parts picked by class: a lane can hold dozens of cards.
 import { styled } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
-import { AppColors } from '../core/theme/appColors';
-import { AppTypography } from '../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import { twoLines } from './textClamp';
 import { textShadeOnTint, tint } from './textShade';
 

@@ -3,8 +3,8 @@
 import ArrowDropDownOutlined from '@mui/icons-material/ArrowDropDownOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../core/theme/appColors';
-import { AppTypography } from '../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 
 export interface BoardTitleProps {
   name: string;

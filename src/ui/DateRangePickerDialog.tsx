@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useState } from 'react';
 import { type DateRange, DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import { AppColors } from '../core/theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 
 export interface DateRangePickerDialogProps {
   /** The range shown when the dialog opens; null opens on the last day's month with none. */

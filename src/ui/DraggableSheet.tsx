@@ -3,7 +3,7 @@
 // (grab handle and the caller's header) is the drag area; the body below it fills the rest.
 import Box from '@mui/material/Box';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { AppColors } from '../core/theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 import { type SheetOptions, type SheetRender, showSheet } from './dialogs';
 import { SheetHandle } from './SheetHandle';
 

@@ -1,7 +1,7 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderUi } from '../test/renderUi';
+import { renderUi } from '@/test/renderUi';
 import { EmptyState, type EmptyStateProps } from './EmptyState';
 
 describe('EmptyState', () => {

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { AppColors, AppShades } from '../core/theme/appColors';
-import { AppTypography } from '../core/theme/appTypography';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import { IconCircle } from './IconCircle';
 
 export interface EmptyStateProps {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useRef } from 'react';
-import { AppColors } from '../core/theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 import { useSnackBarsAbove } from './dialogs';
 
 export interface FootBarProps {

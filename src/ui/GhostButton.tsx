@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { AppTypography } from '../core/theme/appTypography';
+import { AppTypography } from '@/core/theme/appTypography';
 
 export interface GhostButtonProps {
   label: string;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AppColors, AppShades } from '../core/theme/appColors';
+import { AppColors, AppShades } from '@/core/theme/appColors';
 
 /** A header action's icon on a white disc, so it reads over a tinted or gradient header. */
 export function HeaderDisc({ children }: { children: ReactNode }) {

@@ -2,8 +2,8 @@
 // when it changes.
 import Box from '@mui/material/Box';
 import { memo, type ReactNode } from 'react';
-import { AppColors } from '../core/theme/appColors';
-import { AppTypography } from '../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 
 export const ListCountLine = memo(function ListCountLine({ children }: { children: ReactNode }) {
   return (

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderUi } from '../test/renderUi';
+import { renderUi } from '@/test/renderUi';
 import { LoadMoreRow } from './LoadMoreRow';
 
 /** An observer that the test moves: `show(true)` scrolls the row into view. */

@@ -5,9 +5,9 @@
 // compositor: a page arriving costs no component work and the turning spinner no repaints.
 import { keyframes, styled } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
-import { AppColors } from '../core/theme/appColors';
-import { AppLayout } from '../core/theme/appLayout';
-import { AppTypography } from '../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
 import { touchTargetSx } from './touchTarget';
 
 export interface LoadMoreRowProps {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useMemo } from 'react';
-import { AppShades } from '../core/theme/appColors';
+import { AppShades } from '@/core/theme/appColors';
 
 /** Length of one pulse of the dots, ms. */
 export const loadingDotsCycleMs = 1200;

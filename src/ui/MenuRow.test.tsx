@@ -1,8 +1,8 @@
 import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppColors } from '../core/theme/appColors';
-import { renderUi } from '../test/renderUi';
+import { AppColors } from '@/core/theme/appColors';
+import { renderUi } from '@/test/renderUi';
 import { MenuRow, type MenuRowLook } from './MenuRow';
 
 describe('MenuRow', () => {

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { AppColors } from '../core/theme/appColors';
-import { AppLayout } from '../core/theme/appLayout';
-import { AppTypography } from '../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
 
 /**
  * Where the row stands: `list` a row of a full-page menu (the More screen, the settings hub), on

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from '../test/renderScreen';
+import { renderScreen } from '@/test/renderScreen';
 import { UserLookup } from './lookups/lookupModels';
 import { MultiSelectSheet } from './MultiSelectSheet';
 

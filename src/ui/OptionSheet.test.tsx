@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from '../test/renderScreen';
+import { renderScreen } from '@/test/renderScreen';
 import { showOptionSheet } from './OptionSheet';
 
 function open() {

@@ -7,8 +7,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
-import { AppColors } from '../core/theme/appColors';
-import { AppTypography } from '../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import { showSheet } from './dialogs';
 import { SheetHandle } from './SheetHandle';
 

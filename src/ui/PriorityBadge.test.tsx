@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { renderUi } from '../test/renderUi';
+import { renderUi } from '@/test/renderUi';
 import { PriorityBadge } from './PriorityBadge';
 
 const LEVELS = ['Low', 'Medium', 'High', 'Urgent'].map((label) => ({ label, color: '#2563EB' }));

@@ -5,7 +5,7 @@ import MediumIcon from '@mui/icons-material/Remove';
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { alpha } from '@mui/material/styles';
-import { AppTypography } from '../core/theme/appTypography';
+import { AppTypography } from '@/core/theme/appTypography';
 import { textShadeOnTint } from './textShade';
 
 export interface PriorityBadgeProps {

@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
 import { TextInput } from './controls/TextInput';
-import type { PromptOptions } from './dialogs';
+import type { PromptOptions } from './overlayStore';
 
 interface PromptViewProps {
   options: PromptOptions;

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { pullToRefresh } from '../test/renderScreen';
-import { renderUi } from '../test/renderUi';
+import { pullToRefresh } from '@/test/renderScreen';
+import { renderUi } from '@/test/renderUi';
 import { PullToRefresh } from './PullToRefresh';
 
 describe('PullToRefresh', () => {

@@ -1,6 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { type ReactNode, type RefObject, type TouchEvent, useRef, useState } from 'react';
-import { AppColors } from '../core/theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 
 /** The content follows the finger at half its distance, up to `MAX_PULL`; `TRIGGER` starts a refresh. */
 const TRIGGER = 40;

@@ -1,7 +1,7 @@
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderUi } from '../test/renderUi';
+import { renderUi } from '@/test/renderUi';
 import { RoundActionButton } from './RoundActionButton';
 
 describe('RoundActionButton', () => {

@@ -5,9 +5,9 @@ import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useAppNavigation, usePageBack } from '../app/navigation/navigation';
-import { AppColors } from '../core/theme/appColors';
-import { AppTypography } from '../core/theme/appTypography';
+import { useAppNavigation, usePageBack } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 
 /**
  * The bar's look: `plain` a white bar; `bordered` a white bar with a grey line beneath; `transparent`

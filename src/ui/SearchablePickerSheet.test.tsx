@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from '../test/renderScreen';
+import { renderScreen } from '@/test/renderScreen';
 import { SearchablePickerSheet } from './SearchablePickerSheet';
 
 const CHOICES = [

@@ -3,8 +3,8 @@
 // A tap on a row closes the sheet with its value; closing it any other way yields nothing.
 import Box from '@mui/material/Box';
 import { type ReactNode, useMemo, useState } from 'react';
-import { AppColors } from '../core/theme/appColors';
-import { AppTypography } from '../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import { DraggableSheet, PICKER_SHEET_SHARES, showDraggableSheet } from './DraggableSheet';
 import { OptionRow } from './OptionSheet';
 import { type PickerChoice, searchChoices } from './pickerChoices';

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppColors } from '../core/theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 
 /** The small grey grab handle centred at the top of a bottom sheet; `margin` places it. */
 export function SheetHandle({ margin = '0 auto' }: { margin?: string }) {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import { AppTypography } from '../core/theme/appTypography';
+import { AppTypography } from '@/core/theme/appTypography';
 import { textShadeOnTint } from './textShade';
 
 export interface StatusBadgeProps {

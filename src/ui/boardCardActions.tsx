@@ -3,8 +3,8 @@
 // a move is made at once, without a confirmation.
 import OpenInNewOutlined from '@mui/icons-material/OpenInNewOutlined';
 import Box from '@mui/material/Box';
-import { AppColors } from '../core/theme/appColors';
-import { AppTypography } from '../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import { showSheet } from './dialogs';
 import { OptionRow, OptionSheetView } from './OptionSheet';
 

@@ -13,18 +13,20 @@ import Snackbar from '@mui/material/Snackbar';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useId } from 'react';
-import { AppColors, AppShades } from '../core/theme/appColors';
+import { AppColors, AppShades } from '@/core/theme/appColors';
 import {
   type ConfirmEntry,
   type DialogEntry,
+  hideSnackBar,
+  hold,
   type OverlayEntry,
-  overlayStore,
+  remove,
   type SheetEntry,
   type SnackBarAction,
   type SnackEntry,
-} from './dialogs';
-
-const { settle, remove, hold, hideSnackBar, uiStore } = overlayStore;
+  settle,
+  uiStore,
+} from './overlayStore';
 
 function ConfirmDialog({ entry }: { entry: ConfirmEntry }) {
   const titleId = useId();

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderUi } from '../test/renderUi';
+import { renderUi } from '@/test/renderUi';
 import { confirm, dismissTopOverlay, prompt, showSheet, showSnackBar } from './dialogs';
 
 const question = { title: 'Delete Note?', message: 'This action cannot be undone.', confirmLabel: 'Delete' };

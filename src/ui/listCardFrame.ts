@@ -2,7 +2,7 @@
 // one transparent button over the whole card (class "open") that takes the tap, the focus ring and
 // the pressed shade, so the card's own parts need no handlers. Spread into the card's styled root.
 import { alpha } from '@mui/material/styles';
-import { AppColors } from '../core/theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 
 /** The card's frame, `sidePx` in from the list's edges. */
 export const listCardFrame = (sidePx: number) =>

@@ -1,6 +1,6 @@
 // The one way the app writes an amount, the short form of summary tiles, the lateness label of an
 // invoice, and the currencies the app knows with the symbol written before their amounts.
-import { roundHalfAwayFromZero } from '../core/numbers';
+import { roundHalfAwayFromZero } from '@/core/numbers';
 
 export class Currency {
   static readonly usd = new Currency('USD', '$');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors, AppShades } from '../core/theme/appColors';
+import { AppColors, AppShades } from '@/core/theme/appColors';
 import { contrastRatio, SHADED_COLORS, textShadeOn, textShadeOnTint, tintOver } from './textShade';
 
 describe('contrastRatio and tintOver', () => {

@@ -2,7 +2,7 @@
 // itself reads at less than 4.5:1 on the tint, the text takes the nearest darker shade of the same
 // hue that does. The tint, the fill and any icon keep the colour itself.
 import { alpha } from '@mui/material/styles';
-import { AppColors, AppShades } from '../core/theme/appColors';
+import { AppColors, AppShades } from '@/core/theme/appColors';
 
 /** The least contrast between text and its background. */
 export const MIN_TEXT_CONTRAST = 4.5;

@@ -1,7 +1,7 @@
 // Gives a page the kit's calendar dialog as a promise: render `dialog` once, then `pickDay(days)`
 // opens the calendar and yields the picked day (its local midnight), or null when it was closed.
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { useBackInterceptor } from '../app/navigation/navigation';
+import { useBackInterceptor } from '@/core/navigation/navigation';
 
 const DayPickerDialog = lazy(() => import('./DayPickerDialog'));
 

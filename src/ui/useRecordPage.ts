@@ -1,7 +1,7 @@
 // The load of a record's page: the first load shows the loading view; a failed first load gives its
 // sentence (a gone record says so); a failed reload leaves the record on screen without a word.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { usePageIsTop } from '../app/navigation/navigation';
+import { usePageIsTop } from '@/core/navigation/navigation';
 
 export const RECORD_NOT_FOUND_TEXT = 'It may have been deleted, or you may not have access to it';
 export const CHECK_CONNECTION_TEXT = 'Check your connection and try again';

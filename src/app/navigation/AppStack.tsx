@@ -24,10 +24,7 @@ import {
   useNavigationType,
   useOutlet,
 } from 'react-router';
-import { exitApp, onBackButton } from '../../core/platform/appLifecycle';
-import { dismissTopOverlay, hasOpenOverlay } from '../../ui/dialogs';
-import { LoadingView } from '../../ui/LoadingView';
-import { type AppNavigation, type PageScope, PageScopeContext } from './navigation';
+import { type AppNavigation, type PageScope, PageScopeContext } from '@/core/navigation/navigation';
 import {
   arrive,
   branchLocation,
@@ -40,7 +37,10 @@ import {
   type ShellState,
   type StackLocation,
   type StackState,
-} from './stackModel';
+} from '@/core/navigation/stackModel';
+import { exitApp, onBackButton } from '@/core/platform/appLifecycle';
+import { dismissTopOverlay, hasOpenOverlay } from '@/ui/dialogs';
+import { LoadingView } from '@/ui/LoadingView';
 
 /** What a route says about where it sits, in its `handle`. */
 export interface RouteHandle {

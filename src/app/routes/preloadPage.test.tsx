@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import { currentTasksProvider } from '@/features/tasks';
+import { renderApp } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { DEMO_ORG_ID } from '../../../demo/seed';
-import { queryClient } from '../../core/api/queryClient';
-import { currentTasksProvider } from '../../features/tasks';
-import { renderApp } from '../../test/renderScreen';
-import { signInForTest } from '../../test/session';
 import { preloadPage } from './routeTable';
 
 // Each case uses screens that no case before it loaded: a screen stays loaded for the whole file.

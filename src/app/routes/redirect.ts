@@ -1,4 +1,4 @@
-import type { AuthState } from '../../core/auth/authState';
+import type { AuthState } from '@/core/auth/authState';
 
 /** Locations open to everybody, signed in or not. */
 const OPEN = new Set(['/splash', '/login', '/magic-link/email', '/magic-link/code']);

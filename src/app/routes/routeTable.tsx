@@ -11,12 +11,12 @@ import {
   useParams,
   useSearchParams,
 } from 'react-router';
-import { authProvider } from '../../core/auth/authNotifier';
+import { authProvider } from '@/core/auth/authNotifier';
 // The sign-in screen is the first screen of everyone who has not signed in: it comes with the
 // app's code rather than on first use.
-import { LoginScreen } from '../../features/auth/screens/LoginScreen';
-import { DuplicateModule, mergeRedirect } from '../../features/duplicates/model';
-import { LoadingView } from '../../ui/LoadingView';
+import { LoginScreen } from '@/features/auth/screens/LoginScreen';
+import { DuplicateModule, mergeRedirect } from '@/features/duplicates/model';
+import { LoadingView } from '@/ui/LoadingView';
 import { ModuleGate } from '../ModuleGate';
 import { AppStack, type RouteHandle } from '../navigation/AppStack';
 import { RootFrame } from '../RootFrame';
@@ -67,40 +67,40 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
 }
 
 const SplashScreen = lazyScreen(() =>
-  import('../../features/auth/screens/SplashScreen').then((m) => m.SplashScreen),
+  import('@/features/auth/screens/SplashScreen').then((m) => m.SplashScreen),
 );
 const MagicLinkEmailScreen = lazyScreen(() =>
-  import('../../features/auth/screens/MagicLinkEmailScreen').then((m) => m.MagicLinkEmailScreen),
+  import('@/features/auth/screens/MagicLinkEmailScreen').then((m) => m.MagicLinkEmailScreen),
 );
 const MagicLinkCodeScreen = lazyScreen(() =>
-  import('../../features/auth/screens/MagicLinkCodeScreen').then((m) => m.MagicLinkCodeScreen),
+  import('@/features/auth/screens/MagicLinkCodeScreen').then((m) => m.MagicLinkCodeScreen),
 );
 const OrgSelectionScreen = lazyScreen(() =>
-  import('../../features/organizations/screens/OrgSelectionScreen').then((m) => m.OrgSelectionScreen),
+  import('@/features/organizations/screens/OrgSelectionScreen').then((m) => m.OrgSelectionScreen),
 );
 const OrgCreateScreen = lazyScreen(() =>
-  import('../../features/organizations/screens/OrgCreateScreen').then((m) => m.OrgCreateScreen),
+  import('@/features/organizations/screens/OrgCreateScreen').then((m) => m.OrgCreateScreen),
 );
 const NotificationsScreen = lazyScreen(() =>
-  import('../../features/notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
+  import('@/features/notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
 );
 const ImportWelcomeScreen = lazyScreen(() =>
-  import('../../features/onboarding').then((m) => m.ImportWelcomeScreen),
+  import('@/features/onboarding').then((m) => m.ImportWelcomeScreen),
 );
-const MoreScreen = lazyScreen(() => import('../../features/settings').then((m) => m.MoreScreen));
+const MoreScreen = lazyScreen(() => import('@/features/settings').then((m) => m.MoreScreen));
 const NotFoundPage = lazyScreen(() => import('../NotFoundPage').then((m) => m.NotFoundPage));
 const AppShell = lazyScreen(() => import('../shell/AppShell').then((m) => m.AppShell));
 const DashboardScreen = lazyScreen(() =>
-  import('../../features/dashboard/screens/DashboardScreen').then((m) => m.DashboardScreen),
+  import('@/features/dashboard/screens/DashboardScreen').then((m) => m.DashboardScreen),
 );
 const ContactsListScreen = lazyScreen(() =>
-  import('../../features/contacts/screens/ContactsListScreen').then((m) => m.ContactsListScreen),
+  import('@/features/contacts/screens/ContactsListScreen').then((m) => m.ContactsListScreen),
 );
 const ContactDetailScreen = lazyScreen(() =>
-  import('../../features/contacts/screens/ContactDetailScreen').then((m) => m.ContactDetailScreen),
+  import('@/features/contacts/screens/ContactDetailScreen').then((m) => m.ContactDetailScreen),
 );
 const ContactFormScreen = lazyScreen(() =>
-  import('../../features/contacts/screens/ContactFormScreen').then((m) => m.ContactFormScreen),
+  import('@/features/contacts/screens/ContactFormScreen').then((m) => m.ContactFormScreen),
 );
 
 function ContactDetailRoute() {
@@ -113,15 +113,11 @@ function ContactEditRoute() {
   return <ContactFormScreen key={id} id={id} />;
 }
 
-const AccountsListScreen = lazyScreen(() =>
-  import('../../features/accounts').then((m) => m.AccountsListScreen),
-);
+const AccountsListScreen = lazyScreen(() => import('@/features/accounts').then((m) => m.AccountsListScreen));
 const AccountDetailScreen = lazyScreen(() =>
-  import('../../features/accounts').then((m) => m.AccountDetailScreen),
+  import('@/features/accounts').then((m) => m.AccountDetailScreen),
 );
-const AccountFormScreen = lazyScreen(() =>
-  import('../../features/accounts').then((m) => m.AccountFormScreen),
-);
+const AccountFormScreen = lazyScreen(() => import('@/features/accounts').then((m) => m.AccountFormScreen));
 
 function AccountDetailRoute() {
   const { id = '' } = useParams();
@@ -134,27 +130,27 @@ function AccountEditRoute() {
 }
 
 const MergeCompareScreen = lazyScreen(() =>
-  import('../../features/duplicates/screens/MergeCompareScreen').then((m) => m.MergeCompareScreen),
+  import('@/features/duplicates/screens/MergeCompareScreen').then((m) => m.MergeCompareScreen),
 );
 
 const DocumentsListScreen = lazyScreen(() =>
-  import('../../features/documents/screens/DocumentsListScreen').then((m) => m.DocumentsListScreen),
+  import('@/features/documents/screens/DocumentsListScreen').then((m) => m.DocumentsListScreen),
 );
 const DocumentFormScreen = lazyScreen(() =>
-  import('../../features/documents/screens/DocumentFormScreen').then((m) => m.DocumentFormScreen),
+  import('@/features/documents/screens/DocumentFormScreen').then((m) => m.DocumentFormScreen),
 );
 
 const LeadsListScreen = lazyScreen(() =>
-  import('../../features/leads/screens/LeadsListScreen').then((m) => m.LeadsListScreen),
+  import('@/features/leads/screens/LeadsListScreen').then((m) => m.LeadsListScreen),
 );
 const LeadBoardScreen = lazyScreen(() =>
-  import('../../features/leads/screens/LeadBoardScreen').then((m) => m.LeadBoardScreen),
+  import('@/features/leads/screens/LeadBoardScreen').then((m) => m.LeadBoardScreen),
 );
 const LeadDetailScreen = lazyScreen(() =>
-  import('../../features/leads/screens/LeadDetailScreen').then((m) => m.LeadDetailScreen),
+  import('@/features/leads/screens/LeadDetailScreen').then((m) => m.LeadDetailScreen),
 );
 const LeadFormScreen = lazyScreen(() =>
-  import('../../features/leads/screens/LeadFormScreen').then((m) => m.LeadFormScreen),
+  import('@/features/leads/screens/LeadFormScreen').then((m) => m.LeadFormScreen),
 );
 
 /** The leads list of a view word ("/leads?view=hot"): each view is a screen of its own. */
@@ -179,39 +175,39 @@ function LeadEditRoute() {
 }
 
 const DealsListScreen = lazyScreen(() =>
-  import('../../features/deals/screens/DealsListScreen').then((m) => m.DealsListScreen),
+  import('@/features/deals/screens/DealsListScreen').then((m) => m.DealsListScreen),
 );
 const DealDetailScreen = lazyScreen(() =>
-  import('../../features/deals/screens/DealDetailScreen').then((m) => m.DealDetailScreen),
+  import('@/features/deals/screens/DealDetailScreen').then((m) => m.DealDetailScreen),
 );
 const DealFormScreen = lazyScreen(() =>
-  import('../../features/deals/screens/DealFormScreen').then((m) => m.DealFormScreen),
+  import('@/features/deals/screens/DealFormScreen').then((m) => m.DealFormScreen),
 );
 
 const TicketsListScreen = lazyScreen(() =>
-  import('../../features/tickets/screens/TicketsListScreen').then((m) => m.TicketsListScreen),
+  import('@/features/tickets/screens/TicketsListScreen').then((m) => m.TicketsListScreen),
 );
 const TicketFormScreen = lazyScreen(() =>
-  import('../../features/tickets/screens/TicketFormScreen').then((m) => m.TicketFormScreen),
+  import('@/features/tickets/screens/TicketFormScreen').then((m) => m.TicketFormScreen),
 );
 const TicketCreateScreen = lazyScreen(() =>
-  import('../../features/tickets/screens/TicketFormScreen').then((m) => m.TicketCreateScreen),
+  import('@/features/tickets/screens/TicketFormScreen').then((m) => m.TicketCreateScreen),
 );
 const TicketBoardScreen = lazyScreen(() =>
-  import('../../features/tickets/screens/TicketBoardScreen').then((m) => m.TicketBoardScreen),
+  import('@/features/tickets/screens/TicketBoardScreen').then((m) => m.TicketBoardScreen),
 );
 const TicketAnalyticsScreen = lazyScreen(() =>
-  import('../../features/tickets/screens/TicketAnalyticsScreen').then((m) => m.TicketAnalyticsScreen),
+  import('@/features/tickets/screens/TicketAnalyticsScreen').then((m) => m.TicketAnalyticsScreen),
 );
 const ApprovalsInboxScreen = lazyScreen(() =>
-  import('../../features/tickets/screens/ApprovalsInboxScreen').then((m) => m.ApprovalsInboxScreen),
+  import('@/features/tickets/screens/ApprovalsInboxScreen').then((m) => m.ApprovalsInboxScreen),
 );
 const ApprovalRulesScreen = lazyScreen(() =>
-  import('../../features/tickets/screens/ApprovalRulesScreen').then((m) => m.ApprovalRulesScreen),
+  import('@/features/tickets/screens/ApprovalRulesScreen').then((m) => m.ApprovalRulesScreen),
 );
 
 const TicketDetailScreen = lazyScreen(() =>
-  import('../../features/tickets/screens/TicketDetailScreen').then((m) => m.TicketDetailScreen),
+  import('@/features/tickets/screens/TicketDetailScreen').then((m) => m.TicketDetailScreen),
 );
 
 function TicketDetailRoute() {
@@ -225,16 +221,16 @@ function TicketEditRoute() {
 }
 
 const TasksListScreen = lazyScreen(() =>
-  import('../../features/tasks/screens/TasksListScreen').then((m) => m.TasksListScreen),
+  import('@/features/tasks/screens/TasksListScreen').then((m) => m.TasksListScreen),
 );
 const TaskDetailScreen = lazyScreen(() =>
-  import('../../features/tasks/screens/TaskDetailScreen').then((m) => m.TaskDetailScreen),
+  import('@/features/tasks/screens/TaskDetailScreen').then((m) => m.TaskDetailScreen),
 );
 const TaskFormScreen = lazyScreen(() =>
-  import('../../features/tasks/screens/TaskFormScreen').then((m) => m.TaskFormScreen),
+  import('@/features/tasks/screens/TaskFormScreen').then((m) => m.TaskFormScreen),
 );
 const TaskBoardScreen = lazyScreen(() =>
-  import('../../features/tasks/screens/TaskBoardScreen').then((m) => m.TaskBoardScreen),
+  import('@/features/tasks/screens/TaskBoardScreen').then((m) => m.TaskBoardScreen),
 );
 
 /** The tasks list of a view word ("/tasks?view=overdue"): each view is a screen of its own. */
@@ -263,19 +259,19 @@ function TaskEditRoute() {
 }
 
 const ProjectsListScreen = lazyScreen(() =>
-  import('../../features/projects/screens/ProjectsListScreen').then((m) => m.ProjectsListScreen),
+  import('@/features/projects/screens/ProjectsListScreen').then((m) => m.ProjectsListScreen),
 );
 const ProjectDetailScreen = lazyScreen(() =>
-  import('../../features/projects/screens/ProjectDetailScreen').then((m) => m.ProjectDetailScreen),
+  import('@/features/projects/screens/ProjectDetailScreen').then((m) => m.ProjectDetailScreen),
 );
 const ProjectFormScreen = lazyScreen(() =>
-  import('../../features/projects/screens/ProjectFormScreen').then((m) => m.ProjectFormScreen),
+  import('@/features/projects/screens/ProjectFormScreen').then((m) => m.ProjectFormScreen),
 );
 const TimesheetScreen = lazyScreen(() =>
-  import('../../features/time/screens/TimesheetScreen').then((m) => m.TimesheetScreen),
+  import('@/features/time/screens/TimesheetScreen').then((m) => m.TimesheetScreen),
 );
 const TimeReportScreen = lazyScreen(() =>
-  import('../../features/time/screens/TimeReportScreen').then((m) => m.TimeReportScreen),
+  import('@/features/time/screens/TimeReportScreen').then((m) => m.TimeReportScreen),
 );
 
 function ProjectCreateRoute() {
@@ -294,13 +290,13 @@ function ProjectEditRoute() {
 }
 
 const GoalsScreen = lazyScreen(() =>
-  import('../../features/goals/screens/GoalsScreen').then((m) => m.GoalsScreen),
+  import('@/features/goals/screens/GoalsScreen').then((m) => m.GoalsScreen),
 );
 const GoalHistoryScreen = lazyScreen(() =>
-  import('../../features/goals/screens/GoalHistoryScreen').then((m) => m.GoalHistoryScreen),
+  import('@/features/goals/screens/GoalHistoryScreen').then((m) => m.GoalHistoryScreen),
 );
 const GoalFormScreen = lazyScreen(() =>
-  import('../../features/goals/screens/GoalFormScreen').then((m) => m.GoalFormScreen),
+  import('@/features/goals/screens/GoalFormScreen').then((m) => m.GoalFormScreen),
 );
 
 function GoalEditRoute() {
@@ -324,10 +320,10 @@ function DealEditRoute() {
 }
 
 const DealPipelinesScreen = lazyScreen(() =>
-  import('../../features/deals/settings/screens/DealPipelinesScreen').then((m) => m.DealPipelinesScreen),
+  import('@/features/deals/settings/screens/DealPipelinesScreen').then((m) => m.DealPipelinesScreen),
 );
 const DealPipelineDetailScreen = lazyScreen(() =>
-  import('../../features/deals/settings/screens/DealPipelineDetailScreen').then(
+  import('@/features/deals/settings/screens/DealPipelineDetailScreen').then(
     (m) => m.DealPipelineDetailScreen,
   ),
 );

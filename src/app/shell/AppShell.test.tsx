@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { authProvider } from '../../core/auth/authNotifier';
-import { renderApp } from '../../test/renderScreen';
-import { holdNextSignOut, signInForTest } from '../../test/session';
+import { authProvider } from '@/core/auth/authNotifier';
+import { renderApp } from '@/test/renderScreen';
+import { holdNextSignOut, signInForTest } from '@/test/session';
 
 async function openMoreSheet() {
   await signInForTest();

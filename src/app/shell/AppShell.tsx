@@ -12,17 +12,17 @@ import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import { Box, Divider, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useAuth } from '../../core/auth/authNotifier';
-import { offerPushPrompt } from '../../core/crash/pushMessaging';
-import { reloadOrgModulesIfIdle, useShownModules } from '../../core/modules/orgModules';
-import { AppColors } from '../../core/theme/appColors';
-import { AppTypography } from '../../core/theme/appTypography';
-import { AvatarSize, UserAvatar } from '../../ui/controls/UserAvatar';
-import { showSheet } from '../../ui/dialogs';
-import { MenuRow } from '../../ui/MenuRow';
-import { confirmAndSignOut } from '../confirmAndSignOut';
+import { useAuth } from '@/core/auth/authNotifier';
+import { offerPushPrompt } from '@/core/crash/pushMessaging';
+import { reloadOrgModulesIfIdle, useShownModules } from '@/core/modules/orgModules';
+import { type AppNavigation, useAppNavigation } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { confirmAndSignOut } from '@/ui/confirmAndSignOut';
+import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
+import { showSheet } from '@/ui/dialogs';
+import { MenuRow } from '@/ui/MenuRow';
 import { BranchRoot, type ShellSlotProps } from '../navigation/AppStack';
-import { type AppNavigation, useAppNavigation } from '../navigation/navigation';
 import { type NavEntry, type NavIcon, navEntries, selectedEntry, tasksBehindMore } from './navEntries';
 
 const ICONS: Record<NavIcon, typeof HomeOutlined> = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrgModulesAnswer } from '../../core/modules/orgModules';
+import { OrgModulesAnswer } from '@/core/modules/orgModules';
 import { navEntries, selectedEntry, tasksBehindMore } from './navEntries';
 
 const answerWith = (off: string[]) =>

@@ -1,6 +1,6 @@
 // Which entries the bottom bar shows: Home, up to three of Leads, Deals, Tickets and Tasks (those
 // whose modules are on, in that order), and More.
-import type { OrgModulesAnswer } from '../../core/modules/orgModules';
+import type { OrgModulesAnswer } from '@/core/modules/orgModules';
 
 export type NavIcon = 'home' | 'leads' | 'deals' | 'tickets' | 'tasks' | 'more';
 

@@ -1,11 +1,11 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
 import { demoSettings } from '../../../demo/settings';
-import { signInForTest } from '../../test/session';
 import { ApiConfig } from '../api/apiConfig';
 import { ApiService } from '../api/apiService';
 import { queryClient } from '../api/queryClient';

@@ -1,9 +1,9 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { signInForTest } from '@/test/session';
 import { server } from '../../../demo/node';
 import { SECOND_ORG_ID } from '../../../demo/seed';
-import { signInForTest } from '../../test/session';
 import { ApiConfig } from '../api/apiConfig';
 import { ApiService } from '../api/apiService';
 import { queryClient } from '../api/queryClient';

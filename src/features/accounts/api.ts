@@ -1,7 +1,7 @@
 // Wire records of the accounts endpoints and the calls that reach them.
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
 import {
   type JsonObject,
   readBool,
@@ -10,7 +10,7 @@ import {
   readObject,
   readObjectList,
   readString,
-} from '../../core/api/readers';
+} from '@/core/api/readers';
 
 /** One account as the list answer gives it; the view model reads the rest from `raw`. */
 export class AccountWire {

@@ -1,6 +1,6 @@
 // Accounts: the companies the organization does business with.
 
-export { AccountPicker } from '../../ui/wire/sharedWire';
+export { AccountPicker } from '@/ui/wire/sharedWire';
 export { AccountWire } from './api';
 export { Account, AccountRelation, AccountRollups, RollupMoney } from './model';
 export { AccountDetailScreen } from './screens/AccountDetailScreen';

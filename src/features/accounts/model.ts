@@ -9,11 +9,11 @@ import {
   readJson,
   readList,
   readString,
-} from '../../core/api/readers';
-import { parseDateTime } from '../../core/time/dateTime';
-import type { CustomFieldDefinition } from '../../ui/customFields/customFieldDefinition';
-import type { CustomFieldValues } from '../../ui/customFields/customFieldRules';
-import { Currency } from '../../ui/money';
+} from '@/core/api/readers';
+import { parseDateTime } from '@/core/time/dateTime';
+import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
+import type { CustomFieldValues } from '@/ui/customFields/customFieldRules';
+import { Currency } from '@/ui/money';
 
 export const LOAD_ACCOUNTS_FAILED = 'Failed to load accounts';
 export const WRITE_FAILED = 'Something went wrong';

@@ -1,11 +1,11 @@
 import type { InfiniteData } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { server } from '../../../demo/node';
 import { recordsOf } from '../../../demo/records';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
-import { queryClient } from '../../core/api/queryClient';
-import { signInForTest } from '../../test/session';
 import { Account } from './model';
 import {
   ACCOUNT_NOT_FOUND,

@@ -12,17 +12,17 @@ import {
   queryOptions,
 } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
-import { LoadError, loadOrThrow } from '../../core/api/loadOrThrow';
-import { loadNextPage, restartPagedList } from '../../core/api/pagedList';
+import { LoadError, loadOrThrow } from '@/core/api/loadOrThrow';
+import { loadNextPage, restartPagedList } from '@/core/api/pagedList';
 import {
   queryClient as appQueryClient,
   invalidateByName,
   orgKey,
   retriesAfter,
-} from '../../core/api/queryClient';
-import type { JsonObject } from '../../core/api/readers';
-import { type SessionResetName, setSessionReset } from '../../core/auth/sessionReset';
-import { customFieldDefinitionsIn } from '../../ui/customFields/customFieldDefinition';
+} from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
+import { customFieldDefinitionsIn } from '@/ui/customFields/customFieldDefinition';
 import {
   AccountCreateResponse,
   AccountDetailResponse,

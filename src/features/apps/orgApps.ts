@@ -1,10 +1,10 @@
 // Industry apps of the selected organization.
 import type { QueryClient } from '@tanstack/react-query';
-import { ApiConfig } from '../../core/api/apiConfig';
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { invalidateByName, queryClient } from '../../core/api/queryClient';
-import { type JsonObject, readString } from '../../core/api/readers';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { invalidateByName, queryClient } from '@/core/api/queryClient';
+import { type JsonObject, readString } from '@/core/api/readers';
 
 /** Data that an installed app changes: its module switches, fields, pipelines, tags and products. */
 const CHANGED_BY_INSTALL = [

@@ -1,9 +1,9 @@
 // Wire records of the contacts endpoints and the calls: the list page, one contact, create, change
 // and delete.
-import { ApiConfig } from '../../core/api/apiConfig';
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
 import {
   type JsonObject,
   type JsonValue,
@@ -14,8 +14,8 @@ import {
   readObject,
   readObjectList,
   readString,
-} from '../../core/api/readers';
-import { Profile } from '../../ui/wire/sharedWire';
+} from '@/core/api/readers';
+import { Profile } from '@/ui/wire/sharedWire';
 
 /** Twenty contacts a page. */
 export const CONTACTS_PAGE_SIZE = 20;

@@ -1,4 +1,4 @@
-export { ContactLink, ContactPicker } from '../../ui/wire/sharedWire';
+export { ContactLink, ContactPicker } from '@/ui/wire/sharedWire';
 export {
   ContactAccountRef,
   ContactCreateResponse,

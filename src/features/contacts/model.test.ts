@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../core/api/readers';
+import type { JsonObject } from '@/core/api/readers';
 import {
   accountChoices,
   Contact,

@@ -1,9 +1,9 @@
 // The contact view model, the texts derived from it, the body that creates or changes a contact,
 // the contact form's checks and the sentence of a refused write. Pure: no state, no I/O.
-import { isJsonObject, type JsonObject, type JsonValue, readString } from '../../core/api/readers';
-import { parseDateTime } from '../../core/time/dateTime';
-import type { CustomFieldDefinition } from '../../ui/customFields/customFieldDefinition';
-import type { CustomFieldValues } from '../../ui/customFields/customFieldRules';
+import { isJsonObject, type JsonObject, type JsonValue, readString } from '@/core/api/readers';
+import { parseDateTime } from '@/core/time/dateTime';
+import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
+import type { CustomFieldValues } from '@/ui/customFields/customFieldRules';
 import { ContactWire } from './api';
 
 /** The text trimmed; null when nothing is left. */

@@ -7,12 +7,12 @@
 // still under way, so an older answer never lands over a newer one.
 import { type InfiniteData, infiniteQueryOptions, type QueryClient } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { loadNextPage, restartPagedList } from '../../core/api/pagedList';
-import { queryClient as appQueryClient, invalidateByName, orgKey } from '../../core/api/queryClient';
-import type { JsonObject } from '../../core/api/readers';
-import { type SessionResetName, setSessionReset } from '../../core/auth/sessionReset';
-import { customFieldDefinitionsIn } from '../../ui/customFields/customFieldDefinition';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { loadNextPage, restartPagedList } from '@/core/api/pagedList';
+import { queryClient as appQueryClient, invalidateByName, orgKey } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
+import { customFieldDefinitionsIn } from '@/ui/customFields/customFieldDefinition';
 import {
   bodyOf,
   CONTACTS_PAGE_SIZE,

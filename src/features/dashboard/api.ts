@@ -9,8 +9,8 @@ import {
   readObject,
   readObjectList,
   readString,
-} from '../../core/api/readers';
-import { TaskWire } from '../tasks';
+} from '@/core/api/readers';
+import { TaskWire } from '@/features/tasks';
 
 export class UnansweredLeads {
   constructor(

@@ -1,14 +1,14 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { invalidateByName, makeQueryClient, queryClient } from '@/core/api/queryClient';
+import { AuthNotifier } from '@/core/auth/authNotifier';
+import { sessionResetOrder } from '@/core/auth/sessionReset';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
-import { invalidateByName, makeQueryClient, queryClient } from '../../core/api/queryClient';
-import { AuthNotifier } from '../../core/auth/authNotifier';
-import { sessionResetOrder } from '../../core/auth/sessionReset';
-import { signInForTest } from '../../test/session';
 import { DashboardNotifier, dashboardProvider } from './state';
 
 describe('dashboardProvider', () => {

@@ -1,12 +1,12 @@
 // The home dashboard's figures: one request, kept until invalidated (sign-out, organization switch,
 // an import, a logged interaction) or refreshed from the home screen.
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiService } from '../../core/api/apiService';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey, reloadOnce } from '../../core/api/queryClient';
-import type { SessionResetName } from '../../core/auth/sessionReset';
-import { debugLog } from '../../core/log';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, orgKey, reloadOnce } from '@/core/api/queryClient';
+import type { SessionResetName } from '@/core/auth/sessionReset';
+import { debugLog } from '@/core/log';
 import { DashboardData } from './model';
 
 /** The second element of its keys; also its row in the session reset. */

@@ -1,9 +1,9 @@
 // Wire records of the deal endpoints ("opportunities" on the wire) and the calls: the paged list,
 // one deal with its notes and files, the writes, the stage move, notes and the board.
-import { ApiConfig } from '../../core/api/apiConfig';
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
 import {
   isJsonObject,
   type JsonObject,
@@ -12,7 +12,7 @@ import {
   readJson,
   readObjectList,
   readString,
-} from '../../core/api/readers';
+} from '@/core/api/readers';
 
 /** Twenty deals a page. */
 export const DEALS_PAGE_SIZE = 20;

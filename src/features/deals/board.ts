@@ -3,11 +3,11 @@
 // shown above the list and the board. Totals are kept per currency code: a deal in a currency the
 // app does not list is summed with the deals of its own code, never into another currency's total.
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey } from '../../core/api/queryClient';
-import { type JsonObject, readBool, readInt, readObjectList, readString } from '../../core/api/readers';
-import type { SessionResetName } from '../../core/auth/sessionReset';
-import { Currency } from '../../ui/money';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, orgKey } from '@/core/api/queryClient';
+import { type JsonObject, readBool, readInt, readObjectList, readString } from '@/core/api/readers';
+import type { SessionResetName } from '@/core/auth/sessionReset';
+import { Currency } from '@/ui/money';
 import { dealsApi } from './api';
 import type { DealFilters } from './filters';
 import { Deal, movedDeal } from './model';

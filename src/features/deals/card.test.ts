@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserLookup } from '../../ui/lookups/lookupModels';
+import { UserLookup } from '@/ui/lookups/lookupModels';
 import {
   dealNextStepIsLate,
   dealNextStepText,

@@ -2,8 +2,8 @@
 // short money form (symbol first, then "M" from a million, "K" from a thousand), the probability
 // bar's colour, the owner shown and the next-step line.
 import { format, startOfDay } from 'date-fns';
-import { AppColors } from '../../core/theme/appColors';
-import type { UserLookup } from '../../ui/lookups/lookupModels';
+import { AppColors } from '@/core/theme/appColors';
+import type { UserLookup } from '@/ui/lookups/lookupModels';
 import { shortMoney } from './listRules';
 import type { Deal, DealNextActivity } from './model';
 

@@ -1,7 +1,7 @@
 // The deals list's filters: what the filter sheet edits, saved views restore, and the list, the
 // board and the export send. Immutable; every change gives a copy.
-import { formatDateOnly } from '../../core/time/dateOnly';
-import { parseDateTime } from '../../core/time/dateTime';
+import { formatDateOnly } from '@/core/time/dateOnly';
+import { parseDateTime } from '@/core/time/dateTime';
 import type { DealQuery } from './api';
 import { readDecimal } from './model';
 

@@ -1,6 +1,6 @@
 // The orders and totals of the deals list and board: the four sorts, the short money form of a
 // total, and the dominant currency of a group of deals.
-import { roundHalfAwayFromZero } from '../../core/numbers';
+import { roundHalfAwayFromZero } from '@/core/numbers';
 import type { Deal } from './model';
 import type { DealPipelineStage } from './pipelines';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../core/api/readers';
-import { formatDateOnly } from '../../core/time/dateOnly';
+import type { JsonObject } from '@/core/api/readers';
+import { formatDateOnly } from '@/core/time/dateOnly';
 import { dealAgingLabel, dealCloseDateColor, dealCloseDateText, dealShortMoney } from './card';
 import { Deal, DealProduct, movedDeal, OpportunityType } from './model';
 

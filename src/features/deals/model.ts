@@ -12,15 +12,15 @@ import {
   readInt,
   readList,
   readString,
-} from '../../core/api/readers';
-import { formatDateOnly } from '../../core/time/dateOnly';
-import { parseDateTime } from '../../core/time/dateTime';
-import { orgDaysUntil } from '../../core/time/orgCalendar';
-import type { Attachment } from '../../ui/attachments/attachment';
-import type { CustomFieldDefinition } from '../../ui/customFields/customFieldDefinition';
-import { ContactLookup } from '../../ui/lookups/lookupModels';
-import { Currency } from '../../ui/money';
-import type { Comment } from '../../ui/notes/comment';
+} from '@/core/api/readers';
+import { formatDateOnly } from '@/core/time/dateOnly';
+import { parseDateTime } from '@/core/time/dateTime';
+import { orgDaysUntil } from '@/core/time/orgCalendar';
+import type { Attachment } from '@/ui/attachments/attachment';
+import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
+import { ContactLookup } from '@/ui/lookups/lookupModels';
+import { Currency } from '@/ui/money';
+import type { Comment } from '@/ui/notes/comment';
 import { dealStageProbability, legacyDealStageLabel } from './pipelines';
 
 /** A decimal number sent as text or as a JSON number; null when there is none. */

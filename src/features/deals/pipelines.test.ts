@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiResponse } from '../../core/api/apiResponse';
+import { ApiResponse } from '@/core/api/apiResponse';
 import {
   activeDealPipeline,
   DealPipeline,

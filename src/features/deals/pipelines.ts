@@ -1,7 +1,7 @@
 // Deal pipelines and their stages: the ordered stages a deal moves through, the built-in "Sales"
 // pipeline of servers that keep none, and the pure stage rules every deal screen shares (labels,
 // colours, default probabilities, ageing thresholds, the pipeline to show, the close check).
-import type { ApiResponse } from '../../core/api/apiResponse';
+import type { ApiResponse } from '@/core/api/apiResponse';
 import {
   isJsonObject,
   type JsonObject,
@@ -9,8 +9,8 @@ import {
   readInt,
   readObjectList,
   readString,
-} from '../../core/api/readers';
-import { AppColors, AppShades } from '../../core/theme/appColors';
+} from '@/core/api/readers';
+import { AppColors, AppShades } from '@/core/theme/appColors';
 
 /** The built-in stages, in order: code, label, kind, expected days and default probability. */
 export const LEGACY_DEAL_STAGES: readonly {

@@ -2,19 +2,14 @@
 // (sign-out, organization switch) or refreshed, and every pipeline and stage write of the
 // settings screens. A server without deal pipelines answers 404: it gets the built-in one.
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
-import { ApiConfig } from '../../core/api/apiConfig';
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
-import { LoadError } from '../../core/api/loadOrThrow';
-import {
-  queryClient as appQueryClient,
-  invalidateByName,
-  orgKey,
-  reloadOnce,
-} from '../../core/api/queryClient';
-import type { JsonObject } from '../../core/api/readers';
-import type { SessionResetName } from '../../core/auth/sessionReset';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
+import { LoadError } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, invalidateByName, orgKey, reloadOnce } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import type { SessionResetName } from '@/core/auth/sessionReset';
 import { DealPipeline, DealPipelineListResponse, dealPipelineMessage } from './pipelines';
 
 /** The second element of its keys; also its row in the session reset. */

@@ -1,13 +1,13 @@
 import type { InfiniteData } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID } from '../../../demo/seed';
-import { queryClient } from '../../core/api/queryClient';
-import { dropSessionCaches } from '../../core/auth/sessionReset';
-import { signInForTest } from '../../test/session';
 import { currentDealBoardProvider, DealBoardNotifier } from './board';
 import { DealFilters } from './filters';
 import { Deal } from './model';

@@ -9,15 +9,15 @@
 // whatever load was under way.
 import { type InfiniteData, infiniteQueryOptions, type QueryClient } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { loadNextPage, restartPagedList } from '../../core/api/pagedList';
-import { queryClient as appQueryClient, invalidateByName, orgKey } from '../../core/api/queryClient';
-import type { JsonObject } from '../../core/api/readers';
-import { type SessionResetName, setSessionReset } from '../../core/auth/sessionReset';
-import { debugLog, describeError } from '../../core/log';
-import { Attachment } from '../../ui/attachments/attachment';
-import { customFieldDefinitionsIn } from '../../ui/customFields/customFieldDefinition';
-import { Comment } from '../../ui/notes/comment';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { loadNextPage, restartPagedList } from '@/core/api/pagedList';
+import { queryClient as appQueryClient, invalidateByName, orgKey } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
+import { debugLog, describeError } from '@/core/log';
+import { Attachment } from '@/ui/attachments/attachment';
+import { customFieldDefinitionsIn } from '@/ui/customFields/customFieldDefinition';
+import { Comment } from '@/ui/notes/comment';
 import {
   DEALS_PAGE_SIZE,
   type DealQuery,

@@ -1,9 +1,9 @@
 // The documents endpoints: the list answer as the server writes it, and the calls that load,
 // upload, change and delete documents.
-import { ApiConfig } from '../../core/api/apiConfig';
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
 import {
   type JsonObject,
   readInt,
@@ -11,9 +11,9 @@ import {
   readObject,
   readObjectList,
   readString,
-} from '../../core/api/readers';
-import type { PickedFile } from '../../ui/attachments/attachment';
-import { Profile, User } from '../../ui/wire/sharedWire';
+} from '@/core/api/readers';
+import type { PickedFile } from '@/ui/attachments/attachment';
+import { Profile, User } from '@/ui/wire/sharedWire';
 
 /** The server lists at most this many documents in one answer; there is no paging. */
 export const DOCUMENTS_LIMIT = 1000;

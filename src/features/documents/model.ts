@@ -1,8 +1,8 @@
 // Documents as the screens see them: the view model with its display helpers, the counts over a
 // list, and the rules of who may change a document and of what the form sends.
-import type { JsonObject } from '../../core/api/readers';
-import { parseDateTime } from '../../core/time/dateTime';
-import type { Profile } from '../../ui/wire/sharedWire';
+import type { JsonObject } from '@/core/api/readers';
+import { parseDateTime } from '@/core/time/dateTime';
+import type { Profile } from '@/ui/wire/sharedWire';
 import { DocumentListResponse, DocumentWire } from './api';
 
 export const LOAD_FAILED_MESSAGE = 'Could not load the documents.';

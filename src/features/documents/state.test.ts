@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import { signInForTest } from '@/test/session';
+import type { PickedFile } from '@/ui/attachments/attachment';
 import { demoDocuments } from '../../../demo/handlers/documents';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
-import { queryClient } from '../../core/api/queryClient';
-import { signInForTest } from '../../test/session';
-import type { PickedFile } from '../../ui/attachments/attachment';
 import type { DocumentsData } from './model';
 import {
   DocumentsArchivedNotifier,

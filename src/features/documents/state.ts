@@ -4,14 +4,14 @@
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { ApiResponse } from '../../core/api/apiResponse';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey, reloadOnce } from '../../core/api/queryClient';
-import type { JsonObject } from '../../core/api/readers';
-import { useOrgQuery } from '../../core/auth/orgQuery';
-import type { SessionResetName } from '../../core/auth/sessionReset';
-import { describeError } from '../../core/log';
-import type { PickedFile } from '../../ui/attachments/attachment';
+import { ApiResponse } from '@/core/api/apiResponse';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, orgKey, reloadOnce } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import { useOrgQuery } from '@/core/auth/orgQuery';
+import type { SessionResetName } from '@/core/auth/sessionReset';
+import { describeError } from '@/core/log';
+import type { PickedFile } from '@/ui/attachments/attachment';
 import { type DocumentFields, documentsApi } from './api';
 import { type DocumentsData, documentsDataOf, LOAD_FAILED_MESSAGE } from './model';
 

@@ -1,12 +1,12 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { queryClient } from '@/core/api/queryClient';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { server } from '../../../demo/node';
 import { recordsOf } from '../../../demo/records';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
-import { ApiConfig } from '../../core/api/apiConfig';
-import { queryClient } from '../../core/api/queryClient';
-import { signInForTest } from '../../test/session';
 import { DuplicatesApi, MergeSideError } from './api';
 import { DuplicateModule } from './model';
 import { recordDuplicatesProvider, refreshAfterMerge } from './state';

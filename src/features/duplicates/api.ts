@@ -1,11 +1,11 @@
 // Wire models of duplicate detection and the calls of the duplicates service: the check of typed
 // values, a saved record's duplicates, one merge side (its detail and its duplicates) and the merge.
 // None of them throws for a failed request but `side`, whose failure the merge screen shows.
-import { ApiConfig } from '../../core/api/apiConfig';
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
-import { type JsonObject, readBool, readList, readObjectList, readString } from '../../core/api/readers';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
+import { type JsonObject, readBool, readList, readObjectList, readString } from '@/core/api/readers';
 import {
   canDeleteIn,
   checkBody,

@@ -1,7 +1,7 @@
 // The record kinds that can have duplicates, the hits of a duplicate check, and the pure rules of
 // the notice, the panel and the merge screen: which typed values are worth a check, how matched
 // fields read, how a record is named and compared, and which record a merge keeps by default.
-import { isJsonObject, type JsonObject, readBool, readString } from '../../core/api/readers';
+import { isJsonObject, type JsonObject, readBool, readString } from '@/core/api/readers';
 
 /** A text trimmed; empty for anything that is not a text (a number reads as its decimal text). */
 export function cleanText(value: unknown): string {

@@ -2,8 +2,8 @@
 // and what a merge refreshes. An entry is dropped as soon as nothing shows it, so a panel opened
 // again asks afresh; a failed request reads as no duplicates, so there is nothing to retry.
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
-import { invalidateByName, orgKey } from '../../core/api/queryClient';
-import { addSessionResetExtra } from '../../core/auth/sessionReset';
+import { invalidateByName, orgKey } from '@/core/api/queryClient';
+import { addSessionResetExtra } from '@/core/auth/sessionReset';
 import { DuplicatesApi } from './api';
 import type { DuplicateModule } from './model';
 

@@ -1,11 +1,11 @@
 // Wire records of the sales goal endpoints and the calls: the list, one goal, the writes, the
 // monthly leaderboard and the finished periods.
-import { ApiConfig } from '../../core/api/apiConfig';
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
-import { withQuery } from '../../core/api/queryString';
-import { type JsonObject, readInt, readObjectList } from '../../core/api/readers';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
+import { withQuery } from '@/core/api/queryString';
+import { type JsonObject, readInt, readObjectList } from '@/core/api/readers';
 
 /** The list answer: each goal's raw object; the paging figures are read and not used. */
 export class SalesGoalListResponse {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDate } from '../../core/time/dateOnly';
+import { calendarDate } from '@/core/time/dateOnly';
 import {
   adjustedWeightCount,
   digitsAndPoints,

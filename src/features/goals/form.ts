@@ -1,12 +1,12 @@
 // The goal form's pure rules: its starting values for a new goal and for a stored one, the owner
 // key ("org", "profile:<id>", "team:<id>"), the checks in the order the form reports them, the
 // request body, the drop-down entries and the calendar's range.
-import type { JsonObject } from '../../core/api/readers';
-import { readDecimalText } from '../../core/numbers';
-import { calendarDate, formatDateOnly, parseDateOnly } from '../../core/time/dateOnly';
-import type { DateFieldRange } from '../../ui/controls/DateField';
-import type { SelectOption } from '../../ui/controls/SelectField';
-import { Currency } from '../../ui/money';
+import type { JsonObject } from '@/core/api/readers';
+import { readDecimalText } from '@/core/numbers';
+import { calendarDate, formatDateOnly, parseDateOnly } from '@/core/time/dateOnly';
+import type { DateFieldRange } from '@/ui/controls/DateField';
+import type { SelectOption } from '@/ui/controls/SelectField';
+import { Currency } from '@/ui/money';
 import {
   GOAL_DEAL_TYPES,
   GOAL_PERIOD_TYPES,

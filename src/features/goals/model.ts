@@ -11,12 +11,12 @@ import {
   readObject,
   readObjectList,
   readString,
-} from '../../core/api/readers';
-import { readDecimalText, readWholeNumberText, roundHalfAwayFromZero } from '../../core/numbers';
-import { AppColors } from '../../core/theme/appColors';
-import { formatDateOnly } from '../../core/time/dateOnly';
-import { Currency } from '../../ui/money';
-import { Profile, Teams } from '../../ui/wire/sharedWire';
+} from '@/core/api/readers';
+import { readDecimalText, readWholeNumberText, roundHalfAwayFromZero } from '@/core/numbers';
+import { AppColors } from '@/core/theme/appColors';
+import { formatDateOnly } from '@/core/time/dateOnly';
+import { Currency } from '@/ui/money';
+import { Profile, Teams } from '@/ui/wire/sharedWire';
 
 export const GOAL_TYPES = ['REVENUE', 'DEALS_CLOSED', 'ACTIVITIES'] as const;
 export const GOAL_PERIOD_TYPES = ['MONTHLY', 'QUARTERLY', 'YEARLY', 'CUSTOM'] as const;

@@ -1,12 +1,12 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { orgKey, queryClient } from '@/core/api/queryClient';
+import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { signInForTest } from '@/test/session';
 import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID } from '../../../demo/seed';
-import { orgKey, queryClient } from '../../core/api/queryClient';
-import { dropSessionCaches } from '../../core/auth/sessionReset';
-import { signInForTest } from '../../test/session';
 import {
   currentGoalsProvider,
   GoalFilters,

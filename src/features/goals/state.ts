@@ -7,17 +7,12 @@
 // filters changed lands under its own key and never replaces the list now shown.
 import { hashKey, type QueryClient, queryOptions } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import {
-  queryClient as appQueryClient,
-  invalidateByName,
-  orgKey,
-  reloadOnce,
-} from '../../core/api/queryClient';
-import type { JsonObject } from '../../core/api/readers';
-import { type SessionResetName, setSessionReset } from '../../core/auth/sessionReset';
-import { orgToday } from '../../core/time/orgCalendar';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, invalidateByName, orgKey, reloadOnce } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
+import { orgToday } from '@/core/time/orgCalendar';
 import { goalsApi, SalesGoalHistory, SalesGoalLeaderboard, SalesGoalListResponse } from './api';
 import {
   GOAL_PERIOD_TYPES,

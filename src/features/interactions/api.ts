@@ -1,8 +1,8 @@
 // Wire records of the interactions endpoint and its two calls: a record's newest interactions, and
 // logging a new one.
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiService } from '../../core/api/apiService';
-import { LoadError } from '../../core/api/loadOrThrow';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { LoadError } from '@/core/api/loadOrThrow';
 import {
   isJsonObject,
   type JsonObject,
@@ -11,14 +11,7 @@ import {
   readList,
   readObject,
   readString,
-} from '../../core/api/readers';
-import {
-  Interaction,
-  type InteractionDraft,
-  interactionDraftJson,
-  type RecordInteractions,
-  type RecordKey,
-} from './model';
+} from '@/core/api/readers';
 
 /** Who logged an interaction. */
 export class InteractionPerson {
@@ -87,25 +80,26 @@ export const LOAD_ACTIVITY_FAILED = 'Could not load the activity.';
 export const LOG_FAILED = 'Could not log this. Try again.';
 export const RECORD_GONE = 'This record is no longer available to you.';
 
-/** What a record's read gives: its interactions; a 404 means the server keeps none for it. */
-export function recordInteractionsOf(data: JsonObject): RecordInteractions {
-  const response = InteractionListResponse.fromJson(data);
-  const items = (response.interactions ?? []).map(Interaction.fromWire);
-  return { items, total: response.count ?? items.length, available: true };
-}
-
 export const InteractionsApi = {
-  /** The record's newest interactions; throws a `LoadError` with the answer's sentence when the read fails. */
-  async forRecord(key: RecordKey, api: ApiService = ApiService.instance): Promise<RecordInteractions> {
-    const response = await api.get(ApiConfig.interactions, { queryParams: { [key.home]: key.id } });
-    if (response.statusCode === 404) return { items: [], total: 0, available: false };
-    if (response.success && response.data !== null) return recordInteractionsOf(response.data);
+  /**
+   * The newest interactions of the record `id` of the kind `home` ("lead", "contact", ...), or null
+   * when the server keeps none for it (a 404); throws a `LoadError` with the answer's sentence when
+   * the read fails.
+   */
+  async forRecord(
+    home: string,
+    id: string,
+    api: ApiService = ApiService.instance,
+  ): Promise<InteractionListResponse | null> {
+    const response = await api.get(ApiConfig.interactions, { queryParams: { [home]: id } });
+    if (response.statusCode === 404) return null;
+    if (response.success && response.data !== null) return InteractionListResponse.fromJson(response.data);
     throw new LoadError(response.message || LOAD_ACTIVITY_FAILED, response.timedOut);
   },
 
-  /** Null when logged, else the sentence to show. */
-  async log(draft: InteractionDraft, api: ApiService = ApiService.instance): Promise<string | null> {
-    const response = await api.post(ApiConfig.interactions, interactionDraftJson(draft));
+  /** Logs the interaction `body`; null when logged, else the sentence to show. */
+  async log(body: JsonObject, api: ApiService = ApiService.instance): Promise<string | null> {
+    const response = await api.post(ApiConfig.interactions, body);
     if (response.success) return null;
     if (response.statusCode === 404) return RECORD_GONE;
     return response.message || LOG_FAILED;

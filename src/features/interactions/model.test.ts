@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../core/api/readers';
-import { InteractionWire, recordInteractionsOf } from './api';
-import { Interaction, type InteractionDraft, interactionDraftJson, shortElapsed } from './model';
+import type { JsonObject } from '@/core/api/readers';
+import { InteractionWire } from './api';
+import {
+  Interaction,
+  type InteractionDraft,
+  interactionDraftJson,
+  recordInteractionsOf,
+  shortElapsed,
+} from './model';
 
 const read = (json: JsonObject) => Interaction.fromWire(InteractionWire.fromJson(json));
 

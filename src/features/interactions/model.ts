@@ -1,7 +1,9 @@
 // Logged activities between the organization and a person (calls, meetings, e-mails, chats, texts,
 // enquiries), as screens show them, and the draft the app sends when it logs one.
-import { parseDateTime } from '../../core/time/dateTime';
-import type { InteractionWire } from './api';
+
+import type { JsonObject } from '@/core/api/readers';
+import { parseDateTime } from '@/core/time/dateTime';
+import { InteractionListResponse, type InteractionWire } from './api';
 
 interface KindInfo {
   readonly value: string;
@@ -191,3 +193,14 @@ export function interactionDraftJson(draft: InteractionDraft): Record<string, st
   json[draft.record.home] = draft.record.id;
   return json;
 }
+
+/** A record's interactions from the server's answer; null (a 404) means the server keeps none for it. */
+export function recordInteractionsFrom(response: InteractionListResponse | null): RecordInteractions {
+  if (response === null) return { items: [], total: 0, available: false };
+  const items = (response.interactions ?? []).map(Interaction.fromWire);
+  return { items, total: response.count ?? items.length, available: true };
+}
+
+/** A record's interactions from the JSON of a read that succeeded. */
+export const recordInteractionsOf = (data: JsonObject): RecordInteractions =>
+  recordInteractionsFrom(InteractionListResponse.fromJson(data));

@@ -1,11 +1,11 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import { dashboardProvider } from '@/features/dashboard';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { recordsOf } from '../../../demo/records';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
-import { queryClient } from '../../core/api/queryClient';
-import { signInForTest } from '../../test/session';
-import { dashboardProvider } from '../dashboard';
 import { RECORD_GONE } from './api';
 import type { InteractionDraft, RecordKey } from './model';
 import { recordInteractionsProvider, saveInteraction } from './state';

@@ -2,11 +2,11 @@
 // screen that shows the record) and logging new ones. "Now" is read through one clock, so that the
 // log sheet and the after-tap offer can be driven by a replaced one.
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
-import { queryClient as appQueryClient, invalidateByName, orgKey } from '../../core/api/queryClient';
-import { useOrgQuery } from '../../core/auth/orgQuery';
-import { addSessionResetExtra } from '../../core/auth/sessionReset';
+import { queryClient as appQueryClient, invalidateByName, orgKey } from '@/core/api/queryClient';
+import { useOrgQuery } from '@/core/auth/orgQuery';
+import { addSessionResetExtra } from '@/core/auth/sessionReset';
 import { InteractionsApi } from './api';
-import type { InteractionDraft, RecordKey } from './model';
+import { type InteractionDraft, interactionDraftJson, type RecordKey, recordInteractionsFrom } from './model';
 
 /** The second element of its keys. */
 const NAME = 'recordInteractions';
@@ -30,7 +30,7 @@ export function setInteractionClock(now?: () => Date): void {
 export const recordInteractionsProvider = (orgId: string | null, key: RecordKey) =>
   queryOptions({
     queryKey: orgKey(orgId, NAME, key.home, key.id),
-    queryFn: () => InteractionsApi.forRecord(key),
+    queryFn: async () => recordInteractionsFrom(await InteractionsApi.forRecord(key.home, key.id)),
     retry: false,
     gcTime: 0,
   });
@@ -56,7 +56,7 @@ export async function saveInteraction(
   draft: InteractionDraft,
   client: QueryClient = appQueryClient,
 ): Promise<string | null> {
-  const failure = await InteractionsApi.log(draft);
+  const failure = await InteractionsApi.log(interactionDraftJson(draft));
   if (failure !== null) return failure;
   // Shown views read again in the background; the sheet need not wait for that.
   void invalidateRecordInteractions(client, draft.record);

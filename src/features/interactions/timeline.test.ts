@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors, AppShades } from '../../core/theme/appColors';
+import { AppColors, AppShades } from '@/core/theme/appColors';
 import { InteractionWire } from './api';
 import { Interaction } from './model';
 import { joinTimelineParts, timelineAge, timelineEventOfInteraction } from './timeline';

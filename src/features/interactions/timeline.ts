@@ -10,8 +10,8 @@ import EnquiryIcon from '@mui/icons-material/MoveToInboxOutlined';
 import SmsIcon from '@mui/icons-material/SmsOutlined';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { AppColors, AppShades } from '../../core/theme/appColors';
-import { type Comment, shortAge } from '../../ui/notes/comment';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { type Comment, shortAge } from '@/ui/notes/comment';
 import { CallOutcome, type Interaction, type InteractionKind, parseCallOutcome } from './model';
 
 /** One entry of a timeline. */

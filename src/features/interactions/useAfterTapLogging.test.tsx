@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
+import { resetUi } from '@/ui/dialogs';
 import { recordsOf } from '../../../demo/records';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
-import { renderScreen } from '../../test/renderScreen';
-import { signInForTest } from '../../test/session';
-import { resetUi } from '../../ui/dialogs';
 import { telUri } from './links';
 import type { RecordKey } from './model';
 import { setInteractionClock } from './state';

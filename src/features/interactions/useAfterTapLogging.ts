@@ -3,11 +3,11 @@
 // and only while it is the page the user sees.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
-import { usePageIsTop } from '../../app/navigation/navigation';
-import { useSelectedOrgId } from '../../core/auth/orgQuery';
-import { onAppPause, onAppResume } from '../../core/platform/appLifecycle';
-import { type LaunchMode, openExternal } from '../../core/platform/launcher';
-import { showSnackBar } from '../../ui/dialogs';
+import { useSelectedOrgId } from '@/core/auth/orgQuery';
+import { usePageIsTop } from '@/core/navigation/navigation';
+import { onAppPause, onAppResume } from '@/core/platform/appLifecycle';
+import { type LaunchMode, openExternal } from '@/core/platform/launcher';
+import { showSnackBar } from '@/ui/dialogs';
 import { showLogInteractionSheet } from './components/LogInteractionSheet';
 import { isReachLink, schemeOf } from './links';
 import type { RecordInteractions, RecordKey } from './model';

@@ -1,8 +1,8 @@
 // Wire records of the invoice writes the app makes so far and their calls.
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
-import { type JsonObject, type JsonValue, readJson, readString } from '../../core/api/readers';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
+import { type JsonObject, type JsonValue, readJson, readString } from '@/core/api/readers';
 
 /** The answer of a create: the new invoice, and an error flag with its message. */
 export class InvoiceSaved {

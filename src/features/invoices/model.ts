@@ -1,5 +1,5 @@
 // The invoice status as the server writes it, with the label and colour every screen shows it in.
-import { AppColors } from '../../core/theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 
 export class InvoiceStatus {
   static readonly draft = new InvoiceStatus('Draft', 'Draft', AppColors.textSecondary);

@@ -1,10 +1,10 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { orgKey, queryClient } from '@/core/api/queryClient';
+import { signInForTest } from '@/test/session';
 import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID } from '../../../demo/seed';
-import { orgKey, queryClient } from '../../core/api/queryClient';
-import { signInForTest } from '../../test/session';
 import { InvoicesNotifier } from './state';
 
 /** Answers the invoice-from-deal call with `body` and `status`, noting what was sent. */

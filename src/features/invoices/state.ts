@@ -1,11 +1,11 @@
 // The invoice operations other features call. Every successful write reloads the invoices the
 // app holds, so a list opened next shows the new invoice.
 import type { QueryClient } from '@tanstack/react-query';
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { settingsWriteMessage } from '../../core/api/errorMessages';
-import { queryClient as appQueryClient, invalidateByName } from '../../core/api/queryClient';
-import { isJsonObject, type JsonObject, readString } from '../../core/api/readers';
-import type { SessionResetName } from '../../core/auth/sessionReset';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { settingsWriteMessage } from '@/core/api/errorMessages';
+import { queryClient as appQueryClient, invalidateByName } from '@/core/api/queryClient';
+import { isJsonObject, type JsonObject, readString } from '@/core/api/readers';
+import type { SessionResetName } from '@/core/auth/sessionReset';
 import { InvoiceSaved, invoicesApi } from './api';
 
 /** The second element of the invoices' query keys; also its row in the session reset. */

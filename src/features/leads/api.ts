@@ -1,9 +1,9 @@
 // Wire records of the lead endpoints and the calls: the list (open and closed leads side by side),
 // one lead with its notes, files and stage, the writes, and notes.
-import { ApiConfig } from '../../core/api/apiConfig';
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
 import {
   type JsonObject,
   type JsonValue,
@@ -13,9 +13,9 @@ import {
   readObject,
   readObjectList,
   readString,
-} from '../../core/api/readers';
-import { CommentWire } from '../../ui/notes/comment';
-import { Attachments, Profile, Tags, User } from '../../ui/wire/sharedWire';
+} from '@/core/api/readers';
+import { CommentWire } from '@/ui/notes/comment';
+import { Attachments, Profile, Tags, User } from '@/ui/wire/sharedWire';
 
 /** Twenty leads a page, in each of the two sub-lists. */
 export const LEADS_PAGE_SIZE = 20;

@@ -1,14 +1,14 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { leadPipelinesOf } from '../../../demo/leadPipelines';
 import { server } from '../../../demo/node';
 import { recordsOf } from '../../../demo/records';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
-import { queryClient } from '../../core/api/queryClient';
-import type { JsonObject } from '../../core/api/readers';
-import { signInForTest } from '../../test/session';
 import {
   LeadBoardCard,
   type LeadBoardData,

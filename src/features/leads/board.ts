@@ -4,28 +4,16 @@
 // there is nothing to undo.
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import {
-  queryClient as appQueryClient,
-  invalidateByName,
-  orgKey,
-  reloadOnce,
-} from '../../core/api/queryClient';
-import {
-  type JsonObject,
-  readBool,
-  readInt,
-  readJson,
-  readObjectList,
-  readString,
-} from '../../core/api/readers';
-import { type SessionResetName, setSessionReset } from '../../core/auth/sessionReset';
-import { AppShades } from '../../core/theme/appColors';
-import { firstAssigneeName } from '../../ui/wire/sharedWire';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, invalidateByName, orgKey, reloadOnce } from '@/core/api/queryClient';
+import { type JsonObject, readBool, readInt, readJson, readObjectList, readString } from '@/core/api/readers';
+import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
+import { AppShades } from '@/core/theme/appColors';
+import { firstAssigneeName } from '@/ui/wire/sharedWire';
 import { LeadPipelineListResponse, LeadPipelineSummary, leadStageSwatch } from './pipelines';
 import { PIPELINES_LOAD_FAILED } from './pipelinesState';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
-import { queryClient } from '../../core/api/queryClient';
-import { signInForTest } from '../../test/session';
 import {
   BUILT_IN_LEAD_SOURCES,
   LeadSource,

@@ -3,12 +3,12 @@
 // sources endpoint (404) leaves the built-in list, which cannot be edited.
 import type { UseQueryResult } from '@tanstack/react-query';
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiService } from '../../core/api/apiService';
-import { LoadError } from '../../core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey } from '../../core/api/queryClient';
-import { type JsonObject, readBool, readInt, readObjectList, readString } from '../../core/api/readers';
-import type { SessionResetName } from '../../core/auth/sessionReset';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { LoadError } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, orgKey } from '@/core/api/queryClient';
+import { type JsonObject, readBool, readInt, readObjectList, readString } from '@/core/api/readers';
+import type { SessionResetName } from '@/core/auth/sessionReset';
 
 export class LeadSource {
   constructor(

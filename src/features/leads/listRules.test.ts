@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDateOnly } from '../../core/time/dateOnly';
+import { formatDateOnly } from '@/core/time/dateOnly';
 import {
   initialViewFilters,
   leadAgeText,

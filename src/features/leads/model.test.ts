@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../core/api/readers';
+import type { JsonObject } from '@/core/api/readers';
 import { Lead, LeadFilters, LeadRating, LeadStageRef, LeadStatus } from './model';
 
 const NOW = new Date(2025, 2, 5, 9, 0);

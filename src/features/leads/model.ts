@@ -1,15 +1,15 @@
 // The lead record every lead screen shows and edits, its status and rating, the result of reading
 // one lead, and the list's filters with the query they send. Pure: reading never fails.
-import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/readers';
-import { formatDateOnly } from '../../core/time/dateOnly';
-import { parseDateTime } from '../../core/time/dateTime';
-import { Attachment } from '../../ui/attachments/attachment';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/api/readers';
+import { formatDateOnly } from '@/core/time/dateOnly';
+import { parseDateTime } from '@/core/time/dateTime';
+import { Attachment } from '@/ui/attachments/attachment';
 import {
   type CustomFieldDefinition,
   customFieldDefinitionsIn,
-} from '../../ui/customFields/customFieldDefinition';
-import { AssignableUser } from '../../ui/lookups/lookupModels';
-import { Comment } from '../../ui/notes/comment';
+} from '@/ui/customFields/customFieldDefinition';
+import { AssignableUser } from '@/ui/lookups/lookupModels';
+import { Comment } from '@/ui/notes/comment';
 import { LeadDetailResponse, LeadWire } from './api';
 import { leadStageSwatch } from './pipelines';
 

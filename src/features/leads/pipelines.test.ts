@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { recordsOf } from '../../../demo/records';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
-import { queryClient } from '../../core/api/queryClient';
-import type { JsonObject } from '../../core/api/readers';
-import { signInForTest } from '../../test/session';
 import {
   LeadPipeline,
   LeadPipelineDetail,

@@ -2,8 +2,8 @@
 // a pipeline, and may keep several pipelines, one of them the default. The readers never fail: a
 // missing or mistyped key takes its field's default. The pipeline row reader and the picker entry
 // are shared with the other boards that list pipelines of the same shape.
-import { type JsonObject, readBool, readInt, readObjectList, readString } from '../../core/api/readers';
-import { AppShades } from '../../core/theme/appColors';
+import { type JsonObject, readBool, readInt, readObjectList, readString } from '@/core/api/readers';
+import { AppShades } from '@/core/theme/appColors';
 
 const UNTITLED_PIPELINE = 'Untitled pipeline';
 

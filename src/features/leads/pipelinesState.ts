@@ -1,11 +1,11 @@
 // The organization's lead pipelines: one request, kept until invalidated (sign-out, organization
 // switch, an applied industry app) or refreshed.
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiService } from '../../core/api/apiService';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey, reloadOnce } from '../../core/api/queryClient';
-import type { SessionResetName } from '../../core/auth/sessionReset';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, orgKey, reloadOnce } from '@/core/api/queryClient';
+import type { SessionResetName } from '@/core/auth/sessionReset';
 import { LeadPipeline, LeadPipelineListResponse } from './pipelines';
 
 /** The second element of its keys; also its row in the session reset. */

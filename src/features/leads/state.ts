@@ -9,13 +9,13 @@
 // change restarts from the first page and gives up whatever load was under way.
 import { type InfiniteData, infiniteQueryOptions, type QueryClient } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { loadNextPage, restartPagedList } from '../../core/api/pagedList';
-import { queryClient as appQueryClient, invalidateByName, orgKey } from '../../core/api/queryClient';
-import type { JsonObject } from '../../core/api/readers';
-import { type SessionResetName, setSessionReset } from '../../core/auth/sessionReset';
-import { debugLog, describeError } from '../../core/log';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { loadNextPage, restartPagedList } from '@/core/api/pagedList';
+import { queryClient as appQueryClient, invalidateByName, orgKey } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
+import { debugLog, describeError } from '@/core/log';
 import { LEADS_PAGE_SIZE, LeadListResponse, leadsApi } from './api';
 import { LEADS_LOAD_FAILED, Lead, LeadDetail, LeadFilters, type LeadStatus } from './model';
 

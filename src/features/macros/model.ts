@@ -1,14 +1,7 @@
 // Saved replies ("macros" on the wire): a title, an optional reply text and a set of ticket changes
 // (status, priority, assignees, tags) applied when the reply is sent. Reading never fails: a
 // missing or mistyped key gives the field's default.
-import {
-  type JsonObject,
-  readBool,
-  readInt,
-  readList,
-  readObjectList,
-  readString,
-} from '../../core/api/readers';
+import { type JsonObject, readBool, readInt, readList, readObjectList, readString } from '@/core/api/readers';
 
 /** One person a saved reply assigns, or one tag it adds. */
 export class MacroRef {

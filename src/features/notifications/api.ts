@@ -1,8 +1,8 @@
 // Wire models of the notifications inbox and its three calls.
-import { ApiConfig } from '../../core/api/apiConfig';
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
 import {
   type JsonObject,
   readInt,
@@ -10,8 +10,8 @@ import {
   readObject,
   readObjectList,
   readString,
-} from '../../core/api/readers';
-import { CommentUser } from '../../ui/wire/sharedWire';
+} from '@/core/api/readers';
+import { CommentUser } from '@/ui/wire/sharedWire';
 
 /** One notification as the server sends it. */
 export class NotificationWire {

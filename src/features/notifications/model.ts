@@ -1,12 +1,12 @@
 // The inbox as the app shows it: one entry per notification with its sentence and in-app
 // destination, and the loaded feed with its unread count.
 import { format } from 'date-fns';
-import { AppRoutes, linkedRecordRoute } from '../../app/routes/appRoutes';
-import { ApiConfig } from '../../core/api/apiConfig';
-import type { JsonObject } from '../../core/api/readers';
-import { roundHalfAwayFromZero } from '../../core/numbers';
-import { parseDateTime } from '../../core/time/dateTime';
-import { runTimeLabel } from '../../core/time/orgCalendar';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { JsonObject } from '@/core/api/readers';
+import { AppRoutes, linkedRecordRoute } from '@/core/navigation/appRoutes';
+import { roundHalfAwayFromZero } from '@/core/numbers';
+import { parseDateTime } from '@/core/time/dateTime';
+import { runTimeLabel } from '@/core/time/orgCalendar';
 import type { NotificationListResponse, NotificationWire } from './api';
 
 export const SUPPORT_NAME = 'Orvan CRM Support';

@@ -1,13 +1,13 @@
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { makeQueryClient, queryClient } from '@/core/api/queryClient';
+import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { demoNotifications } from '../../../demo/handlers/notifications';
 import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
-import { makeQueryClient, queryClient } from '../../core/api/queryClient';
-import { dropSessionCaches } from '../../core/auth/sessionReset';
-import { signInForTest } from '../../test/session';
 import type { NotificationFeed } from './model';
 import { NotificationsNotifier, notificationsProvider } from './state';
 

@@ -11,18 +11,13 @@
 //   than the loaded ones.
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
-import { ApiResponse } from '../../core/api/apiResponse';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import {
-  queryClient as appQueryClient,
-  invalidateByName,
-  orgKey,
-  reloadOnce,
-} from '../../core/api/queryClient';
-import type { JsonObject } from '../../core/api/readers';
-import { authProvider } from '../../core/auth/authNotifier';
-import { useOrgQuery } from '../../core/auth/orgQuery';
-import { type SessionResetName, setSessionReset } from '../../core/auth/sessionReset';
+import { ApiResponse } from '@/core/api/apiResponse';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, invalidateByName, orgKey, reloadOnce } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import { authProvider } from '@/core/auth/authNotifier';
+import { useOrgQuery } from '@/core/auth/orgQuery';
+import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
 import { NotificationListResponse, notificationsApi } from './api';
 import { LOAD_FAILED_MESSAGE, NotificationFeed, withAllRead, withRead } from './model';
 

@@ -1,6 +1,6 @@
 // View models and rules of the organization screens: the offered time zones, the first guess
 // among them and the organization name rule.
-import { type JsonObject, readInt, readObjectList, readString } from '../../core/api/readers';
+import { type JsonObject, readInt, readObjectList, readString } from '@/core/api/readers';
 
 /** One entry of the server's time-zone list; both fields optional. */
 export interface TimezoneOption {

@@ -1,9 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { signInForTest } from '@/test/session';
 import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
-import { signInForTest } from '../../test/session';
 import { Zone } from './model';
 import { loadZones, orgPacksProvider } from './state';
 

@@ -1,9 +1,9 @@
 // Server data of the organization creation form: the industry packs and the time-zone list.
 import { queryOptions } from '@tanstack/react-query';
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiService } from '../../core/api/apiService';
-import { type JsonObject, readInt, readObjectList, readString } from '../../core/api/readers';
-import { addSessionResetExtra } from '../../core/auth/sessionReset';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { type JsonObject, readInt, readObjectList, readString } from '@/core/api/readers';
+import { addSessionResetExtra } from '@/core/auth/sessionReset';
 import { TimezoneListResponse, Zone } from './model';
 
 /** One pack of the server's list, as sent; each field reads as null when missing or mistyped. */

@@ -1,10 +1,10 @@
 // The wire records of the project endpoints, read with the tolerant readers, and the calls. Ids
 // reach the paths only through the `ApiConfig` builders, which encode and check them.
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
-import { withQuery } from '../../core/api/queryString';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
+import { withQuery } from '@/core/api/queryString';
 import {
   type JsonObject,
   type JsonValue,
@@ -14,9 +14,9 @@ import {
   readObject,
   readObjectList,
   readString,
-} from '../../core/api/readers';
-import { Profile, Tags } from '../../ui/wire/sharedWire';
-import { RelatedEntityWire } from '../tasks';
+} from '@/core/api/readers';
+import { RelatedEntityWire } from '@/features/tasks';
+import { Profile, Tags } from '@/ui/wire/sharedWire';
 import type { ProjectFilters } from './filters';
 
 /** Fifty projects a page. */

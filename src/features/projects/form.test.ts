@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDate } from '../../core/time/dateOnly';
-import { CustomFieldDefinition } from '../../ui/customFields/customFieldDefinition';
-import { UserLookup } from '../../ui/lookups';
+import { calendarDate } from '@/core/time/dateOnly';
+import { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
+import { UserLookup } from '@/ui/lookups';
 import {
   billingReadOnlyRows,
   blankProjectForm,

@@ -2,22 +2,22 @@
 // in, the messages of each field, whether the form may be sent, the body it sends (which leaves the
 // billing out for a user who is not an admin), the read-only billing rows, and whether anything
 // changed since the form was filled.
-import type { JsonObject, JsonValue } from '../../core/api/readers';
-import { roundHalfAwayFromZero } from '../../core/numbers';
-import { formatDateOnly } from '../../core/time/dateOnly';
-import type { CustomFieldDefinition } from '../../ui/customFields/customFieldDefinition';
+import type { JsonObject, JsonValue } from '@/core/api/readers';
+import { roundHalfAwayFromZero } from '@/core/numbers';
+import { formatDateOnly } from '@/core/time/dateOnly';
+import { hoursLabel } from '@/features/time';
+import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
 import {
   type CustomFieldProblems,
   type CustomFieldValues,
   customFieldProblems,
   sendableCustomFields,
-} from '../../ui/customFields/customFieldRules';
-import type { UserLookup } from '../../ui/lookups';
-import { Currency } from '../../ui/money';
+} from '@/ui/customFields/customFieldRules';
+import type { UserLookup } from '@/ui/lookups';
+import { Currency } from '@/ui/money';
 import { projectMoney } from './components/projectParts';
 import {
   decimalOrNull,
-  hoursLabel,
   type Project,
   ProjectBillingType,
   type ProjectDraft,

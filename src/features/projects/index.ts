@@ -24,7 +24,6 @@ export {
   decimalOrNull,
   decimalOrZero,
   decimalText,
-  hoursLabel,
   monthLabel,
   Project,
   ProjectBillingType,

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors } from '../../core/theme/appColors';
-import { InvoiceStatus } from '../invoices';
+import { AppColors } from '@/core/theme/appColors';
+import { InvoiceStatus } from '@/features/invoices';
+import { hoursLabel } from '@/features/time';
 import {
   burnColor,
   burnFraction,
   dayOf,
   decimalOrNull,
-  hoursLabel,
   monthLabel,
   Project,
   ProjectBillingType,

@@ -3,14 +3,14 @@
 // Amounts that people edit (budget, rates, retainer settings) stay decimal texts as the server
 // sent them and become numbers only through the getters; figures that are only shown or computed
 // with (burn, usage, invoice totals) are numbers from the start.
-import { isJsonObject, type JsonObject, type JsonValue, readJson, readString } from '../../core/api/readers';
-import { AppColors } from '../../core/theme/appColors';
-import { parseDateTime } from '../../core/time/dateTime';
-import { Attachment } from '../../ui/attachments/attachment';
-import { Comment } from '../../ui/notes/comment';
-import { Profile } from '../../ui/wire/sharedWire';
-import { InvoiceStatus } from '../invoices';
-import { monthLabel } from '../notifications';
+import { isJsonObject, type JsonObject, type JsonValue, readJson, readString } from '@/core/api/readers';
+import { AppColors } from '@/core/theme/appColors';
+import { parseDateTime } from '@/core/time/dateTime';
+import { InvoiceStatus } from '@/features/invoices';
+import { monthLabel } from '@/features/notifications';
+import { Attachment } from '@/ui/attachments/attachment';
+import { Comment } from '@/ui/notes/comment';
+import { Profile } from '@/ui/wire/sharedWire';
 import {
   ProjectBurnWire,
   ProjectDetail,
@@ -72,11 +72,6 @@ export function dayOf(value: unknown): Date | null {
 
 /** "March 2026" for "2026-03" or "2026-03-17"; null for any other text (shared with the inbox's retainer notices). */
 export { monthLabel };
-
-/** Hours with at most two decimals and no trailing zeros: 12.5, 12, 0.05, 3 (for 2.999). */
-export function hoursLabel(hours: number): string {
-  return hours.toFixed(2).replace(/\.?0+$/, '');
-}
 
 /** A member's name: the user's name, else the e-mail address before its at sign, else "Someone". */
 export function profileName(profile: JsonObject): string {

@@ -1,6 +1,9 @@
 import type { InfiniteData } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { api } from '../../../demo/handlers/paths';
 import { invoicesOf } from '../../../demo/invoiceStore';
@@ -8,9 +11,6 @@ import { server } from '../../../demo/node';
 import { recordsOf } from '../../../demo/records';
 import { DEMO_ORG_ID } from '../../../demo/seed';
 import { timeEntriesOf } from '../../../demo/timeStore';
-import { queryClient } from '../../core/api/queryClient';
-import { dropSessionCaches } from '../../core/auth/sessionReset';
-import { signInForTest } from '../../test/session';
 import { ProjectFilters } from './filters';
 import {
   currentProjectsProvider,

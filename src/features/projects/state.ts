@@ -12,22 +12,17 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
-import { ApiConfig } from '../../core/api/apiConfig';
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import {
-  queryClient as appQueryClient,
-  invalidateByName,
-  orgKey,
-  reloadOnce,
-} from '../../core/api/queryClient';
-import { withQuery } from '../../core/api/queryString';
-import { isJsonObject, type JsonObject, readObject } from '../../core/api/readers';
-import { type SessionResetName, setSessionReset } from '../../core/auth/sessionReset';
-import { debugLog, describeError } from '../../core/log';
-import { Task, TaskListResponse } from '../tasks';
-import { TimeEntry } from '../time';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, invalidateByName, orgKey, reloadOnce } from '@/core/api/queryClient';
+import { withQuery } from '@/core/api/queryString';
+import { isJsonObject, type JsonObject, readObject } from '@/core/api/readers';
+import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
+import { debugLog, describeError } from '@/core/log';
+import { Task, TaskListResponse } from '@/features/tasks';
+import { TimeEntry } from '@/features/time';
 import { ProjectListResponse, ProjectSaved, projectsApi, unanswered } from './api';
 import { ProjectFilters } from './filters';
 import { Project, ProjectDraft, ProjectInvoiceAmount, ProjectRetainerBill, ProjectUnbilled } from './model';

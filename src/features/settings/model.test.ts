@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../core/api/readers';
-import { OrgModulesAnswer } from '../../core/modules/orgModules';
+import type { JsonObject } from '@/core/api/readers';
+import { OrgModulesAnswer } from '@/core/modules/orgModules';
 import { profileRoleLine, WORKSPACE_MODULE_KEYS, workspaceModuleKeys } from './model';
 
 const answer = (modules: JsonObject[]) => OrgModulesAnswer.fromJson({ modules }, 'org-1');

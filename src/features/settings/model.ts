@@ -1,6 +1,6 @@
 // View rules of the More screen: which workspace modules get a row, in which order, and where
 // each row leads.
-import type { OrgModulesAnswer } from '../../core/modules/orgModules';
+import type { OrgModulesAnswer } from '@/core/modules/orgModules';
 
 /** The workspace modules in their default order. */
 export const WORKSPACE_MODULE_KEYS = [

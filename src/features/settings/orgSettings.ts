@@ -1,8 +1,8 @@
 // The organization's own settings as "/org/settings/" sends them: company details, the defaults
 // new records take, document numbering, two help-desk behaviours and the lead reminder. Every
 // field has a default, so an empty answer is a complete value. Texts stay as sent, untrimmed.
-import { type JsonObject, readBool, readInt, readString } from '../../core/api/readers';
-import { parseDateTime } from '../../core/time/dateTime';
+import { type JsonObject, readBool, readInt, readString } from '@/core/api/readers';
+import { parseDateTime } from '@/core/time/dateTime';
 
 type Fields = {
   -readonly [K in keyof OrgSettings as OrgSettings[K] extends string | number | boolean | Date | null

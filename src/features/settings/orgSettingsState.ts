@@ -1,12 +1,12 @@
 // The selected organization's settings: read on first use and kept until a sign-out, a switch or
 // an organization creation drops them, or a refresh reads them again.
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiService } from '../../core/api/apiService';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey, reloadOnce } from '../../core/api/queryClient';
-import { useOrgQuery } from '../../core/auth/orgQuery';
-import type { SessionResetName } from '../../core/auth/sessionReset';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, orgKey, reloadOnce } from '@/core/api/queryClient';
+import { useOrgQuery } from '@/core/auth/orgQuery';
+import type { SessionResetName } from '@/core/auth/sessionReset';
 import { OrgSettings } from './orgSettings';
 
 /** The second element of its keys; also its row in the session reset. */

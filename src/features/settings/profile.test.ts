@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { DEMO_ORG_ID, DEMO_USER_ID, SECOND_ORG_ID } from '../../../demo/seed';
-import { queryClient } from '../../core/api/queryClient';
-import type { JsonObject } from '../../core/api/readers';
-import { signInForTest } from '../../test/session';
 import { Profile } from './profile';
 import { ProfileNotifier, profileProvider } from './profileState';
 

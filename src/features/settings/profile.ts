@@ -1,10 +1,10 @@
 // The signed-in user's own profile in the selected organization: the membership (its id is the
 // member id by which records store their owners), role, teams, access flags, dates, and the
 // lead-alert preferences.
-import { type JsonObject, readBool, readList, readObject, readString } from '../../core/api/readers';
-import { AuthUser, requiredString } from '../../core/auth/authUser';
-import { Organization } from '../../core/auth/organization';
-import { parseDateTime } from '../../core/time/dateTime';
+import { type JsonObject, readBool, readList, readObject, readString } from '@/core/api/readers';
+import { AuthUser, requiredString } from '@/core/auth/authUser';
+import { Organization } from '@/core/auth/organization';
+import { parseDateTime } from '@/core/time/dateTime';
 
 export interface ProfileFields {
   readonly id: string;

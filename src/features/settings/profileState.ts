@@ -1,12 +1,12 @@
 // The signed-in user's profile for the whole app: read on first use and again after an
 // invalidation (sign-out, switching or creating an organization), or when refreshed.
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiService } from '../../core/api/apiService';
-import { LoadError, loadOrThrow } from '../../core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey, reloadOnce } from '../../core/api/queryClient';
-import type { JsonObject } from '../../core/api/readers';
-import type { SessionResetName } from '../../core/auth/sessionReset';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { LoadError, loadOrThrow } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, orgKey, reloadOnce } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import type { SessionResetName } from '@/core/auth/sessionReset';
 import { Profile } from './profile';
 
 /** The second element of its keys; also its row in the session reset. */

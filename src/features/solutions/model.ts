@@ -1,6 +1,6 @@
 // Knowledge-base solutions: the review status and one solution as the lists, the ticket detail and
 // the suggestions read it. Reading never fails: a missing or mistyped key gives the field's default.
-import { type JsonObject, readBool, readInt, readList, readObject, readString } from '../../core/api/readers';
+import { type JsonObject, readBool, readInt, readList, readObject, readString } from '@/core/api/readers';
 
 /** Where a solution stands in its review; only an approved one may be published. */
 export class SolutionStatus {

@@ -1,12 +1,12 @@
 // The calls of the task endpoints and the reading of one list page. Ids reach the paths only
 // through the `ApiConfig` builders, which encode them.
-import { ApiConfig } from '../../core/api/apiConfig';
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
-import { withQuery } from '../../core/api/queryString';
-import type { JsonObject } from '../../core/api/readers';
-import { debugLog } from '../../core/log';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
+import { withQuery } from '@/core/api/queryString';
+import type { JsonObject } from '@/core/api/readers';
+import { debugLog } from '@/core/log';
 import type { TaskFilters } from './filters';
 import { Task } from './model';
 import { TaskListResponse } from './wire';

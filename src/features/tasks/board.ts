@@ -8,11 +8,11 @@ import {
   readObject,
   readObjectList,
   readString,
-} from '../../core/api/readers';
-import { parseDateTime } from '../../core/time/dateTime';
-import { laneCountText } from '../../ui/BoardLanePage';
-import { Profile } from '../../ui/wire/sharedWire';
-import { leadStageSwatch } from '../leads';
+} from '@/core/api/readers';
+import { parseDateTime } from '@/core/time/dateTime';
+import { leadStageSwatch } from '@/features/leads';
+import { laneCountText } from '@/ui/BoardLanePage';
+import { Profile } from '@/ui/wire/sharedWire';
 import { Priority } from './priority';
 
 /** The wire value of a priority: its label in lower case ("low" ... "urgent"). */

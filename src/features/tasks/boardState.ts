@@ -5,20 +5,15 @@
 // up any earlier one still under way, whose answer may predate the later write.
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import {
-  queryClient as appQueryClient,
-  invalidateByName,
-  orgKey,
-  reloadOnce,
-} from '../../core/api/queryClient';
-import type { JsonObject, JsonValue } from '../../core/api/readers';
-import { type SessionResetName, setSessionReset } from '../../core/auth/sessionReset';
-import { describeError } from '../../core/log';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, invalidateByName, orgKey, reloadOnce } from '@/core/api/queryClient';
+import type { JsonObject, JsonValue } from '@/core/api/readers';
+import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
+import { describeError } from '@/core/log';
 import { BoardData, BoardLane, boardSummariesFromJson, createdBoardId } from './board';
 
 /** The second element of its keys; also its row in the session reset. */

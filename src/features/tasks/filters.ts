@@ -1,7 +1,7 @@
 // The tasks list's filters: what the filter bar edits, the two presets the dashboard links to, and
 // the query they send. Immutable; every change gives a copy.
-import type { JsonObject } from '../../core/api/readers';
-import { calendarDate, formatDateOnly } from '../../core/time/dateOnly';
+import type { JsonObject } from '@/core/api/readers';
+import { calendarDate, formatDateOnly } from '@/core/time/dateOnly';
 import { TaskStatus } from './model';
 import type { Priority } from './priority';
 

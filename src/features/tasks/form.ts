@@ -2,8 +2,8 @@
 // record, the body the form sends, the title check, the due date's text and range, and whether
 // anything changed since the form opened.
 import { format } from 'date-fns';
-import type { JsonObject, JsonValue } from '../../core/api/readers';
-import { calendarDate, formatDateOnly } from '../../core/time/dateOnly';
+import type { JsonObject, JsonValue } from '@/core/api/readers';
+import { calendarDate, formatDateOnly } from '@/core/time/dateOnly';
 import type { Task } from './model';
 import { TaskStatus } from './model';
 import { Priority } from './priority';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../core/api/readers';
+import type { JsonObject } from '@/core/api/readers';
 import { RelatedEntityType, Task, TaskStatus } from './model';
 import { Priority } from './priority';
 

@@ -1,5 +1,5 @@
 // How urgent a task, a deal or a lead is. The label is also the wire text.
-import { AppColors, AppShades } from '../../core/theme/appColors';
+import { AppColors, AppShades } from '@/core/theme/appColors';
 
 export class Priority {
   static readonly low = new Priority('Low', AppColors.successBright);

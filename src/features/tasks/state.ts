@@ -16,20 +16,20 @@ import {
 import { useCallback, useMemo } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { ApiResponse } from '../../core/api/apiResponse';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { loadNextPage, restartPagedList } from '../../core/api/pagedList';
-import { queryClient as appQueryClient, invalidateByName, orgKey } from '../../core/api/queryClient';
-import type { JsonObject } from '../../core/api/readers';
-import { useOrgInfiniteQuery, useSelectedOrgId } from '../../core/auth/orgQuery';
-import { type SessionResetName, setSessionReset } from '../../core/auth/sessionReset';
-import { debugLog, describeError } from '../../core/log';
-import { Attachment } from '../../ui/attachments/attachment';
+import { ApiResponse } from '@/core/api/apiResponse';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { loadNextPage, restartPagedList } from '@/core/api/pagedList';
+import { queryClient as appQueryClient, invalidateByName, orgKey } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import { useOrgInfiniteQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
+import { debugLog, describeError } from '@/core/log';
+import { Attachment } from '@/ui/attachments/attachment';
 import {
   customFieldDefinitionsIn,
   sortCustomFieldDefinitions,
-} from '../../ui/customFields/customFieldDefinition';
-import { Comment } from '../../ui/notes/comment';
+} from '@/ui/customFields/customFieldDefinition';
+import { Comment } from '@/ui/notes/comment';
 import { readTasksPage, type TasksPage, tasksApi } from './api';
 import { TaskFilters } from './filters';
 import { Task, TaskDetailResult, TaskStatus } from './model';

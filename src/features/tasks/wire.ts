@@ -8,8 +8,8 @@ import {
   readObject,
   readObjectList,
   readString,
-} from '../../core/api/readers';
-import { Attachments, ContactLink, Profile, ProfileEmail, Tags, Teams, User } from '../../ui/wire/sharedWire';
+} from '@/core/api/readers';
+import { Attachments, ContactLink, Profile, ProfileEmail, Tags, Teams, User } from '@/ui/wire/sharedWire';
 
 /** A record a task is linked to, as the server nests it: "id" and "name". */
 export class RelatedEntityWire {

@@ -1,10 +1,10 @@
 // The writes of the detail screen's actions beyond a plain change: watching, linking under a
 // parent, and merging into another ticket with the candidates the server offers. None of them
 // reloads the ticket list. None throws: an error on the way becomes a failed answer with its text.
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { type JsonObject, readObjectList, readString } from '../../core/api/readers';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { type JsonObject, readObjectList, readString } from '@/core/api/readers';
 import { answerOf } from './familyOps';
 import { Ticket } from './model';
 

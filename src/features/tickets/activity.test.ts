@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors } from '../../core/theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 import { activityIconColor, activityIconFor, activityRow, describeActivity } from './activity';
 
 describe('describeActivity', () => {

@@ -1,10 +1,10 @@
 // One entry of a ticket's activity log as its row shows it: the verb's icon and colours, the
 // sentence that describes the change, and the line of who and when. The table is data, so every
 // verb's look and words are read from one place.
-import { isJsonObject, type JsonObject, readString } from '../../core/api/readers';
-import { roundHalfAwayFromZero } from '../../core/numbers';
-import { AppColors } from '../../core/theme/appColors';
-import { parseDateTime } from '../../core/time/dateTime';
+import { isJsonObject, type JsonObject, readString } from '@/core/api/readers';
+import { roundHalfAwayFromZero } from '@/core/numbers';
+import { AppColors } from '@/core/theme/appColors';
+import { parseDateTime } from '@/core/time/dateTime';
 import { ticketAgeText } from './model';
 
 /** The idea an activity's icon stands for; the row picks the glyph. */

@@ -1,11 +1,11 @@
 // The calls of the ticket endpoints ("cases" on the wire) and the wire records only they read: the
 // list page (or the watched tickets), the writes, the bulk writes and the detail.
-import { ApiConfig } from '../../core/api/apiConfig';
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
-import { withQuery } from '../../core/api/queryString';
-import { type JsonObject, readInt, readObjectList } from '../../core/api/readers';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
+import { withQuery } from '@/core/api/queryString';
+import { type JsonObject, readInt, readObjectList } from '@/core/api/readers';
 import { type TicketListFilters, ticketListQuery } from './filters';
 import { Case, CaseListResponse, Ticket } from './model';
 

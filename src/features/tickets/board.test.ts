@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../core/api/readers';
-import { LeadPipelineSummary } from '../leads';
+import type { JsonObject } from '@/core/api/readers';
+import { LeadPipelineSummary } from '@/features/leads';
 import { moveFailureText, TicketBoardCard, TicketBoardData, TicketBoardLane } from './board';
 import { TicketPriority } from './model';
 

@@ -2,10 +2,10 @@
 // status) and the lanes with their cards. The readers never fail: a missing or mistyped key takes
 // its field's default. The pipelines answer has the shape of the lead pipelines' answer, so it is
 // read with the same reader.
-import { type JsonObject, readBool, readInt, readObjectList, readString } from '../../core/api/readers';
-import { laneCountText, laneShownLine } from '../../ui/BoardLanePage';
-import { firstAssigneeName } from '../../ui/wire/sharedWire';
-import { type LeadPipelineSummary, leadStageSwatch } from '../leads';
+import { type JsonObject, readBool, readInt, readObjectList, readString } from '@/core/api/readers';
+import { type LeadPipelineSummary, leadStageSwatch } from '@/features/leads';
+import { laneCountText, laneShownLine } from '@/ui/BoardLanePage';
+import { firstAssigneeName } from '@/ui/wire/sharedWire';
 import { TicketPriority } from './model';
 
 /** The status column a board by status leaves out: only a merge makes a ticket a duplicate. */

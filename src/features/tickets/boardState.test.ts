@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { signInForTest } from '@/test/session';
 import { casePipelinesOf, caseStageOf } from '../../../demo/casePipelines';
 import { demoFaults } from '../../../demo/faults';
 import { server } from '../../../demo/node';
 import { recordsOf } from '../../../demo/records';
 import { DEMO_ORG_ID } from '../../../demo/seed';
 import { TICKET_NO_ACCESS } from '../../../demo/ticketAccess';
-import { queryClient } from '../../core/api/queryClient';
-import { dropSessionCaches } from '../../core/auth/sessionReset';
-import { signInForTest } from '../../test/session';
 import { MOVE_NOT_ALLOWED, type TicketBoardData, TicketBoardLane } from './board';
 import { TicketBoardNotifier, ticketBoardChoiceStore, ticketBoardProvider } from './boardState';
 

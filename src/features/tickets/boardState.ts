@@ -3,20 +3,15 @@
 // board changes only once the server has answered and the board has been loaded again.
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import {
-  queryClient as appQueryClient,
-  invalidateByName,
-  orgKey,
-  reloadOnce,
-} from '../../core/api/queryClient';
-import type { JsonObject } from '../../core/api/readers';
-import { type SessionResetName, setSessionReset } from '../../core/auth/sessionReset';
-import { LeadPipelineListResponse, LeadPipelineSummary } from '../leads';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, invalidateByName, orgKey, reloadOnce } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
+import { LeadPipelineListResponse, LeadPipelineSummary } from '@/features/leads';
 import { MOVE_NOT_ALLOWED, moveFailureText, TicketBoardData, TicketBoardLane } from './board';
 
 /** The second element of its keys; also its row in the session reset. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiResponse } from '../../core/api/apiResponse';
-import { calendarDate } from '../../core/time/dateOnly';
+import { ApiResponse } from '@/core/api/apiResponse';
+import { calendarDate } from '@/core/time/dateOnly';
 import { bulkDeleteMessage, bulkFields, bulkResultMessage, bulkSummary, closedOnDays } from './bulk';
 import { BulkCaseOutcome, TicketPriority, TicketStatus, TicketType } from './model';
 

@@ -1,8 +1,8 @@
 // The rules of the list's bulk actions: what each action sends as the request's `fields`, the
 // delete question, and the sentence that reports how a bulk request ended.
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { isJsonObject, type JsonObject } from '../../core/api/readers';
-import { calendarDate, formatDateOnly } from '../../core/time/dateOnly';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { isJsonObject, type JsonObject } from '@/core/api/readers';
+import { calendarDate, formatDateOnly } from '@/core/time/dateOnly';
 import {
   type BulkCaseOutcome,
   BulkDeleteCasesResponse,

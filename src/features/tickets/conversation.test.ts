@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Attachment } from '../../ui/attachments/attachment';
+import type { Attachment } from '@/ui/attachments/attachment';
 import { attachmentsPatch, insertAtSelection, mentionInsert, splitThread, threadPatch } from './conversation';
 import { readTicketDetail } from './detail';
 

@@ -1,9 +1,9 @@
 // The ticket's conversation as the detail screen shows it: the thread split into public comments
 // and internal notes, the answer of a posted comment or an upload (`CaseCommentAttachmentResponse`)
 // applied to the held detail, and the text edits the composer makes at the caret.
-import { type JsonObject, readObjectList } from '../../core/api/readers';
-import { Attachment } from '../../ui/attachments/attachment';
-import type { Comment } from '../../ui/notes/comment';
+import { type JsonObject, readObjectList } from '@/core/api/readers';
+import { Attachment } from '@/ui/attachments/attachment';
+import type { Comment } from '@/ui/notes/comment';
 import { TicketDetailResult, ticketThread } from './detail';
 
 /** What the Comments tab lists: public comments, internal notes or e-mails. */

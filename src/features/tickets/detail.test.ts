@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ApiResponse } from '../../core/api/apiResponse';
-import type { JsonObject } from '../../core/api/readers';
-import { Solution, SolutionStatus } from '../solutions';
+import { ApiResponse } from '@/core/api/apiResponse';
+import type { JsonObject } from '@/core/api/readers';
+import { Solution, SolutionStatus } from '@/features/solutions';
 import {
   EmailMessage,
   fetchTicketDetail,

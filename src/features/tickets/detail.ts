@@ -2,7 +2,7 @@
 // comments and internal notes, newest first), activity, e-mails, merged tickets, files, linked
 // solutions, the user's rights, the close-approval rule and the custom fields. A ticket merged
 // into another answers with a redirect, which one load follows at most once.
-import type { ApiResponse } from '../../core/api/apiResponse';
+import type { ApiResponse } from '@/core/api/apiResponse';
 import {
   type JsonObject,
   readBool,
@@ -10,15 +10,15 @@ import {
   readObject,
   readObjectList,
   readString,
-} from '../../core/api/readers';
-import { parseDateTime } from '../../core/time/dateTime';
-import { Attachment } from '../../ui/attachments/attachment';
+} from '@/core/api/readers';
+import { parseDateTime } from '@/core/time/dateTime';
+import { Solution } from '@/features/solutions';
+import { Attachment } from '@/ui/attachments/attachment';
 import {
   type CustomFieldDefinition,
   customFieldDefinitionsIn,
-} from '../../ui/customFields/customFieldDefinition';
-import { Comment } from '../../ui/notes/comment';
-import { Solution } from '../solutions';
+} from '@/ui/customFields/customFieldDefinition';
+import { Comment } from '@/ui/notes/comment';
 import { RESTRICTED_TICKET_NAME, Ticket } from './model';
 
 /** What the detail screen says for every failed load but "not found". */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { server } from '../../../demo/node';
 import { recordsOf } from '../../../demo/records';
 import { DEMO_ORG_ID } from '../../../demo/seed';
-import { TICKET_WATCHED } from '../../../demo/ticketSeed';
-import { signInForTest } from '../../test/session';
+import { TICKET_WATCHED } from '../../../demo/ticketAccess';
 import { alsoOpenQueryUrl, pickAlsoOpen } from './detailOps';
 import { Ticket } from './model';
 import { TicketsNotifier } from './state';

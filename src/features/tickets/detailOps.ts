@@ -1,9 +1,9 @@
 // The reads of the detail screen beside the detail itself: who watches the ticket, and the other
 // open tickets of its account. Both are secondary: any failure gives nothing, without a report.
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiService } from '../../core/api/apiService';
-import { withBuiltUrl } from '../../core/api/argumentError';
-import { type JsonObject, readBool, readObjectList, readString } from '../../core/api/readers';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { withBuiltUrl } from '@/core/api/argumentError';
+import { type JsonObject, readBool, readObjectList, readString } from '@/core/api/readers';
 import { Ticket, TicketStatus } from './model';
 
 /** One person watching a ticket, as the server lists them. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { server } from '../../../demo/node';
 import { recordsOf } from '../../../demo/records';
 import { DEMO_ORG_ID } from '../../../demo/seed';
 import { FAMILY } from '../../../demo/ticketFamilySeed';
-import { signInForTest } from '../../test/session';
 import { TicketsNotifier } from './state';
 
 const stored = (id: string) => recordsOf(DEMO_ORG_ID).cases.find((row) => row.id === id)!;

@@ -1,11 +1,11 @@
 // The family reads and writes of one ticket: its tree, undoing a merge into it, and closing it
 // together with its open linked tickets. The writes never throw: an error on the way becomes a
 // failed answer with its text.
-import { ApiConfig } from '../../core/api/apiConfig';
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
-import type { JsonObject } from '../../core/api/readers';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
+import type { JsonObject } from '@/core/api/readers';
 import { CaseTreeResponse, TicketTreeNode } from './tree';
 
 /**

@@ -1,8 +1,8 @@
 // The ticket list's filters: what the filter sheets edit, the preferences keep across starts, a
 // saved view restores, and the list, the saved views and the export send as their query.
 // Immutable; every change gives a copy.
-import type { JsonObject, JsonValue } from '../../core/api/readers';
-import { parseDateTime } from '../../core/time/dateTime';
+import type { JsonObject, JsonValue } from '@/core/api/readers';
+import { parseDateTime } from '@/core/time/dateTime';
 
 /** A list query: a text per parameter, a list repeating its parameter once per item. */
 export type TicketListQuery = Record<string, string | string[]>;

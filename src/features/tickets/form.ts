@@ -1,10 +1,10 @@
 // The ticket form's pure rules: its starting values (empty for a new ticket, filled from a loaded
 // one), the request body it sends, the unsaved-changes test over that body's text, the name check,
 // the close-date caption and the chosen items a multiple-choice field shows.
-import type { JsonObject } from '../../core/api/readers';
-import { calendarDate, formatDateOnly } from '../../core/time/dateOnly';
-import type { DateFieldRange } from '../../ui/controls/DateField';
-import type { CustomFieldValues } from '../../ui/customFields/customFieldRules';
+import type { JsonObject } from '@/core/api/readers';
+import { calendarDate, formatDateOnly } from '@/core/time/dateOnly';
+import type { DateFieldRange } from '@/ui/controls/DateField';
+import type { CustomFieldValues } from '@/ui/customFields/customFieldRules';
 import { type Ticket, TicketPriority, TicketStatus, TicketType } from './model';
 
 /** What the form holds; the name and description as typed. */

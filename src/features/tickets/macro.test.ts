@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ApiResponse } from '../../core/api/apiResponse';
-import type { JsonObject } from '../../core/api/readers';
-import { Macro } from '../macros';
+import { ApiResponse } from '@/core/api/apiResponse';
+import type { JsonObject } from '@/core/api/readers';
+import { Macro } from '@/features/macros';
 import { macroActionChips, macroApplySummary, macroMessage } from './macro';
 
 describe('macroActionChips', () => {

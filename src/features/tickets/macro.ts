@@ -1,9 +1,9 @@
 // The ticket side of saved replies: the answers of render and apply, the chips of the actions a
 // saved reply makes, the readable summary of an apply and the sentence of a failed macro call.
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { settingsWriteMessage } from '../../core/api/errorMessages';
-import { isJsonObject, type JsonObject, readList, readObjectList, readString } from '../../core/api/readers';
-import type { Macro } from '../macros';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { settingsWriteMessage } from '@/core/api/errorMessages';
+import { isJsonObject, type JsonObject, readList, readObjectList, readString } from '@/core/api/readers';
+import type { Macro } from '@/features/macros';
 
 /** The answer of a render: the reply text as the server wrote it for the ticket. */
 export class MacroRenderResponse {

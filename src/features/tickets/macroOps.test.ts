@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { sentBodies } from '@/test/sentBodies';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { macrosOf } from '../../../demo/handlers/macros';
 import { recordsOf } from '../../../demo/records';
 import { DEMO_ORG_ID } from '../../../demo/seed';
-import { sentBodies } from '../../test/sentBodies';
-import { signInForTest } from '../../test/session';
 import { TicketsNotifier } from './state';
 
 type Json = Record<string, unknown>;

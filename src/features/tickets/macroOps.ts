@@ -1,9 +1,9 @@
 // The two macro calls of a ticket: render a saved reply's text for the ticket, and apply its
 // actions to it. Neither raises; each yields exactly one of its two texts.
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
-import type { JsonObject } from '../../core/api/readers';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
+import type { JsonObject } from '@/core/api/readers';
 import { type MacroActionKey, MacroRenderResponse, macroApplySummary, macroMessage } from './macro';
 
 export type MacroRenderResult = { text: string; error?: undefined } | { error: string; text?: undefined };

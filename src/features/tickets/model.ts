@@ -13,20 +13,12 @@ import {
   readObject,
   readObjectList,
   readString,
-} from '../../core/api/readers';
-import { AppColors, AppShades } from '../../core/theme/appColors';
-import { formatDateOnly } from '../../core/time/dateOnly';
-import { parseDateTime } from '../../core/time/dateTime';
-import { type Comment, shortAge } from '../../ui/notes/comment';
-import {
-  AccountPicker,
-  ContactLink,
-  Organization,
-  Profile,
-  Tags,
-  Teams,
-  User,
-} from '../../ui/wire/sharedWire';
+} from '@/core/api/readers';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { formatDateOnly } from '@/core/time/dateOnly';
+import { parseDateTime } from '@/core/time/dateTime';
+import { type Comment, shortAge } from '@/ui/notes/comment';
+import { AccountPicker, ContactLink, Organization, Profile, Tags, Teams, User } from '@/ui/wire/sharedWire';
 
 /** Where a ticket stands. */
 export class TicketStatus {

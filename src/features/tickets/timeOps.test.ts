@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { sentBodies } from '@/test/sentBodies';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { recordsOf } from '../../../demo/records';
 import { DEMO_ORG_ID } from '../../../demo/seed';
-import { sentBodies } from '../../test/sentBodies';
-import { signInForTest } from '../../test/session';
 import { TicketsNotifier } from './state';
 
 const ticketIds = () => recordsOf(DEMO_ORG_ID).cases.map((row) => String(row.id));

@@ -1,12 +1,12 @@
 // A ticket's time: its totals and entries (secondary reads: any failure gives nothing), and the
 // three writes, which give the server's answer as it came (a refused start's 409 body included).
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
-import { type JsonObject, readObject } from '../../core/api/readers';
-import { describeError } from '../../core/log';
-import { TimeEntry, TimeSummary } from '../time';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
+import { type JsonObject, readObject } from '@/core/api/readers';
+import { describeError } from '@/core/log';
+import { TimeEntry, TimeSummary } from '@/features/time';
 
 const post = (build: () => string, body: JsonObject) =>
   withBuiltUrl(build, (url) => ApiService.instance.post(url, body), refusedUrl);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../core/api/readers';
+import type { JsonObject } from '@/core/api/readers';
 import { cascadeCloseMessage, cascadedCount, cascadeSummary, TicketTreeNode } from './tree';
 
 const node = (id: string, status: string | null, children: JsonObject[] = [], extra: JsonObject = {}) => ({

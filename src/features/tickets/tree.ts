@@ -8,7 +8,7 @@ import {
   readObject,
   readObjectList,
   readString,
-} from '../../core/api/readers';
+} from '@/core/api/readers';
 import { RESTRICTED_TICKET_NAME, TicketStatus } from './model';
 
 /** One node of the tree answer as the server sends it. */

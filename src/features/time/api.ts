@@ -1,6 +1,6 @@
 // Wire records of a ticket's time totals: the answer of "/cases/{id}/time-summary/", also the
 // shape of a ticket's "time_summary". Each keeps the JSON object it was read from.
-import { type JsonObject, readInt, readObjectList, readString } from '../../core/api/readers';
+import { type JsonObject, readInt, readObjectList, readString } from '@/core/api/readers';
 
 /** One person's time on the ticket. */
 export class CaseTimeByProfile {

@@ -1,8 +1,8 @@
 // Billing of time: which entries are still to bill, how a grouping forms invoice lines, and the
 // local preview of a list of entries with the sentences the bill-time sheet shows.
-import { Currency, money } from '../../ui/money';
-import { hoursLabel } from '../projects';
-import type { TimeEntry } from './model';
+
+import { Currency, money } from '@/ui/money';
+import { hoursLabel, type TimeEntry } from './model';
 
 /** How the invoice lines are formed; the wire value travels as "group_by". */
 export type BillGroupingWire = 'single' | 'person' | 'task' | 'entry';
@@ -61,6 +61,16 @@ export const entryCountText = (count: number): string => (count === 1 ? '1 entry
 /** A value in the currency of `code`; a missing code stands as the empty one. */
 const moneyIn = (code: string | null, value: number): string => money(Currency.symbolFor(code ?? ''), value);
 
+/** The server's count of a project's unbilled time up to a day. */
+export interface UnbilledTime {
+  readonly entryCount: number;
+  readonly hours: number;
+  readonly value: number;
+  readonly currency: string | null;
+  /** Entries without an hourly rate, which add nothing to the value. */
+  readonly unratedCount: number;
+}
+
 /** A local preview of entries to bill. */
 export class UnbilledSummary {
   constructor(
@@ -108,9 +118,7 @@ export class UnbilledSummary {
 }
 
 /** The server's figures up to a day, as the preview sentence of the sheet in project mode. */
-export function projectPreviewText(
-  unbilled: { entryCount: number; hours: number; value: number; currency: string | null } | null,
-): string {
+export function projectPreviewText(unbilled: Omit<UnbilledTime, 'unratedCount'> | null): string {
   if (unbilled === null)
     return 'The preview could not be loaded. The invoice still takes every billable entry not yet billed up to this date.';
   if (unbilled.entryCount === 0) return 'Nothing unbilled up to this date.';

@@ -4,6 +4,7 @@ export {
   type BillGroupingWire,
   billLineCount,
   UnbilledSummary,
+  type UnbilledTime,
   unbilledEntries,
 } from './billing';
 export {
@@ -16,5 +17,13 @@ export { type ManualEntryResult, ManualEntrySheet, type TaskChoice } from './com
 export { RunningTimerCard } from './components/RunningTimerCard';
 export { billedLabel, TimeEntryRow } from './components/TimeEntryRow';
 export { timeCardSx } from './components/TimeStat';
-export { clockOf, formatMinutes, hoursAndMinutes, runningTimerPath, TimeEntry, TimeSummary } from './model';
+export {
+  clockOf,
+  formatMinutes,
+  hoursAndMinutes,
+  hoursLabel,
+  runningTimerPath,
+  TimeEntry,
+  TimeSummary,
+} from './model';
 export { timeMoney } from './timesheet';

@@ -1,16 +1,14 @@
 // Time logged on tickets and projects: a ticket's totals and one time entry (a running timer or an
 // ended span of work). Reading never fails: a missing or mistyped key gives the field's default.
 
-import { AppRoutes } from '../../app/routes/appRoutes';
-import {
-  isJsonObject,
-  type JsonObject,
-  readBool,
-  readInt,
-  readJson,
-  readString,
-} from '../../core/api/readers';
+import { isJsonObject, type JsonObject, readBool, readInt, readJson, readString } from '@/core/api/readers';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { CaseTimeSummary } from './api';
+
+/** Hours with at most two decimals and no trailing zeros: 12.5, 12, 0.05, 3 (for 2.999). */
+export function hoursLabel(hours: number): string {
+  return hours.toFixed(2).replace(/\.?0+$/, '');
+}
 
 /** A ticket's time totals, in minutes. */
 export class TimeSummary {

@@ -1,7 +1,6 @@
 // The time report: its filters (a window of days, a grouping, a billable choice) and the server's
 // answer read for the screen. The server sums; nothing is added up here.
 import { addDays } from 'date-fns';
-import { AppRoutes } from '../../app/routes/appRoutes';
 import {
   isJsonObject,
   type JsonObject,
@@ -10,9 +9,10 @@ import {
   readJson,
   readList,
   readString,
-} from '../../core/api/readers';
-import { roundHalfAwayFromZero } from '../../core/numbers';
-import { formatDateOnly, parseDateOnly } from '../../core/time/dateOnly';
+} from '@/core/api/readers';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { roundHalfAwayFromZero } from '@/core/numbers';
+import { formatDateOnly, parseDateOnly } from '@/core/time/dateOnly';
 import { sharePercent } from './timesheet';
 
 export type TimeReportGrouping = 'agent' | 'ticket' | 'account' | 'project';

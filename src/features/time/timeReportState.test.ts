@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import { orgToday } from '@/core/time/orgCalendar';
+import { signInForTest } from '@/test/session';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID } from '../../../demo/seed';
-import { queryClient } from '../../core/api/queryClient';
-import { orgToday } from '../../core/time/orgCalendar';
-import { signInForTest } from '../../test/session';
 import { TimeReportFilters } from './timeReport';
 import { TimeReportFiltersNotifier, timeReportFilters, timeReportProvider } from './timeReportState';
 

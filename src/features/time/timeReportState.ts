@@ -4,12 +4,12 @@ import { queryOptions } from '@tanstack/react-query';
 import { addDays } from 'date-fns';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiService } from '../../core/api/apiService';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey, reloadOnce } from '../../core/api/queryClient';
-import type { SessionResetName } from '../../core/auth/sessionReset';
-import { orgToday } from '../../core/time/orgCalendar';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, orgKey, reloadOnce } from '@/core/api/queryClient';
+import type { SessionResetName } from '@/core/auth/sessionReset';
+import { orgToday } from '@/core/time/orgCalendar';
 import { type BillableChoice, TimeReport, TimeReportFilters } from './timeReport';
 
 /** The second element of its keys; also its row in the session reset. */

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../core/api/readers';
-import { calendarDate } from '../../core/time/dateOnly';
+import type { JsonObject } from '@/core/api/readers';
+import { calendarDate } from '@/core/time/dateOnly';
 import { sharePercent, TimesheetRange, TimesheetWeek, timeMoney } from './timesheet';
 
 // A zone with summer time, so that a week across its changes is really tested.

@@ -2,10 +2,10 @@
 // with its totals. Every total is summed here from the entries, at `elapsed` whole minutes after
 // the week was loaded, so running timers advance without a request.
 import { addDays, getISODay, isSameDay } from 'date-fns';
-import { isJsonObject, type JsonObject, readJson, readList, readString } from '../../core/api/readers';
-import { roundHalfAwayFromZero } from '../../core/numbers';
-import { formatDateOnly, parseDateOnly } from '../../core/time/dateOnly';
-import { orgToday } from '../../core/time/orgCalendar';
+import { isJsonObject, type JsonObject, readJson, readList, readString } from '@/core/api/readers';
+import { roundHalfAwayFromZero } from '@/core/numbers';
+import { formatDateOnly, parseDateOnly } from '@/core/time/dateOnly';
+import { orgToday } from '@/core/time/orgCalendar';
 import { TimeEntry } from './model';
 
 /** One week, Monday to Sunday, as calendar dates at local midnight. */

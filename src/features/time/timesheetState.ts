@@ -3,16 +3,16 @@
 import { queryOptions } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../core/api/argumentError';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey, reloadOnce } from '../../core/api/queryClient';
-import type { JsonObject } from '../../core/api/readers';
-import type { SessionResetName } from '../../core/auth/sessionReset';
-import { describeError } from '../../core/log';
-import { orgToday } from '../../core/time/orgCalendar';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, orgKey, reloadOnce } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import type { SessionResetName } from '@/core/auth/sessionReset';
+import { describeError } from '@/core/log';
+import { orgToday } from '@/core/time/orgCalendar';
 import { TimesheetRange, TimesheetWeek } from './timesheet';
 
 /** The second element of its keys; also its row in the session reset. */

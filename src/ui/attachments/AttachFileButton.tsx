@@ -1,7 +1,7 @@
 import AttachIcon from '@mui/icons-material/AttachFileOutlined';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppColors } from '../../core/theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 
 export interface AttachFileButtonProps {
   onPressed: () => void;

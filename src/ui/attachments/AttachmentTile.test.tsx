@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../test/renderScreen';
+import { renderScreen } from '@/test/renderScreen';
 import { AttachFileButton } from './AttachFileButton';
 import { AttachmentTile } from './AttachmentTile';
 import { Attachment } from './attachment';

@@ -7,9 +7,9 @@ import SpreadsheetIcon from '@mui/icons-material/TableChartOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { AppColors } from '../../core/theme/appColors';
-import { AppLayout } from '../../core/theme/appLayout';
-import { AppTypography } from '../../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
 import { type Attachment, type AttachmentIconKind, formatRelative, iconKindForName } from './attachment';
 
 const ICONS: Record<AttachmentIconKind, typeof SvgIcon> = {

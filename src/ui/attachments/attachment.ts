@@ -1,9 +1,9 @@
 // Files attached to records: the view model, the record kinds that take uploads, the size limit and
 // the results of picking, uploading and downloading.
-import { ApiConfig, ArgumentError } from '../../core/api/apiConfig';
-import { encodeComponent } from '../../core/api/queryString';
-import type { JsonObject } from '../../core/api/readers';
-import { parseDateTime } from '../../core/time/dateTime';
+import { ApiConfig, ArgumentError } from '@/core/api/apiConfig';
+import { encodeComponent } from '@/core/api/queryString';
+import type { JsonObject } from '@/core/api/readers';
+import { parseDateTime } from '@/core/time/dateTime';
 import { Attachments } from '../wire/sharedWire';
 
 /** One file attached to a record. */

@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import type { JsonObject } from '@/core/api/readers';
+import * as saveFileModule from '@/core/platform/saveFile';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { attachmentsOf } from '../../../demo/handlers/attachments';
 import { recordsOf } from '../../../demo/records';
 import { DEMO_ORG_ID } from '../../../demo/seed';
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import type { JsonObject } from '../../core/api/readers';
-import * as saveFileModule from '../../core/platform/saveFile';
-import { renderScreen } from '../../test/renderScreen';
-import { signInForTest } from '../../test/session';
 import { Attachment, AttachmentTarget, type PickedFile } from './attachment';
 import {
   downloadAttachment,

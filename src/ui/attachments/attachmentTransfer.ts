@@ -1,11 +1,11 @@
 // Moving files between the phone and the server: picking one file, uploading it to a record,
 // and saving a downloaded file where the user chooses. Every outcome is a result value; nothing
 // here raises.
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiService } from '../../core/api/apiService';
-import { withBuiltUrl } from '../../core/api/argumentError';
-import { readLocalFile } from '../../core/platform/localFiles';
-import { safeFileName, saveBytes } from '../../core/platform/saveFile';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { withBuiltUrl } from '@/core/api/argumentError';
+import { readLocalFile } from '@/core/platform/localFiles';
+import { safeFileName, saveBytes } from '@/core/platform/saveFile';
 import { showSnackBar } from '../dialogs';
 import {
   type Attachment,

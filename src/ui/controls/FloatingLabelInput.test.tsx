@@ -2,7 +2,7 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import { screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderUi } from '../../test/renderUi';
+import { renderUi } from '@/test/renderUi';
 import { FloatingLabelInput, type FloatingLabelInputProps } from './FloatingLabelInput';
 
 function Field(props: Partial<FloatingLabelInputProps>) {

@@ -1,7 +1,7 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { type KeyboardEvent, useState } from 'react';
-import { AppColors } from '../../core/theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 import { TextInput as TextField } from './TextInput';
 
 export type KeyboardType = 'text' | 'email' | 'number' | 'decimal' | 'phone' | 'url';

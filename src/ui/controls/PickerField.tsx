@@ -9,9 +9,9 @@ import IconButton from '@mui/material/IconButton';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { AppColors, AppShades } from '../../core/theme/appColors';
-import { AppLayout } from '../../core/theme/appLayout';
-import { AppTypography } from '../../core/theme/appTypography';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
 
 export interface PickerFieldProps {
   label: string;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderUi } from '../../test/renderUi';
+import { renderUi } from '@/test/renderUi';
 import { PrimaryButton } from './PrimaryButton';
 
 describe('PrimaryButton', () => {

@@ -5,9 +5,9 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { AppColors, AppShades } from '../../core/theme/appColors';
-import { AppLayout } from '../../core/theme/appLayout';
-import { AppTypography } from '../../core/theme/appTypography';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
 
 export interface PrimaryButtonProps {
   label: string;

@@ -2,9 +2,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { alpha } from '@mui/material/styles';
-import { AppColors } from '../../core/theme/appColors';
-import { AppLayout } from '../../core/theme/appLayout';
-import { AppTypography } from '../../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
 
 export interface SecondaryButtonProps {
   label: string;

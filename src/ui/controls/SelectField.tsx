@@ -6,7 +6,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { AppTypography } from '../../core/theme/appTypography';
+import { AppTypography } from '@/core/theme/appTypography';
 
 export interface SelectOption {
   /** What choosing the entry sets. */

@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { type PageScope, PageScopeContext } from '../../app/navigation/navigation';
-import { renderUi } from '../../test/renderUi';
+import { type PageScope, PageScopeContext } from '@/core/navigation/navigation';
+import { renderUi } from '@/test/renderUi';
 import { UnsavedChangesGuard, useLeaveForm } from './UnsavedChangesGuard';
 
 function Where() {

@@ -4,7 +4,7 @@ import {
   useAppNavigation,
   useBackInterceptor,
   usePageIsTop,
-} from '../../app/navigation/navigation';
+} from '@/core/navigation/navigation';
 import { confirm } from '../dialogs';
 
 /** Asks whether to drop the form's unsaved input. True when the user chose "Discard". */

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderUi } from '../../test/renderUi';
+import { renderUi } from '@/test/renderUi';
 import { AvatarSize, avatarColor, avatarInitials, UserAvatar } from './UserAvatar';
 
 describe('avatar colour and initials', () => {

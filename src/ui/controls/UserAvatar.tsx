@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { AppColors, AppShades } from '../../core/theme/appColors';
-import { appFontFamily } from '../../core/theme/appTypography';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { appFontFamily } from '@/core/theme/appTypography';
 
 export interface AvatarSizeValue {
   readonly name: 'xs' | 'sm' | 'md' | 'lg' | 'xl' | 'xxl';

@@ -1,6 +1,6 @@
 // The date picker dialog of a custom date field. Loaded only when a date field is tapped, so the
 // calendar code stays out of forms that never open it.
-import { formatDateOnly } from '../../core/time/dateOnly';
+import { formatDateOnly } from '@/core/time/dateOnly';
 import DayPickerDialog from '../DayPickerDialog';
 import { CUSTOM_FIELD_FIRST_DAY, CUSTOM_FIELD_LAST_DAY } from './customFieldRules';
 

@@ -2,8 +2,8 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../core/theme/appColors';
-import { AppTypography } from '../../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import type { CustomFieldDefinition } from './customFieldDefinition';
 import { type CustomFieldValues, customFieldDisplayValue, customFieldValueAt } from './customFieldRules';
 

@@ -2,8 +2,8 @@
 // inputs, and the fields' problems checked again on every change once the form has shown any.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../core/theme/appColors';
-import { AppTypography } from '../../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import { CustomFieldsForm } from './CustomFieldsForm';
 import type { CustomFieldDefinition } from './customFieldDefinition';
 import { type CustomFieldProblems, type CustomFieldValues, customFieldProblems } from './customFieldRules';

@@ -8,7 +8,7 @@ import {
   readInt,
   readObjectList,
   readString,
-} from '../../core/api/readers';
+} from '@/core/api/readers';
 
 /** The kinds of value a custom field holds. */
 export class CustomFieldType {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject, JsonValue } from '../../core/api/readers';
-import { calendarDate } from '../../core/time/dateOnly';
+import type { JsonObject, JsonValue } from '@/core/api/readers';
+import { calendarDate } from '@/core/time/dateOnly';
 import { CustomFieldDefinition, CustomFieldOption, CustomFieldType } from './customFieldDefinition';
 import {
   type CustomFieldValues,

@@ -1,8 +1,8 @@
 // The rules of custom field values (checking, sending, showing) and of definition drafts (checking
 // and the request bodies of the settings screen).
 import { format } from 'date-fns';
-import type { JsonObject, JsonValue } from '../../core/api/readers';
-import { calendarDate, parseDateOnly } from '../../core/time/dateOnly';
+import type { JsonObject, JsonValue } from '@/core/api/readers';
+import { calendarDate, parseDateOnly } from '@/core/time/dateOnly';
 import {
   CUSTOM_FIELD_TARGETS,
   type CustomFieldDefinition,

@@ -2,11 +2,11 @@
 // first use and keeps its list for the rest of the session; a sign-out, an organization switch or
 // an installed app drops them all.
 import { queryOptions } from '@tanstack/react-query';
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiService } from '../../core/api/apiService';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { orgKey } from '../../core/api/queryClient';
-import type { SessionResetName } from '../../core/auth/sessionReset';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { orgKey } from '@/core/api/queryClient';
+import type { SessionResetName } from '@/core/auth/sessionReset';
 import {
   CustomFieldDefinition,
   CustomFieldDefinitionListResponse,

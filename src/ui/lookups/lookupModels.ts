@@ -4,8 +4,8 @@
 //
 // Two lookups of the same class are equal when their ids are; `hashKey` carries that equality
 // into sets and maps (a selection keyed by it holds one entry per id).
-import { withQuery } from '../../core/api/queryString';
-import { type JsonObject, readBool, readJson, readString } from '../../core/api/readers';
+import { withQuery } from '@/core/api/queryString';
+import { type JsonObject, readBool, readJson, readString } from '@/core/api/readers';
 import { Profile, Teams } from '../wire/sharedWire';
 
 /** The text of a JSON value as a label or id: a string as it is, a number or flag as written. */

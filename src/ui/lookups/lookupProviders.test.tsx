@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import { sessionResetOrder } from '@/core/auth/sessionReset';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
 import { type OrgRecords, recordsOf } from '../../../demo/records';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
-import { queryClient } from '../../core/api/queryClient';
-import { sessionResetOrder } from '../../core/auth/sessionReset';
-import { renderScreen } from '../../test/renderScreen';
-import { signInForTest } from '../../test/session';
 import {
   accountsLookupProvider,
   contactsLookupProvider,

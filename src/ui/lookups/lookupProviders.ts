@@ -3,13 +3,13 @@
 // pickers offer. A sign-out or an organization switch drops them all; the next use loads again.
 // There is no paging: a list lookup asks for up to 500 records in one request.
 import { queryOptions, type UseQueryResult } from '@tanstack/react-query';
-import { ApiConfig } from '../../core/api/apiConfig';
-import { ApiService } from '../../core/api/apiService';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { orgKey } from '../../core/api/queryClient';
-import { type JsonObject, readJson, readObjectList } from '../../core/api/readers';
-import { useOrgQuery } from '../../core/auth/orgQuery';
-import type { SessionResetName } from '../../core/auth/sessionReset';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { orgKey } from '@/core/api/queryClient';
+import { type JsonObject, readJson, readObjectList } from '@/core/api/readers';
+import { useOrgQuery } from '@/core/auth/orgQuery';
+import type { SessionResetName } from '@/core/auth/sessionReset';
 import { Profile, Teams } from '../wire/sharedWire';
 import {
   AccountLookup,

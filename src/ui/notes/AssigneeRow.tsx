@@ -1,8 +1,8 @@
 // One person a record is assigned to: avatar, name and, below it, the e-mail address.
 import Box from '@mui/material/Box';
-import type { JsonObject } from '../../core/api/readers';
-import { AppColors } from '../../core/theme/appColors';
-import { AppTypography } from '../../core/theme/appTypography';
+import type { JsonObject } from '@/core/api/readers';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import { AvatarSize, UserAvatar } from '../controls/UserAvatar';
 import { oneLine } from '../textClamp';
 import { Profile } from '../wire/sharedWire';

@@ -9,9 +9,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
-import { useBackInterceptor } from '../../app/navigation/navigation';
-import { AppColors } from '../../core/theme/appColors';
-import { AppTypography } from '../../core/theme/appTypography';
+import { useBackInterceptor } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import { TextInput } from '../controls/TextInput';
 
 /** Saves the edited text; null when it was saved, else the sentence to show. */

@@ -2,8 +2,8 @@
 // drawn as text: nothing in it is read as markup.
 import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../core/theme/appColors';
-import { AppTypography } from '../../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import type { UserLookup } from '../lookups/lookupModels';
 
 /** An "@" not directly after an ASCII letter or digit, then the handle. */

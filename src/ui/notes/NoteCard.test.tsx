@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderUi } from '../../test/renderUi';
+import { renderUi } from '@/test/renderUi';
 import { AssigneeRow } from './AssigneeRow';
 import { type SaveNote, useEditNoteDialog } from './EditNoteDialog';
 import { NoteCard } from './NoteCard';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../core/api/readers';
+import type { JsonObject } from '@/core/api/readers';
 import { Comment, noteAge } from './comment';
 
 const now = new Date('2026-03-10T12:00:00Z');

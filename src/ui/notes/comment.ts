@@ -1,8 +1,8 @@
 // A comment (a note, on some screens) on a lead, deal, ticket, task, project or custom record, as
 // the server sends it, and the view model the detail screens show. Reading never fails: missing
 // or mistyped keys give empty texts, absent fields, or the time of reading for the date.
-import { type JsonObject, readBool, readObject, readString } from '../../core/api/readers';
-import { parseDateTime } from '../../core/time/dateTime';
+import { type JsonObject, readBool, readObject, readString } from '@/core/api/readers';
+import { parseDateTime } from '@/core/time/dateTime';
 import { CommentContact, CommentUser } from '../wire/sharedWire';
 
 /** The comment as the server sends it. */

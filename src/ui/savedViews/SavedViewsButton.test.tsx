@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
 import { demoSliceValue } from '../../../demo/store';
-import { renderScreen } from '../../test/renderScreen';
-import { signInForTest } from '../../test/session';
 import { SavedViewsButton } from './SavedViewsButton';
 import { SavedViewList } from './savedViews';
 

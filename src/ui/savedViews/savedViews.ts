@@ -9,7 +9,7 @@ import {
   readMap,
   readObjectList,
   readString,
-} from '../../core/api/readers';
+} from '@/core/api/readers';
 
 /** The key of one collection of saved views. */
 export class SavedViewList {

@@ -1,10 +1,10 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
+import { makeQueryClient, queryClient } from '@/core/api/queryClient';
+import { AuthNotifier } from '@/core/auth/authNotifier';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { DEMO_ORG_ID } from '../../../demo/seed';
-import { makeQueryClient, queryClient } from '../../core/api/queryClient';
-import { AuthNotifier } from '../../core/auth/authNotifier';
-import { signInForTest } from '../../test/session';
 import { SavedViewList } from './savedViews';
 import { SavedViewsNotifier, savedViewsProvider } from './savedViewsState';
 

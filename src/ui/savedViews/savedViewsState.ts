@@ -2,14 +2,14 @@
 // Their key starts with the organization's id, so another organization's views are never shown;
 // they are the user's own, so a sign-out or a switch drops them too (an extra of the session reset).
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
-import { ApiConfig } from '../../core/api/apiConfig';
-import type { ApiResponse } from '../../core/api/apiResponse';
-import { ApiService } from '../../core/api/apiService';
-import { withBuiltUrl } from '../../core/api/argumentError';
-import { loadOrThrow } from '../../core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey, reloadOnce } from '../../core/api/queryClient';
-import type { JsonObject } from '../../core/api/readers';
-import { addSessionResetExtra } from '../../core/auth/sessionReset';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { withBuiltUrl } from '@/core/api/argumentError';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, orgKey, reloadOnce } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import { addSessionResetExtra } from '@/core/auth/sessionReset';
 import {
   firstSentence,
   SavedView,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, type JsonValue, readObjectList } from '../../core/api/readers';
+import { type JsonObject, type JsonValue, readObjectList } from '@/core/api/readers';
 import {
   Attachments,
   CommentContact,

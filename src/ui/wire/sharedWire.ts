@@ -2,7 +2,7 @@
 // teams, tags, creators, the owning organization, comment authors and attached files. Every field
 // is optional: a missing key or a value of the wrong JSON type leaves it null, and no reader fails.
 // Records that other view models read again keep the object they came from in `raw`.
-import { type JsonObject, readBool, readObject, readObjectList, readString } from '../../core/api/readers';
+import { type JsonObject, readBool, readObject, readObjectList, readString } from '@/core/api/readers';
 
 type Fields<T> = {
   -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];

@@ -5,30 +5,30 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { AppRoutes } from '../../../app/routes/appRoutes';
-import { reloadOnce } from '../../../core/api/queryClient';
-import type { JsonObject } from '../../../core/api/readers';
-import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { FloatingLabelInput, type KeyboardType } from '../../../ui/controls/FloatingLabelInput';
-import { PrimaryButton } from '../../../ui/controls/PrimaryButton';
-import { UnsavedChangesGuard } from '../../../ui/controls/UnsavedChangesGuard';
-import { CustomFieldsSection } from '../../../ui/customFields/CustomFieldsSection';
+import { reloadOnce } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { DuplicateModule, DuplicateNotice } from '@/features/duplicates';
+import { FloatingLabelInput, type KeyboardType } from '@/ui/controls/FloatingLabelInput';
+import { PrimaryButton } from '@/ui/controls/PrimaryButton';
+import { UnsavedChangesGuard } from '@/ui/controls/UnsavedChangesGuard';
+import { CustomFieldsSection } from '@/ui/customFields/CustomFieldsSection';
 import {
   type CustomFieldProblems,
   type CustomFieldValues,
   customFieldProblems,
   sendableCustomFields,
-} from '../../../ui/customFields/customFieldRules';
-import { customFieldDefinitionsProvider } from '../../../ui/customFields/state';
-import { showSnackBar } from '../../../ui/dialogs';
-import { EmptyState } from '../../../ui/EmptyState';
-import { LoadingView } from '../../../ui/LoadingView';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { ScreenPage } from '../../../ui/ScreenPage';
-import { DuplicateModule, DuplicateNotice } from '../../duplicates';
+} from '@/ui/customFields/customFieldRules';
+import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
+import { showSnackBar } from '@/ui/dialogs';
+import { EmptyState } from '@/ui/EmptyState';
+import { LoadingView } from '@/ui/LoadingView';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
 import {
   Account,
   accountEmailError,

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { authProvider, SESSION_ENDED_MESSAGE } from '@/core/auth/authNotifier';
+import { AuthState } from '@/core/auth/authState';
+import { renderScreen } from '@/test/renderScreen';
 import { demoSettings } from '../../../../demo/settings';
-import { authProvider, SESSION_ENDED_MESSAGE } from '../../../core/auth/authNotifier';
-import { AuthState } from '../../../core/auth/authState';
-import { renderScreen } from '../../../test/renderScreen';
 import { LoginScreen } from './LoginScreen';
 
 function open() {

@@ -4,14 +4,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { AuthNotifier, authProvider } from '../../../core/auth/authNotifier';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppLayout } from '../../../core/theme/appLayout';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { PrimaryButton } from '../../../ui/controls/PrimaryButton';
-import { TextInput as TextField } from '../../../ui/controls/TextInput';
-import { showSnackBar } from '../../../ui/dialogs';
+import { AuthNotifier, authProvider } from '@/core/auth/authNotifier';
+import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
+import { PrimaryButton } from '@/ui/controls/PrimaryButton';
+import { TextInput as TextField } from '@/ui/controls/TextInput';
+import { showSnackBar } from '@/ui/dialogs';
 import {
   CODE_LENGTH,
   canResend,

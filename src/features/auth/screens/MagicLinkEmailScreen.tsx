@@ -3,15 +3,15 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { AuthNotifier, authProvider } from '../../../core/auth/authNotifier';
-import { AppColors, AppShades } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { FloatingLabelInput } from '../../../ui/controls/FloatingLabelInput';
-import { PrimaryButton } from '../../../ui/controls/PrimaryButton';
-import { showSnackBar } from '../../../ui/dialogs';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { ScreenPage } from '../../../ui/ScreenPage';
+import { AuthNotifier, authProvider } from '@/core/auth/authNotifier';
+import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
+import { PrimaryButton } from '@/ui/controls/PrimaryButton';
+import { showSnackBar } from '@/ui/dialogs';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
 import { codeScreenLocation, magicEmailError, normalizedEmail } from '../model';
 
 /**

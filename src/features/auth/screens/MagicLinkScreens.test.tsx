@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useSearchParams } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '@/test/renderScreen';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
 import { demoSettings } from '../../../../demo/settings';
-import { renderScreen } from '../../../test/renderScreen';
 import { MagicLinkCodeScreen } from './MagicLinkCodeScreen';
 import { MagicLinkEmailScreen } from './MagicLinkEmailScreen';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { SPLASH_HOLD_MS, SplashScreen } from './SplashScreen';
 
 describe('SplashScreen', () => {

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import { alpha, keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { AuthNotifier, authProvider } from '../../../core/auth/authNotifier';
-import { AppColors, AppShades } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { LoadingDots } from '../../../ui/LoadingDots';
-import { ScreenPage } from '../../../ui/ScreenPage';
+import { AuthNotifier, authProvider } from '@/core/auth/authNotifier';
+import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { LoadingDots } from '@/ui/LoadingDots';
+import { ScreenPage } from '@/ui/ScreenPage';
 import { APP_ICON_URL } from '../model';
 
 /** How long the brand stays before the app moves on, counted from the first frame. */

@@ -2,9 +2,9 @@
 // hold thousands of rows): initials, name with the do-not-call mark, subtitle and a chevron.
 import PhoneDisabledOutlined from '@mui/icons-material/PhoneDisabledOutlined';
 import { type KeyboardEvent, memo } from 'react';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { fixedClass } from '../../../ui/fixedClass';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { fixedClass } from '@/ui/fixedClass';
 import type { Contact } from '../model';
 
 // One class a row, its rules put into the page once, its parts picked by class: a row that scrolls

@@ -20,20 +20,12 @@ import IconButton from '@mui/material/IconButton';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { AppRoutes, linkedRecordRoute } from '../../../app/routes/appRoutes';
-import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { CustomFieldsDisplay } from '../../../ui/customFields/CustomFieldsDisplay';
-import { confirm, showSnackBar } from '../../../ui/dialogs';
-import { EmptyState } from '../../../ui/EmptyState';
-import { LoadingView } from '../../../ui/LoadingView';
-import { PullToRefresh } from '../../../ui/PullToRefresh';
-import { RoundActionButton } from '../../../ui/RoundActionButton';
-import { headerTargetSx, ScreenHeader } from '../../../ui/ScreenHeader';
-import { ScreenPage } from '../../../ui/ScreenPage';
-import { DuplicateModule, DuplicatesPanel, invalidateRecordDuplicates } from '../../duplicates';
+import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { AppRoutes, linkedRecordRoute } from '@/core/navigation/appRoutes';
+import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { DuplicateModule, DuplicatesPanel, invalidateRecordDuplicates } from '@/features/duplicates';
 import {
   InteractionsBar,
   invalidateRecordInteractions,
@@ -47,8 +39,16 @@ import {
   useLogActivity,
   useRecordInteractions,
   whatsAppUri,
-} from '../../interactions';
-import { leadSourceLabel, leadSourcesProvider, shownLeadSources } from '../../leads';
+} from '@/features/interactions';
+import { leadSourceLabel, leadSourcesProvider, shownLeadSources } from '@/features/leads';
+import { CustomFieldsDisplay } from '@/ui/customFields/CustomFieldsDisplay';
+import { confirm, showSnackBar } from '@/ui/dialogs';
+import { EmptyState } from '@/ui/EmptyState';
+import { LoadingView } from '@/ui/LoadingView';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { RoundActionButton } from '@/ui/RoundActionButton';
+import { headerTargetSx, ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
 import { DoNotCallGlyph } from '../components/ContactRow';
 import { type Contact, contactAccountRows, contactDetailRows, reachName } from '../model';
 import { ContactsNotifier } from '../state';

@@ -7,31 +7,31 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { AppRoutes } from '../../../app/routes/appRoutes';
-import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { FloatingLabelInput, type KeyboardType } from '../../../ui/controls/FloatingLabelInput';
-import { PrimaryButton } from '../../../ui/controls/PrimaryButton';
-import { SelectField } from '../../../ui/controls/SelectField';
-import { UnsavedChangesGuard } from '../../../ui/controls/UnsavedChangesGuard';
-import { CustomFieldsSection } from '../../../ui/customFields/CustomFieldsSection';
-import type { CustomFieldDefinition } from '../../../ui/customFields/customFieldDefinition';
+import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { DuplicateModule, DuplicateNotice } from '@/features/duplicates';
+import { FloatingLabelInput, type KeyboardType } from '@/ui/controls/FloatingLabelInput';
+import { PrimaryButton } from '@/ui/controls/PrimaryButton';
+import { SelectField } from '@/ui/controls/SelectField';
+import { UnsavedChangesGuard } from '@/ui/controls/UnsavedChangesGuard';
+import { CustomFieldsSection } from '@/ui/customFields/CustomFieldsSection';
+import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
 import {
   type CustomFieldProblems,
   type CustomFieldValues,
   customFieldProblems,
   sendableCustomFields,
-} from '../../../ui/customFields/customFieldRules';
-import { customFieldDefinitionsProvider } from '../../../ui/customFields/state';
-import { showSnackBar } from '../../../ui/dialogs';
-import { EmptyState } from '../../../ui/EmptyState';
-import { LoadingView } from '../../../ui/LoadingView';
-import { useAccountOptions } from '../../../ui/lookups';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { ScreenPage } from '../../../ui/ScreenPage';
-import { DuplicateModule, DuplicateNotice } from '../../duplicates';
+} from '@/ui/customFields/customFieldRules';
+import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
+import { showSnackBar } from '@/ui/dialogs';
+import { EmptyState } from '@/ui/EmptyState';
+import { LoadingView } from '@/ui/LoadingView';
+import { useAccountOptions } from '@/ui/lookups';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
 import {
   accountChoices,
   Contact,

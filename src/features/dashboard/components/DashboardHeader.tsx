@@ -1,6 +1,6 @@
 import { Typography } from '@mui/material';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { AppTypography } from '@/core/theme/appTypography';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NotificationBell } from './NotificationBell';
 
 /** The pinned white bar: greeting and date over the user's first name, and the bell. */

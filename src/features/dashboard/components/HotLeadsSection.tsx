@@ -1,11 +1,11 @@
 import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useAppNavigation } from '../../../app/navigation/navigation';
-import { linkedRecordRoute } from '../../../app/routes/appRoutes';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { textShadeOnTint } from '../../../ui/textShade';
+import { linkedRecordRoute } from '@/core/navigation/appRoutes';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { textShadeOnTint } from '@/ui/textShade';
 import { avatarColorFor, type HotLead, initialsFor, lastContactedLabel } from '../model';
 import { cardSx, SectionHeading } from './SectionHeading';
 

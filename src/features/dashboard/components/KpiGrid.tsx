@@ -6,8 +6,8 @@ import PercentOutlined from '@mui/icons-material/PercentOutlined';
 import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useAppNavigation } from '../../../app/navigation/navigation';
-import { AppTypography } from '../../../core/theme/appTypography';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { AppTypography } from '@/core/theme/appTypography';
 import type { KpiCardModel } from '../model';
 import { cardSx } from './SectionHeading';
 

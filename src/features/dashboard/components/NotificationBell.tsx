@@ -1,8 +1,8 @@
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { Box } from '@mui/material';
-import { useAppNavigation } from '../../../app/navigation/navigation';
-import { AppColors, AppShades } from '../../../core/theme/appColors';
-import { HeaderIconButton } from '../../../ui/HeaderIconButton';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { HeaderIconButton } from '@/ui/HeaderIconButton';
 import { notificationBadgeText, notificationTooltip } from '../model';
 
 /** The bell of the home header: opens the inbox, with the unread count on a red badge. */

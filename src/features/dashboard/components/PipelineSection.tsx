@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import type { PipelineRowModel } from '../model';
 import { cardSx } from './SectionHeading';
 

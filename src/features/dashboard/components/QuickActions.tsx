@@ -3,10 +3,10 @@ import AddTaskOutlined from '@mui/icons-material/AddTaskOutlined';
 import MonetizationOnOutlined from '@mui/icons-material/MonetizationOnOutlined';
 import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import { Box, ButtonBase, Fab, Typography } from '@mui/material';
-import { useAppNavigation } from '../../../app/navigation/navigation';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { showSheet } from '../../../ui/dialogs';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { showSheet } from '@/ui/dialogs';
 import type { QuickActionModel } from '../model';
 
 const ICONS: Record<string, typeof AddOutlined> = {

@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { touchTargetSx } from '../../../ui/touchTarget';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { touchTargetSx } from '@/ui/touchTarget';
 
 /** A section's heading with its link at the right ("See All", "All goals"). */
 export function SectionHeading({

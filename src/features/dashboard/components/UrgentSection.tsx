@@ -2,11 +2,11 @@ import ChevronRightOutlined from '@mui/icons-material/ChevronRightOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useAppNavigation } from '../../../app/navigation/navigation';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { textShadeOnTint } from '../../../ui/textShade';
-import { touchTargetSx } from '../../../ui/touchTarget';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { textShadeOnTint } from '@/ui/textShade';
+import { touchTargetSx } from '@/ui/touchTarget';
 import type { UrgentBadgeModel } from '../model';
 
 /** The amber panel of today's urgent counts; each badge opens the matching list. */

@@ -1,5 +1,5 @@
 // The home screen's controls: the quick-create entries and the notification bell.
-import { AppColors, AppShades } from '../../../core/theme/appColors';
+import { AppColors, AppShades } from '@/core/theme/appColors';
 import { type DashboardModules, switchedOn } from './modules';
 
 export interface QuickActionModel {

@@ -1,9 +1,9 @@
 // The home dashboard's view models, read from the wire records of its one answer with every
 // default filled in.
-import type { JsonObject } from '../../../core/api/readers';
-import { parseDateTime } from '../../../core/time/dateTime';
-import { LEGACY_DEAL_STAGES, legacyDealStageLabel } from '../../deals';
-import { TaskWire } from '../../tasks';
+import type { JsonObject } from '@/core/api/readers';
+import { parseDateTime } from '@/core/time/dateTime';
+import { LEGACY_DEAL_STAGES, legacyDealStageLabel } from '@/features/deals';
+import { TaskWire } from '@/features/tasks';
 import {
   ApiHomeGoal,
   ApiHomeHotLead,

@@ -1,8 +1,8 @@
 // The rows of the home screen's goals: colours, bars and the progress line.
 
-import { roundHalfAwayFromZero } from '../../../core/numbers';
-import { AppColors } from '../../../core/theme/appColors';
-import { Currency } from '../../../ui/money';
+import { roundHalfAwayFromZero } from '@/core/numbers';
+import { AppColors } from '@/core/theme/appColors';
+import { Currency } from '@/ui/money';
 import type { DashboardGoal } from './dashboardData';
 import { compactCurrency, type MoneyFormat } from './money';
 

@@ -1,6 +1,6 @@
 // The rows of the home screen's hot leads: initials, avatar colour and the last contact.
 import { format } from 'date-fns';
-import { avatarColor } from '../../../ui/controls/UserAvatar';
+import { avatarColor } from '@/ui/controls/UserAvatar';
 import type { HotLead } from './dashboardData';
 
 /** The first character of the first and of the last name, upper-cased; "?" when both are empty. */

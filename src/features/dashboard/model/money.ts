@@ -1,5 +1,5 @@
 // Money on the home screen: compact figures with the currency's symbol.
-import { Currency } from '../../../ui/money';
+import { Currency } from '@/ui/money';
 
 let compactFormat: Intl.NumberFormat | null = null;
 

@@ -1,6 +1,6 @@
 // The deal pipeline on the home screen: the stages the server falls back to, their labels and
 // colours, and the rows of "Pipeline Overview".
-import { dealStageColor } from '../../deals';
+import { dealStageColor } from '@/features/deals';
 import type { PipelineStage } from './dashboardData';
 import type { MoneyFormat } from './money';
 

@@ -1,7 +1,7 @@
 // Which sections the home screen shows, the KPI cards and the "Needs Attention" badges.
 
-import { roundHalfAwayFromZero } from '../../../core/numbers';
-import { AppColors, AppShades } from '../../../core/theme/appColors';
+import { roundHalfAwayFromZero } from '@/core/numbers';
+import { AppColors, AppShades } from '@/core/theme/appColors';
 import type { DashboardData } from './dashboardData';
 import { type DashboardModules, switchedOn } from './modules';
 import type { MoneyFormat } from './money';

@@ -1,7 +1,7 @@
 // The rows of the home screen's upcoming tasks.
 
 import { format } from 'date-fns';
-import { AppColors, AppShades } from '../../../core/theme/appColors';
+import { AppColors, AppShades } from '@/core/theme/appColors';
 import type { DashboardTask } from './dashboardData';
 
 /** The rows of "Upcoming Tasks": open tasks in the answer's order, at most five. */

@@ -1,14 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { pullToRefresh, renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { dashboardAnswer } from '../../../../demo/handlers/dashboard';
 import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID, DEMO_USER_ID, SECOND_ORG_ID } from '../../../../demo/seed';
-import { pullToRefresh, renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
 import { DashboardData, goalProgressLine, otherCurrencyNote, screenMoneyFormat } from '../model';
 import { DashboardScreen } from './DashboardScreen';
 

@@ -5,20 +5,20 @@
 // from the organization's users, which every card shares.
 import { alpha } from '@mui/material/styles';
 import { createContext, type KeyboardEvent, memo, type ReactNode, useContext, useMemo } from 'react';
-import { useModuleOn } from '../../../core/modules/orgModules';
-import { AppColors, AppShades } from '../../../core/theme/appColors';
-import { AppLayout } from '../../../core/theme/appLayout';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { avatarColor, avatarInitials, roundPictureOverInitials } from '../../../ui/controls/UserAvatar';
-import { fixedClass } from '../../../ui/fixedClass';
-import { glyphLayer } from '../../../ui/glyphImage';
-import { CLOCK_PATH } from '../../../ui/glyphPaths';
-import type { UserLookup } from '../../../ui/lookups/lookupModels';
-import { useUsers } from '../../../ui/lookups/lookupProviders';
-import { oneLine, twoLines } from '../../../ui/textClamp';
-import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
-import { textWidth } from '../../../ui/textWidth';
-import { useLongPress } from '../../../ui/useLongPress';
+import { useModuleOn } from '@/core/modules/orgModules';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
+import { avatarColor, avatarInitials, roundPictureOverInitials } from '@/ui/controls/UserAvatar';
+import { fixedClass } from '@/ui/fixedClass';
+import { glyphLayer } from '@/ui/glyphImage';
+import { CLOCK_PATH } from '@/ui/glyphPaths';
+import type { UserLookup } from '@/ui/lookups/lookupModels';
+import { useUsers } from '@/ui/lookups/lookupProviders';
+import { oneLine, twoLines } from '@/ui/textClamp';
+import { textShadeOn, textShadeOnTint } from '@/ui/textShade';
+import { textWidth } from '@/ui/textWidth';
+import { useLongPress } from '@/ui/useLongPress';
 import {
   closeDateColorIn,
   closeDateTextIn,

@@ -9,9 +9,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { memo } from 'react';
-import { AppColors, AppShades } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { touchTargetSx } from '../../../ui/touchTarget';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { touchTargetSx } from '@/ui/touchTarget';
 import type { DealFilters } from '../filters';
 
 /** The look of a chosen or plain pill, shared by the quick chips and the filter sheet's chips. */

@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderScreen } from '../../../test/renderScreen';
-import { resetUi } from '../../../ui/dialogs';
-import { UserLookup } from '../../../ui/lookups/lookupModels';
+import { renderScreen } from '@/test/renderScreen';
+import { resetUi } from '@/ui/dialogs';
+import { UserLookup } from '@/ui/lookups/lookupModels';
 import { DealFilters } from '../filters';
 import { DealPipeline } from '../pipelines';
 import { pickerOpeningDay, showDealFilterSheet } from './DealFilterSheet';

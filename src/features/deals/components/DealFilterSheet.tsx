@@ -11,18 +11,18 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { format } from 'date-fns';
 import { lazy, type ReactNode, Suspense, useId, useState } from 'react';
-import { roundHalfAwayFromZero } from '../../../core/numbers';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { orgToday } from '../../../core/time/orgCalendar';
-import { DraggableSheet, type SheetShares, showDraggableSheet } from '../../../ui/DraggableSheet';
-import type { TagLookup, UserLookup } from '../../../ui/lookups/lookupModels';
+import { roundHalfAwayFromZero } from '@/core/numbers';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { orgToday } from '@/core/time/orgCalendar';
+import { DraggableSheet, type SheetShares, showDraggableSheet } from '@/ui/DraggableSheet';
+import type { TagLookup, UserLookup } from '@/ui/lookups/lookupModels';
 import { DealFilters } from '../filters';
 import { readDecimal } from '../model';
 import type { DealPipelineStage } from '../pipelines';
 import { choiceChipSx } from './DealFilterBar';
 
-const DayPickerDialog = lazy(() => import('../../../ui/DayPickerDialog'));
+const DayPickerDialog = lazy(() => import('@/ui/DayPickerDialog'));
 
 const FILTER_SHEET_SHARES: SheetShares = { open: 0.85, min: 0.5, max: 0.95 };
 const FIRST_DAY = new Date(2000, 0, 1);

@@ -2,9 +2,9 @@
 // and their total in the group's main currency ("+ mix" when it holds several). One element
 // styled at module level, as every row of a long list is.
 import { memo } from 'react';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { fixedClass } from '../../../ui/fixedClass';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { fixedClass } from '@/ui/fixedClass';
 import { dominantBucket, shortMoney } from '../listRules';
 import type { Deal } from '../model';
 

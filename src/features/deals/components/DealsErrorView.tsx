@@ -1,5 +1,5 @@
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
-import { EmptyState } from '../../../ui/EmptyState';
+import { EmptyState } from '@/ui/EmptyState';
 
 /** A failed load of the deals list or board: the answer's sentence and "Retry". */
 export function DealsErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {

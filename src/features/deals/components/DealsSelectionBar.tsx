@@ -6,10 +6,10 @@ import DriveFileMoveOutlined from '@mui/icons-material/DriveFileMoveOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { HeaderIconButton } from '../../../ui/HeaderIconButton';
-import { headerTargetSx, ScreenHeader } from '../../../ui/ScreenHeader';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { HeaderIconButton } from '@/ui/HeaderIconButton';
+import { headerTargetSx, ScreenHeader } from '@/ui/ScreenHeader';
 
 export function DealsSelectionBar({
   count,

@@ -1,10 +1,10 @@
 // The fixed choices of the deal form and the pure rules of its pickers: the currency and deal type
 // rows, the texts of the searchable sheets, their search and selection rules, the tag dot colours
 // and the days the close-date picker offers.
-import { AppColors, AppShades } from '../../../core/theme/appColors';
-import { calendarDate } from '../../../core/time/dateOnly';
-import { Currency } from '../../../ui/money';
-import type { PickerChoice } from '../../../ui/pickerChoices';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { calendarDate } from '@/core/time/dateOnly';
+import { Currency } from '@/ui/money';
+import type { PickerChoice } from '@/ui/pickerChoices';
 
 /** The currency sheet's rows: code stored, "USD ($)" shown. */
 export const DEAL_CURRENCY_CHOICES: readonly PickerChoice[] = Currency.values.map((currency) => ({

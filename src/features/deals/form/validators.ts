@@ -1,7 +1,7 @@
 // The deal form's field checks and typing rules. A check takes the field's text and gives the
 // message shown under it, or null when the text passes; every check looks at the trimmed text.
 
-import { readDecimalText, readWholeNumberText } from '../../../core/numbers';
+import { readDecimalText, readWholeNumberText } from '@/core/numbers';
 
 /** The most characters a deal name takes; typing stops there. */
 export const DEAL_NAME_MAX_LENGTH = 255;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDate } from '../../../core/time/dateOnly';
-import { CustomFieldDefinition } from '../../../ui/customFields/customFieldDefinition';
+import { calendarDate } from '@/core/time/dateOnly';
+import { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
 import { Deal } from '../model';
 import {
   type DealFormContext,

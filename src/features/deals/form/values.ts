@@ -2,11 +2,11 @@
 // stage choice moves the probability and the close date, and the body a save sends. The body is
 // also the form's fingerprint: the form has unsaved changes exactly when it differs from the body
 // taken at the last clean point (the baseline).
-import type { JsonObject } from '../../../core/api/readers';
-import { calendarDate } from '../../../core/time/dateOnly';
-import type { CustomFieldDefinition } from '../../../ui/customFields/customFieldDefinition';
-import type { CustomFieldValues } from '../../../ui/customFields/customFieldRules';
-import { Currency } from '../../../ui/money';
+import type { JsonObject } from '@/core/api/readers';
+import { calendarDate } from '@/core/time/dateOnly';
+import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
+import type { CustomFieldValues } from '@/ui/customFields/customFieldRules';
+import { Currency } from '@/ui/money';
 import { Deal } from '../model';
 import {
   type DealPipeline,

@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type InvoiceCreateResult, InvoicesNotifier } from '@/features/invoices';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
-import { type InvoiceCreateResult, InvoicesNotifier } from '../../invoices';
 import { DealDetailScreen } from './DealDetailScreen';
 
 type Row = Record<string, unknown>;

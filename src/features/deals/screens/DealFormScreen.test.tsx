@@ -1,13 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/core/api/readers';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
+import { resetUi } from '@/ui/dialogs';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
-import type { JsonObject } from '../../../core/api/readers';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
-import { resetUi } from '../../../ui/dialogs';
 import { DealFormScreen } from './DealFormScreen';
 
 /** The bodies of the writes sent to the deals' endpoints. */

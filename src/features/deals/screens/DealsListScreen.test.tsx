@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pullToRefresh, renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
+import { resetUi } from '@/ui/dialogs';
 import { server } from '../../../../demo/node';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { demoSettings } from '../../../../demo/settings';
-import { pullToRefresh, renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
-import { resetUi } from '../../../ui/dialogs';
 import { DealFilters } from '../filters';
 import { dealFiltersProvider } from '../state';
 import { DealsListScreen, SORT_KEY, VIEW_MODE_KEY } from './DealsListScreen';

@@ -1,8 +1,9 @@
 // The rules of the deal pipeline settings: who may change what, the checks of the two sheets, the
 // stage body they send, and the lines that describe a pipeline and a stage.
-import { AppRoutes } from '../../../app/routes/appRoutes';
-import { ArgumentError } from '../../../core/api/apiConfig';
-import type { JsonObject } from '../../../core/api/readers';
+
+import { ArgumentError } from '@/core/api/apiConfig';
+import type { JsonObject } from '@/core/api/readers';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import type { DealPipeline, DealPipelineStage } from '../pipelines';
 
 export const DEAL_PIPELINES_ROUTE = '/more/settings/deal-pipelines';

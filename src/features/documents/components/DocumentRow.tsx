@@ -9,12 +9,12 @@ import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type KeyboardEvent, memo } from 'react';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { fixedClass } from '../../../ui/fixedClass';
-import { StatusBadge } from '../../../ui/StatusBadge';
-import { twoLines } from '../../../ui/textClamp';
-import { MIN_TOUCH_TARGET } from '../../../ui/touchTarget';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { fixedClass } from '@/ui/fixedClass';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { twoLines } from '@/ui/textClamp';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { type CrmDocument, type DocumentKind, documentShareSummary, documentSizeLabel } from '../model';
 
 const KIND_ICONS: Record<DocumentKind, typeof ArticleOutlined> = {

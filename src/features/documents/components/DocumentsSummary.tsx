@@ -1,8 +1,8 @@
 // The counts above the documents list: active, archived (only while archived documents are
 // loaded) and shared with nobody.
 import { styled } from '@mui/material/styles';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import type { DocumentTotals } from '../model';
 
 const Block = styled('div')({ padding: '16px 16px 12px', borderBottom: `1px solid ${AppColors.border}` });

@@ -8,22 +8,22 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { isOrgAdminProvider, myEmailProvider, useAuth } from '../../../core/auth/authNotifier';
-import { useSelectedOrgId } from '../../../core/auth/orgQuery';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import type { PickedFile } from '../../../ui/attachments/attachment';
-import { selectAttachment } from '../../../ui/attachments/attachmentTransfer';
-import { FloatingLabelInput } from '../../../ui/controls/FloatingLabelInput';
-import { FormErrorBox } from '../../../ui/controls/FormPage';
-import { PrimaryButton } from '../../../ui/controls/PrimaryButton';
-import { UnsavedChangesGuard } from '../../../ui/controls/UnsavedChangesGuard';
-import { confirm, showSnackBar } from '../../../ui/dialogs';
-import { LoadingView } from '../../../ui/LoadingView';
-import { useTeams, useUsers } from '../../../ui/lookups';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { ScreenPage } from '../../../ui/ScreenPage';
+import { isOrgAdminProvider, myEmailProvider, useAuth } from '@/core/auth/authNotifier';
+import { useSelectedOrgId } from '@/core/auth/orgQuery';
+import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import type { PickedFile } from '@/ui/attachments/attachment';
+import { selectAttachment } from '@/ui/attachments/attachmentTransfer';
+import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
+import { FormErrorBox } from '@/ui/controls/FormPage';
+import { PrimaryButton } from '@/ui/controls/PrimaryButton';
+import { UnsavedChangesGuard } from '@/ui/controls/UnsavedChangesGuard';
+import { confirm, showSnackBar } from '@/ui/dialogs';
+import { LoadingView } from '@/ui/LoadingView';
+import { useTeams, useUsers } from '@/ui/lookups';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
 import {
   type CrmDocument,
   canWriteDocument,

@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as saveFileModule from '@/core/platform/saveFile';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { demoDocuments } from '../../../../demo/handlers/documents';
 import { server } from '../../../../demo/node';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../../demo/seed';
-import * as saveFileModule from '../../../core/platform/saveFile';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
 import { documentsArchivedProvider } from '../state';
 import { DocumentFormScreen } from './DocumentFormScreen';
 import { DocumentsListScreen } from './DocumentsListScreen';

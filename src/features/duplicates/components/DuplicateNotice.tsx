@@ -6,11 +6,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { useAppNavigation, useIsMounted } from '../../../app/navigation/navigation';
-import { linkedRecordRoute } from '../../../app/routes/appRoutes';
-import { AppColors, AppShades } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { MIN_TOUCH_TARGET } from '../../../ui/touchTarget';
+import { linkedRecordRoute } from '@/core/navigation/appRoutes';
+import { useAppNavigation, useIsMounted } from '@/core/navigation/navigation';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { criteriaKey, type DuplicateHit, type DuplicateModule, matchedLabel, usableCriteria } from '../model';
 import { duplicatesApiProvider } from '../state';
 

@@ -1,14 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { queryClient } from '@/core/api/queryClient';
+import { renderApp, renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
-import { ApiConfig } from '../../../core/api/apiConfig';
-import { queryClient } from '../../../core/api/queryClient';
-import { renderApp, renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
 import { DuplicateModule } from '../model';
 import { MergeCompareScreen } from './MergeCompareScreen';
 

@@ -9,16 +9,16 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
-import { useAppNavigation, useIsMounted, usePageIsTop } from '../../../app/navigation/navigation';
-import { linkedRecordRoute } from '../../../app/routes/appRoutes';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { PrimaryButton } from '../../../ui/controls/PrimaryButton';
-import { confirm } from '../../../ui/dialogs';
-import { EmptyState } from '../../../ui/EmptyState';
-import { LoadingView } from '../../../ui/LoadingView';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { ScreenPage } from '../../../ui/ScreenPage';
+import { linkedRecordRoute } from '@/core/navigation/appRoutes';
+import { useAppNavigation, useIsMounted, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { PrimaryButton } from '@/ui/controls/PrimaryButton';
+import { confirm } from '@/ui/dialogs';
+import { EmptyState } from '@/ui/EmptyState';
+import { LoadingView } from '@/ui/LoadingView';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
 import { MergeSideError } from '../api';
 import {
   afterMergeRows,

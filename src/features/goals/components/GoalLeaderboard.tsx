@@ -1,9 +1,9 @@
 // The monthly leaderboard under the goals, in the server's order: rank, person, achieved against
 // target, and the percent, green from 100. The client neither sorts nor filters the rows.
 import { styled } from '@mui/material/styles';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { textShadeOn } from '../../../ui/textShade';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { textShadeOn } from '@/ui/textShade';
 import { formatGoalValue, type GoalLeaderRow, goalSymbol } from '../model';
 import { LIGHT_GREY_TEXT } from './GoalRow';
 import { GoalSectionHeader } from './GoalsSummary';

@@ -3,9 +3,9 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { AppColors, AppShades } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { textShadeOnTint } from '../../../ui/textShade';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { textShadeOnTint } from '@/ui/textShade';
 import {
   formatGoalValue,
   type GoalHistoryPeriod,

@@ -3,11 +3,11 @@
 // and one line of status, retired and weighted marks with the period.
 import { alpha } from '@mui/material/styles';
 import { type KeyboardEvent, memo } from 'react';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { fixedClass } from '../../../ui/fixedClass';
-import { oneLine } from '../../../ui/textClamp';
-import { textShadeOn, textShadeOnTint } from '../../../ui/textShade';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { fixedClass } from '@/ui/fixedClass';
+import { oneLine } from '@/ui/textClamp';
+import { textShadeOn, textShadeOnTint } from '@/ui/textShade';
 import {
   formatGoalValue,
   goalDateRange,

@@ -7,8 +7,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { AppColors } from '../../../core/theme/appColors';
-import { ChoiceChip, ChoiceChipRow } from '../../../ui/ChoiceChip';
+import { AppColors } from '@/core/theme/appColors';
+import { ChoiceChip, ChoiceChipRow } from '@/ui/ChoiceChip';
 import type { GoalFilters } from '../state';
 
 interface ChipSpec {

@@ -2,8 +2,8 @@
 // currency, how many are behind pace, and what the totals cover.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import { formatGoalValue, type GoalTotals, goalSymbol } from '../model';
 
 /** What the summary's totals cover. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors } from '../../../core/theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 import { goalTotals, SalesGoal } from '../model';
 import { attainmentColor } from './GoalPeriodCard';
 import { barShare } from './GoalRow';

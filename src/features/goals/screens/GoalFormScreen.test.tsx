@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/core/api/readers';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
+import { resetUi } from '@/ui/dialogs';
 import { server } from '../../../../demo/node';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
-import type { JsonObject } from '../../../core/api/readers';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
-import { resetUi } from '../../../ui/dialogs';
 import { GoalFormScreen } from './GoalFormScreen';
 
 /** The bodies of the goal updates sent. */

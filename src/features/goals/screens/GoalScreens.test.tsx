@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
 import { GoalHistoryScreen } from './GoalHistoryScreen';
 import { GoalsScreen } from './GoalsScreen';
 

@@ -2,9 +2,9 @@
 // than it sent, the note that only the newest are shown.
 import LogIcon from '@mui/icons-material/PostAddOutlined';
 import Box from '@mui/material/Box';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { SecondaryButton } from '../../../ui/controls/SecondaryButton';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { SecondaryButton } from '@/ui/controls/SecondaryButton';
 import type { RecordInteractions } from '../model';
 
 export function InteractionsBar({

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
+import { dismissTopOverlay, resetUi } from '@/ui/dialogs';
 import { demoFaults } from '../../../../demo/faults';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
-import { dismissTopOverlay, resetUi } from '../../../ui/dialogs';
 import type { InteractionDraft, RecordKey } from '../model';
 import { setInteractionClock, useRecordInteractions } from '../state';
 import { timelineEventOfInteraction } from '../timeline';

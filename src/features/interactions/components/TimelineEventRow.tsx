@@ -8,9 +8,9 @@ import MenuItem from '@mui/material/MenuItem';
 import { alpha } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { touchTargetSx } from '../../../ui/touchTarget';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { touchTargetSx } from '@/ui/touchTarget';
 import { type TimelineEvent, timelineAge } from '../timeline';
 
 const CIRCLE = 32;

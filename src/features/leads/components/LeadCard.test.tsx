@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../../core/api/readers';
-import { AppColors } from '../../../core/theme/appColors';
-import { contrastRatio, textShadeOnTint, tintOver } from '../../../ui/textShade';
+import type { JsonObject } from '@/core/api/readers';
+import { AppColors } from '@/core/theme/appColors';
+import { contrastRatio, textShadeOnTint, tintOver } from '@/ui/textShade';
 import { Lead, LeadStatus } from '../model';
 import { LeadCard } from './LeadCard';
 

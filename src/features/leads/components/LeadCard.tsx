@@ -5,15 +5,15 @@
 // tag pills and the call and e-mail buttons sit above that layer, so no control holds another.
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
-import { AppColors, AppShades } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { avatarColor, avatarInitials, roundPictureOverInitials } from '../../../ui/controls/UserAvatar';
-import { fixedClass } from '../../../ui/fixedClass';
-import { Glyph } from '../../../ui/Glyph';
-import { listCardFrame } from '../../../ui/listCardFrame';
-import { oneLine } from '../../../ui/textClamp';
-import { textShadeOn, textShadeOnTint, tint } from '../../../ui/textShade';
-import { touchTargetLayer } from '../../../ui/touchTarget';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { avatarColor, avatarInitials, roundPictureOverInitials } from '@/ui/controls/UserAvatar';
+import { fixedClass } from '@/ui/fixedClass';
+import { Glyph } from '@/ui/Glyph';
+import { listCardFrame } from '@/ui/listCardFrame';
+import { oneLine } from '@/ui/textClamp';
+import { textShadeOn, textShadeOnTint, tint } from '@/ui/textShade';
+import { touchTargetLayer } from '@/ui/touchTarget';
 import { leadAgeText, leadAmountShort } from '../listRules';
 import { type Lead, LeadRating, type LeadStatus, type LeadTag } from '../model';
 

@@ -12,10 +12,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { memo } from 'react';
-import { AppColors, AppShades } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { textShadeOn } from '../../../ui/textShade';
-import { touchTargetSx } from '../../../ui/touchTarget';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { textShadeOn } from '@/ui/textShade';
+import { touchTargetSx } from '@/ui/touchTarget';
 import { type LeadsViewChip, statusChipLabel } from '../listRules';
 import { type LeadFilters, LeadRating } from '../model';
 

@@ -2,7 +2,7 @@
 // filters after the choice, or undefined when the sheet was closed without one.
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import WhatshotOutlined from '@mui/icons-material/WhatshotOutlined';
-import { type SheetOption, showOptionSheet } from '../../../ui/OptionSheet';
+import { type SheetOption, showOptionSheet } from '@/ui/OptionSheet';
 import type { LeadSource } from '../leadSources';
 import { type LeadFilters, LeadRating, LeadStatus } from '../model';
 

@@ -1,7 +1,7 @@
 // The fixed choices of the lead form's pickers and the pure rules around them: the option lists,
 // the searchable picker's filter, the summaries of the multi-select fields and the date range.
-import { calendarDate } from '../../../core/time/dateOnly';
-import { type PickerChoice, searchChoices } from '../../../ui/pickerChoices';
+import { calendarDate } from '@/core/time/dateOnly';
+import { type PickerChoice, searchChoices } from '@/ui/pickerChoices';
 import { LEAD_COUNTRIES } from './countries';
 
 export { type PickerChoice, searchChoices };

@@ -1,7 +1,7 @@
 // The lead form's field checks: each takes the field's text and gives the message shown under it,
 // or null when the text passes. Every check looks at the text without surrounding white space.
 
-import { readDecimalText, readWholeNumberText } from '../../../core/numbers';
+import { readDecimalText, readWholeNumberText } from '@/core/numbers';
 
 export type FieldValidator = (text: string) => string | null;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDate } from '../../../core/time/dateOnly';
-import { CustomFieldDefinition, CustomFieldType } from '../../../ui/customFields/customFieldDefinition';
+import { calendarDate } from '@/core/time/dateOnly';
+import { CustomFieldDefinition, CustomFieldType } from '@/ui/customFields/customFieldDefinition';
 import {
   buildLeadPayload,
   EMPTY_LEAD_FORM_VALUES,

@@ -1,13 +1,10 @@
 // The values the lead form edits, how they start for a new lead, how they are seeded from a
 // loaded lead, and the JSON body they become. The same body, written as text, is the form's
 // fingerprint: the form has unsaved changes exactly when the fingerprint moved from its baseline.
-import type { JsonObject, JsonValue } from '../../../core/api/readers';
-import { calendarDate, formatDateOnly } from '../../../core/time/dateOnly';
-import type { CustomFieldDefinition } from '../../../ui/customFields/customFieldDefinition';
-import {
-  type CustomFieldValues,
-  missingRequiredCustomFields,
-} from '../../../ui/customFields/customFieldRules';
+import type { JsonObject, JsonValue } from '@/core/api/readers';
+import { calendarDate, formatDateOnly } from '@/core/time/dateOnly';
+import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
+import { type CustomFieldValues, missingRequiredCustomFields } from '@/ui/customFields/customFieldRules';
 import { STATUS_DEFAULT_PROBABILITY } from './options';
 import { readDecimal, readWholeNumber } from './validators';
 

@@ -1,13 +1,13 @@
 import Typography from '@mui/material/Typography';
-import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { AppRoutes } from '../../../app/routes/appRoutes';
-import { queryClient } from '../../../core/api/queryClient';
-import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { BoardScreenFrame, useBoardCardTap, useCurrentLane } from '../../../ui/BoardScreen';
-import { LanePager } from '../../../ui/LanePager';
-import { showOptionSheet } from '../../../ui/OptionSheet';
+import { queryClient } from '@/core/api/queryClient';
+import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { BoardScreenFrame, useBoardCardTap, useCurrentLane } from '@/ui/BoardScreen';
+import { LanePager } from '@/ui/LanePager';
+import { showOptionSheet } from '@/ui/OptionSheet';
 import {
   type LeadBoardCard,
   type LeadBoardData,

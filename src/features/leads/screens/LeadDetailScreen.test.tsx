@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { calendarDate, formatDateOnly } from '@/core/time/dateOnly';
+import { orgToday } from '@/core/time/orgCalendar';
+import { pullToRefresh, renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../../demo/seed';
-import { calendarDate, formatDateOnly } from '../../../core/time/dateOnly';
-import { orgToday } from '../../../core/time/orgCalendar';
-import { pullToRefresh, renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
 import { formatLeadDay } from '../components/detail/leadDetailRules';
 import { LeadDetailScreen } from './LeadDetailScreen';
 

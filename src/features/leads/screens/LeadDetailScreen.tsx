@@ -13,36 +13,16 @@ import MoreIcon from '@mui/icons-material/MoreVertOutlined';
 import ShareIcon from '@mui/icons-material/ShareOutlined';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
-import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { AppRoutes } from '../../../app/routes/appRoutes';
-import { useSelectedOrgId } from '../../../core/auth/orgQuery';
-import { useModuleOn } from '../../../core/modules/orgModules';
-import { copyText } from '../../../core/platform/clipboard';
-import { openExternal } from '../../../core/platform/launcher';
-import { AppColors } from '../../../core/theme/appColors';
-import { formatDateOnly } from '../../../core/time/dateOnly';
-import { orgToday } from '../../../core/time/orgCalendar';
-import { Attachment, AttachmentTarget } from '../../../ui/attachments/attachment';
-import { openAttachment, pickAndUploadAttachment } from '../../../ui/attachments/attachmentTransfer';
-import { AvatarSize, UserAvatar } from '../../../ui/controls/UserAvatar';
-import { CollapsingTitle, DetailTabs, useCollapsingHeader } from '../../../ui/DetailTabs';
-import type { SheetShares } from '../../../ui/DraggableSheet';
-import { confirm, showFailure, showSnackBar } from '../../../ui/dialogs';
-import { EmptyState } from '../../../ui/EmptyState';
-import { HeaderIconButton } from '../../../ui/HeaderIconButton';
-import { LoadingView } from '../../../ui/LoadingView';
-import { AssignableUser, TagLookup } from '../../../ui/lookups/lookupModels';
-import { tagsLookupProvider } from '../../../ui/lookups/lookupProviders';
-import { showMenuSheet } from '../../../ui/MenuSheet';
-import { MultiSelectSheet } from '../../../ui/MultiSelectSheet';
-import { Comment } from '../../../ui/notes/comment';
-import { useEditNoteDialog } from '../../../ui/notes/EditNoteDialog';
-import { showOptionSheet } from '../../../ui/OptionSheet';
-import { PullToRefresh } from '../../../ui/PullToRefresh';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { ScreenPage } from '../../../ui/ScreenPage';
-import { CHECK_CONNECTION_TEXT, useRecordPage } from '../../../ui/useRecordPage';
-import { DuplicateModule, invalidateRecordDuplicates } from '../../duplicates';
+import { useSelectedOrgId } from '@/core/auth/orgQuery';
+import { useModuleOn } from '@/core/modules/orgModules';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
+import { copyText } from '@/core/platform/clipboard';
+import { openExternal } from '@/core/platform/launcher';
+import { AppColors } from '@/core/theme/appColors';
+import { formatDateOnly } from '@/core/time/dateOnly';
+import { orgToday } from '@/core/time/orgCalendar';
+import { DuplicateModule, invalidateRecordDuplicates } from '@/features/duplicates';
 import {
   invalidateRecordInteractions,
   mailtoUri,
@@ -51,7 +31,27 @@ import {
   telUri,
   useAfterTapLogging,
   whatsAppUri,
-} from '../../interactions';
+} from '@/features/interactions';
+import { Attachment, AttachmentTarget } from '@/ui/attachments/attachment';
+import { openAttachment, pickAndUploadAttachment } from '@/ui/attachments/attachmentTransfer';
+import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
+import { CollapsingTitle, DetailTabs, useCollapsingHeader } from '@/ui/DetailTabs';
+import type { SheetShares } from '@/ui/DraggableSheet';
+import { confirm, showFailure, showSnackBar } from '@/ui/dialogs';
+import { EmptyState } from '@/ui/EmptyState';
+import { HeaderIconButton } from '@/ui/HeaderIconButton';
+import { LoadingView } from '@/ui/LoadingView';
+import { AssignableUser, TagLookup } from '@/ui/lookups/lookupModels';
+import { tagsLookupProvider } from '@/ui/lookups/lookupProviders';
+import { showMenuSheet } from '@/ui/MenuSheet';
+import { MultiSelectSheet } from '@/ui/MultiSelectSheet';
+import { Comment } from '@/ui/notes/comment';
+import { useEditNoteDialog } from '@/ui/notes/EditNoteDialog';
+import { showOptionSheet } from '@/ui/OptionSheet';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
+import { CHECK_CONNECTION_TEXT, useRecordPage } from '@/ui/useRecordPage';
 import { LeadCommentAttachmentResponse } from '../api';
 import { LeadDetailHeader } from '../components/detail/LeadDetailHeader';
 import { LeadFilesTab } from '../components/detail/LeadFilesTab';

@@ -12,9 +12,9 @@ import PersonAddAltOutlined from '@mui/icons-material/PersonAddAltOutlined';
 import QuestionAnswerOutlined from '@mui/icons-material/QuestionAnswerOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { AppColors } from '../../../core/theme/appColors';
-import { AvatarSize } from '../../../ui/controls/UserAvatar';
-import { IconCircle } from '../../../ui/IconCircle';
+import { AppColors } from '@/core/theme/appColors';
+import { AvatarSize } from '@/ui/controls/UserAvatar';
+import { IconCircle } from '@/ui/IconCircle';
 
 /** The glyph of the error views, also used for failed and limited automation. */
 export const ALERT_GLYPH = ErrorOutlineOutlined;

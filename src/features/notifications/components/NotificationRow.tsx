@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { AvatarSize, UserAvatar } from '../../../ui/controls/UserAvatar';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
 import { type AppNotification, relativeTime } from '../model';
 import { NotificationIcon } from './NotificationIcon';
 

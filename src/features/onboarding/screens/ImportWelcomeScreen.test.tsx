@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { orgKey, queryClient } from '@/core/api/queryClient';
+import { renderApp, renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { setDemoModule } from '../../../../demo/handlers/modules';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../../demo/seed';
-import { orgKey, queryClient } from '../../../core/api/queryClient';
-import { renderApp, renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
 import { ImportWelcomeScreen } from './ImportWelcomeScreen';
 
 const CONTACTS = 'Customers and people you work with';

@@ -6,16 +6,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
-import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { invalidateByName, queryClient } from '../../../core/api/queryClient';
-import { useModuleOn } from '../../../core/modules/orgModules';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { CsvImportTarget } from '../../../ui/csv/import';
-import { showCsvImportSheet } from '../../../ui/csv/sheet';
-import { MenuRow } from '../../../ui/MenuRow';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { ScreenPage } from '../../../ui/ScreenPage';
+import { invalidateByName, queryClient } from '@/core/api/queryClient';
+import { useModuleOn } from '@/core/modules/orgModules';
+import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { CsvImportTarget } from '@/ui/csv/import';
+import { showCsvImportSheet } from '@/ui/csv/sheet';
+import { MenuRow } from '@/ui/MenuRow';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
 
 export function ImportWelcomeScreen() {
   const navigation = useAppNavigation();

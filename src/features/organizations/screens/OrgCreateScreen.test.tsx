@@ -1,13 +1,13 @@
 import { screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { authProvider } from '@/core/auth/authNotifier';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { demoInstalls } from '../../../../demo/handlers/orgSetup';
 import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
 import { demoOrganizations } from '../../../../demo/seed';
-import { authProvider } from '../../../core/auth/authNotifier';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
 import { OrgCreateScreen } from './OrgCreateScreen';
 
 async function open() {

@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { authProvider } from '@/core/auth/authNotifier';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { DEMO_ORG_ID, DEMO_USER_ID, demoMemberships } from '../../../../demo/seed';
-import { authProvider } from '../../../core/auth/authNotifier';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
 import { OrgSelectionScreen } from './OrgSelectionScreen';
 
 function open() {

@@ -1,10 +1,10 @@
 // The account filter's sheet: "Filter by account" over one row per account, in the lookup's order.
 // It opens at 60 % of the screen and grows to 95 %; a tapped row closes it with that account.
 import Box from '@mui/material/Box';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { DraggableSheet, type SheetShares, showDraggableSheet } from '../../../ui/DraggableSheet';
-import type { AccountLookup } from '../../../ui/lookups';
-import { OptionRow } from '../../../ui/OptionSheet';
+import { AppTypography } from '@/core/theme/appTypography';
+import { DraggableSheet, type SheetShares, showDraggableSheet } from '@/ui/DraggableSheet';
+import type { AccountLookup } from '@/ui/lookups';
+import { OptionRow } from '@/ui/OptionSheet';
 
 const ACCOUNT_SHEET_SHARES: SheetShares = { open: 0.6, min: 0.4, max: 0.95 };
 

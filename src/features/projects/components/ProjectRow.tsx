@@ -2,11 +2,11 @@
 // and the budget bar that is the further used. The frame and texts are one element styled at module
 // level, so a row scrolling into view costs little; the pill and bar are the shared project parts.
 import { type KeyboardEvent, memo } from 'react';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppLayout } from '../../../core/theme/appLayout';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { fixedClass } from '../../../ui/fixedClass';
-import { oneLine, twoLines } from '../../../ui/textClamp';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
+import { fixedClass } from '@/ui/fixedClass';
+import { oneLine, twoLines } from '@/ui/textClamp';
 import type { Project } from '../model';
 import { amountBurnBar, hoursBurnBar, ProjectStatusPill } from './projectParts';
 import { projectMetaLine, rowBurnBar } from './projectRowRules';

@@ -7,13 +7,13 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { Currency, money } from '../../../ui/money';
-import { StatusBadge } from '../../../ui/StatusBadge';
-import { textShadeOn } from '../../../ui/textShade';
-import { timeCardSx } from '../../time';
-import { burnColor, burnFraction, hoursLabel, type Project } from '../model';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { hoursLabel, timeCardSx } from '@/features/time';
+import { Currency, money } from '@/ui/money';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { textShadeOn } from '@/ui/textShade';
+import { burnColor, burnFraction, type Project } from '../model';
 
 /** An amount in a currency: "-", the currency's symbol (an unknown code as itself), "#,##0.00". */
 export const projectMoneyIn = (currency: string, amount: number): string =>

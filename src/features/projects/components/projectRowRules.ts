@@ -1,5 +1,7 @@
 // What one row of the projects list shows besides the name: the meta line and which budget bar.
-import { hoursLabel, type Project } from '../model';
+
+import { hoursLabel } from '@/features/time';
+import type { Project } from '../model';
 import { shortDate } from './projectParts';
 
 export type RowBurn = 'hours' | 'amount' | null;

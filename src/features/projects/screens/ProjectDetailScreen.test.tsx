@@ -1,15 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import { orgModulesProvider } from '@/core/modules/orgModules';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { setDemoModule } from '../../../../demo/handlers/modules';
 import { invoicesOf } from '../../../../demo/invoiceStore';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID, MEMBER_ACCOUNT } from '../../../../demo/seed';
 import { timeEntriesOf } from '../../../../demo/timeStore';
-import { queryClient } from '../../../core/api/queryClient';
-import { orgModulesProvider } from '../../../core/modules/orgModules';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
 import { PROJECT_REPAINT_MS, ProjectDetailScreen } from './ProjectDetailScreen';
 
 type Row = Record<string, unknown>;

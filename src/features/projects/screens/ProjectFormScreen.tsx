@@ -4,22 +4,22 @@
 // project opens its page in place of the form, so going back from there skips the form.
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { AppRoutes } from '../../../app/routes/appRoutes';
-import { isOrgAdminProvider, selectedOrgProvider, useAuth } from '../../../core/auth/authNotifier';
-import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
-import { useModuleOn } from '../../../core/modules/orgModules';
-import { AppColors } from '../../../core/theme/appColors';
-import { FormErrorBox, FormPageBody, FormSaveBar } from '../../../ui/controls/FormPage';
-import { UnsavedChangesGuard } from '../../../ui/controls/UnsavedChangesGuard';
-import { CustomFieldsSection } from '../../../ui/customFields/CustomFieldsSection';
-import type { CustomFieldDefinition } from '../../../ui/customFields/customFieldDefinition';
-import type { CustomFieldProblems } from '../../../ui/customFields/customFieldRules';
-import { customFieldDefinitionsProvider } from '../../../ui/customFields/state';
-import { showSnackBar } from '../../../ui/dialogs';
-import { EmptyState } from '../../../ui/EmptyState';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { ScreenPage } from '../../../ui/ScreenPage';
+import { isOrgAdminProvider, selectedOrgProvider, useAuth } from '@/core/auth/authNotifier';
+import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { useModuleOn } from '@/core/modules/orgModules';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { FormErrorBox, FormPageBody, FormSaveBar } from '@/ui/controls/FormPage';
+import { UnsavedChangesGuard } from '@/ui/controls/UnsavedChangesGuard';
+import { CustomFieldsSection } from '@/ui/customFields/CustomFieldsSection';
+import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
+import type { CustomFieldProblems } from '@/ui/customFields/customFieldRules';
+import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
+import { showSnackBar } from '@/ui/dialogs';
+import { EmptyState } from '@/ui/EmptyState';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
 import {
   ProjectBasicsCard,
   ProjectBillingCard,

@@ -1,14 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { APP_VERSION } from '../../../core/appVersion';
-import { authProvider } from '../../../core/auth/authNotifier';
-import { openExternal } from '../../../core/platform/launcher';
-import { renderScreen } from '../../../test/renderScreen';
-import { holdNextSignOut, signInForTest } from '../../../test/session';
-import { resetUi } from '../../../ui/dialogs';
+import { APP_VERSION } from '@/core/appVersion';
+import { authProvider } from '@/core/auth/authNotifier';
+import { openExternal } from '@/core/platform/launcher';
+import { renderScreen } from '@/test/renderScreen';
+import { holdNextSignOut, signInForTest } from '@/test/session';
+import { resetUi } from '@/ui/dialogs';
 import { MoreScreen } from './MoreScreen';
 
-vi.mock('../../../core/platform/launcher', () => ({ openExternal: vi.fn(async () => true) }));
+vi.mock('@/core/platform/launcher', () => ({ openExternal: vi.fn(async () => true) }));
 
 afterEach(() => {
   resetUi();

@@ -24,19 +24,19 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { confirmAndSignOut } from '../../../app/confirmAndSignOut';
-import { type AppNavigation, useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { APP_VERSION } from '../../../core/appVersion';
-import { selectedOrgProvider, useAuth } from '../../../core/auth/authNotifier';
-import { reloadOrgModulesIfIdle, useShownModules } from '../../../core/modules/orgModules';
-import { openExternal } from '../../../core/platform/launcher';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { AvatarSize, UserAvatar } from '../../../ui/controls/UserAvatar';
-import { showSnackBar } from '../../../ui/dialogs';
-import { MenuRow, type MenuRowProps } from '../../../ui/MenuRow';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { ScreenPage } from '../../../ui/ScreenPage';
+import { APP_VERSION } from '@/core/appVersion';
+import { selectedOrgProvider, useAuth } from '@/core/auth/authNotifier';
+import { reloadOrgModulesIfIdle, useShownModules } from '@/core/modules/orgModules';
+import { type AppNavigation, useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
+import { openExternal } from '@/core/platform/launcher';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { confirmAndSignOut } from '@/ui/confirmAndSignOut';
+import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
+import { showSnackBar } from '@/ui/dialogs';
+import { MenuRow, type MenuRowProps } from '@/ui/MenuRow';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
 import {
   profileRoleLine,
   vendorWebUrl,

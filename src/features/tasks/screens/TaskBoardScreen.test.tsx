@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
+import { resetUi } from '@/ui/dialogs';
 import { boardsOf } from '../../../../demo/boardSeed';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
-import { resetUi } from '../../../ui/dialogs';
 import { boardChoiceStore } from '../boardState';
 import { TaskBoardScreen } from './TaskBoardScreen';
 

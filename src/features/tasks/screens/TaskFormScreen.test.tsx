@@ -1,15 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import { orgModulesProvider } from '@/core/modules/orgModules';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
+import { resetUi } from '@/ui/dialogs';
 import { demoFaults } from '../../../../demo/faults';
 import { setDemoModule } from '../../../../demo/handlers/modules';
 import { server } from '../../../../demo/node';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
-import { queryClient } from '../../../core/api/queryClient';
-import { orgModulesProvider } from '../../../core/modules/orgModules';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
-import { resetUi } from '../../../ui/dialogs';
 import { TaskFormScreen } from './TaskFormScreen';
 
 type Json = Record<string, unknown>;

@@ -3,20 +3,20 @@
 // A guard asks before unsaved input is left; a failed save keeps every value for another try.
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { linkedRecordRoute } from '../../../app/routes/appRoutes';
-import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
-import { moduleIsOn, orgModulesProvider } from '../../../core/modules/orgModules';
-import { AppColors } from '../../../core/theme/appColors';
-import { parseDateTime } from '../../../core/time/dateTime';
-import { FormPageBody, FormSaveBar } from '../../../ui/controls/FormPage';
-import { UnsavedChangesGuard, useLeaveForm } from '../../../ui/controls/UnsavedChangesGuard';
-import type { CustomFieldDefinition } from '../../../ui/customFields/customFieldDefinition';
-import { customFieldDefinitionsProvider } from '../../../ui/customFields/state';
-import { showSnackBar } from '../../../ui/dialogs';
-import { usersLookupProvider, useUsers } from '../../../ui/lookups';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { ScreenPage } from '../../../ui/ScreenPage';
+import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { moduleIsOn, orgModulesProvider } from '@/core/modules/orgModules';
+import { linkedRecordRoute } from '@/core/navigation/appRoutes';
+import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { parseDateTime } from '@/core/time/dateTime';
+import { FormPageBody, FormSaveBar } from '@/ui/controls/FormPage';
+import { UnsavedChangesGuard, useLeaveForm } from '@/ui/controls/UnsavedChangesGuard';
+import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
+import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
+import { showSnackBar } from '@/ui/dialogs';
+import { usersLookupProvider, useUsers } from '@/ui/lookups';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
 import { TaskFormBody } from '../components/form/TaskFormBody';
 import { pickLinkedRecord, pickTaskAssignees, pickTaskLinkKind } from '../components/form/taskFormPickers';
 import {

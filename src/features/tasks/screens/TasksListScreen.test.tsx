@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { calendarDate } from '@/core/time/dateOnly';
+import { orgToday } from '@/core/time/orgCalendar';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
+import { resetUi } from '@/ui/dialogs';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
-import { calendarDate } from '../../../core/time/dateOnly';
-import { orgToday } from '../../../core/time/orgCalendar';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
-import { resetUi } from '../../../ui/dialogs';
 import { isoDay, TaskFilters } from '../filters';
 import { TaskStatus } from '../model';
 import { Priority } from '../priority';

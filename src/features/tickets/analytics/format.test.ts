@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../core/api/readers';
-import { calendarDate } from '../../../core/time/dateOnly';
+import type { JsonObject } from '@/core/api/readers';
+import { calendarDate } from '@/core/time/dateOnly';
 import {
   backlogCurrent,
   backlogPeakUrgent,

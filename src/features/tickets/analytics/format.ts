@@ -1,7 +1,7 @@
 // How the analytics screen writes its figures: hours, rates, the backlog's current and peak
 // counts, and the range it opens with.
-import { roundHalfAwayFromZero } from '../../../core/numbers';
-import { calendarDate, formatDateOnly } from '../../../core/time/dateOnly';
+import { roundHalfAwayFromZero } from '@/core/numbers';
+import { calendarDate, formatDateOnly } from '@/core/time/dateOnly';
 import type { AnalyticsBacklogResponse } from './model';
 
 const NONE = '—';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ApiResponse } from '../../../core/api/apiResponse';
-import type { JsonObject } from '../../../core/api/readers';
-import { calendarDate } from '../../../core/time/dateOnly';
+import { ApiResponse } from '@/core/api/apiResponse';
+import type { JsonObject } from '@/core/api/readers';
+import { calendarDate } from '@/core/time/dateOnly';
 import { AnalyticsDashboard, AnalyticsQuery, AnalyticsSection, SECTION_FAILED } from './model';
 
 const ok = (data: JsonObject | null) => new ApiResponse<JsonObject>({ success: true, data, statusCode: 200 });

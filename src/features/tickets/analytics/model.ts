@@ -1,8 +1,8 @@
 // The help-desk analytics: the query of a date window and a priority, the seven report sections,
 // the dashboard that holds each section's raw answer (or its error), and the tolerant readers of
 // the seven answers, which the screen applies each time it draws.
-import { ApiConfig } from '../../../core/api/apiConfig';
-import type { ApiResponse } from '../../../core/api/apiResponse';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
 import {
   isJsonObject,
   type JsonObject,
@@ -10,8 +10,8 @@ import {
   readInt,
   readObjectList,
   readString,
-} from '../../../core/api/readers';
-import { formatDateOnly } from '../../../core/time/dateOnly';
+} from '@/core/api/readers';
+import { formatDateOnly } from '@/core/time/dateOnly';
 
 /** The sentence of a failed section whose answer carried none. */
 export const SECTION_FAILED = 'Could not load this section.';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { calendarDate } from '@/core/time/dateOnly';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
-import { dropSessionCaches } from '../../../core/auth/sessionReset';
-import { calendarDate } from '../../../core/time/dateOnly';
-import { signInForTest } from '../../../test/session';
 import { AnalyticsBacklogResponse, AnalyticsDashboard, AnalyticsQuery, AnalyticsSection } from './model';
 import { AnalyticsNotifier, analyticsProvider } from './state';
 

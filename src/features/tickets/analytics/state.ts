@@ -5,10 +5,10 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { ApiResponse } from '../../../core/api/apiResponse';
-import { ApiService } from '../../../core/api/apiService';
-import type { JsonObject } from '../../../core/api/readers';
-import { type SessionResetName, setSessionReset } from '../../../core/auth/sessionReset';
+import { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import type { JsonObject } from '@/core/api/readers';
+import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
 import { AnalyticsDashboard, AnalyticsQuery, AnalyticsSection } from './model';
 
 /** Its row in the session reset. */

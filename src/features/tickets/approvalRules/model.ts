@@ -10,9 +10,9 @@ import {
   readObject,
   readObjectList,
   readString,
-} from '../../../core/api/readers';
-import { parseDateTime } from '../../../core/time/dateTime';
-import { TeamLookup, UserLookup } from '../../../ui/lookups/lookupModels';
+} from '@/core/api/readers';
+import { parseDateTime } from '@/core/time/dateTime';
+import { TeamLookup, UserLookup } from '@/ui/lookups/lookupModels';
 
 /** The role whose members clear a rule; "MANAGER" exists on the wire but matches nobody. */
 export const ADMIN_ROLE = 'ADMIN';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import { signInForTest } from '@/test/session';
 import { APPROVAL_RULE, approvalRulesOf } from '../../../../demo/approvalRuleSeed';
 import { approvalsOf } from '../../../../demo/approvalSeed';
 import { demoFaults } from '../../../../demo/faults';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
-import { queryClient } from '../../../core/api/queryClient';
-import { signInForTest } from '../../../test/session';
 import { approvalRulePayload } from './model';
 import { ApprovalRulesNotifier, approvalRulesProvider } from './state';
 

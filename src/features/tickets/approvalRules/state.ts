@@ -3,15 +3,15 @@
 // each re-reading the whole list when it succeeds. Writes are not queued: two quick taps send two
 // requests, and each success reloads the list.
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
-import { ApiConfig } from '../../../core/api/apiConfig';
-import type { ApiResponse } from '../../../core/api/apiResponse';
-import { ApiService } from '../../../core/api/apiService';
-import { refusedUrl, withBuiltUrl } from '../../../core/api/argumentError';
-import { settingsWriteMessage } from '../../../core/api/errorMessages';
-import { loadOrThrow } from '../../../core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey, reloadOnce } from '../../../core/api/queryClient';
-import type { JsonObject } from '../../../core/api/readers';
-import type { SessionResetName } from '../../../core/auth/sessionReset';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
+import { settingsWriteMessage } from '@/core/api/errorMessages';
+import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { queryClient as appQueryClient, orgKey, reloadOnce } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
+import type { SessionResetName } from '@/core/auth/sessionReset';
 import { ApprovalRulesState, approvalRuleActivePayload, approvalRuleWasTurnedOff } from './model';
 
 /** The second element of its keys; also its row in the session reset. */

@@ -8,9 +8,9 @@ import {
   readObject,
   readObjectList,
   readString,
-} from '../../../core/api/readers';
-import { AppColors, AppShades } from '../../../core/theme/appColors';
-import { parseDateTime } from '../../../core/time/dateTime';
+} from '@/core/api/readers';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { parseDateTime } from '@/core/time/dateTime';
 import { ApprovalRuleSummary } from '../detail';
 
 /** Where a close approval stands. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { signInForTest } from '@/test/session';
 import { approvalsOf, REFUSED_APPROVE_MESSAGE } from '../../../../demo/approvalSeed';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
-import { dropSessionCaches } from '../../../core/auth/sessionReset';
-import { signInForTest } from '../../../test/session';
 import { ApprovalState } from './model';
 import { ApprovalsNotifier, approvalsProvider } from './state';
 

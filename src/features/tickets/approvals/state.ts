@@ -5,12 +5,12 @@
 // from the previous organization is dropped. The writes never throw: an error on the way becomes
 // a failed answer with its text, status 0.
 import { createStore } from 'zustand/vanilla';
-import { ApiConfig } from '../../../core/api/apiConfig';
-import type { ApiResponse } from '../../../core/api/apiResponse';
-import { ApiService } from '../../../core/api/apiService';
-import type { JsonObject } from '../../../core/api/readers';
-import { type SessionResetName, setSessionReset } from '../../../core/auth/sessionReset';
-import { describeError } from '../../../core/log';
+import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import type { JsonObject } from '@/core/api/readers';
+import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
+import { describeError } from '@/core/log';
 import { answerOf } from '../familyOps';
 import { type Approval, ApprovalInboxResponse, type ApprovalsQuery, approvalsQueryParams } from './model';
 

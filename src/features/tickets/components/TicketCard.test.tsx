@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../../core/api/readers';
+import type { JsonObject } from '@/core/api/readers';
 import { Ticket } from '../model';
 import { TicketCard } from './TicketCard';
 

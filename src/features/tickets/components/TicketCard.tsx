@@ -5,18 +5,18 @@
 // transparent button laid over it; in select mode a round check box sits above that layer. The age
 // and the service-level marks read the clock each time the card is drawn.
 import { type CSSProperties, memo } from 'react';
-import { AppColors, AppShades } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { avatarColor, avatarInitials } from '../../../ui/controls/UserAvatar';
-import { fixedClass } from '../../../ui/fixedClass';
-import { glyphImage, glyphLayer } from '../../../ui/glyphImage';
-import { CHECK_PATH, CLOCK_PATH } from '../../../ui/glyphPaths';
-import { listCardFrame } from '../../../ui/listCardFrame';
-import { oneLine, twoLines } from '../../../ui/textClamp';
-import { textShadeOn, textShadeOnTint, tint } from '../../../ui/textShade';
-import { textWidth } from '../../../ui/textWidth';
-import { touchTargetLayer } from '../../../ui/touchTarget';
-import { Profile } from '../../../ui/wire/sharedWire';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { avatarColor, avatarInitials } from '@/ui/controls/UserAvatar';
+import { fixedClass } from '@/ui/fixedClass';
+import { glyphImage, glyphLayer } from '@/ui/glyphImage';
+import { CHECK_PATH, CLOCK_PATH } from '@/ui/glyphPaths';
+import { listCardFrame } from '@/ui/listCardFrame';
+import { oneLine, twoLines } from '@/ui/textClamp';
+import { textShadeOn, textShadeOnTint, tint } from '@/ui/textShade';
+import { textWidth } from '@/ui/textWidth';
+import { touchTargetLayer } from '@/ui/touchTarget';
+import { Profile } from '@/ui/wire/sharedWire';
 import { type Ticket, TicketPriority, TicketStatus, ticketAgeText } from '../model';
 
 const NAME_LINE_PX = 21;

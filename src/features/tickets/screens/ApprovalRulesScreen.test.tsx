@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { APPROVAL_RULE, approvalRulesOf } from '../../../../demo/approvalRuleSeed';
 import { demoFaults } from '../../../../demo/faults';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../../demo/seed';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
 import { ApprovalRulesScreen, RULE_TURNED_OFF_INSTEAD } from './ApprovalRulesScreen';
 
 const rowOf = async (name: string) => (await screen.findByRole('heading', { name })).closest('li')!;

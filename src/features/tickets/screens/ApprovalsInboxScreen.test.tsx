@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
+import { resetUi } from '@/ui/dialogs';
 import { demoApprovals } from '../../../../demo/approvalSeed';
 import { demoFaults } from '../../../../demo/faults';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
-import { resetUi } from '../../../ui/dialogs';
 import { approvalsProvider } from '../approvals/state';
 import { ApprovalsInboxScreen } from './ApprovalsInboxScreen';
 

@@ -10,16 +10,16 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { useAppNavigation } from '../../../app/navigation/navigation';
-import { linkedRecordRoute } from '../../../app/routes/appRoutes';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { EmptyState } from '../../../ui/EmptyState';
-import { LoadingView } from '../../../ui/LoadingView';
-import { PullToRefresh } from '../../../ui/PullToRefresh';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { ScreenPage } from '../../../ui/ScreenPage';
-import { touchTargetSx } from '../../../ui/touchTarget';
+import { linkedRecordRoute } from '@/core/navigation/appRoutes';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { EmptyState } from '@/ui/EmptyState';
+import { LoadingView } from '@/ui/LoadingView';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
+import { touchTargetSx } from '@/ui/touchTarget';
 import {
   APPROVAL_FILTERS,
   type ApprovalFilter,

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { formatDateOnly } from '@/core/time/dateOnly';
+import { orgToday } from '@/core/time/orgCalendar';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
-import { dropSessionCaches } from '../../../core/auth/sessionReset';
-import { formatDateOnly } from '../../../core/time/dateOnly';
-import { orgToday } from '../../../core/time/orgCalendar';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
 import { defaultRange, rangeText } from '../analytics/format';
 import { NO_RATINGS } from '../components/analytics/CsatSection';
 import { TicketAnalyticsScreen } from './TicketAnalyticsScreen';

@@ -3,13 +3,13 @@
 // opens on the 30 days up to the organization's today and all priorities, and asks for them once
 // the first frame is drawn; a picked range, a priority chip and a pull-down ask again.
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { useBackInterceptor, usePageIsTop } from '../../../app/navigation/navigation';
-import { AppColors } from '../../../core/theme/appColors';
-import { orgToday } from '../../../core/time/orgCalendar';
-import { LoadingView } from '../../../ui/LoadingView';
-import { PullToRefresh } from '../../../ui/PullToRefresh';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { ScreenPage } from '../../../ui/ScreenPage';
+import { useBackInterceptor, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { orgToday } from '@/core/time/orgCalendar';
+import { LoadingView } from '@/ui/LoadingView';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
 import { type DayRange, defaultRange, FIRST_PICKABLE_DAY, lastPickableDay } from '../analytics/format';
 import { AnalyticsQuery, type AnalyticsSection } from '../analytics/model';
 import { AnalyticsNotifier, useAnalyticsDashboard } from '../analytics/state';
@@ -17,7 +17,7 @@ import { AnalyticsFigures } from '../components/analytics/AnalyticsFigures';
 import { AnalyticsFilterBar } from '../components/analytics/AnalyticsFilterBar';
 import type { TicketPriority } from '../model';
 
-const DateRangePickerDialog = lazy(() => import('../../../ui/DateRangePickerDialog'));
+const DateRangePickerDialog = lazy(() => import('@/ui/DateRangePickerDialog'));
 
 interface Filter {
   readonly range: DayRange;

@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { formatReceived } from '@/core/time/dateTime';
+import { pullToRefresh, renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
+import { resetUi } from '@/ui/dialogs';
 import { demoFaults } from '../../../../demo/faults';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
-import { TICKET_MERGED_INTO } from '../../../../demo/ticketSeed';
-import { formatReceived } from '../../../core/time/dateTime';
-import { pullToRefresh, renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
-import { resetUi } from '../../../ui/dialogs';
+import { TICKET_MERGED_INTO } from '../../../../demo/ticketAccess';
 import { useTicketDetailLoad } from '../components/detail/useTicketDetailLoad';
 import { TICKET_LOAD_FAILED } from '../detail';
 import { TicketDetailScreen } from './TicketDetailScreen';

@@ -4,15 +4,15 @@
 // with true; a refused or failed one keeps every value for another try.
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { AppRoutes } from '../../../app/routes/appRoutes';
-import { useSelectedOrgId } from '../../../core/auth/orgQuery';
-import { AppColors } from '../../../core/theme/appColors';
-import { FormPageBody, FormSaveBar } from '../../../ui/controls/FormPage';
-import { UnsavedChangesGuard, useLeaveForm } from '../../../ui/controls/UnsavedChangesGuard';
-import { showSnackBar } from '../../../ui/dialogs';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { ScreenPage } from '../../../ui/ScreenPage';
+import { useSelectedOrgId } from '@/core/auth/orgQuery';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { FormPageBody, FormSaveBar } from '@/ui/controls/FormPage';
+import { UnsavedChangesGuard, useLeaveForm } from '@/ui/controls/UnsavedChangesGuard';
+import { showSnackBar } from '@/ui/dialogs';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
 import { TicketFormBody } from '../components/form/TicketFormBody';
 import {
   buildTicketPayload,

@@ -26,31 +26,31 @@ import {
   useState,
 } from 'react';
 import { useStore } from 'zustand';
-import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { AppRoutes } from '../../../app/routes/appRoutes';
-import { ApiConfig } from '../../../core/api/apiConfig';
-import { useSelectedOrgId } from '../../../core/auth/orgQuery';
-import { moduleIsOn, orgModulesProvider } from '../../../core/modules/orgModules';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { ExportCsvButton } from '../../../ui/csv/export/ExportCsvButton';
-import { CsvImportTarget } from '../../../ui/csv/import/csvImportTarget';
-import { showCsvImportSheet } from '../../../ui/csv/sheet';
-import type { DateRangePickerDialogProps } from '../../../ui/DateRangePickerDialog';
-import { EmptyState } from '../../../ui/EmptyState';
-import { HeaderIconButton } from '../../../ui/HeaderIconButton';
-import { ListCountLine } from '../../../ui/ListCountLine';
-import { ListSearchBar } from '../../../ui/ListSearchField';
-import { LoadingView } from '../../../ui/LoadingView';
-import { LoadMoreRow } from '../../../ui/LoadMoreRow';
-import { useAccountOptions, useTags, useUsers } from '../../../ui/lookups';
-import { showOptionSheet } from '../../../ui/OptionSheet';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { ScreenPage } from '../../../ui/ScreenPage';
-import { SavedViewsButton } from '../../../ui/savedViews/SavedViewsButton';
-import { SavedViewList } from '../../../ui/savedViews/savedViews';
-import { useDebouncedCall } from '../../../ui/useDebouncedCall';
-import { VirtualList } from '../../../ui/VirtualList';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { useSelectedOrgId } from '@/core/auth/orgQuery';
+import { moduleIsOn, orgModulesProvider } from '@/core/modules/orgModules';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { ExportCsvButton } from '@/ui/csv/export/ExportCsvButton';
+import { CsvImportTarget } from '@/ui/csv/import/csvImportTarget';
+import { showCsvImportSheet } from '@/ui/csv/sheet';
+import type { DateRangePickerDialogProps } from '@/ui/DateRangePickerDialog';
+import { EmptyState } from '@/ui/EmptyState';
+import { HeaderIconButton } from '@/ui/HeaderIconButton';
+import { ListCountLine } from '@/ui/ListCountLine';
+import { ListSearchBar } from '@/ui/ListSearchField';
+import { LoadingView } from '@/ui/LoadingView';
+import { LoadMoreRow } from '@/ui/LoadMoreRow';
+import { useAccountOptions, useTags, useUsers } from '@/ui/lookups';
+import { showOptionSheet } from '@/ui/OptionSheet';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
+import { SavedViewsButton } from '@/ui/savedViews/SavedViewsButton';
+import { SavedViewList } from '@/ui/savedViews/savedViews';
+import { useDebouncedCall } from '@/ui/useDebouncedCall';
+import { VirtualList } from '@/ui/VirtualList';
 import { TicketBulkBar } from '../components/bulk/TicketBulkBar';
 import { type TicketFilterActions, TicketFilterBar } from '../components/list/TicketFilterBar';
 import {
@@ -73,7 +73,7 @@ import {
   useTicketsList,
 } from '../state';
 
-const DateRangePickerDialog = lazy(() => import('../../../ui/DateRangePickerDialog'));
+const DateRangePickerDialog = lazy(() => import('@/ui/DateRangePickerDialog'));
 
 /** The pause after the last keystroke before a search runs. */
 export const SEARCH_DEBOUNCE_MS = 300;

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { formatDateOnly } from '../../../core/time/dateOnly';
-import { orgToday } from '../../../core/time/orgCalendar';
-import { renderScreen } from '../../../test/renderScreen';
-import { ProjectUnbilled } from '../../projects';
+import { formatDateOnly } from '@/core/time/dateOnly';
+import { orgToday } from '@/core/time/orgCalendar';
+import { ProjectUnbilled } from '@/features/projects';
+import { renderScreen } from '@/test/renderScreen';
 import { TimeEntry } from '../model';
 import { type BillPreviewOutcome, BillTimeSheet, type BillTimeSheetOptions } from './BillTimeSheet';
 

@@ -10,15 +10,14 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useIsMounted } from '../../../app/navigation/navigation';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppLayout } from '../../../core/theme/appLayout';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { formatDateOnly } from '../../../core/time/dateOnly';
-import { orgToday } from '../../../core/time/orgCalendar';
-import { DraggableSheet, type SheetShares, showDraggableSheet } from '../../../ui/DraggableSheet';
-import { useDayPickerDialog } from '../../../ui/useDayPickerDialog';
-import type { ProjectUnbilled } from '../../projects';
+import { useIsMounted } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
+import { formatDateOnly } from '@/core/time/dateOnly';
+import { orgToday } from '@/core/time/orgCalendar';
+import { DraggableSheet, type SheetShares, showDraggableSheet } from '@/ui/DraggableSheet';
+import { useDayPickerDialog } from '@/ui/useDayPickerDialog';
 import {
   BillGrouping,
   type BillGroupingWire,
@@ -26,6 +25,7 @@ import {
   lineCountText,
   projectPreviewText,
   UnbilledSummary,
+  type UnbilledTime,
   unratedText,
 } from '../billing';
 import type { TimeEntry } from '../model';
@@ -39,7 +39,7 @@ export interface BillOutcome {
 
 export interface BillPreviewOutcome {
   readonly error: string | null;
-  readonly unbilled: ProjectUnbilled | null;
+  readonly unbilled: UnbilledTime | null;
 }
 
 export interface BillTimeSheetOptions {
@@ -67,7 +67,7 @@ function lastBillableDay(): Date {
 /** The server's preview and the up-to day it answers for. */
 interface Preview {
   readonly upTo: string;
-  readonly unbilled: ProjectUnbilled | null;
+  readonly unbilled: UnbilledTime | null;
 }
 
 interface BillTimeSheetViewProps {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from '../../../test/renderScreen';
+import { renderScreen } from '@/test/renderScreen';
 import { type ManualEntryResult, ManualEntrySheet } from './ManualEntrySheet';
 
 /** Opens the sheet over an empty page; the promise of what it closes with. */

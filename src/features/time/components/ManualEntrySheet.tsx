@@ -6,13 +6,13 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { ChoiceChip } from '../../../ui/ChoiceChip';
-import { SelectField } from '../../../ui/controls/SelectField';
-import { showSheet } from '../../../ui/dialogs';
-import { SheetHandle } from '../../../ui/SheetHandle';
-import { TextAreaField } from '../../../ui/TextAreaField';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { ChoiceChip } from '@/ui/ChoiceChip';
+import { SelectField } from '@/ui/controls/SelectField';
+import { showSheet } from '@/ui/dialogs';
+import { SheetHandle } from '@/ui/SheetHandle';
+import { TextAreaField } from '@/ui/TextAreaField';
 import { formatMinutes } from '../model';
 
 export interface ManualEntryResult {

@@ -2,8 +2,8 @@
 // the stored duration.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import { formatMinutes, type TimeEntry } from '../model';
 
 export interface TimeEntryRowProps {

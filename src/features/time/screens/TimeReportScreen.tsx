@@ -7,14 +7,14 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useState } from 'react';
-import { useAppNavigation, usePageIsTop } from '../../../app/navigation/navigation';
-import { useOrgQuery, useSelectedOrgId } from '../../../core/auth/orgQuery';
-import { useModuleOn } from '../../../core/modules/orgModules';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppTypography } from '../../../core/theme/appTypography';
-import { ChoiceChip } from '../../../ui/ChoiceChip';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { ScreenPage } from '../../../ui/ScreenPage';
+import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { useModuleOn } from '@/core/modules/orgModules';
+import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { ChoiceChip } from '@/ui/ChoiceChip';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
 import { TimeLoadBody, TimeStat, timeCaptionSx, timeCardSx } from '../components/TimeStat';
 import { hoursAndMinutes } from '../model';
 import type { BillableChoice, TimeReport, TimeReportFilters, TimeReportRow } from '../timeReport';
@@ -27,7 +27,7 @@ import {
 } from '../timeReportState';
 import { dayMonth, timeMoney } from '../timesheet';
 
-const DateRangePickerDialog = lazy(() => import('../../../ui/DateRangePickerDialog'));
+const DateRangePickerDialog = lazy(() => import('@/ui/DateRangePickerDialog'));
 
 const FIRST_PICKABLE_DAY = new Date(2000, 0, 1);
 const GROUPINGS = [

@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID, DEMO_USER_ID } from '../../../../demo/seed';
 import { startTimer, timeEntriesOf } from '../../../../demo/timeStore';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
 import { TimesheetRangeNotifier } from '../timesheetState';
 import { TimesheetScreen } from './TimesheetScreen';
 

@@ -1,13 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import Papa from 'papaparse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '@/core/api/apiConfig';
+import * as saveFileModule from '@/core/platform/saveFile';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
-import { ApiConfig } from '../../../core/api/apiConfig';
-import * as saveFileModule from '../../../core/platform/saveFile';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
 import { ExportCsvButton } from './ExportCsvButton';
 import { exportFileName } from './recordExport';
 

@@ -3,8 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
-import { useIsMounted } from '../../../app/navigation/navigation';
-import { AppColors } from '../../../core/theme/appColors';
+import { useIsMounted } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
 import { showSnackBar } from '../../dialogs';
 import { EXPORT_FAILED_MESSAGE, type ExportFilters, exportRecordsCsv } from './recordExport';
 

@@ -1,8 +1,8 @@
 // The export of a record list as CSV: the server builds the file from the list's filters; the app
 // downloads it and lets the user save it under a dated name.
-import { ApiService } from '../../../core/api/apiService';
-import { withQuery } from '../../../core/api/queryString';
-import { saveBytes } from '../../../core/platform/saveFile';
+import { ApiService } from '@/core/api/apiService';
+import { withQuery } from '@/core/api/queryString';
+import { saveBytes } from '@/core/platform/saveFile';
 
 export const EXPORT_FAILED_MESSAGE = 'Could not export.';
 export const EXPORT_SAVE_FAILED_MESSAGE = 'Could not save the file.';

@@ -7,7 +7,7 @@ import {
   readList,
   readObjectList,
   readString,
-} from '../../../core/api/readers';
+} from '@/core/api/readers';
 
 function textList(value: unknown): string[] {
   return readList(value, readString) ?? [];

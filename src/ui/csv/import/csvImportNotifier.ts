@@ -5,10 +5,10 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { ApiResponse } from '../../../core/api/apiResponse';
-import { ApiService } from '../../../core/api/apiService';
-import { withBuiltUrl } from '../../../core/api/argumentError';
-import type { JsonObject } from '../../../core/api/readers';
+import { ApiResponse } from '@/core/api/apiResponse';
+import { ApiService } from '@/core/api/apiService';
+import { withBuiltUrl } from '@/core/api/argumentError';
+import type { JsonObject } from '@/core/api/readers';
 import {
   type CsvImportColumn,
   CsvImportPreview,

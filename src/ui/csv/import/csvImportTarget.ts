@@ -1,7 +1,7 @@
 // What an import brings in: contacts, tickets, leads or the records of one custom object, with the
 // endpoints, the template file and the names of the files the import sheet saves.
-import { ApiConfig } from '../../../core/api/apiConfig';
-import { isJsonObject, type JsonObject, readString } from '../../../core/api/readers';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { isJsonObject, type JsonObject, readString } from '@/core/api/readers';
 import { csvFile } from '../csvFile';
 import { displayValue, type ObjectField } from './objectField';
 

@@ -1,6 +1,6 @@
 // One field of a custom object's definition, as far as the CSV import uses it: the template of a
 // custom object and the one-line summary of its rows.
-import { isJsonObject, readBool, readInt, readList, readString } from '../../../core/api/readers';
+import { isJsonObject, readBool, readInt, readList, readString } from '@/core/api/readers';
 
 /** One option of a dropdown field: the stored value and the label shown for it. */
 export interface CustomFieldOption {

@@ -1,16 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveBytes } from '@/core/platform/saveFile';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
-import { saveBytes } from '../../../core/platform/saveFile';
-import { renderScreen } from '../../../test/renderScreen';
-import { signInForTest } from '../../../test/session';
 import { CsvImportTarget } from '../import';
 import { type CsvImportOutcome, showCsvImportSheet } from './CsvImportSheet';
 
-vi.mock('../../../core/platform/saveFile', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/platform/saveFile')>()),
+vi.mock('@/core/platform/saveFile', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/platform/saveFile')>()),
   saveBytes: vi.fn(async () => 'Downloads/saved.csv'),
 }));
 

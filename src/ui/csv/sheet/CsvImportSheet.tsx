@@ -10,11 +10,11 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useIsMounted } from '../../../app/navigation/navigation';
-import { saveBytes } from '../../../core/platform/saveFile';
-import { AppColors } from '../../../core/theme/appColors';
-import { AppLayout } from '../../../core/theme/appLayout';
-import { AppTypography } from '../../../core/theme/appTypography';
+import { useIsMounted } from '@/core/navigation/navigation';
+import { saveBytes } from '@/core/platform/saveFile';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
 import { showSheet, showSnackBar } from '../../dialogs';
 import { touchTargetSx } from '../../touchTarget';
 import {

@@ -19,14 +19,14 @@ import { styled } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { useIsMounted, usePageIsTop } from '../../../../app/navigation/navigation';
-import { reloadOnce } from '../../../../core/api/queryClient';
-import { useOrgQuery, useSelectedOrgId } from '../../../../core/auth/orgQuery';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppLayout } from '../../../../core/theme/appLayout';
-import { confirm, showSnackBar } from '../../../../ui/dialogs';
-import { LoadingView } from '../../../../ui/LoadingView';
-import { PullToRefresh } from '../../../../ui/PullToRefresh';
+import { reloadOnce } from '@/core/api/queryClient';
+import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { useIsMounted, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { confirm, showSnackBar } from '@/ui/dialogs';
+import { LoadingView } from '@/ui/LoadingView';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import {
   currentDealBoardProvider,
   type DealBoard,

@@ -4,11 +4,11 @@
 import { useDndContext, useDraggable, useDroppable } from '@dnd-kit/core';
 import { alpha, styled } from '@mui/material/styles';
 import { memo } from 'react';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppLayout } from '../../../../core/theme/appLayout';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { Glyph } from '../../../../ui/Glyph';
-import { textShadeOn, textShadeOnTint } from '../../../../ui/textShade';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
+import { Glyph } from '@/ui/Glyph';
+import { textShadeOn, textShadeOnTint } from '@/ui/textShade';
 import type { DealBoardCard } from '../../board';
 import { dominantBucket, shortMoney } from '../../listRules';
 import type { Deal } from '../../model';

@@ -1,5 +1,5 @@
 // The board's geometry and the short value of its won confirmation.
-import { roundHalfAwayFromZero } from '../../../../core/numbers';
+import { roundHalfAwayFromZero } from '@/core/numbers';
 import type { Deal } from '../../model';
 
 /** A column's share of the board's width; each column has 6 px of margin on either side. */

@@ -1,7 +1,7 @@
 // The deal's activity: the bar that logs a call, meeting or message, then its notes, files, logged
 // interactions and its creation, newest first.
 import Box from '@mui/material/Box';
-import { type RecordKey, RecordTimeline } from '../../../interactions';
+import { type RecordKey, RecordTimeline } from '@/features/interactions';
 import type { Deal } from '../../model';
 import { dealTimelineEvents } from './dealDetailRules';
 

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { calendarDate } from '../../../../core/time/dateOnly';
-import { renderScreen } from '../../../../test/renderScreen';
-import { signInForTest } from '../../../../test/session';
+import { calendarDate } from '@/core/time/dateOnly';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { Deal } from '../../model';
 import { DealOverviewTab } from './DealOverviewTab';
 

@@ -6,10 +6,10 @@ import LostIcon from '@mui/icons-material/HighlightOffOutlined';
 import InvoiceIcon from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { PrimaryButton } from '../../../../ui/controls/PrimaryButton';
-import { GhostButton } from '../../../../ui/GhostButton';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { PrimaryButton } from '@/ui/controls/PrimaryButton';
+import { GhostButton } from '@/ui/GhostButton';
 import type { Deal } from '../../model';
 import type { DealPipelineStage } from '../../pipelines';
 

@@ -7,9 +7,9 @@ import LostIcon from '@mui/icons-material/HighlightOffOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppColors, AppShades } from '../../../../core/theme/appColors';
-import { AppLayout } from '../../../../core/theme/appLayout';
-import { AppTypography } from '../../../../core/theme/appTypography';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
 import type { DealPipelineStage } from '../../pipelines';
 import { STEP_MIN_WIDTH, type StepperStep, stepperModel, stepsFit } from './dealDetailRules';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDate } from '../../../../core/time/dateOnly';
-import { Attachment } from '../../../../ui/attachments/attachment';
-import { ContactLookup } from '../../../../ui/lookups/lookupModels';
-import { LeadSource, LeadSourcesAnswer } from '../../../leads';
+import { calendarDate } from '@/core/time/dateOnly';
+import { LeadSource, LeadSourcesAnswer } from '@/features/leads';
+import { Attachment } from '@/ui/attachments/attachment';
+import { ContactLookup } from '@/ui/lookups/lookupModels';
 import { Deal, DealProduct } from '../../model';
 import { DealPipeline, DealPipelineStage } from '../../pipelines';
 import {

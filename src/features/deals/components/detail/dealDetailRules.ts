@@ -4,16 +4,16 @@
 // "SOURCE" row and the merged activity timeline.
 import AttachIcon from '@mui/icons-material/AttachFileOutlined';
 import CreatedIcon from '@mui/icons-material/RocketLaunchOutlined';
-import { roundHalfAwayFromZero } from '../../../../core/numbers';
-import { AppColors } from '../../../../core/theme/appColors';
-import type { ContactLookup } from '../../../../ui/lookups/lookupModels';
+import { roundHalfAwayFromZero } from '@/core/numbers';
+import { AppColors } from '@/core/theme/appColors';
 import {
   type Interaction,
   type TimelineEvent,
   timelineEventOfInteraction,
   timelineEventOfNote,
-} from '../../../interactions';
-import { type LeadSourcesAnswer, leadSourceLabel } from '../../../leads';
+} from '@/features/interactions';
+import { type LeadSourcesAnswer, leadSourceLabel } from '@/features/leads';
+import type { ContactLookup } from '@/ui/lookups/lookupModels';
 import type { Deal, DealProduct } from '../../model';
 import { type DealPipeline, type DealPipelineStage, dealStageProbability } from '../../pipelines';
 

@@ -1,7 +1,7 @@
 // The deal's expected close date: a calendar from today (five years back for a closed stage) to
 // five years ahead.
-import { orgToday } from '../../../../core/time/orgCalendar';
-import { DateField } from '../../../../ui/controls/DateField';
+import { orgToday } from '@/core/time/orgCalendar';
+import { DateField } from '@/ui/controls/DateField';
 import { dealCloseDateRange } from '../../form';
 
 export interface DealCloseDateFieldProps {

@@ -12,22 +12,22 @@ import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useOrgQuery } from '../../../../core/auth/orgQuery';
-import { FloatingLabelInput } from '../../../../ui/controls/FloatingLabelInput';
-import { PickerField } from '../../../../ui/controls/PickerField';
-import { CustomFieldsSection } from '../../../../ui/customFields/CustomFieldsSection';
-import type { CustomFieldDefinition } from '../../../../ui/customFields/customFieldDefinition';
-import type { CustomFieldProblems, CustomFieldValues } from '../../../../ui/customFields/customFieldRules';
+import { useOrgQuery } from '@/core/auth/orgQuery';
+import { BelowCaption, FieldRow, FormSection, leadSourceLabel, leadSourcesProvider } from '@/features/leads';
+import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
+import { PickerField } from '@/ui/controls/PickerField';
+import { CustomFieldsSection } from '@/ui/customFields/CustomFieldsSection';
+import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
+import type { CustomFieldProblems, CustomFieldValues } from '@/ui/customFields/customFieldRules';
 import {
   accountsLookupProvider,
   contactsLookupProvider,
   tagsLookupProvider,
   teamsLookupProvider,
   usersLookupProvider,
-} from '../../../../ui/lookups';
-import { Currency } from '../../../../ui/money';
-import { TextAreaField } from '../../../../ui/TextAreaField';
-import { BelowCaption, FieldRow, FormSection, leadSourceLabel, leadSourcesProvider } from '../../../leads';
+} from '@/ui/lookups';
+import { Currency } from '@/ui/money';
+import { TextAreaField } from '@/ui/TextAreaField';
 import {
   DEAL_ACCOUNT_PICKER,
   DEAL_MULTI_PICKERS,

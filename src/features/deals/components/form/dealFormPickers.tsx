@@ -2,11 +2,11 @@
 // sheet was closed without one (the form then changes nothing). The lists are the ones the form
 // holds when the sheet opens; the sheets filter them locally and send no requests.
 import Box from '@mui/material/Box';
-import type { AccountLookup } from '../../../../ui/lookups';
-import { MultiSelectSheet, type MultiSelectShowOptions } from '../../../../ui/MultiSelectSheet';
-import { showOptionSheet } from '../../../../ui/OptionSheet';
-import { SearchablePickerSheet } from '../../../../ui/SearchablePickerSheet';
-import { keptInOrder, pickSource } from '../../../leads';
+import { keptInOrder, pickSource } from '@/features/leads';
+import type { AccountLookup } from '@/ui/lookups';
+import { MultiSelectSheet, type MultiSelectShowOptions } from '@/ui/MultiSelectSheet';
+import { showOptionSheet } from '@/ui/OptionSheet';
+import { SearchablePickerSheet } from '@/ui/SearchablePickerSheet';
 import {
   DEAL_ACCOUNT_PICKER,
   DEAL_CURRENCY_CHOICES,

@@ -1,7 +1,7 @@
 // The sheet that names a new pipeline or renames one. It yields the trimmed name, or nothing when
 // it is cancelled or dismissed; the name is checked before the sheet closes.
 import { useState } from 'react';
-import { showSheet } from '../../../../ui/dialogs';
+import { showSheet } from '@/ui/dialogs';
 import type { DealPipeline } from '../../pipelines';
 import { dealPipelineNameProblem } from '../model';
 import { SettingsSheetFrame, SheetNameField, SheetNote } from './SettingsSheetFrame';

@@ -2,10 +2,10 @@
 // after which its deals age. It yields the stage body to send, or nothing when it is cancelled.
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import type { JsonObject } from '../../../../core/api/readers';
-import { FloatingLabelInput, type InputFormatter } from '../../../../ui/controls/FloatingLabelInput';
-import { SelectField } from '../../../../ui/controls/SelectField';
-import { showSheet } from '../../../../ui/dialogs';
+import type { JsonObject } from '@/core/api/readers';
+import { FloatingLabelInput, type InputFormatter } from '@/ui/controls/FloatingLabelInput';
+import { SelectField } from '@/ui/controls/SelectField';
+import { showSheet } from '@/ui/dialogs';
 import type { DealPipelineStage } from '../../pipelines';
 import { dealStageDraftProblem, dealStagePayload, STAGE_KINDS } from '../model';
 import { SettingsSheetFrame, SheetNameField, SheetNote } from './SettingsSheetFrame';

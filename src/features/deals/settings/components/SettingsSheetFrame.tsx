@@ -3,13 +3,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import { useKeyboardInset } from '../../../../core/platform/keyboard';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { FloatingLabelInput } from '../../../../ui/controls/FloatingLabelInput';
-import { PrimaryButton } from '../../../../ui/controls/PrimaryButton';
-import { SecondaryButton } from '../../../../ui/controls/SecondaryButton';
-import { SheetHandle } from '../../../../ui/SheetHandle';
+import { useKeyboardInset } from '@/core/platform/keyboard';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
+import { PrimaryButton } from '@/ui/controls/PrimaryButton';
+import { SecondaryButton } from '@/ui/controls/SecondaryButton';
+import { SheetHandle } from '@/ui/SheetHandle';
 import { NAME_MAX } from '../model';
 
 export interface SettingsSheetFrameProps {

@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { dealPipelinesOf } from '../../../../../demo/dealPipelines';
 import { demoFaults } from '../../../../../demo/faults';
 import { recordsOf } from '../../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../../demo/seed';
-import { renderScreen } from '../../../../test/renderScreen';
-import { signInForTest } from '../../../../test/session';
 import { DealPipelinesNotifier } from '../../pipelinesState';
 import { DealPipelineDetailScreen } from './DealPipelineDetailScreen';
 import { DealPipelinesScreen } from './DealPipelinesScreen';

@@ -6,15 +6,15 @@ import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { formatDateOnly, parseDateOnly } from '../../../../core/time/dateOnly';
-import { orgToday } from '../../../../core/time/orgCalendar';
-import { DateField } from '../../../../ui/controls/DateField';
-import { FloatingLabelInput } from '../../../../ui/controls/FloatingLabelInput';
-import { FormErrorBox } from '../../../../ui/controls/FormPage';
-import { SelectField, type SelectOption } from '../../../../ui/controls/SelectField';
-import { FieldRow } from '../../../leads';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { formatDateOnly, parseDateOnly } from '@/core/time/dateOnly';
+import { orgToday } from '@/core/time/orgCalendar';
+import { FieldRow } from '@/features/leads';
+import { DateField } from '@/ui/controls/DateField';
+import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
+import { FormErrorBox } from '@/ui/controls/FormPage';
+import { SelectField, type SelectOption } from '@/ui/controls/SelectField';
 import {
   digitsAndPoints,
   GOAL_PERIOD_OPTIONS,

@@ -6,10 +6,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppLayout } from '../../../../core/theme/appLayout';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { TextInput } from '../../../../ui/controls/TextInput';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
+import { TextInput } from '@/ui/controls/TextInput';
 import { adjustedWeightCount, digitsAndPoints, type GoalWeightTexts } from '../../form';
 import { dealTypeLabel, GOAL_DEAL_TYPES } from '../../model';
 

@@ -1,8 +1,8 @@
 // One lead on a lane of the board: its name, the company, and a row of the rating pill, the
 // "Follow-up due" pill and the assignee.
 import { memo } from 'react';
-import { AppColors } from '../../../../core/theme/appColors';
-import { BoardCardTile, type BoardTilePill } from '../../../../ui/BoardCardTile';
+import { AppColors } from '@/core/theme/appColors';
+import { BoardCardTile, type BoardTilePill } from '@/ui/BoardCardTile';
 import type { LeadBoardCard } from '../../board';
 
 /** A rating's pill colour: red for hot, amber for warm, grey for any other rating. */

@@ -1,6 +1,6 @@
 // The board's title: the pipeline shown, and, where there are other pipelines to pick, a button
 // with a drop-down mark that opens the picker.
-import { BoardTitle } from '../../../../ui/BoardTitle';
+import { BoardTitle } from '@/ui/BoardTitle';
 import type { LeadBoardData } from '../../board';
 
 export interface LeadBoardTitleProps {

@@ -1,7 +1,7 @@
 // What one lane's page shows: its cards, with a last row saying how many of the lane's leads were
 // sent, or a grey line when the lane holds none.
 import { useCallback } from 'react';
-import { BoardLanePage, laneShownLine } from '../../../../ui/BoardLanePage';
+import { BoardLanePage, laneShownLine } from '@/ui/BoardLanePage';
 import type { LeadBoardCard, LeadBoardLane } from '../../board';
 import { LeadBoardCardTile } from './LeadBoardCardTile';
 

@@ -3,9 +3,9 @@
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { laneCountText } from '../../../../ui/BoardLanePage';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { laneCountText } from '@/ui/BoardLanePage';
 import type { LeadBoardLane } from '../../board';
 
 export interface LeadLaneTabsProps {

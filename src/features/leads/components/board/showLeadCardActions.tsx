@@ -1,6 +1,6 @@
 // The actions of a card on the board: open the lead, and, for a card that can move, one row per
 // other lane to move it to.
-import { type BoardCardAction, showBoardCardActions } from '../../../../ui/boardCardActions';
+import { type BoardCardAction, showBoardCardActions } from '@/ui/boardCardActions';
 import type { LeadBoardCard, LeadBoardLane } from '../../board';
 
 export type LeadCardAction = BoardCardAction<LeadBoardLane>;

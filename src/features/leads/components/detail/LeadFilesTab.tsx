@@ -1,11 +1,11 @@
 // The lead's attached files: a tap downloads one; "Attach a file" uploads a picked file.
 import AttachIcon from '@mui/icons-material/AttachFileOutlined';
 import Box from '@mui/material/Box';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { AttachFileButton } from '../../../../ui/attachments/AttachFileButton';
-import { AttachmentTile } from '../../../../ui/attachments/AttachmentTile';
-import type { Attachment } from '../../../../ui/attachments/attachment';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { AttachFileButton } from '@/ui/attachments/AttachFileButton';
+import { AttachmentTile } from '@/ui/attachments/AttachmentTile';
+import type { Attachment } from '@/ui/attachments/attachment';
 
 export interface LeadFilesTabProps {
   files: readonly Attachment[];

@@ -6,12 +6,12 @@ import NotesIcon from '@mui/icons-material/StickyNote2Outlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { currentUserProvider, isOrgAdminProvider, useAuth } from '../../../../core/auth/authNotifier';
-import { AppColors, AppShades } from '../../../../core/theme/appColors';
-import { TextInput } from '../../../../ui/controls/TextInput';
-import { EmptyState } from '../../../../ui/EmptyState';
-import type { Comment } from '../../../../ui/notes/comment';
-import { NoteCard } from '../../../../ui/notes/NoteCard';
+import { currentUserProvider, isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { TextInput } from '@/ui/controls/TextInput';
+import { EmptyState } from '@/ui/EmptyState';
+import type { Comment } from '@/ui/notes/comment';
+import { NoteCard } from '@/ui/notes/NoteCard';
 import { canManageNote } from './leadDetailRules';
 
 export interface LeadNotesTabProps {

@@ -5,8 +5,8 @@ import WarmIcon from '@mui/icons-material/WbSunnyOutlined';
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { alpha } from '@mui/material/styles';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { textShadeOnTint } from '../../../../ui/textShade';
+import { AppTypography } from '@/core/theme/appTypography';
+import { textShadeOnTint } from '@/ui/textShade';
 import { LeadRating } from '../../model';
 
 const TINT = 0.12;

@@ -1,7 +1,7 @@
 // The pipeline stage a lead stands in: a dot in the stage's colour, then "Stage in Pipeline".
 import Box from '@mui/material/Box';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import type { LeadStageRef } from '../../model';
 
 /** "Qualified in Sales", or the stage name alone when the pipeline has no name. */

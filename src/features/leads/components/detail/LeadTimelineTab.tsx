@@ -1,7 +1,7 @@
 // The lead's timeline: the "Log activity" bar, then its notes, files, logged interactions and its
 // creation, newest first.
 import Box from '@mui/material/Box';
-import { type RecordKey, RecordTimeline } from '../../../interactions';
+import { type RecordKey, RecordTimeline } from '@/features/interactions';
 import type { Lead } from '../../model';
 import { leadTimelineEvents } from './leadDetailRules';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDate } from '../../../../core/time/dateOnly';
-import { Attachment } from '../../../../ui/attachments/attachment';
-import { Comment } from '../../../../ui/notes/comment';
+import { calendarDate } from '@/core/time/dateOnly';
+import { Attachment } from '@/ui/attachments/attachment';
+import { Comment } from '@/ui/notes/comment';
 import { Lead } from '../../model';
 import {
   canManageNote,

@@ -2,15 +2,15 @@
 // open, where the follow-up calendar opens, who may change a note, and the merged timeline.
 import AttachIcon from '@mui/icons-material/AttachFileOutlined';
 import CreatedIcon from '@mui/icons-material/PersonAddAltOutlined';
-import { AppColors } from '../../../../core/theme/appColors';
-import { calendarDate } from '../../../../core/time/dateOnly';
-import type { Comment } from '../../../../ui/notes/comment';
+import { AppColors } from '@/core/theme/appColors';
+import { calendarDate } from '@/core/time/dateOnly';
 import {
   type Interaction,
   type TimelineEvent,
   timelineEventOfInteraction,
   timelineEventOfNote,
-} from '../../../interactions';
+} from '@/features/interactions';
+import type { Comment } from '@/ui/notes/comment';
 import { leadAmountShort } from '../../listRules';
 import type { Lead, LeadDateTexts } from '../../model';
 

@@ -1,7 +1,7 @@
 // Gives the lead page its follow-up calendar as a promise: render `dialog` once, then
 // `pickDay(days)` opens the calendar and yields the picked day, or null when it was closed.
 import { type ReactNode, useCallback } from 'react';
-import { useDayPickerDialog } from '../../../../ui/useDayPickerDialog';
+import { useDayPickerDialog } from '@/ui/useDayPickerDialog';
 import type { FollowUpDays } from './leadDetailRules';
 
 export const FOLLOW_UP_HELP = 'Set next follow-up';

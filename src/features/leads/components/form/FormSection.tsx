@@ -2,8 +2,8 @@
 // carries `data-section` so that the section chips can scroll to it.
 import Box from '@mui/material/Box';
 import { Children, type ReactNode } from 'react';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 
 export interface FormSectionProps {
   /** The key the section chips scroll to. */

@@ -1,7 +1,7 @@
 // A date field of the lead form: a calendar from ten years back to ten years ahead (or to `last`),
 // opening on the shown date moved into that range.
-import { orgToday } from '../../../../core/time/orgCalendar';
-import { DateField } from '../../../../ui/controls/DateField';
+import { orgToday } from '@/core/time/orgCalendar';
+import { DateField } from '@/ui/controls/DateField';
 import { leadDatePickerRange } from '../../form';
 
 export interface LeadDateFieldProps {

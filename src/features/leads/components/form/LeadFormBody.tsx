@@ -20,19 +20,19 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import PublicOutlined from '@mui/icons-material/PublicOutlined';
 import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
 import type SvgIcon from '@mui/material/SvgIcon';
+import { DuplicateModule, DuplicateNotice } from '@/features/duplicates';
 import {
   FloatingLabelInput,
   type InputFormatter,
   type KeyboardType,
   type TextCapitalization,
-} from '../../../../ui/controls/FloatingLabelInput';
-import { PickerField } from '../../../../ui/controls/PickerField';
-import { CustomFieldsSection } from '../../../../ui/customFields/CustomFieldsSection';
-import type { CustomFieldDefinition } from '../../../../ui/customFields/customFieldDefinition';
-import type { CustomFieldProblems, CustomFieldValues } from '../../../../ui/customFields/customFieldRules';
-import type { TagLookup, UserLookup } from '../../../../ui/lookups';
-import { TextAreaField } from '../../../../ui/TextAreaField';
-import { DuplicateModule, DuplicateNotice } from '../../../duplicates';
+} from '@/ui/controls/FloatingLabelInput';
+import { PickerField } from '@/ui/controls/PickerField';
+import { CustomFieldsSection } from '@/ui/customFields/CustomFieldsSection';
+import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
+import type { CustomFieldProblems, CustomFieldValues } from '@/ui/customFields/customFieldRules';
+import type { TagLookup, UserLookup } from '@/ui/lookups';
+import { TextAreaField } from '@/ui/TextAreaField';
 import {
   countryLabel,
   type FieldValidator,

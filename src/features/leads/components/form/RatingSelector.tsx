@@ -5,10 +5,10 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { AppColors, AppShades } from '../../../../core/theme/appColors';
-import { AppLayout } from '../../../../core/theme/appLayout';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { contrastRatio, MIN_TEXT_CONTRAST } from '../../../../ui/textShade';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
+import { contrastRatio, MIN_TEXT_CONTRAST } from '@/ui/textShade';
 import type { LeadFormRating } from '../../form';
 import { LeadRating } from '../../model';
 

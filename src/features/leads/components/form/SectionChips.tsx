@@ -1,8 +1,8 @@
 // The row of section chips above the lead form: a tap scrolls that section into view.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 
 export interface SectionChip {
   /** The section's `data-section` key. */

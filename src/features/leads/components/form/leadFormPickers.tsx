@@ -7,12 +7,12 @@ import ReplayOutlined from '@mui/icons-material/ReplayOutlined';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { AppColors, AppShades } from '../../../../core/theme/appColors';
-import { showSnackBar } from '../../../../ui/dialogs';
-import type { TagLookup, UserLookup } from '../../../../ui/lookups';
-import { MultiSelectSheet, type MultiSelectShowOptions } from '../../../../ui/MultiSelectSheet';
-import { type SheetOption, showOptionSheet } from '../../../../ui/OptionSheet';
-import { SearchablePickerSheet } from '../../../../ui/SearchablePickerSheet';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { showSnackBar } from '@/ui/dialogs';
+import type { TagLookup, UserLookup } from '@/ui/lookups';
+import { MultiSelectSheet, type MultiSelectShowOptions } from '@/ui/MultiSelectSheet';
+import { type SheetOption, showOptionSheet } from '@/ui/OptionSheet';
+import { SearchablePickerSheet } from '@/ui/SearchablePickerSheet';
 import {
   COUNTRY_CHOICES,
   INDUSTRY_CHOICES,

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../../../test/renderScreen';
+import { renderScreen } from '@/test/renderScreen';
 import { Project } from '../../model';
 import { InvoiceAmountSheet, type InvoiceAmountSubmit } from './InvoiceAmountSheet';
 

@@ -3,10 +3,10 @@
 import CommentsIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { EmptyState } from '../../../../ui/EmptyState';
-import { FootBar } from '../../../../ui/FootBar';
-import { NoteCard } from '../../../../ui/notes/NoteCard';
-import { TaskCommentComposer } from '../../../tasks';
+import { TaskCommentComposer } from '@/features/tasks';
+import { EmptyState } from '@/ui/EmptyState';
+import { FootBar } from '@/ui/FootBar';
+import { NoteCard } from '@/ui/notes/NoteCard';
 import { ProjectsNotifier } from '../../state';
 import type { ProjectDetailView } from './projectDetailView';
 

@@ -2,10 +2,10 @@
 // Every snack bar here is plain, failures included.
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { AttachFileButton } from '../../../../ui/attachments/AttachFileButton';
-import { AttachmentTile } from '../../../../ui/attachments/AttachmentTile';
-import { AttachmentTarget } from '../../../../ui/attachments/attachment';
-import { openAttachment, pickAndUploadAttachment } from '../../../../ui/attachments/attachmentTransfer';
+import { AttachFileButton } from '@/ui/attachments/AttachFileButton';
+import { AttachmentTile } from '@/ui/attachments/AttachmentTile';
+import { AttachmentTarget } from '@/ui/attachments/attachment';
+import { openAttachment, pickAndUploadAttachment } from '@/ui/attachments/attachmentTransfer';
 import { greyLineSx } from './ProjectTasksTab';
 import type { ProjectDetailView } from './projectDetailView';
 

@@ -2,12 +2,12 @@
 // and the invoices drawn from the project in the server's order; a row opens its invoice.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppNavigation } from '../../../../app/navigation/navigation';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppLayout } from '../../../../core/theme/appLayout';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { textShadeOn } from '../../../../ui/textShade';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
+import { textShadeOn } from '@/ui/textShade';
 import type { Project, ProjectInvoice } from '../../model';
 import { projectMoneyIn, shortDate } from '../projectParts';
 import { ProjectBillingActions } from './ProjectBillingActions';

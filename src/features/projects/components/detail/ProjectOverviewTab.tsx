@@ -6,17 +6,17 @@ import StartIcon from '@mui/icons-material/EventOutlined';
 import DealIcon from '@mui/icons-material/HandshakeOutlined';
 import EstimateIcon from '@mui/icons-material/RequestQuoteOutlined';
 import Box from '@mui/material/Box';
-import { useAppNavigation } from '../../../../app/navigation/navigation';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
-import { useOrgQuery } from '../../../../core/auth/orgQuery';
-import { useModuleOn } from '../../../../core/modules/orgModules';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { CustomFieldsDisplay } from '../../../../ui/customFields/CustomFieldsDisplay';
-import { customFieldDefinitionsProvider } from '../../../../ui/customFields/state';
-import { LabelPill } from '../../../../ui/LabelPill';
-import { AssigneeRow } from '../../../../ui/notes/AssigneeRow';
-import { StatusBadge } from '../../../../ui/StatusBadge';
+import { useOrgQuery } from '@/core/auth/orgQuery';
+import { useModuleOn } from '@/core/modules/orgModules';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { CustomFieldsDisplay } from '@/ui/customFields/CustomFieldsDisplay';
+import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
+import { LabelPill } from '@/ui/LabelPill';
+import { AssigneeRow } from '@/ui/notes/AssigneeRow';
+import { StatusBadge } from '@/ui/StatusBadge';
 import { decimalOrNull, ProjectBillingType } from '../../model';
 import {
   burnBars,

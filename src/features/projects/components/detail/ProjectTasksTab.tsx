@@ -6,12 +6,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useQueryClient } from '@tanstack/react-query';
-import { useAppNavigation } from '../../../../app/navigation/navigation';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
-import { useSelectedOrgId } from '../../../../core/auth/orgQuery';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { type Task, TaskRow, TaskStatus, TasksNotifier } from '../../../tasks';
+import { useSelectedOrgId } from '@/core/auth/orgQuery';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { type Task, TaskRow, TaskStatus, TasksNotifier } from '@/features/tasks';
 import type { ProjectDetailView } from './projectDetailView';
 
 const headingSx = {

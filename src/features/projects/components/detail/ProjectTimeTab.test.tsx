@@ -1,14 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Task } from '@/features/tasks';
+import type { TimeEntry } from '@/features/time';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../../demo/faults';
 import { recordsOf } from '../../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../../demo/seed';
 import { timeEntriesOf } from '../../../../../demo/timeStore';
-import { renderScreen } from '../../../../test/renderScreen';
-import { signInForTest } from '../../../../test/session';
-import type { Task } from '../../../tasks';
-import type { TimeEntry } from '../../../time';
 import type { Project } from '../../model';
 import { ProjectsNotifier } from '../../state';
 import { ProjectTimeTab } from './ProjectTimeTab';

@@ -10,14 +10,21 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useAppNavigation } from '../../../../app/navigation/navigation';
-import { myEmailProvider, useAuth } from '../../../../core/auth/authNotifier';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { showSnackBar } from '../../../../ui/dialogs';
-import { showOptionSheet } from '../../../../ui/OptionSheet';
-import { ManualEntrySheet, RunningTimerCard, type TimeEntry, TimeEntryRow, timeCardSx } from '../../../time';
-import { hoursLabel, ProjectBillingType } from '../../model';
+import { myEmailProvider, useAuth } from '@/core/auth/authNotifier';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import {
+  hoursLabel,
+  ManualEntrySheet,
+  RunningTimerCard,
+  type TimeEntry,
+  TimeEntryRow,
+  timeCardSx,
+} from '@/features/time';
+import { showSnackBar } from '@/ui/dialogs';
+import { showOptionSheet } from '@/ui/OptionSheet';
+import { ProjectBillingType } from '../../model';
 import { ProjectsNotifier } from '../../state';
 import type { ProjectDetailView } from './projectDetailView';
 import { myRunningEntry, openTaskChoices, taskTitleOf, timerStartFailure } from './projectTime';

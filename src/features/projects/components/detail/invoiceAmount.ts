@@ -1,7 +1,7 @@
 // The rules of the invoice-amount sheet: how a typed percent or amount is checked and sent, and
 // the lines that tell the project's fee.
-import { roundHalfAwayFromZero } from '../../../../core/numbers';
-import { Currency, money } from '../../../../ui/money';
+import { roundHalfAwayFromZero } from '@/core/numbers';
+import { Currency, money } from '@/ui/money';
 import { type Project, parseDecimalText } from '../../model';
 
 /** A percent as sent: rounded to cents of a percent (halves away from zero), in its shortest form. */

@@ -1,7 +1,8 @@
 // What a project's page writes from the record: which tabs it has under the module switches, the
 // lines of its budget and retainer cards, and the invoiced share of a fixed fee.
-import { roundHalfAwayFromZero } from '../../../../core/numbers';
-import { decimalOrNull, hoursLabel, monthLabel, type Project, ProjectBillingType } from '../../model';
+import { roundHalfAwayFromZero } from '@/core/numbers';
+import { hoursLabel } from '@/features/time';
+import { decimalOrNull, monthLabel, type Project, ProjectBillingType } from '../../model';
 import { projectMoney } from '../projectParts';
 
 export type ProjectTab = 'overview' | 'tasks' | 'time' | 'invoices' | 'files' | 'comments';

@@ -1,8 +1,8 @@
 // What the tabs of a project's page work on: the page's loaded project, tasks and time entries,
 // its busy flag and its reloads, owned by the page and handed to each tab.
 
-import type { Task } from '../../../tasks';
-import type { TimeEntry } from '../../../time';
+import type { Task } from '@/features/tasks';
+import type { TimeEntry } from '@/features/time';
 import type { Project } from '../../model';
 
 export interface ProjectDetailView {

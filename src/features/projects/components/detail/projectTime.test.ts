@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Task } from '../../../tasks';
-import { TimeEntry } from '../../../time';
+import { Task } from '@/features/tasks';
+import { TimeEntry } from '@/features/time';
 import { Project } from '../../model';
 import {
   billingControls,

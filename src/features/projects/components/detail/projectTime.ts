@@ -1,10 +1,10 @@
 // The rules of a project's Time tab and billing buttons, apart from the views: which billing
 // buttons a project shows, the tasks a timer or a log can go on, the user's own running entry, and
 // how a refused timer start is told.
-import type { JsonObject } from '../../../../core/api/readers';
-import { isJsonObject } from '../../../../core/api/readers';
-import type { Task } from '../../../tasks';
-import { runningTimerPath, type TaskChoice, type TimeEntry } from '../../../time';
+import type { JsonObject } from '@/core/api/readers';
+import { isJsonObject } from '@/core/api/readers';
+import type { Task } from '@/features/tasks';
+import { runningTimerPath, type TaskChoice, type TimeEntry } from '@/features/time';
 import { type Project, ProjectBillingType } from '../../model';
 
 /** The modules the billing buttons follow. */

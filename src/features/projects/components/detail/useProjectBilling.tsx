@@ -1,11 +1,12 @@
 // The billing of a project from its page: bill the unbilled time, bill a retainer month, invoice
 // an amount of the fee; a drafted invoice is announced, the page reloaded and the invoice opened.
-import { useAppNavigation } from '../../../../app/navigation/navigation';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
-import { useModuleOn } from '../../../../core/modules/orgModules';
-import { confirm, showSnackBar } from '../../../../ui/dialogs';
-import { InvoicesNotifier } from '../../../invoices';
-import { BillTimeSheet } from '../../../time';
+
+import { useModuleOn } from '@/core/modules/orgModules';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { InvoicesNotifier } from '@/features/invoices';
+import { BillTimeSheet } from '@/features/time';
+import { confirm, showSnackBar } from '@/ui/dialogs';
 import { ProjectsNotifier } from '../../state';
 import { InvoiceAmountSheet } from './InvoiceAmountSheet';
 import type { ProjectDetailView } from './projectDetailView';

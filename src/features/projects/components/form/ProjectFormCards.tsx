@@ -10,15 +10,15 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
-import { useIsMounted } from '../../../../app/navigation/navigation';
-import { calendarDate } from '../../../../core/time/dateOnly';
-import { DateField } from '../../../../ui/controls/DateField';
-import { FloatingLabelInput } from '../../../../ui/controls/FloatingLabelInput';
-import { PickerField } from '../../../../ui/controls/PickerField';
-import { useAccountOptions, useOpportunityEntityOptions, useTags, useUsers } from '../../../../ui/lookups';
-import { MultiSelectSheet } from '../../../../ui/MultiSelectSheet';
-import { Currency } from '../../../../ui/money';
-import { TextAreaField } from '../../../../ui/TextAreaField';
+import { useIsMounted } from '@/core/navigation/navigation';
+import { calendarDate } from '@/core/time/dateOnly';
+import { DateField } from '@/ui/controls/DateField';
+import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
+import { PickerField } from '@/ui/controls/PickerField';
+import { useAccountOptions, useOpportunityEntityOptions, useTags, useUsers } from '@/ui/lookups';
+import { MultiSelectSheet } from '@/ui/MultiSelectSheet';
+import { Currency } from '@/ui/money';
+import { TextAreaField } from '@/ui/TextAreaField';
 import {
   accountProblem,
   billingReadOnlyRows,

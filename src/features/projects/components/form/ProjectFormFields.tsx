@@ -3,11 +3,11 @@
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { SelectField } from '../../../../ui/controls/SelectField';
-import { TextInput } from '../../../../ui/controls/TextInput';
-import { timeCardSx } from '../../../time';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { timeCardSx } from '@/features/time';
+import { SelectField } from '@/ui/controls/SelectField';
+import { TextInput } from '@/ui/controls/TextInput';
 import { decimalProblem, type FormChoice } from '../../form';
 
 /**

@@ -14,9 +14,9 @@ import {
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { styled } from '@mui/material/styles';
 import { memo, useRef, useState } from 'react';
-import { AppColors } from '../../../../core/theme/appColors';
-import { BoardCardTile, type BoardTilePill } from '../../../../ui/BoardCardTile';
-import { BoardLanePage } from '../../../../ui/BoardLanePage';
+import { AppColors } from '@/core/theme/appColors';
+import { BoardCardTile, type BoardTilePill } from '@/ui/BoardCardTile';
+import { BoardLanePage } from '@/ui/BoardLanePage';
 import type { BoardCard, BoardLane } from '../../board';
 
 /** A card lifts after a still press of half a second, by finger or by mouse. */

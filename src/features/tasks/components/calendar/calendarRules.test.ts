@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDate } from '../../../../core/time/dateOnly';
+import { calendarDate } from '@/core/time/dateOnly';
 import { Task } from '../../model';
 import { dayMarkers, monthRange, pageAfter, selectedDateLabel, tasksOnDay } from './calendarRules';
 

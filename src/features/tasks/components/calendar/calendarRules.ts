@@ -1,7 +1,7 @@
 // What the tasks calendar reads from the loaded tasks: the month a page asks for, the markers of a
 // day, the selected day's tasks and label, and the days of the week and two-week formats. Dates are
 // the device's calendar days; nothing goes through a time zone conversion.
-import { calendarDate } from '../../../../core/time/dateOnly';
+import { calendarDate } from '@/core/time/dateOnly';
 import { isoDay } from '../../filters';
 import type { Task } from '../../model';
 import { isSameDay } from '../row/taskRowRules';

@@ -5,11 +5,11 @@ import DeleteIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { AttachFileButton } from '../../../../ui/attachments/AttachFileButton';
-import { AttachmentTile } from '../../../../ui/attachments/AttachmentTile';
-import type { Attachment } from '../../../../ui/attachments/attachment';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { AttachFileButton } from '@/ui/attachments/AttachFileButton';
+import { AttachmentTile } from '@/ui/attachments/AttachmentTile';
+import type { Attachment } from '@/ui/attachments/attachment';
 import { TaskCard } from './TaskCard';
 
 export interface TaskAttachmentsCardProps {

@@ -8,10 +8,10 @@ import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { alpha } from '@mui/material/styles';
 import type { Ref } from 'react';
-import { AppColors, AppShades } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { PriorityBadge } from '../../../../ui/PriorityBadge';
-import { textShadeOn } from '../../../../ui/textShade';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { PriorityBadge } from '@/ui/PriorityBadge';
+import { textShadeOn } from '@/ui/textShade';
 import { type Task, TaskStatus } from '../../model';
 import { taskDueColor, taskDueText, taskHeaderColor } from './taskDetailRules';
 

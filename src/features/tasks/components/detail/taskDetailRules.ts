@@ -3,10 +3,10 @@
 import ProjectIcon from '@mui/icons-material/FolderOutlined';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { differenceInCalendarDays, format } from 'date-fns';
-import { linkedRecordRoute } from '../../../../app/routes/appRoutes';
-import { isJsonObject, type JsonObject, readString } from '../../../../core/api/readers';
-import { AppColors } from '../../../../core/theme/appColors';
-import { shortAge } from '../../../../ui/notes/comment';
+import { isJsonObject, type JsonObject, readString } from '@/core/api/readers';
+import { linkedRecordRoute } from '@/core/navigation/appRoutes';
+import { AppColors } from '@/core/theme/appColors';
+import { shortAge } from '@/ui/notes/comment';
 import { RelatedEntityType, type Task } from '../../model';
 
 /** The header's background: green when done, red when overdue, else blue. */

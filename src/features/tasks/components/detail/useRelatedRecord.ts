@@ -2,12 +2,12 @@
 // the task needs is watched (watching starts its first load), so the card follows when it changes.
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { useSelectedOrgId } from '../../../../core/auth/orgQuery';
-import { useModuleOn } from '../../../../core/modules/orgModules';
-import { accountsLookupProvider, projectsLookupProvider } from '../../../../ui/lookups/lookupProviders';
-import { currentDealsProvider, dealsListData } from '../../../deals';
-import { leadsListProvider } from '../../../leads';
-import { currentTicketsProvider, ticketsListProvider } from '../../../tickets';
+import { useSelectedOrgId } from '@/core/auth/orgQuery';
+import { useModuleOn } from '@/core/modules/orgModules';
+import { currentDealsProvider, dealsListData } from '@/features/deals';
+import { leadsListProvider } from '@/features/leads';
+import { currentTicketsProvider, ticketsListProvider } from '@/features/tickets';
+import { accountsLookupProvider, projectsLookupProvider } from '@/ui/lookups/lookupProviders';
 import type { Task } from '../../model';
 import { type RelatedRef, relatedKindOf, relatedRecordOf } from './taskDetailRules';
 

@@ -12,9 +12,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { useId } from 'react';
-import { AppColors, AppShades } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { contrastRatio, MIN_TEXT_CONTRAST, textShadeOnTint } from '../../../../ui/textShade';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { contrastRatio, MIN_TEXT_CONTRAST, textShadeOnTint } from '@/ui/textShade';
 import { TaskStatus } from '../../model';
 import { Priority } from '../../priority';
 

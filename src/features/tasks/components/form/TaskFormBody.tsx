@@ -4,17 +4,17 @@ import LinkOutlined from '@mui/icons-material/LinkOutlined';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import TitleOutlined from '@mui/icons-material/TitleOutlined';
 import Button from '@mui/material/Button';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { DateField } from '../../../../ui/controls/DateField';
-import { FloatingLabelInput } from '../../../../ui/controls/FloatingLabelInput';
-import { PickerField } from '../../../../ui/controls/PickerField';
-import { CustomFieldsForm } from '../../../../ui/customFields/CustomFieldsForm';
-import type { CustomFieldDefinition } from '../../../../ui/customFields/customFieldDefinition';
-import type { CustomFieldValues } from '../../../../ui/customFields/customFieldRules';
-import type { UserLookup } from '../../../../ui/lookups';
-import { TextAreaField } from '../../../../ui/TextAreaField';
-import { FormSection } from '../../../leads';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { FormSection } from '@/features/leads';
+import { DateField } from '@/ui/controls/DateField';
+import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
+import { PickerField } from '@/ui/controls/PickerField';
+import { CustomFieldsForm } from '@/ui/customFields/CustomFieldsForm';
+import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
+import type { CustomFieldValues } from '@/ui/customFields/customFieldRules';
+import type { UserLookup } from '@/ui/lookups';
+import { TextAreaField } from '@/ui/TextAreaField';
 import {
   dueDateRange,
   formatDisplayDate,

@@ -13,7 +13,7 @@ import {
   useOpportunityEntityOptions,
   useProjectEntityOptions,
   useTicketEntityOptions,
-} from '../../../../ui/lookups';
+} from '@/ui/lookups';
 import type { TaskLinkKey } from '../../form';
 
 export const TASK_LINK_ICONS: Readonly<Record<TaskLinkKey, typeof SvgIcon>> = {

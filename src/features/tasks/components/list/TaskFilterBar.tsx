@@ -10,10 +10,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { memo } from 'react';
-import { AppColors, AppShades } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { textShadeOn } from '../../../../ui/textShade';
-import { touchTargetSx } from '../../../../ui/touchTarget';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { textShadeOn } from '@/ui/textShade';
+import { touchTargetSx } from '@/ui/touchTarget';
 import type { TaskFilters } from '../../filters';
 
 /** The preset a dashboard link opened the list with. */

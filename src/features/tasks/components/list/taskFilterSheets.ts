@@ -2,7 +2,7 @@
 // filters after the choice, or undefined when the sheet was closed without one; every other part
 // of the filters stays as it was.
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
-import { type SheetOption, showOptionSheet } from '../../../../ui/OptionSheet';
+import { type SheetOption, showOptionSheet } from '@/ui/OptionSheet';
 import type { TaskFilters } from '../../filters';
 import { TaskStatus } from '../../model';
 import { Priority } from '../../priority';

@@ -2,10 +2,10 @@
 // and under it one row per task while open. `TaskGroupHeader` is also the header row of the tasks
 // list, which lays its groups out as one long list of rows.
 import { memo, useState } from 'react';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { fixedClass } from '../../../../ui/fixedClass';
-import { textShadeOn, textShadeOnTint, tint } from '../../../../ui/textShade';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { fixedClass } from '@/ui/fixedClass';
+import { textShadeOn, textShadeOnTint, tint } from '@/ui/textShade';
 import type { Task } from '../../model';
 import { TaskRow } from './TaskRow';
 

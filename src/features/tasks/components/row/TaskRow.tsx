@@ -4,15 +4,15 @@
 // rows). The row calls no server: every action goes out through its callbacks.
 import { alpha } from '@mui/material/styles';
 import { type KeyboardEvent, type MouseEvent, memo, useCallback } from 'react';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { avatarColor, avatarInitials } from '../../../../ui/controls/UserAvatar';
-import { fixedClass } from '../../../../ui/fixedClass';
-import { glyphImage } from '../../../../ui/glyphImage';
-import { CHECK_PATH, CLOCK_PATH } from '../../../../ui/glyphPaths';
-import { twoLines } from '../../../../ui/textClamp';
-import { textShadeOn, textShadeOnTint, tint } from '../../../../ui/textShade';
-import { touchTargetLayer } from '../../../../ui/touchTarget';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { avatarColor, avatarInitials } from '@/ui/controls/UserAvatar';
+import { fixedClass } from '@/ui/fixedClass';
+import { glyphImage } from '@/ui/glyphImage';
+import { CHECK_PATH, CLOCK_PATH } from '@/ui/glyphPaths';
+import { twoLines } from '@/ui/textClamp';
+import { textShadeOn, textShadeOnTint, tint } from '@/ui/textShade';
+import { touchTargetLayer } from '@/ui/touchTarget';
 import type { Task } from '../../model';
 import { Priority } from '../../priority';
 import {

@@ -1,8 +1,8 @@
 // What a task row reads: its due label and colour, the related record's line and the chips of its
 // meta line. Every rule takes the moment it is read at, so a list drawn once reads one clock.
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { textShadeOn } from '../../../../ui/textShade';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { textShadeOn } from '@/ui/textShade';
 import { RelatedEntityType, type Task, TaskStatus } from '../../model';
 
 const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

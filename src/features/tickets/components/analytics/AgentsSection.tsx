@@ -2,9 +2,9 @@
 // average first response and the breach rate. Without agents and without an error it draws nothing.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { JsonObject } from '../../../../core/api/readers';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
+import type { JsonObject } from '@/core/api/readers';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import { formatAgentFrt, formatAgentRate } from '../../analytics/format';
 import { AnalyticsAgent, AnalyticsSection } from '../../analytics/model';
 import { AnalyticsCard, SectionError } from './AnalyticsCard';

@@ -5,10 +5,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppLayout } from '../../../../core/theme/appLayout';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { ChoiceChip, ChoiceChipRow } from '../../../../ui/ChoiceChip';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
+import { ChoiceChip, ChoiceChipRow } from '@/ui/ChoiceChip';
 import { type DayRange, rangeText } from '../../analytics/format';
 import { TicketPriority } from '../../model';
 

@@ -3,10 +3,10 @@
 import StarRounded from '@mui/icons-material/StarRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { JsonObject } from '../../../../core/api/readers';
-import { roundHalfAwayFromZero } from '../../../../core/numbers';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
+import type { JsonObject } from '@/core/api/readers';
+import { roundHalfAwayFromZero } from '@/core/numbers';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import { AnalyticsSection, CsatAggregateResponse } from '../../analytics/model';
 import { AnalyticsCard, SectionError } from './AnalyticsCard';
 

@@ -9,8 +9,8 @@ import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { AppColors, AppShades } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import { backlogCurrent, backlogPeakUrgent, formatHours, formatRate } from '../../analytics/format';
 import {
   AnalyticsBacklogResponse,

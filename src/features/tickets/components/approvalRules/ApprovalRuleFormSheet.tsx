@@ -7,18 +7,18 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import type { JsonObject } from '../../../../core/api/readers';
-import { useKeyboardInset } from '../../../../core/platform/keyboard';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { FloatingLabelInput, type InputFormatter } from '../../../../ui/controls/FloatingLabelInput';
-import { PrimaryButton } from '../../../../ui/controls/PrimaryButton';
-import { SecondaryButton } from '../../../../ui/controls/SecondaryButton';
-import { SelectField, type SelectOption } from '../../../../ui/controls/SelectField';
-import { showSheet } from '../../../../ui/dialogs';
-import { useTeams, useUsers } from '../../../../ui/lookups/lookupProviders';
-import { SheetHandle } from '../../../../ui/SheetHandle';
-import { touchTargetSx } from '../../../../ui/touchTarget';
+import type { JsonObject } from '@/core/api/readers';
+import { useKeyboardInset } from '@/core/platform/keyboard';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { FloatingLabelInput, type InputFormatter } from '@/ui/controls/FloatingLabelInput';
+import { PrimaryButton } from '@/ui/controls/PrimaryButton';
+import { SecondaryButton } from '@/ui/controls/SecondaryButton';
+import { SelectField, type SelectOption } from '@/ui/controls/SelectField';
+import { showSheet } from '@/ui/dialogs';
+import { useTeams, useUsers } from '@/ui/lookups/lookupProviders';
+import { SheetHandle } from '@/ui/SheetHandle';
+import { touchTargetSx } from '@/ui/touchTarget';
 import {
   ADMIN_ROLE,
   APPROVAL_RULE_NAME_MAX,

@@ -3,11 +3,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppLayout } from '../../../../core/theme/appLayout';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { StatusBadge } from '../../../../ui/StatusBadge';
-import { textShadeOn } from '../../../../ui/textShade';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { textShadeOn } from '@/ui/textShade';
 import type { ApprovalRule } from '../../approvalRules/model';
 
 export const NOBODY_CLEARS_NOTE =

@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { textShadeOn } from '../../../../ui/textShade';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { textShadeOn } from '@/ui/textShade';
 
 /** How rules combine, under the list. */
 export function ApprovalRulesFootnote() {

@@ -3,10 +3,10 @@
 // allows this user.
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppLayout } from '../../../../core/theme/appLayout';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { StatusBadge } from '../../../../ui/StatusBadge';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
+import { StatusBadge } from '@/ui/StatusBadge';
 import type { Approval } from '../../approvals/model';
 import { type ApprovalActions, DecideButtons, WithdrawButton } from './approvalActions';
 

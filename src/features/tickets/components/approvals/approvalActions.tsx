@@ -7,11 +7,11 @@ import UndoOutlined from '@mui/icons-material/UndoOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import { usePageIsTop } from '../../../../app/navigation/navigation';
-import type { ApiResponse } from '../../../../core/api/apiResponse';
-import type { JsonObject } from '../../../../core/api/readers';
-import { AppColors } from '../../../../core/theme/appColors';
-import { confirm, prompt, showSnackBar } from '../../../../ui/dialogs';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import type { JsonObject } from '@/core/api/readers';
+import { usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { confirm, prompt, showSnackBar } from '@/ui/dialogs';
 import type { Approval } from '../../approvals/model';
 import { ApprovalsNotifier } from '../../approvals/state';
 

@@ -1,8 +1,8 @@
 // One ticket on a lane of the board: its name, the account, and a row of the priority pill, the
 // SLA pill and the assignee.
 import { memo } from 'react';
-import { AppColors } from '../../../../core/theme/appColors';
-import { BoardCardTile, type BoardTilePill } from '../../../../ui/BoardCardTile';
+import { AppColors } from '@/core/theme/appColors';
+import { BoardCardTile, type BoardTilePill } from '@/ui/BoardCardTile';
 import type { TicketBoardCard } from '../../board';
 
 export interface TicketBoardCardTileProps {

@@ -1,6 +1,6 @@
 // The board's title: the chosen pipeline's name, or "Ticket board" by status; where the
 // organization has pipelines it opens the picker.
-import { BoardTitle } from '../../../../ui/BoardTitle';
+import { BoardTitle } from '@/ui/BoardTitle';
 import type { TicketBoardData } from '../../board';
 
 export interface TicketBoardTitleProps {

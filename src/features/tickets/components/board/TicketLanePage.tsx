@@ -1,7 +1,7 @@
 // What one lane's page shows: its cards, with a last row saying how many of the lane's tickets
 // were sent, or a grey line when the lane holds none.
 import { useCallback } from 'react';
-import { BoardLanePage } from '../../../../ui/BoardLanePage';
+import { BoardLanePage } from '@/ui/BoardLanePage';
 import type { TicketBoardCard, TicketBoardLane } from '../../board';
 import { TicketBoardCardTile } from './TicketBoardCardTile';
 

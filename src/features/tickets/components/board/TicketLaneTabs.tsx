@@ -1,6 +1,6 @@
 // The lane tabs of the ticket board: each lane's colour, name and count ("120/10" where the lane
 // has a limit).
-import { LaneTabs } from '../../../../ui/LaneTabs';
+import { LaneTabs } from '@/ui/LaneTabs';
 import type { TicketBoardLane } from '../../board';
 
 export interface TicketLaneTabsProps {

@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../../demo/faults';
 import { server } from '../../../../../demo/node';
 import { recordsOf } from '../../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../../demo/seed';
-import { TICKET_MERGED_INTO } from '../../../../../demo/ticketSeed';
-import { queryClient } from '../../../../core/api/queryClient';
-import { renderScreen } from '../../../../test/renderScreen';
-import { signInForTest } from '../../../../test/session';
+import { TICKET_MERGED_INTO } from '../../../../../demo/ticketAccess';
 import { TicketListFilters } from '../../filters';
 import { currentTicketsProvider, ticketsScreenStore } from '../../state';
 import { TicketBulkBar } from './TicketBulkBar';

@@ -3,9 +3,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useStore } from 'zustand';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { touchTargetSx } from '../../../../ui/touchTarget';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { touchTargetSx } from '@/ui/touchTarget';
 import { TicketsScreenNotifier, ticketsScreenStore } from '../../state';
 import { useTicketBulkActions } from './useTicketBulkActions';
 

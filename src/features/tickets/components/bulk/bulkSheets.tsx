@@ -2,12 +2,12 @@
 // status, type, the close day) and the person to reassign the tickets to. Each yields the choice,
 // or undefined when it was closed without one.
 import Box from '@mui/material/Box';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { AvatarSize, UserAvatar } from '../../../../ui/controls/UserAvatar';
-import { DraggableSheet, type SheetShares, showDraggableSheet } from '../../../../ui/DraggableSheet';
-import type { UserLookup } from '../../../../ui/lookups';
-import { OptionRow, showOptionSheet } from '../../../../ui/OptionSheet';
-import { SheetRowList } from '../../../../ui/SearchablePickerSheet';
+import { AppTypography } from '@/core/theme/appTypography';
+import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
+import { DraggableSheet, type SheetShares, showDraggableSheet } from '@/ui/DraggableSheet';
+import type { UserLookup } from '@/ui/lookups';
+import { OptionRow, showOptionSheet } from '@/ui/OptionSheet';
+import { SheetRowList } from '@/ui/SearchablePickerSheet';
 import { BULK_ACTIONS, type BulkActionKey } from '../../bulk';
 import { TicketPriority, TicketStatus, TicketType } from '../../model';
 

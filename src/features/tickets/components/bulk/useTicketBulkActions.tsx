@@ -5,14 +5,14 @@
 // nothing; a page no longer shown when a sheet or the answer comes back ends the action silently.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { usePageIsTop } from '../../../../app/navigation/navigation';
-import type { ApiResponse } from '../../../../core/api/apiResponse';
-import type { JsonObject } from '../../../../core/api/readers';
-import { useSelectedOrgId } from '../../../../core/auth/orgQuery';
-import { confirm, showSnackBar } from '../../../../ui/dialogs';
-import { tagsLookupProvider, usersLookupProvider } from '../../../../ui/lookups';
-import { MultiSelectSheet } from '../../../../ui/MultiSelectSheet';
-import { useDayPickerDialog } from '../../../../ui/useDayPickerDialog';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import type { JsonObject } from '@/core/api/readers';
+import { useSelectedOrgId } from '@/core/auth/orgQuery';
+import { usePageIsTop } from '@/core/navigation/navigation';
+import { confirm, showSnackBar } from '@/ui/dialogs';
+import { tagsLookupProvider, usersLookupProvider } from '@/ui/lookups';
+import { MultiSelectSheet } from '@/ui/MultiSelectSheet';
+import { useDayPickerDialog } from '@/ui/useDayPickerDialog';
 import {
   type BulkActionKey,
   type BulkMode,

@@ -11,9 +11,9 @@ import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { showDialog } from '../../../../ui/dialogs';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { showDialog } from '@/ui/dialogs';
 import { cascadeSummary } from '../../tree';
 
 /** What the user confirmed: whether the linked tickets close too, and the reason ("" without one). */

@@ -1,9 +1,9 @@
 // The ticket's activity log in the server's order, rows only on screen; no pull to refresh.
 import HistoryIcon from '@mui/icons-material/HistoryOutlined';
 import Box from '@mui/material/Box';
-import type { JsonObject } from '../../../../core/api/readers';
-import { EmptyState } from '../../../../ui/EmptyState';
-import { VirtualList } from '../../../../ui/VirtualList';
+import type { JsonObject } from '@/core/api/readers';
+import { EmptyState } from '@/ui/EmptyState';
+import { VirtualList } from '@/ui/VirtualList';
 import { ActivityTile } from './conversation/ActivityTile';
 import { FILL_PANEL } from './conversation/tabPanel';
 import { useTicketDetailScreen } from './TicketDetailContext';

@@ -1,13 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
+import { resetUi } from '@/ui/dialogs';
 import { APPROVAL_RULE } from '../../../../../demo/approvalRuleSeed';
 import { approvalsOf } from '../../../../../demo/approvalSeed';
 import { demoFaults } from '../../../../../demo/faults';
 import { recordsOf } from '../../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../../demo/seed';
-import { renderScreen } from '../../../../test/renderScreen';
-import { signInForTest } from '../../../../test/session';
-import { resetUi } from '../../../../ui/dialogs';
 import { ApprovalRuleSummary } from '../../detail';
 import { formatDecisionTime, TicketApprovalPanel } from './TicketApprovalPanel';
 

@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Macro } from '@/features/macros';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
+import { resetUi } from '@/ui/dialogs';
 import { demoFaults } from '../../../../../demo/faults';
 import { recordsOf } from '../../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../../demo/seed';
 import { commentRow, conversationOf, TICKET_NO_COMMENT } from '../../../../../demo/ticketConversation';
-import { renderScreen } from '../../../../test/renderScreen';
-import { signInForTest } from '../../../../test/session';
-import { resetUi } from '../../../../ui/dialogs';
-import { Macro } from '../../../macros';
 import { TicketDetailScreen } from '../../screens/TicketDetailScreen';
 import { applyComposerMacro, pickSavedReply } from './savedReplies';
 

@@ -1,17 +1,17 @@
 // The ticket's files: a tap downloads one under a safe name; "Attach a file" uploads a picked file
 // (refused before any request when over 25 MB). The list is pulled down to reload the ticket.
 import Box from '@mui/material/Box';
-import { ApiConfig } from '../../../../core/api/apiConfig';
-import { withBuiltUrl } from '../../../../core/api/argumentError';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { withBuiltUrl } from '@/core/api/argumentError';
+import { LeadFilesTab } from '@/features/leads';
 import {
   type Attachment,
   AttachmentTarget,
   DOWNLOAD_FAILED_MESSAGE,
   NO_FILE_MESSAGE,
-} from '../../../../ui/attachments/attachment';
-import { downloadAttachment, pickAndUploadAttachment } from '../../../../ui/attachments/attachmentTransfer';
-import { PullToRefresh } from '../../../../ui/PullToRefresh';
-import { LeadFilesTab } from '../../../leads';
+} from '@/ui/attachments/attachment';
+import { downloadAttachment, pickAndUploadAttachment } from '@/ui/attachments/attachmentTransfer';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import { attachmentsPatch } from '../../conversation';
 import { conversationOf, updateConversation, useConversation } from './conversation/conversationStore';
 import { FILL_PANEL } from './conversation/tabPanel';

@@ -5,9 +5,9 @@ import FlagIcon from '@mui/icons-material/FlagOutlined';
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { alpha } from '@mui/material/styles';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { textShadeOn, textShadeOnTint } from '../../../../ui/textShade';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { textShadeOn, textShadeOnTint } from '@/ui/textShade';
 import type { Ticket } from '../../model';
 import { TICKET_TYPE_ICONS } from '../form/ticketFormPickers';
 

@@ -6,15 +6,15 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { styled } from '@mui/material/styles';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { useIsMounted } from '../../../../app/navigation/navigation';
-import type { ApiResponse } from '../../../../core/api/apiResponse';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { DraggableSheet, type SheetShares, showDraggableSheet } from '../../../../ui/DraggableSheet';
-import { SheetRowList } from '../../../../ui/SearchablePickerSheet';
-import { SheetSearchField } from '../../../../ui/SheetSearchField';
-import { StatusBadge } from '../../../../ui/StatusBadge';
-import { useDebouncedCall } from '../../../../ui/useDebouncedCall';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import { useIsMounted } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { DraggableSheet, type SheetShares, showDraggableSheet } from '@/ui/DraggableSheet';
+import { SheetRowList } from '@/ui/SearchablePickerSheet';
+import { SheetSearchField } from '@/ui/SheetSearchField';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { useDebouncedCall } from '@/ui/useDebouncedCall';
 import type { Ticket } from '../../model';
 
 /** Where the sheet opens and how far it can be dragged, as shares of the screen. */

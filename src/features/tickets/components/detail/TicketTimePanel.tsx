@@ -13,18 +13,16 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { useAppNavigation, useIsMounted } from '../../../../app/navigation/navigation';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
-import type { ApiResponse } from '../../../../core/api/apiResponse';
-import type { JsonObject } from '../../../../core/api/readers';
-import { isOrgAdminProvider, useAuth } from '../../../../core/auth/authNotifier';
-import { useModuleOn } from '../../../../core/modules/orgModules';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppLayout } from '../../../../core/theme/appLayout';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { showFailure, showSnackBar } from '../../../../ui/dialogs';
-import { touchTargetSx } from '../../../../ui/touchTarget';
-import { InvoicesNotifier } from '../../../invoices';
+import type { ApiResponse } from '@/core/api/apiResponse';
+import type { JsonObject } from '@/core/api/readers';
+import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
+import { useModuleOn } from '@/core/modules/orgModules';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { useAppNavigation, useIsMounted } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
+import { InvoicesNotifier } from '@/features/invoices';
 import {
   BillTimeSheet,
   formatMinutes,
@@ -35,7 +33,9 @@ import {
   TimeEntryRow,
   type TimeSummary,
   unbilledEntries,
-} from '../../../time';
+} from '@/features/time';
+import { showFailure, showSnackBar } from '@/ui/dialogs';
+import { touchTargetSx } from '@/ui/touchTarget';
 import { TicketsNotifier } from '../../state';
 
 export interface TicketTimePanelProps {

@@ -1,14 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Macro } from '@/features/macros';
+import { renderScreen } from '@/test/renderScreen';
+import { sentBodies } from '@/test/sentBodies';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../../demo/faults';
 import { macrosOf } from '../../../../../demo/handlers/macros';
 import { recordsOf } from '../../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../../demo/seed';
-import { renderScreen } from '../../../../test/renderScreen';
-import { sentBodies } from '../../../../test/sentBodies';
-import { signInForTest } from '../../../../test/session';
-import { Macro } from '../../../macros';
 import { NO_SAVED_REPLIES, NO_SAVED_REPLY_MATCHES } from './MacroPickerSheet';
 import {
   applyComposerMacro,

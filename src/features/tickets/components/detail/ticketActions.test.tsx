@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiResponse } from '@/core/api/apiResponse';
+import { renderScreen } from '@/test/renderScreen';
+import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../../demo/faults';
 import { server } from '../../../../../demo/node';
 import { recordsOf } from '../../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../../demo/seed';
 import { FAMILY } from '../../../../../demo/ticketFamilySeed';
-import { ApiResponse } from '../../../../core/api/apiResponse';
-import { renderScreen } from '../../../../test/renderScreen';
-import { signInForTest } from '../../../../test/session';
 import { Ticket } from '../../model';
 import { TicketDetailScreen } from '../../screens/TicketDetailScreen';
 import { TicketPickerSheetView } from './TicketPickerSheet';

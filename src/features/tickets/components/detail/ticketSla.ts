@@ -1,8 +1,8 @@
 // The two SLA rows of a ticket's properties card, as pure rules: what each row says, in which
 // colours, and the remaining time written as "2d 3h", "1h 5m" or "45m".
 
-import { AppColors } from '../../../../core/theme/appColors';
-import { formatReceived } from '../../../../core/time/dateTime';
+import { AppColors } from '@/core/theme/appColors';
+import { formatReceived } from '@/core/time/dateTime';
 import type { Ticket } from '../../model';
 
 /** What one SLA row is decided from. Texts are the server's own, for showing as received. */

@@ -5,8 +5,8 @@
 // out (a write's reload over a Retry, say) leaves the older answer nowhere, so it can never hide a
 // change just made. Every wait ends silently once the screen is gone (one abort signal per screen).
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { useAppNavigation, usePageIsTop } from '../../../../app/navigation/navigation';
-import { linkedRecordRoute } from '../../../../app/routes/appRoutes';
+import { linkedRecordRoute } from '@/core/navigation/appRoutes';
+import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { type TicketDetailResult, TicketLoadFailure } from '../../detail';
 import type { TicketWatchers } from '../../detailOps';
 import type { Ticket } from '../../model';

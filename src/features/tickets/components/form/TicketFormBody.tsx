@@ -10,18 +10,19 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { type FetchQueryOptions, useQueryClient } from '@tanstack/react-query';
-import { reloadOnce } from '../../../../core/api/queryClient';
-import { useOrgQuery } from '../../../../core/auth/orgQuery';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { formatDateOnly } from '../../../../core/time/dateOnly';
-import { orgToday } from '../../../../core/time/orgCalendar';
-import { DateField } from '../../../../ui/controls/DateField';
-import { FloatingLabelInput } from '../../../../ui/controls/FloatingLabelInput';
-import { PickerField } from '../../../../ui/controls/PickerField';
-import { AvatarSize, UserAvatar } from '../../../../ui/controls/UserAvatar';
-import { CustomFieldsForm } from '../../../../ui/customFields/CustomFieldsForm';
-import { customFieldDefinitionsProvider } from '../../../../ui/customFields/state';
+import { reloadOnce } from '@/core/api/queryClient';
+import { useOrgQuery } from '@/core/auth/orgQuery';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { formatDateOnly } from '@/core/time/dateOnly';
+import { orgToday } from '@/core/time/orgCalendar';
+import { FormSection } from '@/features/leads';
+import { DateField } from '@/ui/controls/DateField';
+import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
+import { PickerField } from '@/ui/controls/PickerField';
+import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
+import { CustomFieldsForm } from '@/ui/customFields/CustomFieldsForm';
+import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
 import {
   accountsLookupProvider,
   type ContactLookup,
@@ -30,9 +31,8 @@ import {
   tagsLookupProvider,
   type UserLookup,
   usersLookupProvider,
-} from '../../../../ui/lookups';
-import { TextAreaField } from '../../../../ui/TextAreaField';
-import { FormSection } from '../../../leads';
+} from '@/ui/lookups';
+import { TextAreaField } from '@/ui/TextAreaField';
 import {
   closedOnCaption,
   closedOnClearable,

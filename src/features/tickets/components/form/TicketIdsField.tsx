@@ -12,10 +12,10 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { type ReactNode, useId } from 'react';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppLayout } from '../../../../core/theme/appLayout';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { LabelPill } from '../../../../ui/LabelPill';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
+import { LabelPill } from '@/ui/LabelPill';
 import { chosenItems } from '../../form';
 import { pickTicketIds, type TicketIdsPicker } from './ticketFormPickers';
 

@@ -7,12 +7,12 @@ import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { DraggableSheet, type SheetShares, showDraggableSheet } from '../../../../ui/DraggableSheet';
-import { EmptyState } from '../../../../ui/EmptyState';
-import type { AccountLookup } from '../../../../ui/lookups';
-import { MultiSelectSheet } from '../../../../ui/MultiSelectSheet';
-import { OptionRow, type SheetOption, showOptionSheet } from '../../../../ui/OptionSheet';
+import { AppTypography } from '@/core/theme/appTypography';
+import { DraggableSheet, type SheetShares, showDraggableSheet } from '@/ui/DraggableSheet';
+import { EmptyState } from '@/ui/EmptyState';
+import type { AccountLookup } from '@/ui/lookups';
+import { MultiSelectSheet } from '@/ui/MultiSelectSheet';
+import { OptionRow, type SheetOption, showOptionSheet } from '@/ui/OptionSheet';
 import { TicketPriority, TicketStatus, TicketType } from '../../model';
 
 /** Each type's icon in the type sheet. */

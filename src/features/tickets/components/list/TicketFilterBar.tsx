@@ -8,11 +8,11 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
-import { AppColors, AppShades } from '../../../../core/theme/appColors';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import type { AccountLookup, TagLookup, UserLookup } from '../../../../ui/lookups';
-import { textShadeOn } from '../../../../ui/textShade';
-import { touchTargetLayer } from '../../../../ui/touchTarget';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import type { AccountLookup, TagLookup, UserLookup } from '@/ui/lookups';
+import { textShadeOn } from '@/ui/textShade';
+import { touchTargetLayer } from '@/ui/touchTarget';
 import type { TicketListFilters } from '../../filters';
 import {
   countedChipLabel,

@@ -1,12 +1,12 @@
 // The filter sheets of the ticket list: each opens on the current filters and yields the filters
 // with its one criterion changed, or undefined when it was closed without a choice.
 import Box from '@mui/material/Box';
-import { AppTypography } from '../../../../core/theme/appTypography';
-import { AvatarSize, UserAvatar } from '../../../../ui/controls/UserAvatar';
-import { DraggableSheet, type SheetShares, showDraggableSheet } from '../../../../ui/DraggableSheet';
-import type { AccountLookup, TagLookup, UserLookup } from '../../../../ui/lookups';
-import { MultiSelectSheet } from '../../../../ui/MultiSelectSheet';
-import { OptionRow, showOptionSheet } from '../../../../ui/OptionSheet';
+import { AppTypography } from '@/core/theme/appTypography';
+import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
+import { DraggableSheet, type SheetShares, showDraggableSheet } from '@/ui/DraggableSheet';
+import type { AccountLookup, TagLookup, UserLookup } from '@/ui/lookups';
+import { MultiSelectSheet } from '@/ui/MultiSelectSheet';
+import { OptionRow, showOptionSheet } from '@/ui/OptionSheet';
 import type { TicketListFilters } from '../../filters';
 import { TicketPriority, TicketType } from '../../model';
 

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderUi } from '../../../../test/renderUi';
+import { renderUi } from '@/test/renderUi';
 import {
   CsvImportColumn,
   CsvImportField,

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { renderUi } from '../../../../test/renderUi';
+import { renderUi } from '@/test/renderUi';
 import { CsvImportTarget, CsvRowError, CsvSkippedRow } from '../../import';
 import { RowErrors, SkippedList, ValidSample } from './RowLists';
 

@@ -3,10 +3,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { JsonObject } from '../../../../core/api/readers';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppLayout } from '../../../../core/theme/appLayout';
-import { AppTypography } from '../../../../core/theme/appTypography';
+import type { JsonObject } from '@/core/api/readers';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
 import type { CsvImportTarget, CsvRowError, CsvSkippedRow } from '../../import';
 import { rowsText } from '../sheetTexts';
 import { GreyLine, SaveRowsButton } from './SheetBasics';

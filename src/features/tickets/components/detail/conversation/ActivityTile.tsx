@@ -18,10 +18,10 @@ import EyeIcon from '@mui/icons-material/VisibilityOutlined';
 import WarningIcon from '@mui/icons-material/WarningAmberOutlined';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { memo } from 'react';
-import type { JsonObject } from '../../../../../core/api/readers';
-import { AppColors } from '../../../../../core/theme/appColors';
-import { AppTypography } from '../../../../../core/theme/appTypography';
-import { fixedClass } from '../../../../../ui/fixedClass';
+import type { JsonObject } from '@/core/api/readers';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { fixedClass } from '@/ui/fixedClass';
 import {
   type ActivityIconRole,
   activityIconBackground,

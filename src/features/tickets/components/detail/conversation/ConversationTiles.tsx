@@ -5,12 +5,12 @@ import CallMadeIcon from '@mui/icons-material/CallMade';
 import CallReceivedIcon from '@mui/icons-material/CallReceived';
 import LockIcon from '@mui/icons-material/LockOutlined';
 import { memo } from 'react';
-import { AppColors, AppShades } from '../../../../../core/theme/appColors';
-import { AppTypography } from '../../../../../core/theme/appTypography';
-import { AvatarSize, UserAvatar } from '../../../../../ui/controls/UserAvatar';
-import { fixedClass } from '../../../../../ui/fixedClass';
-import type { Comment } from '../../../../../ui/notes/comment';
-import { MentionText } from '../../../../../ui/notes/MentionText';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
+import { fixedClass } from '@/ui/fixedClass';
+import type { Comment } from '@/ui/notes/comment';
+import { MentionText } from '@/ui/notes/MentionText';
 import type { EmailMessage } from '../../../detail';
 import { ticketAgeText } from '../../../model';
 

@@ -5,8 +5,8 @@ import MailIcon from '@mui/icons-material/MailOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { AppColors, AppShades } from '../../../../../core/theme/appColors';
-import { AppTypography } from '../../../../../core/theme/appTypography';
+import { AppColors, AppShades } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import { THREAD_SEGMENTS, type ThreadSegment } from '../../../conversation';
 
 const LOOK: Record<ThreadSegment, { label: string; icon: typeof SvgIcon }> = {

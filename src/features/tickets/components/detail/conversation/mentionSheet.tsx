@@ -2,11 +2,11 @@
 // order, no search. Yields the tapped user, undefined when the sheet is closed otherwise.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppColors } from '../../../../../core/theme/appColors';
-import { AppTypography } from '../../../../../core/theme/appTypography';
-import { AvatarSize, UserAvatar } from '../../../../../ui/controls/UserAvatar';
-import { DraggableSheet, type SheetShares, showDraggableSheet } from '../../../../../ui/DraggableSheet';
-import type { UserLookup } from '../../../../../ui/lookups';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
+import { DraggableSheet, type SheetShares, showDraggableSheet } from '@/ui/DraggableSheet';
+import type { UserLookup } from '@/ui/lookups';
 
 const MENTION_SHEET_SHARES: SheetShares = { open: 0.6, min: 0.3, max: 0.95 };
 

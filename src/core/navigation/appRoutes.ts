@@ -2,7 +2,7 @@
 // an id can never change which page a location opens; an id of "." or ".." (which a router would
 // resolve against the path) is refused with `ArgumentError`, as the endpoint builders refuse it.
 // Their callers pass ids they have checked; `linkedRecordRoute` gives null for such an id instead.
-import { ApiConfig, ArgumentError, encodePathSegment } from '../../core/api/apiConfig';
+import { ApiConfig, ArgumentError, encodePathSegment } from '../api/apiConfig';
 
 const seg = (value: string, name = 'id') => encodePathSegment(name, value);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../core/api/apiConfig';
+import { ArgumentError } from '../api/apiConfig';
 import { AppRoutes, linkedRecordRoute } from './appRoutes';
 
 describe('locations of records', () => {

@@ -1,7 +1,7 @@
 // Signing out from a button: the question first, then the sign-out, then the sign-in screen.
-import { AuthNotifier } from '../core/auth/authNotifier';
-import { confirm } from '../ui/dialogs';
-import type { AppNavigation } from './navigation/navigation';
+import { AuthNotifier } from '@/core/auth/authNotifier';
+import type { AppNavigation } from '@/core/navigation/navigation';
+import { confirm } from './dialogs';
 
 /** The words of the question, which differ between the places that offer signing out. */
 export interface SignOutQuestion {
