@@ -10,7 +10,11 @@ import { AppTypography } from '@/core/theme/appTypography';
 import { FloatingLabelInput } from '../controls/FloatingLabelInput';
 import { PrimaryButton } from '../controls/PrimaryButton';
 import { SecondaryButton } from '../controls/SecondaryButton';
+import type { SheetOptions } from '../dialogs';
 import { SheetHandle } from '../SheetHandle';
+
+/** The sheet options of a frame drawn with `fullHeight`: its surface may reach the top of the screen. */
+export const FULL_HEIGHT_SHEET: SheetOptions = { maxHeight: '100dvh' };
 
 export interface SettingsSheetFrameProps {
   title: string;
@@ -22,8 +26,8 @@ export interface SettingsSheetFrameProps {
   onPass: () => void;
   onCancel: () => void;
   /**
-   * Lets the sheet reach the top of the screen (open it with `maxHeight: '100dvh'` too); by default
-   * it keeps clear of the top bar.
+   * Lets the sheet reach the top of the screen (open it with `FULL_HEIGHT_SHEET`); by default it
+   * keeps clear of the top bar.
    */
   fullHeight?: boolean;
   /** The space between the frame's parts, in px. */

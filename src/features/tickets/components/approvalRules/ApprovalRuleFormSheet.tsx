@@ -13,7 +13,7 @@ import { FloatingLabelInput, type InputFormatter } from '@/ui/controls/FloatingL
 import { SelectField, type SelectOption } from '@/ui/controls/SelectField';
 import { showSheet } from '@/ui/dialogs';
 import { useTeams, useUsers } from '@/ui/lookups/lookupProviders';
-import { SettingsSheetFrame } from '@/ui/settings';
+import { FULL_HEIGHT_SHEET, SettingsSheetFrame } from '@/ui/settings';
 import { touchTargetSx } from '@/ui/touchTarget';
 import {
   ADMIN_ROLE,
@@ -230,7 +230,7 @@ export async function showApprovalRuleFormSheet(
 ): Promise<ApprovalRuleDraft | null> {
   const entered = await showSheet<ApprovalRuleDraft>(
     (close, titleId) => <ApprovalRuleFormSheet rule={rule} draft={draft} titleId={titleId} close={close} />,
-    { maxHeight: '100dvh' },
+    FULL_HEIGHT_SHEET,
   );
   return entered ?? null;
 }
