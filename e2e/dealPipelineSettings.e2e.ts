@@ -21,7 +21,9 @@ const stageLabels = (page: Page) =>
     .getByRole('listitem')
     .evaluateAll((rows) => rows.map((item) => item.querySelector('span')?.textContent ?? ''));
 
-test('pipelines: create, rename, open; a stage added, moved up, and a refused delete', async ({ page }) => {
+test('pipelines: create, rename, open; a stage refused then added, moved up, and a refused delete', async ({
+  page,
+}) => {
   await openPipelines(page);
   await expect(row(page, 'Wholesale').getByText('Default')).toBeVisible();
   await screenshot(page, 'deal-pipelines-list');
@@ -57,6 +59,22 @@ test('pipelines: create, rename, open; a stage added, moved up, and a refused de
   await adding.getByLabel('Warning days (optional)').fill('7');
   await screenshot(page, 'deal-pipeline-stage-sheet');
   await expectNoAxeViolations(page, 'the stage sheet');
+  // A refused save says why and opens the sheet again with everything as typed.
+  await page.evaluate(() =>
+    window.orvanDemo!.faults.set({
+      path: '/stages/',
+      method: 'POST',
+      status: 400,
+      body: { errors: { label: ['Stages cannot be added while the board is being exported.'] } },
+      times: 1,
+    }),
+  );
+  await adding.getByRole('button', { name: 'Add stage' }).click();
+  await expect(page.getByText('Stages cannot be added while the board is being exported.')).toBeVisible();
+  await expect(adding).toHaveCount(1);
+  await expect(adding.getByLabel('Name')).toHaveValue('Trial');
+  await expect(adding.getByLabel('Expected days (optional)')).toHaveValue('10');
+  await expect(adding.getByLabel('Warning days (optional)')).toHaveValue('7');
   await adding.getByRole('button', { name: 'Add stage' }).click();
   await expect(page.getByText('Stage added')).toBeVisible();
   await expect(row(page, 'Trial').getByText('Open. Past expected at 7 days, stalled at 15.')).toBeVisible();

@@ -48,6 +48,27 @@ export function dealPipelineNameProblem(text: string): string | null {
   return null;
 }
 
+/** What the stage sheet holds, each field as typed: from a stage, from nothing, or kept from a refused save. */
+export interface DealStageDraft {
+  readonly name: string;
+  readonly kind: string;
+  readonly expectedDays: string;
+  readonly warningDays: string;
+}
+
+const daysText = (days: number | null | undefined) => (days === null || days === undefined ? '' : `${days}`);
+
+export const DealStageDraft = {
+  of(stage: DealPipelineStage | null): DealStageDraft {
+    return {
+      name: stage?.label ?? '',
+      kind: stage?.kind ?? 'open',
+      expectedDays: daysText(stage?.expectedDays),
+      warningDays: daysText(stage?.warningDays),
+    };
+  },
+};
+
 /** The whole number of days a field's text gives: null when blank, NaN when it is no whole number in range. */
 function daysOf(text: string): number | null {
   const trimmed = text.trim();

@@ -11,14 +11,20 @@ import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
-import { confirm, showSnackBar } from '@/ui/dialogs';
+import { showSnackBar } from '@/ui/dialogs';
 import { EmptyState } from '@/ui/EmptyState';
 import { HeaderIconButton } from '@/ui/HeaderIconButton';
 import { LoadingView } from '@/ui/LoadingView';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
-import { type ApprovalRule, ApprovalRuleDraft, shadowedBy } from '../approvalRules/model';
+import { confirmDelete, editUntilSaved } from '@/ui/settings';
+import {
+  type ApprovalRule,
+  ApprovalRuleDraft,
+  approvalRulePayload,
+  shadowedBy,
+} from '../approvalRules/model';
 import { ApprovalRulesNotifier, approvalRulesProvider } from '../approvalRules/state';
 import { showApprovalRuleFormSheet } from '../components/approvalRules/ApprovalRuleFormSheet';
 import { ApprovalRuleRow } from '../components/approvalRules/ApprovalRuleRow';
@@ -45,36 +51,44 @@ export function ApprovalRulesScreen() {
   const write = async (run: () => Promise<string | null>, done: string) => {
     const failure = await run();
     if (isTop()) showSnackBar(failure ?? done);
-    return failure;
   };
 
   // A refused save opens the sheet again with everything as typed; nothing is lost until a save
   // goes through or the user closes the sheet.
-  const edit = async (rule: ApprovalRule | null) => {
-    let draft = ApprovalRuleDraft.of(rule);
-    for (;;) {
-      const body = await showApprovalRuleFormSheet(rule, draft);
-      if (body === null || !isTop()) return;
-      const failure =
-        rule === null
-          ? await write(() => ApprovalRulesNotifier.createRule(orgId, body, client), 'Rule added')
-          : await write(() => ApprovalRulesNotifier.updateRule(orgId, rule.id, body, client), 'Rule saved');
-      if (failure === null || !isTop()) return;
-      draft = ApprovalRuleDraft.fromPayload(body);
-    }
+  const edit = (rule: ApprovalRule | null) => {
+    const save = (draft: ApprovalRuleDraft) => {
+      const { name, role, approverIds, priority, caseType, teamId } = draft;
+      // A new rule starts on; an edit leaves the rule as it is.
+      const body = approvalRulePayload(
+        name,
+        role,
+        approverIds,
+        priority,
+        caseType,
+        teamId,
+        rule ? null : true,
+      );
+      return rule === null
+        ? ApprovalRulesNotifier.createRule(orgId, body, client)
+        : ApprovalRulesNotifier.updateRule(orgId, rule.id, body, client);
+    };
+    return editUntilSaved(
+      ApprovalRuleDraft.of(rule),
+      (draft) => showApprovalRuleFormSheet(rule, draft),
+      save,
+      {
+        isShown: isTop,
+        savedText: rule === null ? 'Rule added' : 'Rule saved',
+        refusalLook: 'plain',
+      },
+    );
   };
   const toggle = (rule: ApprovalRule) =>
     rule.isActive
       ? write(() => ApprovalRulesNotifier.deactivateRule(orgId, rule.id, client), 'Rule turned off')
       : write(() => ApprovalRulesNotifier.activateRule(orgId, rule.id, client), 'Rule turned on');
   const remove = async (rule: ApprovalRule) => {
-    const sure = await confirm({
-      title: `Delete ${rule.name}?`,
-      message: DELETE_MESSAGE,
-      confirmLabel: 'Delete',
-      cancelLabel: 'Keep it',
-      destructive: true,
-    });
+    const sure = await confirmDelete(rule.name, DELETE_MESSAGE);
     if (!sure || !isTop()) return;
     const result = await ApprovalRulesNotifier.deleteRule(orgId, rule.id, client);
     if (!isTop()) return;

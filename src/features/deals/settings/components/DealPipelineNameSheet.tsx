@@ -1,32 +1,33 @@
-// The sheet that names a new pipeline or renames one. It yields the trimmed name, or nothing when
+// The sheet that names a new pipeline or renames one. It yields the name as typed, or nothing when
 // it is cancelled or dismissed; the name is checked before the sheet closes.
 import { useState } from 'react';
 import { showSheet } from '@/ui/dialogs';
+import { SettingsSheetFrame, SheetNameField, SheetNote } from '@/ui/settings';
 import type { DealPipeline } from '../../pipelines';
-import { dealPipelineNameProblem } from '../model';
-import { SettingsSheetFrame, SheetNameField, SheetNote } from './SettingsSheetFrame';
+import { dealPipelineNameProblem, NAME_MAX } from '../model';
 
 function DealPipelineNameSheet({
-  pipeline,
+  creating,
+  draft,
   titleId,
   close,
 }: {
-  pipeline: DealPipeline | null;
+  creating: boolean;
+  draft: string;
   titleId: string;
   close: (name?: string) => void;
 }) {
-  const [name, setName] = useState(pipeline?.name ?? '');
-  const creating = pipeline === null;
+  const [name, setName] = useState(draft);
   return (
     <SettingsSheetFrame
       title={creating ? 'New pipeline' : 'Rename pipeline'}
       titleId={titleId}
       actionLabel={creating ? 'Create' : 'Save'}
       check={() => dealPipelineNameProblem(name)}
-      onPass={() => close(name.trim())}
+      onPass={() => close(name)}
       onCancel={() => close()}
     >
-      <SheetNameField value={name} onChange={setName} autoFocus />
+      <SheetNameField value={name} onChange={setName} maxLength={NAME_MAX} autoFocus />
       {creating && (
         <SheetNote>
           It starts with the default stages, from Prospecting to Closed Won and Closed Lost. You can rename or
@@ -37,10 +38,16 @@ function DealPipelineNameSheet({
   );
 }
 
-/** Asks for a pipeline's name (a new one when `pipeline` is null); null when the user backs out. */
-export async function showDealPipelineNameSheet(pipeline: DealPipeline | null): Promise<string | null> {
+/**
+ * Asks for a pipeline's name (a new one when `pipeline` is null), starting from `draft` (the name
+ * of a save the server refused) or else the pipeline's name; null when the user backs out.
+ */
+export async function showDealPipelineNameSheet(
+  pipeline: DealPipeline | null,
+  draft: string = pipeline?.name ?? '',
+): Promise<string | null> {
   const name = await showSheet<string>((close, titleId) => (
-    <DealPipelineNameSheet pipeline={pipeline} titleId={titleId} close={close} />
+    <DealPipelineNameSheet creating={pipeline === null} draft={draft} titleId={titleId} close={close} />
   ));
   return name ?? null;
 }

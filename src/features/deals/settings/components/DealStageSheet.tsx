@@ -1,17 +1,15 @@
 // The sheet that adds a stage or edits one: its name, its kind and, for an open stage, the days
-// after which its deals age. It yields the stage body to send, or nothing when it is cancelled.
+// after which its deals age. It yields the fields as typed, or nothing when it is cancelled.
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import type { JsonObject } from '@/core/api/readers';
 import { FloatingLabelInput, type InputFormatter } from '@/ui/controls/FloatingLabelInput';
 import { SelectField } from '@/ui/controls/SelectField';
 import { showSheet } from '@/ui/dialogs';
+import { SettingsSheetFrame, SheetNameField, SheetNote } from '@/ui/settings';
 import type { DealPipelineStage } from '../../pipelines';
-import { dealStageDraftProblem, dealStagePayload, STAGE_KINDS } from '../model';
-import { SettingsSheetFrame, SheetNameField, SheetNote } from './SettingsSheetFrame';
+import { DealStageDraft, dealStageDraftProblem, NAME_MAX, STAGE_KINDS } from '../model';
 
 const digitsOnly: InputFormatter = (next, previous) => (/^\d*$/.test(next) ? next : previous);
-const daysText = (days: number | null | undefined) => (days === null || days === undefined ? '' : `${days}`);
 
 function DaysField({
   label,
@@ -37,20 +35,21 @@ function DaysField({
 }
 
 function DealStageSheet({
-  stage,
+  adding,
+  draft,
   titleId,
   close,
 }: {
-  stage: DealPipelineStage | null;
+  adding: boolean;
+  draft: DealStageDraft;
   titleId: string;
-  close: (body?: JsonObject) => void;
+  close: (draft?: DealStageDraft) => void;
 }) {
-  const adding = stage === null;
-  const [name, setName] = useState(stage?.label ?? '');
-  const [kind, setKind] = useState(stage?.kind ?? 'open');
+  const [name, setName] = useState(draft.name);
+  const [kind, setKind] = useState(draft.kind);
   // Kept while the kind is not open, so a switch back finds them again.
-  const [expected, setExpected] = useState(daysText(stage?.expectedDays));
-  const [warning, setWarning] = useState(daysText(stage?.warningDays));
+  const [expected, setExpected] = useState(draft.expectedDays);
+  const [warning, setWarning] = useState(draft.warningDays);
   // A kind the server sent that is none of the three stays chosen until the user picks another.
   const kinds = STAGE_KINDS.some((item) => item.value === kind)
     ? STAGE_KINDS
@@ -61,10 +60,10 @@ function DealStageSheet({
       titleId={titleId}
       actionLabel={adding ? 'Add stage' : 'Save'}
       check={() => dealStageDraftProblem(expected, kind, name, warning)}
-      onPass={() => close(dealStagePayload(expected, kind, name, warning))}
+      onPass={() => close({ name, kind, expectedDays: expected, warningDays: warning })}
       onCancel={() => close()}
     >
-      <SheetNameField value={name} onChange={setName} autoFocus={adding} />
+      <SheetNameField value={name} onChange={setName} maxLength={NAME_MAX} autoFocus={adding} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <SelectField label="Kind" value={kind} options={kinds} onChange={setKind} />
         <SheetNote>Won and lost close a deal. Reports and goals read this, not the name.</SheetNote>
@@ -89,10 +88,16 @@ function DealStageSheet({
   );
 }
 
-/** Asks for a stage's fields (a new stage when `stage` is null); null when the user backs out. */
-export async function showDealStageSheet(stage: DealPipelineStage | null): Promise<JsonObject | null> {
-  const body = await showSheet<JsonObject>((close, titleId) => (
-    <DealStageSheet stage={stage} titleId={titleId} close={close} />
+/**
+ * Asks for a stage's fields (a new stage when `stage` is null), starting from `draft` (the fields of
+ * a save the server refused) or else the stage's own; null when the user backs out.
+ */
+export async function showDealStageSheet(
+  stage: DealPipelineStage | null,
+  draft: DealStageDraft = DealStageDraft.of(stage),
+): Promise<DealStageDraft | null> {
+  const entered = await showSheet<DealStageDraft>((close, titleId) => (
+    <DealStageSheet adding={stage === null} draft={draft} titleId={titleId} close={close} />
   ));
-  return body ?? null;
+  return entered ?? null;
 }

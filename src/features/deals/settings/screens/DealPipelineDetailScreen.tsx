@@ -6,7 +6,7 @@ import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { usePageIsTop } from '@/core/navigation/navigation';
@@ -19,12 +19,21 @@ import { LoadingView } from '@/ui/LoadingView';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
+import { confirmDelete, editUntilSaved, StageRow } from '@/ui/settings';
+import { useBusyAction } from '@/ui/useBusyAction';
 import type { DealPipeline, DealPipelineStage } from '../../pipelines';
 import { DealPipelinesNotifier, dealPipelinesProvider } from '../../pipelinesState';
-import { confirmDelete } from '../components/confirmDelete';
 import { showDealStageSheet } from '../components/DealStageSheet';
-import { StageRow } from '../components/StageRow';
-import { DEAL_PIPELINES_ROUTE, stageCountText } from '../model';
+import {
+  DEAL_PIPELINES_ROUTE,
+  DealStageDraft,
+  dealStagePayload,
+  dealStageSummary,
+  stageCountText,
+} from '../model';
+
+const stageBody = (draft: DealStageDraft) =>
+  dealStagePayload(draft.expectedDays, draft.kind, draft.name, draft.warningDays);
 
 export function DealPipelineDetailScreen({ pipelineId }: { pipelineId: string }) {
   const client = useQueryClient();
@@ -32,27 +41,32 @@ export function DealPipelineDetailScreen({ pipelineId }: { pipelineId: string })
   const isTop = usePageIsTop();
   const isAdmin = useAuth(isOrgAdminProvider);
   const query = useOrgQuery(dealPipelinesProvider);
-  const [busy, setBusy] = useState(false);
+  const writes = useBusyAction();
   const pipeline = query.data?.find((item) => item.id === pipelineId) ?? null;
-  const editable = isAdmin && !busy;
+  const editable = isAdmin && !writes.busy;
   const refresh = () => DealPipelinesNotifier.refresh(orgId, client);
 
   /** The one runner of this screen's writes: everything waits while it runs, then it says how it went. */
   const run = async (operation: () => Promise<string | null>, done: string) => {
     if (!isTop()) return;
-    setBusy(true);
-    const failure = await operation();
-    setBusy(false);
-    if (isTop()) showSnackBar(failure ?? done);
+    const failure = await writes.run(operation);
+    if (failure !== undefined && isTop()) showSnackBar(failure ?? done);
   };
 
+  // A refused stage opens the sheet again as it was typed; every message takes the plain look.
   const edit = async (stage: DealPipelineStage | null) => {
     if (pipeline === null) return;
-    const body = await showDealStageSheet(stage);
-    if (body === null) return;
-    await (stage === null
-      ? run(() => DealPipelinesNotifier.createStage(orgId, pipeline.id, body, client), 'Stage added')
-      : run(() => DealPipelinesNotifier.updateStage(orgId, stage.id, body, client), 'Stage saved'));
+    const save = (draft: DealStageDraft) =>
+      writes.run(() =>
+        stage === null
+          ? DealPipelinesNotifier.createStage(orgId, pipeline.id, stageBody(draft), client)
+          : DealPipelinesNotifier.updateStage(orgId, stage.id, stageBody(draft), client),
+      );
+    await editUntilSaved(DealStageDraft.of(stage), (draft) => showDealStageSheet(stage, draft), save, {
+      isShown: isTop,
+      savedText: stage === null ? 'Stage added' : 'Stage saved',
+      refusalLook: 'plain',
+    });
   };
   const move = (from: number, to: number) =>
     void run(() => DealPipelinesNotifier.moveStage(orgId, pipelineId, from, to, client), 'Order saved');
@@ -142,7 +156,8 @@ function StageList({
         {pipeline.stages.map((stage, index) => (
           <StageRow
             key={stage.id}
-            stage={stage}
+            name={stage.label}
+            summary={dealStageSummary(stage)}
             color={pipeline.colorOf(stage)}
             withActions={isAdmin}
             editable={editable}

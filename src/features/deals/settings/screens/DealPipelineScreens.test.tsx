@@ -1,9 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import type { UserEvent } from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REQUEST_TIMEOUT_MS } from '@/core/api/apiService';
+import { NO_CONNECTION_MESSAGE } from '@/core/api/errorMessages';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { dealPipelinesOf } from '../../../../../demo/dealPipelines';
-import { demoFaults } from '../../../../../demo/faults';
+import { demoFaults, type Fault } from '../../../../../demo/faults';
 import { recordsOf } from '../../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../../demo/seed';
 import { DealPipelinesNotifier } from '../../pipelinesState';
@@ -82,6 +86,103 @@ describe('a pipeline’s stages', () => {
     expect(pipeline.stages).toContain(stage);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Add stage' })).toBeEnabled());
   });
+});
+
+describe('a refused or unanswered write', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const second = () => pipelines()[1]!;
+  const firstStage = () => pipelines()[0]!.stages[0]!;
+  const rowOf = async (name: string) => (await screen.findByText(name)).closest('li')!;
+
+  it.each<{
+    write: string;
+    view: () => ReactNode;
+    open: (user: UserEvent) => Promise<unknown>;
+    sheet: string;
+    action: string;
+    typed: Record<string, string>;
+    fault: Fault;
+    said: string;
+    done: string;
+    stored: () => unknown;
+    expected: unknown;
+  }>([
+    {
+      write: 'a new pipeline',
+      view: () => <DealPipelinesScreen />,
+      open: async (user) => user.click(await screen.findByRole('button', { name: 'New pipeline' })),
+      sheet: 'New pipeline',
+      action: 'Create',
+      typed: { Name: '  Renewals ' },
+      fault: {
+        path: '/opportunities/pipelines/',
+        method: 'POST',
+        status: 400,
+        body: { errors: { name: ['Pipelines are being moved; try again shortly.'] } },
+        times: 1,
+      },
+      said: 'Pipelines are being moved; try again shortly.',
+      done: 'Pipeline created',
+      stored: () => pipelines().some((entry) => entry.name === 'Renewals'),
+      expected: true,
+    },
+    {
+      write: 'a rename',
+      view: () => <DealPipelinesScreen />,
+      open: async (user) =>
+        user.click(within(await rowOf(second().name)).getByRole('button', { name: 'Rename' })),
+      sheet: 'Rename pipeline',
+      action: 'Save',
+      typed: { Name: 'Partners EU' },
+      fault: { path: '/opportunities/pipelines/', method: 'PATCH', status: 500, times: 1 },
+      said: 'Demo fault 500',
+      done: 'Pipeline renamed',
+      stored: () => second().name,
+      expected: 'Partners EU',
+    },
+    {
+      write: 'a stage save that gets no answer',
+      view: () => <DealPipelineDetailScreen pipelineId={pipelines()[0]!.id} />,
+      open: async (user) =>
+        user.click(await screen.findByRole('button', { name: new RegExp(`^${firstStage().label}`) })),
+      sheet: 'Edit stage',
+      action: 'Save',
+      typed: { Name: 'Discovery', 'Expected days (optional)': '20', 'Warning days (optional)': '12' },
+      fault: { path: '/opportunities/stages/', method: 'PATCH', noAnswer: true, times: 1 },
+      said: NO_CONNECTION_MESSAGE,
+      done: 'Stage saved',
+      stored: () => [firstStage().label, firstStage().expected_days, firstStage().warning_days],
+      expected: ['Discovery', 20, 12],
+    },
+  ])(
+    'opens the sheet again holding what was typed, and saves it on the next try: $write',
+    async ({ view, open, sheet, action, typed, fault, said, done, stored, expected }) => {
+      // The request's time-out is passed by hand; the rest of the clock keeps going.
+      if (fault.noAnswer) vi.useFakeTimers({ shouldAdvanceTime: true });
+      const { user } = renderScreen(view());
+      await open(user);
+      let dialog = await screen.findByRole('dialog', { name: sheet });
+      for (const [label, text] of Object.entries(typed)) {
+        await user.clear(within(dialog).getByLabelText(label));
+        await user.type(within(dialog).getByLabelText(label), text);
+      }
+      demoFaults.set(fault);
+      await user.click(within(dialog).getByRole('button', { name: action }));
+      if (fault.noAnswer) await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+
+      expect(await screen.findByText(said)).toBeVisible();
+      await waitFor(() => expect(screen.getAllByRole('dialog', { name: sheet })).toHaveLength(1));
+      dialog = screen.getByRole('dialog', { name: sheet });
+      for (const [label, text] of Object.entries(typed))
+        expect(within(dialog).getByLabelText(label)).toHaveValue(text);
+
+      await user.click(within(dialog).getByRole('button', { name: action }));
+      expect(await screen.findByText(done)).toBeVisible();
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: sheet })).toBeNull());
+      expect(stored()).toEqual(expected);
+    },
+  );
 });
 
 describe('the demo service’s pipeline writes', () => {

@@ -19,12 +19,11 @@ import { LoadingView } from '@/ui/LoadingView';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
+import { confirmDelete, editUntilSaved, PipelineRow } from '@/ui/settings';
 import type { DealPipeline } from '../../pipelines';
 import { DealPipelinesNotifier, dealPipelinesProvider } from '../../pipelinesState';
-import { confirmDelete } from '../components/confirmDelete';
 import { showDealPipelineNameSheet } from '../components/DealPipelineNameSheet';
-import { PipelineRow } from '../components/PipelineRow';
-import { pipelineRouteOf, pipelinesEditable } from '../model';
+import { pipelineRouteOf, pipelinesEditable, stageCountText } from '../model';
 
 export function DealPipelinesScreen() {
   const navigation = useAppNavigation();
@@ -45,19 +44,21 @@ export function DealPipelinesScreen() {
     if (isTop()) showSnackBar(failure ?? done);
   };
 
-  const create = async () => {
-    const name = await showDealPipelineNameSheet(null);
-    if (name !== null)
-      await write(() => DealPipelinesNotifier.createPipeline(orgId, name, client), 'Pipeline created');
-  };
-  const rename = async (pipeline: DealPipeline) => {
-    const name = await showDealPipelineNameSheet(pipeline);
-    if (name !== null)
-      await write(
-        () => DealPipelinesNotifier.renamePipeline(orgId, pipeline.id, name, client),
-        'Pipeline renamed',
-      );
-  };
+  // A refused name opens the sheet again as it was typed; every message takes the plain look.
+  const create = () =>
+    editUntilSaved(
+      '',
+      (draft) => showDealPipelineNameSheet(null, draft),
+      (name) => DealPipelinesNotifier.createPipeline(orgId, name, client),
+      { isShown: isTop, savedText: 'Pipeline created', refusalLook: 'plain' },
+    );
+  const rename = (pipeline: DealPipeline) =>
+    editUntilSaved(
+      pipeline.name,
+      (draft) => showDealPipelineNameSheet(pipeline, draft),
+      (name) => DealPipelinesNotifier.renamePipeline(orgId, pipeline.id, name, client),
+      { isShown: isTop, savedText: 'Pipeline renamed', refusalLook: 'plain' },
+    );
   const remove = async (pipeline: DealPipeline) => {
     const sure = await confirmDelete(
       pipeline.name,
@@ -95,7 +96,9 @@ export function DealPipelinesScreen() {
           {pipelines.map((pipeline) => (
             <PipelineRow
               key={pipeline.id}
-              pipeline={pipeline}
+              name={pipeline.name}
+              countText={stageCountText(pipeline.stages.length)}
+              isDefault={pipeline.isDefault}
               onOpen={open(pipeline)}
               onRename={editable ? () => void rename(pipeline) : undefined}
               onDelete={editable && !pipeline.isDefault ? () => void remove(pipeline) : undefined}

@@ -1,23 +1,19 @@
 // The sheet in which an administrator writes a new close-approval rule or changes one: its name,
 // which tickets it gates and who can clear it. It checks the name, says who will be able to clear
-// the rule, and yields the body to send; it sends nothing itself. The sheet may take the whole
+// the rule, and yields the values as chosen; it sends nothing itself. The sheet may take the whole
 // screen height and rises above the on-screen keyboard.
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import type { JsonObject } from '@/core/api/readers';
-import { useKeyboardInset } from '@/core/platform/keyboard';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { FloatingLabelInput, type InputFormatter } from '@/ui/controls/FloatingLabelInput';
-import { PrimaryButton } from '@/ui/controls/PrimaryButton';
-import { SecondaryButton } from '@/ui/controls/SecondaryButton';
 import { SelectField, type SelectOption } from '@/ui/controls/SelectField';
 import { showSheet } from '@/ui/dialogs';
 import { useTeams, useUsers } from '@/ui/lookups/lookupProviders';
-import { SheetHandle } from '@/ui/SheetHandle';
+import { FULL_HEIGHT_SHEET, SettingsSheetFrame } from '@/ui/settings';
 import { touchTargetSx } from '@/ui/touchTarget';
 import {
   ADMIN_ROLE,
@@ -25,7 +21,6 @@ import {
   type ApprovalRule,
   ApprovalRuleDraft,
   approvalRuleNameProblem,
-  approvalRulePayload,
   clearedBySentence,
   firstGraphemes,
   MANAGER_ROLE,
@@ -108,10 +103,9 @@ function ApprovalRuleFormSheet({
   rule: ApprovalRule | null;
   draft: ApprovalRuleDraft;
   titleId: string;
-  close: (body?: JsonObject) => void;
+  close: (entered?: ApprovalRuleDraft) => void;
 }) {
   const creating = rule === null;
-  const keyboard = useKeyboardInset();
   const users = useUsers();
   const teams = useTeams();
   const [name, setName] = useState(draft.name);
@@ -120,7 +114,6 @@ function ApprovalRuleFormSheet({
   const [priority, setPriority] = useState(draft.priority);
   const [caseType, setCaseType] = useState(draft.caseType);
   const [teamId, setTeamId] = useState(draft.teamId);
-  const [error, setError] = useState<string | null>(null);
   const [offListNames] = useState(() => offListNamesOf(rule));
 
   const picked = (id: string) => approverIds.includes(id);
@@ -139,36 +132,17 @@ function ApprovalRuleFormSheet({
     ...teams.map((team) => ({ value: team.id, label: team.name })),
   ];
 
-  const submit = () => {
-    const problem = approvalRuleNameProblem(name);
-    setError(problem);
-    if (problem !== null) return;
-    close(approvalRulePayload(name, role, approverIds, priority, caseType, teamId, creating ? true : null));
-  };
-
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        submit();
-      }}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '20px',
-        padding: '12px 20px 20px',
-        // The sheet rises by the keyboard's height and keeps to the space left above it.
-        marginBottom: `${keyboard}px`,
-        maxHeight: `calc(100dvh - ${keyboard}px)`,
-        overflowY: 'auto',
-      }}
+    <SettingsSheetFrame
+      title={creating ? 'New approval rule' : `Edit ${rule.name}`}
+      titleId={titleId}
+      actionLabel={creating ? 'Add rule' : 'Save changes'}
+      check={() => approvalRuleNameProblem(name)}
+      onPass={() => close({ name, role, approverIds, priority, caseType, teamId })}
+      onCancel={() => close()}
+      fullHeight
+      gap={20}
     >
-      <SheetHandle />
-      <Typography id={titleId} component="h2" sx={{ ...AppTypography.h3, overflowWrap: 'anywhere' }}>
-        {creating ? 'New approval rule' : `Edit ${rule.name}`}
-      </Typography>
       <FloatingLabelInput
         label="Rule name"
         value={name}
@@ -241,34 +215,22 @@ function ApprovalRuleFormSheet({
         </Typography>
         {nobody && <Typography sx={small(AppColors.error)}>{NOBODY_NAMED_NOTE}</Typography>}
       </Section>
-      {error !== null && (
-        <Typography role="alert" sx={small(AppColors.error)}>
-          {error}
-        </Typography>
-      )}
-      <Box sx={{ display: 'flex', gap: '12px' }}>
-        <Box sx={{ flex: 1 }}>
-          <SecondaryButton label="Cancel" onPressed={() => close()} />
-        </Box>
-        <Box sx={{ flex: 1 }}>
-          <PrimaryButton label={creating ? 'Add rule' : 'Save changes'} onPressed={submit} />
-        </Box>
-      </Box>
-    </Box>
+    </SettingsSheetFrame>
   );
 }
 
 /**
  * Opens the form for `rule` (a new rule when null), starting from `draft` when given (the values of
- * a save the server refused); yields the body to send, or null when the sheet is closed without it.
+ * a save the server refused); yields the values as chosen, or null when the sheet is closed without
+ * them.
  */
 export async function showApprovalRuleFormSheet(
   rule: ApprovalRule | null,
   draft: ApprovalRuleDraft = ApprovalRuleDraft.of(rule),
-): Promise<JsonObject | null> {
-  const body = await showSheet<JsonObject>(
+): Promise<ApprovalRuleDraft | null> {
+  const entered = await showSheet<ApprovalRuleDraft>(
     (close, titleId) => <ApprovalRuleFormSheet rule={rule} draft={draft} titleId={titleId} close={close} />,
-    { maxHeight: '100dvh' },
+    FULL_HEIGHT_SHEET,
   );
-  return body ?? null;
+  return entered ?? null;
 }

@@ -1,12 +1,12 @@
 // One approval rule: its name, what it gates, who clears it, its badges and the amber sentences
 // of a rule nobody can clear or that never runs; for an administrator, Edit, Turn on/off, Delete.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
 import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
 import { StatusBadge } from '@/ui/StatusBadge';
+import { SettingsCard, SettingsCardAction, SettingsCardActions } from '@/ui/settings';
 import { textShadeOn } from '@/ui/textShade';
 import type { ApprovalRule } from '../../approvalRules/model';
 
@@ -32,7 +32,6 @@ export interface ApprovalRuleRowProps {
 }
 
 const amberText = textShadeOn(AppColors.warning, AppColors.surface);
-const actionSx = { ...AppTypography.button, minHeight: 48, minWidth: 64, color: AppColors.primary } as const;
 
 export function ApprovalRuleRow({ rule, shadowedBy, actions }: ApprovalRuleRowProps) {
   const nobody = rule.clearableByNobody;
@@ -40,16 +39,7 @@ export function ApprovalRuleRow({ rule, shadowedBy, actions }: ApprovalRuleRowPr
     (note) => note !== null,
   );
   return (
-    <Box
-      component="li"
-      sx={{
-        listStyle: 'none',
-        backgroundColor: AppColors.surface,
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: `${AppLayout.borderRadiusLg}px`,
-        overflow: 'hidden',
-      }}
-    >
+    <SettingsCard radius={AppLayout.borderRadiusLg}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', padding: '12px 16px' }}>
         <Typography
           component="h2"
@@ -92,26 +82,12 @@ export function ApprovalRuleRow({ rule, shadowedBy, actions }: ApprovalRuleRowPr
         ))}
       </Box>
       {actions && (
-        <Box
-          sx={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            gap: '4px',
-            padding: '0 8px',
-            borderTop: `1px solid ${AppColors.border}`,
-          }}
-        >
-          <Button variant="text" onClick={actions.onEdit} sx={actionSx}>
-            Edit
-          </Button>
-          <Button variant="text" onClick={actions.onToggle} sx={actionSx}>
-            {rule.isActive ? 'Turn off' : 'Turn on'}
-          </Button>
-          <Button variant="text" onClick={actions.onDelete} sx={{ ...actionSx, color: AppColors.error }}>
-            Delete
-          </Button>
-        </Box>
+        <SettingsCardActions>
+          <SettingsCardAction label="Edit" onClick={actions.onEdit} />
+          <SettingsCardAction label={rule.isActive ? 'Turn off' : 'Turn on'} onClick={actions.onToggle} />
+          <SettingsCardAction label="Delete" onClick={actions.onDelete} destructive />
+        </SettingsCardActions>
       )}
-    </Box>
+    </SettingsCard>
   );
 }

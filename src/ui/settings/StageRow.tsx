@@ -1,5 +1,6 @@
-// One stage of a pipeline's settings: its colour dot, name and summary; for an administrator the
-// buttons that move it up and down and delete it. Each icon button is named by its tooltip.
+// One stage of a pipeline's settings: its colour dot, name and summary line; where it may be
+// changed, the buttons that move it up and down and delete it. Each icon button is named by its
+// tooltip. The screen hands in its own texts.
 import ArrowDownwardOutlined from '@mui/icons-material/ArrowDownwardOutlined';
 import ArrowUpwardOutlined from '@mui/icons-material/ArrowUpwardOutlined';
 import DeleteOutlineOutlined from '@mui/icons-material/DeleteOutlineOutlined';
@@ -10,8 +11,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
-import type { DealPipelineStage } from '../../pipelines';
-import { dealStageSummary } from '../model';
 import { RowMain } from './RowMain';
 
 function StageIconButton({
@@ -42,7 +41,9 @@ function StageIconButton({
 }
 
 export interface StageRowProps {
-  stage: DealPipelineStage;
+  name: string;
+  /** The line under the name: its kind and when its records age. */
+  summary: string;
   color: string;
   /** Shows the icon buttons (an administrator). */
   withActions: boolean;
@@ -57,7 +58,8 @@ export interface StageRowProps {
 }
 
 export function StageRow({
-  stage,
+  name,
+  summary,
   color,
   withActions,
   editable,
@@ -79,13 +81,13 @@ export function StageRow({
           component="span"
           sx={{ ...AppTypography.label, fontWeight: 600, display: 'block', overflowWrap: 'anywhere' }}
         >
-          {stage.label}
+          {name}
         </Typography>
         <Typography
           component="span"
           sx={{ ...AppTypography.caption, display: 'block', color: AppColors.textSecondary }}
         >
-          {dealStageSummary(stage)}
+          {summary}
         </Typography>
       </Box>
     </>
@@ -112,19 +114,19 @@ export function StageRow({
       {withActions && (
         <>
           <StageIconButton
-            label={`Move ${stage.label} up`}
+            label={`Move ${name} up`}
             icon={ArrowUpwardOutlined}
             disabled={!editable || isFirst}
             onClick={onMoveUp}
           />
           <StageIconButton
-            label={`Move ${stage.label} down`}
+            label={`Move ${name} down`}
             icon={ArrowDownwardOutlined}
             disabled={!editable || isLast}
             onClick={onMoveDown}
           />
           <StageIconButton
-            label={`Delete ${stage.label}`}
+            label={`Delete ${name}`}
             icon={DeleteOutlineOutlined}
             color={AppColors.error}
             disabled={!editable}

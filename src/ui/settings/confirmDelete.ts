@@ -1,4 +1,4 @@
-import { confirm } from '@/ui/dialogs';
+import { confirm } from '../dialogs';
 
 /** Asks "Delete <name>?" with "Keep it" and a red "Delete"; true for "Delete". */
 export const confirmDelete = (name: string, message: string) =>

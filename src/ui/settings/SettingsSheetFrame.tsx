@@ -1,16 +1,20 @@
-// The frame both pipeline settings sheets share: the title, the fields, the last problem and a row
-// of Cancel and the action. It stays above the on-screen keyboard and scrolls when it does not fit.
+// The frame of a settings sheet: the title, the fields, the input's own problem and a row of Cancel
+// and the action. It stays above the on-screen keyboard and scrolls when it does not fit; a long
+// sheet may take the whole screen height.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { useKeyboardInset } from '@/core/platform/keyboard';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
-import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
-import { PrimaryButton } from '@/ui/controls/PrimaryButton';
-import { SecondaryButton } from '@/ui/controls/SecondaryButton';
-import { SheetHandle } from '@/ui/SheetHandle';
-import { NAME_MAX } from '../model';
+import { FloatingLabelInput } from '../controls/FloatingLabelInput';
+import { PrimaryButton } from '../controls/PrimaryButton';
+import { SecondaryButton } from '../controls/SecondaryButton';
+import type { SheetOptions } from '../dialogs';
+import { SheetHandle } from '../SheetHandle';
+
+/** The sheet options of a frame drawn with `fullHeight`: its surface may reach the top of the screen. */
+export const FULL_HEIGHT_SHEET: SheetOptions = { maxHeight: '100dvh' };
 
 export interface SettingsSheetFrameProps {
   title: string;
@@ -21,6 +25,13 @@ export interface SettingsSheetFrameProps {
   /** The action, once the input passed its check. */
   onPass: () => void;
   onCancel: () => void;
+  /**
+   * Lets the sheet reach the top of the screen (open it with `FULL_HEIGHT_SHEET`); by default it
+   * keeps clear of the top bar.
+   */
+  fullHeight?: boolean;
+  /** The space between the frame's parts, in px. */
+  gap?: number;
   children: ReactNode;
 }
 
@@ -31,6 +42,8 @@ export function SettingsSheetFrame({
   check,
   onPass,
   onCancel,
+  fullHeight = false,
+  gap = 16,
   children,
 }: SettingsSheetFrameProps) {
   const keyboard = useKeyboardInset();
@@ -54,14 +67,14 @@ export function SettingsSheetFrame({
         flexDirection: 'column',
         // The sheet rises by the keyboard's height and keeps to the space left above it.
         marginBottom: `${keyboard}px`,
-        maxHeight: `calc(100dvh - 56px - ${keyboard}px)`,
+        maxHeight: fullHeight ? `calc(100dvh - ${keyboard}px)` : `calc(100dvh - 56px - ${keyboard}px)`,
         overflowY: 'auto',
         padding: '12px 20px 20px',
-        gap: '16px',
+        gap: `${gap}px`,
       }}
     >
       <SheetHandle />
-      <Typography id={titleId} component="h2" sx={AppTypography.h3}>
+      <Typography id={titleId} component="h2" sx={{ ...AppTypography.h3, overflowWrap: 'anywhere' }}>
         {title}
       </Typography>
       {children}
@@ -89,14 +102,16 @@ export function SheetNote({ children }: { children: ReactNode }) {
   );
 }
 
-/** The one-line name field of both sheets: at most 100 characters, no counter. */
+/** The one-line "Name" field of a settings sheet: it stops at `maxLength` characters, with no counter. */
 export function SheetNameField({
   value,
   onChange,
+  maxLength,
   autoFocus,
 }: {
   value: string;
   onChange: (text: string) => void;
+  maxLength: number;
   autoFocus: boolean;
 }) {
   return (
@@ -104,7 +119,7 @@ export function SheetNameField({
       label="Name"
       value={value}
       onChange={onChange}
-      maxLength={NAME_MAX}
+      maxLength={maxLength}
       textCapitalization="sentences"
       autoFocus={autoFocus}
     />
