@@ -37,13 +37,13 @@ export function useAttachmentUpload<R extends WithAttachments<R>>(
   options: AttachmentUploadOptions,
 ) {
   const isTop = usePageIsTop();
-  const { busy: uploading, run, isRunning } = useBusyAction();
+  const { busy: uploading, run } = useBusyAction();
   const latest = useRef({ page, options });
   latest.current = { page, options };
 
   const upload = useCallback(async () => {
     const { id, target } = latest.current.options;
-    if (isRunning() || latest.current.page.held.current === null) return;
+    if (latest.current.page.held.current === null) return;
     const result = await run(() => pickAndUploadAttachment(id, target));
     if (result === undefined || !isTop() || result.cancelled) return;
     const { page: shown, options: current } = latest.current;
@@ -54,7 +54,7 @@ export function useAttachmentUpload<R extends WithAttachments<R>>(
     const files = current.filesOf(result.data);
     if (files !== null) shown.setRecord((record) => record?.copyWith({ attachments: files }) ?? record);
     else await shown.load();
-  }, [isTop, run, isRunning]);
+  }, [isTop, run]);
 
   const onAttach = useCallback(() => void upload(), [upload]);
 

@@ -24,14 +24,14 @@ export interface NoteDraftOptions<A extends WriteAnswer> {
 export function useNoteDraft<A extends WriteAnswer>(options: NoteDraftOptions<A>) {
   const isTop = usePageIsTop();
   const [draft, setDraft] = useState('');
-  const { busy: sending, run, isRunning } = useBusyAction();
+  const { busy: sending, run } = useBusyAction();
   const latest = useRef(options);
   latest.current = options;
 
   const onDraftChange = setDraft;
   const send = useCallback(async () => {
     const text = draft.trim();
-    if (text === '' || isRunning()) return;
+    if (text === '') return;
     const { post, failed, show, added, busyUntilShown = false } = latest.current;
     const taken = async (answer: A | undefined) => {
       if (answer === undefined || !isTop() || !accepted(answer, failed)) return;
@@ -41,7 +41,7 @@ export function useNoteDraft<A extends WriteAnswer>(options: NoteDraftOptions<A>
     };
     if (busyUntilShown) await run(async () => taken(await post(text)));
     else await taken(await run(() => post(text)));
-  }, [draft, isTop, run, isRunning]);
+  }, [draft, isTop, run]);
 
   const onSend = useCallback(() => void send(), [send]);
 
