@@ -42,15 +42,21 @@ import {
 } from '@/features/interactions';
 import { leadSourceLabel, leadSourcesProvider, shownLeadSources } from '@/features/leads';
 import { CustomFieldsDisplay } from '@/ui/customFields/CustomFieldsDisplay';
-import { confirm, showSnackBar } from '@/ui/dialogs';
 import { EmptyState } from '@/ui/EmptyState';
 import { LoadingView } from '@/ui/LoadingView';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { RoundActionButton } from '@/ui/RoundActionButton';
 import { headerTargetSx, ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
+import { useRecordDelete } from '@/ui/useRecordDelete';
 import { DoNotCallGlyph } from '../components/ContactRow';
-import { type Contact, contactAccountRows, contactDetailRows, reachName } from '../model';
+import {
+  type Contact,
+  contactAccountRows,
+  contactDetailRows,
+  reachName,
+  WRITE_FAILED_MESSAGE,
+} from '../model';
 import { ContactsNotifier } from '../state';
 
 const NOT_FOUND = 'This contact does not exist, or you do not have access to them';
@@ -64,7 +70,6 @@ export function ContactDetailScreen({ id }: { id: string }) {
   const [loading, setLoading] = useState(true);
   const [contact, setContact] = useState<Contact | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [deleting, setDeleting] = useState(false);
   const record = useMemo<RecordKey>(() => ({ home: 'contact', id }), [id]);
   const tap = useAfterTapLogging();
 
@@ -97,23 +102,14 @@ export function ContactDetailScreen({ id }: { id: string }) {
     if (isTop()) void load();
   };
 
-  const remove = async () => {
-    if (contact === null || deleting) return;
-    const sure = await confirm({
+  const removal = useRecordDelete(
+    {
       title: 'Delete this contact?',
-      message: `Deleting ${contact.fullName} cannot be undone.`,
-      confirmLabel: 'Delete',
-      cancelLabel: 'Cancel',
-      destructive: true,
-    });
-    if (!sure || !isTop()) return;
-    setDeleting(true);
-    const failure = await ContactsNotifier.deleteContact(orgId, id, client);
-    if (!isTop()) return;
-    setDeleting(false);
-    if (failure === null) navigation.pop(true);
-    else showSnackBar(failure, { error: true });
-  };
+      message: `Deleting ${contact?.fullName} cannot be undone.`,
+      failed: WRITE_FAILED_MESSAGE,
+    },
+    () => ContactsNotifier.deleteContact(orgId, id, client),
+  );
 
   let body: ReactNode;
   if (loading) body = <LoadingView />;
@@ -176,8 +172,8 @@ export function ContactDetailScreen({ id }: { id: string }) {
               {contact.canDelete && (
                 <IconButton
                   aria-label="Delete contact"
-                  disabled={deleting}
-                  onClick={() => void remove()}
+                  disabled={removal.deleting}
+                  onClick={() => void removal.confirmDelete()}
                   sx={headerTargetSx}
                 >
                   <DeleteOutlined />

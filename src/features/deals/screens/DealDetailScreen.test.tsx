@@ -1,9 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
+import { orgModulesProvider } from '@/core/modules/orgModules';
 import { type InvoiceCreateResult, InvoicesNotifier } from '@/features/invoices';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
+import { setDemoModule } from '../../../../demo/handlers/modules';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { DealDetailScreen } from './DealDetailScreen';
@@ -84,6 +87,49 @@ describe('a draft invoice from a won deal', () => {
     answer({ error: null, invoiceId: 'new' });
     expect(await screen.findByText('Draft invoice created')).toBeInTheDocument();
     expect(create).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a project from a won deal', () => {
+  const optionsOf = async (user: { click: (element: Element) => Promise<void> }) => {
+    await user.click(screen.getByRole('button', { name: 'More options' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Deal options' });
+    return within(sheet)
+      .getAllByRole('button')
+      .map((button) => button.textContent);
+  };
+
+  it.each([
+    ['the bar', false],
+    ['the options sheet', true],
+  ])('is started from %s and opens the project form for the deal', async (_, fromSheet) => {
+    const row = openDeal('CLOSED_WON');
+    const { user } = await showDeal(row);
+    expect(screen.getByRole('button', { name: 'Create invoice' })).toBeInTheDocument();
+    if (fromSheet) {
+      expect((await optionsOf(user)).slice(0, 3)).toEqual(['Edit Deal', 'Create invoice', 'Start a project']);
+      await user.click(
+        within(screen.getByRole('dialog', { name: 'Deal options' })).getByRole('button', {
+          name: 'Start a project',
+        }),
+      );
+    } else await user.click(screen.getByRole('button', { name: 'Start a project' }));
+    expect(await screen.findByTestId('location')).toHaveTextContent(
+      `/projects/new?deal=${encodeURIComponent(String(row.id))}`,
+    );
+  });
+
+  it.each([
+    ['a won deal while projects are off', 'CLOSED_WON', false],
+    ['a deal still open', 'PROPOSAL', true],
+    ['a lost deal', 'CLOSED_LOST', true],
+  ])('is not offered for %s', async (_, stage, projectsOn) => {
+    setDemoModule(DEMO_ORG_ID, 'projects', projectsOn);
+    await queryClient.fetchQuery(orgModulesProvider(DEMO_ORG_ID));
+    const row = deals().find((each) => each.stage === stage)!;
+    const { user } = await showDeal(row);
+    expect(screen.queryByRole('button', { name: 'Start a project' })).not.toBeInTheDocument();
+    expect(await optionsOf(user)).not.toContain('Start a project');
   });
 });
 

@@ -5,23 +5,16 @@
 import AssignIcon from '@mui/icons-material/AssignmentIndOutlined';
 import ConvertIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import DeleteIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import EditIcon from '@mui/icons-material/EditOutlined';
-import ErrorIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import EventIcon from '@mui/icons-material/EventOutlined';
 import TagIcon from '@mui/icons-material/LocalOfferOutlined';
-import MoreIcon from '@mui/icons-material/MoreVertOutlined';
 import ShareIcon from '@mui/icons-material/ShareOutlined';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { useSelectedOrgId } from '@/core/auth/orgQuery';
-import { useModuleOn } from '@/core/modules/orgModules';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
-import { copyText } from '@/core/platform/clipboard';
 import { openExternal } from '@/core/platform/launcher';
 import { AppColors } from '@/core/theme/appColors';
-import { formatDateOnly } from '@/core/time/dateOnly';
-import { orgToday } from '@/core/time/orgCalendar';
 import { DuplicateModule, invalidateRecordDuplicates } from '@/features/duplicates';
 import {
   invalidateRecordInteractions,
@@ -33,49 +26,43 @@ import {
   whatsAppUri,
 } from '@/features/interactions';
 import { Attachment, AttachmentTarget } from '@/ui/attachments/attachment';
-import { openAttachment, pickAndUploadAttachment } from '@/ui/attachments/attachmentTransfer';
-import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
-import { CollapsingTitle, DetailTabs, useCollapsingHeader } from '@/ui/DetailTabs';
-import type { SheetShares } from '@/ui/DraggableSheet';
-import { confirm, showFailure, showSnackBar } from '@/ui/dialogs';
-import { EmptyState } from '@/ui/EmptyState';
-import { HeaderIconButton } from '@/ui/HeaderIconButton';
-import { LoadingView } from '@/ui/LoadingView';
-import { AssignableUser, TagLookup } from '@/ui/lookups/lookupModels';
-import { tagsLookupProvider } from '@/ui/lookups/lookupProviders';
-import { showMenuSheet } from '@/ui/MenuSheet';
-import { MultiSelectSheet } from '@/ui/MultiSelectSheet';
+import { openAttachment } from '@/ui/attachments/attachmentTransfer';
+import { useAttachmentUpload } from '@/ui/attachments/useAttachmentUpload';
+import { DetailTabs, useCollapsingHeader } from '@/ui/DetailTabs';
+import { showSnackBar } from '@/ui/dialogs';
 import { Comment } from '@/ui/notes/comment';
-import { useEditNoteDialog } from '@/ui/notes/EditNoteDialog';
-import { showOptionSheet } from '@/ui/OptionSheet';
+import { useNoteDraft } from '@/ui/notes/useNoteDraft';
+import { useNoteEdits } from '@/ui/notes/useNoteEdits';
 import { PullToRefresh } from '@/ui/PullToRefresh';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { RecordPageHeader } from '@/ui/RecordPageHeader';
+import { recordPageFallback } from '@/ui/recordPageFallback';
 import { ScreenPage } from '@/ui/ScreenPage';
-import { CHECK_CONNECTION_TEXT, useRecordPage } from '@/ui/useRecordPage';
+import { useMenuActions } from '@/ui/useMenuActions';
+import { useRecordDelete } from '@/ui/useRecordDelete';
+import { useRecordPage } from '@/ui/useRecordPage';
 import { LeadCommentAttachmentResponse } from '../api';
 import { LeadDetailHeader } from '../components/detail/LeadDetailHeader';
 import { LeadFilesTab } from '../components/detail/LeadFilesTab';
 import { LeadNoteComposer, LeadNotesTab } from '../components/detail/LeadNotesTab';
 import { LeadOverviewTab } from '../components/detail/LeadOverviewTab';
 import { LeadTimelineTab } from '../components/detail/LeadTimelineTab';
-import {
-  followUpDays,
-  formatLeadDay,
-  leadPersonName,
-  leadShareText,
-  wireDay,
-} from '../components/detail/leadDetailRules';
-import { useFollowUpPicker } from '../components/detail/useFollowUpPicker';
+import { leadPersonName } from '../components/detail/leadDetailRules';
+import { useLeadActions } from '../components/detail/useLeadActions';
 import { type Lead, type LeadDetail, LeadStatus } from '../model';
 import { LeadsNotifier } from '../state';
-
-/** The assign and tag sheets open at 65% of the screen and grow to 90%. */
-const PICK_SHARES: SheetShares = { open: 0.65, min: 0.4, max: 0.9 };
 
 type TabName = 'overview' | 'timeline' | 'notes' | 'files';
 const TABS: readonly TabName[] = ['overview', 'timeline', 'notes', 'files'];
 
 type MoreAction = 'assign' | 'tags' | 'followUp' | 'share' | 'convert' | 'delete';
+
+const TITLES = { notFound: 'Lead not found', failed: 'Could not load this lead' };
+const DELETING = {
+  title: 'Delete Lead?',
+  message: 'This action cannot be undone. Are you sure you want to delete this lead?',
+  failed: 'Failed to delete lead',
+  deleted: 'Lead deleted',
+};
 
 /** The JSON body of a note or upload answer: the notes or files it carries, else null. */
 function answerLists(data: unknown) {
@@ -83,24 +70,18 @@ function answerLists(data: unknown) {
   return LeadCommentAttachmentResponse.fromJson(body as Record<string, never>);
 }
 
+/** A note whose text was changed on the server, as it now reads. */
+const withText = (note: Comment, text: string) =>
+  new Comment(note.id, text, note.commentedOn, note.commentedBy, note.userEmail, note.contactName);
+
 export function LeadDetailScreen({ id }: { id: string }) {
   const navigation = useAppNavigation();
   const isTop = usePageIsTop();
   const client = useQueryClient();
   const orgId = useSelectedOrgId();
-  const dealsOn = useModuleOn('deals');
   const record = useMemo<RecordKey>(() => ({ home: 'lead', id }), [id]);
 
-  const {
-    loading,
-    record: lead,
-    setRecord: setLead,
-    detail,
-    loadError,
-    notFound,
-    load,
-    held,
-  } = useRecordPage<LeadDetail, Lead>({
+  const page = useRecordPage<LeadDetail, Lead>({
     fetch: (onMissing) => LeadsNotifier.getLeadDetail(id, onMissing),
     recordOf: (loaded) => loaded.lead,
     before: () => {
@@ -108,30 +89,51 @@ export function LeadDetailScreen({ id }: { id: string }) {
       void invalidateRecordInteractions(client, record);
     },
   });
+  const { loading, record: lead, setRecord: setLead, detail, load, held } = page;
   const [tab, setTab] = useState<TabName>('overview');
-  const [draft, setDraft] = useState('');
-  const [addingNote, setAddingNote] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const busy = useRef({ note: false, upload: false });
 
-  const { dialog: noteDialog, editNote } = useEditNoteDialog();
-  const { dialog: dayDialog, pickDay } = useFollowUpPicker();
+  const actions = useLeadActions({ id, lead, detail, setLead, load });
+  const note = useNoteDraft({
+    post: (text) => LeadsNotifier.addComment(id, text),
+    failed: 'Failed to add note',
+    show: async (response) => {
+      const notes = answerLists(response.data).comments;
+      if (notes !== null && held.current !== null)
+        setLead(
+          (shown) => shown?.copyWith({ comments: notes.map((each) => Comment.fromJson(each.raw)) }) ?? shown,
+        );
+      else await load();
+    },
+    added: 'Note added',
+  });
+  const notes = useNoteEdits({
+    update: (shown, text) => LeadsNotifier.updateComment(shown.id, text),
+    remove: (shown) => LeadsNotifier.deleteComment(shown.id),
+    showEdited: (edited, text) =>
+      setLead(
+        (shown) =>
+          shown?.copyWith({
+            comments: shown.comments.map((each) => (each.id === edited.id ? withText(each, text) : each)),
+          }) ?? shown,
+      ),
+    showDeleted: (gone) =>
+      setLead(
+        (shown) =>
+          shown?.copyWith({ comments: shown.comments.filter((each) => each.id !== gone.id) }) ?? shown,
+      ),
+  });
+  const files = useAttachmentUpload(page, {
+    id,
+    target: AttachmentTarget.lead,
+    filesOf: (data) => answerLists(data).attachments?.map((file) => Attachment.fromJson(file.raw)) ?? null,
+  });
+  const removal = useRecordDelete(DELETING, () => LeadsNotifier.deleteLead(orgId, id, client));
+  const openMenu = useMenuActions();
 
   const tap = useAfterTapLogging({ onInteractionLogged: () => void load() });
 
   // The header collapses into the bar once the name line has scrolled under it.
   const { scrollRef, nameRef, collapsed } = useCollapsingHeader(!loading && lead !== null);
-
-  const patchLead = async (body: Record<string, string | string[]>, success: string) => {
-    const response = await LeadsNotifier.updateLead(orgId, id, body, client);
-    if (!response.success) {
-      if (isTop()) showFailure(response.message, 'Update failed');
-      return;
-    }
-    if (!isTop()) return;
-    await load();
-    if (isTop()) showSnackBar(success);
-  };
 
   const reach = (uri: string, kind: 'call' | 'email' | 'sms' | 'whatsapp', mode: 'default' | 'external') => {
     if (lead !== null) void tap.launchAndOfferLog(uri, kind, leadPersonName(lead), record, mode);
@@ -149,183 +151,31 @@ export function LeadDetailScreen({ id }: { id: string }) {
       showSnackBar(`Could not open ${new URL(url).protocol.slice(0, -1)}`, { error: true });
   };
 
-  const changeStatus = async () => {
-    if (lead === null) return;
-    const current = lead.status;
-    const chosen = await showOptionSheet(
-      'Change Status',
-      LeadStatus.values.map((status) => ({
-        value: status,
-        label: status.label,
-        dotColor: status.color,
-        selected: status === current,
-      })),
-    );
-    if (chosen === undefined || chosen === current || !isTop()) return;
-    // Converted is set here like any other status: the conversion dialog is the More sheet's.
-    const response = await LeadsNotifier.updateLeadStatus(orgId, id, chosen, client);
-    if (!isTop()) return;
-    if (!response.success) {
-      showFailure(response.message, 'Failed to update status');
-      return;
-    }
-    setLead((shown) => shown?.copyWith({ status: chosen }) ?? shown);
-    showSnackBar(`Status changed to ${chosen.label}`);
-  };
-
-  /**
-   * Opens the sheet of `items` with the lead's `chosenIds` ticked and saves the ids it hands back
-   * under `key`. An id that is not offered any more stays chosen: the sheet cannot untick it.
-   */
-  const pickAndSave = async <T extends { id: string; name: string }>(
-    title: string,
-    items: readonly T[],
-    chosenIds: readonly string[],
-    missing: (id: string) => T,
-    leadingOf: (item: T) => ReactNode,
-    key: string,
-    success: string,
-  ) => {
-    const initial = chosenIds.map((itemId) => items.find((item) => item.id === itemId) ?? missing(itemId));
-    const name = (item: T) => item.name;
-    const chosen = await MultiSelectSheet.show(initial, items, name, name, title, {
-      doneLabel: 'Save',
-      shares: PICK_SHARES,
-      leadingOf,
-    });
-    if (chosen === null || !isTop()) return;
-    await patchLead({ [key]: chosen.map((item) => item.id) }, success);
-  };
-
-  const assign = async () => {
-    if (lead === null || detail === null) return;
-    if (detail.assignableUsers.length === 0) {
-      showSnackBar('No assignable users available');
-      return;
-    }
-    await pickAndSave(
-      'Assign Users',
-      detail.assignableUsers,
-      lead.assignedToIds,
-      (userId) => new AssignableUser(userId, ''),
-      (user) => <UserAvatar imageUrl={user.avatar} name={user.name} size={AvatarSize.xs} />,
-      'assigned_to',
-      'Assignees updated',
-    );
-  };
-
-  const editTags = async () => {
-    if (lead === null) return;
-    const provider = tagsLookupProvider(orgId);
-    let tags = client.getQueryData(provider.queryKey) ?? [];
-    if (tags.length === 0) {
-      try {
-        tags = await client.fetchQuery({ ...provider, retry: false });
-      } catch (error) {
-        if (isTop()) showFailure(error instanceof Error ? error.message : null, 'Failed to load tags');
-        return;
-      }
-      if (!isTop()) return;
-    }
-    if (tags.length === 0) {
-      showSnackBar('No tags defined for this org');
-      return;
-    }
-    await pickAndSave(
-      'Edit Tags',
-      tags,
-      lead.tagIds,
-      (tagId) => new TagLookup(tagId, ''),
-      () => <TagIcon aria-hidden sx={{ fontSize: 18, color: AppColors.textSecondary }} />,
-      'tags',
-      'Tags updated',
-    );
-  };
-
-  const setFollowUp = async () => {
-    if (lead === null) return;
-    const stored = wireDay(lead.dateTexts.nextFollowUp) ?? lead.nextFollowUp;
-    const day = await pickDay(followUpDays(orgToday(), stored));
-    if (day === null || !isTop()) return;
-    await patchLead({ next_follow_up: formatDateOnly(day) }, `Follow-up set for ${formatLeadDay(day)}`);
-  };
-
-  const share = async () => {
-    if (lead === null) return;
-    const copied = await copyText(leadShareText(lead));
-    if (!isTop()) return;
-    if (copied) showSnackBar('Lead details copied to clipboard');
-    else showSnackBar('Could not copy the lead details', { error: true });
-  };
-
-  const convert = async () => {
-    const sure = await confirm({
-      title: 'Convert Lead?',
-      message: dealsOn
-        ? 'This creates an Account, Contact, and Opportunity from this lead, then marks the lead as converted. This cannot be undone from the app.'
-        : 'This creates an Account and a Contact from this lead, then marks the lead as converted. This cannot be undone from the app.',
-      confirmLabel: 'Convert',
-      cancelLabel: 'Cancel',
-      positive: true,
-    });
-    if (!sure || !isTop()) return;
-    const response = await LeadsNotifier.updateLeadStatus(orgId, id, LeadStatus.converted, client);
-    if (!isTop()) return;
-    if (!response.success) {
-      showFailure(response.message, 'Failed to convert lead');
-      return;
-    }
-    await load();
-    if (isTop()) showSnackBar('Lead converted');
-  };
-
-  const remove = async () => {
-    const sure = await confirm({
-      title: 'Delete Lead?',
-      message: 'This action cannot be undone. Are you sure you want to delete this lead?',
-      confirmLabel: 'Delete',
-      cancelLabel: 'Cancel',
-      destructive: true,
-    });
-    if (!sure || !isTop()) return;
-    const response = await LeadsNotifier.deleteLead(orgId, id, client);
-    if (!isTop()) return;
-    if (!response.success) {
-      showFailure(response.message, 'Failed to delete lead');
-      return;
-    }
-    showSnackBar('Lead deleted');
-    navigation.pop(true);
-  };
-
   const more = async () => {
     if (lead === null) return;
     // What the sheet offers is settled as it opens.
     const canConvert = lead.status !== LeadStatus.converted;
     const canDelete = detail?.canDelete ?? false;
-    const action = await showMenuSheet<MoreAction>('Lead options', [
-      { value: 'assign', icon: AssignIcon, title: 'Assign Users' },
-      { value: 'tags', icon: TagIcon, title: 'Edit Tags' },
-      { value: 'followUp', icon: EventIcon, title: 'Set Follow-up' },
-      { value: 'share', icon: ShareIcon, title: 'Share' },
+    await openMenu<MoreAction>('Lead options', [
+      { value: 'assign', icon: AssignIcon, title: 'Assign Users', run: actions.assign },
+      { value: 'tags', icon: TagIcon, title: 'Edit Tags', run: actions.editTags },
+      { value: 'followUp', icon: EventIcon, title: 'Set Follow-up', run: actions.setFollowUp },
+      { value: 'share', icon: ShareIcon, title: 'Share', run: actions.share },
       canConvert && {
         value: 'convert',
         icon: ConvertIcon,
         title: 'Convert Lead',
         color: AppColors.successDark,
+        run: actions.convert,
       },
-      canDelete && { value: 'delete', icon: DeleteIcon, title: 'Delete Lead', destructive: true },
+      canDelete && {
+        value: 'delete',
+        icon: DeleteIcon,
+        title: 'Delete Lead',
+        destructive: true,
+        run: removal.confirmDelete,
+      },
     ]);
-    if (action === undefined || !isTop()) return;
-    const run: Record<MoreAction, () => Promise<void>> = {
-      assign,
-      tags: editTags,
-      followUp: setFollowUp,
-      share,
-      convert,
-      delete: remove,
-    };
-    await run[action]();
   };
 
   const edit = async () => {
@@ -334,112 +184,9 @@ export function LeadDetailScreen({ id }: { id: string }) {
     if (isTop()) void load();
   };
 
-  const addNote = async () => {
-    const textToSend = draft.trim();
-    if (textToSend === '' || busy.current.note) return;
-    busy.current.note = true;
-    setAddingNote(true);
-    const response = await LeadsNotifier.addComment(id, textToSend);
-    busy.current.note = false;
-    if (!isTop()) return;
-    setAddingNote(false);
-    if (!response.success) {
-      showFailure(response.message, 'Failed to add note');
-      return;
-    }
-    setDraft('');
-    const notes = answerLists(response.data).comments;
-    if (notes !== null && held.current !== null)
-      setLead(
-        (shown) => shown?.copyWith({ comments: notes.map((note) => Comment.fromJson(note.raw)) }) ?? shown,
-      );
-    else await load();
-    if (isTop()) showSnackBar('Note added');
-  };
-
-  const editComment = (note: Comment) => {
-    const old = note.comment.trim();
-    void editNote(note.comment, {
-      save: async (changed) => {
-        if (changed === '' || changed === old) return null;
-        const response = await LeadsNotifier.updateComment(note.id, changed);
-        if (!response.success) return response.message || 'Failed to update note';
-        if (isTop()) {
-          setLead(
-            (shown) =>
-              shown?.copyWith({
-                comments: shown.comments.map((entry) =>
-                  entry.id === note.id
-                    ? new Comment(
-                        entry.id,
-                        changed,
-                        entry.commentedOn,
-                        entry.commentedBy,
-                        entry.userEmail,
-                        entry.contactName,
-                      )
-                    : entry,
-                ),
-              }) ?? shown,
-          );
-          showSnackBar('Note updated');
-        }
-        return null;
-      },
-    });
-  };
-
-  const deleteComment = async (note: Comment) => {
-    const response = await LeadsNotifier.deleteComment(note.id);
-    if (!isTop()) return;
-    if (!response.success) {
-      showFailure(response.message, 'Failed to delete note');
-      return;
-    }
-    setLead(
-      (shown) =>
-        shown?.copyWith({ comments: shown.comments.filter((entry) => entry.id !== note.id) }) ?? shown,
-    );
-    showSnackBar('Note deleted');
-  };
-
-  const upload = async () => {
-    if (busy.current.upload || held.current === null) return;
-    busy.current.upload = true;
-    setUploading(true);
-    const result = await pickAndUploadAttachment(id, AttachmentTarget.lead);
-    busy.current.upload = false;
-    if (!isTop()) return;
-    setUploading(false);
-    if (result.cancelled) return;
-    if (result.message !== null) {
-      showSnackBar(result.message, { error: true });
-      return;
-    }
-    const files = answerLists(result.data).attachments;
-    if (files !== null && held.current !== null)
-      setLead(
-        (shown) =>
-          shown?.copyWith({ attachments: files.map((file) => Attachment.fromJson(file.raw)) }) ?? shown,
-      );
-    else await load();
-  };
-
-  let body: ReactNode;
-  if (loading) body = <LoadingView />;
-  else if (lead === null || loadError !== null)
-    body = (
-      <EmptyState
-        icon={ErrorIcon}
-        alert
-        title={notFound ? 'Lead not found' : 'Could not load this lead'}
-        message={loadError ?? CHECK_CONNECTION_TEXT}
-        actionLabel="Retry"
-        onAction={() => void load()}
-      />
-    );
-  else {
-    const files = lead.attachments.length;
+  let body = recordPageFallback(page, TITLES);
+  if (body === null && lead !== null) {
+    const fileCount = lead.attachments.length;
     const pages: Record<TabName, ReactNode> = {
       overview: (
         <LeadOverviewTab
@@ -451,27 +198,16 @@ export function LeadDetailScreen({ id }: { id: string }) {
         />
       ),
       timeline: <LeadTimelineTab lead={lead} record={record} onLogged={() => void load()} />,
-      notes: (
-        <LeadNotesTab
-          notes={lead.comments}
-          onEdit={editComment}
-          onDelete={(note) => void deleteComment(note)}
-        />
-      ),
+      notes: <LeadNotesTab notes={lead.comments} edits={notes} />,
       files: (
-        <LeadFilesTab
-          files={lead.attachments}
-          uploading={uploading}
-          onAttach={() => void upload()}
-          onOpen={(file) => void openAttachment(file)}
-        />
+        <LeadFilesTab files={lead.attachments} {...files} onOpen={(file) => void openAttachment(file)} />
       ),
     };
     const labels: Record<TabName, string> = {
       overview: 'Overview',
       timeline: 'Timeline',
       notes: 'Notes',
-      files: files === 0 ? 'Files' : `Files (${files})`,
+      files: fileCount === 0 ? 'Files' : `Files (${fileCount})`,
     };
     body = (
       <PullToRefresh onRefresh={load} disabled={tab === 'notes'} scrollRef={scrollRef}>
@@ -480,7 +216,7 @@ export function LeadDetailScreen({ id }: { id: string }) {
           stage={detail?.stage ?? null}
           whatsApp={whatsApp}
           nameRef={nameRef}
-          onStatus={() => void changeStatus()}
+          onStatus={() => void actions.changeStatus()}
           onCall={call}
           onEmail={mail}
           onMessage={text}
@@ -496,38 +232,24 @@ export function LeadDetailScreen({ id }: { id: string }) {
       body = (
         <>
           {body}
-          <LeadNoteComposer
-            draft={draft}
-            onDraftChange={setDraft}
-            sending={addingNote}
-            onSend={() => void addNote()}
-          />
+          <LeadNoteComposer {...note} />
         </>
       );
   }
 
   return (
     <ScreenPage background={AppColors.background}>
-      <ScreenHeader
-        look={collapsed ? 'bordered' : 'plain'}
-        back={{ fallback: '/leads' }}
-        title={lead !== null && <CollapsingTitle text={lead.name} collapsed={collapsed} />}
-        actions={
-          lead !== null && (
-            <>
-              <HeaderIconButton label="Edit lead" onClick={() => void edit()}>
-                <EditIcon />
-              </HeaderIconButton>
-              <HeaderIconButton label="More options" onClick={() => void more()}>
-                <MoreIcon />
-              </HeaderIconButton>
-            </>
-          )
-        }
+      <RecordPageHeader
+        name={lead?.name ?? null}
+        collapsed={collapsed}
+        fallback="/leads"
+        editLabel="Edit lead"
+        onEdit={() => void edit()}
+        onMore={() => void more()}
       />
       {body}
-      {noteDialog}
-      {dayDialog}
+      {notes.dialog}
+      {actions.dialog}
     </ScreenPage>
   );
 }

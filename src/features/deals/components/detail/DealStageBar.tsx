@@ -1,7 +1,9 @@
 // The bar pinned at the foot of the deal page. An open deal is offered the pipeline's next stage and
-// "Mark as Lost"; a closed deal shows its outcome, and a won one the invoice it can turn into.
+// "Mark as Lost"; a closed deal shows its outcome, and a won one the invoice and the project it can
+// turn into.
 import ArrowIcon from '@mui/icons-material/ArrowForwardRounded';
 import WonIcon from '@mui/icons-material/EmojiEventsOutlined';
+import ProjectIcon from '@mui/icons-material/FolderOutlined';
 import LostIcon from '@mui/icons-material/HighlightOffOutlined';
 import InvoiceIcon from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
@@ -9,6 +11,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
+import { SecondaryButton } from '@/ui/controls/SecondaryButton';
 import { GhostButton } from '@/ui/GhostButton';
 import type { Deal } from '../../model';
 import type { DealPipelineStage } from '../../pipelines';
@@ -24,9 +27,11 @@ export interface DealStageBarProps {
   invoicesOn: boolean;
   /** An invoice is being made from the deal. */
   invoicing: boolean;
+  projectsOn: boolean;
   onMove: (stage: DealPipelineStage) => void;
   onMarkLost: (stage: DealPipelineStage) => void;
   onCreateInvoice: () => void;
+  onStartProject: () => void;
 }
 
 function Outcome({ won }: { won: boolean }) {
@@ -62,9 +67,11 @@ export function DealStageBar({
   moving,
   invoicesOn,
   invoicing,
+  projectsOn,
   onMove,
   onMarkLost,
   onCreateInvoice,
+  onStartProject,
 }: DealStageBarProps) {
   let content: ReactNode;
   if (deal.isClosed)
@@ -78,6 +85,9 @@ export function DealStageBar({
             isLoading={invoicing}
             onPressed={onCreateInvoice}
           />
+        )}
+        {deal.isWon && projectsOn && (
+          <SecondaryButton label="Start a project" icon={ProjectIcon} onPressed={onStartProject} />
         )}
       </>
     );

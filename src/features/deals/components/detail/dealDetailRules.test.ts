@@ -69,12 +69,15 @@ describe('the closing badge', () => {
 
 describe('the options sheet', () => {
   it.each([
-    ['open', true, true, ['edit', 'delete']],
-    ['won', true, true, ['edit', 'invoice', 'delete']],
-    ['won', false, true, ['edit', 'delete']],
-    ['won', true, false, ['edit', 'invoice']],
-  ])('%s deal, invoices %s, may delete %s', (stageKind, invoicesOn, canDelete, rows) => {
-    expect(dealOptions(Deal.create({ stageKind }), invoicesOn, canDelete)).toEqual(rows);
+    ['open', true, true, true, ['edit', 'delete']],
+    ['won', true, false, true, ['edit', 'invoice', 'delete']],
+    ['won', false, false, true, ['edit', 'delete']],
+    ['won', true, false, false, ['edit', 'invoice']],
+    ['won', true, true, true, ['edit', 'invoice', 'project', 'delete']],
+    ['won', false, true, false, ['edit', 'project']],
+    ['lost', true, true, true, ['edit', 'delete']],
+  ])('%s deal, invoices %s, projects %s, may delete %s', (stageKind, invoices, projects, canDelete, rows) => {
+    expect(dealOptions(Deal.create({ stageKind }), { invoices, projects }, canDelete)).toEqual(rows);
   });
 });
 

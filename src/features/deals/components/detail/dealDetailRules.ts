@@ -57,15 +57,20 @@ export function dealClosingBadge(
   return null;
 }
 
-export type DealOption = 'edit' | 'invoice' | 'delete';
+export type DealOption = 'edit' | 'invoice' | 'project' | 'delete';
 
 /**
- * The rows of the options sheet, in order. The estimate and project forms are not part of this
- * app yet, so their rows are not offered.
+ * The rows of the options sheet, in order: a won deal can turn into an invoice and a project while
+ * their modules are on. The estimate form is not part of this app yet, so its row is not offered.
  */
-export function dealOptions(deal: Deal, invoicesOn: boolean, canDelete: boolean): DealOption[] {
+export function dealOptions(
+  deal: Deal,
+  modules: { invoices: boolean; projects: boolean },
+  canDelete: boolean,
+): DealOption[] {
   const options: DealOption[] = ['edit'];
-  if (invoicesOn && deal.isWon) options.push('invoice');
+  if (modules.invoices && deal.isWon) options.push('invoice');
+  if (modules.projects && deal.isWon) options.push('project');
   if (canDelete) options.push('delete');
   return options;
 }

@@ -12,15 +12,16 @@ import { TextInput } from '@/ui/controls/TextInput';
 import { EmptyState } from '@/ui/EmptyState';
 import type { Comment } from '@/ui/notes/comment';
 import { NoteCard } from '@/ui/notes/NoteCard';
+import type { NoteEdits } from '@/ui/notes/useNoteEdits';
 import { canManageNote } from './leadDetailRules';
 
 export interface LeadNotesTabProps {
   notes: readonly Comment[];
-  onEdit: (note: Comment) => void;
-  onDelete: (note: Comment) => void;
+  /** What a note's edit and delete start (`useNoteEdits`). */
+  edits: NoteEdits;
 }
 
-export function LeadNotesTab({ notes, onEdit, onDelete }: LeadNotesTabProps) {
+export function LeadNotesTab({ notes, edits }: LeadNotesTabProps) {
   const isAdmin = useAuth(isOrgAdminProvider);
   const myEmail = useAuth((state) => currentUserProvider(state)?.email ?? null);
   return (
@@ -41,8 +42,8 @@ export function LeadNotesTab({ notes, onEdit, onDelete }: LeadNotesTabProps) {
               text={note.comment}
               authorName={note.authorName}
               createdAt={note.commentedOn}
-              onEdit={manage ? () => onEdit(note) : undefined}
-              onDelete={manage ? () => onDelete(note) : undefined}
+              onEdit={manage ? () => edits.edit(note) : undefined}
+              onDelete={manage ? () => void edits.remove(note) : undefined}
             />
           );
         })
