@@ -78,6 +78,20 @@ describe('LeadBoardScreen', () => {
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
   });
 
+  it('holds the board while a move runs: the bar shows, Refresh and the cards are off until the answer', async () => {
+    const { user } = await openBoard();
+    demoFaults.set({ path: '/move/', method: 'PATCH', delayMs: 400 });
+    await moveFirstCard(user, 'New', 'Qualified');
+    expect(screen.getByRole('progressbar', { name: 'Moving the lead' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
+    const [other] = within(screen.getByRole('tabpanel', { name: /^New/ })).getAllByRole('button');
+    await user.click(other!);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await screen.findByText('Moved to Qualified.')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Moving the lead' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+  });
+
   it('offers a card that cannot move only to be opened', async () => {
     const { user } = await openBoard();
     const [card] = await laneCards(user, 'Won');
