@@ -1,13 +1,21 @@
 // The frame every board screen shares: the bordered header with its title (a pipeline picker) and
 // Refresh, then the failed load with "Try again", the loading view, the board's empty view, or the
-// lane tabs over the lane pages with a progress bar while a card moves. Also the lane shown and
-// what a finished move says.
+// lane tabs over the lane pages with a progress bar while a card moves. Also the lane shown (and
+// the tabs' and pages' hold on it), a tap on a card, and what a finished move says.
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { type Dispatch, type ReactNode, type SetStateAction, useCallback, useRef, useState } from 'react';
+import {
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ApiResponse } from '@/core/api/apiResponse';
 import { usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
@@ -18,6 +26,7 @@ import { HeaderIconButton } from './HeaderIconButton';
 import { LoadingView } from './LoadingView';
 import { ScreenHeader } from './ScreenHeader';
 import { ScreenPage } from './ScreenPage';
+import { useBusyAction } from './useBusyAction';
 
 /** The lane shown: a lane picked by a tab or a move slides into view, one picked otherwise jumps. */
 export interface CurrentLane {
@@ -33,6 +42,45 @@ export function useCurrentLane(laneCount: number): {
 } {
   const [lane, setLane] = useState<CurrentLane>({ index: 0, animate: false });
   return { lane, setLane, current: Math.min(Math.max(lane.index, 0), Math.max(laneCount - 1, 0)) };
+}
+
+/** The lane shown, and what the lane tabs and the lane pages (`LanePager`) take to follow it. */
+export interface BoardLanes {
+  lane: CurrentLane;
+  setLane: Dispatch<SetStateAction<CurrentLane>>;
+  /** The lane shown, held within the lanes there are. */
+  current: number;
+  /** The tabs' part: one id a lane (shared with its page); a picked tab slides its page into view. */
+  tabs: { ids: readonly string[]; index: number; onPick: (index: number) => void };
+  /** The pages' part: a swipe lands on a lane, which the tabs then show without a slide. */
+  pager: {
+    pageIds: readonly string[];
+    index: number;
+    animate: boolean;
+    onIndexChange: (index: number) => void;
+  };
+  /** Back to the first lane at once, as when another pipeline is shown. */
+  showFirst(): void;
+}
+
+/** The `laneCount` lanes of a board as tabs over pages, their ids `${idPrefix}-0`, `${idPrefix}-1`, ... */
+export function useBoardLanes(idPrefix: string, laneCount: number): BoardLanes {
+  const { lane, setLane, current } = useCurrentLane(laneCount);
+  const ids = useMemo(
+    () => Array.from({ length: laneCount }, (_, at) => `${idPrefix}-${at}`),
+    [idPrefix, laneCount],
+  );
+  const onPick = useCallback((index: number) => setLane({ index, animate: true }), [setLane]);
+  const onIndexChange = useCallback((index: number) => setLane({ index, animate: false }), [setLane]);
+  const showFirst = useCallback(() => setLane({ index: 0, animate: false }), [setLane]);
+  return {
+    lane,
+    setLane,
+    current,
+    tabs: { ids, index: current, onPick },
+    pager: { pageIds: ids, index: current, animate: lane.animate, onIndexChange },
+    showFirst,
+  };
 }
 
 /**
@@ -72,35 +120,34 @@ export interface BoardCardTapOptions<C, L> {
 
 /**
  * A tap on a card: its actions sheet, then opening it or moving it (one move at a time, `moving`
- * meanwhile) and telling how the move ended. The tap handler stays the same while `moving` does,
+ * meanwhile) and telling how the move ended. The tap handler stays the same from render to render,
  * so the cards on screen are not drawn again.
  */
 export function useBoardCardTap<C, L extends { readonly id: string; readonly name: string }>(
   options: BoardCardTapOptions<C, L>,
 ): { moving: boolean; tapCard: (card: C, from: L) => Promise<void> } {
   const isTop = usePageIsTop();
-  const [moving, setMoving] = useState(false);
+  const moving = useBusyAction();
   const latest = useRef(options);
   latest.current = options;
+  const { run, isRunning } = moving;
   const tapCard = useCallback(
     async (card: C, from: L) => {
       const current = latest.current;
-      if (moving || !current.ready) return;
+      if (isRunning() || !current.ready) return;
       const action = await current.actionsOf(card, from);
       if (action === undefined || !isTop()) return;
       if (action.kind === 'open') {
         current.openCard(card);
         return;
       }
-      setMoving(true);
-      const response = await current.move(card, action.to);
-      if (!isTop()) return;
-      setMoving(false);
+      const response = await run(() => current.move(card, action.to));
+      if (response === undefined || !isTop()) return;
       announceMove(response, action.to, current.moveFailed, current.lanesAfter, current.setLane);
     },
-    [moving, isTop],
+    [run, isRunning, isTop],
   );
-  return { moving, tapCard };
+  return { moving: moving.busy, tapCard };
 }
 
 export interface BoardScreenFrameProps {

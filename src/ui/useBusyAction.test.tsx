@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useBusyAction } from './useBusyAction';
+import { useBusyActions } from './useBusyActions';
 
 /** A promise and the function that settles it. */
 function gate<T>() {
@@ -70,5 +71,86 @@ describe('a tap that must not run twice', () => {
     // The last rendered value stays as it was: no update reached the unmounted view.
     expect(result.current).toBe(busyBefore);
     expect(result.current.isRunning()).toBe(false);
+  });
+
+  it.each([
+    { answer: 'signed in', kept: true },
+    { answer: 'refused', kept: false },
+  ])('after "$answer", keeps the lock for good: $kept', async ({ answer, kept }) => {
+    const { result } = renderHook(() => useBusyAction());
+    const reply = gate<string>();
+    let run!: Promise<string | undefined>;
+    act(() => {
+      run = result.current.run(() => reply.promise, { keepBusyIf: (value) => value === 'signed in' });
+    });
+    await act(async () => reply.open(answer));
+    expect(await run).toBe(answer);
+    expect(result.current.busy).toBe(kept);
+    expect(result.current.isRunning()).toBe(kept);
+    let again = false;
+    await act(() =>
+      result.current.run(async () => {
+        again = true;
+      }),
+    );
+    expect(again).toBe(!kept);
+  });
+});
+
+describe('one lock per key', () => {
+  it('runs two keys side by side, ignores a second call of a running key, and frees each as it settles', async () => {
+    const { result } = renderHook(() => useBusyActions<string>());
+    const first = gate<string>();
+    const second = gate<string>();
+    let calls = 0;
+    let firstRun!: Promise<string | undefined>;
+    let repeated!: Promise<string | undefined>;
+    act(() => {
+      firstRun = result.current.run('a', () => {
+        calls += 1;
+        return first.promise;
+      });
+      repeated = result.current.run('a', async () => {
+        calls += 1;
+        return 'again';
+      });
+      void result.current.run('b', () => {
+        calls += 1;
+        return second.promise;
+      });
+    });
+    expect(calls).toBe(2);
+    expect(await repeated).toBeUndefined();
+    expect([...result.current.busy]).toEqual(['a', 'b']);
+    await act(async () => first.open('saved'));
+    expect(await firstRun).toBe('saved');
+    expect([...result.current.busy]).toEqual(['b']);
+    expect(result.current.isRunning('a')).toBe(false);
+    expect(result.current.isRunning('b')).toBe(true);
+    await act(async () => second.open('saved'));
+    expect(result.current.busy.size).toBe(0);
+  });
+
+  it('frees the key of a failed action, and sets nothing on a view that has gone', async () => {
+    const { result, unmount } = renderHook(() => useBusyActions<string>());
+    const failing = gate<never>();
+    const slow = gate<string>();
+    let failed!: Promise<unknown>;
+    let late!: Promise<string | undefined>;
+    act(() => {
+      failed = result.current.run('a', () => failing.promise);
+      late = result.current.run('b', () => slow.promise);
+    });
+    await act(async () => {
+      failing.fail(new Error('offline'));
+      await expect(failed).rejects.toThrow('offline');
+    });
+    expect([...result.current.busy]).toEqual(['b']);
+    const shown = result.current;
+    unmount();
+    slow.open('late');
+    expect(await late).toBe('late');
+    expect(result.current).toBe(shown);
+    expect(result.current.isRunning('b')).toBe(false);
   });
 });

@@ -5,6 +5,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useIsMounted } from '@/core/navigation/navigation';
 
+export interface BusyRunOptions<T> {
+  /**
+   * When it holds for the action's result, the lock and the flag stay on for good: for a page that
+   * leaves after that answer, so its button keeps its spinner and takes no tap on the way out.
+   */
+  readonly keepBusyIf?: (result: T) => boolean;
+}
+
 export interface BusyAction {
   /** True while an action started by `run` is under way. */
   readonly busy: boolean;
@@ -12,7 +20,7 @@ export interface BusyAction {
    * Runs `action` unless one is under way; resolves with its result, or with undefined when the
    * call was ignored. The lock lasts until the action's promise settles, whether it succeeds or not.
    */
-  run<T>(action: () => Promise<T>): Promise<T | undefined>;
+  run<T>(action: () => Promise<T>, options?: BusyRunOptions<T>): Promise<T | undefined>;
   /** Whether an action is under way now, for a check before asking a question that leads to one. */
   isRunning(): boolean;
 }
@@ -23,15 +31,20 @@ export function useBusyAction(): BusyAction {
   const isMounted = useIsMounted();
 
   const run = useCallback(
-    async <T>(action: () => Promise<T>): Promise<T | undefined> => {
+    async <T>(action: () => Promise<T>, options?: BusyRunOptions<T>): Promise<T | undefined> => {
       if (running.current) return undefined;
       running.current = true;
       setBusy(true);
+      let kept = false;
       try {
-        return await action();
+        const result = await action();
+        kept = options?.keepBusyIf?.(result) === true;
+        return result;
       } finally {
-        running.current = false;
-        if (isMounted()) setBusy(false);
+        if (!kept) {
+          running.current = false;
+          if (isMounted()) setBusy(false);
+        }
       }
     },
     [isMounted],

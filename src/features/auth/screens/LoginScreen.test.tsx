@@ -38,6 +38,13 @@ describe('LoginScreen', () => {
     expect(authProvider.getState().isAuthenticated).toBe(true);
   });
 
+  it('moves from the e-mail to the password on Enter, without sending the form', async () => {
+    const { user } = open();
+    await user.type(screen.getByLabelText('Email'), `${demoSettings.email}{Enter}`);
+    expect(screen.getByLabelText('Password')).toHaveFocus();
+    expect(screen.queryByText('Enter your password')).not.toBeInTheDocument();
+  });
+
   it('shows and hides the password with the eye button', async () => {
     const { user } = open();
     const password = screen.getByLabelText('Password');

@@ -12,6 +12,7 @@ import { AppTypography } from '@/core/theme/appTypography';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { TextInput as TextField } from '@/ui/controls/TextInput';
 import { showSnackBar } from '@/ui/dialogs';
+import { useBusyAction } from '@/ui/useBusyAction';
 import {
   CODE_LENGTH,
   canResend,
@@ -83,15 +84,12 @@ export function MagicLinkCodeScreen({ email }: { email: string }) {
   const navigation = useAppNavigation();
   const isTop = usePageIsTop();
   const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
+  const verification = useBusyAction();
+  const resending = useBusyAction();
   const [cooldown, setCooldown] = useState(RESEND_COOLDOWN_SECONDS);
   const [error, setError] = useState<string | null>(null);
   const inputRef = useRef<HTMLInputElement | null>(null);
-  // The flags as the handlers see them at once, before the next render: a second tap or a
-  // completed code while a verification runs must not start another.
-  const verifyingNow = useRef(false);
-  const resendingNow = useRef(false);
+  // The count as the handlers see it at once, before the next render.
   const cooldownNow = useRef(RESEND_COOLDOWN_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -119,38 +117,39 @@ export function MagicLinkCodeScreen({ email }: { email: string }) {
   }, [startCooldown, stopTimer]);
 
   const verify = async (text: string) => {
-    if (verifyingNow.current) return;
+    // A second tap or a completed code while a verification runs must not start another.
+    if (verification.isRunning()) return;
     const entered = text.trim();
     const invalid = codeError(entered);
     if (invalid !== null) {
       setError(invalid);
       return;
     }
-    verifyingNow.current = true;
-    setVerifying(true);
-    setError(null);
-    const signedIn = await AuthNotifier.signInWithMagicCode(entered, email);
-    if (!isTop()) return;
+    const signedIn = await verification.run(
+      () => {
+        setError(null);
+        return AuthNotifier.signInWithMagicCode(entered, email);
+      },
+      // Signed in, the page leaves: its button spins until it has gone.
+      { keepBusyIf: (done) => done },
+    );
+    if (signedIn === undefined || !isTop()) return;
     if (signedIn) {
       navigation.go(authProvider.getState().needsOrgSelection ? '/org-selection' : '/dashboard');
       return;
     }
-    verifyingNow.current = false;
-    setVerifying(false);
     setError(authProvider.getState().error ?? 'Invalid or expired code. Please try again.');
     setCode('');
     inputRef.current?.focus();
   };
 
   const resend = async () => {
-    if (cooldownNow.current > 0 || resendingNow.current) return;
-    resendingNow.current = true;
-    setResending(true);
-    setError(null);
-    const sent = await AuthNotifier.requestMagicCode(email);
-    if (!isTop()) return;
-    resendingNow.current = false;
-    setResending(false);
+    if (cooldownNow.current > 0) return;
+    const sent = await resending.run(() => {
+      setError(null);
+      return AuthNotifier.requestMagicCode(email);
+    });
+    if (sent === undefined || !isTop()) return;
     if (sent) {
       startCooldown();
       showSnackBar('New code sent.');
@@ -159,7 +158,7 @@ export function MagicLinkCodeScreen({ email }: { email: string }) {
     }
   };
 
-  const tappable = canResend(cooldown, resending);
+  const tappable = canResend(cooldown, resending.busy);
 
   return (
     <CodeSignInPage back="/magic-link/email">
@@ -193,7 +192,11 @@ export function MagicLinkCodeScreen({ email }: { email: string }) {
         </Typography>
       )}
       <Box sx={{ mt: '24px', width: '100%' }}>
-        <PrimaryButton label="Verify and sign in" onPressed={() => void verify(code)} isLoading={verifying} />
+        <PrimaryButton
+          label="Verify and sign in"
+          onPressed={() => void verify(code)}
+          isLoading={verification.busy}
+        />
       </Box>
       <Box sx={{ mt: '16px', width: '100%', display: 'flex', justifyContent: 'center' }}>
         <Button
@@ -207,7 +210,7 @@ export function MagicLinkCodeScreen({ email }: { email: string }) {
             backgroundColor: 'transparent',
           }}
         >
-          {resendLabel(cooldown, resending)}
+          {resendLabel(cooldown, resending.busy)}
         </Button>
       </Box>
     </CodeSignInPage>

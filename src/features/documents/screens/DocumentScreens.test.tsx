@@ -106,6 +106,24 @@ describe('the documents list', () => {
     expect(await screen.findByText('This document has no file.')).toBeVisible();
     expect(save).toHaveBeenCalledTimes(1);
   });
+
+  it('downloads two documents side by side, each row spinning until its own file is saved', async () => {
+    const save = vi.spyOn(saveFileModule, 'saveBytes').mockResolvedValue('/saved');
+    const [first, second] = seeded(DEMO_ORG_ID).filter(
+      (doc) => doc.fileName !== null && doc.status === 'active',
+    );
+    const { user } = renderScreen(<DocumentsListScreen />, { path: '/documents' });
+    const rowOf = async (title: string) =>
+      (await screen.findByText(title)).closest<HTMLElement>('[role="button"]')!;
+    const rows = [await rowOf(first!.title), await rowOf(second!.title)];
+    demoFaults.set({ path: '/download/', delayMs: 200 });
+    await user.click(rows[0]!);
+    await user.click(rows[1]!);
+    expect(rows.map((row) => within(row).queryByLabelText('Downloading') !== null)).toEqual([true, true]);
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(2));
+    expect(save.mock.calls.map((call) => call[1]).sort()).toEqual([first!.fileName, second!.fileName].sort());
+    await waitFor(() => expect(screen.queryByLabelText('Downloading')).not.toBeInTheDocument());
+  });
 });
 
 describe('the document form', () => {

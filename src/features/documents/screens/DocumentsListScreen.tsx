@@ -6,7 +6,6 @@ import FolderOffOutlined from '@mui/icons-material/FolderOffOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
 import { ApiConfig, ArgumentError } from '@/core/api/apiConfig';
 import { withBuiltUrl } from '@/core/api/argumentError';
 import { isOrgAdminProvider, myEmailProvider, useAuth } from '@/core/auth/authNotifier';
@@ -22,6 +21,7 @@ import { HeaderIconButton } from '@/ui/HeaderIconButton';
 import { LoadingView } from '@/ui/LoadingView';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
+import { useBusyActions } from '@/ui/useBusyActions';
 import { VirtualList } from '@/ui/VirtualList';
 import { DocumentRow } from '../components/DocumentRow';
 import { DocumentsSummary } from '../components/DocumentsSummary';
@@ -47,28 +47,21 @@ export function DocumentsListScreen() {
   const showArchived = useShowArchived();
   const isAdmin = useAuth(isOrgAdminProvider);
   const myEmail = useAuth(myEmailProvider);
-  const [downloading, setDownloading] = useState<ReadonlySet<string>>(() => new Set());
-  const busy = useRef(new Set<string>());
+  // One download at a time per document; several documents may download side by side.
+  const downloads = useBusyActions<string>();
 
   // Handed on as it is: the pull's spinner stays until the refresh has finished.
   const refresh = () => DocumentsNotifier.refresh(orgId, client);
 
-  const setBusy = (id: string, on: boolean) => {
-    if (on) busy.current.add(id);
-    else busy.current.delete(id);
-    setDownloading(new Set(busy.current));
-  };
-
   const download = async (document: CrmDocument) => {
-    if (busy.current.has(document.id)) return;
-    setBusy(document.id, true);
-    const result = await withBuiltUrl(
-      () => ApiConfig.documentDownload(document.id),
-      (url) => downloadAttachment(document.fileName, url),
-      () => ({ saved: false, message: DOWNLOAD_FAILED_MESSAGE }),
+    const result = await downloads.run(document.id, () =>
+      withBuiltUrl(
+        () => ApiConfig.documentDownload(document.id),
+        (url) => downloadAttachment(document.fileName, url),
+        () => ({ saved: false, message: DOWNLOAD_FAILED_MESSAGE }),
+      ),
     );
-    if (!isMounted()) return;
-    setBusy(document.id, false);
+    if (result === undefined || !isMounted()) return;
     if (!result.saved) showSnackBar(result.message ?? DOWNLOAD_FAILED_MESSAGE, { error: true });
   };
 
@@ -105,7 +98,7 @@ export function DocumentsListScreen() {
         canWrite={(document) =>
           editRouteOf(document.id) !== null && canWriteDocument(isAdmin, myEmail, document.uploaderEmail)
         }
-        downloading={downloading}
+        downloading={downloads.busy}
         onDownload={(document) => void download(document)}
         onManage={(document) => {
           const route = editRouteOf(document.id);

@@ -1,10 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { resetUi } from '@/ui/dialogs';
 import { demoFaults } from '../../../../demo/faults';
+import { api } from '../../../../demo/handlers/paths';
 import { leadPipelinesOf, leadStageOf } from '../../../../demo/leadPipelines';
+import { server } from '../../../../demo/node';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { leadBoardPipelineStore, MOVE_NOT_ALLOWED } from '../board';
@@ -75,6 +78,26 @@ describe('LeadBoardScreen', () => {
     await moveFirstCard(user, 'New', 'Qualified');
     expect(await screen.findByText(sentence)).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: /^New/ })).toHaveTextContent(newTab!);
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+  });
+
+  it('holds the board while a move runs: the bar shows, Refresh and the cards are off until the answer', async () => {
+    const { user } = await openBoard();
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    // Holds the move until `answer`, then lets the demo service answer it.
+    server.use(http.patch(api('/leads/:id/move/'), () => held));
+    await moveFirstCard(user, 'New', 'Qualified');
+    expect(screen.getByRole('progressbar', { name: 'Moving the lead' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
+    const [other] = within(screen.getByRole('tabpanel', { name: /^New/ })).getAllByRole('button');
+    await user.click(other!);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    answer();
+    expect(await screen.findByText('Moved to Qualified.')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Moving the lead' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
   });
 

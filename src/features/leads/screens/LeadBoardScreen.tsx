@@ -5,7 +5,7 @@ import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
-import { BoardScreenFrame, useBoardCardTap, useCurrentLane } from '@/ui/BoardScreen';
+import { BoardScreenFrame, useBoardCardTap, useBoardLanes } from '@/ui/BoardScreen';
 import { LanePager } from '@/ui/LanePager';
 import { showOptionSheet } from '@/ui/OptionSheet';
 import {
@@ -30,7 +30,7 @@ export function LeadBoardScreen() {
   const orgId = useSelectedOrgId();
   const query = useOrgQuery(leadBoardProvider);
   const board = query.data;
-  const { lane, setLane, current } = useCurrentLane(board?.lanes.length ?? 0);
+  const lanes = useBoardLanes('lead-lane', board?.lanes.length ?? 0);
   const { moving: busy, tapCard } = useBoardCardTap<LeadBoardCard, LeadBoardLane>({
     ready: board !== undefined,
     actionsOf: (card, from) => showLeadCardActions(card, board ? board.destinationsFrom(from) : []),
@@ -38,7 +38,7 @@ export function LeadBoardScreen() {
     move: (card, to) => LeadBoardNotifier.moveLead(orgId, card.id, to.isUnstaged ? null : to.id),
     moveFailed: MOVE_FAILED,
     lanesAfter: () => queryClient.getQueryData<LeadBoardData>(leadBoardProvider(orgId).queryKey)?.lanes,
-    setLane,
+    setLane: lanes.setLane,
   });
 
   const refresh = () => void LeadBoardNotifier.refresh(orgId);
@@ -55,11 +55,10 @@ export function LeadBoardScreen() {
       })),
     );
     if (picked === undefined || !isTop()) return;
-    setLane({ index: 0, animate: false });
+    lanes.showFirst();
     await LeadBoardNotifier.select(orgId, picked);
   };
 
-  const ids = board?.lanes.map((_, at) => `lead-lane-${at}`) ?? [];
   return (
     <BoardScreenFrame
       backFallback="/leads"
@@ -78,16 +77,7 @@ export function LeadBoardScreen() {
             }
           : null
       }
-      tabs={
-        board && (
-          <LeadLaneTabs
-            lanes={board.lanes}
-            ids={ids}
-            index={current}
-            onPick={(index) => setLane({ index, animate: true })}
-          />
-        )
-      }
+      tabs={board && <LeadLaneTabs lanes={board.lanes} {...lanes.tabs} />}
       notice={
         board?.stages.length === 0 && (
           <Typography
@@ -105,10 +95,7 @@ export function LeadBoardScreen() {
       pages={
         board && (
           <LanePager
-            pageIds={ids}
-            index={current}
-            animate={lane.animate}
-            onIndexChange={(index) => setLane({ index, animate: false })}
+            {...lanes.pager}
             renderPage={(at) => <LeadLanePage lane={board.lanes[at]!} busy={busy} onTapCard={tapCard} />}
           />
         )

@@ -6,7 +6,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AuthNotifier } from '@/core/auth/authNotifier';
 import { ORG_CREATED_NOT_ENTERED } from '@/core/auth/authService';
 import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
@@ -20,6 +20,7 @@ import { UnsavedChangesGuard } from '@/ui/controls/UnsavedChangesGuard';
 import { showSnackBar } from '@/ui/dialogs';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
+import { useBusyAction } from '@/ui/useBusyAction';
 import { bestGuess, deviceOffsetMinutes, orgNameError, type Zone } from '../model';
 import { loadZones, orgPacksProvider } from '../state';
 
@@ -68,9 +69,9 @@ export function OrgCreateScreen() {
   const [zone, setZone] = useState('UTC');
   const [pack, setPack] = useState('');
   const [loadingZones, setLoadingZones] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
+  const creation = useBusyAction();
+  const submitting = creation.busy;
   const [showErrors, setShowErrors] = useState(false);
-  const submittingNow = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -88,35 +89,29 @@ export function OrgCreateScreen() {
   const isDirty = () => name.trim() !== '';
 
   const submit = async () => {
-    if (submittingNow.current) return;
+    if (creation.isRunning()) return;
     setShowErrors(true);
     if (orgNameError(name) !== null) return;
-    submittingNow.current = true;
-    setSubmitting(true);
-    const failure = await AuthNotifier.createOrganization(name.trim(), zone);
-    if (!isTop()) return;
-    if (failure !== null) {
-      showSnackBar(failure, { error: true });
-      if (failure === ORG_CREATED_NOT_ENTERED) {
-        // It exists now, so another tap would found a second one: the list offers it instead.
-        navigation.go('/org-selection');
-        return;
-      }
-      submittingNow.current = false;
-      setSubmitting(false);
+    const outcome = await creation.run(
+      async () => {
+        const failure = await AuthNotifier.createOrganization(name.trim(), zone);
+        if (failure !== null || pack === '' || !isTop()) return { failure, installFailure: null };
+        // The new organization is selected by now, so the pack lands in it.
+        return { failure, installFailure: await OrgAppsNotifier.installAtSignup(pack, client) };
+      },
+      // It exists now, so another tap would found a second one: the page leaves for the list, which
+      // offers it instead.
+      { keepBusyIf: ({ failure }) => failure === ORG_CREATED_NOT_ENTERED },
+    );
+    if (outcome === undefined || !isTop()) return;
+    if (outcome.failure !== null) {
+      showSnackBar(outcome.failure, { error: true });
+      if (outcome.failure === ORG_CREATED_NOT_ENTERED) navigation.go('/org-selection');
       return;
     }
-    let installFailure: string | null = null;
-    if (pack !== '') {
-      // The new organization is selected by now, so the pack lands in it.
-      installFailure = await OrgAppsNotifier.installAtSignup(pack, client);
-      if (!isTop()) return;
-    }
-    submittingNow.current = false;
-    setSubmitting(false);
-    if (installFailure !== null) {
+    if (outcome.installFailure !== null) {
       showSnackBar(
-        `Your organization is ready, but the industry setup did not install (${installFailure}). You can install it from Apps in Organization settings.`,
+        `Your organization is ready, but the industry setup did not install (${outcome.installFailure}). You can install it from Apps in Organization settings.`,
       );
     }
     navigation.go('/welcome/import');

@@ -1,15 +1,18 @@
-import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { authProvider } from '@/core/auth/authNotifier';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
+import { server } from '../../../../demo/node';
 import { DEMO_ORG_ID, DEMO_USER_ID, demoMemberships } from '../../../../demo/seed';
 import { OrgSelectionScreen } from './OrgSelectionScreen';
 
 function open() {
   return renderScreen(<OrgSelectionScreen />, { path: '/org-selection' });
 }
+
+afterEach(() => server.events.removeAllListeners());
 
 describe('OrgSelectionScreen', () => {
   it('lists the organizations and enters the one tapped', async () => {
@@ -37,6 +40,25 @@ describe('OrgSelectionScreen', () => {
     expect(screen.queryByTestId('location')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /Harbor Lane Studio/ }));
     expect(await screen.findByTestId('location')).toHaveTextContent('/dashboard');
+  });
+
+  it('enters one organization when two are tapped in the same moment', async () => {
+    await signInForTest({ org: 'none' });
+    const switches: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/auth/switch-org/')) switches.push(request.url);
+    });
+    open();
+    const first = screen.getByRole('button', { name: /Northwind Outfitters/ });
+    const second = screen.getByRole('button', { name: /Harbor Lane Studio/ });
+    // Both taps before any render: the second finds the first under way.
+    act(() => {
+      fireEvent.click(first);
+      fireEvent.click(second);
+    });
+    expect(await screen.findByTestId('location')).toHaveTextContent('/dashboard');
+    expect(switches).toHaveLength(1);
+    expect(authProvider.getState().selectedOrganization?.id).toBe(DEMO_ORG_ID);
   });
 
   it('offers to create one to a user without organizations', async () => {

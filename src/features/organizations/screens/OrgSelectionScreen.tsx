@@ -8,7 +8,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
 import { AuthNotifier, useAuth } from '@/core/auth/authNotifier';
 import type { Organization } from '@/core/auth/organization';
 import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
@@ -22,6 +21,7 @@ import { HeaderIconButton } from '@/ui/HeaderIconButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
 import { touchTargetSx } from '@/ui/touchTarget';
+import { useBusyAction } from '@/ui/useBusyAction';
 
 const CREATE_LOCATION = '/org-selection/new';
 
@@ -78,22 +78,14 @@ export function OrgSelectionScreen() {
   const user = useAuth((state) => state.user);
   const organizations = useAuth((state) => state.organizations) ?? [];
   const isLoading = useAuth((state) => state.isLoading);
-  const [selecting, setSelecting] = useState(false);
-  const selectingNow = useRef(false);
+  const selection = useBusyAction();
+  const selecting = selection.busy;
 
   const selectOrganization = async (organization: Organization) => {
-    if (selectingNow.current) return;
-    selectingNow.current = true;
-    setSelecting(true);
-    try {
-      const switched = await AuthNotifier.switchOrganization(organization);
-      if (!isTop()) return;
-      if (switched) navigation.go('/dashboard');
-      else showSnackBar('Failed to select organization', { error: true });
-    } finally {
-      selectingNow.current = false;
-      if (isTop()) setSelecting(false);
-    }
+    const switched = await selection.run(() => AuthNotifier.switchOrganization(organization));
+    if (switched === undefined || !isTop()) return;
+    if (switched) navigation.go('/dashboard');
+    else showSnackBar('Failed to select organization', { error: true });
   };
 
   const signOut = () =>

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
 import { orgModulesProvider } from '@/core/modules/orgModules';
@@ -7,6 +7,7 @@ import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { setDemoModule } from '../../../../demo/handlers/modules';
 import { invoicesOf } from '../../../../demo/invoiceStore';
+import { server } from '../../../../demo/node';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID, MEMBER_ACCOUNT } from '../../../../demo/seed';
 import { timeEntriesOf } from '../../../../demo/timeStore';
@@ -284,5 +285,25 @@ describe('the other tabs', () => {
     expect(within(list).getByText('Scope agreed')).toBeInTheDocument();
     expect(box).toHaveValue('');
     expect(screen.getByRole('tab', { name: 'Comments (1)' })).toHaveAttribute('aria-selected', 'true');
+  });
+  it('send one comment for two taps in the same moment', async () => {
+    const row = projects().find((each) => (each.comments as Row[]).length === 0)!;
+    const posts: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'POST') posts.push(new URL(request.url).pathname);
+    });
+    const { user } = await showProject(row);
+    await user.click(screen.getByRole('tab', { name: 'Comments' }));
+    await user.type(screen.getByRole('textbox', { name: 'Add a comment' }), 'Kick-off booked');
+    const send = screen.getByRole('button', { name: 'Add comment' });
+    // Both taps before any render: the second finds the first under way.
+    act(() => {
+      fireEvent.click(send);
+      fireEvent.click(send);
+    });
+    expect(await screen.findByRole('tab', { name: 'Comments (1)' })).toBeInTheDocument();
+    server.events.removeAllListeners();
+    expect(posts).toEqual([`/api/projects/${row.id}/`]);
+    expect(row.comments).toHaveLength(1);
   });
 });

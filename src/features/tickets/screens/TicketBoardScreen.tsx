@@ -8,7 +8,7 @@ import { queryClient } from '@/core/api/queryClient';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
-import { BoardScreenFrame, useBoardCardTap, useCurrentLane } from '@/ui/BoardScreen';
+import { BoardScreenFrame, useBoardCardTap, useBoardLanes } from '@/ui/BoardScreen';
 import { showBoardCardActions } from '@/ui/boardCardActions';
 import { LanePager } from '@/ui/LanePager';
 import { showOptionSheet } from '@/ui/OptionSheet';
@@ -27,7 +27,7 @@ export function TicketBoardScreen() {
   const pipelineId = useStore(ticketBoardChoiceStore, (state) => state.pipelineId);
   const query = useOrgQuery((org) => ticketBoardProvider(org, pipelineId));
   const board = query.data;
-  const { lane, setLane, current } = useCurrentLane(board?.lanes.length ?? 0);
+  const lanes = useBoardLanes('ticket-lane', board?.lanes.length ?? 0);
   const { moving, tapCard } = useBoardCardTap<TicketBoardCard, TicketBoardLane>({
     ready: board !== undefined,
     actionsOf: (card, from) =>
@@ -43,7 +43,7 @@ export function TicketBoardScreen() {
       const pipeline = ticketBoardChoiceStore.getState().pipelineId;
       return queryClient.getQueryData<TicketBoardData>(ticketBoardProvider(orgId, pipeline).queryKey)?.lanes;
     },
-    setLane,
+    setLane: lanes.setLane,
   });
 
   const refresh = () => void TicketBoardNotifier.refresh(orgId);
@@ -68,11 +68,10 @@ export function TicketBoardScreen() {
       })),
     ]);
     if (picked === undefined || !isTop()) return;
-    setLane({ index: 0, animate: false });
+    lanes.showFirst();
     await TicketBoardNotifier.select(orgId, picked.id);
   };
 
-  const ids = board?.lanes.map((_, at) => `ticket-lane-${at}`) ?? [];
   return (
     <BoardScreenFrame
       backFallback="/tickets"
@@ -90,23 +89,11 @@ export function TicketBoardScreen() {
             }
           : null
       }
-      tabs={
-        board && (
-          <TicketLaneTabs
-            lanes={board.lanes}
-            ids={ids}
-            index={current}
-            onPick={(index) => setLane({ index, animate: true })}
-          />
-        )
-      }
+      tabs={board && <TicketLaneTabs lanes={board.lanes} {...lanes.tabs} />}
       pages={
         board && (
           <LanePager
-            pageIds={ids}
-            index={current}
-            animate={lane.animate}
-            onIndexChange={(index) => setLane({ index, animate: false })}
+            {...lanes.pager}
             renderPage={(at) => <TicketLanePage lane={board.lanes[at]!} busy={moving} onTapCard={tapCard} />}
           />
         )

@@ -2,11 +2,12 @@
 // none yet. The composer sits in the page's foot under this tab (ProjectCommentComposer).
 import CommentsIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { TaskCommentComposer } from '@/features/tasks';
 import { EmptyState } from '@/ui/EmptyState';
 import { FootBar } from '@/ui/FootBar';
 import { NoteCard } from '@/ui/notes/NoteCard';
+import { useBusyAction } from '@/ui/useBusyAction';
 import { ProjectsNotifier } from '../../state';
 import type { ProjectDetailView } from './projectDetailView';
 
@@ -35,19 +36,13 @@ export function ProjectCommentsTab({ view }: { view: ProjectDetailView }) {
 /** The composer's text and sending flag, kept by the page so that they outlive a change of tab. */
 export function useProjectComment(view: ProjectDetailView | null) {
   const [draft, setDraft] = useState('');
-  const [posting, setPosting] = useState(false);
-  // Set at once, before the flag reaches the screen, so a second tap in between is ignored.
-  const inFlight = useRef(false);
+  const sending = useBusyAction();
 
   const send = async () => {
     const text = draft.trim();
-    if (view === null || text === '' || inFlight.current) return;
-    inFlight.current = true;
-    setPosting(true);
-    const result = await ProjectsNotifier.addComment(view.project.id, text);
-    inFlight.current = false;
-    if (!view.isShown()) return;
-    setPosting(false);
+    if (view === null || text === '') return;
+    const result = await sending.run(() => ProjectsNotifier.addComment(view.project.id, text));
+    if (result === undefined || !view.isShown()) return;
     if (result.error !== null) {
       view.snack(result.error, true); // the text stays for another try
       return;
@@ -56,7 +51,7 @@ export function useProjectComment(view: ProjectDetailView | null) {
     view.applyThread(result.data);
   };
 
-  return { draft, setDraft, posting, send };
+  return { draft, setDraft, posting: sending.busy, send };
 }
 
 /** The bar under the thread in which a comment is written. */
