@@ -25,6 +25,7 @@ import { Comment } from '@/ui/notes/comment';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
+import { useBusyAction } from '@/ui/useBusyAction';
 import { useRecordPage } from '@/ui/useRecordPage';
 import { ProjectDetail } from '../api';
 import {
@@ -58,7 +59,7 @@ export function ProjectDetailScreen({ id }: { id: string }) {
 
   const [tasks, setTasks] = useState<readonly Task[] | null>(null);
   const [timeEntries, setTimeEntries] = useState<readonly TimeEntry[] | null>(null);
-  const [busy, setBusy] = useState(false);
+  const timeWrite = useBusyAction();
   const entriesHeld = useRef(timeEntries);
   entriesHeld.current = timeEntries;
 
@@ -145,8 +146,8 @@ export function ProjectDetailScreen({ id }: { id: string }) {
           project,
           tasks,
           timeEntries,
-          busy,
-          setBusy,
+          busy: timeWrite.busy,
+          runWrite: timeWrite.run,
           load,
           loadTasks,
           loadTime,

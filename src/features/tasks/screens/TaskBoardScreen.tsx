@@ -5,7 +5,7 @@
 import AddOutlined from '@mui/icons-material/AddOutlined';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import type { ApiResponse } from '@/core/api/apiResponse';
 import { queryClient } from '@/core/api/queryClient';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
@@ -19,6 +19,7 @@ import { confirm, showSnackBar } from '@/ui/dialogs';
 import { LanePager } from '@/ui/LanePager';
 import { LaneTabs } from '@/ui/LaneTabs';
 import { touchTargetSx } from '@/ui/touchTarget';
+import { useBusyAction } from '@/ui/useBusyAction';
 import { type BoardCard, type BoardData, type BoardLane, boardPriorityValue } from '../board';
 import { BoardNotifier, boardProvider } from '../boardState';
 import {
@@ -47,21 +48,24 @@ export function TaskBoardScreen() {
   const board = query.data;
   const lanes = board?.lanes ?? [];
   const { lane, setLane, current } = useCurrentLane(lanes.length);
-  const [busy, setBusy] = useState(false);
+  const writing = useBusyAction();
+  const busy = writing.busy;
+  const { run: runWrite, isRunning: writeRunning } = writing;
 
-  const latest = useRef({ board, busy });
-  latest.current = { board, busy };
+  const latest = useRef({ board });
+  latest.current = { board };
 
-  /** Runs a write with the controls off; null when the page closed meanwhile. */
+  /**
+   * Runs a write with the controls off; null when another write is under way or the page closed
+   * meanwhile.
+   */
   const write = useCallback(
     async <T,>(run: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> => {
-      setBusy(true);
-      const response = await run();
-      if (!isTop()) return null;
-      setBusy(false);
+      const response = await runWrite(run);
+      if (response === undefined || !isTop()) return null;
       return response;
     },
-    [isTop],
+    [isTop, runWrite],
   );
 
   const createBoard = () =>
@@ -95,7 +99,7 @@ export function TaskBoardScreen() {
   };
 
   const pickBoard = async () => {
-    if (busy) return;
+    if (writeRunning()) return;
     const pick = await showBoardPicker(board);
     if (pick === undefined || !isTop()) return;
     if (pick.kind === 'new') {
@@ -109,7 +113,7 @@ export function TaskBoardScreen() {
   const tapCard = useCallback(
     async (card: BoardCard) => {
       const shown = latest.current;
-      if (shown.busy || shown.board === undefined) return;
+      if (writeRunning() || shown.board === undefined) return;
       const action = await showCardActions(card, shown.board.lanes);
       if (action === undefined || !isTop()) return;
       if (action.kind === 'move') {
@@ -136,7 +140,7 @@ export function TaskBoardScreen() {
       const response = await write(() => BoardNotifier.deleteCard(orgId, card.id));
       if (response !== null) tell(response, 'Could not delete that card.', 'Card deleted.');
     },
-    [isTop, orgId, write, setLane],
+    [isTop, orgId, write, setLane, writeRunning],
   );
 
   const reorder = useCallback(

@@ -5,6 +5,7 @@ import type { Task } from '@/features/tasks';
 import type { TimeEntry } from '@/features/time';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { useBusyAction } from '@/ui/useBusyAction';
 import { demoFaults } from '../../../../../demo/faults';
 import { recordsOf } from '../../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../../demo/seed';
@@ -27,7 +28,7 @@ function TabHost({ first, firstTasks, firstEntries }: Loaded) {
   const [project, setProject] = useState(first);
   const [tasks, setTasks] = useState<readonly Task[] | null>(firstTasks);
   const [timeEntries, setTimeEntries] = useState<readonly TimeEntry[] | null>(firstEntries);
-  const [busy, setBusy] = useState(false);
+  const timeWrite = useBusyAction();
   const loadTasks = async () => {
     const list = await ProjectsNotifier.fetchTasks(first.id);
     if (list) setTasks(list);
@@ -40,8 +41,8 @@ function TabHost({ first, firstTasks, firstEntries }: Loaded) {
     project,
     tasks,
     timeEntries,
-    busy,
-    setBusy,
+    busy: timeWrite.busy,
+    runWrite: timeWrite.run,
     load: async () => {
       const loaded = await ProjectsNotifier.getProject(first.id);
       if (loaded) setProject(loaded);

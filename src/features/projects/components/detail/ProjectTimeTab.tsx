@@ -87,10 +87,8 @@ export function ProjectTimeTab({ view }: { view: ProjectDetailView }) {
       if (chosen === undefined || !view.isShown()) return;
       taskId = chosen === ON_PROJECT ? null : chosen;
     }
-    view.setBusy(true);
-    const response = await ProjectsNotifier.startTimer(project.id, billable, taskId);
-    if (!view.isShown()) return;
-    view.setBusy(false);
+    const response = await view.runWrite(() => ProjectsNotifier.startTimer(project.id, billable, taskId));
+    if (response === undefined || !view.isShown()) return;
     if (response.success) {
       await view.loadTime();
       return;
@@ -103,10 +101,8 @@ export function ProjectTimeTab({ view }: { view: ProjectDetailView }) {
   };
 
   const stopTimer = async (entry: TimeEntry) => {
-    view.setBusy(true);
-    const response = await ProjectsNotifier.stopTimer(entry.id);
-    if (!view.isShown()) return;
-    view.setBusy(false);
+    const response = await view.runWrite(() => ProjectsNotifier.stopTimer(entry.id));
+    if (response === undefined || !view.isShown()) return;
     if (response.success) await view.load();
     else view.snack(response.message || 'Could not stop the timer.', true);
   };
@@ -118,17 +114,17 @@ export function ProjectTimeTab({ view }: { view: ProjectDetailView }) {
       offerBillable: billable,
     });
     if (entry === null || !view.isShown()) return;
-    view.setBusy(true);
-    const response = await ProjectsNotifier.logTime(
-      project.id,
-      entry.billable,
-      entry.description,
-      entry.endedAt,
-      entry.startedAt,
-      entry.taskId,
+    const response = await view.runWrite(() =>
+      ProjectsNotifier.logTime(
+        project.id,
+        entry.billable,
+        entry.description,
+        entry.endedAt,
+        entry.startedAt,
+        entry.taskId,
+      ),
     );
-    if (!view.isShown()) return;
-    view.setBusy(false);
+    if (response === undefined || !view.isShown()) return;
     if (response.success) await view.load();
     else view.snack(response.message || 'Could not log that time.', true);
   };

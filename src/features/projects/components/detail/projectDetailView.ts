@@ -13,7 +13,8 @@ export interface ProjectDetailView {
   readonly timeEntries: readonly TimeEntry[] | null;
   /** A timer start, timer stop or time log is in flight. */
   readonly busy: boolean;
-  setBusy(busy: boolean): void;
+  /** Sends one such write unless one is in flight (then undefined); the page's busy-action run. */
+  runWrite<T>(write: () => Promise<T>): Promise<T | undefined>;
   /** Reloads the project, then its tasks and time entries as their modules allow. */
   load(): Promise<void>;
   loadTasks(): Promise<void>;
