@@ -6,11 +6,7 @@ import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { memo } from 'react';
 import { FilterChip, FilterChipBar } from '@/ui/FilterChipBar';
-import { pillChipSx } from '@/ui/filterChipLooks';
 import type { DealFilters } from '../filters';
-
-/** The look of a chosen or plain pill: the filter sheet's chips are drawn as the bar's. */
-export const choiceChipSx = pillChipSx;
 
 export interface DealFilterBarProps {
   filters: DealFilters;

@@ -16,11 +16,11 @@ import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { orgToday } from '@/core/time/orgCalendar';
 import { DraggableSheet, type SheetShares, showDraggableSheet } from '@/ui/DraggableSheet';
+import { pillChipSx } from '@/ui/filterChipLooks';
 import type { TagLookup, UserLookup } from '@/ui/lookups/lookupModels';
 import { DealFilters } from '../filters';
 import { readDecimal } from '../model';
 import type { DealPipelineStage } from '../pipelines';
-import { choiceChipSx } from './DealFilterBar';
 
 const DayPickerDialog = lazy(() => import('@/ui/DayPickerDialog'));
 
@@ -72,7 +72,7 @@ function SelectableChip({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase onClick={onTap} aria-pressed={selected} sx={choiceChipSx(selected)}>
+    <ButtonBase onClick={onTap} aria-pressed={selected} sx={pillChipSx(selected)}>
       {color !== undefined && (
         <Box aria-hidden sx={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: color }} />
       )}
