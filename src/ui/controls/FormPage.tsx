@@ -1,7 +1,9 @@
-// The two parts every record form page shares: the body (a loading view, the failed load with
-// "Retry", or the scrolling column of sections) and the save bar pinned under it.
+// The parts every record form page shares: the body (a loading view, the failed load with
+// "Retry", or the scrolling column of sections), the save bar pinned under it, the error box above
+// the fields, and the buttons a form may end with ("Cancel", the red "Delete ...").
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { ReactNode, Ref } from 'react';
 import { AppColors } from '@/core/theme/appColors';
@@ -16,21 +18,34 @@ export interface FormPageBodyProps {
   loading: boolean;
   /** The failed load's sentence; null once the record is in (or when there is none to load). */
   loadError: string | null;
+  /** A heading above the failed load's sentence; without it the sentence is the heading. */
+  loadErrorTitle?: string;
+  /** The failed load's button (default "Retry"). */
+  retryLabel?: string;
   onRetry: () => void;
   /** The scrolling column, for scrolling to a field or back to the top. */
   scrollerRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }
 
-export function FormPageBody({ loading, loadError, onRetry, scrollerRef, children }: FormPageBodyProps) {
+export function FormPageBody({
+  loading,
+  loadError,
+  loadErrorTitle,
+  retryLabel = 'Retry',
+  onRetry,
+  scrollerRef,
+  children,
+}: FormPageBodyProps) {
   if (loading) return <LoadingView />;
   if (loadError !== null)
     return (
       <EmptyState
         icon={ErrorOutlineOutlined}
         alert
-        title={loadError}
-        actionLabel="Retry"
+        title={loadErrorTitle ?? loadError}
+        message={loadErrorTitle === undefined ? undefined : loadError}
+        actionLabel={retryLabel}
         onAction={onRetry}
       />
     );
@@ -104,5 +119,55 @@ export function FormErrorBox({ text, ref }: { text: string; ref?: Ref<HTMLDivEle
     >
       {text}
     </Box>
+  );
+}
+
+/**
+ * The form's own "Cancel" in grey text, centred under the fields. `wide`: the button spans the
+ * column (the text stays centred), as on the task form.
+ */
+export function FormCancelButton({ onClick, wide = false }: { onClick: () => void; wide?: boolean }) {
+  return (
+    <Button
+      variant="text"
+      onClick={onClick}
+      sx={{
+        ...AppTypography.label,
+        color: AppColors.textSecondary,
+        alignSelf: 'center',
+        minHeight: 48,
+        width: wide ? undefined : 'auto',
+      }}
+    >
+      Cancel
+    </Button>
+  );
+}
+
+/** The outlined red button that deletes the record, at the end of its form. */
+export function FormDeleteButton({
+  label,
+  disabled,
+  onClick,
+}: {
+  label: string;
+  disabled: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <Button
+      variant="outlined"
+      fullWidth
+      disabled={disabled}
+      onClick={onClick}
+      sx={{
+        minHeight: 48,
+        color: AppColors.error,
+        borderColor: AppColors.errorBorder,
+        '&:hover': { borderColor: AppColors.error, bgcolor: AppColors.errorSurface },
+      }}
+    >
+      {label}
+    </Button>
   );
 }

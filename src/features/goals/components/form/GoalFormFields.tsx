@@ -10,10 +10,10 @@ import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { formatDateOnly, parseDateOnly } from '@/core/time/dateOnly';
 import { orgToday } from '@/core/time/orgCalendar';
-import { FieldRow } from '@/features/leads';
 import { DateField } from '@/ui/controls/DateField';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { FormErrorBox } from '@/ui/controls/FormPage';
+import { FieldRow } from '@/ui/controls/FormSection';
 import { SelectField, type SelectOption } from '@/ui/controls/SelectField';
 import {
   digitsAndPoints,

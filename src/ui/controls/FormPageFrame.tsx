@@ -1,0 +1,71 @@
+// The frame of a record form page: the unsaved-changes guard, the page with its bordered header
+// and Back, and either the kit's body (the load's spinner or failure, the scrolling column) with
+// the save bar under it, or a body the page draws itself.
+import type { ReactNode } from 'react';
+import { ScreenHeader } from '../ScreenHeader';
+import { ScreenPage } from '../ScreenPage';
+import { FormPageBody, FormSaveBar, type FormSaveBarProps } from './FormPage';
+import { UnsavedChangesGuard } from './UnsavedChangesGuard';
+import type { FormPage } from './useFormPage';
+
+export interface FormPageFrameProps {
+  page: FormPage;
+  /** Whether the form holds unsaved input, asked when the user goes back. */
+  isDirty: () => boolean;
+  title: string;
+  background: string;
+  /** Where Back goes when nothing lies beneath (the page was opened from a link). */
+  fallback: string;
+  /** The header's Back stays drawn as tappable while a save runs (Back still waits for it). */
+  backWhileSaving?: boolean;
+  /** Between the header and the fields, once the form is shown (the section chips). */
+  above?: ReactNode;
+  /** The failed load's heading and button, where they are not the sentence and "Retry". */
+  loadFailure?: { title: string; retryLabel: string };
+  /** The save bar under the column; without it the children are the page's own body. */
+  saveBar?: Omit<FormSaveBarProps, 'saving'>;
+  children: ReactNode;
+}
+
+export function FormPageFrame({
+  page,
+  isDirty,
+  title,
+  background,
+  fallback,
+  backWhileSaving = false,
+  above,
+  loadFailure,
+  saveBar,
+  children,
+}: FormPageFrameProps) {
+  return (
+    <UnsavedChangesGuard isDirty={isDirty} isSaving={page.saving}>
+      <ScreenPage background={background}>
+        <ScreenHeader
+          title={title}
+          look="bordered"
+          back={{ fallback, disabled: backWhileSaving ? undefined : page.saving }}
+        />
+        {saveBar === undefined ? (
+          children
+        ) : (
+          <>
+            {page.shown && above}
+            <FormPageBody
+              loading={page.loading}
+              loadError={page.loadError}
+              loadErrorTitle={loadFailure?.title}
+              retryLabel={loadFailure?.retryLabel}
+              onRetry={page.reload}
+              scrollerRef={page.scroller}
+            >
+              {children}
+            </FormPageBody>
+            {page.shown && <FormSaveBar {...saveBar} saving={page.saving} />}
+          </>
+        )}
+      </ScreenPage>
+    </UnsavedChangesGuard>
+  );
+}
