@@ -5,7 +5,7 @@ import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type SvgIcon from '@mui/material/SvgIcon';
-import type { ReactNode, Ref } from 'react';
+import type { FormEvent, ReactNode, Ref } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { EmptyState } from '../EmptyState';
@@ -25,6 +25,10 @@ export interface FormPageBodyProps {
   onRetry: () => void;
   /** The scrolling column, for scrolling to a field or back to the top. */
   scrollerRef?: Ref<HTMLDivElement>;
+  /** The column is a form: Enter in a field runs this (the save) instead of reloading the page. */
+  onSubmit?: () => void;
+  /** The room between the fields, in px (default 20). */
+  gap?: number;
   children: ReactNode;
 }
 
@@ -35,6 +39,8 @@ export function FormPageBody({
   retryLabel = 'Retry',
   onRetry,
   scrollerRef,
+  onSubmit,
+  gap = 20,
   children,
 }: FormPageBodyProps) {
   if (loading) return <LoadingView />;
@@ -49,9 +55,21 @@ export function FormPageBody({
         onAction={onRetry}
       />
     );
+  const form =
+    onSubmit === undefined
+      ? {}
+      : {
+          component: 'form' as const,
+          noValidate: true,
+          onSubmit: (event: FormEvent) => {
+            event.preventDefault();
+            onSubmit();
+          },
+        };
   return (
     <Box
       ref={scrollerRef}
+      {...form}
       sx={{
         flex: 1,
         minHeight: 0,
@@ -59,7 +77,7 @@ export function FormPageBody({
         padding: '16px',
         display: 'flex',
         flexDirection: 'column',
-        gap: '20px',
+        gap: `${gap}px`,
       }}
     >
       {children}

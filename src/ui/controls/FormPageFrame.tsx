@@ -1,10 +1,10 @@
 // The frame of a record form page: the unsaved-changes guard, the page with its bordered header
-// and Back, and either the kit's body (the load's spinner or failure, the scrolling column) with
-// the save bar under it, or a body the page draws itself.
+// and Back, and the kit's body (the load's spinner or failure, the scrolling column) with the save
+// bar under it, or a body the page draws itself.
 import type { ReactNode } from 'react';
 import { ScreenHeader } from '../ScreenHeader';
 import { ScreenPage } from '../ScreenPage';
-import { FormPageBody, FormSaveBar, type FormSaveBarProps } from './FormPage';
+import { FormPageBody, type FormPageBodyProps, FormSaveBar, type FormSaveBarProps } from './FormPage';
 import { UnsavedChangesGuard } from './UnsavedChangesGuard';
 import type { FormPage } from './useFormPage';
 
@@ -22,8 +22,12 @@ export interface FormPageFrameProps {
   above?: ReactNode;
   /** The failed load's heading and button, where they are not the sentence and "Retry". */
   loadFailure?: { title: string; retryLabel: string };
-  /** The save bar under the column; without it the children are the page's own body. */
+  /** The save bar under the column, once the form is shown; without it the save is a field. */
   saveBar?: Omit<FormSaveBarProps, 'saving'>;
+  /** The column as a form and its room between fields (see `FormPageBody`). */
+  body?: Pick<FormPageBodyProps, 'onSubmit' | 'gap'>;
+  /** The children are the page's whole body, drawn as they are (not in the kit's column). */
+  ownBody?: boolean;
   children: ReactNode;
 }
 
@@ -37,6 +41,8 @@ export function FormPageFrame({
   above,
   loadFailure,
   saveBar,
+  body,
+  ownBody = false,
   children,
 }: FormPageFrameProps) {
   return (
@@ -47,24 +53,23 @@ export function FormPageFrame({
           look="bordered"
           back={{ fallback, disabled: backWhileSaving ? undefined : page.saving }}
         />
-        {saveBar === undefined ? (
+        {page.shown && above}
+        {ownBody ? (
           children
         ) : (
-          <>
-            {page.shown && above}
-            <FormPageBody
-              loading={page.loading}
-              loadError={page.loadError}
-              loadErrorTitle={loadFailure?.title}
-              retryLabel={loadFailure?.retryLabel}
-              onRetry={page.reload}
-              scrollerRef={page.scroller}
-            >
-              {children}
-            </FormPageBody>
-            {page.shown && <FormSaveBar {...saveBar} saving={page.saving} />}
-          </>
+          <FormPageBody
+            loading={page.loading}
+            loadError={page.loadError}
+            loadErrorTitle={loadFailure?.title}
+            retryLabel={loadFailure?.retryLabel}
+            onRetry={page.reload}
+            scrollerRef={page.scroller}
+            {...body}
+          >
+            {children}
+          </FormPageBody>
         )}
+        {page.shown && saveBar && <FormSaveBar {...saveBar} saving={page.saving} />}
       </ScreenPage>
     </UnsavedChangesGuard>
   );

@@ -1,0 +1,58 @@
+// A form's plain text fields described by a table: each entry names the key of its text, its label,
+// hint, keyboard and check. The form draws an entry with `FormTextField` and asks
+// `textFieldsHaveProblem` before it sends.
+import { FloatingLabelInput, type KeyboardType } from './FloatingLabelInput';
+
+export interface FormTextSpec<K extends string> {
+  key: K;
+  label: string;
+  hint?: string;
+  keyboard?: KeyboardType;
+  /** The field's problem, or null when the text is fine. */
+  check?: (text: string) => string | null;
+  /** More than 1 makes a field of that many lines. */
+  maxLines?: number;
+}
+
+/** Whether any checked field of `specs` has a problem with its text in `texts`. */
+export function textFieldsHaveProblem<K extends string>(
+  specs: readonly FormTextSpec<K>[],
+  texts: Readonly<Record<K, string>>,
+): boolean {
+  return specs.some((spec) => spec.check !== undefined && spec.check(texts[spec.key]) !== null);
+}
+
+export interface FormTextFieldProps<K extends string> {
+  spec: FormTextSpec<K>;
+  texts: Readonly<Record<K, string>>;
+  onChange: (key: K, text: string) => void;
+  /** The form has been checked: the fields show their problems. */
+  showErrors: boolean;
+  /** A save runs. */
+  disabled: boolean;
+  autoFocus?: boolean;
+}
+
+export function FormTextField<K extends string>({
+  spec,
+  texts,
+  onChange,
+  showErrors,
+  disabled,
+  autoFocus = false,
+}: FormTextFieldProps<K>) {
+  return (
+    <FloatingLabelInput
+      label={spec.label}
+      hint={spec.hint}
+      value={texts[spec.key]}
+      onChange={(text) => onChange(spec.key, text)}
+      validator={spec.check}
+      showErrors={showErrors}
+      keyboardType={spec.keyboard}
+      maxLines={spec.maxLines}
+      autoFocus={autoFocus}
+      disabled={disabled}
+    />
+  );
+}
