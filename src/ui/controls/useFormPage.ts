@@ -38,6 +38,11 @@ export interface FormPage {
    */
   save: <R extends object | string | null>(write: () => Promise<R>) => Promise<R | undefined>;
   /**
+   * Runs `write` (null when saved, else the sentence to show) as `save` does; a sentence shows in a
+   * red snack bar and every value stays for another try. True once saved, with the page still shown.
+   */
+  submit: (write: () => Promise<string | null>) => Promise<boolean>;
+  /**
    * Closes the page with true after a successful save, saying `done` (when given) in a snack bar.
    * `stayBusy` keeps the controls resting until the page has gone.
    */
@@ -70,6 +75,10 @@ function scrollIntoPlace(container: HTMLElement, target: Element, alignment: num
   container.scrollTo?.({ top: Math.max(0, top), behavior: 'smooth' });
 }
 
+/** A write's answer as `submit` takes it: null when it succeeded, else its sentence or `fallback`. */
+export const refusalOf = (response: { success: boolean; message: string | null }, fallback: string) =>
+  response.success ? null : response.message || fallback;
+
 /** Where the first problem is placed: a fifth of the column from its top. */
 const ERROR_ALIGNMENT = 0.2;
 
@@ -101,6 +110,12 @@ export function useFormPage<T extends object = never>({ load, onLoaded }: FormPa
     void reload();
   }, []);
 
+  const save = async <R extends object | string | null>(write: () => Promise<R>): Promise<R | undefined> => {
+    if (closing.current) return undefined;
+    const answer = await busy.run(write);
+    return answer === undefined || !isTop() ? undefined : answer;
+  };
+
   const scrollToTop = () => scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
 
   return {
@@ -113,10 +128,12 @@ export function useFormPage<T extends object = never>({ load, onLoaded }: FormPa
     scroller,
     saving: busy.busy || closingShown,
     isSaving: () => busy.isRunning() || closing.current,
-    save: async (write) => {
-      if (closing.current) return undefined;
-      const answer = await busy.run(write);
-      return answer === undefined || !isTop() ? undefined : answer;
+    save,
+    submit: async (write) => {
+      const failure = await save(write);
+      if (failure === undefined) return false;
+      if (failure !== null) showSnackBar(failure, { error: true });
+      return failure === null;
     },
     closeWith: (done, options) => {
       if (options?.stayBusy) {

@@ -191,16 +191,14 @@ export function AccountFormScreen({ id }: { id?: string }) {
       custom_fields: sendableCustomFields(definitions, customFields),
     };
     const scope = { orgId, client };
-    const failure = await page.save(async () =>
+    const saved = await page.submit(async () =>
       editing
         ? await AccountsNotifier.updateAccount(id, body, scope)
         : (await AccountsNotifier.createAccount(body, scope)).error,
     );
-    if (failure === undefined) return;
-    if (failure === null) {
-      setSnapshot(current());
-      page.closeWith();
-    } else showSnackBar(failure, { error: true });
+    if (!saved) return;
+    setSnapshot(current());
+    page.closeWith();
   };
 
   const input = (spec: FieldSpec, autoFocus = false) => (

@@ -193,16 +193,14 @@ export function ContactFormScreen({ id }: { id: string | null }) {
       ...contactFormPayload(loaded ?? Contact.empty, values),
       custom_fields: sendableCustomFields(definitions, values.custom),
     };
-    const failure = await page.save(async () =>
+    const saved = await page.submit(async () =>
       id === null
         ? (await ContactsNotifier.createContact(orgId, payload, client)).error
         : await ContactsNotifier.updateContact(orgId, id, payload, client),
     );
-    if (failure === undefined) return;
-    if (failure === null) {
-      snapshot.current = payloadText(values, loaded);
-      page.closeWith();
-    } else showSnackBar(failure, { error: true });
+    if (!saved) return;
+    snapshot.current = payloadText(values, loaded);
+    page.closeWith();
   };
 
   const field = (spec: FieldSpec, autoFocus = false) => (

@@ -11,9 +11,9 @@ import { AppRoutes } from '@/core/navigation/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
 import { orgToday } from '@/core/time/orgCalendar';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { useFormCustomFields } from '@/ui/controls/useFormCustomFields';
 import { useFormPage } from '@/ui/controls/useFormPage';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
-import type { CustomFieldProblems } from '@/ui/customFields/customFieldRules';
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
 import { showSnackBar } from '@/ui/dialogs';
 import { accountsLookupProvider } from '@/ui/lookups';
@@ -71,7 +71,6 @@ export function DealFormScreen({ id, accountId = null }: { id: string | null; ac
   const [values, setValues] = useState<DealFormValues>(() => newDealFormValues(defaults, context));
   const [loaded, setLoaded] = useState<Deal | null>(null);
   const [definitions, setDefinitions] = useState<readonly CustomFieldDefinition[]>(NO_DEFINITIONS);
-  const [customErrors, setCustomErrors] = useState<CustomFieldProblems>({});
   const [addAnother, setAddAnother] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
   const [nameServerError, setNameServerError] = useState<string | null>(null);
@@ -97,6 +96,10 @@ export function DealFormScreen({ id, accountId = null }: { id: string | null; ac
     },
   });
   const { isTop, saving } = page;
+  const custom = useFormCustomFields(
+    setValues,
+    [...definitions].sort((a, b) => a.displayOrder - b.displayOrder),
+  );
 
   const isDirty = () => dealFormIsDirty(baseline.current, values, dealStageProbability);
   const currentPipeline = dealPipelineOf(pipelines, values.pipelineId);
@@ -201,14 +204,12 @@ export function DealFormScreen({ id, accountId = null }: { id: string | null; ac
       setValues((current) =>
         nextDealFormValues(current, currentPipeline?.firstOpenStage ?? null, defaults, context),
       );
-      setCustomErrors({});
+      custom.setErrors({});
       setShowErrors(false);
       setAddAnother(false);
       page.scrollToTop();
     } else page.closeWith(creating ? 'Deal created successfully' : 'Deal updated successfully');
   };
-
-  const sortedDefinitions = [...definitions].sort((a, b) => a.displayOrder - b.displayOrder);
 
   return (
     <FormPageFrame
@@ -239,12 +240,7 @@ export function DealFormScreen({ id, accountId = null }: { id: string | null; ac
         stage={stage}
         onPipelinePicked={choosePipeline}
         onStageTap={openStages}
-        definitions={sortedDefinitions}
-        customErrors={customErrors}
-        onCustomChanged={(customFields, problems) => {
-          setValues((current) => ({ ...current, customFields }));
-          setCustomErrors(problems);
-        }}
+        custom={custom.fields}
       />
     </FormPageFrame>
   );

@@ -11,11 +11,12 @@ import { AppRoutes } from '@/core/navigation/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
 import { orgToday } from '@/core/time/orgCalendar';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
-import { useFormPage } from '@/ui/controls/useFormPage';
+import { useFormCustomFields } from '@/ui/controls/useFormCustomFields';
+import { refusalOf, useFormPage } from '@/ui/controls/useFormPage';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
-import { type CustomFieldProblems, customFieldProblems } from '@/ui/customFields/customFieldRules';
+import { customFieldProblems } from '@/ui/customFields/customFieldRules';
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
-import { showFailure, showSnackBar } from '@/ui/dialogs';
+import { showSnackBar } from '@/ui/dialogs';
 import { type UserLookup, useTags, useUsers } from '@/ui/lookups';
 import { LeadFormBody } from '../components/form/LeadFormBody';
 import { leadFormChips, leadFormHasErrors } from '../components/form/leadFormFields';
@@ -60,7 +61,6 @@ export function LeadFormScreen({ id }: { id: string | null }) {
   const [values, setValues] = useState<LeadFormValues>(() => freshValues(users));
   const [lead, setLead] = useState<LeadFormLead | null>(null);
   const [definitions, setDefinitions] = useState<readonly CustomFieldDefinition[]>(NO_DEFINITIONS);
-  const [customErrors, setCustomErrors] = useState<CustomFieldProblems>({});
   const [addAnother, setAddAnother] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
   const baseline = useRef<string | null>(null);
@@ -78,6 +78,10 @@ export function LeadFormScreen({ id }: { id: string | null }) {
     },
   });
   const { isTop, saving } = page;
+  const custom = useFormCustomFields(
+    setValues,
+    [...definitions].sort((a, b) => a.displayOrder - b.displayOrder),
+  );
 
   const isDirty = () =>
     leadFormIsDirty(baseline.current, leadFormFingerprint(payloadOf(values, lead, definitions)));
@@ -100,7 +104,7 @@ export function LeadFormScreen({ id }: { id: string | null }) {
 
   const resetForNextLead = () => {
     setValues(freshValues(users));
-    setCustomErrors({});
+    custom.setErrors({});
     setShowErrors(false);
     setAddAnother(false);
     page.scrollToTop();
@@ -119,22 +123,20 @@ export function LeadFormScreen({ id }: { id: string | null }) {
     const problems = customFieldProblems(definitions, values.customFields);
     const problem = missing ?? Object.values(problems)[0];
     if (problem !== undefined) {
-      setCustomErrors(problems);
+      custom.setErrors(problems);
       showSnackBar(problem, { error: true });
       return;
     }
     const body = payloadOf(values, lead, definitions);
-    const response = await page.save(() =>
-      id === null
-        ? LeadsNotifier.createLead(orgId, body, client)
-        : LeadsNotifier.updateLead(orgId, id, body, client),
+    const saved = await page.submit(async () =>
+      refusalOf(
+        id === null
+          ? await LeadsNotifier.createLead(orgId, body, client)
+          : await LeadsNotifier.updateLead(orgId, id, body, client),
+        'Failed to save lead',
+      ),
     );
-    if (response === undefined) return;
-    if (!response.success) {
-      // The values stay as typed for another try.
-      showFailure(response.message, 'Failed to save lead');
-      return;
-    }
+    if (!saved) return;
     const done = creating ? 'Lead created successfully' : 'Lead updated successfully';
     if (creating && another) {
       showSnackBar(done);
@@ -144,8 +146,6 @@ export function LeadFormScreen({ id }: { id: string | null }) {
       page.closeWith(done);
     }
   };
-
-  const sortedDefinitions = [...definitions].sort((a, b) => a.displayOrder - b.displayOrder);
 
   return (
     <FormPageFrame
@@ -176,12 +176,7 @@ export function LeadFormScreen({ id }: { id: string | null }) {
         showErrors={showErrors}
         orgId={orgId}
         isShown={isTop}
-        definitions={sortedDefinitions}
-        customErrors={customErrors}
-        onCustomChanged={(customFields, problems) => {
-          setValues((current) => ({ ...current, customFields }));
-          setCustomErrors(problems);
-        }}
+        custom={custom.fields}
         showsSourceDetail={
           sources?.editable === true || (lead !== null && (lead.sourceDetail !== '' || lead.sourceRef !== ''))
         }

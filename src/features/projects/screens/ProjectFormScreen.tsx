@@ -10,10 +10,10 @@ import { AppRoutes } from '@/core/navigation/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
 import { FormErrorBox } from '@/ui/controls/FormPage';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { useFormCustomFields } from '@/ui/controls/useFormCustomFields';
 import { useFormPage } from '@/ui/controls/useFormPage';
 import { CustomFieldsSection } from '@/ui/customFields/CustomFieldsSection';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
-import type { CustomFieldProblems } from '@/ui/customFields/customFieldRules';
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
 import { showSnackBar } from '@/ui/dialogs';
 import { ProjectBillingCard, ProjectBillingReadOnlyCard } from '../components/form/ProjectBillingCards';
@@ -62,7 +62,6 @@ export function ProjectFormScreen({ id, dealId }: { id: string | null; dealId: s
   const [values, setValues] = useState<ProjectFormValues>(blank);
   const [loaded, setLoaded] = useState<Project | null>(null);
   const [tried, setTried] = useState(false);
-  const [customErrors, setCustomErrors] = useState<CustomFieldProblems>({});
 
   const context: ProjectFormContext = useMemo(
     () => ({ creating, isAdmin, dealsOn, loaded }),
@@ -97,6 +96,7 @@ export function ProjectFormScreen({ id, dealId }: { id: string | null; dealId: s
     },
   });
   const { saving } = page;
+  const custom = useFormCustomFields(setValues, definitions);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a blank form is clean as it opens.
   useEffect(() => {
@@ -107,7 +107,7 @@ export function ProjectFormScreen({ id, dealId }: { id: string | null; dealId: s
     if (page.isSaving()) return;
     setTried(true);
     const check = projectFormCheck(values, definitions);
-    setCustomErrors(check.customErrors);
+    custom.setErrors(check.customErrors);
     if (!check.valid) {
       page.showError(CHECK_MARKED_FIELDS);
       return;
@@ -160,13 +160,8 @@ export function ProjectFormScreen({ id, dealId }: { id: string | null; dealId: s
       {definitions.length > 0 && (
         <FormCard title="Custom fields">
           <CustomFieldsSection
-            definitions={definitions}
+            {...custom.fields}
             values={values.customFields}
-            errors={customErrors}
-            onChanged={(customFields, problems) => {
-              setValues((current) => ({ ...current, customFields }));
-              setCustomErrors(problems);
-            }}
             showHeading={false}
             inert={saving}
           />

@@ -9,10 +9,10 @@ import { linkedRecordRoute } from '@/core/navigation/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
 import { parseDateTime } from '@/core/time/dateTime';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
-import { useFormPage } from '@/ui/controls/useFormPage';
+import { refusalOf, useFormPage } from '@/ui/controls/useFormPage';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
-import { showFailure, showSnackBar } from '@/ui/dialogs';
+import { showSnackBar } from '@/ui/dialogs';
 import { usersLookupProvider, useUsers } from '@/ui/lookups';
 import { TaskFormBody } from '../components/form/TaskFormBody';
 import { pickLinkedRecord, pickTaskAssignees, pickTaskLinkKind } from '../components/form/taskFormPickers';
@@ -110,17 +110,15 @@ export function TaskFormScreen({ id, due, projectId }: TaskFormScreenProps) {
     setShowErrors(true);
     if (taskTitleError(values.title) !== null) return;
     const body = buildTaskPayload(values);
-    const response = await page.save(() =>
-      id === null
-        ? TasksNotifier.createTask(orgId, body, client)
-        : TasksNotifier.updateTask(orgId, id, body, client),
+    const saved = await page.submit(async () =>
+      refusalOf(
+        id === null
+          ? await TasksNotifier.createTask(orgId, body, client)
+          : await TasksNotifier.updateTask(orgId, id, body, client),
+        'Failed to save task',
+      ),
     );
-    if (response === undefined) return;
-    if (!response.success) {
-      // Every value stays as it is for another try.
-      showFailure(response.message, 'Failed to save task');
-      return;
-    }
+    if (!saved) return;
     initial.current = taskFormSnapshot(values);
     page.closeWith(creating ? 'Task created successfully' : 'Task updated successfully');
   };

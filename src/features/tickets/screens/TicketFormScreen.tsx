@@ -8,8 +8,8 @@ import { useSelectedOrgId } from '@/core/auth/orgQuery';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
-import { useFormPage } from '@/ui/controls/useFormPage';
-import { showFailure, showSnackBar } from '@/ui/dialogs';
+import { refusalOf, useFormPage } from '@/ui/controls/useFormPage';
+import { showSnackBar } from '@/ui/dialogs';
 import { TicketFormBody } from '../components/form/TicketFormBody';
 import {
   buildTicketPayload,
@@ -57,17 +57,15 @@ export function TicketFormScreen({ id }: { id: string | null }) {
       return;
     }
     const payload = buildTicketPayload(values, creating);
-    const response = await page.save(() =>
-      id === null
-        ? TicketsNotifier.createTicket(orgId, payload, client)
-        : TicketsNotifier.updateTicket(orgId, id, payload, client),
+    const saved = await page.submit(async () =>
+      refusalOf(
+        id === null
+          ? await TicketsNotifier.createTicket(orgId, payload, client)
+          : await TicketsNotifier.updateTicket(orgId, id, payload, client),
+        SAVE_FAILED,
+      ),
     );
-    if (response === undefined) return;
-    if (!response.success) {
-      // Every value stays as it is for another try.
-      showFailure(response.message, SAVE_FAILED);
-      return;
-    }
+    if (!saved) return;
     page.closeWith(creating ? 'Ticket created successfully' : 'Ticket updated successfully');
   };
 

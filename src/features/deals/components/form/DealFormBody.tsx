@@ -24,8 +24,7 @@ import {
 } from '@/ui/controls/FormSection';
 import { type FormUpdate, fieldSetter, pickerTap } from '@/ui/controls/fieldChanges';
 import { PickerField } from '@/ui/controls/PickerField';
-import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
-import type { CustomFieldProblems, CustomFieldValues } from '@/ui/customFields/customFieldRules';
+import type { FormCustomFields } from '@/ui/controls/useFormCustomFields';
 import {
   accountsLookupProvider,
   contactsLookupProvider,
@@ -80,9 +79,7 @@ export interface DealFormBodyProps {
   onPipelinePicked: (pipeline: DealPipeline) => void;
   /** A tap on the stage box: the screen opens the sheet or says the stages are loading. */
   onStageTap: () => void;
-  definitions: readonly CustomFieldDefinition[];
-  customErrors: CustomFieldProblems;
-  onCustomChanged: (values: CustomFieldValues, problems: CustomFieldProblems) => void;
+  custom: FormCustomFields;
 }
 
 type IdsKey = 'contactIds' | 'assigneeIds' | 'teamIds' | 'tagIds';
@@ -101,9 +98,7 @@ export function DealFormBody({
   stage,
   onPipelinePicked,
   onStageTap,
-  definitions,
-  customErrors,
-  onCustomChanged,
+  custom,
 }: DealFormBodyProps) {
   const accounts = useOrgQuery(accountsLookupProvider);
   const contacts = useOrgQuery(contactsLookupProvider);
@@ -308,13 +303,7 @@ export function DealFormBody({
         />
       </FormSection>
 
-      <FormCustomFieldsSection
-        definitions={definitions}
-        values={values.customFields}
-        errors={customErrors}
-        onChanged={onCustomChanged}
-        inert={saving}
-      />
+      <FormCustomFieldsSection {...custom} values={values.customFields} inert={saving} />
 
       <FormTextSection
         id="notes"

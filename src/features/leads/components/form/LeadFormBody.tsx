@@ -19,8 +19,7 @@ import {
 } from '@/ui/controls/FormSection';
 import { type FormUpdate, fieldSetter, pickerTap } from '@/ui/controls/fieldChanges';
 import { PickerField } from '@/ui/controls/PickerField';
-import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
-import type { CustomFieldProblems, CustomFieldValues } from '@/ui/customFields/customFieldRules';
+import type { FormCustomFields } from '@/ui/controls/useFormCustomFields';
 import type { TagLookup, UserLookup } from '@/ui/lookups';
 import {
   countryLabel,
@@ -65,9 +64,7 @@ export interface LeadFormBodyProps {
   orgId: string | null;
   /** Whether the form is still on screen (after the sources load). */
   isShown: () => boolean;
-  definitions: readonly CustomFieldDefinition[];
-  customErrors: CustomFieldProblems;
-  onCustomChanged: (values: CustomFieldValues, problems: CustomFieldProblems) => void;
+  custom: FormCustomFields;
   /** Sub-source and Reference are shown. */
   showsSourceDetail: boolean;
   /** The Source field's text for a non-empty key. */
@@ -84,9 +81,7 @@ export function LeadFormBody({
   showErrors,
   orgId,
   isShown,
-  definitions,
-  customErrors,
-  onCustomChanged,
+  custom,
   showsSourceDetail,
   sourceLabel,
   users,
@@ -308,13 +303,7 @@ export function LeadFormBody({
         )}
       </FormSection>
 
-      <FormCustomFieldsSection
-        definitions={definitions}
-        values={values.customFields}
-        errors={customErrors}
-        onChanged={onCustomChanged}
-        inert={saving}
-      />
+      <FormCustomFieldsSection {...custom} values={values.customFields} inert={saving} />
 
       <FormTextSection
         id={S.notes.id}
