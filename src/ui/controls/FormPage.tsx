@@ -1,18 +1,13 @@
 // The parts every record form page shares: the body (a loading view, the failed load with
-// "Retry", or the scrolling column of sections), the save bar pinned under it, the error box above
-// the fields, and the buttons a form may end with ("Cancel", the red "Delete ...").
+// "Retry", or the scrolling column of sections) and the error box above the fields. The save bar
+// pinned under the body is `FormSaveBar`, beside this file.
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import type SvgIcon from '@mui/material/SvgIcon';
 import type { FormEvent, ReactNode, Ref } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { EmptyState } from '../EmptyState';
-import { FootBar } from '../FootBar';
 import { LoadingView } from '../LoadingView';
-import { PrimaryButton } from './PrimaryButton';
-import { SecondaryButton } from './SecondaryButton';
 
 export interface FormPageBodyProps {
   loading: boolean;
@@ -85,38 +80,6 @@ export function FormPageBody({
   );
 }
 
-export interface FormSaveBarProps {
-  saveLabel: string;
-  saving: boolean;
-  onSave: () => void;
-  /** "Save & Add Another" (new records only): the button's icon and what it runs. */
-  addAnother?: { icon: typeof SvgIcon; onPress: () => void; running: boolean };
-}
-
-/**
- * The save button, and "Save & Add Another" for a new record; both rest while a save runs. Snack
- * bars float above it, so a refusal's sentence never covers the button that saves again.
- */
-export function FormSaveBar({ saveLabel, saving, onSave, addAnother }: FormSaveBarProps) {
-  return (
-    <FootBar spacing={12}>
-      <PrimaryButton
-        label={saveLabel}
-        onPressed={saving ? undefined : onSave}
-        isLoading={saving && addAnother?.running !== true}
-      />
-      {addAnother && (
-        <SecondaryButton
-          label="Save & Add Another"
-          icon={addAnother.icon}
-          onPressed={saving ? undefined : addAnother.onPress}
-          isLoading={saving && addAnother.running}
-        />
-      )}
-    </FootBar>
-  );
-}
-
 /** The sentence of a failed check or save above a form's fields, read out when it appears. */
 export function FormErrorBox({ text, ref }: { text: string; ref?: Ref<HTMLDivElement> }) {
   return (
@@ -137,55 +100,5 @@ export function FormErrorBox({ text, ref }: { text: string; ref?: Ref<HTMLDivEle
     >
       {text}
     </Box>
-  );
-}
-
-/**
- * The form's own "Cancel" in grey text, centred under the fields. `wide`: the button spans the
- * column (the text stays centred), as on the task form.
- */
-export function FormCancelButton({ onClick, wide = false }: { onClick: () => void; wide?: boolean }) {
-  return (
-    <Button
-      variant="text"
-      onClick={onClick}
-      sx={{
-        ...AppTypography.label,
-        color: AppColors.textSecondary,
-        alignSelf: 'center',
-        minHeight: 48,
-        width: wide ? undefined : 'auto',
-      }}
-    >
-      Cancel
-    </Button>
-  );
-}
-
-/** The outlined red button that deletes the record, at the end of its form. */
-export function FormDeleteButton({
-  label,
-  disabled,
-  onClick,
-}: {
-  label: string;
-  disabled: boolean;
-  onClick: () => void;
-}) {
-  return (
-    <Button
-      variant="outlined"
-      fullWidth
-      disabled={disabled}
-      onClick={onClick}
-      sx={{
-        minHeight: 48,
-        color: AppColors.error,
-        borderColor: AppColors.errorBorder,
-        '&:hover': { borderColor: AppColors.error, bgcolor: AppColors.errorSurface },
-      }}
-    >
-      {label}
-    </Button>
   );
 }

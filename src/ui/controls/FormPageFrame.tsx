@@ -1,10 +1,10 @@
 // The frame of a record form page: the unsaved-changes guard, the page with its bordered header
 // and Back, and the kit's body (the load's spinner or failure, the scrolling column) with the save
-// bar under it, or a body the page draws itself.
+// bar under it once the form is shown, or a body the page draws itself.
 import type { ReactNode } from 'react';
 import { ScreenHeader } from '../ScreenHeader';
 import { ScreenPage } from '../ScreenPage';
-import { FormPageBody, type FormPageBodyProps, FormSaveBar, type FormSaveBarProps } from './FormPage';
+import { FormPageBody, type FormPageBodyProps } from './FormPage';
 import { UnsavedChangesGuard } from './UnsavedChangesGuard';
 import type { FormPage } from './useFormPage';
 
@@ -22,8 +22,8 @@ export interface FormPageFrameProps {
   above?: ReactNode;
   /** The failed load's heading and button, where they are not the sentence and "Retry". */
   loadFailure?: { title: string; retryLabel: string };
-  /** The save bar under the column, once the form is shown; without it the save is a field. */
-  saveBar?: Omit<FormSaveBarProps, 'saving'>;
+  /** Under the column once the form is shown: its `FormSaveBar` (without one the save is a field). */
+  footer?: ReactNode;
   /** The column as a form and its room between fields (see `FormPageBody`). */
   body?: Pick<FormPageBodyProps, 'onSubmit' | 'gap'>;
   /** The children are the page's whole body, drawn as they are (not in the kit's column). */
@@ -40,7 +40,7 @@ export function FormPageFrame({
   backWhileSaving = false,
   above,
   loadFailure,
-  saveBar,
+  footer,
   body,
   ownBody = false,
   children,
@@ -69,7 +69,7 @@ export function FormPageFrame({
             {children}
           </FormPageBody>
         )}
-        {page.shown && saveBar && <FormSaveBar {...saveBar} saving={page.saving} />}
+        {page.shown && footer}
       </ScreenPage>
     </UnsavedChangesGuard>
   );

@@ -5,6 +5,7 @@ import { AppColors } from '@/core/theme/appColors';
 import { renderScreen } from '@/test/renderScreen';
 import { resetUi } from '../dialogs';
 import { FormPageFrame } from './FormPageFrame';
+import { FormSaveBar } from './FormSaveBar';
 import { type FormPage, refusalOf, useFormPage } from './useFormPage';
 
 interface Thing {
@@ -45,7 +46,7 @@ function ThingForm({
       title="Edit thing"
       background={AppColors.surface}
       fallback="/things"
-      saveBar={{ saveLabel: 'Save thing', onSave: () => {} }}
+      footer={<FormSaveBar saveLabel="Save thing" saving={page.saving} onSave={() => {}} />}
     >
       <p>Name: {name}</p>
     </FormPageFrame>

@@ -11,6 +11,7 @@ import { AppRoutes } from '@/core/navigation/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
 import { orgToday } from '@/core/time/orgCalendar';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { FormSaveBar } from '@/ui/controls/FormSaveBar';
 import { useFormCustomFields } from '@/ui/controls/useFormCustomFields';
 import { useFormPage } from '@/ui/controls/useFormPage';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
@@ -218,13 +219,18 @@ export function DealFormScreen({ id, accountId = null }: { id: string | null; ac
       title={creating ? 'New Deal' : 'Edit Deal'}
       background={AppColors.surface}
       fallback={id === null ? '/deals' : AppRoutes.dealFor(id)}
-      saveBar={{
-        saveLabel: creating ? 'Create Deal' : 'Update Deal',
-        onSave: () => void submit(false),
-        addAnother: creating
-          ? { icon: AddOutlined, onPress: () => void submit(true), running: addAnother }
-          : undefined,
-      }}
+      footer={
+        <FormSaveBar
+          saveLabel={creating ? 'Create Deal' : 'Update Deal'}
+          saving={saving}
+          onSave={() => void submit(false)}
+          addAnother={
+            creating
+              ? { icon: AddOutlined, onPress: () => void submit(true), running: addAnother }
+              : undefined
+          }
+        />
+      }
     >
       <DealFormBody
         values={values}

@@ -11,7 +11,8 @@ import { isOrgAdminProvider, myEmailProvider, useAuth } from '@/core/auth/authNo
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
-import { FormDeleteButton, FormErrorBox } from '@/ui/controls/FormPage';
+import { FormDeleteButton } from '@/ui/controls/FormEndButtons';
+import { FormErrorBox } from '@/ui/controls/FormPage';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { LoadingView } from '@/ui/LoadingView';

@@ -15,6 +15,7 @@ import { AppTypography } from '@/core/theme/appTypography';
 import { orgToday } from '@/core/time/orgCalendar';
 import { FormPageBody } from '@/ui/controls/FormPage';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { FormSaveBar } from '@/ui/controls/FormSaveBar';
 import { useFormPage } from '@/ui/controls/useFormPage';
 import { confirm } from '@/ui/dialogs';
 import { useTeams, useUsers } from '@/ui/lookups';
@@ -142,7 +143,13 @@ function GoalForm({ id, goal }: { id: string | null; goal: SalesGoal | null }) {
       title={creating ? 'New goal' : 'Edit goal'}
       background={AppColors.background}
       fallback={LIST}
-      saveBar={{ saveLabel: creating ? 'Create goal' : 'Save changes', onSave: () => void save() }}
+      footer={
+        <FormSaveBar
+          saveLabel={creating ? 'Create goal' : 'Save changes'}
+          saving={page.saving}
+          onSave={() => void save()}
+        />
+      }
     >
       <GoalFormFields
         values={values}

@@ -11,6 +11,7 @@ import { AppRoutes } from '@/core/navigation/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
 import { orgToday } from '@/core/time/orgCalendar';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { FormSaveBar } from '@/ui/controls/FormSaveBar';
 import { useFormCustomFields } from '@/ui/controls/useFormCustomFields';
 import { refusalOf, useFormPage } from '@/ui/controls/useFormPage';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
@@ -160,13 +161,18 @@ export function LeadFormScreen({ id }: { id: string | null }) {
           onJump={(section) => page.scrollToElement(`[data-section="${section}"]`, 0.05)}
         />
       }
-      saveBar={{
-        saveLabel: creating ? 'Create Lead' : 'Update Lead',
-        onSave: () => void submit(false),
-        addAnother: creating
-          ? { icon: PlaylistAddOutlined, onPress: () => void submit(true), running: addAnother }
-          : undefined,
-      }}
+      footer={
+        <FormSaveBar
+          saveLabel={creating ? 'Create Lead' : 'Update Lead'}
+          saving={saving}
+          onSave={() => void submit(false)}
+          addAnother={
+            creating
+              ? { icon: PlaylistAddOutlined, onPress: () => void submit(true), running: addAnother }
+              : undefined
+          }
+        />
+      }
     >
       <LeadFormBody
         values={values}

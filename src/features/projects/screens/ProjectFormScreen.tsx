@@ -10,6 +10,7 @@ import { AppRoutes } from '@/core/navigation/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
 import { FormErrorBox } from '@/ui/controls/FormPage';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { FormSaveBar } from '@/ui/controls/FormSaveBar';
 import { useFormCustomFields } from '@/ui/controls/useFormCustomFields';
 import { useFormPage } from '@/ui/controls/useFormPage';
 import { CustomFieldsSection } from '@/ui/customFields/CustomFieldsSection';
@@ -144,7 +145,13 @@ export function ProjectFormScreen({ id, dealId }: { id: string | null; dealId: s
         title: creating ? 'Could not fill the form from that deal' : 'Could not load this project',
         retryLabel: 'Try again',
       }}
-      saveBar={{ saveLabel: creating ? 'Create project' : 'Save project', onSave: () => void save() }}
+      footer={
+        <FormSaveBar
+          saveLabel={creating ? 'Create project' : 'Save project'}
+          saving={page.saving}
+          onSave={() => void save()}
+        />
+      }
     >
       {page.error !== null && <FormErrorBox text={page.error} />}
       <ProjectBasicsCard {...cardProps} />

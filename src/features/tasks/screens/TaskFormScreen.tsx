@@ -9,6 +9,7 @@ import { linkedRecordRoute } from '@/core/navigation/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
 import { parseDateTime } from '@/core/time/dateTime';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { FormSaveBar } from '@/ui/controls/FormSaveBar';
 import { refusalOf, useFormPage } from '@/ui/controls/useFormPage';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
@@ -130,7 +131,13 @@ export function TaskFormScreen({ id, due, projectId }: TaskFormScreenProps) {
       title={creating ? 'New Task' : 'Edit Task'}
       background={AppColors.surface}
       fallback={(id !== null && linkedRecordRoute('task', id)) || '/tasks'}
-      saveBar={{ saveLabel: creating ? 'Create Task' : 'Update Task', onSave: () => void submit() }}
+      footer={
+        <FormSaveBar
+          saveLabel={creating ? 'Create Task' : 'Update Task'}
+          saving={page.saving}
+          onSave={() => void submit()}
+        />
+      }
     >
       <TaskFormBody
         values={values}

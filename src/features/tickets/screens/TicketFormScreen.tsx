@@ -8,6 +8,7 @@ import { useSelectedOrgId } from '@/core/auth/orgQuery';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { FormSaveBar } from '@/ui/controls/FormSaveBar';
 import { refusalOf, useFormPage } from '@/ui/controls/useFormPage';
 import { showSnackBar } from '@/ui/dialogs';
 import { TicketFormBody } from '../components/form/TicketFormBody';
@@ -76,7 +77,13 @@ export function TicketFormScreen({ id }: { id: string | null }) {
       title={creating ? 'New Ticket' : 'Edit Ticket'}
       background={AppColors.surface}
       fallback={id === null ? '/tickets' : AppRoutes.ticketFor(id)}
-      saveBar={{ saveLabel: creating ? 'Create Ticket' : 'Update Ticket', onSave: () => void submit() }}
+      footer={
+        <FormSaveBar
+          saveLabel={creating ? 'Create Ticket' : 'Update Ticket'}
+          saving={page.saving}
+          onSave={() => void submit()}
+        />
+      }
     >
       <TicketFormBody
         values={values}

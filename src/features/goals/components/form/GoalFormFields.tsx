@@ -10,7 +10,8 @@ import { formatDateOnly, parseDateOnly } from '@/core/time/dateOnly';
 import { orgToday } from '@/core/time/orgCalendar';
 import { DateField } from '@/ui/controls/DateField';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
-import { FormDeleteButton, FormErrorBox } from '@/ui/controls/FormPage';
+import { FormDeleteButton } from '@/ui/controls/FormEndButtons';
+import { FormErrorBox } from '@/ui/controls/FormPage';
 import { FieldRow } from '@/ui/controls/FormSection';
 import { SelectField, type SelectOption } from '@/ui/controls/SelectField';
 import {

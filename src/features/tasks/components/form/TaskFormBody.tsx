@@ -6,7 +6,7 @@ import TitleOutlined from '@mui/icons-material/TitleOutlined';
 import { AppColors } from '@/core/theme/appColors';
 import { DateField } from '@/ui/controls/DateField';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
-import { FormCancelButton } from '@/ui/controls/FormPage';
+import { FormCancelButton } from '@/ui/controls/FormEndButtons';
 import { FormCustomFieldsSection, FormSection, FormTextSection } from '@/ui/controls/FormSection';
 import { type FormUpdate, fieldSetter } from '@/ui/controls/fieldChanges';
 import { PickerField } from '@/ui/controls/PickerField';

@@ -18,7 +18,7 @@ import { formatDateOnly } from '@/core/time/dateOnly';
 import { orgToday } from '@/core/time/orgCalendar';
 import { DateField } from '@/ui/controls/DateField';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
-import { FormCancelButton } from '@/ui/controls/FormPage';
+import { FormCancelButton } from '@/ui/controls/FormEndButtons';
 import { FormCustomFieldsSection, FormSection, FormTextSection } from '@/ui/controls/FormSection';
 import { type FormUpdate, fieldSetter, pickerTap } from '@/ui/controls/fieldChanges';
 import { PickerField } from '@/ui/controls/PickerField';
