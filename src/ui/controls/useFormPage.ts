@@ -89,7 +89,7 @@ export function useFormPage<T extends object = never>({ load, onLoaded }: FormPa
   const [loading, setLoading] = useState(load !== null);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
-  // Set once a save has succeeded and the page closes: a tap meanwhile starts nothing.
+  // Set when the page closes after a save with its controls kept resting: a tap meanwhile starts nothing.
   const closing = useRef(false);
   const [closingShown, setClosingShown] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
