@@ -10,8 +10,6 @@ import type { FormPage } from './useFormPage';
 
 export interface FormPageFrameProps {
   page: FormPage;
-  /** Whether the form holds unsaved input, asked when the user goes back. */
-  isDirty: () => boolean;
   title: string;
   background: string;
   /** Where Back goes when nothing lies beneath (the page was opened from a link). */
@@ -33,7 +31,6 @@ export interface FormPageFrameProps {
 
 export function FormPageFrame({
   page,
-  isDirty,
   title,
   background,
   fallback,
@@ -46,7 +43,7 @@ export function FormPageFrame({
   children,
 }: FormPageFrameProps) {
   return (
-    <UnsavedChangesGuard isDirty={isDirty} isSaving={page.saving}>
+    <UnsavedChangesGuard isDirty={page.isDirty} isSaving={page.saving}>
       <ScreenPage background={background}>
         <ScreenHeader
           title={title}

@@ -38,11 +38,11 @@ function ThingForm({
       onLoaded?.();
       setName(thing.name);
     },
+    isDirty: () => false,
   });
   return (
     <FormPageFrame
       page={page}
-      isDirty={() => false}
       title="Edit thing"
       background={AppColors.surface}
       fallback="/things"

@@ -13,12 +13,16 @@ export interface FormPageOptions<T extends object> {
   load: (() => Promise<T | string>) | null;
   /** Fills the form from what was loaded; runs only while the page is still shown. */
   onLoaded?: (record: T) => void;
+  /** Whether the form holds unsaved input, asked when the user leaves. */
+  isDirty: () => boolean;
 }
 
 export interface FormPage {
   navigation: AppNavigation;
   /** Whether the page is still the one shown on top (after an await). */
   isTop: () => boolean;
+  /** Whether the form holds unsaved input (the guard asks before leaving). */
+  isDirty: () => boolean;
   loading: boolean;
   /** The failed load's sentence; null once the record is in, or when there is none to load. */
   loadError: string | null;
@@ -47,8 +51,8 @@ export interface FormPage {
    * `stayBusy` keeps the controls resting until the page has gone.
    */
   closeWith: (done?: string, options?: { stayBusy?: boolean }) => void;
-  /** The form's own "Cancel": leaves as Back does, asking first when `dirty`. */
-  leave: (dirty: boolean) => void;
+  /** The form's own "Cancel": leaves as Back does, asking first when the form is dirty. */
+  leave: () => void;
   /** A failed check's or save's sentence for the error box; null when none is shown. */
   error: string | null;
   /** Shows `sentence` in the error box and scrolls the column up to it. */
@@ -82,7 +86,11 @@ export const refusalOf = (response: { success: boolean; message: string | null }
 /** Where the first problem is placed: a fifth of the column from its top. */
 const ERROR_ALIGNMENT = 0.2;
 
-export function useFormPage<T extends object = never>({ load, onLoaded }: FormPageOptions<T>): FormPage {
+export function useFormPage<T extends object = never>({
+  load,
+  onLoaded,
+  isDirty,
+}: FormPageOptions<T>): FormPage {
   const navigation = useAppNavigation();
   const isTop = usePageIsTop();
   const busy = useBusyAction();
@@ -121,6 +129,7 @@ export function useFormPage<T extends object = never>({ load, onLoaded }: FormPa
   return {
     navigation,
     isTop,
+    isDirty,
     loading,
     loadError,
     reload: () => void reload(),
@@ -143,7 +152,7 @@ export function useFormPage<T extends object = never>({ load, onLoaded }: FormPa
       if (done !== undefined) showSnackBar(done);
       navigation.pop(true);
     },
-    leave: (dirty) => void leaveForm({ navigation, isTop }, dirty),
+    leave: () => void leaveForm({ navigation, isTop }, isDirty()),
     error,
     showError: (sentence) => {
       setError(sentence);

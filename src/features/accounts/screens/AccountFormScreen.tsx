@@ -12,7 +12,7 @@ import { AppTypography } from '@/core/theme/appTypography';
 import { DuplicateModule, DuplicateNotice } from '@/features/duplicates';
 import { FormPageBody } from '@/ui/controls/FormPage';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
-import { FormTextField, type FormTextSpec, textFieldsHaveProblem } from '@/ui/controls/FormTextField';
+import { FormTextFields, type FormTextSpec, textFieldsHaveProblem } from '@/ui/controls/FormTextFields';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { useFormPage } from '@/ui/controls/useFormPage';
 import { CustomFieldsSection } from '@/ui/customFields/CustomFieldsSection';
@@ -138,8 +138,6 @@ export function AccountFormScreen({ id }: { id?: string }) {
   const editing = id !== undefined;
   const orgId = useSelectedOrgId();
   const client = useQueryClient();
-  const page = useFormPage({ load: null });
-  const { saving } = page;
   const loaded = useOrgQuery((org) => ({
     ...accountDetailProvider(org, id ?? ''),
     enabled: editing,
@@ -172,7 +170,8 @@ export function AccountFormScreen({ id }: { id?: string }) {
 
   const definitions = editing ? (base?.customFieldDefinitions ?? []) : (createDefinitions.data ?? []);
   const current = () => (base === null ? null : snapshotOf(base, fields, customFields));
-  const isDirty = () => snapshot !== null && current() !== snapshot;
+  const page = useFormPage({ load: null, isDirty: () => snapshot !== null && current() !== snapshot });
+  const { saving } = page;
   const set = (key: keyof AccountFields, text: string) => setFields((before) => ({ ...before, [key]: text }));
 
   const save = async () => {
@@ -201,22 +200,11 @@ export function AccountFormScreen({ id }: { id?: string }) {
     page.closeWith();
   };
 
-  const input = (spec: FieldSpec, autoFocus = false) => (
-    <FormTextField
-      key={spec.key}
-      spec={spec}
-      texts={fields}
-      onChange={set}
-      showErrors={showErrors}
-      disabled={saving}
-      autoFocus={autoFocus}
-    />
-  );
+  const texts = { texts: fields, onChange: set, showErrors, disabled: saving };
 
   return (
     <FormPageFrame
       page={page}
-      isDirty={isDirty}
       title={editing ? 'Edit Account' : 'New Account'}
       background={AppColors.background}
       fallback={editing ? AppRoutes.accountFor(id) : '/accounts'}
@@ -229,7 +217,7 @@ export function AccountFormScreen({ id }: { id?: string }) {
         onSubmit={() => void save()}
         gap={14}
       >
-        {CONTACT_FIELDS.map((spec, index) => input(spec, !editing && index === 0))}
+        <FormTextFields specs={CONTACT_FIELDS} {...texts} autoFocusFirst={!editing} />
         {!editing && (
           <DuplicateNotice
             module={DuplicateModule.accounts}
@@ -242,11 +230,11 @@ export function AccountFormScreen({ id }: { id?: string }) {
             debounceMs={500}
           />
         )}
-        {COMPANY_FIELDS.map((spec) => input(spec))}
+        <FormTextFields specs={COMPANY_FIELDS} {...texts} />
         <Typography component="h2" sx={{ ...AppTypography.label, color: AppColors.textSecondary }}>
           Address
         </Typography>
-        {ADDRESS_FIELDS.map((spec) => input(spec))}
+        <FormTextFields specs={ADDRESS_FIELDS} {...texts} />
         <CustomFieldsSection
           definitions={definitions}
           values={customFields}

@@ -13,7 +13,7 @@ import { AppTypography } from '@/core/theme/appTypography';
 import { DuplicateModule, DuplicateNotice } from '@/features/duplicates';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
-import { FormTextField, type FormTextSpec, textFieldsHaveProblem } from '@/ui/controls/FormTextField';
+import { FormTextFields, type FormTextSpec, textFieldsHaveProblem } from '@/ui/controls/FormTextFields';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { SelectField } from '@/ui/controls/SelectField';
 import { useFormPage } from '@/ui/controls/useFormPage';
@@ -149,7 +149,6 @@ export function ContactFormScreen({ id }: { id: string | null }) {
 
   const payloadText = (current: FormValues, base: Contact | null) =>
     JSON.stringify(contactFormPayload(base ?? Contact.empty, current));
-  const isDirty = () => snapshot.current !== null && payloadText(values, loaded) !== snapshot.current;
 
   const page = useFormPage({
     load:
@@ -167,6 +166,7 @@ export function ContactFormScreen({ id }: { id: string | null }) {
       setValues(filled);
       snapshot.current = payloadText(filled, contact);
     },
+    isDirty: () => snapshot.current !== null && payloadText(values, loaded) !== snapshot.current,
   });
   const { saving } = page;
 
@@ -203,17 +203,7 @@ export function ContactFormScreen({ id }: { id: string | null }) {
     page.closeWith();
   };
 
-  const field = (spec: FieldSpec, autoFocus = false) => (
-    <FormTextField
-      key={spec.key}
-      spec={spec}
-      texts={values.texts}
-      onChange={setText}
-      showErrors={showErrors}
-      disabled={saving}
-      autoFocus={autoFocus}
-    />
-  );
+  const texts = { texts: values.texts, onChange: setText, showErrors, disabled: saving };
 
   const choices = accountChoices(
     accounts.map((account) => ({ id: account.id, name: account.name })),
@@ -224,13 +214,12 @@ export function ContactFormScreen({ id }: { id: string | null }) {
   return (
     <FormPageFrame
       page={page}
-      isDirty={isDirty}
       title={creating ? 'New Contact' : 'Edit Contact'}
       background={AppColors.surface}
       fallback={id === null ? '/contacts' : AppRoutes.contactFor(id)}
       body={{ onSubmit: () => void submit(), gap: 14 }}
     >
-      {NAMES.map((spec, index) => field(spec, creating && index === 0))}
+      <FormTextFields specs={NAMES} {...texts} autoFocusFirst={creating} />
       {creating && (
         <DuplicateNotice
           module={DuplicateModule.contacts}
@@ -253,7 +242,7 @@ export function ContactFormScreen({ id }: { id: string | null }) {
         onChange={(value) => setValues((current) => ({ ...current, accountId: value === '' ? null : value }))}
         disabled={saving}
       />
-      {WORK.map((spec) => field(spec))}
+      <FormTextFields specs={WORK} {...texts} />
       <Box>
         <FormControlLabel
           control={
@@ -272,7 +261,7 @@ export function ContactFormScreen({ id }: { id: string | null }) {
       <Box component="h2" sx={{ ...AppTypography.overline, margin: '8px 0 0' }}>
         Address
       </Box>
-      {ADDRESS.map((spec) => field(spec))}
+      <FormTextFields specs={ADDRESS} {...texts} />
       <FloatingLabelInput
         label="Notes"
         value={values.texts.description}

@@ -95,6 +95,7 @@ export function DealFormScreen({ id, accountId = null }: { id: string | null; ac
       setValues(filled);
       baseline.current = dealFormBaseline(filled, dealStageProbability);
     },
+    isDirty: () => dealFormIsDirty(baseline.current, values, dealStageProbability),
   });
   const { isTop, saving } = page;
   const custom = useFormCustomFields(
@@ -102,7 +103,6 @@ export function DealFormScreen({ id, accountId = null }: { id: string | null; ac
     [...definitions].sort((a, b) => a.displayOrder - b.displayOrder),
   );
 
-  const isDirty = () => dealFormIsDirty(baseline.current, values, dealStageProbability);
   const currentPipeline = dealPipelineOf(pipelines, values.pipelineId);
   const stage = dealFormStageFacts(currentPipeline, values, loaded);
 
@@ -215,7 +215,6 @@ export function DealFormScreen({ id, accountId = null }: { id: string | null; ac
   return (
     <FormPageFrame
       page={page}
-      isDirty={isDirty}
       title={creating ? 'New Deal' : 'Edit Deal'}
       background={AppColors.surface}
       fallback={id === null ? '/deals' : AppRoutes.dealFor(id)}

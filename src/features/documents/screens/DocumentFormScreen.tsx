@@ -88,7 +88,6 @@ function DocumentForm({ existing }: { existing: CrmDocument | null }) {
   return (
     <FormPageFrame
       page={form.page}
-      isDirty={() => form.dirty}
       title={isNew ? 'Upload document' : 'Edit document'}
       background={AppColors.background}
       fallback={LIST}

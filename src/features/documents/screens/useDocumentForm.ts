@@ -23,7 +23,6 @@ type IdsUpdate = (update: (ids: ReadonlySet<string>) => ReadonlySet<string>) => 
 export function useDocumentForm(existing: CrmDocument | null) {
   const client = useQueryClient();
   const orgId = useSelectedOrgId();
-  const page = useFormPage({ load: null });
   const isNew = existing === null;
   // The values the form opened with.
   const [sharedUsers] = useState(() => ids(existing?.sharedWith ?? []));
@@ -36,6 +35,7 @@ export function useDocumentForm(existing: CrmDocument | null) {
   const [dirty, setDirty] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const errorBox = useRef<HTMLDivElement>(null);
+  const page = useFormPage({ load: null, isDirty: () => dirty });
 
   // The box sits at the top of the form: bring it into view, also when the form was scrolled down.
   useEffect(() => {
@@ -135,7 +135,6 @@ export function useDocumentForm(existing: CrmDocument | null) {
   return {
     page,
     isNew,
-    dirty,
     busy: page.saving,
     error,
     errorBox,

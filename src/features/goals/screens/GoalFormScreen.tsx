@@ -85,15 +85,14 @@ function GoalForm({ id, goal }: { id: string | null; goal: SalesGoal | null }) {
   const users = useUsers();
   const teams = useTeams();
   const creating = id === null;
-  const page = useFormPage({ load: null });
 
   const [values, setValues] = useState<GoalFormValues>(() =>
     goal === null ? newGoalFormValues(orgToday(), org?.defaultCurrency ?? null) : goalFormValuesOf(goal),
   );
   const [weightsOpen, setWeightsOpen] = useState(() => goal !== null && goalHasWeights(goal));
   const baseline = useRef(goalFormBaseline(values));
+  const page = useFormPage({ load: null, isDirty: () => goalFormBaseline(values) !== baseline.current });
 
-  const isDirty = () => goalFormBaseline(values) !== baseline.current;
   const update = (change: Partial<GoalFormValues>) => setValues((current) => ({ ...current, ...change }));
 
   /** After a save or delete: the page closes with a word, or the sentence shows and every value stays. */
@@ -139,7 +138,6 @@ function GoalForm({ id, goal }: { id: string | null; goal: SalesGoal | null }) {
   return (
     <FormPageFrame
       page={page}
-      isDirty={isDirty}
       title={creating ? 'New goal' : 'Edit goal'}
       background={AppColors.background}
       fallback={LIST}

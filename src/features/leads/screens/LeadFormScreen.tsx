@@ -77,15 +77,14 @@ export function LeadFormScreen({ id }: { id: string | null }) {
       setValues(seeded);
       baseline.current = leadFormFingerprint(payloadOf(seeded, loaded, detail.customFieldDefinitions));
     },
+    isDirty: () =>
+      leadFormIsDirty(baseline.current, leadFormFingerprint(payloadOf(values, lead, definitions))),
   });
   const { isTop, saving } = page;
   const custom = useFormCustomFields(
     setValues,
     [...definitions].sort((a, b) => a.displayOrder - b.displayOrder),
   );
-
-  const isDirty = () =>
-    leadFormIsDirty(baseline.current, leadFormFingerprint(payloadOf(values, lead, definitions)));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens.
   useEffect(() => {
@@ -151,7 +150,6 @@ export function LeadFormScreen({ id }: { id: string | null }) {
   return (
     <FormPageFrame
       page={page}
-      isDirty={isDirty}
       title={creating ? 'New Lead' : 'Edit Lead'}
       background={AppColors.surface}
       fallback={id === null ? '/leads' : AppRoutes.leadFor(id)}

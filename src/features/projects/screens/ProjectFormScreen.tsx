@@ -70,8 +70,6 @@ export function ProjectFormScreen({ id, dealId }: { id: string | null; dealId: s
   );
   // What the form held when it was filled; none while loading or after a failed load.
   const snapshot = useRef<string | null>(null);
-  const isDirty = () =>
-    snapshot.current !== null && projectFormSnapshot(values, context) !== snapshot.current;
 
   const loadProject = async (projectId: string): Promise<ProjectFill | string> => {
     let notFound = false;
@@ -95,6 +93,7 @@ export function ProjectFormScreen({ id, dealId }: { id: string | null; dealId: s
       setLoaded(project);
       snapshot.current = projectFormSnapshot(next, { creating, isAdmin, dealsOn, loaded: project });
     },
+    isDirty: () => snapshot.current !== null && projectFormSnapshot(values, context) !== snapshot.current,
   });
   const { saving } = page;
   const custom = useFormCustomFields(setValues, definitions);
@@ -136,7 +135,6 @@ export function ProjectFormScreen({ id, dealId }: { id: string | null; dealId: s
   return (
     <FormPageFrame
       page={page}
-      isDirty={isDirty}
       title={creating ? 'New project' : 'Edit project'}
       background={AppColors.background}
       fallback={id === null ? '/projects' : AppRoutes.projectFor(id)}

@@ -68,10 +68,9 @@ export function TaskFormScreen({ id, due, projectId }: TaskFormScreenProps) {
       setRelated(task.relatedEntity);
       initial.current = taskFormSnapshot(loaded);
     },
+    isDirty: () => taskFormIsDirty(initial.current, values),
   });
   const { isTop, saving } = page;
-
-  const isDirty = () => taskFormIsDirty(initial.current, values);
 
   /** Opens the assignee sheet over the loaded users only: over none, "Done" would unassign everyone. */
   const pickAssignees = async () => {
@@ -127,7 +126,6 @@ export function TaskFormScreen({ id, due, projectId }: TaskFormScreenProps) {
   return (
     <FormPageFrame
       page={page}
-      isDirty={isDirty}
       title={creating ? 'New Task' : 'Edit Task'}
       background={AppColors.surface}
       fallback={(id !== null && linkedRecordRoute('task', id)) || '/tasks'}
@@ -152,7 +150,7 @@ export function TaskFormScreen({ id, due, projectId }: TaskFormScreenProps) {
           related !== null && related.type.value === key && related.id === linkId ? related.name : null
         }
         definitions={definitions}
-        onCancel={() => page.leave(isDirty())}
+        onCancel={page.leave}
       />
     </FormPageFrame>
   );

@@ -45,9 +45,8 @@ export function TicketFormScreen({ id }: { id: string | null }) {
       setValues(filled);
       snapshot.current = ticketFormSnapshot(filled, false);
     },
+    isDirty: () => ticketFormIsDirty(snapshot.current, values, creating),
   });
-
-  const isDirty = () => ticketFormIsDirty(snapshot.current, values, creating);
 
   const submit = async () => {
     if (page.isSaving()) return;
@@ -73,7 +72,6 @@ export function TicketFormScreen({ id }: { id: string | null }) {
   return (
     <FormPageFrame
       page={page}
-      isDirty={isDirty}
       title={creating ? 'New Ticket' : 'Edit Ticket'}
       background={AppColors.surface}
       fallback={id === null ? '/tickets' : AppRoutes.ticketFor(id)}
@@ -92,7 +90,7 @@ export function TicketFormScreen({ id }: { id: string | null }) {
         showErrors={showErrors}
         orgId={orgId}
         isShown={page.isTop}
-        onCancel={() => page.leave(isDirty())}
+        onCancel={page.leave}
       />
     </FormPageFrame>
   );

@@ -1,5 +1,5 @@
 // A form's plain text fields described by a table: each entry names the key of its text, its label,
-// hint, keyboard and check. The form draws an entry with `FormTextField` and asks
+// hint, keyboard and check. The form draws a run of entries with `FormTextFields` and asks
 // `textFieldsHaveProblem` before it sends.
 import { FloatingLabelInput, type KeyboardType } from './FloatingLabelInput';
 
@@ -22,27 +22,30 @@ export function textFieldsHaveProblem<K extends string>(
   return specs.some((spec) => spec.check !== undefined && spec.check(texts[spec.key]) !== null);
 }
 
-export interface FormTextFieldProps<K extends string> {
-  spec: FormTextSpec<K>;
+export interface FormTextFieldsProps<K extends string> {
+  specs: readonly FormTextSpec<K>[];
   texts: Readonly<Record<K, string>>;
   onChange: (key: K, text: string) => void;
   /** The form has been checked: the fields show their problems. */
   showErrors: boolean;
   /** A save runs. */
   disabled: boolean;
-  autoFocus?: boolean;
+  /** The first field takes the focus as the form opens (a new record). */
+  autoFocusFirst?: boolean;
 }
 
-export function FormTextField<K extends string>({
-  spec,
+/** One field per entry of `specs`, in order. */
+export function FormTextFields<K extends string>({
+  specs,
   texts,
   onChange,
   showErrors,
   disabled,
-  autoFocus = false,
-}: FormTextFieldProps<K>) {
-  return (
+  autoFocusFirst = false,
+}: FormTextFieldsProps<K>) {
+  return specs.map((spec, index) => (
     <FloatingLabelInput
+      key={spec.key}
       label={spec.label}
       hint={spec.hint}
       value={texts[spec.key]}
@@ -51,8 +54,8 @@ export function FormTextField<K extends string>({
       showErrors={showErrors}
       keyboardType={spec.keyboard}
       maxLines={spec.maxLines}
-      autoFocus={autoFocus}
+      autoFocus={autoFocusFirst && index === 0}
       disabled={disabled}
     />
-  );
+  ));
 }
