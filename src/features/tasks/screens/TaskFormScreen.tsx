@@ -15,6 +15,7 @@ import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinit
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
 import { showSnackBar } from '@/ui/dialogs';
 import { usersLookupProvider, useUsers } from '@/ui/lookups';
+import { useBusyAction } from '@/ui/useBusyAction';
 import { TaskFormBody } from '../components/form/TaskFormBody';
 import { pickLinkedRecord, pickTaskAssignees, pickTaskLinkKind } from '../components/form/taskFormPickers';
 import {
@@ -56,7 +57,8 @@ export function TaskFormScreen({ id, due, projectId }: TaskFormScreenProps) {
   );
   const [related, setRelated] = useState<RelatedEntity | null>(null);
   const [showErrors, setShowErrors] = useState(false);
-  const [usersLoading, setUsersLoading] = useState(false);
+  // The users' load before the assignee sheet opens: the field rests meanwhile.
+  const usersLoad = useBusyAction();
   // The form as it opened; the route's presets are part of it, so they are no change.
   const initial = useRef<string | null>(creating ? taskFormSnapshot(values) : null);
 
@@ -77,10 +79,8 @@ export function TaskFormScreen({ id, due, projectId }: TaskFormScreenProps) {
     const lookup = usersLookupProvider(orgId);
     let loaded = client.getQueryData(lookup.queryKey);
     if (loaded === undefined) {
-      setUsersLoading(true);
-      const fetched = await client.ensureQueryData(lookup).catch(() => null);
-      if (!isTop()) return;
-      setUsersLoading(false);
+      const fetched = await usersLoad.run(() => client.ensureQueryData(lookup).catch(() => null));
+      if (fetched === undefined || !isTop()) return;
       if (fetched === null) {
         showSnackBar('Could not load the users. Try again.', { error: true });
         return;
@@ -143,7 +143,7 @@ export function TaskFormScreen({ id, due, projectId }: TaskFormScreenProps) {
         saving={saving}
         showErrors={showErrors}
         users={users}
-        usersLoading={usersLoading}
+        usersLoading={usersLoad.busy}
         onPickAssignees={() => void pickAssignees()}
         onPickLink={() => void pickLink()}
         knownLinkName={(key, linkId) =>
