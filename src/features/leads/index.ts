@@ -18,7 +18,6 @@ export { LeadFilesTab } from './components/detail/LeadFilesTab';
 export { LeadNoteComposer, LeadNotesTab, SendCircleButton } from './components/detail/LeadNotesTab';
 export { OverviewCard } from './components/detail/LeadOverviewTab';
 export { canManageNote } from './components/detail/leadDetailRules';
-export { BelowCaption, FieldRow, FormSection } from './components/form/FormSection';
 export { keptInOrder, pickSource } from './components/form/leadFormPickers';
 export {
   BUILT_IN_DEAL_SOURCES,

@@ -1,42 +1,70 @@
-// The two parts every record form page shares: the body (a loading view, the failed load with
-// "Retry", or the scrolling column of sections) and the save bar pinned under it.
+// The parts every record form page shares: the body (a loading view, the failed load with
+// "Retry", or the scrolling column of sections) and the error box above the fields. The save bar
+// pinned under the body is `FormSaveBar`, beside this file.
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
-import type SvgIcon from '@mui/material/SvgIcon';
-import type { ReactNode, Ref } from 'react';
+import type { FormEvent, ReactNode, Ref } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { EmptyState } from '../EmptyState';
-import { FootBar } from '../FootBar';
 import { LoadingView } from '../LoadingView';
-import { PrimaryButton } from './PrimaryButton';
-import { SecondaryButton } from './SecondaryButton';
 
 export interface FormPageBodyProps {
   loading: boolean;
   /** The failed load's sentence; null once the record is in (or when there is none to load). */
   loadError: string | null;
+  /** A heading above the failed load's sentence; without it the sentence is the heading. */
+  loadErrorTitle?: string;
+  /** The failed load's button (default "Retry"). */
+  retryLabel?: string;
   onRetry: () => void;
   /** The scrolling column, for scrolling to a field or back to the top. */
   scrollerRef?: Ref<HTMLDivElement>;
+  /** The column is a form: Enter in a field runs this (the save) instead of reloading the page. */
+  onSubmit?: () => void;
+  /** The room between the fields, in px (default 20). */
+  gap?: number;
   children: ReactNode;
 }
 
-export function FormPageBody({ loading, loadError, onRetry, scrollerRef, children }: FormPageBodyProps) {
+export function FormPageBody({
+  loading,
+  loadError,
+  loadErrorTitle,
+  retryLabel = 'Retry',
+  onRetry,
+  scrollerRef,
+  onSubmit,
+  gap = 20,
+  children,
+}: FormPageBodyProps) {
   if (loading) return <LoadingView />;
   if (loadError !== null)
     return (
       <EmptyState
         icon={ErrorOutlineOutlined}
         alert
-        title={loadError}
-        actionLabel="Retry"
+        title={loadErrorTitle ?? loadError}
+        message={loadErrorTitle === undefined ? undefined : loadError}
+        actionLabel={retryLabel}
         onAction={onRetry}
       />
     );
+  const form =
+    onSubmit === undefined
+      ? {}
+      : {
+          component: 'form' as const,
+          noValidate: true,
+          onSubmit: (event: FormEvent) => {
+            event.preventDefault();
+            onSubmit();
+          },
+        };
   return (
     <Box
       ref={scrollerRef}
+      {...form}
       sx={{
         flex: 1,
         minHeight: 0,
@@ -44,43 +72,11 @@ export function FormPageBody({ loading, loadError, onRetry, scrollerRef, childre
         padding: '16px',
         display: 'flex',
         flexDirection: 'column',
-        gap: '20px',
+        gap: `${gap}px`,
       }}
     >
       {children}
     </Box>
-  );
-}
-
-export interface FormSaveBarProps {
-  saveLabel: string;
-  saving: boolean;
-  onSave: () => void;
-  /** "Save & Add Another" (new records only): the button's icon and what it runs. */
-  addAnother?: { icon: typeof SvgIcon; onPress: () => void; running: boolean };
-}
-
-/**
- * The save button, and "Save & Add Another" for a new record; both rest while a save runs. Snack
- * bars float above it, so a refusal's sentence never covers the button that saves again.
- */
-export function FormSaveBar({ saveLabel, saving, onSave, addAnother }: FormSaveBarProps) {
-  return (
-    <FootBar spacing={12}>
-      <PrimaryButton
-        label={saveLabel}
-        onPressed={saving ? undefined : onSave}
-        isLoading={saving && addAnother?.running !== true}
-      />
-      {addAnother && (
-        <SecondaryButton
-          label="Save & Add Another"
-          icon={addAnother.icon}
-          onPressed={saving ? undefined : addAnother.onPress}
-          isLoading={saving && addAnother.running}
-        />
-      )}
-    </FootBar>
   );
 }
 

@@ -1,21 +1,20 @@
 // Creates an account, or changes one: its fields checked on save, its custom fields, a warning of
 // possible duplicates while a new one is typed, and a guard against leaving with unsaved changes.
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { reloadOnce } from '@/core/api/queryClient';
 import type { JsonObject } from '@/core/api/readers';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { AppRoutes } from '@/core/navigation/appRoutes';
-import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { DuplicateModule, DuplicateNotice } from '@/features/duplicates';
-import { FloatingLabelInput, type KeyboardType } from '@/ui/controls/FloatingLabelInput';
+import { FormPageBody } from '@/ui/controls/FormPage';
+import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { FormTextFields, type FormTextSpec, textFieldsHaveProblem } from '@/ui/controls/FormTextFields';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
-import { UnsavedChangesGuard } from '@/ui/controls/UnsavedChangesGuard';
+import { useFormPage } from '@/ui/controls/useFormPage';
 import { CustomFieldsSection } from '@/ui/customFields/CustomFieldsSection';
 import {
   type CustomFieldProblems,
@@ -25,10 +24,6 @@ import {
 } from '@/ui/customFields/customFieldRules';
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
 import { showSnackBar } from '@/ui/dialogs';
-import { EmptyState } from '@/ui/EmptyState';
-import { LoadingView } from '@/ui/LoadingView';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { ScreenPage } from '@/ui/ScreenPage';
 import {
   Account,
   accountEmailError,
@@ -117,41 +112,32 @@ export function accountFormPayload(
 const snapshotOf = (base: Account, fields: AccountFields, customFields: CustomFieldValues) =>
   JSON.stringify(accountFormPayload(base, fields, customFields));
 
-interface FieldSpec {
-  key: keyof AccountFields;
-  label: string;
-  keyboardType?: KeyboardType;
-  validator?: (text: string) => string | null;
-  hint?: string;
-  maxLines?: number;
-}
+type FieldSpec = FormTextSpec<keyof AccountFields>;
 
 const CONTACT_FIELDS: FieldSpec[] = [
-  { key: 'name', label: 'Account name', validator: accountNameError },
-  { key: 'email', label: 'Email', keyboardType: 'email', validator: accountEmailError },
-  { key: 'phone', label: 'Phone', keyboardType: 'phone' },
-  { key: 'website', label: 'Website', keyboardType: 'url' },
+  { key: 'name', label: 'Account name', check: accountNameError },
+  { key: 'email', label: 'Email', keyboard: 'email', check: accountEmailError },
+  { key: 'phone', label: 'Phone', keyboard: 'phone' },
+  { key: 'website', label: 'Website', keyboard: 'url' },
 ];
 const COMPANY_FIELDS: FieldSpec[] = [
   { key: 'industry', label: 'Industry' },
-  { key: 'employees', label: 'Number of employees', keyboardType: 'number', validator: employeesError },
+  { key: 'employees', label: 'Number of employees', keyboard: 'number', check: employeesError },
 ];
 const ADDRESS_FIELDS: FieldSpec[] = [
   { key: 'street', label: 'Street' },
   { key: 'city', label: 'City' },
   { key: 'state', label: 'State' },
   { key: 'postcode', label: 'Postcode' },
-  { key: 'country', label: 'Country code', hint: 'Two letters, e.g. IN', validator: countryCodeError },
+  { key: 'country', label: 'Country code', hint: 'Two letters, e.g. IN', check: countryCodeError },
   { key: 'notes', label: 'Notes', maxLines: 4 },
 ];
-const VALIDATED = [...CONTACT_FIELDS, ...COMPANY_FIELDS, ...ADDRESS_FIELDS].filter((spec) => spec.validator);
+const ALL_FIELDS = [...CONTACT_FIELDS, ...COMPANY_FIELDS, ...ADDRESS_FIELDS];
 
 export function AccountFormScreen({ id }: { id?: string }) {
   const editing = id !== undefined;
   const orgId = useSelectedOrgId();
   const client = useQueryClient();
-  const navigation = useAppNavigation();
-  const isTop = usePageIsTop();
   const loaded = useOrgQuery((org) => ({
     ...accountDetailProvider(org, id ?? ''),
     enabled: editing,
@@ -165,35 +151,33 @@ export function AccountFormScreen({ id }: { id?: string }) {
   const [fields, setFields] = useState<AccountFields>(EMPTY_FIELDS);
   const [customFields, setCustomFields] = useState<CustomFieldValues>({});
   const [customErrors, setCustomErrors] = useState<CustomFieldProblems>({});
+  // Null until the account has been read afresh: the form is filled from it once.
   const [base, setBase] = useState<Account | null>(editing ? null : Account.empty);
   const [snapshot, setSnapshot] = useState<string | null>(() =>
     editing ? null : snapshotOf(Account.empty, EMPTY_FIELDS, {}),
   );
   const [showErrors, setShowErrors] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const populated = useRef(false);
 
   const account = loaded.data;
   useEffect(() => {
-    if (!editing || populated.current || account === undefined || loaded.isFetching) return;
-    populated.current = true;
+    if (base !== null || account === undefined || loaded.isFetching) return;
     const filled = fieldsOf(account);
     setBase(account);
     setFields(filled);
     setCustomFields({ ...account.customFields });
     setSnapshot(snapshotOf(account, filled, account.customFields));
-  }, [editing, account, loaded.isFetching]);
+  }, [base, account, loaded.isFetching]);
 
   const definitions = editing ? (base?.customFieldDefinitions ?? []) : (createDefinitions.data ?? []);
   const current = () => (base === null ? null : snapshotOf(base, fields, customFields));
-  const isDirty = () => snapshot !== null && current() !== snapshot;
-  const set = (key: keyof AccountFields) => (text: string) =>
-    setFields((before) => ({ ...before, [key]: text }));
+  const page = useFormPage({ load: null, isDirty: () => snapshot !== null && current() !== snapshot });
+  const { saving } = page;
+  const set = (key: keyof AccountFields, text: string) => setFields((before) => ({ ...before, [key]: text }));
 
   const save = async () => {
-    if (saving || base === null) return;
+    if (page.isSaving() || base === null) return;
     setShowErrors(true);
-    if (VALIDATED.some((spec) => spec.validator!(fields[spec.key]) !== null)) return;
+    if (textFieldsHaveProblem(ALL_FIELDS, fields)) return;
     const problems = customFieldProblems(definitions, customFields);
     const first = Object.values(problems)[0];
     if (first !== undefined) {
@@ -201,110 +185,72 @@ export function AccountFormScreen({ id }: { id?: string }) {
       showSnackBar(first, { error: true });
       return;
     }
-    setSaving(true);
     const body = {
       ...accountFormPayload(base, fields, customFields),
       custom_fields: sendableCustomFields(definitions, customFields),
     };
     const scope = { orgId, client };
-    const failure = editing
-      ? await AccountsNotifier.updateAccount(id, body, scope)
-      : (await AccountsNotifier.createAccount(body, scope)).error;
-    if (!isTop()) return;
-    setSaving(false);
-    if (failure === null) {
-      setSnapshot(current());
-      navigation.pop(true);
-    } else showSnackBar(failure, { error: true });
+    const saved = await page.submit(async () =>
+      editing
+        ? await AccountsNotifier.updateAccount(id, body, scope)
+        : (await AccountsNotifier.createAccount(body, scope)).error,
+    );
+    if (!saved) return;
+    setSnapshot(current());
+    page.closeWith();
   };
 
-  const input = (spec: FieldSpec, autoFocus = false) => (
-    <FloatingLabelInput
-      key={spec.key}
-      label={spec.label}
-      hint={spec.hint}
-      value={fields[spec.key]}
-      onChange={set(spec.key)}
-      validator={spec.validator}
-      showErrors={showErrors}
-      keyboardType={spec.keyboardType}
-      maxLines={spec.maxLines}
-      autoFocus={autoFocus}
-      disabled={saving}
-    />
-  );
-
-  let body: ReactNode;
-  if (base === null && (loaded.isFetching || loaded.isPending) && !loaded.isError) body = <LoadingView />;
-  else if (base === null)
-    body = (
-      <EmptyState
-        icon={ErrorOutlineOutlined}
-        title={ACCOUNT_LOAD_FAILED}
-        actionLabel="Retry"
-        onAction={() => void reloadOnce(client, accountDetailProvider(orgId, id ?? ''), { discard: true })}
-        alert
-      />
-    );
-  else
-    body = (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void save();
-          }}
-          sx={{ padding: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}
-        >
-          {CONTACT_FIELDS.map((spec, index) => input(spec, !editing && index === 0))}
-          {!editing && (
-            <DuplicateNotice
-              module={DuplicateModule.accounts}
-              fields={[
-                ['name', fields.name],
-                ['email', fields.email],
-                ['phone', fields.phone],
-                ['website', fields.website],
-              ]}
-              debounceMs={500}
-            />
-          )}
-          {COMPANY_FIELDS.map((spec) => input(spec))}
-          <Typography component="h2" sx={{ ...AppTypography.label, color: AppColors.textSecondary }}>
-            Address
-          </Typography>
-          {ADDRESS_FIELDS.map((spec) => input(spec))}
-          <CustomFieldsSection
-            definitions={definitions}
-            values={customFields}
-            errors={customErrors}
-            onChanged={(values, problems) => {
-              setCustomFields(values);
-              setCustomErrors(problems);
-            }}
-            showHeading
-          />
-          <PrimaryButton
-            label={editing ? 'Save changes' : 'Create account'}
-            onPressed={() => void save()}
-            isLoading={saving}
-          />
-        </Box>
-      </Box>
-    );
+  const texts = { texts: fields, onChange: set, showErrors, disabled: saving };
 
   return (
-    <UnsavedChangesGuard isDirty={isDirty} isSaving={saving}>
-      <ScreenPage background={AppColors.background}>
-        <ScreenHeader
-          title={editing ? 'Edit Account' : 'New Account'}
-          look="bordered"
-          back={{ fallback: editing ? AppRoutes.accountFor(id) : '/accounts', disabled: saving }}
+    <FormPageFrame
+      page={page}
+      title={editing ? 'Edit Account' : 'New Account'}
+      background={AppColors.background}
+      fallback={editing ? AppRoutes.accountFor(id) : '/accounts'}
+      ownBody
+    >
+      <FormPageBody
+        loading={base === null && (loaded.isFetching || loaded.isPending) && !loaded.isError}
+        loadError={base === null ? ACCOUNT_LOAD_FAILED : null}
+        onRetry={() => void reloadOnce(client, accountDetailProvider(orgId, id ?? ''), { discard: true })}
+        onSubmit={() => void save()}
+        gap={14}
+      >
+        <FormTextFields specs={CONTACT_FIELDS} {...texts} autoFocusFirst={!editing} />
+        {!editing && (
+          <DuplicateNotice
+            module={DuplicateModule.accounts}
+            fields={[
+              ['name', fields.name],
+              ['email', fields.email],
+              ['phone', fields.phone],
+              ['website', fields.website],
+            ]}
+            debounceMs={500}
+          />
+        )}
+        <FormTextFields specs={COMPANY_FIELDS} {...texts} />
+        <Typography component="h2" sx={{ ...AppTypography.label, color: AppColors.textSecondary }}>
+          Address
+        </Typography>
+        <FormTextFields specs={ADDRESS_FIELDS} {...texts} />
+        <CustomFieldsSection
+          definitions={definitions}
+          values={customFields}
+          errors={customErrors}
+          onChanged={(values, problems) => {
+            setCustomFields(values);
+            setCustomErrors(problems);
+          }}
+          showHeading
         />
-        {body}
-      </ScreenPage>
-    </UnsavedChangesGuard>
+        <PrimaryButton
+          label={editing ? 'Save changes' : 'Create account'}
+          onPressed={() => void save()}
+          isLoading={saving}
+        />
+      </FormPageBody>
+    </FormPageFrame>
   );
 }

@@ -1,7 +1,6 @@
 // Creates a contact (no id) or edits one: checks before sending, warns of possible duplicates while
 // a new contact is typed, asks before unsaved changes are dropped, and keeps every value when the
 // server refuses.
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
@@ -9,14 +8,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { AppRoutes } from '@/core/navigation/appRoutes';
-import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { DuplicateModule, DuplicateNotice } from '@/features/duplicates';
-import { FloatingLabelInput, type KeyboardType } from '@/ui/controls/FloatingLabelInput';
+import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
+import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { FormTextFields, type FormTextSpec, textFieldsHaveProblem } from '@/ui/controls/FormTextFields';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { SelectField } from '@/ui/controls/SelectField';
-import { UnsavedChangesGuard } from '@/ui/controls/UnsavedChangesGuard';
+import { useFormPage } from '@/ui/controls/useFormPage';
 import { CustomFieldsSection } from '@/ui/customFields/CustomFieldsSection';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
 import {
@@ -27,11 +27,7 @@ import {
 } from '@/ui/customFields/customFieldRules';
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
 import { showSnackBar } from '@/ui/dialogs';
-import { EmptyState } from '@/ui/EmptyState';
-import { LoadingView } from '@/ui/LoadingView';
 import { useAccountOptions } from '@/ui/lookups';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { ScreenPage } from '@/ui/ScreenPage';
 import {
   accountChoices,
   Contact,
@@ -61,13 +57,7 @@ type TextKey =
 
 type Texts = Record<TextKey, string>;
 
-interface FieldSpec {
-  key: TextKey;
-  label: string;
-  keyboard?: KeyboardType;
-  hint?: string;
-  check?: (text: string) => string | null;
-}
+type FieldSpec = FormTextSpec<TextKey>;
 
 const NAMES: readonly FieldSpec[] = [
   { key: 'firstName', label: 'First name', check: firstNameError },
@@ -133,8 +123,6 @@ export function contactFormPayload(base: Contact, { texts, doNotCall, accountId,
 }
 
 export function ContactFormScreen({ id }: { id: string | null }) {
-  const navigation = useAppNavigation();
-  const isTop = usePageIsTop();
   const client = useQueryClient();
   const orgId = useSelectedOrgId();
   const creating = id === null;
@@ -147,9 +135,6 @@ export function ContactFormScreen({ id }: { id: string | null }) {
   }));
   const [customErrors, setCustomErrors] = useState<CustomFieldProblems>({});
   const [loaded, setLoaded] = useState<Contact | null>(null);
-  const [loading, setLoading] = useState(!creating);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
   const snapshot = useRef<string | null>(null);
 
@@ -164,43 +149,39 @@ export function ContactFormScreen({ id }: { id: string | null }) {
 
   const payloadText = (current: FormValues, base: Contact | null) =>
     JSON.stringify(contactFormPayload(base ?? Contact.empty, current));
-  const isDirty = () => snapshot.current !== null && payloadText(values, loaded) !== snapshot.current;
 
-  const fetchContact = async () => {
-    if (id === null) return;
-    setLoading(true);
-    setLoadError(null);
-    const contact = await ContactsNotifier.getContact(id);
-    if (!isTop()) return;
-    setLoading(false);
-    if (contact === null) {
-      setLoadError('Could not load this contact');
-      return;
-    }
-    const filled: FormValues = {
-      texts: textsOf(contact),
-      doNotCall: contact.doNotCall,
-      accountId: contact.accountId,
-      custom: { ...contact.customFields },
-    };
-    setLoaded(contact);
-    setValues(filled);
-    snapshot.current = payloadText(filled, contact);
-  };
+  const page = useFormPage({
+    load:
+      id === null
+        ? null
+        : async () => (await ContactsNotifier.getContact(id)) ?? 'Could not load this contact',
+    onLoaded: (contact) => {
+      const filled: FormValues = {
+        texts: textsOf(contact),
+        doNotCall: contact.doNotCall,
+        accountId: contact.accountId,
+        custom: { ...contact.customFields },
+      };
+      setLoaded(contact);
+      setValues(filled);
+      snapshot.current = payloadText(filled, contact);
+    },
+    isDirty: () => snapshot.current !== null && payloadText(values, loaded) !== snapshot.current,
+  });
+  const { saving } = page;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new contact is clean as it opens.
   useEffect(() => {
     if (creating) snapshot.current = payloadText(values, null);
-    else void fetchContact();
   }, []);
 
-  const setText = (key: TextKey) => (text: string) =>
+  const setText = (key: TextKey, text: string) =>
     setValues((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
 
   const submit = async () => {
-    if (saving) return;
+    if (page.isSaving()) return;
     setShowErrors(true);
-    if (CHECKED.some((spec) => spec.check?.(values.texts[spec.key]) != null)) return;
+    if (textFieldsHaveProblem(CHECKED, values.texts)) return;
     const problems = customFieldProblems(definitions, values.custom);
     const first = Object.values(problems)[0];
     if (first !== undefined) {
@@ -208,157 +189,101 @@ export function ContactFormScreen({ id }: { id: string | null }) {
       showSnackBar(first, { error: true });
       return;
     }
-    setSaving(true);
     const payload = {
       ...contactFormPayload(loaded ?? Contact.empty, values),
       custom_fields: sendableCustomFields(definitions, values.custom),
     };
-    const failure =
+    const saved = await page.submit(async () =>
       id === null
         ? (await ContactsNotifier.createContact(orgId, payload, client)).error
-        : await ContactsNotifier.updateContact(orgId, id, payload, client);
-    if (!isTop()) return;
-    setSaving(false);
-    if (failure === null) {
-      snapshot.current = payloadText(values, loaded);
-      navigation.pop(true);
-    } else showSnackBar(failure, { error: true });
+        : await ContactsNotifier.updateContact(orgId, id, payload, client),
+    );
+    if (!saved) return;
+    snapshot.current = payloadText(values, loaded);
+    page.closeWith();
   };
 
-  const field = (spec: FieldSpec, autoFocus = false) => (
-    <FloatingLabelInput
-      key={spec.key}
-      label={spec.label}
-      hint={spec.hint}
-      value={values.texts[spec.key]}
-      onChange={setText(spec.key)}
-      validator={spec.check}
-      showErrors={showErrors}
-      keyboardType={spec.keyboard ?? 'text'}
-      autoFocus={autoFocus}
-      disabled={saving}
-    />
-  );
+  const texts = { texts: values.texts, onChange: setText, showErrors, disabled: saving };
 
-  let body: React.ReactNode;
-  if (loading) body = <LoadingView />;
-  else if (loadError !== null)
-    body = (
-      <EmptyState
-        icon={ErrorOutlineOutlined}
-        alert
-        title={loadError}
-        actionLabel="Retry"
-        onAction={() => void fetchContact()}
-      />
-    );
-  else {
-    const choices = accountChoices(
-      accounts.map((account) => ({ id: account.id, name: account.name })),
-      loaded,
-    );
-    const chosen = choices.some((choice) => choice.id === values.accountId) ? (values.accountId ?? '') : '';
-    body = (
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event: React.FormEvent) => {
-          event.preventDefault();
-          void submit();
-        }}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: '16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '14px',
-        }}
-      >
-        {NAMES.map((spec, index) => field(spec, creating && index === 0))}
-        {creating && (
-          <DuplicateNotice
-            module={DuplicateModule.contacts}
-            fields={[
-              ['first_name', values.texts.firstName],
-              ['last_name', values.texts.lastName],
-              ['email', values.texts.email],
-              ['phone', values.texts.phone],
-            ]}
-            debounceMs={500}
-          />
-        )}
-        <SelectField
-          label="Account"
-          value={chosen}
-          options={[
-            { value: '', label: 'No account' },
-            ...choices.map((choice) => ({ value: choice.id, label: choice.name })),
-          ]}
-          onChange={(value) =>
-            setValues((current) => ({ ...current, accountId: value === '' ? null : value }))
-          }
-          disabled={saving}
-        />
-        {WORK.map((spec) => field(spec))}
-        <Box>
-          <FormControlLabel
-            control={
-              <Switch
-                checked={values.doNotCall}
-                disabled={saving}
-                onChange={(event) =>
-                  setValues((current) => ({ ...current, doNotCall: event.target.checked }))
-                }
-              />
-            }
-            label="Do not call"
-          />
-          <Box sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>
-            Shown as a warning on the contact
-          </Box>
-        </Box>
-        <Box component="h2" sx={{ ...AppTypography.overline, margin: '8px 0 0' }}>
-          Address
-        </Box>
-        {ADDRESS.map((spec) => field(spec))}
-        <FloatingLabelInput
-          label="Notes"
-          value={values.texts.description}
-          onChange={setText('description')}
-          maxLines={4}
-          disabled={saving}
-        />
-        <CustomFieldsSection
-          definitions={definitions}
-          values={values.custom}
-          errors={customErrors}
-          onChanged={(custom, problems) => {
-            setValues((current) => ({ ...current, custom }));
-            setCustomErrors(problems);
-          }}
-          showHeading
-        />
-        <PrimaryButton
-          label={creating ? 'Create contact' : 'Save changes'}
-          onPressed={saving ? undefined : () => void submit()}
-          isLoading={saving}
-        />
-      </Box>
-    );
-  }
+  const choices = accountChoices(
+    accounts.map((account) => ({ id: account.id, name: account.name })),
+    loaded,
+  );
+  const chosen = choices.some((choice) => choice.id === values.accountId) ? (values.accountId ?? '') : '';
 
   return (
-    <UnsavedChangesGuard isDirty={isDirty} isSaving={saving}>
-      <ScreenPage background={AppColors.surface}>
-        <ScreenHeader
-          title={creating ? 'New Contact' : 'Edit Contact'}
-          look="bordered"
-          back={{ fallback: id === null ? '/contacts' : AppRoutes.contactFor(id), disabled: saving }}
+    <FormPageFrame
+      page={page}
+      title={creating ? 'New Contact' : 'Edit Contact'}
+      background={AppColors.surface}
+      fallback={id === null ? '/contacts' : AppRoutes.contactFor(id)}
+      body={{ onSubmit: () => void submit(), gap: 14 }}
+    >
+      <FormTextFields specs={NAMES} {...texts} autoFocusFirst={creating} />
+      {creating && (
+        <DuplicateNotice
+          module={DuplicateModule.contacts}
+          fields={[
+            ['first_name', values.texts.firstName],
+            ['last_name', values.texts.lastName],
+            ['email', values.texts.email],
+            ['phone', values.texts.phone],
+          ]}
+          debounceMs={500}
         />
-        {body}
-      </ScreenPage>
-    </UnsavedChangesGuard>
+      )}
+      <SelectField
+        label="Account"
+        value={chosen}
+        options={[
+          { value: '', label: 'No account' },
+          ...choices.map((choice) => ({ value: choice.id, label: choice.name })),
+        ]}
+        onChange={(value) => setValues((current) => ({ ...current, accountId: value === '' ? null : value }))}
+        disabled={saving}
+      />
+      <FormTextFields specs={WORK} {...texts} />
+      <Box>
+        <FormControlLabel
+          control={
+            <Switch
+              checked={values.doNotCall}
+              disabled={saving}
+              onChange={(event) => setValues((current) => ({ ...current, doNotCall: event.target.checked }))}
+            />
+          }
+          label="Do not call"
+        />
+        <Box sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>
+          Shown as a warning on the contact
+        </Box>
+      </Box>
+      <Box component="h2" sx={{ ...AppTypography.overline, margin: '8px 0 0' }}>
+        Address
+      </Box>
+      <FormTextFields specs={ADDRESS} {...texts} />
+      <FloatingLabelInput
+        label="Notes"
+        value={values.texts.description}
+        onChange={(text) => setText('description', text)}
+        maxLines={4}
+        disabled={saving}
+      />
+      <CustomFieldsSection
+        definitions={definitions}
+        values={values.custom}
+        errors={customErrors}
+        onChanged={(custom, problems) => {
+          setValues((current) => ({ ...current, custom }));
+          setCustomErrors(problems);
+        }}
+        showHeading
+      />
+      <PrimaryButton
+        label={creating ? 'Create contact' : 'Save changes'}
+        onPressed={saving ? undefined : () => void submit()}
+        isLoading={saving}
+      />
+    </FormPageFrame>
   );
 }

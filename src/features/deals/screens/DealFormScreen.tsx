@@ -8,18 +8,16 @@ import { useEffect, useRef, useState } from 'react';
 import { selectedOrgProvider, useAuth } from '@/core/auth/authNotifier';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { AppRoutes } from '@/core/navigation/appRoutes';
-import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { orgToday } from '@/core/time/orgCalendar';
-import { FormPageBody, FormSaveBar } from '@/ui/controls/FormPage';
-import { UnsavedChangesGuard } from '@/ui/controls/UnsavedChangesGuard';
+import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { FormSaveBar } from '@/ui/controls/FormSaveBar';
+import { useFormCustomFields } from '@/ui/controls/useFormCustomFields';
+import { useFormPage } from '@/ui/controls/useFormPage';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
-import type { CustomFieldProblems } from '@/ui/customFields/customFieldRules';
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
 import { showSnackBar } from '@/ui/dialogs';
 import { accountsLookupProvider } from '@/ui/lookups';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { ScreenPage } from '@/ui/ScreenPage';
 import { DealFormBody } from '../components/form/DealFormBody';
 import { pickDealStage } from '../components/form/dealFormPickers';
 import {
@@ -61,19 +59,7 @@ const RECORD_KIND = 'Opportunity';
 /** How long the form waits for the field messages to show before it scrolls to the first. */
 const ERROR_SCROLL_DELAY_MS = 50;
 
-/** Scrolls `container` so that `target` stands at a fifth of its visible height from the top. */
-function scrollIntoPlace(container: HTMLElement, target: Element): void {
-  const top =
-    container.scrollTop +
-    target.getBoundingClientRect().top -
-    container.getBoundingClientRect().top -
-    0.2 * container.clientHeight;
-  container.scrollTo?.({ top: Math.max(0, top), behavior: 'smooth' });
-}
-
 export function DealFormScreen({ id, accountId = null }: { id: string | null; accountId?: string | null }) {
-  const navigation = useAppNavigation();
-  const isTop = usePageIsTop();
   const client = useQueryClient();
   const orgId = useSelectedOrgId();
   const creating = id === null;
@@ -86,17 +72,37 @@ export function DealFormScreen({ id, accountId = null }: { id: string | null; ac
   const [values, setValues] = useState<DealFormValues>(() => newDealFormValues(defaults, context));
   const [loaded, setLoaded] = useState<Deal | null>(null);
   const [definitions, setDefinitions] = useState<readonly CustomFieldDefinition[]>(NO_DEFINITIONS);
-  const [customErrors, setCustomErrors] = useState<CustomFieldProblems>({});
-  const [loading, setLoading] = useState(!creating);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const [addAnother, setAddAnother] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
   const [nameServerError, setNameServerError] = useState<string | null>(null);
   const baseline = useRef<string | null>(creating ? dealFormBaseline(values, dealStageProbability) : null);
-  const scroller = useRef<HTMLDivElement>(null);
 
-  const isDirty = () => dealFormIsDirty(baseline.current, values, dealStageProbability);
+  const definitionsLoad = () =>
+    client.fetchQuery(customFieldDefinitionsProvider(orgId, RECORD_KIND)).catch(() => NO_DEFINITIONS);
+
+  const page = useFormPage({
+    load:
+      id === null
+        ? null
+        : async () => {
+            const [deal, fields] = await Promise.all([DealsNotifier.getDeal(id), definitionsLoad()]);
+            return deal === null ? 'Failed to load deal' : { deal, fields };
+          },
+    onLoaded: ({ deal, fields }) => {
+      const filled = dealFormValuesOf(deal);
+      setDefinitions(fields);
+      setLoaded(deal);
+      setValues(filled);
+      baseline.current = dealFormBaseline(filled, dealStageProbability);
+    },
+    isDirty: () => dealFormIsDirty(baseline.current, values, dealStageProbability),
+  });
+  const { isTop, saving } = page;
+  const custom = useFormCustomFields(
+    setValues,
+    [...definitions].sort((a, b) => a.displayOrder - b.displayOrder),
+  );
+
   const currentPipeline = dealPipelineOf(pipelines, values.pipelineId);
   const stage = dealFormStageFacts(currentPipeline, values, loaded);
 
@@ -116,51 +122,14 @@ export function DealFormScreen({ id, accountId = null }: { id: string | null; ac
     });
   }, [creating, pipelines]);
 
-  const definitionsLoad = () =>
-    client.fetchQuery(customFieldDefinitionsProvider(orgId, RECORD_KIND)).catch(() => NO_DEFINITIONS);
-
-  const fetchDeal = async () => {
-    if (id === null) return;
-    setLoading(true);
-    setLoadError(null);
-    const [deal, fields] = await Promise.all([DealsNotifier.getDeal(id), definitionsLoad()]);
-    if (!isTop()) return;
-    setLoading(false);
-    setDefinitions(fields);
-    if (deal === null) {
-      setLoadError('Failed to load deal');
-      return;
-    }
-    const filled = dealFormValuesOf(deal);
-    setLoaded(deal);
-    setValues(filled);
-    baseline.current = dealFormBaseline(filled, dealStageProbability);
-  };
-
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens.
   useEffect(() => {
-    if (!creating) {
-      void fetchDeal();
-      return;
-    }
     // Without its definitions the form shows no custom fields.
-    void definitionsLoad().then((fields) => {
-      if (isTop()) setDefinitions(fields);
-    });
+    if (creating)
+      void definitionsLoad().then((fields) => {
+        if (isTop()) setDefinitions(fields);
+      });
   }, []);
-
-  const scrollToFirstError = () =>
-    setTimeout(() => {
-      const container = scroller.current;
-      const field = container?.querySelector('[aria-invalid="true"]');
-      if (container && field) scrollIntoPlace(container, field.closest('.MuiFormControl-root') ?? field);
-    }, ERROR_SCROLL_DELAY_MS);
-
-  const scrollToAmount = () => {
-    const container = scroller.current;
-    const amount = container?.querySelector('input[placeholder="0.00"]');
-    if (container && amount) scrollIntoPlace(container, amount);
-  };
 
   const openStages = () => {
     if (currentPipeline === null) {
@@ -184,10 +153,10 @@ export function DealFormScreen({ id, accountId = null }: { id: string | null; ac
     dealProbabilityError(values.probability) !== null;
 
   const submit = async (another: boolean) => {
-    if (saving) return;
+    if (page.isSaving()) return;
     setShowErrors(true);
     if (hasFieldErrors(nameServerError)) {
-      scrollToFirstError();
+      page.scrollToFirstError(ERROR_SCROLL_DELAY_MS);
       showSnackBar('Please fix the errors in the form', { error: true });
       return;
     }
@@ -198,7 +167,7 @@ export function DealFormScreen({ id, accountId = null }: { id: string | null; ac
       stage.label,
     );
     if (problem !== null) {
-      if (problem[0] === 'amount') scrollToAmount();
+      if (problem[0] === 'amount') page.scrollToElement('input[placeholder="0.00"]', 0.2);
       showSnackBar(problem[1], { error: true });
       return;
     }
@@ -208,7 +177,6 @@ export function DealFormScreen({ id, accountId = null }: { id: string | null; ac
       return;
     }
     setAddAnother(another);
-    setSaving(true);
     const accounts = client.getQueryData(accountsLookupProvider(orgId).queryKey);
     const deal = dealOfForm(values, dealStageProbability, {
       id: id ?? '',
@@ -216,43 +184,52 @@ export function DealFormScreen({ id, accountId = null }: { id: string | null; ac
       accountName: accounts?.find((account) => account.id === values.accountId)?.name ?? null,
     });
     const withLeadSource = dealLeadSourceChanged(values, loaded);
-    const failure =
+    const failure = await page.save(() =>
       id === null
-        ? await DealsNotifier.createDeal(orgId, deal, withLeadSource, client)
-        : await DealsNotifier.updateDeal(orgId, id, deal, withLeadSource, client);
-    if (!isTop()) return;
-    setSaving(false);
+        ? DealsNotifier.createDeal(orgId, deal, withLeadSource, client)
+        : DealsNotifier.updateDeal(orgId, id, deal, withLeadSource, client),
+    );
+    if (failure === undefined) return;
     if (failure !== null) {
       // Every value stays as typed for another try.
       const refused = dealSaveFailure(failure);
       if (refused.nameError !== null) {
         setNameServerError(refused.nameError);
-        scrollToFirstError();
+        page.scrollToFirstError(ERROR_SCROLL_DELAY_MS);
       }
       showSnackBar(refused.message, { error: true });
       return;
     }
-    showSnackBar(creating ? 'Deal created successfully' : 'Deal updated successfully');
     if (creating && another) {
+      showSnackBar('Deal created successfully');
       setValues((current) =>
         nextDealFormValues(current, currentPipeline?.firstOpenStage ?? null, defaults, context),
       );
-      setCustomErrors({});
+      custom.setErrors({});
       setShowErrors(false);
       setAddAnother(false);
-      scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
-    } else navigation.pop(true);
+      page.scrollToTop();
+    } else page.closeWith(creating ? 'Deal created successfully' : 'Deal updated successfully');
   };
 
-  const formShown = !loading && loadError === null;
-  const sortedDefinitions = [...definitions].sort((a, b) => a.displayOrder - b.displayOrder);
-
-  const body = (
-    <FormPageBody
-      loading={loading}
-      loadError={loadError}
-      onRetry={() => void fetchDeal()}
-      scrollerRef={scroller}
+  return (
+    <FormPageFrame
+      page={page}
+      title={creating ? 'New Deal' : 'Edit Deal'}
+      background={AppColors.surface}
+      fallback={id === null ? '/deals' : AppRoutes.dealFor(id)}
+      footer={
+        <FormSaveBar
+          saveLabel={creating ? 'Create Deal' : 'Update Deal'}
+          saving={saving}
+          onSave={() => void submit(false)}
+          addAnother={
+            creating
+              ? { icon: AddOutlined, onPress: () => void submit(true), running: addAnother }
+              : undefined
+          }
+        />
+      }
     >
       <DealFormBody
         values={values}
@@ -268,38 +245,8 @@ export function DealFormScreen({ id, accountId = null }: { id: string | null; ac
         stage={stage}
         onPipelinePicked={choosePipeline}
         onStageTap={openStages}
-        definitions={sortedDefinitions}
-        customErrors={customErrors}
-        onCustomChanged={(customFields, problems) => {
-          setValues((current) => ({ ...current, customFields }));
-          setCustomErrors(problems);
-        }}
+        custom={custom.fields}
       />
-    </FormPageBody>
-  );
-
-  return (
-    <UnsavedChangesGuard isDirty={isDirty} isSaving={saving}>
-      <ScreenPage background={AppColors.surface}>
-        <ScreenHeader
-          title={creating ? 'New Deal' : 'Edit Deal'}
-          look="bordered"
-          back={{ fallback: id === null ? '/deals' : AppRoutes.dealFor(id), disabled: saving }}
-        />
-        {body}
-        {formShown && (
-          <FormSaveBar
-            saveLabel={creating ? 'Create Deal' : 'Update Deal'}
-            saving={saving}
-            onSave={() => void submit(false)}
-            addAnother={
-              creating
-                ? { icon: AddOutlined, onPress: () => void submit(true), running: addAnother }
-                : undefined
-            }
-          />
-        )}
-      </ScreenPage>
-    </UnsavedChangesGuard>
+    </FormPageFrame>
   );
 }

@@ -10,13 +10,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { isOrgAdminProvider, selectedOrgProvider, useAuth } from '@/core/auth/authNotifier';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
-import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { orgToday } from '@/core/time/orgCalendar';
-import { FormPageBody, FormSaveBar } from '@/ui/controls/FormPage';
-import { UnsavedChangesGuard } from '@/ui/controls/UnsavedChangesGuard';
-import { confirm, showSnackBar } from '@/ui/dialogs';
+import { FormPageBody } from '@/ui/controls/FormPage';
+import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { FormSaveBar } from '@/ui/controls/FormSaveBar';
+import { useFormPage } from '@/ui/controls/useFormPage';
+import { confirm } from '@/ui/dialogs';
 import { useTeams, useUsers } from '@/ui/lookups';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
@@ -78,8 +79,6 @@ function EditGoal({ id }: { id: string }) {
 }
 
 function GoalForm({ id, goal }: { id: string | null; goal: SalesGoal | null }) {
-  const navigation = useAppNavigation();
-  const isTop = usePageIsTop();
   const client = useQueryClient();
   const orgId = useSelectedOrgId();
   const org = useAuth(selectedOrgProvider);
@@ -91,50 +90,39 @@ function GoalForm({ id, goal }: { id: string | null; goal: SalesGoal | null }) {
     goal === null ? newGoalFormValues(orgToday(), org?.defaultCurrency ?? null) : goalFormValuesOf(goal),
   );
   const [weightsOpen, setWeightsOpen] = useState(() => goal !== null && goalHasWeights(goal));
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const baseline = useRef(goalFormBaseline(values));
-  const scroller = useRef<HTMLDivElement>(null);
+  const page = useFormPage({ load: null, isDirty: () => goalFormBaseline(values) !== baseline.current });
 
-  const isDirty = () => goalFormBaseline(values) !== baseline.current;
   const update = (change: Partial<GoalFormValues>) => setValues((current) => ({ ...current, ...change }));
-  const showError = (sentence: string) => {
-    setError(sentence);
-    scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
-  };
 
   /** After a save or delete: the page closes with a word, or the sentence shows and every value stays. */
-  const settle = (failure: string | null, done: string) => {
-    if (!isTop()) return;
+  const settle = (failure: string | null | undefined, done: string) => {
+    if (failure === undefined) return;
     if (failure === null) {
       baseline.current = goalFormBaseline(values);
-      navigation.pop(true);
-      showSnackBar(done);
-      return;
-    }
-    setBusy(false);
-    showError(failure);
+      page.closeWith(done, { stayBusy: true });
+    } else page.showError(failure);
   };
 
   const save = async () => {
-    if (busy) return;
+    if (page.isSaving()) return;
     const problem = goalFormProblem(values);
     if (problem !== null) {
-      showError(problem);
+      page.showError(problem);
       return;
     }
-    setBusy(true);
-    setError(null);
+    page.clearError();
     const body = goalFormBody(values);
-    const failure =
+    const failure = await page.save(() =>
       id === null
-        ? await GoalsNotifier.createGoal(orgId, body, client)
-        : await GoalsNotifier.updateGoal(orgId, id, body, client);
+        ? GoalsNotifier.createGoal(orgId, body, client)
+        : GoalsNotifier.updateGoal(orgId, id, body, client),
+    );
     settle(failure, creating ? 'Goal created' : 'Goal updated');
   };
 
   const remove = async () => {
-    if (id === null || busy) return;
+    if (id === null || page.isSaving()) return;
     const agreed = await confirm({
       title: 'Delete this goal?',
       message: DELETE_MESSAGE,
@@ -142,38 +130,35 @@ function GoalForm({ id, goal }: { id: string | null; goal: SalesGoal | null }) {
       cancelLabel: 'Keep it',
       destructive: true,
     });
-    if (!agreed || !isTop()) return;
-    setBusy(true);
-    setError(null);
-    settle(await GoalsNotifier.deleteGoal(orgId, id, client), 'Goal deleted');
+    if (!agreed || !page.isTop()) return;
+    page.clearError();
+    settle(await page.save(() => GoalsNotifier.deleteGoal(orgId, id, client)), 'Goal deleted');
   };
 
   return (
-    <UnsavedChangesGuard isDirty={isDirty} isSaving={busy}>
-      <ScreenPage background={AppColors.background}>
-        <ScreenHeader
-          title={creating ? 'New goal' : 'Edit goal'}
-          look="bordered"
-          back={{ fallback: LIST, disabled: busy }}
-        />
-        <FormPageBody loading={false} loadError={null} onRetry={() => {}} scrollerRef={scroller}>
-          <GoalFormFields
-            values={values}
-            update={update}
-            busy={busy}
-            error={error}
-            weightsOpen={weightsOpen}
-            onToggleWeights={() => setWeightsOpen((open) => !open)}
-            ownerOptions={goalOwnerOptions({ users, teams })}
-            onDelete={creating ? undefined : () => void remove()}
-          />
-        </FormPageBody>
+    <FormPageFrame
+      page={page}
+      title={creating ? 'New goal' : 'Edit goal'}
+      background={AppColors.background}
+      fallback={LIST}
+      footer={
         <FormSaveBar
           saveLabel={creating ? 'Create goal' : 'Save changes'}
-          saving={busy}
+          saving={page.saving}
           onSave={() => void save()}
         />
-      </ScreenPage>
-    </UnsavedChangesGuard>
+      }
+    >
+      <GoalFormFields
+        values={values}
+        update={update}
+        busy={page.saving}
+        error={page.error}
+        weightsOpen={weightsOpen}
+        onToggleWeights={() => setWeightsOpen((open) => !open)}
+        ownerOptions={goalOwnerOptions({ users, teams })}
+        onDelete={creating ? undefined : () => void remove()}
+      />
+    </FormPageFrame>
   );
 }

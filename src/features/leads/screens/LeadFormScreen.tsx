@@ -8,19 +8,19 @@ import { useEffect, useRef, useState } from 'react';
 import { myEmailProvider, selectedOrgProvider, useAuth } from '@/core/auth/authNotifier';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { AppRoutes } from '@/core/navigation/appRoutes';
-import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { orgToday } from '@/core/time/orgCalendar';
-import { FormPageBody, FormSaveBar } from '@/ui/controls/FormPage';
-import { UnsavedChangesGuard } from '@/ui/controls/UnsavedChangesGuard';
+import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { FormSaveBar } from '@/ui/controls/FormSaveBar';
+import { useFormCustomFields } from '@/ui/controls/useFormCustomFields';
+import { refusalOf, useFormPage } from '@/ui/controls/useFormPage';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
-import { type CustomFieldProblems, customFieldProblems } from '@/ui/customFields/customFieldRules';
+import { customFieldProblems } from '@/ui/customFields/customFieldRules';
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
 import { showSnackBar } from '@/ui/dialogs';
 import { type UserLookup, useTags, useUsers } from '@/ui/lookups';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { ScreenPage } from '@/ui/ScreenPage';
-import { LeadFormBody, leadFormChips, leadFormHasErrors } from '../components/form/LeadFormBody';
+import { LeadFormBody } from '../components/form/LeadFormBody';
+import { leadFormChips, leadFormHasErrors } from '../components/form/leadFormFields';
 import { SectionChips } from '../components/form/SectionChips';
 import {
   buildLeadPayload,
@@ -41,23 +41,11 @@ const NO_DEFINITIONS: readonly CustomFieldDefinition[] = [];
 /** How long the form waits for the field messages to show before it scrolls to the first. */
 const ERROR_SCROLL_DELAY_MS = 300;
 
-/** Scrolls `container` so that `target` stands at `alignment` of its visible height from the top. */
-function scrollIntoPlace(container: HTMLElement, target: Element, alignment: number): void {
-  const top =
-    container.scrollTop +
-    target.getBoundingClientRect().top -
-    container.getBoundingClientRect().top -
-    alignment * container.clientHeight;
-  container.scrollTo?.({ top: Math.max(0, top), behavior: 'smooth' });
-}
-
 /** The body the form would send now, and its fingerprint. */
 const payloadOf = (values: LeadFormValues, lead: LeadFormLead | null, definitions: readonly unknown[]) =>
   buildLeadPayload(values, lead, definitions.length > 0);
 
 export function LeadFormScreen({ id }: { id: string | null }) {
-  const navigation = useAppNavigation();
-  const isTop = usePageIsTop();
   const client = useQueryClient();
   const orgId = useSelectedOrgId();
   const creating = id === null;
@@ -74,44 +62,33 @@ export function LeadFormScreen({ id }: { id: string | null }) {
   const [values, setValues] = useState<LeadFormValues>(() => freshValues(users));
   const [lead, setLead] = useState<LeadFormLead | null>(null);
   const [definitions, setDefinitions] = useState<readonly CustomFieldDefinition[]>(NO_DEFINITIONS);
-  const [customErrors, setCustomErrors] = useState<CustomFieldProblems>({});
-  const [loading, setLoading] = useState(!creating);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const [addAnother, setAddAnother] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
   const baseline = useRef<string | null>(null);
   const opened = useRef(values);
-  const scroller = useRef<HTMLDivElement>(null);
 
-  const isDirty = () =>
-    leadFormIsDirty(baseline.current, leadFormFingerprint(payloadOf(values, lead, definitions)));
-
-  const fetchLead = async () => {
-    if (id === null) return;
-    setLoading(true);
-    setLoadError(null);
-    const detail = await LeadsNotifier.getLeadDetail(id);
-    if (!isTop()) return;
-    setLoading(false);
-    if (detail === null) {
-      setLoadError('Failed to load lead');
-      return;
-    }
-    const loaded = leadFormLeadOf(detail.lead);
-    const seeded = leadFormValuesOf(loaded, defaultCurrency);
-    setLead(loaded);
-    setDefinitions(detail.customFieldDefinitions);
-    setValues(seeded);
-    baseline.current = leadFormFingerprint(payloadOf(seeded, loaded, detail.customFieldDefinitions));
-  };
+  const page = useFormPage({
+    load: id === null ? null : async () => (await LeadsNotifier.getLeadDetail(id)) ?? 'Failed to load lead',
+    onLoaded: (detail) => {
+      const loaded = leadFormLeadOf(detail.lead);
+      const seeded = leadFormValuesOf(loaded, defaultCurrency);
+      setLead(loaded);
+      setDefinitions(detail.customFieldDefinitions);
+      setValues(seeded);
+      baseline.current = leadFormFingerprint(payloadOf(seeded, loaded, detail.customFieldDefinitions));
+    },
+    isDirty: () =>
+      leadFormIsDirty(baseline.current, leadFormFingerprint(payloadOf(values, lead, definitions))),
+  });
+  const { isTop, saving } = page;
+  const custom = useFormCustomFields(
+    setValues,
+    [...definitions].sort((a, b) => a.displayOrder - b.displayOrder),
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens.
   useEffect(() => {
-    if (!creating) {
-      void fetchLead();
-      return;
-    }
+    if (!creating) return;
     baseline.current = leadFormFingerprint(payloadOf(opened.current, null, NO_DEFINITIONS));
     client
       .fetchQuery(customFieldDefinitionsProvider(orgId, 'Lead'))
@@ -125,33 +102,20 @@ export function LeadFormScreen({ id }: { id: string | null }) {
       .catch(() => undefined);
   }, []);
 
-  const scrollToFirstError = () =>
-    setTimeout(() => {
-      const container = scroller.current;
-      const field = container?.querySelector('[aria-invalid="true"]');
-      if (container && field) scrollIntoPlace(container, field.closest('.MuiFormControl-root') ?? field, 0.2);
-    }, ERROR_SCROLL_DELAY_MS);
-
-  const jumpToSection = (section: string) => {
-    const container = scroller.current;
-    const target = container?.querySelector(`[data-section="${section}"]`);
-    if (container && target) scrollIntoPlace(container, target, 0.05);
-  };
-
   const resetForNextLead = () => {
     setValues(freshValues(users));
-    setCustomErrors({});
+    custom.setErrors({});
     setShowErrors(false);
     setAddAnother(false);
-    scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+    page.scrollToTop();
   };
 
   const submit = async (another: boolean) => {
-    if (saving) return;
+    if (page.isSaving()) return;
     setAddAnother(another);
     setShowErrors(true);
     if (leadFormHasErrors(values)) {
-      scrollToFirstError();
+      page.scrollToFirstError(ERROR_SCROLL_DELAY_MS);
       showSnackBar('Please fix the errors in the form', { error: true });
       return;
     }
@@ -159,40 +123,54 @@ export function LeadFormScreen({ id }: { id: string | null }) {
     const problems = customFieldProblems(definitions, values.customFields);
     const problem = missing ?? Object.values(problems)[0];
     if (problem !== undefined) {
-      setCustomErrors(problems);
+      custom.setErrors(problems);
       showSnackBar(problem, { error: true });
       return;
     }
-    setSaving(true);
     const body = payloadOf(values, lead, definitions);
-    const response =
-      id === null
-        ? await LeadsNotifier.createLead(orgId, body, client)
-        : await LeadsNotifier.updateLead(orgId, id, body, client);
-    if (!isTop()) return;
-    setSaving(false);
-    if (!response.success) {
-      // The values stay as typed for another try.
-      showSnackBar(response.message || 'Failed to save lead', { error: true });
-      return;
-    }
-    showSnackBar(creating ? 'Lead created successfully' : 'Lead updated successfully');
-    if (creating && another) resetForNextLead();
-    else {
+    const saved = await page.submit(async () =>
+      refusalOf(
+        id === null
+          ? await LeadsNotifier.createLead(orgId, body, client)
+          : await LeadsNotifier.updateLead(orgId, id, body, client),
+        'Failed to save lead',
+      ),
+    );
+    if (!saved) return;
+    const done = creating ? 'Lead created successfully' : 'Lead updated successfully';
+    if (creating && another) {
+      showSnackBar(done);
+      resetForNextLead();
+    } else {
       baseline.current = leadFormFingerprint(body);
-      navigation.pop(true);
+      page.closeWith(done);
     }
   };
 
-  const sortedDefinitions = [...definitions].sort((a, b) => a.displayOrder - b.displayOrder);
-  const formShown = !loading && loadError === null;
-
-  const body = (
-    <FormPageBody
-      loading={loading}
-      loadError={loadError}
-      onRetry={() => void fetchLead()}
-      scrollerRef={scroller}
+  return (
+    <FormPageFrame
+      page={page}
+      title={creating ? 'New Lead' : 'Edit Lead'}
+      background={AppColors.surface}
+      fallback={id === null ? '/leads' : AppRoutes.leadFor(id)}
+      above={
+        <SectionChips
+          chips={leadFormChips(definitions.length > 0)}
+          onJump={(section) => page.scrollToElement(`[data-section="${section}"]`, 0.05)}
+        />
+      }
+      footer={
+        <FormSaveBar
+          saveLabel={creating ? 'Create Lead' : 'Update Lead'}
+          saving={saving}
+          onSave={() => void submit(false)}
+          addAnother={
+            creating
+              ? { icon: PlaylistAddOutlined, onPress: () => void submit(true), running: addAnother }
+              : undefined
+          }
+        />
+      }
     >
       <LeadFormBody
         values={values}
@@ -202,12 +180,7 @@ export function LeadFormScreen({ id }: { id: string | null }) {
         showErrors={showErrors}
         orgId={orgId}
         isShown={isTop}
-        definitions={sortedDefinitions}
-        customErrors={customErrors}
-        onCustomChanged={(customFields, problems) => {
-          setValues((current) => ({ ...current, customFields }));
-          setCustomErrors(problems);
-        }}
+        custom={custom.fields}
         showsSourceDetail={
           sources?.editable === true || (lead !== null && (lead.sourceDetail !== '' || lead.sourceRef !== ''))
         }
@@ -215,32 +188,6 @@ export function LeadFormScreen({ id }: { id: string | null }) {
         users={users}
         tags={tags}
       />
-    </FormPageBody>
-  );
-
-  return (
-    <UnsavedChangesGuard isDirty={isDirty} isSaving={saving}>
-      <ScreenPage background={AppColors.surface}>
-        <ScreenHeader
-          title={creating ? 'New Lead' : 'Edit Lead'}
-          look="bordered"
-          back={{ fallback: id === null ? '/leads' : AppRoutes.leadFor(id), disabled: saving }}
-        />
-        {formShown && <SectionChips chips={leadFormChips(definitions.length > 0)} onJump={jumpToSection} />}
-        {body}
-        {formShown && (
-          <FormSaveBar
-            saveLabel={creating ? 'Create Lead' : 'Update Lead'}
-            saving={saving}
-            onSave={() => void submit(false)}
-            addAnother={
-              creating
-                ? { icon: PlaylistAddOutlined, onPress: () => void submit(true), running: addAnother }
-                : undefined
-            }
-          />
-        )}
-      </ScreenPage>
-    </UnsavedChangesGuard>
+    </FormPageFrame>
   );
 }

@@ -63,6 +63,37 @@ describe('ProjectFormScreen as an admin', () => {
     expect((await location()).textContent).toBe(`/projects/${created.id}`);
   });
 
+  it.each([
+    ['an edit', 'Could not load this project', 'Check your connection and try again.'],
+    ['a draft from a deal', 'Could not fill the form from that deal', 'Demo fault 500'],
+  ])(
+    '%s whose read fails says why under its heading, saves nothing; "Try again" fills the form',
+    async (road, heading, reason) => {
+      const editing = road === 'an edit';
+      const project = recordsOf(DEMO_ORG_ID).projects[1]!;
+      const deal = recordsOf(DEMO_ORG_ID).opportunities.find((row) => row.account)!;
+      demoFaults.set({
+        path: editing ? `/projects/${project.id}/` : `/projects/from-deal/${deal.id}/`,
+        method: 'GET',
+        status: 500,
+        times: 1,
+      });
+      const { user } = renderScreen(
+        <ProjectFormScreen
+          id={editing ? String(project.id) : null}
+          dealId={editing ? null : String(deal.id)}
+        />,
+        { path: editing ? '/projects/:id/edit' : '/projects/new' },
+      );
+      expect(await screen.findByText(heading)).toBeVisible();
+      expect(screen.getByText(reason)).toBeVisible();
+      expect(screen.queryByRole('button', { name: /^(Create|Save) project$/ })).toBeNull();
+      await user.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByDisplayValue(String(editing ? project.name : deal.name))).toBeVisible();
+      expect(screen.getByRole('button', { name: editing ? 'Save project' : 'Create project' })).toBeEnabled();
+    },
+  );
+
   it('keeps every value under the banner when the save fails', async () => {
     const project = recordsOf(DEMO_ORG_ID).projects[1]!;
     demoFaults.set({

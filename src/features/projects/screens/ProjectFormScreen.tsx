@@ -2,34 +2,30 @@
 // billing, budget and rates; another user sees the stored billing read-only and sends none of it.
 // Leaving with unsaved changes asks first; a failed save keeps every value under a banner; a new
 // project opens its page in place of the form, so going back from there skips the form.
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { isOrgAdminProvider, selectedOrgProvider, useAuth } from '@/core/auth/authNotifier';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { useModuleOn } from '@/core/modules/orgModules';
 import { AppRoutes } from '@/core/navigation/appRoutes';
-import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
-import { FormErrorBox, FormPageBody, FormSaveBar } from '@/ui/controls/FormPage';
-import { UnsavedChangesGuard } from '@/ui/controls/UnsavedChangesGuard';
+import { FormErrorBox } from '@/ui/controls/FormPage';
+import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { FormSaveBar } from '@/ui/controls/FormSaveBar';
+import { useFormCustomFields } from '@/ui/controls/useFormCustomFields';
+import { useFormPage } from '@/ui/controls/useFormPage';
 import { CustomFieldsSection } from '@/ui/customFields/CustomFieldsSection';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
-import type { CustomFieldProblems } from '@/ui/customFields/customFieldRules';
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
 import { showSnackBar } from '@/ui/dialogs';
-import { EmptyState } from '@/ui/EmptyState';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { ScreenPage } from '@/ui/ScreenPage';
+import { ProjectBillingCard, ProjectBillingReadOnlyCard } from '../components/form/ProjectBillingCards';
 import {
   ProjectBasicsCard,
-  ProjectBillingCard,
-  ProjectBillingReadOnlyCard,
   ProjectDatesCard,
   ProjectDetailsCard,
   ProjectPeopleCard,
-  ProjectRatesCard,
 } from '../components/form/ProjectFormCards';
 import { FormCard } from '../components/form/ProjectFormFields';
+import { ProjectRatesCard } from '../components/form/ProjectRatesCard';
 import {
   blankProjectForm,
   CHECK_MARKED_FIELDS,
@@ -48,9 +44,13 @@ const NO_DEFINITIONS: readonly CustomFieldDefinition[] = [];
 const NOT_FOUND = 'It may have been deleted, or you may not have access to it.';
 const NO_CONNECTION = 'Check your connection and try again.';
 
+/** What the form is filled with: its values, and the stored project they came from (none from a deal). */
+interface ProjectFill {
+  next: ProjectFormValues;
+  project: Project | null;
+}
+
 export function ProjectFormScreen({ id, dealId }: { id: string | null; dealId: string | null }) {
-  const navigation = useAppNavigation();
-  const isTop = usePageIsTop();
   const orgId = useSelectedOrgId();
   const creating = id === null;
   const orgCurrency = useAuth(selectedOrgProvider)?.defaultCurrency ?? null;
@@ -62,13 +62,7 @@ export function ProjectFormScreen({ id, dealId }: { id: string | null; dealId: s
   const blank = () => blankProjectForm(orgCurrency);
   const [values, setValues] = useState<ProjectFormValues>(blank);
   const [loaded, setLoaded] = useState<Project | null>(null);
-  const [loading, setLoading] = useState(id !== null || dealId !== null);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const [tried, setTried] = useState(false);
-  const [saveError, setSaveError] = useState<string | null>(null);
-  const [customErrors, setCustomErrors] = useState<CustomFieldProblems>({});
-  const scroller = useRef<HTMLDivElement>(null);
 
   const context: ProjectFormContext = useMemo(
     () => ({ creating, isAdmin, dealsOn, loaded }),
@@ -76,143 +70,108 @@ export function ProjectFormScreen({ id, dealId }: { id: string | null; dealId: s
   );
   // What the form held when it was filled; none while loading or after a failed load.
   const snapshot = useRef<string | null>(null);
-  const isDirty = () =>
-    snapshot.current !== null && projectFormSnapshot(values, context) !== snapshot.current;
 
-  const filled = (next: ProjectFormValues, project: Project | null) => {
-    setValues(next);
-    setLoaded(project);
-    snapshot.current = projectFormSnapshot(next, { creating, isAdmin, dealsOn, loaded: project });
-  };
-
-  const loadProject = async () => {
-    if (id === null) return;
-    setLoading(true);
-    setLoadError(null);
+  const loadProject = async (projectId: string): Promise<ProjectFill | string> => {
     let notFound = false;
-    const project = await ProjectsNotifier.getProject(id, () => {
+    const project = await ProjectsNotifier.getProject(projectId, () => {
       notFound = true;
     });
-    if (!isTop()) return;
-    setLoading(false);
-    if (project === null) {
-      setLoadError(notFound ? NOT_FOUND : NO_CONNECTION);
-      return;
-    }
-    filled(projectFormOf(project, blank()), project);
+    if (project === null) return notFound ? NOT_FOUND : NO_CONNECTION;
+    return { next: projectFormOf(project, blank()), project };
   };
 
-  const loadDraft = async () => {
-    if (dealId === null) return;
-    setLoading(true);
-    setLoadError(null);
-    const { draft, error } = await ProjectsNotifier.draftFromDeal(dealId);
-    if (!isTop()) return;
-    setLoading(false);
-    if (draft === null) {
-      setLoadError(error ?? 'Could not read that deal.');
-      return;
-    }
-    filled(projectFormOfDraft(draft, dealId, blank()), null);
+  const loadDraft = async (fromDeal: string): Promise<ProjectFill | string> => {
+    const { draft, error } = await ProjectsNotifier.draftFromDeal(fromDeal);
+    if (draft === null) return error ?? 'Could not read that deal.';
+    return { next: projectFormOfDraft(draft, fromDeal, blank()), project: null };
   };
-  const load = () => void (id !== null ? loadProject() : loadDraft());
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the form is filled once, when the page opens.
+  const page = useFormPage({
+    load: id !== null ? () => loadProject(id) : dealId !== null ? () => loadDraft(dealId) : null,
+    onLoaded: ({ next, project }) => {
+      setValues(next);
+      setLoaded(project);
+      snapshot.current = projectFormSnapshot(next, { creating, isAdmin, dealsOn, loaded: project });
+    },
+    isDirty: () => snapshot.current !== null && projectFormSnapshot(values, context) !== snapshot.current,
+  });
+  const { saving } = page;
+  const custom = useFormCustomFields(setValues, definitions);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a blank form is clean as it opens.
   useEffect(() => {
-    if (id !== null || dealId !== null) load();
-    else snapshot.current = projectFormSnapshot(values, context);
+    if (id === null && dealId === null) snapshot.current = projectFormSnapshot(values, context);
   }, []);
 
   const save = async () => {
-    if (saving) return;
+    if (page.isSaving()) return;
     setTried(true);
     const check = projectFormCheck(values, definitions);
-    setCustomErrors(check.customErrors);
+    custom.setErrors(check.customErrors);
     if (!check.valid) {
-      setSaveError(CHECK_MARKED_FIELDS);
-      scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+      page.showError(CHECK_MARKED_FIELDS);
       return;
     }
-    setSaving(true);
-    setSaveError(null);
+    page.clearError();
     const body = projectPayload(values, context, definitions);
-    const result =
-      id === null
-        ? await ProjectsNotifier.create(orgId, body)
-        : await ProjectsNotifier.saveChanges(orgId, id, body);
-    if (!isTop()) return;
-    setSaving(false);
+    const result = await page.save(() =>
+      id === null ? ProjectsNotifier.create(orgId, body) : ProjectsNotifier.saveChanges(orgId, id, body),
+    );
+    if (result === undefined) return;
     if (result.error !== null) {
       // Every value stays for another try.
-      setSaveError(result.error);
-      scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+      page.showError(result.error);
       return;
     }
     snapshot.current = projectFormSnapshot(values, context);
-    showSnackBar(creating ? 'Project created' : 'Project saved');
-    if (creating && result.id !== null) navigation.replace(AppRoutes.projectFor(result.id));
-    else navigation.pop(true);
+    if (creating && result.id !== null) {
+      showSnackBar('Project created');
+      page.navigation.replace(AppRoutes.projectFor(result.id));
+    } else page.closeWith(creating ? 'Project created' : 'Project saved');
   };
 
-  const title = creating ? 'New project' : 'Edit project';
   const cardProps = { values, update: setValues, tried, context };
-  const formShown = !loading && loadError === null;
 
   return (
-    <UnsavedChangesGuard isDirty={isDirty} isSaving={saving}>
-      <ScreenPage background={AppColors.background}>
-        <ScreenHeader
-          title={title}
-          look="bordered"
-          back={{ fallback: id === null ? '/projects' : AppRoutes.projectFor(id) }}
+    <FormPageFrame
+      page={page}
+      title={creating ? 'New project' : 'Edit project'}
+      background={AppColors.background}
+      fallback={id === null ? '/projects' : AppRoutes.projectFor(id)}
+      backWhileSaving
+      loadFailure={{
+        title: creating ? 'Could not fill the form from that deal' : 'Could not load this project',
+        retryLabel: 'Try again',
+      }}
+      footer={
+        <FormSaveBar
+          saveLabel={creating ? 'Create project' : 'Save project'}
+          saving={page.saving}
+          onSave={() => void save()}
         />
-        {loadError !== null && !loading ? (
-          <EmptyState
-            icon={ErrorOutlineOutlined}
-            alert
-            title={creating ? 'Could not fill the form from that deal' : 'Could not load this project'}
-            message={loadError}
-            actionLabel="Try again"
-            onAction={load}
+      }
+    >
+      {page.error !== null && <FormErrorBox text={page.error} />}
+      <ProjectBasicsCard {...cardProps} />
+      {isAdmin ? (
+        <ProjectBillingCard {...cardProps} />
+      ) : (
+        loaded !== null && <ProjectBillingReadOnlyCard project={loaded} />
+      )}
+      <ProjectDatesCard {...cardProps} saving={saving} />
+      <ProjectPeopleCard {...cardProps} saving={saving} />
+      {isAdmin && <ProjectRatesCard {...cardProps} />}
+      <ProjectDetailsCard {...cardProps} saving={saving} />
+      {definitions.length > 0 && (
+        <FormCard title="Custom fields">
+          <CustomFieldsSection
+            {...custom.fields}
+            values={values.customFields}
+            showHeading={false}
+            inert={saving}
           />
-        ) : (
-          <FormPageBody loading={loading} loadError={null} onRetry={load} scrollerRef={scroller}>
-            {saveError !== null && <FormErrorBox text={saveError} />}
-            <ProjectBasicsCard {...cardProps} />
-            {isAdmin ? (
-              <ProjectBillingCard {...cardProps} />
-            ) : (
-              loaded !== null && <ProjectBillingReadOnlyCard project={loaded} />
-            )}
-            <ProjectDatesCard {...cardProps} saving={saving} />
-            <ProjectPeopleCard {...cardProps} saving={saving} />
-            {isAdmin && <ProjectRatesCard {...cardProps} />}
-            <ProjectDetailsCard {...cardProps} saving={saving} />
-            {definitions.length > 0 && (
-              <FormCard title="Custom fields">
-                <CustomFieldsSection
-                  definitions={definitions}
-                  values={values.customFields}
-                  errors={customErrors}
-                  onChanged={(customFields, problems) => {
-                    setValues((current) => ({ ...current, customFields }));
-                    setCustomErrors(problems);
-                  }}
-                  showHeading={false}
-                  inert={saving}
-                />
-              </FormCard>
-            )}
-          </FormPageBody>
-        )}
-        {formShown && (
-          <FormSaveBar
-            saveLabel={creating ? 'Create project' : 'Save project'}
-            saving={saving}
-            onSave={() => void save()}
-          />
-        )}
-      </ScreenPage>
-    </UnsavedChangesGuard>
+        </FormCard>
+      )}
+    </FormPageFrame>
   );
 }

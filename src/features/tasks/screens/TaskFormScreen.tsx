@@ -2,21 +2,20 @@
 // status and priority, due date, assignees, one linked record, the task custom fields and notes.
 // A guard asks before unsaved input is left; a failed save keeps every value for another try.
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { moduleIsOn, orgModulesProvider } from '@/core/modules/orgModules';
 import { linkedRecordRoute } from '@/core/navigation/appRoutes';
-import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { parseDateTime } from '@/core/time/dateTime';
-import { FormPageBody, FormSaveBar } from '@/ui/controls/FormPage';
-import { UnsavedChangesGuard, useLeaveForm } from '@/ui/controls/UnsavedChangesGuard';
+import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { FormSaveBar } from '@/ui/controls/FormSaveBar';
+import { refusalOf, useFormPage } from '@/ui/controls/useFormPage';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
 import { showSnackBar } from '@/ui/dialogs';
 import { usersLookupProvider, useUsers } from '@/ui/lookups';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { ScreenPage } from '@/ui/ScreenPage';
+import { useBusyAction } from '@/ui/useBusyAction';
 import { TaskFormBody } from '../components/form/TaskFormBody';
 import { pickLinkedRecord, pickTaskAssignees, pickTaskLinkKind } from '../components/form/taskFormPickers';
 import {
@@ -46,9 +45,6 @@ export interface TaskFormScreenProps {
 }
 
 export function TaskFormScreen({ id, due, projectId }: TaskFormScreenProps) {
-  const navigation = useAppNavigation();
-  const isTop = usePageIsTop();
-  const leave = useLeaveForm();
   const client = useQueryClient();
   const orgId = useSelectedOrgId();
   const creating = id === null;
@@ -60,47 +56,31 @@ export function TaskFormScreen({ id, due, projectId }: TaskFormScreenProps) {
     newTaskFormValues(creating ? parseDateTime(due) : null, creating ? projectId : null),
   );
   const [related, setRelated] = useState<RelatedEntity | null>(null);
-  const [loading, setLoading] = useState(!creating);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
-  const [usersLoading, setUsersLoading] = useState(false);
+  // The users' load before the assignee sheet opens: the field rests meanwhile.
+  const usersLoad = useBusyAction();
   // The form as it opened; the route's presets are part of it, so they are no change.
   const initial = useRef<string | null>(creating ? taskFormSnapshot(values) : null);
 
-  const isDirty = () => taskFormIsDirty(initial.current, values);
-
-  const fetchTask = async () => {
-    if (id === null) return;
-    setLoading(true);
-    setLoadError(null);
-    const task = await TasksNotifier.getTaskById(id);
-    if (!isTop()) return;
-    setLoading(false);
-    if (task === null) {
-      setLoadError('Failed to load task');
-      return;
-    }
-    const loaded = taskFormValuesOf(task);
-    setValues(loaded);
-    setRelated(task.relatedEntity);
-    initial.current = taskFormSnapshot(loaded);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens.
-  useEffect(() => {
-    void fetchTask();
-  }, []);
+  const page = useFormPage({
+    load: id === null ? null : async () => (await TasksNotifier.getTaskById(id)) ?? 'Failed to load task',
+    onLoaded: (task) => {
+      const loaded = taskFormValuesOf(task);
+      setValues(loaded);
+      setRelated(task.relatedEntity);
+      initial.current = taskFormSnapshot(loaded);
+    },
+    isDirty: () => taskFormIsDirty(initial.current, values),
+  });
+  const { isTop, saving } = page;
 
   /** Opens the assignee sheet over the loaded users only: over none, "Done" would unassign everyone. */
   const pickAssignees = async () => {
     const lookup = usersLookupProvider(orgId);
     let loaded = client.getQueryData(lookup.queryKey);
     if (loaded === undefined) {
-      setUsersLoading(true);
-      const fetched = await client.ensureQueryData(lookup).catch(() => null);
-      if (!isTop()) return;
-      setUsersLoading(false);
+      const fetched = await usersLoad.run(() => client.ensureQueryData(lookup).catch(() => null));
+      if (fetched === undefined || !isTop()) return;
       if (fetched === null) {
         showSnackBar('Could not load the users. Try again.', { error: true });
         return;
@@ -126,61 +106,52 @@ export function TaskFormScreen({ id, due, projectId }: TaskFormScreenProps) {
   };
 
   const submit = async () => {
-    if (saving) return;
+    if (page.isSaving()) return;
     setShowErrors(true);
     if (taskTitleError(values.title) !== null) return;
-    setSaving(true);
     const body = buildTaskPayload(values);
-    const response =
-      id === null
-        ? await TasksNotifier.createTask(orgId, body, client)
-        : await TasksNotifier.updateTask(orgId, id, body, client);
-    if (!isTop()) return;
-    setSaving(false);
-    if (!response.success) {
-      // Every value stays as it is for another try.
-      showSnackBar(response.message || 'Failed to save task', { error: true });
-      return;
-    }
-    showSnackBar(creating ? 'Task created successfully' : 'Task updated successfully');
+    const saved = await page.submit(async () =>
+      refusalOf(
+        id === null
+          ? await TasksNotifier.createTask(orgId, body, client)
+          : await TasksNotifier.updateTask(orgId, id, body, client),
+        'Failed to save task',
+      ),
+    );
+    if (!saved) return;
     initial.current = taskFormSnapshot(values);
-    navigation.pop(true);
+    page.closeWith(creating ? 'Task created successfully' : 'Task updated successfully');
   };
 
-  const formShown = !loading && loadError === null;
   return (
-    <UnsavedChangesGuard isDirty={isDirty} isSaving={saving}>
-      <ScreenPage background={AppColors.surface}>
-        <ScreenHeader
-          title={creating ? 'New Task' : 'Edit Task'}
-          look="bordered"
-          back={{ fallback: (id !== null && linkedRecordRoute('task', id)) || '/tasks', disabled: saving }}
+    <FormPageFrame
+      page={page}
+      title={creating ? 'New Task' : 'Edit Task'}
+      background={AppColors.surface}
+      fallback={(id !== null && linkedRecordRoute('task', id)) || '/tasks'}
+      footer={
+        <FormSaveBar
+          saveLabel={creating ? 'Create Task' : 'Update Task'}
+          saving={page.saving}
+          onSave={() => void submit()}
         />
-        <FormPageBody loading={loading} loadError={loadError} onRetry={() => void fetchTask()}>
-          <TaskFormBody
-            values={values}
-            update={setValues}
-            saving={saving}
-            showErrors={showErrors}
-            users={users}
-            usersLoading={usersLoading}
-            onPickAssignees={() => void pickAssignees()}
-            onPickLink={() => void pickLink()}
-            knownLinkName={(key, linkId) =>
-              related !== null && related.type.value === key && related.id === linkId ? related.name : null
-            }
-            definitions={definitions}
-            onCancel={() => void leave(isDirty())}
-          />
-        </FormPageBody>
-        {formShown && (
-          <FormSaveBar
-            saveLabel={creating ? 'Create Task' : 'Update Task'}
-            saving={saving}
-            onSave={() => void submit()}
-          />
-        )}
-      </ScreenPage>
-    </UnsavedChangesGuard>
+      }
+    >
+      <TaskFormBody
+        values={values}
+        update={setValues}
+        saving={saving}
+        showErrors={showErrors}
+        users={users}
+        usersLoading={usersLoad.busy}
+        onPickAssignees={() => void pickAssignees()}
+        onPickLink={() => void pickLink()}
+        knownLinkName={(key, linkId) =>
+          related !== null && related.type.value === key && related.id === linkId ? related.name : null
+        }
+        definitions={definitions}
+        onCancel={page.leave}
+      />
+    </FormPageFrame>
   );
 }

@@ -13,12 +13,18 @@ import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useOrgQuery } from '@/core/auth/orgQuery';
-import { BelowCaption, FieldRow, FormSection, leadSourceLabel, leadSourcesProvider } from '@/features/leads';
+import { leadSourceLabel, leadSourcesProvider } from '@/features/leads';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
+import {
+  BelowCaption,
+  FieldRow,
+  FormCustomFieldsSection,
+  FormSection,
+  FormTextSection,
+} from '@/ui/controls/FormSection';
+import { type FormUpdate, fieldSetter, pickerTap } from '@/ui/controls/fieldChanges';
 import { PickerField } from '@/ui/controls/PickerField';
-import { CustomFieldsSection } from '@/ui/customFields/CustomFieldsSection';
-import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
-import type { CustomFieldProblems, CustomFieldValues } from '@/ui/customFields/customFieldRules';
+import type { FormCustomFields } from '@/ui/controls/useFormCustomFields';
 import {
   accountsLookupProvider,
   contactsLookupProvider,
@@ -27,7 +33,6 @@ import {
   usersLookupProvider,
 } from '@/ui/lookups';
 import { Currency } from '@/ui/money';
-import { TextAreaField } from '@/ui/TextAreaField';
 import {
   DEAL_ACCOUNT_PICKER,
   DEAL_MULTI_PICKERS,
@@ -59,7 +64,7 @@ import {
 export interface DealFormBodyProps {
   values: DealFormValues;
   /** Applies a change to the values as they stand then. */
-  update: (change: (values: DealFormValues) => DealFormValues) => void;
+  update: FormUpdate<DealFormValues>;
   saving: boolean;
   showErrors: boolean;
   /** A refused save's sentence about the name, shown under it until the name changes. */
@@ -74,9 +79,7 @@ export interface DealFormBodyProps {
   onPipelinePicked: (pipeline: DealPipeline) => void;
   /** A tap on the stage box: the screen opens the sheet or says the stages are loading. */
   onStageTap: () => void;
-  definitions: readonly CustomFieldDefinition[];
-  customErrors: CustomFieldProblems;
-  onCustomChanged: (values: CustomFieldValues, problems: CustomFieldProblems) => void;
+  custom: FormCustomFields;
 }
 
 type IdsKey = 'contactIds' | 'assigneeIds' | 'teamIds' | 'tagIds';
@@ -95,9 +98,7 @@ export function DealFormBody({
   stage,
   onPipelinePicked,
   onStageTap,
-  definitions,
-  customErrors,
-  onCustomChanged,
+  custom,
 }: DealFormBodyProps) {
   const accounts = useOrgQuery(accountsLookupProvider);
   const contacts = useOrgQuery(contactsLookupProvider);
@@ -107,16 +108,8 @@ export function DealFormBody({
   const sourceKey = values.leadSource;
   const sources = useOrgQuery((org) => ({ ...leadSourcesProvider(org), enabled: sourceKey !== '' }));
 
-  const set = <K extends keyof DealFormValues>(key: K, value: DealFormValues[K]) =>
-    update((current) => ({ ...current, [key]: value }));
-  /** A picker's tap: nothing while saving; a choice (not undefined) is stored. */
-  const picker = <T,>(open: () => Promise<T | undefined>, store: (value: T) => void) =>
-    saving
-      ? undefined
-      : () =>
-          void open().then((value) => {
-            if (value !== undefined && isShown()) store(value);
-          });
+  const set = fieldSetter(update);
+  const picker = pickerTap(saving, isShown);
 
   /** A multiple-choice field over its lookup: "Loading..." and inert while the lookup loads. */
   const chosenIds = <T,>(
@@ -310,28 +303,17 @@ export function DealFormBody({
         />
       </FormSection>
 
-      {definitions.length > 0 && (
-        <FormSection id="custom" title="Custom fields">
-          <CustomFieldsSection
-            definitions={definitions}
-            values={values.customFields}
-            errors={customErrors}
-            onChanged={onCustomChanged}
-            showHeading={false}
-            inert={saving}
-          />
-        </FormSection>
-      )}
+      <FormCustomFieldsSection {...custom} values={values.customFields} inert={saving} />
 
-      <FormSection id="notes" title="Notes">
-        <TextAreaField
-          label="Notes"
-          hint="Add any additional notes about this deal..."
-          value={values.notes}
-          onChange={(notes) => set('notes', notes)}
-          maxLines={4}
-        />
-      </FormSection>
+      <FormTextSection
+        id="notes"
+        title="Notes"
+        label="Notes"
+        hint="Add any additional notes about this deal..."
+        value={values.notes}
+        onChange={(notes) => set('notes', notes)}
+        maxLines={4}
+      />
     </>
   );
 }

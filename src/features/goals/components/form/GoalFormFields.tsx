@@ -2,18 +2,17 @@
 // change. While a save or delete runs the drop-downs, the switch, the dates and "Delete goal" rest;
 // the text boxes stay editable.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { formatDateOnly, parseDateOnly } from '@/core/time/dateOnly';
 import { orgToday } from '@/core/time/orgCalendar';
-import { FieldRow } from '@/features/leads';
 import { DateField } from '@/ui/controls/DateField';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
+import { FormDeleteButton } from '@/ui/controls/FormEndButtons';
 import { FormErrorBox } from '@/ui/controls/FormPage';
+import { FieldRow } from '@/ui/controls/FormSection';
 import { SelectField, type SelectOption } from '@/ui/controls/SelectField';
 import {
   digitsAndPoints,
@@ -158,23 +157,7 @@ export function GoalFormFields({
         }
         sx={{ mx: 0, justifyContent: 'space-between', gap: '12px' }}
       />
-      {onDelete && (
-        <Button
-          variant="outlined"
-          fullWidth
-          disabled={busy}
-          onClick={onDelete}
-          sx={{
-            minHeight: 48,
-            textTransform: 'none',
-            color: AppColors.error,
-            borderColor: AppColors.errorBorder,
-            '&:hover': { borderColor: AppColors.error, bgcolor: AppColors.errorSurface },
-          }}
-        >
-          Delete goal
-        </Button>
-      )}
+      {onDelete && <FormDeleteButton label="Delete goal" disabled={busy} onClick={onDelete} />}
     </>
   );
 }

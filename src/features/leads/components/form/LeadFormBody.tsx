@@ -1,54 +1,31 @@
 // The sections of the lead form and their fields. The screen owns the values; every field hands
 // back a change of them. Pickers, date fields, switches and the rating are inert while saving;
 // text fields stay editable.
-import AttachMoneyOutlined from '@mui/icons-material/AttachMoneyOutlined';
-import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import CurrencyExchangeOutlined from '@mui/icons-material/CurrencyExchangeOutlined';
-import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import FactoryOutlined from '@mui/icons-material/FactoryOutlined';
 import GroupOutlined from '@mui/icons-material/GroupOutlined';
-import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import LabelOutlined from '@mui/icons-material/LabelOutlined';
-import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
-import LinkOutlined from '@mui/icons-material/LinkOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
-import PercentOutlined from '@mui/icons-material/PercentOutlined';
-import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import PublicOutlined from '@mui/icons-material/PublicOutlined';
-import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { DuplicateModule, DuplicateNotice } from '@/features/duplicates';
+import { FloatingLabelInput, type InputFormatter } from '@/ui/controls/FloatingLabelInput';
 import {
-  FloatingLabelInput,
-  type InputFormatter,
-  type KeyboardType,
-  type TextCapitalization,
-} from '@/ui/controls/FloatingLabelInput';
+  BelowCaption,
+  FieldRow,
+  FormCustomFieldsSection,
+  FormSection,
+  FormTextSection,
+} from '@/ui/controls/FormSection';
+import { type FormUpdate, fieldSetter, pickerTap } from '@/ui/controls/fieldChanges';
 import { PickerField } from '@/ui/controls/PickerField';
-import { CustomFieldsSection } from '@/ui/customFields/CustomFieldsSection';
-import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
-import type { CustomFieldProblems, CustomFieldValues } from '@/ui/customFields/customFieldRules';
+import type { FormCustomFields } from '@/ui/controls/useFormCustomFields';
 import type { TagLookup, UserLookup } from '@/ui/lookups';
-import { TextAreaField } from '@/ui/TextAreaField';
 import {
   countryLabel,
-  type FieldValidator,
   keepAllowed,
   LEAD_CURRENCIES,
   type LeadFormValues,
-  leadCompanyError,
-  leadEmailError,
-  leadEstimatedValueError,
-  leadFirstNameError,
-  leadLastNameError,
-  leadPhoneError,
-  leadProbabilityError,
-  leadTitleError,
-  leadUrlError,
-  PHONE_ALLOWED,
   type SelectionNouns,
   selectionSummary,
   TAG_SELECTION_NOUNS,
@@ -57,8 +34,8 @@ import {
   withLeadStatus,
 } from '../../form';
 import { LeadStatus } from '../../model';
-import { BelowCaption, FieldRow, FormSection } from './FormSection';
 import { LeadDateField } from './LeadDateField';
+import { LEAD_FORM_SECTIONS, LEAD_TEXT_FIELDS, type LeadTextKey, type LeadTextSpec } from './leadFormFields';
 import {
   LEAD_STATUS_ICONS,
   pickAssignees,
@@ -71,169 +48,23 @@ import {
   pickTags,
 } from './leadFormPickers';
 import { RatingSelector } from './RatingSelector';
-import type { SectionChip } from './SectionChips';
-
-/** The form's text values, by their key in `LeadFormValues`. */
-type TextKey = {
-  [K in keyof LeadFormValues]: LeadFormValues[K] extends string ? K : never;
-}[keyof LeadFormValues];
-
-interface TextSpec {
-  label: string;
-  hint?: string;
-  icon?: typeof SvgIcon;
-  keyboard?: KeyboardType;
-  maxLength?: number;
-  capitalization?: TextCapitalization;
-  allowed?: RegExp;
-  validator?: FieldValidator;
-}
 
 const only =
   (allowed: RegExp): InputFormatter =>
   (next) =>
     keepAllowed(next, allowed);
 
-const TEXTS: Readonly<Partial<Record<TextKey, TextSpec>>> = {
-  title: {
-    label: 'Lead Title *',
-    hint: 'e.g. Website Inquiry, Q4 Demo',
-    icon: LabelOutlined,
-    maxLength: 200,
-    validator: leadTitleError,
-  },
-  firstName: {
-    label: 'First Name *',
-    hint: 'Sam',
-    icon: PersonOutlineOutlined,
-    maxLength: 50,
-    capitalization: 'words',
-    validator: leadFirstNameError,
-  },
-  lastName: {
-    label: 'Last Name *',
-    hint: 'Rivera',
-    icon: PersonOutlineOutlined,
-    maxLength: 50,
-    capitalization: 'words',
-    validator: leadLastNameError,
-  },
-  email: {
-    label: 'Email *',
-    hint: 'name@example.com',
-    icon: EmailOutlined,
-    keyboard: 'email',
-    maxLength: 254,
-    validator: leadEmailError,
-  },
-  phone: {
-    label: 'Phone (Optional)',
-    hint: '+1 555 010 0199',
-    icon: PhoneOutlined,
-    keyboard: 'phone',
-    maxLength: 20,
-    allowed: PHONE_ALLOWED,
-    validator: leadPhoneError,
-  },
-  linkedinUrl: {
-    label: 'LinkedIn (Optional)',
-    hint: 'https://www.linkedin.com/in/name',
-    icon: LinkOutlined,
-    keyboard: 'url',
-    maxLength: 255,
-    validator: leadUrlError,
-  },
-  companyName: {
-    label: 'Company *',
-    hint: 'Example Ltd',
-    icon: BusinessOutlined,
-    maxLength: 255,
-    capitalization: 'words',
-    validator: leadCompanyError,
-  },
-  jobTitle: {
-    label: 'Job Title (Optional)',
-    hint: 'e.g. Marketing Manager',
-    icon: WorkOutlineOutlined,
-    maxLength: 100,
-  },
-  website: {
-    label: 'Website (Optional)',
-    hint: 'https://example.com',
-    icon: LanguageOutlined,
-    keyboard: 'url',
-    maxLength: 255,
-    validator: leadUrlError,
-  },
-  sourceDetail: { label: 'Sub-source (Optional)', hint: 'Spring open day', maxLength: 100 },
-  sourceRef: { label: 'Reference (Optional)', hint: 'An ad or listing id', maxLength: 255 },
-  estimatedValue: {
-    label: 'Estimated Value',
-    hint: '0.00',
-    icon: AttachMoneyOutlined,
-    keyboard: 'decimal',
-    allowed: /[0-9.]/,
-    validator: leadEstimatedValueError,
-  },
-  probability: {
-    label: 'Probability %',
-    hint: '0-100',
-    icon: PercentOutlined,
-    keyboard: 'number',
-    maxLength: 3,
-    allowed: /[0-9]/,
-    validator: leadProbabilityError,
-  },
-  addressLine: { label: 'Street (Optional)', hint: '12 High Street', icon: HomeOutlined, maxLength: 255 },
-  city: {
-    label: 'City',
-    hint: 'Springfield',
-    icon: LocationCityOutlined,
-    maxLength: 100,
-    capitalization: 'words',
-  },
-  state: { label: 'State', hint: 'CA', maxLength: 100, capitalization: 'words' },
-  postcode: { label: 'Postcode', hint: '90210', maxLength: 20 },
-};
-
-/** Whether any checked text field has a problem to show. */
-export function leadFormHasErrors(values: LeadFormValues): boolean {
-  return (Object.entries(TEXTS) as [TextKey, TextSpec][]).some(
-    ([key, spec]) => spec.validator !== undefined && spec.validator(values[key]) !== null,
-  );
-}
-
-/** The sections, in order, with the chips that jump to them. */
-export const LEAD_FORM_SECTIONS = {
-  identity: { id: 'identity', label: 'Identity', title: 'Identity' },
-  contact: { id: 'contact', label: 'Contact', title: 'Contact' },
-  company: { id: 'company', label: 'Company', title: 'Company' },
-  pipeline: { id: 'pipeline', label: 'Pipeline', title: 'Pipeline & Deal' },
-  address: { id: 'address', label: 'Address', title: 'Address' },
-  activity: { id: 'activity', label: 'Activity', title: 'Activity Dates' },
-  relations: { id: 'relations', label: 'Relations', title: 'Relationships' },
-  custom: { id: 'custom', label: 'Custom', title: 'Custom fields' },
-  notes: { id: 'notes', label: 'Notes', title: 'Notes' },
-} as const;
-
-/** The chips above the form: "Custom" only when the organization has custom lead fields. */
-export function leadFormChips(hasCustomFields: boolean): SectionChip[] {
-  return Object.values(LEAD_FORM_SECTIONS).filter((section) => hasCustomFields || section.id !== 'custom');
-}
-
 export interface LeadFormBodyProps {
   values: LeadFormValues;
   /** Applies a change to the values as they stand then. */
-  update: (change: (values: LeadFormValues) => LeadFormValues) => void;
+  update: FormUpdate<LeadFormValues>;
   creating: boolean;
   saving: boolean;
   showErrors: boolean;
   orgId: string | null;
   /** Whether the form is still on screen (after the sources load). */
   isShown: () => boolean;
-  definitions: readonly CustomFieldDefinition[];
-  customErrors: CustomFieldProblems;
-  onCustomChanged: (values: CustomFieldValues, problems: CustomFieldProblems) => void;
+  custom: FormCustomFields;
   /** Sub-source and Reference are shown. */
   showsSourceDetail: boolean;
   /** The Source field's text for a non-empty key. */
@@ -250,27 +81,17 @@ export function LeadFormBody({
   showErrors,
   orgId,
   isShown,
-  definitions,
-  customErrors,
-  onCustomChanged,
+  custom,
   showsSourceDetail,
   sourceLabel,
   users,
   tags,
 }: LeadFormBodyProps) {
-  const set = <K extends keyof LeadFormValues>(key: K, value: LeadFormValues[K]) =>
-    update((current) => ({ ...current, [key]: value }));
-  /** A picker's tap: nothing while saving; a choice (not undefined) is stored. */
-  const picker = <T,>(open: () => Promise<T | undefined>, store: (value: T) => void) =>
-    saving
-      ? undefined
-      : () =>
-          void open().then((value) => {
-            if (value !== undefined && isShown()) store(value);
-          });
+  const set = fieldSetter(update);
+  const picker = pickerTap(saving, isShown);
 
-  const text = (key: TextKey) => {
-    const spec = TEXTS[key] as TextSpec;
+  const text = (key: LeadTextKey) => {
+    const spec = LEAD_TEXT_FIELDS[key] as LeadTextSpec;
     return (
       <FloatingLabelInput
         label={spec.label}
@@ -482,28 +303,17 @@ export function LeadFormBody({
         )}
       </FormSection>
 
-      {definitions.length > 0 && (
-        <FormSection id={S.custom.id} title={S.custom.title}>
-          <CustomFieldsSection
-            definitions={definitions}
-            values={values.customFields}
-            errors={customErrors}
-            onChanged={onCustomChanged}
-            showHeading={false}
-            inert={saving}
-          />
-        </FormSection>
-      )}
+      <FormCustomFieldsSection {...custom} values={values.customFields} inert={saving} />
 
-      <FormSection id={S.notes.id} title={S.notes.title}>
-        <TextAreaField
-          label="Description"
-          hint="Add any additional notes about this lead..."
-          value={values.description}
-          onChange={(description) => set('description', description)}
-          maxLines={4}
-        />
-      </FormSection>
+      <FormTextSection
+        id={S.notes.id}
+        title={S.notes.title}
+        label="Description"
+        hint="Add any additional notes about this lead..."
+        value={values.description}
+        onChange={(description) => set('description', description)}
+        maxLines={4}
+      />
     </>
   );
 }

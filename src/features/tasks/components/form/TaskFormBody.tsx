@@ -3,18 +3,16 @@
 import LinkOutlined from '@mui/icons-material/LinkOutlined';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import TitleOutlined from '@mui/icons-material/TitleOutlined';
-import Button from '@mui/material/Button';
 import { AppColors } from '@/core/theme/appColors';
-import { AppTypography } from '@/core/theme/appTypography';
-import { FormSection } from '@/features/leads';
 import { DateField } from '@/ui/controls/DateField';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
+import { FormCancelButton } from '@/ui/controls/FormEndButtons';
+import { FormCustomFieldsSection, FormSection, FormTextSection } from '@/ui/controls/FormSection';
+import { type FormUpdate, fieldSetter } from '@/ui/controls/fieldChanges';
 import { PickerField } from '@/ui/controls/PickerField';
-import { CustomFieldsForm } from '@/ui/customFields/CustomFieldsForm';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
 import type { CustomFieldValues } from '@/ui/customFields/customFieldRules';
 import type { UserLookup } from '@/ui/lookups';
-import { TextAreaField } from '@/ui/TextAreaField';
 import {
   dueDateRange,
   formatDisplayDate,
@@ -26,8 +24,6 @@ import {
 } from '../../form';
 import { StatusPriorityChoice } from './StatusPriorityChoice';
 import { TASK_LINK_ICONS, useTaskLinkOptions } from './taskLinkOptions';
-
-const NO_ERRORS = {};
 
 /** The linked record's row: its kind and, once its kind's records are in, its name. */
 function LinkedRecordField({
@@ -61,7 +57,7 @@ function LinkedRecordField({
 
 export interface TaskFormBodyProps {
   values: TaskFormValues;
-  update: (change: (values: TaskFormValues) => TaskFormValues) => void;
+  update: FormUpdate<TaskFormValues>;
   saving: boolean;
   showErrors: boolean;
   users: readonly UserLookup[];
@@ -88,8 +84,7 @@ export function TaskFormBody({
   definitions,
   onCancel,
 }: TaskFormBodyProps) {
-  const set = <K extends keyof TaskFormValues>(key: K, value: TaskFormValues[K]) =>
-    update((current) => ({ ...current, [key]: value }));
+  const set = fieldSetter(update);
   const assigned = users.filter((user) => values.assignedTo.includes(user.id));
   const link = shownLink(values.links);
 
@@ -170,35 +165,24 @@ export function TaskFormBody({
         )}
       </FormSection>
 
-      {definitions.length > 0 && (
-        <FormSection id="custom" title="Custom fields">
-          <CustomFieldsForm
-            definitions={definitions}
-            values={values.customFields as CustomFieldValues}
-            onChanged={(customFields) => set('customFields', customFields)}
-            errors={NO_ERRORS}
-            inert={saving}
-          />
-        </FormSection>
-      )}
+      <FormCustomFieldsSection
+        definitions={definitions}
+        values={values.customFields as CustomFieldValues}
+        onChanged={(customFields) => set('customFields', customFields)}
+        inert={saving}
+      />
 
-      <FormSection id="description" title="Description">
-        <TextAreaField
-          label="Notes"
-          hint="Add any additional details about this task..."
-          value={values.description}
-          onChange={(description) => set('description', description)}
-          maxLines={5}
-        />
-      </FormSection>
+      <FormTextSection
+        id="description"
+        title="Description"
+        label="Notes"
+        hint="Add any additional details about this task..."
+        value={values.description}
+        onChange={(description) => set('description', description)}
+        maxLines={5}
+      />
 
-      <Button
-        variant="text"
-        onClick={onCancel}
-        sx={{ ...AppTypography.label, color: AppColors.textSecondary, alignSelf: 'center', minHeight: 48 }}
-      >
-        Cancel
-      </Button>
+      <FormCancelButton onClick={onCancel} wide />
     </>
   );
 }

@@ -16,12 +16,14 @@ import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { formatDateOnly } from '@/core/time/dateOnly';
 import { orgToday } from '@/core/time/orgCalendar';
-import { FormSection } from '@/features/leads';
 import { DateField } from '@/ui/controls/DateField';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
+import { FormCancelButton } from '@/ui/controls/FormEndButtons';
+import { FormCustomFieldsSection, FormSection, FormTextSection } from '@/ui/controls/FormSection';
+import { type FormUpdate, fieldSetter, pickerTap } from '@/ui/controls/fieldChanges';
 import { PickerField } from '@/ui/controls/PickerField';
 import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
-import { CustomFieldsForm } from '@/ui/customFields/CustomFieldsForm';
+import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
 import {
   accountsLookupProvider,
@@ -32,7 +34,6 @@ import {
   type UserLookup,
   usersLookupProvider,
 } from '@/ui/lookups';
-import { TextAreaField } from '@/ui/TextAreaField';
 import {
   closedOnCaption,
   closedOnClearable,
@@ -51,6 +52,7 @@ import {
 } from './ticketFormPickers';
 
 const CUSTOM_FIELDS_MODEL = 'Case';
+const NO_DEFINITIONS: readonly CustomFieldDefinition[] = [];
 
 const avatarOf = (name: string) => <UserAvatar name={name} size={AvatarSize.xs} />;
 
@@ -83,7 +85,7 @@ const CONTACTS: TicketIdsPicker<ContactLookup> = {
 export interface TicketFormBodyProps {
   values: TicketFormValues;
   /** Applies a change to the values as they stand then. */
-  update: (change: (values: TicketFormValues) => TicketFormValues) => void;
+  update: FormUpdate<TicketFormValues>;
   creating: boolean;
   showErrors: boolean;
   orgId: string | null;
@@ -113,15 +115,9 @@ export function TicketFormBody({
   const contacts = useOrgQuery(contactsLookupProvider);
   const definitions = useOrgQuery((org) => customFieldDefinitionsProvider(org, CUSTOM_FIELDS_MODEL));
 
-  const set = <K extends keyof TicketFormValues>(key: K, value: TicketFormValues[K]) =>
-    update((current) => ({ ...current, [key]: value }));
-  /** A sheet's choice (not undefined) is stored while the form is still shown. */
-  const picker =
-    <V,>(open: () => Promise<V | undefined>, store: (value: V) => void) =>
-    () =>
-      void open().then((value) => {
-        if (value !== undefined && isShown()) store(value);
-      });
+  const set = fieldSetter(update);
+  // The fields stay usable while a save runs.
+  const picker = pickerTap(false, isShown);
   /** Loads a failed lookup again, in one attempt. */
   const retry =
     <T,>(options: LookupOptions<T>) =>
@@ -161,7 +157,6 @@ export function TicketFormBody({
 
   const accountName = accounts.data?.find((account) => account.id === values.accountId)?.name ?? null;
   const closed = values.status === TicketStatus.closed;
-  const shownDefinitions = definitions.data ?? [];
 
   return (
     <>
@@ -260,36 +255,23 @@ export function TicketFormBody({
         )}
       </FormSection>
 
-      <FormSection id="description" title="Description">
-        <TextAreaField
-          label="Description"
-          hint="What is happening? Include reproduction steps if known."
-          value={values.description}
-          onChange={(description) => set('description', description)}
-          maxLines={5}
-        />
-      </FormSection>
+      <FormTextSection
+        id="description"
+        title="Description"
+        label="Description"
+        hint="What is happening? Include reproduction steps if known."
+        value={values.description}
+        onChange={(description) => set('description', description)}
+        maxLines={5}
+      />
 
-      {shownDefinitions.length > 0 && (
-        <FormSection id="custom" title="Custom fields">
-          <CustomFieldsForm
-            definitions={shownDefinitions}
-            values={values.customFields}
-            onChanged={(customFields) => set('customFields', customFields)}
-            errors={{}}
-          />
-        </FormSection>
-      )}
+      <FormCustomFieldsSection
+        definitions={definitions.data ?? NO_DEFINITIONS}
+        values={values.customFields}
+        onChanged={(customFields) => set('customFields', customFields)}
+      />
 
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button
-          variant="text"
-          onClick={onCancel}
-          sx={{ ...AppTypography.label, width: 'auto', minHeight: 48, color: AppColors.textSecondary }}
-        >
-          Cancel
-        </Button>
-      </Box>
+      <FormCancelButton onClick={onCancel} />
     </>
   );
 }

@@ -1,0 +1,121 @@
+// One section of a long form: its title in capitals above its fields. The section's element
+// carries `data-section` so that the section chips can scroll to it. Beside it, the sections many
+// record forms end with (their custom fields, a text of notes) and rows of fields side by side.
+import Box from '@mui/material/Box';
+import { Children, type ReactNode } from 'react';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { CustomFieldsSection } from '../customFields/CustomFieldsSection';
+import type { CustomFieldDefinition } from '../customFields/customFieldDefinition';
+import type { CustomFieldProblems, CustomFieldValues } from '../customFields/customFieldRules';
+import { TextAreaField } from '../TextAreaField';
+
+export interface FormSectionProps {
+  /** The key the section chips scroll to. */
+  id: string;
+  title: string;
+  children: ReactNode;
+}
+
+export function FormSection({ id, title, children }: FormSectionProps) {
+  return (
+    <Box
+      component="section"
+      data-section={id}
+      aria-label={title}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}
+    >
+      <Box
+        component="h2"
+        sx={{ ...AppTypography.overline, color: AppColors.textSecondary, margin: '8px 0 0' }}
+      >
+        {title}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+/** A row's share: a number shares the row's width, a text is a fixed width ("110px"). */
+export type RowShare = number | string;
+
+/**
+ * Fields side by side in one row, tops aligned (equal halves when `shares` is missing). A text
+ * field beside picker fields goes in `BelowCaption`, so its box lines up with theirs.
+ */
+export function FieldRow({ children, shares }: { children: ReactNode[]; shares?: readonly RowShare[] }) {
+  return (
+    <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
+      {Children.map(children, (child, index) => {
+        const share = shares?.[index] ?? 1;
+        return (
+          <Box sx={typeof share === 'number' ? { flex: share, minWidth: 0 } : { flex: `0 0 ${share}` }}>
+            {child}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** Room for the caption a picker field has above its box: 12 px text at 1.3 lines, and 6 px. */
+export function BelowCaption({ children }: { children: ReactNode }) {
+  return <Box sx={{ paddingTop: 'calc(12px * 1.3 + 6px)' }}>{children}</Box>;
+}
+
+const NO_PROBLEMS: CustomFieldProblems = {};
+
+export interface FormCustomFieldsSectionProps {
+  definitions: readonly CustomFieldDefinition[];
+  values: CustomFieldValues;
+  /** The problems the form shows; none when it checks its custom fields only on the server. */
+  errors?: CustomFieldProblems;
+  /** The new values, and the problems to show with them. */
+  onChanged: (values: CustomFieldValues, problems: CustomFieldProblems) => void;
+  /** A save runs: pickers, dates and check boxes do nothing. */
+  inert?: boolean;
+}
+
+/** The section "Custom fields", left out when the organization defines none for the record. */
+export function FormCustomFieldsSection({
+  definitions,
+  values,
+  errors = NO_PROBLEMS,
+  onChanged,
+  inert,
+}: FormCustomFieldsSectionProps) {
+  if (definitions.length === 0) return null;
+  return (
+    <FormSection id="custom" title="Custom fields">
+      <CustomFieldsSection
+        definitions={definitions}
+        values={values}
+        errors={errors}
+        onChanged={onChanged}
+        showHeading={false}
+        inert={inert}
+      />
+    </FormSection>
+  );
+}
+
+export interface FormTextSectionProps {
+  /** The key the section chips scroll to. */
+  id: string;
+  title: string;
+  /** The text area's own label and hint. */
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  maxLines: number;
+}
+
+/** A section of one free text (the notes or description of a record). */
+export function FormTextSection({ id, title, label, hint, value, onChange, maxLines }: FormTextSectionProps) {
+  return (
+    <FormSection id={id} title={title}>
+      <TextAreaField label={label} hint={hint} value={value} onChange={onChange} maxLines={maxLines} />
+    </FormSection>
+  );
+}
