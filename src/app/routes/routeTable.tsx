@@ -113,11 +113,15 @@ function ContactEditRoute() {
   return <ContactFormScreen key={id} id={id} />;
 }
 
-const AccountsListScreen = lazyScreen(() => import('@/features/accounts').then((m) => m.AccountsListScreen));
-const AccountDetailScreen = lazyScreen(() =>
-  import('@/features/accounts').then((m) => m.AccountDetailScreen),
+const AccountsListScreen = lazyScreen(() =>
+  import('@/features/accounts/screens/AccountsListScreen').then((m) => m.AccountsListScreen),
 );
-const AccountFormScreen = lazyScreen(() => import('@/features/accounts').then((m) => m.AccountFormScreen));
+const AccountDetailScreen = lazyScreen(() =>
+  import('@/features/accounts/screens/AccountDetailScreen').then((m) => m.AccountDetailScreen),
+);
+const AccountFormScreen = lazyScreen(() =>
+  import('@/features/accounts/screens/AccountFormScreen').then((m) => m.AccountFormScreen),
+);
 
 function AccountDetailRoute() {
   const { id = '' } = useParams();
