@@ -47,13 +47,14 @@ import { useDebouncedCall } from '@/ui/useDebouncedCall';
 import { ListEndSpace, VirtualList } from '@/ui/VirtualList';
 import { dealBoardProvider, dealBoardSummary, summarise } from '../board';
 import { DealBoardView } from '../components/board/DealBoardView';
-import { DealCard, DealCardLookups, dealCardShape } from '../components/DealCard';
+import { DealCard, DealCardLookups } from '../components/DealCard';
 import { DealFilterBar, isMineChosen } from '../components/DealFilterBar';
 import { showDealFilterSheet } from '../components/DealFilterSheet';
 import { DEAL_STAGE_HEADER_HEIGHT, DealStageHeader } from '../components/DealStageHeader';
 import { DealSummaryBar } from '../components/DealSummaryBar';
 import { DealsErrorView } from '../components/DealsErrorView';
 import { DealsSelectionBar } from '../components/DealsSelectionBar';
+import { dealCardShape } from '../components/dealCardShape';
 import { DealFilters } from '../filters';
 import {
   DEAL_SORTS,
