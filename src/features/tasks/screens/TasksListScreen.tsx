@@ -34,17 +34,8 @@ export function TasksListScreen({ view }: { view: string | null }) {
   const navigation = useAppNavigation();
   const isTop = usePageIsTop();
   const list = useTasksList();
-  const {
-    filters,
-    current,
-    preset,
-    applyFilters,
-    clearAll,
-    field,
-    onSearchChanged,
-    onSearchCleared,
-    sheets,
-  } = useTaskListFilters(view, list.filters);
+  const filtering = useTaskListFilters(view, list.filters);
+  const { filters, current, applyFilters, clearAll } = filtering;
 
   const [mode, setMode] = useState<TasksViewMode>('list');
   const [focusedDay, setFocusedDay] = useState(deviceToday);
@@ -62,7 +53,7 @@ export function TasksListScreen({ view }: { view: string | null }) {
     },
     [isTop, navigation, refresh],
   );
-  const { openTask, onToggle, onDelete } = useTaskRowActions();
+  const rowActions = useTaskRowActions();
 
   // The calendar loads the tasks due in the month it shows; back in the list the due range is gone.
   const fetchMonth = useCallback(
@@ -120,10 +111,8 @@ export function TasksListScreen({ view }: { view: string | null }) {
         onDaySelected={onDaySelected}
         onFormatChange={setFormat}
         onPageChange={onPageChange}
-        onToggle={onToggle}
-        onTap={openTask}
-        onDelete={onDelete}
         onAddTask={createTask}
+        {...rowActions}
       />
     );
   else if (noTasksIn(list.groups) && list.query.isFetching) body = <LoadingView />;
@@ -145,7 +134,7 @@ export function TasksListScreen({ view }: { view: string | null }) {
         onAction={() => createTask()}
       />
     );
-  else body = <GroupedTasks list={list} onToggle={onToggle} onTap={openTask} onDelete={onDelete} />;
+  else body = <GroupedTasks list={list} {...rowActions} />;
 
   return (
     <ScreenPage background={AppColors.background}>
@@ -154,18 +143,18 @@ export function TasksListScreen({ view }: { view: string | null }) {
         onToggleMode={toggleMode}
         onBoards={openBoards}
         onNewTask={newTask}
-        field={field}
-        onSearchChanged={onSearchChanged}
-        onSearchCleared={onSearchCleared}
+        field={filtering.field}
+        onSearchChanged={filtering.onSearchChanged}
+        onSearchCleared={filtering.onSearchCleared}
       />
       {mode === 'list' && (
         <TaskFilterBar
           filters={filters}
-          preset={preset}
+          preset={filtering.preset}
           onClearAll={clearAll}
-          onOwner={sheets.owner}
-          onStatus={sheets.status}
-          onPriority={sheets.priority}
+          onOwner={filtering.sheets.owner}
+          onStatus={filtering.sheets.status}
+          onPriority={filtering.sheets.priority}
         />
       )}
       {body}

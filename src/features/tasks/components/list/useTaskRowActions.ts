@@ -1,6 +1,6 @@
 // What a row of the tasks list does: open its task, complete or reopen it from its box or by a
 // swipe, and delete it after a question; each outcome in a snack bar.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useSelectedOrgId } from '@/core/auth/orgQuery';
 import { linkedRecordRoute } from '@/core/navigation/appRoutes';
 import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
@@ -48,5 +48,6 @@ export function useTaskRowActions() {
   );
   const onToggle = useCallback((task: Task) => void toggleTask(task), [toggleTask]);
   const onDelete = useCallback((task: Task) => void deleteTask(task), [deleteTask]);
-  return { openTask, onToggle, onDelete };
+  // The props a row's handlers take, the same across renders.
+  return useMemo(() => ({ onTap: openTask, onToggle, onDelete }), [openTask, onToggle, onDelete]);
 }
