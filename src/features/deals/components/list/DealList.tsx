@@ -53,7 +53,8 @@ const DealRow = memo(function DealRow({
   );
 });
 
-export function DealList({
+/** Kept from drawing again while its deals and handlers stay: typing and the paging lock redraw none of it. */
+export const DealList = memo(function DealList({
   deals,
   stages,
   sort,
@@ -127,7 +128,7 @@ export function DealList({
       />
     </DealCardLookups>
   );
-}
+});
 
 const rowKey = (row: DealListRow, index: number) =>
   row.kind === 'stage' ? `stage:${row.stage.code}` : `deal:${row.deal.id || `#${index}`}`;
