@@ -7,9 +7,10 @@ import { server } from '../../../../demo/node';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { demoSettings } from '../../../../demo/settings';
+import { SORT_KEY, VIEW_MODE_KEY } from '../components/list/useDealsViewAndSort';
 import { DealFilters } from '../filters';
 import { dealFiltersProvider } from '../state';
-import { DealsListScreen, SORT_KEY, VIEW_MODE_KEY } from './DealsListScreen';
+import { DealsListScreen } from './DealsListScreen';
 
 /** The offsets of the list's page requests, in the order they were sent. */
 function pageOffsets(): number[] {

@@ -13,7 +13,8 @@ import type { DealBoardCard } from '../../board';
 import { dominantBucket, shortMoney } from '../../listRules';
 import type { Deal } from '../../model';
 import type { DealPipelineStage } from '../../pipelines';
-import { DEAL_CARD_GAP, DealCard, TWO_LINE_LABEL } from '../DealCard';
+import { DEAL_CARD_GAP, DealCard } from '../DealCard';
+import { TWO_LINE_LABEL } from '../dealCardStyles';
 import { COLUMN_MARGIN, COLUMN_SHARE } from './boardRules';
 
 /** The column's fill; its grey texts take the shade that reads on it. */
