@@ -14,19 +14,23 @@ describe('isSecretKey', () => {
     'verification_code',
     'mfa_code',
     'invite_code',
+    'auth_code',
+    'authCode',
     'api_key',
     'apiKey',
     'x-api-key',
     'X-Api-Key',
     'private_key',
     'intake_key',
+    'access_key',
+    'session_key',
+    'sessionToken',
     'key',
     'jwt',
-    'session',
-    'session_id',
     'cookie',
     'Set-Cookie',
     'pin',
+    'PIN',
     'card_pin',
     'cardPin',
     'passphrase',
@@ -39,12 +43,36 @@ describe('isSecretKey', () => {
     expect(isSecretKey(key)).toBe(true);
   });
 
-  it.each(['shipping', 'opinion', 'name', 'email', 'author', 'keyboard', 'monkey', 'detail', 'status', 'id'])(
-    'logs the value of %j',
-    (key) => {
-      expect(isSecretKey(key)).toBe(false);
-    },
-  );
+  it.each([
+    'shipping',
+    'opinion',
+    'name',
+    'email',
+    'author',
+    'keyboard',
+    'monkey',
+    'detail',
+    'status',
+    'id',
+    'postal_code',
+    'zip_code',
+    'zipCode',
+    'country_code',
+    'currency_code',
+    'currencyCode',
+    'status_code',
+    'stage_code',
+    'access_level',
+    'session_count',
+    'sessionCount',
+    'session',
+    'session_id',
+    'sort_key',
+    'pinned',
+    'pin_color',
+  ])('logs the value of %j', (key) => {
+    expect(isSecretKey(key)).toBe(false);
+  });
 });
 
 describe('redactBody', () => {
@@ -59,14 +87,51 @@ describe('redactBody', () => {
     ],
     [
       'the keys of a sign-in or an invitation',
-      { jwt: 'a.b.c', session: 's', cookie: 'c', mfa_code: '913577', invite_code: 'INV-1', email: 'a@b.c' },
+      {
+        jwt: 'a.b.c',
+        session_key: 's',
+        cookie: 'c',
+        mfa_code: '913577',
+        invite_code: 'INV-1',
+        email: 'a@b.c',
+      },
       {
         jwt: '[removed]',
-        session: '[removed]',
+        session_key: '[removed]',
         cookie: '[removed]',
         mfa_code: '[removed]',
         invite_code: '[removed]',
         email: 'a@b.c',
+      },
+    ],
+    [
+      'texts that carry a secret in harmless keys',
+      {
+        detail: 'Token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln has expired',
+        url: 'https://x.test/feed/?token=abc123&page=2',
+        errors: ['password: hunter2 is too short'],
+      },
+      {
+        detail: 'Token [removed] has expired',
+        url: 'https://x.test/feed/?token=[removed]&page=2',
+        errors: ['password: [removed] is too short'],
+      },
+    ],
+    [
+      'harmless keys beside the secret ones',
+      {
+        address: { postal_code: '10115', zip_code: '94103', country_code: 'DE' },
+        currency_code: 'EUR',
+        access_level: 'admin',
+        session_count: 3,
+        auth_code: '5521',
+      },
+      {
+        address: { postal_code: '10115', zip_code: '94103', country_code: 'DE' },
+        currency_code: 'EUR',
+        access_level: 'admin',
+        session_count: 3,
+        auth_code: '[removed]',
       },
     ],
   ])('removes the values of secret keys in %s', (_, body, expected) => {
@@ -111,6 +176,20 @@ describe('redactText', () => {
     ['sent with Bearer abc.def-ghi', 'sent with Bearer [removed]'],
     ['stale eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln here', 'stale [removed] here'],
     ['at load (https://app.test/assets/index.js:10:5)', 'at load (https://app.test/assets/index.js:10:5)'],
+    ['Error: token=abc123', 'Error: token=[removed]'],
+    ['Error: password: hunter2', 'Error: password: [removed]'],
+    ['TypeError: refused: code=913577', 'TypeError: refused: code=[removed]'],
+    [
+      'Refused token=abc;password=hunter2&pin=1234',
+      'Refused token=[removed];password=[removed]&pin=[removed]',
+    ],
+    ['detail: token=abc, status: 401', 'detail: token=[removed], status: 401'],
+    ['url: https://x.test/?api_key=k1&page=2', 'url: https://x.test/?api_key=[removed]&page=2'],
+    ['Bad answer {"detail":"Bad token=abc"}', 'Bad answer {"detail":"Bad token=[removed]"}'],
+    [
+      'Invalid: postal_code=10115, currency_code=EUR, access_level: admin, session_count=3',
+      'Invalid: postal_code=10115, currency_code=EUR, access_level: admin, session_count=3',
+    ],
   ])('%j becomes %j', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });

@@ -43,28 +43,75 @@ export function debugLog(line: string): void {
  * words that also stand inside harmless keys are matched as whole parts instead (below).
  */
 const SECRET_FRAGMENT =
-  /(token|password|passwd|passphrase|secret|otp|verification|api_?key|authorization|signature|refresh|access|credential|cookie|jwt|session)/i;
+  /(token|password|passwd|passphrase|secret|otp|verification|api_?key|authorization|signature|refresh|credential|cookie|jwt)/i;
+
+/** A part that marks a key wherever it stands in it: "auth" marks `auth` and `auth-header`. */
+const SECRET_PART = 'auth';
 
 /**
- * Words that mark a key when they are one of its parts, the key split on "_", "-" and the change
- * from lower to upper case: "pin" marks `pin` and `card_pin` but not `shipping`.
+ * Words that mark a key only as its whole ("code", "pin") or beside a part that says what kind of
+ * secret it is ("mfa_code", "card_pin"): `postal_code` and `country_code` stay readable.
  */
-const SECRET_PARTS = new Set(['key', 'code', 'pin', 'auth']);
+const QUALIFIED_WORDS = new Set(['key', 'code', 'pin']);
+
+/** Parts that make a secret of "key", "code" and "pin" beside them. */
+const SECRET_QUALIFIERS = new Set([
+  'auth',
+  'mfa',
+  'otp',
+  'invite',
+  'invitation',
+  'verify',
+  'confirm',
+  'confirmation',
+  'reset',
+  'recovery',
+  'backup',
+  'magic',
+  'login',
+  'api',
+  'private',
+  'secret',
+  'security',
+  'signing',
+  'encryption',
+  'intake',
+  'card',
+  'pin',
+]);
+
+/** Parts that make a secret of "key" only: `session_key` and `access_key`, not `session_count`. */
+const KEY_ONLY_QUALIFIERS = new Set(['access', 'session']);
 
 /** The lower-case parts of a key: "X-Api-Key" gives x, api, key; "cardPin" gives card, pin. */
 function keyParts(key: string): string[] {
   return key
     .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
     .toLowerCase()
-    .split(/[_\-\s.]+/);
+    .split(/[_\-\s.]+/)
+    .filter((part) => part !== '');
 }
 
 /** True for a key whose value never reaches a log line. */
 export function isSecretKey(key: string): boolean {
-  return SECRET_FRAGMENT.test(key) || keyParts(key).some((part) => SECRET_PARTS.has(part));
+  if (SECRET_FRAGMENT.test(key)) return true;
+  const parts = keyParts(key);
+  if (parts.includes(SECRET_PART)) return true;
+  if (parts.length === 1) return QUALIFIED_WORDS.has(parts[0] as string);
+  return parts.some(
+    (part, index) =>
+      QUALIFIED_WORDS.has(part) &&
+      parts.some(
+        (other, at) =>
+          at !== index &&
+          (SECRET_QUALIFIERS.has(other) || (part === 'key' && KEY_ONLY_QUALIFIERS.has(other))),
+      ),
+  );
 }
 
+/** A logged JSON value with the values of secret keys removed and every text redacted. */
 function scrub(value: unknown): unknown {
+  if (typeof value === 'string') return redactText(value);
   if (Array.isArray(value)) return value.map(scrub);
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
@@ -102,15 +149,31 @@ const KEYED_VALUE = /(["']?)([A-Za-z][\w-]*)\1(\s*[:=]\s*)("[^"]*"|'[^']*'|(?!\/
 
 /**
  * A free text (an error's message or stack) made safe to send or log: the values of secret keys,
- * bearer credentials and JWTs are replaced with "[removed]"; the rest is kept.
+ * bearer credentials and JWTs are replaced with "[removed]"; the rest is kept. Each pair is judged
+ * on its own: the value of a harmless key is read again for pairs of its own, so in
+ * "Error: token=abc" the "token" is found behind "Error: ".
  */
 export function redactText(text: string): string {
-  return text
+  const plain = text
     .replace(/\b(Bearer|Basic)\s+[\w.~+/=-]+/gi, '$1 [removed]')
-    .replace(/\beyJ[\w-]*\.[\w-]+\.[\w-]*/g, '[removed]')
-    .replace(KEYED_VALUE, (match, quote: string, key: string, separator: string) =>
-      isSecretKey(key) ? `${quote}${key}${quote}${separator}[removed]` : match,
-    );
+    .replace(/\beyJ[\w-]*\.[\w-]+\.[\w-]*/g, '[removed]');
+  const pairs = new RegExp(KEYED_VALUE.source, 'g');
+  let out = '';
+  let copied = 0;
+  for (let pair = pairs.exec(plain); pair !== null; pair = pairs.exec(plain)) {
+    const whole = pair[0];
+    const key = pair[2] ?? '';
+    const value = pair[4] ?? '';
+    const valueAt = pair.index + whole.length - value.length;
+    if (isSecretKey(key)) {
+      out += `${plain.slice(copied, valueAt)}[removed]`;
+      copied = pair.index + whole.length;
+    } else {
+      // Go on from the value: it may hold the next pair.
+      pairs.lastIndex = valueAt;
+    }
+  }
+  return out + plain.slice(copied);
 }
 
 /**

@@ -109,14 +109,26 @@ describe('CrashReporting.record', () => {
     ).toEqual(['Error: render loop', 'Error: next minute']);
   });
 
-  it('removes the values of secret keys from the message and the stack', async () => {
-    const error = new Error('Sign-in failed: {"password":"hunter2","email":"ann@example.com"}');
-    await CrashReporting.record(error, `Error: refused token=tok-123\n    at signIn (app.js:1:2)`);
-    expect(reportBody()).toMatchObject({
-      message: 'Error: Sign-in failed: {"password":[removed],"email":"ann@example.com"}',
-      stack: 'Error: refused token=[removed]\n    at signIn (app.js:1:2)',
-    });
-  });
+  it.each([
+    [
+      'Sign-in failed: {"password":"hunter2","email":"ann@example.com"}',
+      'Error: refused token=tok-123\n    at signIn (app.js:1:2)',
+      'Error: Sign-in failed: {"password":[removed],"email":"ann@example.com"}',
+      'Error: refused token=[removed]\n    at signIn (app.js:1:2)',
+    ],
+    [
+      'token=tok-123',
+      'Error: password: hunter2\n    at signIn (app.js:1:2)',
+      'Error: token=[removed]',
+      'Error: password: [removed]\n    at signIn (app.js:1:2)',
+    ],
+  ])(
+    'removes the values of secret keys from the message %j and the stack',
+    async (text, stack, message, trace) => {
+      await CrashReporting.record(new Error(text), stack);
+      expect(reportBody()).toMatchObject({ message, stack: trace });
+    },
+  );
 
   it('gives up silently when the server cannot be reached', async () => {
     server.use(http.post('*/api/crash/', () => HttpResponse.error()));
@@ -184,9 +196,21 @@ describe('CrashReporting hooks', () => {
     const print = vi.spyOn(console, 'error').mockImplementation(() => {});
     const error = stackless('render');
     crashRootOptions.onCaughtError(error, { componentStack: '\n    at Screen' });
-    expect(print).toHaveBeenCalledWith(error);
+    expect(print).toHaveBeenCalledWith('Error: render\n\nThe error arose in:\n    at Screen');
     await vi.waitFor(() =>
       expect(reportBody()).toMatchObject({ message: 'Error: render', stack: '\n    at Screen' }),
+    );
+  });
+
+  it('prints a view error with the values of secret keys removed', () => {
+    const print = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = new Error('refused token=tok-123');
+    error.stack = 'Error: refused token=tok-123\n    at load (app.js:1:2)';
+    crashRootOptions.onUncaughtError(error, { componentStack: '\n    at Screen' });
+    const printed = print.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(printed).not.toContain('tok-123');
+    expect(printed).toBe(
+      'Error: refused token=[removed]\n    at load (app.js:1:2)\n\nThe error arose in:\n    at Screen',
     );
   });
 });

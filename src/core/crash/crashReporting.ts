@@ -53,10 +53,14 @@ function buildRecord(message: string, stack: string): string {
   });
 }
 
+/** The message and stack of a report, with the values of secret keys removed. */
+function redacted(error: unknown, stack?: string | null): { message: string; trace: string } {
+  return { message: redactText(String(error)), trace: redactText(stack || ownStack(error) || '') };
+}
+
 async function record(error: unknown, stack?: string | null): Promise<void> {
   try {
-    const message = redactText(String(error));
-    const trace = redactText(stack || ownStack(error) || '');
+    const { message, trace } = redacted(error, stack);
     if (!mayReport(`${message}\n${trace}`, Date.now())) return;
     const body = buildRecord(message, trace);
     const url = `${ApiConfig.baseUrl}/api/crash/`;
@@ -130,12 +134,18 @@ export const CrashReporting = {
 
 function reportViewError(error: unknown, errorInfo: { componentStack?: string | undefined }): void {
   void record(error, ownStack(error) ?? errorInfo.componentStack ?? null);
-  console.error(error);
+  // Printed with the secret values removed, as the report carries them.
+  const own = redacted(error);
+  const printed = own.trace.startsWith(own.message)
+    ? own.trace
+    : [own.message, own.trace].filter(Boolean).join('\n');
+  const components = redactText(errorInfo.componentStack ?? '');
+  console.error(components === '' ? printed : `${printed}\n\nThe error arose in:${components}`);
 }
 
 /**
  * The root's error callbacks: each error of the view tree is reported, then printed to the console
- * as the framework would print it.
+ * with its stack and the views it arose in, secret values removed.
  */
 export const crashRootOptions = {
   onUncaughtError: reportViewError,
