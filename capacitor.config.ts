@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   appId: 'com.orvan.crm',
   appName: 'Orvan CRM',
   webDir: 'dist',
+  // No line for each plugin call, in debug builds too: the calls carry the secure store's tokens.
+  loggingBehavior: 'none',
   android: {
     // The bundle and the service talk over https only.
     allowMixedContent: false,
