@@ -8,10 +8,17 @@ describe('guardCell', () => {
     ['+1 555 0100', "'+1 555 0100"],
     ['-42', "'-42"],
     ['@cmd', "'@cmd"],
-    ['\t=1', "'\t=1"],
+    ['\t=1', "'\t'=1"],
     ['\r=1', "'\r=1"],
     ['Acme = best', 'Acme = best'],
     ['', ''],
+    ['a;=1+1;b', "a;'=1+1;b"],
+    ['a; +1 555 0100', "a;' +1 555 0100"],
+    ['a\t@SUM(1)', "a\t'@SUM(1)"],
+    ['=1;=2', "'=1;'=2"],
+    ['Paid; -5%', 'Paid; -5%'],
+    ['a;b=1', 'a;b=1'],
+    ['x@y.test; ann@y.test', 'x@y.test; ann@y.test'],
   ])('%j becomes %j', (value, expected) => {
     expect(guardCell(value)).toBe(expected);
   });
@@ -26,8 +33,8 @@ describe('csvLine', () => {
     [['=1+1,2'], `"'=1+1,2"`],
     [['=HYPERLINK("x")'], `"'=HYPERLINK(""x"")"`],
     [[' padded '], '" padded "'],
-    [['a;=1+1'], '"a;=1+1"'],
-    [['a\t@SUM(1)'], '"a\t@SUM(1)"'],
+    [['x', 'a;=1+1;b'], `x,"a;'=1+1;b"`],
+    [['a\t@SUM(1)'], `"a\t'@SUM(1)"`],
     [['', 'b'], ',b'],
   ])('%j is written as %j', (values, expected) => {
     expect(csvLine(values)).toBe(expected);
@@ -56,13 +63,20 @@ describe('csvFile', () => {
     ['semicolons', ';'],
     ['tabs', '\t'],
   ])('gives a reader that splits on %s no cell that starts like a formula', (_, delimiter) => {
-    const text = csvFile([[`Acme${delimiter}=1+1`, `total${delimiter}@SUM(A1)`, 'plain']]);
-    const cells = Papa.parse<string[]>(text, { delimiter, skipEmptyLines: true }).data.flat();
-    expect(cells.filter((cell) => /^[=+\-@]/.test(cell.trimStart()))).toEqual([]);
-    // The usual reader still sees the three cells.
-    expect(Papa.parse<string[]>(text).data).toEqual([
-      [`Acme${delimiter}=1+1`, `total${delimiter}@SUM(A1)`, 'plain'],
-    ]);
+    const values = [
+      `Acme${delimiter}=1+1`,
+      `total${delimiter} @SUM(A1)`,
+      `x${delimiter}+1${delimiter}b`,
+      'plain',
+    ];
+    const text = csvFile([values]);
+    // A reader that splits on the character, whether it honours the quotes or not.
+    const quoted = Papa.parse<string[]>(text, { delimiter, skipEmptyLines: true }).data.flat();
+    const naive = text.split(delimiter);
+    for (const cells of [quoted, naive])
+      expect(cells.filter((cell) => /^[=+@]/.test(cell.replace(/^["\s]+/, '')))).toEqual([]);
+    // The usual reader still sees the four cells, guarded.
+    expect(Papa.parse<string[]>(text).data).toEqual([values.map(guardCell)]);
   });
 
   it('gives an empty text for no rows', () => {
