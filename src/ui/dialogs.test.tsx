@@ -1,8 +1,15 @@
 import Box from '@mui/material/Box';
 import { act, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { AuthNotifier, authProvider } from '@/core/auth/authNotifier';
+import { AuthService } from '@/core/auth/authService';
 import { renderUi } from '@/test/renderUi';
-import { confirm, dismissTopOverlay, prompt, showSheet, showSnackBar } from './dialogs';
+import { signInForTest } from '@/test/session';
+import { server } from '../../demo/node';
+import { SECOND_ORG_ID } from '../../demo/seed';
+import { confirm, dismissTopOverlay, prompt, showDialog, showSheet, showSnackBar } from './dialogs';
 
 const question = { title: 'Delete Note?', message: 'This action cannot be undone.', confirmLabel: 'Delete' };
 
@@ -264,5 +271,42 @@ describe('prompt', () => {
     await screen.findByRole('textbox');
     await user.click(screen.getByRole('button', { name: action === 'send' ? 'Reject' : 'Cancel' }));
     await expect(answer).resolves.toBe(expected);
+  });
+});
+
+describe('a change of session', () => {
+  const endSession = async () => {
+    AuthNotifier.attach();
+    server.use(http.post(ApiConfig.refreshToken, () => HttpResponse.json({}, { status: 401 })));
+    await AuthService.instance.refreshAccessToken();
+  };
+  const switchOrganization = async () => {
+    const other = authProvider.getState().organizations?.find((org) => org.id === SECOND_ORG_ID);
+    await AuthNotifier.switchOrganization(other!);
+  };
+
+  it.each([
+    ['a sign-out', () => AuthNotifier.signOut()],
+    ['the end of the session', endSession],
+    ['a switch of organization', switchOrganization],
+  ])('at %s closes every sheet, dialog and snack bar, answering them as dismissed', async (_case, change) => {
+    await signInForTest();
+    renderUi(null);
+    let answers!: Promise<unknown[]>;
+    act(() => {
+      answers = Promise.all([
+        showSheet(() => <p>Log this call to Ada?</p>, { label: 'Log this call to Ada?' }),
+        confirm(question),
+        showDialog(() => <p>Reason</p>),
+      ]);
+      showSnackBar('Call logged');
+    });
+    expect(await screen.findByText('Log this call to Ada?')).toBeInTheDocument();
+    expect(screen.getByText('Call logged')).toBeInTheDocument();
+
+    await act(change);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByText('Call logged')).not.toBeInTheDocument();
+    await expect(answers).resolves.toEqual([undefined, false, undefined]);
   });
 });

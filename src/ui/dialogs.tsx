@@ -3,6 +3,7 @@
 // by the root view, renders whatever is open.
 import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { addSessionResetExtra } from '@/core/auth/sessionReset';
 import {
   type ConfirmOptions,
   type DialogRender,
@@ -114,6 +115,10 @@ export function resetUi(): void {
   for (const o of uiStore.getState().overlays) settle(o.id, o.kind === 'confirm' ? false : undefined);
   uiStore.setState({ overlays: [], snack: null });
 }
+
+// Nothing opened in one session stands over the next: a sign-out, the end of the session, a switch
+// and a new organization close every sheet, dialog and snack bar.
+addSessionResetExtra('overlays', () => resetUi());
 
 /**
  * While the element is mounted, snack bars float above it: for a bar a page pins to the bottom of

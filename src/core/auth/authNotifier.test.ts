@@ -208,13 +208,15 @@ describe('dropping the session caches', () => {
   it('discards the table, then the extras, in their fixed order, for every organization', () => {
     const client = new QueryClient();
     addSessionResetExtra('zz-test-extra');
-    for (const name of sessionResetOrder()) {
+    // The extras that close views of the session (sheets, the after-tap offer) hold no data.
+    const names = sessionResetOrder().filter((name) => name !== 'overlays' && name !== 'tapOffer');
+    for (const name of names) {
       client.setQueryData(['org-a', name], 1);
       client.setQueryData(['org-b', name, 'page', 2], 1);
     }
     const order = droppedInOrder(client);
     dropSessionCaches(client);
-    expect(order).toEqual(sessionResetOrder().flatMap((name) => [name, name]));
+    expect(order).toEqual(names.flatMap((name) => [name, name]));
     expect(order.at(-1)).toBe('zz-test-extra');
     expect(client.getQueryData(['org-b', 'dashboard', 'page', 2])).toBeUndefined();
   });

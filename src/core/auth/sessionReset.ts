@@ -6,7 +6,9 @@
 // sets its own reset for it (`setSessionReset`, where the feature defines its data); rows whose
 // feature is not built yet keep their place. Data that follows the selected organization by itself
 // (module switches, custom objects, automation rules, industry apps) and view choices are not
-// listed. core/ imports no feature.
+// listed. The extras drop, after the table, data outside it and what stands over the pages of the
+// old session: open sheets, dialogs and snack bars, and an offer waiting for the user's return.
+// core/ imports no feature.
 import type { QueryClient } from '@tanstack/react-query';
 import { invalidateByName, queryClient } from '../api/queryClient';
 
@@ -91,7 +93,7 @@ const rowResets = new Map<string, SessionReset>();
 
 /**
  * Data outside the table, dropped after it in the order it was added: caches that belong to no
- * organization but are still loaded afresh for a new session.
+ * organization but are still loaded afresh for a new session, and views and offers of the old one.
  */
 const extras = new Map<string, SessionReset | undefined>();
 
@@ -111,8 +113,20 @@ export function sessionResetOrder(): string[] {
   return [...TABLE_NAMES, ...extras.keys()];
 }
 
+/** How many resets have run: one for each sign-out, session end, switch and creation. */
+let resets = 0;
+
+/**
+ * The session as it stands, as a mark to compare: work that began under one session (a read before
+ * an offer) gives up when the mark has changed by the time it answers.
+ */
+export function sessionMark(): number {
+  return resets;
+}
+
 /** Drops every row and extra, in order; synchronous, it awaits no load. */
 export function dropSessionCaches(client: QueryClient = queryClient): void {
+  resets += 1;
   for (const name of sessionResetOrder()) {
     const reset = rowResets.get(name) ?? extras.get(name);
     if (reset) reset(client);

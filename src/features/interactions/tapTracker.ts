@@ -1,6 +1,7 @@
 // The one link tap the app waits to offer logging for. A screen that launches a call, e-mail or
 // message link arms it; when the app comes back to the front after having been in the background,
 // within two hours of the tap, the screen that armed it is handed the tap to offer.
+import { addSessionResetExtra } from '@/core/auth/sessionReset';
 import type { RecordKey } from './model';
 
 export type TapKind = 'call' | 'email' | 'sms' | 'whatsapp';
@@ -67,3 +68,6 @@ export class TapLogTracker {
 
 /** The app's one tracker. */
 export const tapLogTracker = new TapLogTracker();
+// A tap of one session is never offered in the next: a sign-out, the end of the session and a
+// switch forget it.
+addSessionResetExtra('tapOffer', () => tapLogTracker.disarm());

@@ -1,8 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '@/core/api/apiConfig';
+import { ApiService } from '@/core/api/apiService';
+import { AuthNotifier, authProvider } from '@/core/auth/authNotifier';
+import { AuthService } from '@/core/auth/authService';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { resetUi } from '@/ui/dialogs';
+import { server } from '../../../demo/node';
 import { recordsOf } from '../../../demo/records';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
 import { telUri } from './links';
@@ -125,5 +131,81 @@ describe('after-tap logging', () => {
     setVisibility('hidden');
     unmount();
     expect(tapLogTracker.pending).toBeNull();
+  });
+});
+
+describe('after-tap logging across a change of session', () => {
+  const switchOrganization = async () => {
+    const other = authProvider.getState().organizations?.find((org) => org.id === SECOND_ORG_ID);
+    await AuthNotifier.switchOrganization(other!);
+  };
+  /** Wires the session as start-up does, with a server that refuses to renew it. */
+  const refuseRenewal = () => {
+    AuthNotifier.attach();
+    ApiService.instance.onTokenRefresh = () => AuthService.instance.refreshAccessToken();
+    server.use(http.post(ApiConfig.refreshToken, () => HttpResponse.json({}, { status: 401 })));
+  };
+  /** The read is refused, and so is the renewal it asks for: the session ends. */
+  const refuseTheSession = () => {
+    refuseRenewal();
+    return HttpResponse.json({ detail: 'Token expired.' }, { status: 401 });
+  };
+
+  async function callAndLeave() {
+    await signInForTest();
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    const logged = recordsOf(DEMO_ORG_ID).interactions.length;
+    const { user } = renderScreen(<ReachHost uri="tel:+15550100" record={firstContact(DEMO_ORG_ID)} />);
+    await user.click(screen.getByRole('button', { name: 'Call' }));
+    setVisibility('hidden');
+    return logged;
+  }
+
+  async function expectNoOffer(logged: number) {
+    now = later(60);
+    setVisibility('visible');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(recordsOf(DEMO_ORG_ID).interactions).toHaveLength(logged);
+  }
+
+  it.each([
+    ['a sign-out', () => AuthNotifier.signOut()],
+    ['a switch of organization', switchOrganization],
+  ])('forgets a tap at %s while the user is away', async (_case, change) => {
+    const logged = await callAndLeave();
+    await act(change);
+    expect(tapLogTracker.pending).toBeNull();
+    await expectNoOffer(logged);
+  });
+
+  it.each([
+    ['the session ends', refuseTheSession, { isAuthenticated: false }],
+    [
+      'the organization is switched',
+      async () => {
+        await switchOrganization();
+        return undefined; // the demo service answers the read
+      },
+      { selectedOrganization: expect.objectContaining({ id: SECOND_ORG_ID }) },
+    ],
+  ])('gives the offer up when %s while it reads', async (_case, duringRead, session) => {
+    const logged = await callAndLeave();
+    server.use(http.get(ApiConfig.interactions, duringRead));
+    await expectNoOffer(logged);
+    expect(authProvider.getState()).toMatchObject(session);
+  });
+
+  it('closes an offer shown when the session ends, so its "Log" sends nothing', async () => {
+    const logged = await callAndLeave();
+    now = later(60);
+    setVisibility('visible');
+    await screen.findByRole('dialog', { name: 'Log this call to Ada?' });
+    refuseRenewal();
+    await act(async () => {
+      await AuthService.instance.refreshAccessToken();
+    });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(recordsOf(DEMO_ORG_ID).interactions).toHaveLength(logged);
   });
 });

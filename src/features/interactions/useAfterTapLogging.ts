@@ -4,6 +4,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 import { useSelectedOrgId } from '@/core/auth/orgQuery';
+import { sessionMark } from '@/core/auth/sessionReset';
 import { usePageIsTop } from '@/core/navigation/navigation';
 import { onAppPause, onAppResume } from '@/core/platform/appLifecycle';
 import { type LaunchMode, openExternal } from '@/core/platform/launcher';
@@ -37,6 +38,9 @@ export function useAfterTapLogging(options: { onInteractionLogged?: () => void }
   useEffect(() => {
     const offer = async (tap: PendingTap, away: number) => {
       if (!isTop()) return;
+      // The session and organization the tap was made in; the read can end the one or follow a
+      // switch of the other, and the offer is then no longer theirs to make.
+      const session = sessionMark();
       // The record's interactions say whether it takes them at all; a failed read still offers.
       let answer: RecordInteractions | null = null;
       try {
@@ -44,7 +48,7 @@ export function useAfterTapLogging(options: { onInteractionLogged?: () => void }
       } catch {
         answer = null;
       }
-      if (!isTop() || answer?.available === false) return;
+      if (!isTop() || sessionMark() !== session || answer?.available === false) return;
       const logged = await showLogInteractionSheet({
         record: tap.record,
         now: () => interactionClock.now(),
