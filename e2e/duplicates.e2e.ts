@@ -69,6 +69,30 @@ test('the merge screen compares two contacts and a merge opens the survivor', as
   expect(left).toBe(false);
 });
 
+test('a refused merge brings its sentence into view from the merge button', async ({ page }) => {
+  await openAs(page, 'first', '/dashboard');
+  const [first, second] = await twins(page, 'first');
+  await openAs(page, 'first', `/merge/contacts/${second!.id}?with=${first!.id}`);
+  await page.evaluate(() =>
+    window.orvanDemo!.faults.set({
+      path: '/merge/',
+      method: 'POST',
+      status: 400,
+      body: { detail: 'Merges are paused.' },
+    }),
+  );
+  const button = page.getByRole('button', { name: 'Merge into this record' });
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await page.getByRole('button', { name: 'Merge and delete' }).click();
+  const refusal = page.getByRole('alert');
+  await expect(refusal).toHaveText('Nothing was merged. Merges are paused.');
+  await expect(refusal).toBeInViewport({ ratio: 1 });
+  await expect(button).toBeEnabled();
+  await screenshot(page, 'merge-refused');
+  await expectNoAxeViolations(page, 'refused merge');
+});
+
 test('a merge location of an unknown kind or of a record with itself goes home', async ({ page }) => {
   await openAs(page, 'first', '/dashboard');
   const [first] = await twins(page, 'first');

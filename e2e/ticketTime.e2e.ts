@@ -33,6 +33,21 @@ test('an admin starts and stops a timer, adds an entry by hand and bills the unb
   await sheet.getByLabel('Description').fill('Wrote up the findings');
   await sheet.getByRole('button', { name: '1h', exact: true }).click();
   await sheet.getByRole('checkbox', { name: 'Billable' }).check();
+  // A refused entry is said, and the sheet opens again as it was filled in.
+  await page.evaluate(() =>
+    window.orvanDemo!.faults.set({
+      path: 'time-entries/$',
+      regex: true,
+      method: 'POST',
+      status: 500,
+      times: 1,
+    }),
+  );
+  await sheet.getByRole('button', { name: 'Add entry' }).click();
+  await expect(page.getByText('Demo fault 500')).toBeVisible();
+  await expect(sheet.getByLabel('Description')).toHaveValue('Wrote up the findings');
+  await expect(sheet.getByRole('checkbox', { name: 'Billable' })).toBeChecked();
+  await screenshot(page, 'ticket-time-entry-refused');
   await sheet.getByRole('button', { name: 'Add entry' }).click();
   await expect(sheet).toBeHidden();
   await expect(time.getByText('Wrote up the findings')).toBeVisible();

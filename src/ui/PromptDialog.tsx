@@ -15,8 +15,8 @@ interface PromptViewProps {
 }
 
 export function PromptView({ options, titleId, close }: PromptViewProps) {
-  const { title, hint, confirmLabel, cancelLabel = 'Cancel', required = false } = options;
-  const [text, setText] = useState('');
+  const { title, hint, confirmLabel, cancelLabel = 'Cancel', required = false, initial = '' } = options;
+  const [text, setText] = useState(initial);
   const submit = () => {
     const trimmed = text.trim();
     // A required answer left blank keeps the dialog open.

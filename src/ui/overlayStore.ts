@@ -162,6 +162,8 @@ export interface PromptOptions {
   cancelLabel?: string;
   /** A blank answer does not close the dialog. */
   required?: boolean;
+  /** The text the field opens with (what was typed before a refusal); empty when missing. */
+  initial?: string;
 }
 
 /** Closes the snack bar, if one is shown. */

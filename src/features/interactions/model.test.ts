@@ -67,6 +67,12 @@ describe('Interaction', () => {
   it.each([
     [{ duration_seconds: 720, duration_estimated: true }, 'about 12 min'],
     [{ duration_seconds: 720, duration_estimated: 'true' }, '12 min'],
+    // "under a minute" is a bound already: an estimate of it reads the same.
+    [{ duration_seconds: 0, duration_estimated: true }, 'under a minute'],
+    [{ duration_seconds: 59, duration_estimated: true }, 'under a minute'],
+    [{ duration_seconds: 59 }, 'under a minute'],
+    [{ duration_seconds: 60, duration_estimated: true }, 'about 1 min'],
+    [{ duration_seconds: 3660, duration_estimated: true }, 'about 1 h 1 min'],
     [{ duration_seconds: '720' }, null],
   ] as [JsonObject, string | null][])('%j has the duration %j', (json, text) => {
     expect(read(json).durationText).toBe(text);

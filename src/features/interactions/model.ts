@@ -56,11 +56,12 @@ export interface RecordKey {
 const ONE_MINUTE = 60;
 const ONE_HOUR = 60 * ONE_MINUTE;
 const ONE_DAY = 24 * ONE_HOUR;
+const UNDER_A_MINUTE = 'under a minute';
 
 /** A short text for a length of time in seconds, whole units cut toward zero ("1 h 5 min"). */
 export function shortElapsed(seconds: number): string {
   const minutes = Math.trunc(seconds / ONE_MINUTE);
-  if (minutes < 1) return 'under a minute';
+  if (minutes < 1) return UNDER_A_MINUTE;
   if (minutes < 60) return `${minutes} min`;
   const hours = Math.trunc(seconds / ONE_HOUR);
   if (hours > 23) {
@@ -144,11 +145,14 @@ export class Interaction {
     }
   }
 
-  /** "12 min", "about 12 min" when estimated; null without a duration. */
+  /**
+   * "12 min", "about 12 min" when estimated; null without a duration. "under a minute" is a bound
+   * already and reads the same when estimated.
+   */
   get durationText(): string | null {
     if (this.durationSeconds === null) return null;
     const text = shortElapsed(this.durationSeconds);
-    return this.durationEstimated ? `about ${text}` : text;
+    return this.durationEstimated && text !== UNDER_A_MINUTE ? `about ${text}` : text;
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calendarDate } from '@/core/time/dateOnly';
-import { TimeReport, TimeReportFilters } from './timeReport';
+import { TimeReport, TimeReportFilters, type TimeReportFiltersChange } from './timeReport';
 
 describe('TimeReportFilters.recent', () => {
   it('is the 30 days up to today, by agent, all time', () => {
@@ -10,6 +10,42 @@ describe('TimeReportFilters.recent', () => {
       '2026-12-16',
     ]);
     expect([filters.groupBy, filters.billable]).toEqual(['agent', null]);
+  });
+});
+
+describe('TimeReportFilters.copyWith', () => {
+  const before: TimeReportFilters = {
+    start: calendarDate(2026, 10, 17),
+    end: calendarDate(2026, 11, 16),
+    groupBy: 'agent',
+    billable: 'true',
+  };
+  const params = (filters: TimeReportFilters) => [
+    TimeReportFilters.startParam(filters),
+    TimeReportFilters.endParam(filters),
+    filters.groupBy,
+    filters.billable,
+  ];
+
+  it.each([
+    [{}, ['2026-11-17', '2026-12-16', 'agent', 'true']],
+    [
+      { start: calendarDate(2026, 0, 1), end: calendarDate(2026, 0, 31) },
+      ['2026-01-01', '2026-01-31', 'agent', 'true'],
+    ],
+    [{ groupBy: 'project' }, ['2026-11-17', '2026-12-16', 'project', 'true']],
+    [{ billable: 'false' }, ['2026-11-17', '2026-12-16', 'agent', 'false']],
+    [{ clearBillable: true }, ['2026-11-17', '2026-12-16', 'agent', null]],
+    // Clearing wins over a choice given with it.
+    [
+      { billable: 'false', clearBillable: true, groupBy: 'ticket' },
+      ['2026-11-17', '2026-12-16', 'ticket', null],
+    ],
+  ] as [TimeReportFiltersChange, unknown[]][])('%j replaces only what it gives', (change, expected) => {
+    const next = TimeReportFilters.copyWith(before, change);
+    expect(params(next)).toEqual(expected);
+    expect(next).not.toBe(before);
+    expect(params(before)).toEqual(['2026-11-17', '2026-12-16', 'agent', 'true']);
   });
 });
 

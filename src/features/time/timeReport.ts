@@ -26,10 +26,32 @@ export interface TimeReportFilters {
   readonly billable: BillableChoice;
 }
 
+/** The parts of the filters a change gives; the others stay. */
+export interface TimeReportFiltersChange {
+  readonly start?: Date;
+  readonly end?: Date;
+  readonly groupBy?: string;
+  readonly billable?: 'true' | 'false';
+  /** All time again, whatever `billable` says. */
+  readonly clearBillable?: boolean;
+}
+
 export const TimeReportFilters = {
   /** The 30 days up to and including `today`, grouped by agent, all time. */
   recent(today: Date): TimeReportFilters {
     return { start: addDays(today, -29), end: today, groupBy: 'agent', billable: null };
+  },
+  /** A new value with each given part replaced. */
+  copyWith(
+    filters: TimeReportFilters,
+    { start, end, groupBy, billable, clearBillable = false }: TimeReportFiltersChange,
+  ): TimeReportFilters {
+    return {
+      start: start ?? filters.start,
+      end: end ?? filters.end,
+      groupBy: groupBy ?? filters.groupBy,
+      billable: clearBillable ? null : (billable ?? filters.billable),
+    };
   },
   startParam: (filters: TimeReportFilters) => formatDateOnly(filters.start),
   endParam: (filters: TimeReportFilters) => formatDateOnly(filters.end),

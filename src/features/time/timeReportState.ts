@@ -10,7 +10,12 @@ import { loadOrThrow } from '@/core/api/loadOrThrow';
 import { queryClient as appQueryClient, orgKey, reloadOnce } from '@/core/api/queryClient';
 import type { SessionResetName } from '@/core/auth/sessionReset';
 import { orgToday } from '@/core/time/orgCalendar';
-import { type BillableChoice, TimeReport, TimeReportFilters } from './timeReport';
+import {
+  type BillableChoice,
+  TimeReport,
+  TimeReportFilters,
+  type TimeReportFiltersChange,
+} from './timeReport';
 
 /** The second element of its keys; also its row in the session reset. */
 const NAME: SessionResetName = 'timeReport';
@@ -65,9 +70,9 @@ export const timeReportProvider = (orgId: string | null, filters: TimeReportFilt
  * Publishes `change` over the current filters. Choosing what is already chosen loads the report
  * again, as a new choice would.
  */
-function publish(orgId: string | null, change: Partial<TimeReportFilters>, client = appQueryClient) {
+function publish(orgId: string | null, change: TimeReportFiltersChange, client = appQueryClient) {
   const before = timeReportFilters();
-  const next = { ...before, ...change };
+  const next = TimeReportFilters.copyWith(before, change);
   filtersStore.setState({ filters: next });
   const same =
     JSON.stringify(timeReportProvider(orgId, before).queryKey) ===
@@ -79,7 +84,9 @@ function publish(orgId: string | null, change: Partial<TimeReportFilters>, clien
 export const TimeReportFiltersNotifier = {
   setWindow: (orgId: string | null, start: Date, end: Date) => publish(orgId, { start, end }),
   setGroupBy: (orgId: string | null, groupBy: string) => publish(orgId, { groupBy }),
-  setBillable: (orgId: string | null, billable: BillableChoice) => publish(orgId, { billable }),
+  /** Null: all time again. */
+  setBillable: (orgId: string | null, billable: BillableChoice) =>
+    publish(orgId, billable === null ? { clearBillable: true } : { billable }),
 };
 
 export const TimeReportNotifier = {

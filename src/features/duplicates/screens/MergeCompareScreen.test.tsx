@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '@/core/api/apiConfig';
 import { queryClient } from '@/core/api/queryClient';
 import { renderApp, renderScreen } from '@/test/renderScreen';
@@ -39,6 +39,10 @@ const show = (id: string, withId: string) =>
 
 describe('MergeCompareScreen', () => {
   beforeEach(() => signInForTest());
+  afterEach(() => {
+    // jsdom has none; a test may lend the page one.
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
+  });
 
   it('calls two records of one name "this record" and "the other record" everywhere', async () => {
     serve({
@@ -107,10 +111,15 @@ describe('MergeCompareScreen', () => {
       await user.click(await screen.findByRole('button', { name: 'Merge into this record' }));
       await user.click(await screen.findByRole('button', { name: 'Merge and delete' }));
     };
+    // The box sits at the top of the page, the button at its foot: the box is brought into view.
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
     await merge();
-    expect(await screen.findByRole('alert')).toHaveTextContent(
+    const box = await screen.findByRole('alert');
+    expect(box).toHaveTextContent(
       'Nothing was merged. One of these contacts no longer exists, or you do not have access to it.',
     );
+    await waitFor(() => expect(scrolled.mock.contexts).toContain(box));
     demoFaults.set({ path: '/merge/', delayMs: 200 });
     await merge();
     expect(await screen.findByRole('button', { name: 'Merging…' })).toBeDisabled();

@@ -8,11 +8,12 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { linkedRecordRoute } from '@/core/navigation/appRoutes';
 import { useAppNavigation, useIsMounted, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { FormErrorBox } from '@/ui/controls/FormPage';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { confirm } from '@/ui/dialogs';
 import { EmptyState } from '@/ui/EmptyState';
@@ -181,6 +182,12 @@ function Comparison({
   const deletedLabel = keepsSelf ? labels.other : labels.self;
   // Keeping a side deletes the other one, which the user must be allowed to delete.
   const canMerge = other.canDelete || self.canDelete;
+  // The refusal's box sits at the top and the merge button at the foot: bring the box into view
+  // (it is read out as an alert).
+  const refusalBox = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (refusal !== null) refusalBox.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [refusal]);
   return (
     <Box
       sx={{
@@ -195,21 +202,7 @@ function Comparison({
       <Typography sx={{ ...AppTypography.bodySmall, color: AppColors.textSecondary }}>
         Pick the one to keep. The other is deleted once everything linked to it has moved over.
       </Typography>
-      {refusal !== null && (
-        <Box
-          role="alert"
-          sx={{
-            ...AppTypography.bodySmall,
-            color: AppColors.errorDark,
-            backgroundColor: AppColors.errorSurface,
-            border: `1px solid ${AppColors.errorBorder}`,
-            borderRadius: '8px',
-            padding: '12px',
-          }}
-        >
-          {`Nothing was merged. ${refusal}`}
-        </Box>
-      )}
+      {refusal !== null && <FormErrorBox ref={refusalBox} text={`Nothing was merged. ${refusal}`} />}
       <RadioGroup
         aria-label={`The ${module.noun} to keep`}
         value={keepId}

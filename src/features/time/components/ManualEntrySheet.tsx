@@ -1,5 +1,6 @@
 // Asks for a span of work that ends now: its length (one of six), what was done, optionally the
-// task and whether it is billable.
+// task and whether it is billable. `addUntilSaved` asks until the entry is saved: a refusal is
+// said and the sheet opens again as it was filled in.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -12,7 +13,9 @@ import { ChoiceChip } from '@/ui/ChoiceChip';
 import { SelectField } from '@/ui/controls/SelectField';
 import { showSheet } from '@/ui/dialogs';
 import { SheetHandle } from '@/ui/SheetHandle';
+import { editUntilSaved } from '@/ui/settings';
 import { TextAreaField } from '@/ui/TextAreaField';
+import { refusalOf, type WriteAnswer } from '@/ui/usePageWrite';
 import { formatMinutes } from '../model';
 
 export interface ManualEntryResult {
@@ -29,27 +32,44 @@ export interface TaskChoice {
 }
 
 const DURATIONS = [15, 30, 45, 60, 90, 120];
+const FIRST_MINUTES = 30;
 const NO_TASK = '';
+
+/** An entry as the sheet first shows it: 30 minutes, no description, no task. */
+const blankEntry = (billable: boolean): ManualEntryResult => {
+  const endedAt = new Date();
+  return {
+    startedAt: new Date(endedAt.getTime() - FIRST_MINUTES * 60_000),
+    endedAt,
+    billable,
+    description: '',
+    taskId: null,
+  };
+};
+
+const minutesOf = (entry: ManualEntryResult) =>
+  Math.round((entry.endedAt.getTime() - entry.startedAt.getTime()) / 60_000);
+
+export interface ManualEntrySheetOptions {
+  billableByDefault?: boolean;
+  offerBillable?: boolean;
+  tasks?: readonly TaskChoice[];
+}
 
 interface ManualEntrySheetProps {
   tasks: readonly TaskChoice[];
-  billableByDefault: boolean;
   offerBillable: boolean;
+  /** What the sheet opens with: its length, description, task and billable choice. */
+  entered: ManualEntryResult;
   titleId: string;
   close: (result?: ManualEntryResult) => void;
 }
 
-export function ManualEntrySheet({
-  tasks,
-  billableByDefault,
-  offerBillable,
-  titleId,
-  close,
-}: ManualEntrySheetProps) {
-  const [minutes, setMinutes] = useState(30);
-  const [billable, setBillable] = useState(billableByDefault);
-  const [taskId, setTaskId] = useState(NO_TASK);
-  const [description, setDescription] = useState('');
+export function ManualEntrySheet({ tasks, offerBillable, entered, titleId, close }: ManualEntrySheetProps) {
+  const [minutes, setMinutes] = useState(() => minutesOf(entered));
+  const [billable, setBillable] = useState(entered.billable);
+  const [taskId, setTaskId] = useState(entered.taskId ?? NO_TASK);
+  const [description, setDescription] = useState(entered.description);
   const add = () => {
     const endedAt = new Date();
     close({
@@ -119,24 +139,47 @@ export function ManualEntrySheet({
   );
 }
 
-/** Opens the sheet; the entry, or null when it was dismissed or cancelled. */
+/**
+ * Opens the sheet, empty or as `entered` left it; the entry, or null when it was dismissed or
+ * cancelled. Its times are taken when "Add entry" is pressed.
+ */
 ManualEntrySheet.show = async ({
   billableByDefault = false,
   offerBillable = true,
   tasks = [],
-}: {
-  billableByDefault?: boolean;
-  offerBillable?: boolean;
-  tasks?: readonly TaskChoice[];
-} = {}): Promise<ManualEntryResult | null> => {
+  entered = blankEntry(billableByDefault),
+}: ManualEntrySheetOptions & { entered?: ManualEntryResult } = {}): Promise<ManualEntryResult | null> => {
   const result = await showSheet<ManualEntryResult>((close, titleId) => (
     <ManualEntrySheet
       tasks={tasks}
-      billableByDefault={billableByDefault}
       offerBillable={offerBillable}
+      entered={entered}
       titleId={titleId}
       close={close}
     />
   ));
   return result ?? null;
 };
+
+/**
+ * Asks for an entry and hands it to `send`, until one is taken: a refusal is said in the red snack
+ * bar (as `failed` when it gave no sentence) and the sheet opens again as it was filled in.
+ * `send` answers undefined when it did not run (another write was under way). Resolves with the
+ * entry saved, or null when the user backed out, nothing was sent or the view has gone (`isShown`).
+ */
+ManualEntrySheet.addUntilSaved = (
+  options: ManualEntrySheetOptions,
+  send: (entry: ManualEntryResult) => Promise<WriteAnswer | undefined>,
+  { failed, isShown }: { failed: string; isShown: () => boolean },
+): Promise<ManualEntryResult | null> =>
+  editUntilSaved(
+    blankEntry(options.billableByDefault ?? false),
+    (entered) => ManualEntrySheet.show({ ...options, entered }),
+    async (entry) => {
+      const answer = await send(entry);
+      if (answer === undefined) return undefined;
+      const refusal = refusalOf(answer);
+      return refusal === null ? null : refusal || failed;
+    },
+    { isShown },
+  );

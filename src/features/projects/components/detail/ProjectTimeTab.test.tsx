@@ -158,4 +158,40 @@ describe('ProjectTimeTab', () => {
       duration_minutes: 30,
     });
   });
+
+  it('a refused log is said and the sheet opens again as filled in; the next try logs it', async () => {
+    const row = projects().find(
+      (project) => project.billing_type !== 'non_billable' && openTasksOf(project).length > 0,
+    )!;
+    const task = openTasksOf(row)[0]!;
+    const { user } = await showTab(row);
+    demoFaults.set({ path: `/projects/${row.id}/time-entries/`, method: 'POST', status: 500, times: 1 });
+    await user.click(screen.getByRole('button', { name: 'Log time' }));
+    let sheet = await screen.findByRole('dialog', { name: 'Add time entry' });
+    await user.click(within(sheet).getByRole('button', { name: '45m' }));
+    await user.click(within(sheet).getByRole('checkbox', { name: 'Billable' }));
+    await user.click(within(sheet).getByLabelText('Task (optional)'));
+    await user.click(await screen.findByRole('option', { name: String(task.title) }));
+    await user.type(within(sheet).getByLabelText('Description'), 'Rack survey');
+    await user.click(within(sheet).getByRole('button', { name: 'Add entry' }));
+
+    expect(await screen.findByText('Demo fault 500')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByRole('dialog', { name: 'Add time entry' })).toHaveLength(1));
+    sheet = screen.getByRole('dialog', { name: 'Add time entry' });
+    expect(within(sheet).getByLabelText('Description')).toHaveValue('Rack survey');
+    expect(within(sheet).getByRole('button', { name: '45m' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(sheet).getByRole('checkbox', { name: 'Billable' })).not.toBeChecked();
+    expect(within(sheet).getByLabelText('Task (optional)')).toHaveTextContent(String(task.title));
+
+    await user.click(within(sheet).getByRole('button', { name: 'Add entry' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await screen.findByText('Rack survey')).toBeInTheDocument();
+    expect(timeEntriesOf(DEMO_ORG_ID)[0]).toMatchObject({
+      project: { id: row.id },
+      task: task.id,
+      description: 'Rack survey',
+      billable: false,
+      duration_minutes: 45,
+    });
+  });
 });

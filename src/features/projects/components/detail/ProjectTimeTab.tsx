@@ -107,26 +107,24 @@ export function ProjectTimeTab({ view }: { view: ProjectDetailView }) {
     else view.snack(response.message || 'Could not stop the timer.', true);
   };
 
+  // A refused entry is said and the sheet opens again as it was filled in.
   const logTime = async () => {
-    const entry = await ManualEntrySheet.show({
-      tasks: openTaskChoices(tasks),
-      billableByDefault: billable,
-      offerBillable: billable,
-    });
-    if (entry === null || !view.isShown()) return;
-    const response = await view.runWrite(() =>
-      ProjectsNotifier.logTime(
-        project.id,
-        entry.billable,
-        entry.description,
-        entry.endedAt,
-        entry.startedAt,
-        entry.taskId,
-      ),
+    const logged = await ManualEntrySheet.addUntilSaved(
+      { tasks: openTaskChoices(tasks), billableByDefault: billable, offerBillable: billable },
+      (entry) =>
+        view.runWrite(() =>
+          ProjectsNotifier.logTime(
+            project.id,
+            entry.billable,
+            entry.description,
+            entry.endedAt,
+            entry.startedAt,
+            entry.taskId,
+          ),
+        ),
+      { failed: 'Could not log that time.', isShown: view.isShown },
     );
-    if (response === undefined || !view.isShown()) return;
-    if (response.success) await view.load();
-    else view.snack(response.message || 'Could not log that time.', true);
+    if (logged !== null && view.isShown()) await view.load();
   };
 
   const ended = (timeEntries ?? []).filter((entry) => !entry.isRunning);

@@ -6,12 +6,13 @@ import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import UndoOutlined from '@mui/icons-material/UndoOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useState } from 'react';
 import type { ApiResponse } from '@/core/api/apiResponse';
 import type { JsonObject } from '@/core/api/readers';
 import { usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { confirm, prompt, showSnackBar } from '@/ui/dialogs';
+import { editUntilSaved } from '@/ui/settings';
+import { useBusyAction } from '@/ui/useBusyAction';
 import type { Approval } from '../../approvals/model';
 import { ApprovalsNotifier } from '../../approvals/state';
 
@@ -31,30 +32,46 @@ export interface ApprovalActions {
  * sentence of the withdraw question.
  */
 export function useApprovalActions(reread: () => Promise<unknown>, withdrawMessage: string): ApprovalActions {
-  const [busy, setBusy] = useState(false);
+  const writes = useBusyAction();
   const isShown = usePageIsTop();
+  /**
+   * One write at a time; the re-read follows a success. Null when it went through, the sentence of
+   * a refusal, undefined when it did not run or the view has gone.
+   */
+  const send = async (
+    write: () => Promise<ApiResponse<JsonObject>>,
+    fallback: string,
+  ): Promise<string | null | undefined> => {
+    const response = await writes.run(write);
+    if (response === undefined || !isShown()) return undefined;
+    if (!response.success) return response.message || fallback;
+    await reread();
+    return null;
+  };
   const run = async (write: () => Promise<ApiResponse<JsonObject>>, fallback: string) => {
-    setBusy(true);
-    const response = await write();
-    if (!isShown()) return;
-    setBusy(false);
-    if (response.success) await reread();
-    else showSnackBar(response.message || fallback, { error: true });
+    const failure = await send(write, fallback);
+    if (failure) showSnackBar(failure, { error: true });
   };
   return {
-    busy,
+    busy: writes.busy,
     run,
     isShown,
     approve: (approval) => run(() => ApprovalsNotifier.approve(approval.id), 'Failed to approve'),
+    // A refused reject is said and the reason asked again as typed.
     async reject(approval) {
-      const reason = await prompt({
-        title: 'Reject approval',
-        hint: 'Reason (required)',
-        confirmLabel: 'Reject',
-        required: true,
-      });
-      if (reason === null || !isShown()) return;
-      await run(() => ApprovalsNotifier.reject(approval.id, reason), 'Failed to reject');
+      await editUntilSaved(
+        '',
+        (typed) =>
+          prompt({
+            title: 'Reject approval',
+            hint: 'Reason (required)',
+            confirmLabel: 'Reject',
+            required: true,
+            initial: typed,
+          }),
+        (reason) => send(() => ApprovalsNotifier.reject(approval.id, reason), 'Failed to reject'),
+        { isShown },
+      );
     },
     async withdraw(approval) {
       const yes = await confirm({

@@ -1,5 +1,6 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NO_CONNECTION_MESSAGE } from '@/core/api/errorMessages';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { resetUi } from '@/ui/dialogs';
@@ -76,6 +77,32 @@ describe('TicketApprovalPanel', () => {
     show(ungatedYet(), { rule: null });
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(document.body.textContent).not.toContain('APPROVAL');
+  });
+
+  it.each([
+    [{ status: 500 }, 'Demo fault 500'],
+    [{ networkError: true }, NO_CONNECTION_MESSAGE],
+  ])('a refused reject (%j) is said and the reason asked again as typed', async (fault, sentence) => {
+    const request = approvalsOf(DEMO_ORG_ID).find(
+      (row) => row.state === 'pending' && row.rule_id === rule.id,
+    )!;
+    const { user } = show(String(request.case_id));
+    await user.click(await screen.findByRole('button', { name: 'Reject' }));
+    await user.type(await screen.findByRole('textbox', { name: 'Reason (required)' }), 'No fix attached');
+    demoFaults.set({ path: '/reject/', method: 'POST', times: 1, ...fault });
+    await user.click(screen.getByRole('button', { name: 'Reject' }));
+
+    expect(await screen.findByText(sentence)).toBeVisible();
+    // The dialog that closed fades out; the one asking again is shown.
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Reject approval' })).toBeVisible());
+    const dialog = screen.getByRole('dialog', { name: 'Reject approval' });
+    expect(within(dialog).getByRole('textbox', { name: 'Reason (required)' })).toHaveValue('No fix attached');
+    expect(request.state).toBe('pending');
+
+    await user.click(within(dialog).getByRole('button', { name: 'Reject' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await screen.findByText('Rejection reason')).toBeVisible();
+    expect(request).toMatchObject({ state: 'rejected', reason: 'No fix attached' });
   });
 
   it('writes the decision time in the device zone', () => {

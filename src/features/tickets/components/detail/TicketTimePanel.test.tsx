@@ -1,10 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { NO_CONNECTION_MESSAGE } from '@/core/api/errorMessages';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../../demo/faults';
 import { recordsOf } from '../../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../../demo/seed';
+import { timeEntriesOf } from '../../../../../demo/timeStore';
 import { TicketTimePanel } from './TicketTimePanel';
 
 /** The newest ticket (two ended entries of its own, one billable) and its account. */
@@ -63,6 +65,36 @@ describe('TicketTimePanel', () => {
     await user.click(await screen.findByRole('button', { name: 'Start timer' }));
     expect(await screen.findByText('Timers are paused.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'View' })).toBeNull();
+  });
+
+  it.each([
+    [{ status: 500 }, 'Demo fault 500'],
+    [{ networkError: true }, NO_CONNECTION_MESSAGE],
+  ])('a refused manual entry (%j) is said and the sheet opens again as typed', async (fault, sentence) => {
+    const { id, accountId } = newestTicket();
+    const stored = () =>
+      timeEntriesOf(DEMO_ORG_ID).filter((entry) => entry.description === 'Called the courier');
+    demoFaults.set({ path: `/cases/${id}/time-entries/`, method: 'POST', times: 1, ...fault });
+    const { user } = renderScreen(<TicketTimePanel caseId={id} canLog accountId={accountId} />);
+    await user.click(await screen.findByRole('button', { name: 'Add manual entry' }));
+    let sheet = await screen.findByRole('dialog', { name: 'Add time entry' });
+    await user.click(within(sheet).getByRole('button', { name: '1h' }));
+    await user.click(within(sheet).getByRole('checkbox', { name: 'Billable' }));
+    await user.type(within(sheet).getByLabelText('Description'), 'Called the courier');
+    await user.click(within(sheet).getByRole('button', { name: 'Add entry' }));
+
+    expect(await screen.findByText(sentence)).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByRole('dialog', { name: 'Add time entry' })).toHaveLength(1));
+    sheet = screen.getByRole('dialog', { name: 'Add time entry' });
+    expect(within(sheet).getByLabelText('Description')).toHaveValue('Called the courier');
+    expect(within(sheet).getByRole('button', { name: '1h' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(sheet).getByRole('checkbox', { name: 'Billable' })).toBeChecked();
+    expect(stored()).toHaveLength(0);
+
+    await user.click(within(sheet).getByRole('button', { name: 'Add entry' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await screen.findByText('Called the courier')).toBeTruthy();
+    expect(stored()).toMatchObject([{ billable: true, duration_minutes: 60 }]);
   });
 
   it('without the right to log shows the time and the running card but no way to log', async () => {

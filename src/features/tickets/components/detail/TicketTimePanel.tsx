@@ -36,6 +36,7 @@ import {
 } from '@/features/time';
 import { showFailure, showSnackBar } from '@/ui/dialogs';
 import { touchTargetSx } from '@/ui/touchTarget';
+import { useBusyAction } from '@/ui/useBusyAction';
 import { TicketsNotifier } from '../../state';
 
 export interface TicketTimePanelProps {
@@ -89,7 +90,9 @@ export function TicketTimePanel({ caseId, canLog, accountId }: TicketTimePanelPr
   const invoicesOn = useModuleOn('invoices');
   const [entries, setEntries] = useState<readonly TimeEntry[]>([]);
   const [summary, setSummary] = useState<TimeSummary | null>(null);
-  const [busy, setBusy] = useState(false);
+  // One start, stop or manual entry at a time.
+  const writes = useBusyAction();
+  const busy = writes.busy;
   const [, repaint] = useReducer((tick: number) => tick + 1, 0);
   // Loads are numbered: only the newest one is stored, so an older answer arriving last cannot
   // bring back a list from before a start or a stop.
@@ -127,10 +130,8 @@ export function TicketTimePanel({ caseId, canLog, accountId }: TicketTimePanelPr
     send: () => Promise<ApiResponse<JsonObject>>,
     onFailure: (response: ApiResponse<JsonObject>) => void,
   ) => {
-    setBusy(true);
-    const response = await send();
-    if (!isMounted()) return;
-    setBusy(false);
+    const response = await writes.run(send);
+    if (response === undefined || !isMounted()) return;
     if (response.success) await load();
     else onFailure(response);
   };
@@ -156,20 +157,23 @@ export function TicketTimePanel({ caseId, canLog, accountId }: TicketTimePanelPr
       (response) => showFailure(response.message, 'Failed to stop timer'),
     );
 
+  // A refused entry is said and the sheet opens again as it was filled in.
   const addManual = async () => {
-    const result = await ManualEntrySheet.show();
-    if (result === null || !isMounted()) return;
-    await write(
-      () =>
-        TicketsNotifier.addManualTimeEntry(
-          caseId,
-          result.startedAt,
-          result.endedAt,
-          result.billable,
-          result.description,
+    const added = await ManualEntrySheet.addUntilSaved(
+      {},
+      (entry) =>
+        writes.run(() =>
+          TicketsNotifier.addManualTimeEntry(
+            caseId,
+            entry.startedAt,
+            entry.endedAt,
+            entry.billable,
+            entry.description,
+          ),
         ),
-      (response) => showFailure(response.message, 'Failed to add entry'),
+      { failed: 'Failed to add entry', isShown: isMounted },
     );
+    if (added !== null && isMounted()) await load();
   };
 
   const billTime = async (unbilled: readonly TimeEntry[]) => {
