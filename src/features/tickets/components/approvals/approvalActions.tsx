@@ -20,6 +20,11 @@ export interface ApprovalActions {
   readonly busy: boolean;
   /** Sends one write with the busy flag set; its failure shows `fallback` when the answer has no sentence. */
   run(write: () => Promise<ApiResponse<JsonObject>>, fallback: string): Promise<void>;
+  /**
+   * The same without the snack bar: null when it went through, the sentence of a refusal, undefined
+   * when it did not run or the view has gone (the shape `editUntilSaved` takes).
+   */
+  send(write: () => Promise<ApiResponse<JsonObject>>, fallback: string): Promise<string | null | undefined>;
   approve(approval: Approval): Promise<void>;
   reject(approval: Approval): Promise<void>;
   withdraw(approval: Approval): Promise<void>;
@@ -55,6 +60,7 @@ export function useApprovalActions(reread: () => Promise<unknown>, withdrawMessa
   return {
     busy: writes.busy,
     run,
+    send,
     isShown,
     approve: (approval) => run(() => ApprovalsNotifier.approve(approval.id), 'Failed to approve'),
     // A refused reject is said and the reason asked again as typed.

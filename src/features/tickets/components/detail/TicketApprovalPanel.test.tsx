@@ -60,6 +60,27 @@ describe('TicketApprovalPanel', () => {
     expect(approvalsOf(DEMO_ORG_ID)[0]).toMatchObject({ case_id: id, note: 'Fixed', state: 'pending' });
   });
 
+  it('a refused request is said and the note asked again as typed', async () => {
+    const id = ungatedYet();
+    const { user } = show(id);
+    await user.click(await screen.findByRole('button', { name: 'Request approval' }));
+    await user.type(await screen.findByRole('textbox', { name: 'Optional note for the approver' }), 'Fixed');
+    demoFaults.set({ path: '/request-approval/', method: 'POST', times: 1, status: 500 });
+    await user.click(screen.getByRole('button', { name: 'Send request' }));
+
+    expect(await screen.findByText('Demo fault 500')).toBeVisible();
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Request approval' })).toBeVisible());
+    const dialog = screen.getByRole('dialog', { name: 'Request approval' });
+    expect(within(dialog).getByRole('textbox', { name: 'Optional note for the approver' })).toHaveValue(
+      'Fixed',
+    );
+    expect(approvalsOf(DEMO_ORG_ID).some((row) => String(row.case_id) === id)).toBe(false);
+
+    await user.click(within(dialog).getByRole('button', { name: 'Send request' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(approvalsOf(DEMO_ORG_ID)[0]).toMatchObject({ case_id: id, note: 'Fixed', state: 'pending' });
+  });
+
   it('shows a failed read under a rule without buttons', async () => {
     demoFaults.set({ path: '/cases/approvals/', status: 500 });
     const id = ungatedYet();

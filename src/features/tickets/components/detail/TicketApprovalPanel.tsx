@@ -15,6 +15,7 @@ import { AppTypography } from '@/core/theme/appTypography';
 import { OverviewCard } from '@/features/leads';
 import { prompt } from '@/ui/dialogs';
 import { StatusBadge } from '@/ui/StatusBadge';
+import { editUntilSaved } from '@/ui/settings';
 import { type Approval, ApprovalState } from '../../approvals/model';
 import { ticketApprovalView } from '../../approvals/panel';
 import { ApprovalsNotifier } from '../../approvals/state';
@@ -112,14 +113,21 @@ export function TicketApprovalPanel({ ticketId, rule, mayWork, open }: TicketApp
   if (!loaded || !view.visible) return null;
   const { latest } = view;
 
+  // A refused request is said and the note asked again as typed.
   const request = async () => {
-    const note = await prompt({
-      title: 'Request approval',
-      hint: 'Optional note for the approver',
-      confirmLabel: 'Send request',
-    });
-    if (note === null || !actions.isShown()) return;
-    await actions.run(() => ApprovalsNotifier.requestApproval(ticketId, note), 'Failed to request approval');
+    await editUntilSaved(
+      '',
+      (typed) =>
+        prompt({
+          title: 'Request approval',
+          hint: 'Optional note for the approver',
+          confirmLabel: 'Send request',
+          initial: typed,
+        }),
+      (note) =>
+        actions.send(() => ApprovalsNotifier.requestApproval(ticketId, note), 'Failed to request approval'),
+      { isShown: actions.isShown },
+    );
   };
 
   let content: ReactNode;
