@@ -123,7 +123,7 @@ describe('the demo close approval', () => {
 
     ticket.status = before;
     const bulk = await ApiService.instance.post(ApiConfig.casesBulkUpdate, {
-      ids: [ticket.id],
+      ids: [String(ticket.id)],
       fields: { status: 'Closed' },
     });
     expect([(bulk.data!.results as Json[])[0]!.status, ticket.status]).toEqual(
