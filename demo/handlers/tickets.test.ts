@@ -7,6 +7,7 @@ import { APPROVAL_REFUSED, approvalsOf } from '../approvalSeed';
 import { recordsOf } from '../records';
 import { DEMO_ORG_ID, DEMO_USER_ID } from '../seed';
 import { TICKET_MERGED_INTO, ticketAccessDenied } from '../ticketAccess';
+import { macrosOf } from './macros';
 import { matchingTickets } from './tickets';
 
 type Json = Record<string, unknown>;
@@ -109,7 +110,7 @@ describe('the demo close approval', () => {
       },
       true,
     ],
-  ])('%s: the single and the bulk close give the same answer', async (_, pick, closes) => {
+  ])("%s: the single, the bulk and a saved reply's close give the same answer", async (_, pick, closes) => {
     const ticket = pick();
     const before = ticket.status;
     const single = await ApiService.instance.patch(ApiConfig.ticketDetail(String(ticket.id)), {
@@ -129,5 +130,18 @@ describe('the demo close approval', () => {
     expect([(bulk.data!.results as Json[])[0]!.status, ticket.status]).toEqual(
       closes ? ['updated', 'Closed'] : ['approval_required', before],
     );
+
+    ticket.status = before;
+    const reply = { ...macrosOf(DEMO_ORG_ID)[2]!, id: 'close-it', set_status: 'Closed' };
+    macrosOf(DEMO_ORG_ID).push(reply);
+    const applied = await ApiService.instance.post(ApiConfig.macroApply(reply.id), {
+      case_id: String(ticket.id),
+    });
+    expect([applied.data, ticket.status]).toEqual([
+      closes
+        ? { applied: ['status set to Closed'], skipped: [] }
+        : { applied: [], skipped: [{ action: 'status', reason: single.message }] },
+      closes ? 'Closed' : before,
+    ]);
   });
 });
