@@ -76,6 +76,18 @@ export function closeApproved(orgId: string, ticket: Json): boolean {
   );
 }
 
+/**
+ * Why the status change of a ticket to `status` is refused for want of an approval, or null when it
+ * may be made. The one close gate of the demo, for single and bulk writes alike: an urgent ticket
+ * closes only once a request under the rule that gates its close was approved.
+ */
+export function closeRefusal(orgId: string, ticket: Json, status: unknown): string | null {
+  if (status !== 'Closed' || ticket.status === 'Closed' || ticket.priority !== 'Urgent') return null;
+  const rule = closeRuleOf(orgId, ticket);
+  if (rule === null || closeApproved(orgId, ticket)) return null;
+  return `Closing this ticket needs approval under ${String(rule.name)}. Request approval first.`;
+}
+
 /** Ids of the people a rule names as approvers. */
 export const namedApprovers = (rule: Json | undefined): unknown[] =>
   Array.isArray(rule?.approvers) ? (rule.approvers as Json[]).map((person) => person.id) : [];

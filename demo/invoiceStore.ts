@@ -13,17 +13,14 @@ export const organizationZone = (orgId: string): string =>
 
 const demoInvoices = demoSlice('timeInvoices', (): Record<string, Json[]> => ({}));
 
-/**
- * Two invoices on each of the first fixed-fee projects: one paid, one sent; each a quarter of the
- * fee, but on the first one 60 %, so that its invoices run over the fee.
- */
+/** Two invoices on each of the first fixed-fee projects: one paid, one sent, each a quarter of the fee. */
 function seedInvoices(orgId: string): Json[] {
   const zone = organizationZone(orgId);
   const fixed = recordsOf(orgId)
     .projects.filter((project) => project.billing_type === 'fixed_fee')
     .slice(0, 4);
   return fixed.flatMap((project, index) => {
-    const share = (Number(project.budget_amount ?? 0) * (index === 0 ? 0.6 : 0.25)).toFixed(2);
+    const share = (Number(project.budget_amount ?? 0) * 0.25).toFixed(2);
     return (['Paid', 'Sent'] as const).map((status, n) => ({
       id: newRecordId(),
       invoice_number: `INV-${2001 + index * 2 + n}`,

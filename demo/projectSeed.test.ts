@@ -21,8 +21,10 @@ it('seeds every status and billing type, a project in EUR, retainers due, and on
     String(projects.find((row) => row.billing_type === 'retainer')!.id),
   );
   expect(retainer!.retainerUsage?.billableNow).toBe(true);
-  const fixed = await ProjectsNotifier.getProject(
-    String(projects.find((row) => row.billing_type === 'fixed_fee')!.id),
+  const fixed = await Promise.all(
+    projects
+      .filter((row) => row.billing_type === 'fixed_fee')
+      .map((row) => ProjectsNotifier.getProject(String(row.id))),
   );
-  expect(fixed!.burn.amountPercent).toBeGreaterThanOrEqual(100);
+  expect(fixed.some((project) => (project!.burn.amountPercent ?? 0) >= 100)).toBe(true);
 });

@@ -5,6 +5,7 @@ import { HttpResponse, http } from 'msw';
 import { makeJwt } from '../jwt';
 import {
   type DemoOrganization,
+  type DemoUser,
   demoMemberships,
   demoOrganizations,
   demoUsers,
@@ -68,6 +69,15 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** The user as every sign-in answers it. */
+const userAnswer = (user: DemoUser) => ({
+  id: user.id,
+  email: user.email,
+  name: user.name,
+  profile_pic: user.profile_pic,
+  is_active: true,
+});
+
 /**
  * The session of a user who signed in and chose an organization on an earlier run, as the sign-in
  * and switch requests would have issued it; null for an unknown user or organization. Lets the
@@ -96,7 +106,7 @@ export const authHandlers = [
     return HttpResponse.json({
       access_token: tokens.access,
       refresh_token: tokens.refresh,
-      user: { id: user.id, email: user.email, name: user.name, profile_pic: user.profile_pic },
+      user: userAnswer(user),
       organizations: orgs,
     });
   }),
@@ -125,7 +135,7 @@ export const authHandlers = [
     return HttpResponse.json({
       access_token: tokens.access,
       refresh_token: tokens.refresh,
-      user: { id: user.id, email: user.email, profile_pic: user.profile_pic, is_active: true },
+      user: userAnswer(user),
       organizations: orgs,
     });
   }),

@@ -2,6 +2,7 @@
 // ones only for their owner), render with placeholders filled in for one ticket, and apply of the
 // actions to a ticket, limited by "only", answering what was applied and what was skipped and why.
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import { closeRefusal } from '../approvalSeed';
 import { type OrgRecords, recordsOf } from '../records';
 import { demoSlice } from '../store';
 import { ticketAccessDenied } from '../ticketAccess';
@@ -125,7 +126,7 @@ export function macrosOf(orgId: string): Json[] {
 /** Whether the user may see the saved reply: everyone sees the organization's, only its owner a personal one. */
 const visibleTo = (macro: Json, userId: string) => macro.scope !== 'personal' || macro.owner === userId;
 
-type Found = { macro: Json; ticket: Json; records: OrgRecords; userId: string } | Response;
+type Found = { macro: Json; ticket: Json; records: OrgRecords; orgId: string; userId: string } | Response;
 
 /** The saved reply of the path and the ticket of "case_id", or the answer to send instead. */
 async function macroAndTicket(request: Request, macroId: unknown, body: Json): Promise<Found> {
@@ -139,7 +140,7 @@ async function macroAndTicket(request: Request, macroId: unknown, body: Json): P
   const ticket = records.cases.find((row) => row.id === body.case_id);
   if (!ticket || ticketAccessDenied(ticket))
     return HttpResponse.json({ error: 'That ticket does not exist or you cannot open it.' }, { status: 404 });
-  return { macro, ticket, records, userId: session.userId };
+  return { macro, ticket, records, orgId: session.orgId, userId: session.userId };
 }
 
 /** The body with its placeholders filled in for the ticket and the agent. */
@@ -160,16 +161,17 @@ interface Outcome {
 }
 
 /** Carries out one kind of action of the saved reply on the ticket. */
-function applyAction(key: ActionKey, macro: Json, ticket: Json, records: OrgRecords, out: Outcome): void {
+function applyAction(key: ActionKey, found: Exclude<Found, Response>, out: Outcome): void {
+  const { macro, ticket, records } = found;
   const skip = (reason: string): void => {
     out.skipped.push({ action: key, reason });
   };
   if (key === 'status' || key === 'priority') {
     const value = String(macro[key === 'status' ? 'set_status' : 'set_priority'] ?? '');
     if (value === '') return;
+    const refusal = key === 'status' ? closeRefusal(found.orgId, ticket, value) : null;
     if (ticket[key] === value) skip(`The ticket's ${key} was already ${value}.`);
-    else if (key === 'status' && value === 'Closed' && ticket.priority === 'Urgent')
-      skip('Closing an urgent ticket needs an approval.');
+    else if (refusal !== null) skip(refusal);
     else {
       ticket[key] = value;
       out.applied.push(`${key} set to ${value}`);
@@ -254,8 +256,7 @@ export const macrosHandlers: HttpHandler[] = [
       );
     const out: Outcome = { applied: [], skipped: [] };
     for (const key of ACTION_KEYS)
-      if (only === undefined || (only as unknown[]).includes(key))
-        applyAction(key, found.macro, found.ticket, found.records, out);
+      if (only === undefined || (only as unknown[]).includes(key)) applyAction(key, found, out);
     found.macro.usage_count = Number(found.macro.usage_count ?? 0) + 1;
     return HttpResponse.json(out);
   }),

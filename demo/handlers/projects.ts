@@ -108,7 +108,9 @@ function burnOf(orgId: string, project: Json): Json {
     unbilled_value: fixed2(moneyOf(unbilledOf(orgId, entries, null))),
     invoiced_amount: fixed2(invoiced),
     hours_percent: percentOf(logged, project.budget_hours),
-    amount_percent: percentOf(project.billing_type === 'fixed_fee' ? invoiced : value, project.budget_amount),
+    // The share of the money budget (a fixed fee's fee) that the billable time is worth, the figure
+    // the Amount bar shows beside it; what was invoiced is a figure of its own.
+    amount_percent: percentOf(value, project.budget_amount),
   };
 }
 

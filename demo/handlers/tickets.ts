@@ -2,7 +2,7 @@
 // urgent counts, the watched tickets, create, change, delete, the bulk writes with one outcome per
 // ticket, and one ticket's detail (a merged ticket answers with the ticket it was merged into).
 import { type HttpHandler, HttpResponse, http } from 'msw';
-import { closeApproved, closeRuleOf } from '../approvalSeed';
+import { closeRefusal, closeRuleOf } from '../approvalSeed';
 import { isOpenTicket, newRecordId, type OrgRecords, recordsOf } from '../records';
 import {
   openable,
@@ -20,13 +20,6 @@ import { conversationFields } from './ticketConversation';
 const STATUSES = ['New', 'Assigned', 'Pending', 'Closed', 'Rejected', 'Duplicate'];
 const PRIORITIES = ['Low', 'Normal', 'High', 'Urgent'];
 const TYPES = ['Question', 'Incident', 'Problem'];
-
-/**
- * Whether closing the ticket is refused for want of an approval: an urgent ticket closes only once
- * a request under its gating rule was approved.
- */
-const needsCloseApproval = (orgId: string, ticket: Json) =>
-  ticket.priority === 'Urgent' && !closeApproved(orgId, ticket);
 
 /** The rule that gates closing the ticket, as the detail names it. */
 function closeRuleSummary(orgId: string, ticket: Json): Json | null {
@@ -205,8 +198,7 @@ function bulkOutcome(
   if (fields === null)
     return { status: 'deleted', apply: () => records.cases.splice(records.cases.indexOf(row), 1) };
   if (invalidChange(fields) !== null) return { status: 'invalid' };
-  if (fields.status === 'Closed' && row.status !== 'Closed' && needsCloseApproval(orgId, row))
-    return { status: 'approval_required' };
+  if (closeRefusal(orgId, row, fields.status) !== null) return { status: 'approval_required' };
   return { status: 'updated', apply: () => Object.assign(row, storedFields(records, fields)) };
 }
 
@@ -319,6 +311,8 @@ export const ticketsHandlers: HttpHandler[] = [
     const fields = storedFields(records, await bodyOf(request));
     const invalid = invalidChange(fields);
     if (invalid !== null) return fieldError(invalid);
+    const refusal = closeRefusal(session.orgId, ticket, fields.status);
+    if (refusal !== null) return HttpResponse.json({ detail: refusal }, { status: 400 });
     Object.assign(ticket, fields);
     return HttpResponse.json({ error: false, message: 'Case Updated', ...wireTicket(ticket) });
   }),

@@ -22,7 +22,7 @@ import { isJsonObject, type JsonObject, readObject } from '@/core/api/readers';
 import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
 import { debugLog, describeError } from '@/core/log';
 import { Task, TaskListResponse } from '@/features/tasks';
-import { TimeEntry } from '@/features/time';
+import { afterTimeWrite, TimeEntry } from '@/features/time';
 import { ProjectListResponse, ProjectSaved, projectsApi, unanswered } from './api';
 import { ProjectFilters } from './filters';
 import { Project, ProjectDraft, ProjectInvoiceAmount, ProjectRetainerBill, ProjectUnbilled } from './model';
@@ -345,18 +345,18 @@ export const ProjectsNotifier = {
       const body: JsonObject = { started_at: utcText(start), ended_at: utcText(end), billable, description };
       if (taskId) body.task = taskId;
       return projectsApi.logTime(id, body);
-    });
+    }).then(afterTimeWrite);
   },
 
   /** Starts the user's timer; a 409 answer names where the timer that already runs is. */
   startTimer(id: string, billable: boolean, taskId?: string | null): Promise<ApiResponse<JsonObject>> {
     const body: JsonObject = { billable, description: '' };
     if (taskId) body.task = taskId;
-    return safely(() => projectsApi.startTimer(id, body));
+    return safely(() => projectsApi.startTimer(id, body)).then(afterTimeWrite);
   },
 
   stopTimer: (entryId: string): Promise<ApiResponse<JsonObject>> =>
-    safely(() => projectsApi.stopTimer(entryId)),
+    safely(() => projectsApi.stopTimer(entryId)).then(afterTimeWrite),
 
   /** The server's preview of the time not yet billed up to the day `upTo` ("yyyy-MM-dd"). */
   async unbilled(id: string, upTo: string): Promise<ProjectUnbilledResult> {

@@ -6,10 +6,11 @@ import { ApiService } from '@/core/api/apiService';
 import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
 import { type JsonObject, readObject } from '@/core/api/readers';
 import { describeError } from '@/core/log';
-import { TimeEntry, TimeSummary } from '@/features/time';
+import { afterTimeWrite, TimeEntry, TimeSummary } from '@/features/time';
 
+/** A write of the user's time; a success reaches the timesheet and the time report. */
 const post = (build: () => string, body: JsonObject) =>
-  withBuiltUrl(build, (url) => ApiService.instance.post(url, body), refusedUrl);
+  withBuiltUrl(build, (url) => ApiService.instance.post(url, body), refusedUrl).then(afterTimeWrite);
 
 /** A moment as UTC ISO 8601 text with milliseconds and a trailing "Z". */
 const utcIsoText = (time: Date): string => time.toISOString();

@@ -27,3 +27,4 @@ export {
   TimeSummary,
 } from './model';
 export { timeMoney } from './timesheet';
+export { afterTimeWrite } from './timesheetState';

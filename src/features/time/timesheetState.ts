@@ -8,7 +8,7 @@ import { ApiResponse } from '@/core/api/apiResponse';
 import { ApiService } from '@/core/api/apiService';
 import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
 import { loadOrThrow } from '@/core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey, reloadOnce } from '@/core/api/queryClient';
+import { queryClient as appQueryClient, invalidateByName, orgKey, reloadOnce } from '@/core/api/queryClient';
 import type { JsonObject } from '@/core/api/readers';
 import type { SessionResetName } from '@/core/auth/sessionReset';
 import { describeError } from '@/core/log';
@@ -54,6 +54,19 @@ export const timesheetProvider = (orgId: string | null, range: TimesheetRange) =
       ),
   });
 
+/**
+ * Hands on the answer of a write of the user's time made outside the timesheet (a timer started or
+ * stopped, a span logged on a project or a ticket); a success drops the timesheet and the time
+ * report, which show that time, so a week already loaded shows it at once.
+ */
+export function afterTimeWrite<T>(response: ApiResponse<T>, client = appQueryClient): ApiResponse<T> {
+  if (response.success) {
+    invalidateByName(client, NAME);
+    invalidateByName(client, 'timeReport');
+  }
+  return response;
+}
+
 export const TimesheetNotifier = {
   /** Loads the week shown again in one attempt; what is shown stays during the load. */
   refresh: (orgId: string | null, client = appQueryClient) =>
@@ -76,7 +89,10 @@ export const TimesheetNotifier = {
     } catch (error) {
       return ApiResponse.unanswered(describeError(error));
     }
-    if (response.success) await TimesheetNotifier.refresh(orgId, client);
+    if (response.success) {
+      await TimesheetNotifier.refresh(orgId, client);
+      invalidateByName(client, 'timeReport');
+    }
     return response;
   },
 };
