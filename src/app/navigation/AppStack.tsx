@@ -86,6 +86,10 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
   const stackRef = useRef<Stack>(emptyStack);
   const seenKey = useRef<string | null>(null);
   const results = useRef(new Map<string, (value: unknown) => void>());
+  // What a page closed with, held until the page has left the stack.
+  const closedWith = useRef(new Map<string, unknown>());
+  // Results of pages that left, handed over once the page beneath is shown on top.
+  const deliveries = useRef<(() => void)[]>([]);
   const interceptors = useRef(new Map<string, () => void>());
   const backFallbacks = useRef(new Map<string, string>());
   const programmaticPop = useRef(false);
@@ -112,8 +116,11 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
     });
     if (handle.fade) fades.current.add(location.key);
     for (const id of removedResults(before, after)) {
-      results.current.get(id)?.(undefined);
+      const resolve = results.current.get(id);
+      const value = closedWith.current.get(id);
       results.current.delete(id);
+      closedWith.current.delete(id);
+      if (resolve) deliveries.current.push(() => resolve(value));
     }
     stackRef.current = after;
     programmaticPop.current = false;
@@ -174,10 +181,8 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
             if (fallback === undefined) return;
             return navigate(fallback, { replace: true, state: { nav: 'go' } satisfies NavState });
           }
-          if (top.resultId !== null) {
-            results.current.get(top.resultId)?.(result);
-            results.current.delete(top.resultId);
-          }
+          // Handed over once the page has left: the page beneath is then the one on top.
+          if (top.resultId !== null) closedWith.current.set(top.resultId, result);
           if (top.linked) {
             programmaticPop.current = true;
             const below =
@@ -203,6 +208,15 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
       pagePaths: () => stackRef.current.pages.map((entry) => entry.location.pathname),
     };
   }, [navigate, dataRouter]);
+
+  // A page that left hands its result to the page that pushed it once the stack without it is on
+  // screen (a page removed without a result gives undefined).
+  useEffect(() => {
+    const due = deliveries.current;
+    if (due.length === 0) return;
+    deliveries.current = [];
+    for (const deliver of due) deliver();
+  });
 
   useEffect(() => {
     const waiter = arrivalWaiter.current;

@@ -234,7 +234,6 @@ describe('hostile values', () => {
     [() => ApiConfig.ticketDetail('a/b'), '/cases/a%2Fb/'],
     [() => ApiConfig.ticketDetail('%2e%2e'), '/cases/%252e%252e/'],
     [() => ApiConfig.ticketDetail('...'), '/cases/.../'],
-    [() => ApiConfig.ticketDetail(''), '/cases//'],
     [() => ApiConfig.projectUnbilled(U1, '2025#x&y=1'), `/projects/${U1}/unbilled/?up_to=2025%23x%26y%3D1`],
   ])('encodes every inserted value', (build, path) => {
     expect(build()).toBe(ROOT + path);
@@ -296,6 +295,32 @@ describe('hostile values', () => {
       hash: parsed.hash,
     };
   };
+
+  // An empty id would name the collection ("/documents//" is "/documents/" to many servers).
+  it.each(builders)('%s refuses an empty value in a path segment', (name, build) => {
+    const plain = plainArguments(name, build);
+    for (let position = 0; position < plain.length; position++) {
+      if (typeof plain[position] !== 'string') continue;
+      let url: string;
+      try {
+        url = build(...plain.with(position, ''));
+      } catch (error) {
+        expect(error, `${name} #${position}`).toBeInstanceOf(ArgumentError);
+        continue;
+      }
+      // Only a query value may be empty.
+      expect(new URL(url).pathname, `${name} #${position}`).toBe(new URL(build(...plain)).pathname);
+    }
+  });
+
+  it.each<[string, () => string]>([
+    ['the attachment download', () => ApiConfig.attachmentDownload('')],
+    ['the document', () => ApiConfig.document('')],
+    ['the ticket', () => ApiConfig.ticketDetail('')],
+    ['the holiday of a calendar', () => ApiConfig.businessHoliday('c1', '')],
+  ])('builds no URL of %s for an empty id', (_what, build) => {
+    expect(argumentErrorOf(build).value).toBe('');
+  });
 
   it('covers the whole catalogue', () => {
     expect(builders.length).toBeGreaterThan(120);

@@ -3,7 +3,8 @@
  * endpoint of the REST interface. Every URL the app requests is built here.
  *
  * Every value placed into a path segment is percent-encoded and every value placed into a query is
- * encoded as a query component, so no value can change which path is requested. All paths are
+ * encoded as a query component, so no value can change which path is requested; an empty value is
+ * refused for a path segment. All paths are
  * assembled by the `api` tag below, which only accepts pieces made by `segment`, `query` or `piece`.
  */
 
@@ -37,13 +38,14 @@ class Piece {
 const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 
 /**
- * A value as the text of one path segment, percent-encoded. A value that would climb the path
- * ("." or "..") or cannot be encoded is refused with `ArgumentError` (for `name`). The app's own
- * location builders use it too.
+ * A value as the text of one path segment, percent-encoded. An empty value (which would make "//"
+ * and name the collection instead of a record), one that would climb the path ("." or "..") or one
+ * that cannot be encoded is refused with `ArgumentError` (for `name`). The app's own location
+ * builders use it too.
  */
 export function encodePathSegment(name: string, value: string): string {
   const encoded = encodeComponent(name, value);
-  if (DOT_SEGMENT.test(encoded)) throw new ArgumentError(name, value);
+  if (encoded === '' || DOT_SEGMENT.test(encoded)) throw new ArgumentError(name, value);
   return encoded;
 }
 

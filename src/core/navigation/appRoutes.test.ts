@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../api/apiConfig';
-import { AppRoutes, linkedRecordRoute } from './appRoutes';
+import { AppRoutes, linkedRecordRoute, SIBLING_PAGE_WORDS } from './appRoutes';
 
 describe('locations of records', () => {
   it.each([
@@ -41,25 +41,61 @@ describe('locations of records', () => {
   });
 
   const dotIds = ['.', '..'];
-  const builders = Object.entries(AppRoutes).filter(
-    ([name]) => name !== 'projectFromDeal' && name !== 'dealCreateFor' && name !== 'taskCreateForProject',
+  const builders = Object.entries(AppRoutes) as [string, (...ids: string[]) => string][];
+  const normalized = (path: string) => path.replace(/:\w+/g, ':');
+  const wordsAfter = new Map(
+    Object.entries(SIBLING_PAGE_WORDS).map(([after, words]) => [normalized(after), words]),
   );
-  it.each(builders.flatMap(([name, build]) => dotIds.map((id) => [name, id, build] as const)))(
-    '%s refuses the id %j, which a router would resolve against the path',
-    (_name, id, build) => {
-      expect(() => (build as (...ids: string[]) => string)(id, id)).toThrow(ArgumentError);
-      // Each argument is checked, not only the first.
-      if (build.length >= 2)
-        expect(() => (build as (...ids: string[]) => string)('k', id, 'w')).toThrow(ArgumentError);
+  const MARK = 'marked-id';
+
+  /** The ids that would open another page than the record's at each argument of each builder. */
+  const refusals = builders.flatMap(([name, build]) =>
+    [...Array(build.length).keys()].flatMap((position) => {
+      const args = Array.from({ length: build.length }, () => 'k1');
+      const location = new URL(build(...args.with(position, MARK)), 'https://app.test');
+      const segments = location.pathname.split('/');
+      const at = segments.indexOf(MARK);
+      // An id in the query may not be empty; one in the path neither, nor a dot segment, nor the
+      // word of a page beside it, in any case.
+      if (at < 0) return [[name, position, '', build] as const];
+      const after = normalized(
+        segments
+          .slice(0, at)
+          .map((part) => (part === 'k1' ? ':' : part))
+          .join('/'),
+      );
+      const words = wordsAfter.get(after) ?? [];
+      return ['', ...dotIds, ...words, ...words.map((word) => word.toUpperCase())].map(
+        (id) => [name, position, id, build] as const,
+      );
+    }),
+  );
+
+  it('covers the sibling pages of the tasks, tickets and projects', () => {
+    const refused = (builder: string) => refusals.filter(([name]) => name === builder).map(([, , id]) => id);
+    expect(refused('taskFor')).toEqual(expect.arrayContaining(['', 'board', 'create']));
+    expect(refused('ticketFor')).toEqual(expect.arrayContaining(['create', 'board', 'analytics']));
+    expect(refused('projectFor')).toEqual(expect.arrayContaining(['new']));
+  });
+
+  it.each(refusals)(
+    '%s refuses at argument %i the id %j, which opens another page',
+    (_name, position, id, build) => {
+      const args = Array.from({ length: build.length }, () => 'k1');
+      expect(() => build(...args.with(position, id))).toThrow(ArgumentError);
     },
   );
 
-  it.each(['lead', 'task', 'project', 'obj:vehicle'].flatMap((kind) => dotIds.map((id) => [kind, id])))(
-    'gives no location for a %s with the id %j',
-    (kind, id) => {
-      expect(linkedRecordRoute(kind, id)).toBeNull();
-    },
-  );
+  it.each([
+    ...['lead', 'task', 'project', 'obj:vehicle'].flatMap((kind) => [...dotIds, ''].map((id) => [kind, id])),
+    ['task', 'board'],
+    ['task', 'Create'],
+    ['ticket', 'create'],
+    ['project', 'new'],
+    ['lead', 'board'],
+  ])('gives no location for a %s with the id %j', (kind, id) => {
+    expect(linkedRecordRoute(kind, id)).toBeNull();
+  });
 
   it('keeps the query of a new project from a deal, where dots are plain text', () => {
     expect(AppRoutes.projectFromDeal('..')).toBe('/projects/new?deal=..');

@@ -1,71 +1,112 @@
 // Builders of the in-app locations that carry ids. Every value they insert is percent-encoded, so
-// an id can never change which page a location opens; an id of "." or ".." (which a router would
-// resolve against the path) is refused with `ArgumentError`, as the endpoint builders refuse it.
-// Their callers pass ids they have checked; `linkedRecordRoute` gives null for such an id instead.
+// an id can never change which page a location opens. An id that would open another page is
+// refused with `ArgumentError`, as the endpoint builders refuse theirs: an empty one (which names
+// the list), "." or ".." (which a router resolves against the path), and the fixed word of a page
+// beside the record's page ("board" after "/tasks/" is the task board, not a task). Their callers
+// pass ids they have checked; `linkedRecordRoute` gives null for such an id instead.
 import { ApiConfig, ArgumentError, encodePathSegment } from '../api/apiConfig';
 
-const seg = (value: string, name = 'id') => encodePathSegment(name, value);
+/**
+ * The fixed words of the pages that sit beside a record's page, by the location the id follows
+ * (parameters written ":name"). The route table's pages are checked against it; the invoice words
+ * are the invoice pages this file and the inbox link to.
+ */
+export const SIBLING_PAGE_WORDS: Readonly<Record<string, readonly string[]>> = {
+  '/accounts': ['create'],
+  '/contacts': ['create'],
+  '/documents': ['new'],
+  '/leads': ['create', 'board'],
+  '/goals': ['new', 'history'],
+  '/deals': ['create'],
+  '/tickets': ['create', 'board', 'analytics', 'approvals'],
+  '/tasks': ['create', 'board'],
+  '/projects': ['new'],
+  '/invoices': ['templates', 'estimates'],
+  '/more/objects/:key': ['new'],
+};
+
+/**
+ * `value` as the segment that follows `after`; refused when empty, a dot segment or the word of a
+ * page beside it (in any case: the router matches without regard to case).
+ */
+function seg(after: string, value: string, name = 'id'): string {
+  if (Object.hasOwn(SIBLING_PAGE_WORDS, after) && SIBLING_PAGE_WORDS[after]!.includes(value.toLowerCase()))
+    throw new ArgumentError(name, value);
+  return encodePathSegment(name, value);
+}
+
+/** An id that travels in a location's query: an empty one would open the page without it. */
+function queryId(name: string, value: string): Record<string, string> {
+  if (value === '') throw new ArgumentError(name, value);
+  return { [name]: value };
+}
 
 export const AppRoutes = {
-  projectFor: (id: string) => `/projects/${seg(id)}`,
-  projectEditFor: (id: string) => `/projects/${seg(id)}/edit`,
+  projectFor: (id: string) => `/projects/${seg('/projects', id)}`,
+  projectEditFor: (id: string) => `/projects/${seg('/projects', id)}/edit`,
   /** The new-project form for a deal; the id travels form-encoded in the query. */
-  projectFromDeal: (dealId: string) => `/projects/new?${new URLSearchParams({ deal: dealId })}`,
-  goalEditFor: (id: string) => `/goals/${seg(id)}/edit`,
-  accountFor: (id: string) => `/accounts/${seg(id)}`,
-  accountEditFor: (id: string) => `/accounts/${seg(id)}/edit`,
-  leadFor: (id: string) => `/leads/${seg(id)}`,
-  leadEditFor: (id: string) => `/leads/${seg(id)}/edit`,
-  dealFor: (id: string) => `/deals/${seg(id)}`,
-  dealEditFor: (id: string) => `/deals/${seg(id)}/edit`,
+  projectFromDeal: (dealId: string) => `/projects/new?${new URLSearchParams(queryId('deal', dealId))}`,
+  goalEditFor: (id: string) => `/goals/${seg('/goals', id)}/edit`,
+  accountFor: (id: string) => `/accounts/${seg('/accounts', id)}`,
+  accountEditFor: (id: string) => `/accounts/${seg('/accounts', id)}/edit`,
+  leadFor: (id: string) => `/leads/${seg('/leads', id)}`,
+  leadEditFor: (id: string) => `/leads/${seg('/leads', id)}/edit`,
+  dealFor: (id: string) => `/deals/${seg('/deals', id)}`,
+  dealEditFor: (id: string) => `/deals/${seg('/deals', id)}/edit`,
   /** The new-deal form for an account; the id travels form-encoded in the query. */
-  dealCreateFor: (accountId: string) => `/deals/create?${new URLSearchParams({ accountId })}`,
-  ticketFor: (id: string) => `/tickets/${seg(id)}`,
-  ticketEditFor: (id: string) => `/tickets/${seg(id)}/edit`,
-  taskFor: (id: string) => `/tasks/${seg(id)}`,
-  taskEditFor: (id: string) => `/tasks/${seg(id)}/edit`,
+  dealCreateFor: (accountId: string) =>
+    `/deals/create?${new URLSearchParams(queryId('accountId', accountId))}`,
+  ticketFor: (id: string) => `/tickets/${seg('/tickets', id)}`,
+  ticketEditFor: (id: string) => `/tickets/${seg('/tickets', id)}/edit`,
+  taskFor: (id: string) => `/tasks/${seg('/tasks', id)}`,
+  taskEditFor: (id: string) => `/tasks/${seg('/tasks', id)}/edit`,
   /** The new-task form linked to a project; the id travels form-encoded in the query. */
-  taskCreateForProject: (projectId: string) => `/tasks/create?${new URLSearchParams({ project: projectId })}`,
-  contactFor: (id: string) => `/contacts/${seg(id)}`,
-  contactEditFor: (id: string) => `/contacts/${seg(id)}/edit`,
-  documentEditFor: (id: string) => `/documents/${seg(id)}/edit`,
-  invoiceFor: (id: string) => `/invoices/${seg(id)}`,
-  invoiceTemplateEditFor: (id: string) => `/invoices/templates/${seg(id)}/edit`,
-  objectRecords: (key: string) => `/more/objects/${seg(key, 'key')}`,
-  objectRecord: (key: string, id: string) => `${AppRoutes.objectRecords(key)}/${seg(id)}`,
+  taskCreateForProject: (projectId: string) =>
+    `/tasks/create?${new URLSearchParams(queryId('project', projectId))}`,
+  contactFor: (id: string) => `/contacts/${seg('/contacts', id)}`,
+  contactEditFor: (id: string) => `/contacts/${seg('/contacts', id)}/edit`,
+  documentEditFor: (id: string) => `/documents/${seg('/documents', id)}/edit`,
+  invoiceFor: (id: string) => `/invoices/${seg('/invoices', id)}`,
+  invoiceTemplateEditFor: (id: string) => `/invoices/templates/${seg('/invoices/templates', id)}/edit`,
+  objectRecords: (key: string) => `/more/objects/${seg('/more/objects', key, 'key')}`,
+  objectRecord: (key: string, id: string) =>
+    `${AppRoutes.objectRecords(key)}/${seg('/more/objects/:key', id)}`,
   objectRecordEdit: (key: string, id: string) => `${AppRoutes.objectRecord(key, id)}/edit`,
   objectRecordCreate: (key: string) => `${AppRoutes.objectRecords(key)}/new`,
-  settingsObject: (key: string) => `/more/settings/objects/${seg(key, 'key')}`,
-  settingsAutomationRule: (id: string) => `/more/settings/automation/${seg(id)}`,
-  settingsAutomationRuns: (id: string) => `/more/settings/automation/${seg(id)}/runs`,
-  settingsWebhook: (id: string) => `/more/settings/webhooks/${seg(id)}`,
-  settingsWebForm: (id: string) => `/more/settings/web-forms/${seg(id)}`,
-  settingsLeadCaptureWebhook: (id: string) => `/more/settings/lead-capture/webhooks/${seg(id)}`,
-  settingsDealPipeline: (id: string) => `/more/settings/deal-pipelines/${seg(id)}`,
-  settingsLeadPipeline: (id: string) => `/more/settings/lead-pipelines/${seg(id)}`,
+  settingsObject: (key: string) => `/more/settings/objects/${seg('/more/settings/objects', key, 'key')}`,
+  settingsAutomationRule: (id: string) => `/more/settings/automation/${seg('/more/settings/automation', id)}`,
+  settingsAutomationRuns: (id: string) => `${AppRoutes.settingsAutomationRule(id)}/runs`,
+  settingsWebhook: (id: string) => `/more/settings/webhooks/${seg('/more/settings/webhooks', id)}`,
+  settingsWebForm: (id: string) => `/more/settings/web-forms/${seg('/more/settings/web-forms', id)}`,
+  settingsLeadCaptureWebhook: (id: string) =>
+    `/more/settings/lead-capture/webhooks/${seg('/more/settings/lead-capture/webhooks', id)}`,
+  settingsDealPipeline: (id: string) =>
+    `/more/settings/deal-pipelines/${seg('/more/settings/deal-pipelines', id)}`,
+  settingsLeadPipeline: (id: string) =>
+    `/more/settings/lead-pipelines/${seg('/more/settings/lead-pipelines', id)}`,
   /** The merge screen of a record and another of its kind; the other id travels in the query. */
   mergeFor: (module: string, id: string, withId: string) =>
-    `/merge/${seg(module, 'module')}/${seg(id)}?${new URLSearchParams({ with: withId })}`,
+    `/merge/${seg('/merge', module, 'module')}/${seg('/merge/:module', id)}?${new URLSearchParams(queryId('with', withId))}`,
 } as const;
 
-const RECORD_PATHS: Record<string, string> = {
-  lead: '/leads/',
-  contact: '/contacts/',
-  account: '/accounts/',
-  deal: '/deals/',
-  ticket: '/tickets/',
-  task: '/tasks/',
+/** The record pages a link can lead to, by the kind of record. */
+const RECORD_ROUTES: Readonly<Record<string, (id: string) => string>> = {
+  lead: AppRoutes.leadFor,
+  contact: AppRoutes.contactFor,
+  account: AppRoutes.accountFor,
+  deal: AppRoutes.dealFor,
+  ticket: AppRoutes.ticketFor,
+  task: AppRoutes.taskFor,
+  project: AppRoutes.projectFor,
 };
 
 /**
  * The location of a linked record, or null for a kind the app has no page for and for an id that
- * cannot be placed into a location ("." or "..").
+ * the builders refuse (empty, "." or "..", or the word of another page such as "board").
  */
 export function linkedRecordRoute(kind: string, id: string): string | null {
   try {
-    const base = RECORD_PATHS[kind];
-    if (base !== undefined && Object.hasOwn(RECORD_PATHS, kind)) return base + seg(id);
-    if (kind === 'project') return AppRoutes.projectFor(id);
+    if (Object.hasOwn(RECORD_ROUTES, kind)) return RECORD_ROUTES[kind]!(id);
     if (kind.startsWith('obj:')) {
       const key = kind.slice('obj:'.length);
       return ApiConfig.isObjectKey(key) ? AppRoutes.objectRecord(key, id) : null;

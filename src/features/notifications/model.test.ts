@@ -202,8 +202,12 @@ describe('row texts', () => {
 describe('destinationFor', () => {
   it.each<[string | null, string | null]>([
     [null, null],
-    ['/cases/42', '/tickets/42'],
-    ['/tickets/42/', '/tickets/42'],
+    [`/cases/${UUID}`, `/tickets/${UUID}`],
+    [`/tickets/${UUID}/`, `/tickets/${UUID}`],
+    ['/cases/create', null],
+    ['/tickets/board/', null],
+    ['/cases/', null],
+    ['/cases/42', null],
     ['/support/7/', '/help/7'],
     ['/help/7', '/help/7'],
     ['/cases/..', null],

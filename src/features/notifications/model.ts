@@ -117,11 +117,9 @@ function recordRoute(kind: string, id: string): string | null {
 /** The in-app location of a stored notification link, or null when the app has none for it. */
 export function destinationFor(link: string | null | undefined): string | null {
   if (link == null) return null;
+  // A ticket is a record like the others: a UUID, never the word of another ticket page.
   let match = TICKET_LINK.exec(link);
-  if (match) {
-    const id = linkId(match[1]!);
-    return id === null ? null : linkedRecordRoute('ticket', id);
-  }
+  if (match) return recordRoute('ticket', match[1]!);
   match = HELP_LINK.exec(link);
   if (match) {
     const id = linkId(match[1]!);
@@ -130,7 +128,7 @@ export function destinationFor(link: string | null | undefined): string | null {
   if (link === '/settings/automation') return '/more/settings/automation';
   if (link === '/invoices/estimates') return '/invoices/estimates';
   match = INVOICE_LINK.exec(link);
-  if (match) return ApiConfig.isUuid(match[1]!) ? `/invoices/${match[1]}` : null;
+  if (match) return ApiConfig.isUuid(match[1]!) ? AppRoutes.invoiceFor(match[1]!) : null;
   match = AUTOMATION_RULE_LINK.exec(link);
   if (match) return ApiConfig.isUuid(match[1]!) ? AppRoutes.settingsAutomationRule(match[1]!) : null;
   match = OBJECT_RECORD_LINK.exec(link);

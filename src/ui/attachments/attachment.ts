@@ -1,7 +1,6 @@
 // Files attached to records: the view model, the record kinds that take uploads, the size limit and
 // the results of picking, uploading and downloading.
-import { ApiConfig, ArgumentError } from '@/core/api/apiConfig';
-import { encodeComponent } from '@/core/api/queryString';
+import { ApiConfig, encodePathSegment } from '@/core/api/apiConfig';
 import type { JsonObject } from '@/core/api/readers';
 import { parseDateTime } from '@/core/time/dateTime';
 import { Attachments } from '../wire/sharedWire';
@@ -46,13 +45,6 @@ export class Attachment {
   }
 }
 
-/** A record id as one path segment; an empty id or one that would climb the path is refused. */
-function recordSegment(id: string): string {
-  const encoded = encodeComponent('id', id);
-  if (encoded === '' || /^(?:\.|%2e){1,2}$/i.test(encoded)) throw new ArgumentError('id', id);
-  return encoded;
-}
-
 /** A record kind whose detail screen takes uploads, with the multipart field the server expects. */
 export class AttachmentTarget {
   static readonly task = new AttachmentTarget('task', 'task_attachment', () => ApiConfig.tasks);
@@ -73,7 +65,7 @@ export class AttachmentTarget {
 
   /** The record's own URL, which receives the upload. Fails for an empty id or a dot segment. */
   urlFor(id: string): string {
-    return `${this.collection()}${recordSegment(id)}/`;
+    return `${this.collection()}${encodePathSegment('id', id)}/`;
   }
 }
 

@@ -36,6 +36,15 @@ afterEach(() => {
 });
 
 describe('ProjectsListScreen', () => {
+  it.each([
+    { case: 'pushed from More', initialEntries: ['/more', '/projects'] },
+    { case: 'opened from a link', initialEntries: ['/projects'] },
+  ])('has a Back to More when $case', async ({ initialEntries }) => {
+    const { user, router } = renderScreen(<ProjectsListScreen />, { path: '/projects', initialEntries });
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/more'));
+  });
+
   it('opens with the search and status the list holds; a burst of typing sends one search', async () => {
     const name = String(recordsOf(DEMO_ORG_ID).projects[0]!.name);
     projectsFiltersStore.setState({

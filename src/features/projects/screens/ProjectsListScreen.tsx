@@ -194,6 +194,7 @@ export function ProjectsListScreen() {
       <ScreenHeader
         title="Projects"
         look="bordered"
+        back={{ fallback: '/more' }}
         actions={
           <HeaderIconButton label="New project" onClick={create}>
             <AddOutlined />
