@@ -220,7 +220,7 @@ export const LeadCard = memo(function LeadCard({
       <button type="button" className="open" aria-label={opened} onClick={() => onOpen(lead)} />
       <div className="head">
         <span
-          className="avatar UserAvatar-initials"
+          className="avatar"
           aria-hidden
           style={{ backgroundColor: avatarColor(name) }}
         >
@@ -277,7 +277,7 @@ export const LeadCard = memo(function LeadCard({
         <span className="gap" />
         {owners && (
           <span
-            className="avatar small UserAvatar-initials"
+            className="avatar small"
             role="img"
             aria-label={`Assigned to ${owner}`}
             title={`Assigned to ${owner}`}
