@@ -19,6 +19,8 @@ export interface PullToRefreshProps {
   scrollRef?: RefObject<HTMLDivElement | null>;
   /** Makes the area itself a keyboard stop, for content with nothing focusable to scroll by. */
   focusable?: boolean;
+  /** The name a focusable area is announced by: it becomes a region of that name. */
+  label?: string;
   /** Scrolls without offering the pull (content that has no refresh of its own). */
   disabled?: boolean;
   /** The content takes the area's whole height (content that scrolls inside itself, as a board). */
@@ -74,6 +76,7 @@ export function PullToRefresh({
   children,
   scrollRef,
   focusable = false,
+  label,
   disabled = false,
   fill = false,
 }: PullToRefreshProps) {
@@ -122,6 +125,8 @@ export function PullToRefresh({
       }}
       data-testid="pull-to-refresh"
       tabIndex={focusable ? 0 : undefined}
+      role={focusable && label ? 'region' : undefined}
+      aria-label={focusable ? label : undefined}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
