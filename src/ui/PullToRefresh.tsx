@@ -115,6 +115,10 @@ export function PullToRefresh({
     setPull(0);
   };
 
+  // A keyboard stop is announced by its name, as a region of the page.
+  const keyboardStop = focusable
+    ? { tabIndex: 0, ...(label && { role: 'region', 'aria-label': label }) }
+    : {};
   const offset = refreshing ? REST : pull;
   const dragging = pull > 0;
   return (
@@ -124,9 +128,7 @@ export function PullToRefresh({
         if (scrollRef) scrollRef.current = node;
       }}
       data-testid="pull-to-refresh"
-      tabIndex={focusable ? 0 : undefined}
-      role={focusable && label ? 'region' : undefined}
-      aria-label={focusable ? label : undefined}
+      {...keyboardStop}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

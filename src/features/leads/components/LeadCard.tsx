@@ -219,11 +219,7 @@ export const LeadCard = memo(function LeadCard({
     <div className={CARD} data-row="" data-lead={lead.id}>
       <button type="button" className="open" aria-label={opened} onClick={() => onOpen(lead)} />
       <div className="head">
-        <span
-          className="avatar"
-          aria-hidden
-          style={{ backgroundColor: avatarColor(name) }}
-        >
+        <span className="avatar" aria-hidden style={{ backgroundColor: avatarColor(name) }}>
           {avatarInitials(name)}
         </span>
         <div className="who">
