@@ -3,22 +3,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/**
- * Left out of the check, each with the reason. The avatar's white initials read below 4.5:1 on
- * five of its ten palette colours (orange, yellow, green, teal and sky); both the white and the
- * palette are the avatar's own rules, so its contrast waits for a decision on them.
- */
-const LEFT_OUT = ['.UserAvatar-initials'];
-
 /** Runs axe on the page as it stands; `where` names the screen in the failure message. */
 export async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
   // Text that is still fading in would be judged at its passing opacity.
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
-  let builder = new AxeBuilder({ page });
-  for (const selector of LEFT_OUT) builder = builder.exclude(selector);
-  const { violations } = await builder.analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations.map(
     (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
   );

@@ -81,6 +81,9 @@ test('as a plain member: no "New goal", and the rows do not open', async ({ page
   await rows(page).first().click();
   await expect(page).toHaveURL(/\/goals$/);
   await screenshot(page, 'goals-member');
+  // With rows that do not open, the list itself is the keyboard's stop for scrolling it.
+  await expectNoAxeViolations(page, 'the goals screen of a member');
+  await expect(page.getByRole('region', { name: 'Goals' })).toHaveAttribute('tabindex', '0');
 });
 
 test('the history: a period with none of its three goals met, and Met and Missed marks', async ({ page }) => {

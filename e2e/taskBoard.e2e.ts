@@ -26,6 +26,24 @@ async function longPressDrag(page: Page, card: Locator, dy: number): Promise<voi
   await page.mouse.up();
 }
 
+/** "+ Lane" stands clear of every lane tab, as the strip is scrolled now. */
+async function expectNoTabUnderLaneChip(page: Page): Promise<void> {
+  const chip = (await page.getByRole('button', { name: 'Lane' }).boundingBox())!;
+  for (const box of await page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect().toJSON()))) {
+    const apart =
+      box.x + box.width <= chip.x ||
+      chip.x + chip.width <= box.x ||
+      box.y + box.height <= chip.y ||
+      chip.y + chip.height <= box.y;
+    expect(
+      apart,
+      `a tab at ${box.x}-${box.x + box.width} against "+ Lane" at ${chip.x}-${chip.x + chip.width}`,
+    ).toBe(true);
+  }
+}
+
 async function pickBoard(page: Page, from: string, to: string): Promise<void> {
   await page.getByRole('button', { name: from }).click();
   await page
@@ -45,9 +63,12 @@ test('task board: lanes and counts, a long-press reorder, a move to a lane, a de
     /^Blocked/,
     /^Done/,
   ]);
+  await expectNoTabUnderLaneChip(page);
+  await screenshot(page, 'task-board');
   await expectTapTarget(page.getByRole('button', { name: 'Card' }));
   await expectTapTarget(page.getByRole('button', { name: 'Lane' }));
-  await screenshot(page, 'task-board');
+  await expectNoTabUnderLaneChip(page);
+  await screenshot(page, 'task-board-lane-chip');
   await expectNoAxeViolations(page, 'the task board');
 
   // A long press lifts the first card; dropped under the third, it takes the third place once the
@@ -71,6 +92,7 @@ test('task board: lanes and counts, a long-press reorder, a move to a lane, a de
   await actions.getByRole('button', { name: 'Blocked' }).click();
   await expect(page.getByText('Moved to Blocked.')).toBeVisible();
   await expect(tab(page, 'Blocked')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Blocked')).toBeInViewport({ ratio: 1 });
   await expect(cardNames(page, 'Blocked').last()).toHaveText(moved);
 
   // Delete it, after the question.

@@ -1,10 +1,10 @@
 // The 52-px strip of lane tabs above a board's pages, scrolling sideways: each tab a rounded pill
 // with a dot in the lane's colour, its name and its count. Something may stand after the tabs (an
-// action that adds a lane).
+// action that adds a lane): it scrolls with them, after the last one, so it never stands over a tab.
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 
@@ -23,7 +23,7 @@ export interface LaneTabsProps {
   ids: readonly string[];
   index: number;
   onPick: (index: number) => void;
-  /** Stands after the tabs, outside their scrolling row. */
+  /** Stands after the last tab, in the same scrolling row. */
   after?: ReactNode;
 }
 
@@ -42,9 +42,30 @@ const pillSx = (current: boolean) =>
     backgroundColor: current ? AppColors.primarySurface : AppColors.surfaceMuted,
   }) as const;
 
+/** Room kept between the strip's edge and a tab scrolled into view. */
+const EDGE = 12;
+
 export function LaneTabs({ lanes, ids, index, onPick, after }: LaneTabsProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  const currentId = ids[index];
+  // The current lane's tab comes into view when the lane changes (a tap, a swipe of the pages).
+  useEffect(() => {
+    const row = strip.current;
+    const tab = currentId === undefined ? null : document.getElementById(`${currentId}-tab`);
+    if (row === null || tab === null || !row.contains(tab)) return;
+    const view = row.getBoundingClientRect();
+    const box = tab.getBoundingClientRect();
+    const by =
+      box.left < view.left + EDGE
+        ? box.left - view.left - EDGE
+        : box.right > view.right - EDGE
+          ? box.right - view.right + EDGE
+          : 0;
+    if (by !== 0) row.scrollLeft += by;
+  }, [currentId]);
   return (
     <Box
+      ref={strip}
       sx={{
         flexShrink: 0,
         display: 'flex',
@@ -53,18 +74,21 @@ export function LaneTabs({ lanes, ids, index, onPick, after }: LaneTabsProps) {
         boxSizing: 'border-box',
         backgroundColor: AppColors.surface,
         borderBottom: `1px solid ${AppColors.surfaceMuted}`,
+        // One row scrolls sideways: the tabs and what stands after them.
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollBehavior: 'smooth',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
       <Tabs
         value={index}
         onChange={(_, value: number) => onPick(value)}
-        variant="scrollable"
-        scrollButtons={false}
         aria-label="Lanes"
         slotProps={{ indicator: { style: { display: 'none' } } }}
         sx={{
-          flex: 1,
-          minWidth: 0,
+          flex: '0 0 auto',
           minHeight: 50,
           '& .MuiTabs-list': { gap: '6px', padding: '1px 12px', alignItems: 'center' },
         }}

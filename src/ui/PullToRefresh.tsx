@@ -19,6 +19,8 @@ export interface PullToRefreshProps {
   scrollRef?: RefObject<HTMLDivElement | null>;
   /** Makes the area itself a keyboard stop, for content with nothing focusable to scroll by. */
   focusable?: boolean;
+  /** The name a focusable area is announced by: it becomes a region of that name. */
+  label?: string;
   /** Scrolls without offering the pull (content that has no refresh of its own). */
   disabled?: boolean;
   /** The content takes the area's whole height (content that scrolls inside itself, as a board). */
@@ -74,6 +76,7 @@ export function PullToRefresh({
   children,
   scrollRef,
   focusable = false,
+  label,
   disabled = false,
   fill = false,
 }: PullToRefreshProps) {
@@ -112,6 +115,10 @@ export function PullToRefresh({
     setPull(0);
   };
 
+  // A keyboard stop is announced by its name, as a region of the page.
+  const keyboardStop = focusable
+    ? { tabIndex: 0, ...(label && { role: 'region', 'aria-label': label }) }
+    : {};
   const offset = refreshing ? REST : pull;
   const dragging = pull > 0;
   return (
@@ -121,7 +128,7 @@ export function PullToRefresh({
         if (scrollRef) scrollRef.current = node;
       }}
       data-testid="pull-to-refresh"
-      tabIndex={focusable ? 0 : undefined}
+      {...keyboardStop}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

@@ -80,7 +80,10 @@ export interface VirtualListProps<T> {
   /** How many pixels before the end `onNearEnd` is asked (400 unless given). */
   nearEndPx?: number;
   'aria-label'?: string;
-  /** Makes the scroll area a keyboard stop, for rows with nothing focusable in them. */
+  /**
+   * Makes the scroll area a keyboard stop, for rows with nothing focusable in them: a region named
+   * as the list is (`aria-label`).
+   */
   focusable?: boolean;
   /** Names the list in the page (`data-list`), for tests and benchmarks. */
   name?: string;
@@ -161,6 +164,7 @@ export function VirtualList<T>({
       onRefresh={onRefresh ?? noRefresh}
       disabled={onRefresh === undefined}
       focusable={focusable}
+      label={label}
       scrollRef={scrollRef}
     >
       <ul aria-label={label} data-list={name} style={{ ...LIST_STYLE, height: rows.getTotalSize() }}>

@@ -226,8 +226,9 @@ function lightOptions(): ThemeOptions {
             '&.MuiInputBase-multiline': { padding: 12 },
             '& .MuiInputAdornment-root': { color: AppColors.textTertiary },
           },
-          // A multi-line field pads its box; the text area inside it adds none of its own.
-          input: { padding: 12, '&.MuiInputBase-inputMultiline': { padding: 0 } },
+          // A multi-line field pads its box; the text area inside it adds none of its own, so its
+          // text stands 12 in from the border as a one-line field's does.
+          input: { padding: 12, '.MuiInputBase-multiline > &': { padding: 0 } },
           // The notch fits the floating label (13 px, weight 500).
           notchedOutline: {
             padding: '0 8px',

@@ -55,8 +55,9 @@ const inputModes: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'decimal' 
   url: 'url',
 };
 
-// Space the prefix icon takes before the text: 12 padding, 20 icon, 8 gap.
-const prefixWidth = 40;
+// Where the typed text starts in a field with a prefix icon, and so where its resting label stands:
+// the box's 12 padding, the 20 icon, its 8 gap and the text's own 12 padding.
+const prefixWidth = 52;
 
 /** Moves the focus to the next text field of the page, as the keyboard's Next key does. */
 function focusNextField(from: HTMLElement): void {

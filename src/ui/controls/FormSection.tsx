@@ -1,6 +1,7 @@
 // One section of a long form: its title in capitals above its fields. The section's element
 // carries `data-section` so that the section chips can scroll to it. Beside it, the sections many
-// record forms end with (their custom fields, a text of notes) and rows of fields side by side.
+// record forms end with (their custom fields, a text of notes), a small heading over a group of
+// fields and rows of fields side by side.
 import Box from '@mui/material/Box';
 import { Children, type ReactNode } from 'react';
 import { AppColors } from '@/core/theme/appColors';
@@ -31,6 +32,18 @@ export function FormSection({ id, title, children }: FormSectionProps) {
       >
         {title}
       </Box>
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * A small heading over a group of a form's fields ("Address"), in the label style in the grey of
+ * secondary text, as the custom fields' own heading.
+ */
+export function FormHeading({ children }: { children: ReactNode }) {
+  return (
+    <Box component="h2" sx={{ ...AppTypography.label, color: AppColors.textSecondary, margin: '8px 0 0' }}>
       {children}
     </Box>
   );

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { AppColors, AppShades } from '@/core/theme/appColors';
 import { appFontFamily } from '@/core/theme/appTypography';
+import { textShadeOn } from '../textShade';
 
 export interface AvatarSizeValue {
   readonly name: 'xs' | 'sm' | 'md' | 'lg' | 'xl' | 'xxl';
@@ -26,7 +27,7 @@ export const AvatarSize = {
 } as const;
 export type AvatarSize = AvatarSizeValue;
 
-/** Background colours of avatars, picked by the name's first character. */
+/** The avatars' hues, picked by the name's first character. */
 export const avatarPalette = [
   AppColors.primary,
   AppShades.violet600,
@@ -40,10 +41,25 @@ export const avatarPalette = [
   AppShades.indigo600,
 ] as const;
 
-/** The avatar colour of `name`: its first UTF-16 code unit, as given, modulo 10; blue for no name. */
-export function avatarColor(name: string): string {
+/**
+ * What each hue draws behind the white initials: the hue itself where white reads on it at 4.5:1,
+ * else the nearest darker shade of it that does (orange, yellow, green, teal and sky take their
+ * 700 steps). The app's own colours stay as they are.
+ */
+export const avatarBackgrounds: readonly string[] = avatarPalette.map((hue) =>
+  textShadeOn(hue, AppShades.white),
+);
+
+/** The hue of `name`: its first UTF-16 code unit, as given, modulo 10; blue for no name. */
+export function avatarHue(name: string): string {
   if (name === '') return AppColors.primary;
   return avatarPalette[name.charCodeAt(0) % avatarPalette.length]!;
+}
+
+/** The colour of the circle behind the white initials of `name` (the darker shade of its hue where one is needed). */
+export function avatarColor(name: string): string {
+  if (name === '') return AppColors.primary;
+  return avatarBackgrounds[name.charCodeAt(0) % avatarBackgrounds.length]!;
 }
 
 /**
@@ -84,7 +100,7 @@ export interface UserAvatarProps {
   size?: AvatarSize;
 }
 
-/** A round avatar: the user's picture, or their initials on a colour of the avatar palette. */
+/** A round avatar: the user's picture, or their initials in white on the circle colour of their name. */
 export function UserAvatar({ imageUrl, name, size = AvatarSize.md }: UserAvatarProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const showImage = !!imageUrl && imageUrl !== failedUrl;
@@ -113,8 +129,6 @@ export function UserAvatar({ imageUrl, name, size = AvatarSize.md }: UserAvatarP
       ) : (
         <Box
           component="span"
-          // Named for the page checks, which leave the initials' contrast to their own rule.
-          className="UserAvatar-initials"
           sx={{
             fontFamily: appFontFamily,
             color: AppShades.white,

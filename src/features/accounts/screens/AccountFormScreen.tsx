@@ -1,6 +1,5 @@
 // Creates an account, or changes one: its fields checked on save, its custom fields, a warning of
 // possible duplicates while a new one is typed, and a guard against leaving with unsaved changes.
-import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { reloadOnce } from '@/core/api/queryClient';
@@ -8,10 +7,10 @@ import type { JsonObject } from '@/core/api/readers';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
-import { AppTypography } from '@/core/theme/appTypography';
 import { DuplicateModule, DuplicateNotice } from '@/features/duplicates';
 import { FormPageBody } from '@/ui/controls/FormPage';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { FormHeading } from '@/ui/controls/FormSection';
 import { FormTextFields, type FormTextSpec, textFieldsHaveProblem } from '@/ui/controls/FormTextFields';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { useFormPage } from '@/ui/controls/useFormPage';
@@ -231,9 +230,7 @@ export function AccountFormScreen({ id }: { id?: string }) {
           />
         )}
         <FormTextFields specs={COMPANY_FIELDS} {...texts} />
-        <Typography component="h2" sx={{ ...AppTypography.label, color: AppColors.textSecondary }}>
-          Address
-        </Typography>
+        <FormHeading>Address</FormHeading>
         <FormTextFields specs={ADDRESS_FIELDS} {...texts} />
         <CustomFieldsSection
           definitions={definitions}

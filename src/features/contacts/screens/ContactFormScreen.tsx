@@ -13,6 +13,7 @@ import { AppTypography } from '@/core/theme/appTypography';
 import { DuplicateModule, DuplicateNotice } from '@/features/duplicates';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { FormHeading } from '@/ui/controls/FormSection';
 import { FormTextFields, type FormTextSpec, textFieldsHaveProblem } from '@/ui/controls/FormTextFields';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { SelectField } from '@/ui/controls/SelectField';
@@ -258,9 +259,7 @@ export function ContactFormScreen({ id }: { id: string | null }) {
           Shown as a warning on the contact
         </Box>
       </Box>
-      <Box component="h2" sx={{ ...AppTypography.overline, margin: '8px 0 0' }}>
-        Address
-      </Box>
+      <FormHeading>Address</FormHeading>
       <FormTextFields specs={ADDRESS} {...texts} />
       <FloatingLabelInput
         label="Notes"

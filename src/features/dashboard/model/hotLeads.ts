@@ -1,6 +1,6 @@
 // The rows of the home screen's hot leads: initials, avatar colour and the last contact.
 import { format } from 'date-fns';
-import { avatarColor } from '@/ui/controls/UserAvatar';
+import { avatarHue } from '@/ui/controls/UserAvatar';
 import type { HotLead } from './dashboardData';
 
 /** The first character of the first and of the last name, upper-cased; "?" when both are empty. */
@@ -11,9 +11,9 @@ export function initialsFor(lead: HotLead): string {
   return initials === '' ? '?' : initials;
 }
 
-/** The avatar colour of a lead, picked by the first code unit of the full name. */
+/** The avatar hue of a lead, picked by the first code unit of the full name (its tint and text shade). */
 export function avatarColorFor(lead: HotLead): string {
-  return avatarColor(lead.fullName);
+  return avatarHue(lead.fullName);
 }
 
 const MINUTE = 60_000;

@@ -193,7 +193,7 @@ export const DealCard = memo(function DealCard({
         </div>
         {owner !== null && (
           <span
-            className="avatar UserAvatar-initials"
+            className="avatar"
             role="img"
             aria-label={`Owner ${owner.name}`}
             title={owner.name}

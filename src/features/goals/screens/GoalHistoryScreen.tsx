@@ -45,7 +45,7 @@ export function GoalHistoryScreen() {
     );
   else
     body = (
-      <PullToRefresh onRefresh={refresh} focusable>
+      <PullToRefresh onRefresh={refresh} focusable label="Goal history">
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px' }}>
           {query.data.map((period, index) => (
             <GoalPeriodCard

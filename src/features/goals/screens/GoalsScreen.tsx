@@ -162,6 +162,8 @@ function GoalList({
       onRefresh={onRefresh}
       name="goals"
       aria-label="Goals"
+      // Rows that do not open hold nothing a keyboard can stop at: the list itself is the stop.
+      focusable={onOpen === undefined}
       footer={
         <>
           <GoalLeaderboard rows={data.leaderboard} fallbackSymbol={symbol} />

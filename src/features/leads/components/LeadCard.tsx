@@ -219,11 +219,7 @@ export const LeadCard = memo(function LeadCard({
     <div className={CARD} data-row="" data-lead={lead.id}>
       <button type="button" className="open" aria-label={opened} onClick={() => onOpen(lead)} />
       <div className="head">
-        <span
-          className="avatar UserAvatar-initials"
-          aria-hidden
-          style={{ backgroundColor: avatarColor(name) }}
-        >
+        <span className="avatar" aria-hidden style={{ backgroundColor: avatarColor(name) }}>
           {avatarInitials(name)}
         </span>
         <div className="who">
@@ -277,7 +273,7 @@ export const LeadCard = memo(function LeadCard({
         <span className="gap" />
         {owners && (
           <span
-            className="avatar small UserAvatar-initials"
+            className="avatar small"
             role="img"
             aria-label={`Assigned to ${owner}`}
             title={`Assigned to ${owner}`}

@@ -217,7 +217,7 @@ export function TaskBoardScreen() {
                     ...touchTargetSx,
                     ...AppTypography.labelSmall,
                     flexShrink: 0,
-                    margin: '0 12px 0 4px',
+                    margin: '0 12px 0 0',
                     color: AppColors.primary,
                     '& .MuiChip-icon': { color: AppColors.primary },
                   }}

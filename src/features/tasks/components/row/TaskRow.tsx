@@ -292,7 +292,7 @@ export const TaskRow = memo(function TaskRow({
         />
         <span
           // Named like the shared avatar's initials: it follows the same palette rule.
-          className="avatar UserAvatar-initials"
+          className="avatar"
           role="img"
           aria-label={assignee}
           style={{ backgroundColor: avatarColor(assignee) }}
