@@ -174,7 +174,7 @@ export function AccountDetailScreen({ id }: { id: string }) {
     );
   else
     body = (
-      <PullToRefresh onRefresh={load} focusable>
+      <PullToRefresh onRefresh={load} focusable label="Account">
         <Box sx={{ padding: '12px 16px 32px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <DuplicatesPanel module={DuplicateModule.accounts} recordId={account.id} />
           <Rollups account={account} deals={dealsOn} tickets={ticketsOn} />

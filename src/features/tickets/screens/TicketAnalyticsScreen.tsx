@@ -58,7 +58,7 @@ export function TicketAnalyticsScreen() {
     dashboard.loading && dashboard.firstResponse === null ? (
       <LoadingView label="Loading analytics" />
     ) : (
-      <PullToRefresh onRefresh={() => apply(current.current)} focusable>
+      <PullToRefresh onRefresh={() => apply(current.current)} focusable label="Analytics">
         <AnalyticsFigures dashboard={dashboard} onRetry={retry} />
       </PullToRefresh>
     );

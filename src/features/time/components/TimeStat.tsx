@@ -40,15 +40,18 @@ export function TimeStat({ value, label }: { value: string; label: string }) {
 export function TimeLoadBody<T>({
   query,
   refresh,
+  label,
   children,
 }: {
   query: { data: T | undefined; isError: boolean; error: Error | null };
   refresh: () => Promise<unknown>;
+  /** The name the content's scroll region is announced by. */
+  label: string;
   children: (data: T) => ReactNode;
 }) {
   if (query.data !== undefined)
     return (
-      <PullToRefresh onRefresh={refresh} focusable>
+      <PullToRefresh onRefresh={refresh} focusable label={label}>
         {children(query.data)}
       </PullToRefresh>
     );

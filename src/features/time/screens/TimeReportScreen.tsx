@@ -53,7 +53,7 @@ export function TimeReportScreen() {
   const refresh = () => TimeReportNotifier.refresh(orgId);
 
   const body = (
-    <TimeLoadBody query={query} refresh={refresh}>
+    <TimeLoadBody query={query} refresh={refresh} label="Time report">
       {(data) => <ReportBody report={data} onOpen={(path) => navigation.push(path)} />}
     </TimeLoadBody>
   );

@@ -79,7 +79,7 @@ export function TimesheetScreen() {
   };
 
   const body = (
-    <TimeLoadBody query={query} refresh={refresh}>
+    <TimeLoadBody query={query} refresh={refresh} label="Timesheet">
       {(data) => <WeekBody week={data} elapsed={elapsed} busy={busy} onStop={stop} onOpen={open} />}
     </TimeLoadBody>
   );

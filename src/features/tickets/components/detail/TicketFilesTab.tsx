@@ -55,7 +55,7 @@ export function TicketFilesTab() {
   const { uploading } = useConversation(screen.screenStore);
   return (
     <Box sx={FILL_PANEL}>
-      <PullToRefresh onRefresh={screen.reload} focusable>
+      <PullToRefresh onRefresh={screen.reload} focusable label="Files">
         <LeadFilesTab
           files={attachments}
           uploading={uploading}
