@@ -1,7 +1,9 @@
 // The two paging moves every paged list makes over its infinite query: restarting from the first
-// page and appending the next one. One page at a time: a next page waits for nothing, it is simply
-// not asked while a load runs; a restart gives up whatever load (a next page too) is under way, so
-// an older answer never lands over a newer one.
+// page and appending the next one. Both are asked for once, outside the cache's retry policy (a
+// refresh, a filter change and a next page publish their failure at once; only a first load, the
+// one a list starts when it is first shown or after it was dropped, is tried again). One page at a
+// time: a next page waits for nothing, it is simply not asked while a load runs; a restart gives
+// up whatever load (a next page too) is under way, so an older answer never lands over a newer one.
 import {
   type DefaultError,
   hashKey,
@@ -26,6 +28,11 @@ type PagedOptions<TPage, TKey extends QueryKey, TParam> = InfiniteQueryObserverO
  * a failure. Lists of the same organization and name under other keys (other searches or filters)
  * that nothing shows are dropped, to be read afresh when next shown; the list of `currentKey`
  * (the key that is current once the load is done, when a newer search began meanwhile) stays.
+ *
+ * The load is under way when this returns to the caller: a notifier that has just stored new
+ * filters calls it in the same step, so the list on screen, drawn for the new filters after that
+ * step, finds their load running and waits for it instead of starting a first load of its own
+ * (which the retry policy would try eleven times).
  */
 export async function restartPagedList<TPage, TKey extends QueryKey, TParam>(
   client: QueryClient,
@@ -34,7 +41,8 @@ export async function restartPagedList<TPage, TKey extends QueryKey, TParam>(
 ): Promise<void> {
   // Makes sure the entry exists as a paged one before it is loaded again.
   new InfiniteQueryObserver(client, options);
-  await client.cancelQueries({ queryKey: options.queryKey, exact: true });
+  // Gives up a load under way (its state goes back to what it was before it) without waiting.
+  void client.cancelQueries({ queryKey: options.queryKey, exact: true });
   // Only the first page is asked for again: the list restarts from it.
   client.setQueryData<InfiniteData<TPage, TParam>>(options.queryKey, (data) =>
     data === undefined ? data : { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
@@ -48,16 +56,22 @@ export async function restartPagedList<TPage, TKey extends QueryKey, TParam>(
 }
 
 /**
- * Appends the next page, unless nothing more is to come, a load (a restart or another next page)
- * is under way, or a next page failed since the last restart (paging then stops quietly).
+ * Appends the next page in one attempt, unless nothing more is to come, a load (a restart or
+ * another next page) is under way, or a next page failed since the last restart (paging then
+ * stops quietly). The held pages stay whatever the answer.
  */
 export async function loadNextPage<TPage, TKey extends QueryKey, TParam>(
   client: QueryClient,
   options: PagedOptions<TPage, TKey, TParam>,
 ): Promise<void> {
-  const observer = new InfiniteQueryObserver(client, options);
+  const observer = new InfiniteQueryObserver(client, { ...options, retry: false });
   const state = observer.getCurrentResult();
   if (state.data === undefined || !state.hasNextPage || state.isFetching || state.isFetchNextPageError)
     return;
-  await observer.fetchNextPage({ cancelRefetch: false });
+  const query = client.getQueryCache().find({ queryKey: options.queryKey, exact: true });
+  const own = query?.options;
+  const loading = observer.fetchNextPage({ cancelRefetch: false });
+  // The attempt took its policy when it started; the list's later loads keep their own.
+  if (query !== undefined && own !== undefined) query.setOptions(own);
+  await loading;
 }

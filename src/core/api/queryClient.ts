@@ -17,7 +17,7 @@ const RETRIES = 10;
  * but never after a time-out (the server gave no answer in 30 s; ten more would keep the screen
  * loading for minutes).
  */
-export function retriesAfter(failures: number, error: unknown): boolean {
+function retriesAfter(failures: number, error: unknown): boolean {
   return failures < RETRIES && !isTimedOut(error);
 }
 

@@ -11,6 +11,7 @@ import {
   useInfiniteQuery,
   useQuery,
 } from '@tanstack/react-query';
+import { useRef } from 'react';
 import { useAuth } from './authNotifier';
 import type { AuthState } from './authState';
 
@@ -47,4 +48,31 @@ export function useOrgInfiniteQuery<TPage, TKey extends QueryKey = QueryKey, TPa
   const orgId = useSelectedOrgId();
   const options = provider(orgId);
   return useInfiniteQuery({ ...options, enabled: orgId !== null && options.enabled !== false });
+}
+
+/** What a list watch gives for its screen to show (see `useHeldData`). */
+export interface HeldData<TData> {
+  readonly data: TData | undefined;
+  /** The data shown belongs to the filters before the current ones. */
+  readonly held: boolean;
+}
+
+/**
+ * The data of a list watched with the query's placeholder (`keepPreviousData`), kept through a
+ * failure: while the list of new filters loads, the placeholder (the list shown before them); once
+ * that load failed, still that placeholder, so the rows stay on screen; once it answered, its own
+ * data. Data that was dropped (a reset, a switch of organization) is never shown again.
+ */
+export function useHeldData<TData>(result: {
+  data: TData | undefined;
+  isPlaceholderData: boolean;
+  isError: boolean;
+}): HeldData<TData> {
+  const orgId = useSelectedOrgId();
+  const held = useRef<{ orgId: string | null; data: TData } | null>(null);
+  if (result.isPlaceholderData && result.data !== undefined) held.current = { orgId, data: result.data };
+  else if (result.data !== undefined || !result.isError) held.current = null;
+  if (result.data !== undefined) return { data: result.data, held: result.isPlaceholderData };
+  if (held.current !== null && held.current.orgId === orgId) return { data: held.current.data, held: true };
+  return { data: undefined, held: false };
 }

@@ -14,12 +14,7 @@ import {
 import { createStore } from 'zustand/vanilla';
 import { LoadError, loadOrThrow } from '@/core/api/loadOrThrow';
 import { loadNextPage, restartPagedList } from '@/core/api/pagedList';
-import {
-  queryClient as appQueryClient,
-  invalidateByName,
-  orgKey,
-  retriesAfter,
-} from '@/core/api/queryClient';
+import { queryClient as appQueryClient, invalidateByName, orgKey } from '@/core/api/queryClient';
 import type { JsonObject } from '@/core/api/readers';
 import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
 import { customFieldDefinitionsIn } from '@/ui/customFields/customFieldDefinition';
@@ -72,9 +67,6 @@ export interface AccountsPage {
   readonly hasMore: boolean;
 }
 
-/** A next page that failed: not tried again by the retry policy. */
-class NextPageError extends LoadError {}
-
 export function readAccountsPage(data: JsonObject, offset: number, closed: boolean): AccountsPage {
   const answer = AccountListResponse.fromJson(data);
   const block = closed ? answer.closedAccounts : answer.activeAccounts;
@@ -83,18 +75,12 @@ export function readAccountsPage(data: JsonObject, offset: number, closed: boole
   return { accounts, totalCount, offset, hasMore: offset + accounts.length < totalCount };
 }
 
-async function loadPage(offset: number, filters: AccountsFilters): Promise<AccountsPage> {
-  try {
-    return await loadOrThrow(
-      accountsApi.page(offset, filterQuery(filters)),
-      (data) => readAccountsPage(data, offset, filters.closed),
-      LOAD_ACCOUNTS_FAILED,
-    );
-  } catch (error) {
-    if (offset === 0 || !(error instanceof LoadError)) throw error;
-    throw new NextPageError(error.message, error.timedOut);
-  }
-}
+const loadPage = (offset: number, filters: AccountsFilters): Promise<AccountsPage> =>
+  loadOrThrow(
+    accountsApi.page(offset, filterQuery(filters)),
+    (data) => readAccountsPage(data, offset, filters.closed),
+    LOAD_ACCOUNTS_FAILED,
+  );
 
 /** The list of one organization with its filters, page after page. */
 export const accountsProvider = (orgId: string | null, filters: AccountsFilters) =>
@@ -104,7 +90,6 @@ export const accountsProvider = (orgId: string | null, filters: AccountsFilters)
     initialPageParam: 0,
     // The step is always one page, whatever the last page held.
     getNextPageParam: (last: AccountsPage) => (last.hasMore ? last.offset + PAGE_SIZE : undefined),
-    retry: (failures, error) => !(error instanceof NextPageError) && retriesAfter(failures, error),
   });
 
 /** The rows of every loaded page, in order. */

@@ -144,7 +144,7 @@ describe('the projects list', () => {
     const defaults = queryClient.getDefaultOptions();
     afterEach(() => queryClient.setDefaultOptions(defaults));
 
-    it('keeps the loaded projects, is asked once, stops paging, and loads on a retry', async () => {
+    it('is asked once, fails the list, stops paging, and a refresh starts from the first page', async () => {
       await firstLoad();
       // Even under a policy that retries failed loads, a next page is one attempt.
       queryClient.setDefaultOptions({ queries: { ...defaults.queries, retry: 3, retryDelay: 0 } });
@@ -153,11 +153,11 @@ describe('the projects list', () => {
       expect(offsets(failed)).toEqual(['50']);
       expect(list()!.projects).toHaveLength(50);
       expect(listState()?.status).toBe('error');
-      // Scrolling on does not hammer the server; the progress row's retry asks again.
+      // Scrolling on does not hammer the server; the error view's "Try again" reads the list anew.
       expect(await sent(() => ProjectsNotifier.loadMore(DEMO_ORG_ID))).toEqual([]);
-      const retried = await sent(() => ProjectsNotifier.retryLoadMore(DEMO_ORG_ID));
-      expect(offsets(retried)).toEqual(['50']);
-      expect(list()!.projects).toHaveLength(100);
+      const retried = await sent(() => ProjectsNotifier.refresh(DEMO_ORG_ID));
+      expect(offsets(retried)).toEqual(['0']);
+      expect(list()!.projects).toHaveLength(50);
       expect(listState()?.status).toBe('success');
     });
   });

@@ -3,8 +3,8 @@
 //
 // The pages are keyed by organization and filters, so a page that answers for filters no longer
 // current lands under its own key and never over the list shown. A refresh shows loading and
-// reads the first page again; a next page is one request, and when it fails the loaded projects
-// stay and the list offers to try that page again.
+// reads the first page again; a next page is one request, and when it fails the list shows its
+// error in place of the loaded projects.
 import {
   type InfiniteData,
   InfiniteQueryObserver,
@@ -16,6 +16,7 @@ import { ApiConfig } from '@/core/api/apiConfig';
 import type { ApiResponse } from '@/core/api/apiResponse';
 import { ApiService } from '@/core/api/apiService';
 import { loadOrThrow } from '@/core/api/loadOrThrow';
+import { loadNextPage } from '@/core/api/pagedList';
 import { queryClient as appQueryClient, invalidateByName, orgKey, reloadOnce } from '@/core/api/queryClient';
 import { withQuery } from '@/core/api/queryString';
 import { isJsonObject, type JsonObject, readObject } from '@/core/api/readers';
@@ -153,26 +154,6 @@ const nonEmptyId = (id: string | null | undefined): string | null => (id ? id : 
 /** The other lists that name projects. */
 const otherViewsChanged = (client: QueryClient) => invalidateByName(client, 'projectsLookup');
 
-/**
- * Asks for the list's next page in one attempt: a failure is shown at once, and the held pages
- * stay. Nothing is sent while a load of the list runs or when nothing more is to come.
- */
-async function nextPageOnce(
-  client: QueryClient,
-  options: ReturnType<typeof projectsProvider>,
-): Promise<void> {
-  const observer = new InfiniteQueryObserver(client, options);
-  const state = observer.getCurrentResult();
-  if (state.data === undefined || !state.hasNextPage || state.isFetching) return;
-  const query = client.getQueryCache().find({ queryKey: options.queryKey, exact: true });
-  const own = query?.options;
-  observer.setOptions({ ...options, retry: false });
-  const loading = observer.fetchNextPage({ cancelRefetch: false });
-  // The attempt took its policy when it started; later loads keep the list's own.
-  if (query !== undefined && own !== undefined) query.setOptions(own);
-  await loading;
-}
-
 /** A moment as UTC ISO 8601 text with milliseconds ("2026-03-05T13:30:00.000Z"). */
 const utcText = (time: Date): string => time.toISOString();
 
@@ -205,17 +186,12 @@ export const ProjectsNotifier = {
     return ProjectsNotifier.refresh(orgId, client);
   },
 
-  /** Appends the next page; nothing after the last one, while a load runs, or after a failed page. */
-  loadMore(orgId: string | null, client: QueryClient = appQueryClient): Promise<void> {
-    const options = currentProjectsProvider(orgId);
-    if (new InfiniteQueryObserver(client, options).getCurrentResult().isFetchNextPageError)
-      return Promise.resolve();
-    return nextPageOnce(client, options);
-  },
-
-  /** Asks again for the page that failed; the loaded projects stay shown meanwhile. */
-  retryLoadMore: (orgId: string | null, client: QueryClient = appQueryClient): Promise<void> =>
-    nextPageOnce(client, currentProjectsProvider(orgId)),
+  /**
+   * Appends the next page in one attempt; nothing after the last one, while a load runs, or after
+   * a failed page (the list then shows its error until a refresh).
+   */
+  loadMore: (orgId: string | null, client: QueryClient = appQueryClient): Promise<void> =>
+    loadNextPage(client, currentProjectsProvider(orgId)),
 
   // ---- one project ----
 

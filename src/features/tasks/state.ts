@@ -21,7 +21,7 @@ import { loadOrThrow } from '@/core/api/loadOrThrow';
 import { loadNextPage, restartPagedList } from '@/core/api/pagedList';
 import { queryClient as appQueryClient, invalidateByName, orgKey } from '@/core/api/queryClient';
 import type { JsonObject } from '@/core/api/readers';
-import { useOrgInfiniteQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { useHeldData, useOrgInfiniteQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
 import { debugLog, describeError } from '@/core/log';
 import { Attachment } from '@/ui/attachments/attachment';
@@ -315,18 +315,33 @@ export const TasksNotifier = {
 
 /**
  * The list of the current filters with its grouped lists, as the list screen watches it. `query`
- * tells whether a load runs or failed; the rows shown are the previous filters' while
- * `query.isPlaceholderData`.
+ * tells whether a load runs or failed; the rows shown are the previous filters' (`held`) while
+ * the current ones load and after their load failed.
  */
 export function useTasksList() {
   const orgId = useSelectedOrgId();
   const filters = useStore(tasksFiltersStore, (state) => state.filters);
   const query = useOrgInfiniteQuery((org) => tasksProvider(org, filters));
-  const data = useMemo(() => tasksListData(query.data), [query.data]);
+  const shown = useHeldData(query);
+  const data = useMemo(() => tasksListData(shown.data), [shown.data]);
   const groups = useMemo(() => taskGroupsOf(data?.tasks ?? []), [data]);
   const loadMore = useCallback(() => TasksNotifier.loadMore(orgId), [orgId]);
   const refresh = useCallback(() => TasksNotifier.refresh(orgId), [orgId]);
   /** Nothing to show yet. */
   const isLoading = data === null && !query.isError;
-  return { data, tasks: data?.tasks ?? [], groups, filters, query, isLoading, loadMore, refresh };
+  /** Another page may be asked for: not after the last one or a failed one, nor for held rows. */
+  const offersMore = (data?.hasMore ?? false) && !query.isFetchNextPageError && !shown.held;
+  const firstPage = shown.data?.pages[0];
+  return {
+    data,
+    tasks: data?.tasks ?? [],
+    groups,
+    filters,
+    query,
+    isLoading,
+    offersMore,
+    firstPage,
+    loadMore,
+    refresh,
+  };
 }

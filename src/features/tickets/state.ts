@@ -19,7 +19,7 @@ import { loadOrThrow } from '@/core/api/loadOrThrow';
 import { loadNextPage, restartPagedList } from '@/core/api/pagedList';
 import { queryClient as appQueryClient, invalidateByName, orgKey } from '@/core/api/queryClient';
 import { isJsonObject, type JsonObject } from '@/core/api/readers';
-import { useOrgInfiniteQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { useHeldData, useOrgInfiniteQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
 import { debugLog, describeError } from '@/core/log';
 import { preferences } from '@/core/platform/preferences';
@@ -269,6 +269,9 @@ export function useTicketsList() {
   const filters = useStore(ticketsScreenStore, (state) => state.filters);
   const query = useOrgInfiniteQuery((org) => ticketsProvider(org, filters));
   const data = useMemo(() => ticketsListData(query.data), [query.data]);
+  const shown = useHeldData(query);
+  const failed = query.isError && shown.held;
+  const earlier = useMemo(() => (failed ? ticketsListData(shown.data) : null), [failed, shown.data]);
   const loadMore = useCallback(() => TicketsNotifier.loadMore(orgId), [orgId]);
   const refresh = useCallback(() => TicketsNotifier.refresh(orgId), [orgId]);
   return {
@@ -280,6 +283,8 @@ export function useTicketsList() {
     isPlaceholderData: query.isPlaceholderData,
     isError: query.isError,
     error: query.error,
+    /** The rows shown before the current filters, whose load failed; null otherwise. */
+    earlier,
     isFetching: query.isFetching,
     isFetchingNextPage: query.isFetchingNextPage,
     loadMore,

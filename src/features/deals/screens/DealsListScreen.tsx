@@ -9,7 +9,7 @@ import { keyframes, styled } from '@mui/material/styles';
 import { keepPreviousData } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useMemo } from 'react';
 import { useStore } from 'zustand';
-import { useOrgInfiniteQuery, useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { useHeldData, useOrgInfiniteQuery, useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
@@ -87,9 +87,11 @@ export function DealsListScreen() {
     ...dealsProvider(org, pipelineId, filters),
     placeholderData: keepPreviousData,
   }));
-  const data = useMemo(() => dealsListData(query.data), [query.data]);
+  // The deals held stay listed while other filters load, and after their load failed.
+  const shown = useHeldData(query);
+  const data = useMemo(() => dealsListData(shown.data), [shown.data]);
   const deals = data?.deals ?? NO_DEALS;
-  const hasMore = (data?.hasMore ?? false) && !query.isFetchNextPageError && !query.isPlaceholderData;
+  const hasMore = (data?.hasMore ?? false) && !query.isFetchNextPageError && !shown.held;
   // The board is watched while it is shown, and while deals are selected: the selection bar asks
   // whether each may be moved, and a bulk action reloads it once at its end.
   const board = useOrgQuery((org) => ({

@@ -58,21 +58,24 @@ describe('LeadsListScreen', () => {
     expect(await screen.findByText(`${total()} leads`)).toBeInTheDocument();
   });
 
-  it('a failed load for new filters shows the error, not the old rows under the new chips', async () => {
+  it('a failed load for new filters keeps the held rows with no message; a pull loads them', async () => {
     const { user } = renderScreen(<LeadsListScreen view={null} />, { path: '/leads' });
     expect(await screen.findByText(`${total()} leads`)).toBeInTheDocument();
+    const shown = cards().length;
     demoFaults.set({ path: LIST_PATH, regex: true, method: 'GET', status: 500 });
+    const answers = listAnswers();
     await user.click(screen.getByRole('button', { name: 'Rating' }));
     await user.click(
       within(await screen.findByRole('dialog', { name: 'Filter by Rating' })).getByText('Hot'),
     );
-    expect(await screen.findByText('Failed to load leads')).toBeInTheDocument();
-    expect(screen.getByText('Exception: Demo fault 500')).toBeInTheDocument();
-    expect(screen.queryByRole('list')).toBeNull();
+    await waitFor(() => expect(answers.count).toBe(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByText('Failed to load leads')).toBeNull();
+    expect(cards()).toHaveLength(shown);
     expect(screen.getByRole('button', { name: 'Hot' })).toBeInTheDocument();
 
     demoFaults.clear();
-    await user.click(await screen.findByRole('button', { name: 'Retry' }));
+    pullToRefresh();
     const hot = recordsOf(DEMO_ORG_ID).leads.filter((lead) => lead.rating === 'HOT').length;
     expect(await screen.findByText(new RegExp(`of ${hot} leads \\(filtered\\)$`))).toBeInTheDocument();
   });
@@ -85,7 +88,7 @@ describe('LeadsListScreen', () => {
     const answers = listAnswers();
     pullToRefresh();
     await waitFor(() => expect(answers.count).toBe(1));
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.queryByText('Failed to load leads')).toBeNull();
     expect(cards()).toHaveLength(shown);
     expect(screen.getByText(`${total()} leads`)).toBeInTheDocument();

@@ -10,7 +10,7 @@ import MarkChatReadOutlined from '@mui/icons-material/MarkChatReadOutlined';
 import PersonAddAltOutlined from '@mui/icons-material/PersonAddAltOutlined';
 import { keepPreviousData } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
-import { useOrgInfiniteQuery, useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { useHeldData, useOrgInfiniteQuery, useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { profileProvider } from '@/features/settings';
@@ -42,10 +42,12 @@ export function LeadsListScreen({ view }: { view: string | null }) {
     ...leadsProvider(org, filters),
     placeholderData: keepPreviousData,
   }));
+  // The rows held stay on screen while other filters load, and after their load failed.
+  const shown = useHeldData(query);
   // Worked out again only when a page arrives: a keystroke in the search field redraws the screen.
-  const data = useMemo(() => leadsListData(query.data), [query.data]);
+  const data = useMemo(() => leadsListData(shown.data), [shown.data]);
   const leads = data?.leads ?? [];
-  const hasMore = (data?.hasMore ?? false) && !query.isFetchNextPageError && !query.isPlaceholderData;
+  const hasMore = (data?.hasMore ?? false) && !query.isFetchNextPageError && !shown.held;
 
   // Once a page tells that the server knows who waits for a reply, the toggle stays offered.
   const [offersUnanswered, setOffersUnanswered] = useState(false);
@@ -75,7 +77,7 @@ export function LeadsListScreen({ view }: { view: string | null }) {
     body = (
       <LeadList
         leads={leads}
-        firstPage={query.data?.pages[0]}
+        firstPage={shown.data?.pages[0]}
         sources={sources}
         waiting={filters.unanswered}
         hasMore={hasMore}

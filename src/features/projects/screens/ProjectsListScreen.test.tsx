@@ -70,16 +70,17 @@ describe('ProjectsListScreen', () => {
     expect(sent.at(-1)!.get('status')).toBeNull();
   });
 
-  it('a failed next page keeps the loaded projects and offers that page again', async () => {
+  it('a failed next page shows the error view, whose "Try again" reads the list from its start', async () => {
     const { user } = renderScreen(<ProjectsListScreen />, { path: '/projects' });
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     demoFaults.set({ path: 'offset=50', status: 500, body: { detail: 'Server busy.' }, times: 1 });
     await user.click(screen.getByRole('button', { name: 'Load more' }));
-    const failed = await screen.findByRole('alert');
-    expect(failed).toHaveTextContent('Server busy.');
-    expect(rows().length).toBeGreaterThan(0);
-    await user.click(within(failed).getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(await screen.findByText('Could not load projects')).toBeVisible();
+    expect(screen.getByText('Server busy.')).toBeVisible();
+    expect(rows()).toHaveLength(0);
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(screen.queryByText('Could not load projects')).toBeNull();
     expect(screen.getByRole('button', { name: 'Load more' })).toBeVisible();
   });
 

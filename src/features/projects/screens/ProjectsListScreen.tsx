@@ -11,7 +11,6 @@ import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { styled } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
@@ -20,7 +19,6 @@ import { useOrgInfiniteQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
-import { AppTypography } from '@/core/theme/appTypography';
 import { ChoiceChip, ChoiceChipRow } from '@/ui/ChoiceChip';
 import { showSnackBar } from '@/ui/dialogs';
 import { EmptyState } from '@/ui/EmptyState';
@@ -63,17 +61,6 @@ const STATUS_CHIPS: readonly { label: string; status: string | null }[] = [
   ...ProjectStatus.values.map((status) => ({ label: status.label, status: status.value })),
 ];
 
-const FailedPageRow = styled('div')({
-  ...AppTypography.bodySmall,
-  minHeight: 48,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 8,
-  padding: '8px 16px',
-  color: AppColors.textSecondary,
-});
-
 const rowKey = (project: Project, index: number) => project.id || `#${index}`;
 
 export function ProjectsListScreen() {
@@ -109,7 +96,6 @@ export function ProjectsListScreen() {
 
   const refresh = useCallback(() => ProjectsNotifier.refresh(orgId), [orgId]);
   const loadMore = useCallback(() => void ProjectsNotifier.loadMore(orgId), [orgId]);
-  const retryPage = useCallback(() => void ProjectsNotifier.retryLoadMore(orgId), [orgId]);
   const open = useCallback(
     (project: Project) => navigation.push(AppRoutes.projectFor(project.id)),
     [navigation],
@@ -128,11 +114,11 @@ export function ProjectsListScreen() {
     apply({ accountId: chosen.id, accountName: chosen.name });
   };
 
-  const pageFailed = query.isFetchNextPageError;
-  const hasMore = (data?.hasMore ?? false) && !pageFailed;
+  const hasMore = data?.hasMore ?? false;
 
   let body: ReactNode;
-  if (data === null && query.isError)
+  // A failed next page fails the whole list: its error takes the place of the loaded projects.
+  if ((data === null || query.isFetchNextPageError) && query.isError)
     body = (
       <EmptyState
         icon={ErrorOutlineOutlined}
@@ -175,14 +161,6 @@ export function ProjectsListScreen() {
         footer={
           <>
             {hasMore && <LoadMoreRow busy={query.isFetchingNextPage} onVisible={loadMore} />}
-            {pageFailed && (
-              <FailedPageRow role="alert">
-                {projectsFailureText(query.error)}
-                <Button variant="text" onClick={retryPage} sx={{ minHeight: 48 }}>
-                  Try again
-                </Button>
-              </FailedPageRow>
-            )}
             <Box sx={{ height: 80 }} />
           </>
         }

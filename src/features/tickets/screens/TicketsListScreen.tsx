@@ -33,7 +33,7 @@ import { TicketsLoadFailedBanner } from '../components/list/TicketsLoadFailedBan
 import { useTicketListFilters } from '../components/list/useTicketListFilters';
 import { ticketsCountLine } from '../listRules';
 import type { Ticket } from '../model';
-import { type TicketsListData, TicketsScreenNotifier, ticketsScreenStore, useTicketsList } from '../state';
+import { TicketsScreenNotifier, ticketsScreenStore, useTicketsList } from '../state';
 
 export function TicketsListScreen() {
   const navigation = useAppNavigation();
@@ -79,12 +79,9 @@ export function TicketsListScreen() {
     [navigation],
   );
 
-  // The rows last shown in this organization: a failed load of other filters keeps them in view
-  // under its error, so they are never taken for its result.
-  const lastShown = useRef<{ orgId: string | null; data: TicketsListData } | null>(null);
-  if (data !== null) lastShown.current = { orgId, data };
-  const earlier =
-    data === null && list.isError && lastShown.current?.orgId === orgId ? lastShown.current.data : null;
+  // A failed load of other filters keeps the rows shown before in view under its error, so they
+  // are never taken for its result.
+  const { earlier } = list;
 
   let countLine = '';
   if (data !== null) countLine = ticketsCountLine(data.tickets.length, data.totalCount, filters.hasAny);

@@ -42,7 +42,7 @@ export function GroupedTasks({
   onTap: (task: Task) => void;
   onDelete: (task: Task) => void;
 }) {
-  const { groups, data, refresh, loadMore } = list;
+  const { groups, refresh, loadMore } = list;
   // A group opens or closes by the rule of its start until its header is tapped.
   const [toggled, setToggled] = useState<Partial<Record<TaskGroupKey, boolean>>>({});
   const expanded = (key: TaskGroupKey) => toggled[key] ?? startsExpanded(key, groups);
@@ -56,7 +56,7 @@ export function GroupedTasks({
   // The moment the due labels are read at: when the list last started from its first page, so rows
   // kept from drawing again and rows drawn anew agree, and a next page redraws none of them.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new clock reading for each new start of the list.
-  const now = useMemo(() => new Date(), [list.query.data?.pages[0]]);
+  const now = useMemo(() => new Date(), [list.firstPage]);
   // Rows of one shape are equally tall: once one is measured, the others of its shape are placed at
   // its height before they are drawn, so a newly drawn row moves none of the thousands of others.
   const learned = useRef(new Map<string, number>()).current;
@@ -82,7 +82,7 @@ export function GroupedTasks({
     }
     return handler;
   };
-  const hasMore = (data?.hasMore ?? false) && !list.query.isPlaceholderData;
+  const hasMore = list.offersMore;
   const onNearEnd = useCallback(() => void loadMore(), [loadMore]);
 
   const renderItem = (row: TaskListRow) => {
