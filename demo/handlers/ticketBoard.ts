@@ -2,6 +2,7 @@
 // stages of one pipeline; each lane sends only its first tickets, with the lane's full count) and
 // the move of a ticket into a status or a stage.
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import { closeRefusal } from '../approvalSeed';
 import { CASE_STAGE, casePipelinesOf, caseStageById, caseStageOf } from '../casePipelines';
 import { recordsOf } from '../records';
 import { ticketAccessDenied } from '../ticketAccess';
@@ -128,8 +129,12 @@ export const ticketBoardHandlers: HttpHandler[] = [
     const ticket = recordsOf(session.orgId).cases.find((entry) => entry.id === params.id);
     if (!ticket || ticketAccessDenied(ticket)) return notFound('Not found.');
     const body = (await request.json().catch(() => null)) as Json | null;
+    // A move is a status change like any other: a close still waits for its approval.
+    const stage =
+      typeof body?.stage_id === 'string' ? caseStageById(session.orgId, body.stage_id) : undefined;
+    const refusal = closeRefusal(session.orgId, ticket, stage ? stage.maps_to_status : body?.status);
+    if (refusal !== null) return HttpResponse.json({ detail: refusal }, { status: 400 });
     if (typeof body?.stage_id === 'string') {
-      const stage = caseStageById(session.orgId, body.stage_id);
       if (stage === undefined) return notFound('Stage not found.');
       ticket[CASE_STAGE] = stage.id;
       if (stage.maps_to_status) ticket.status = stage.maps_to_status;

@@ -110,38 +110,48 @@ describe('the demo close approval', () => {
       },
       true,
     ],
-  ])("%s: the single, the bulk and a saved reply's close give the same answer", async (_, pick, closes) => {
-    const ticket = pick();
-    const before = ticket.status;
-    const single = await ApiService.instance.patch(ApiConfig.ticketDetail(String(ticket.id)), {
-      status: 'Closed',
-    });
-    expect([single.success, ticket.status]).toEqual([closes, closes ? 'Closed' : before]);
-    if (!closes)
-      expect(single.message).toBe(
-        'Closing this ticket needs approval under Urgent tickets need approval to close. Request approval first.',
+  ])(
+    "%s: the single, the bulk, a board move and a saved reply's close give the same answer",
+    async (_, pick, closes) => {
+      const ticket = pick();
+      const before = ticket.status;
+      const single = await ApiService.instance.patch(ApiConfig.ticketDetail(String(ticket.id)), {
+        status: 'Closed',
+      });
+      expect([single.success, ticket.status]).toEqual([closes, closes ? 'Closed' : before]);
+      if (!closes)
+        expect(single.message).toBe(
+          'Closing this ticket needs approval under Urgent tickets need approval to close. Request approval first.',
+        );
+
+      ticket.status = before;
+      const bulk = await ApiService.instance.post(ApiConfig.casesBulkUpdate, {
+        ids: [String(ticket.id)],
+        fields: { status: 'Closed' },
+      });
+      expect([(bulk.data!.results as Json[])[0]!.status, ticket.status]).toEqual(
+        closes ? ['updated', 'Closed'] : ['approval_required', before],
       );
 
-    ticket.status = before;
-    const bulk = await ApiService.instance.post(ApiConfig.casesBulkUpdate, {
-      ids: [String(ticket.id)],
-      fields: { status: 'Closed' },
-    });
-    expect([(bulk.data!.results as Json[])[0]!.status, ticket.status]).toEqual(
-      closes ? ['updated', 'Closed'] : ['approval_required', before],
-    );
+      ticket.status = before;
+      const moved = await ApiService.instance.patch(ApiConfig.ticketMove(String(ticket.id)), {
+        status: 'Closed',
+      });
+      expect([moved.success, ticket.status]).toEqual([closes, closes ? 'Closed' : before]);
+      if (!closes) expect(moved.message).toBe(single.message);
 
-    ticket.status = before;
-    const reply = { ...macrosOf(DEMO_ORG_ID)[2]!, id: 'close-it', set_status: 'Closed' };
-    macrosOf(DEMO_ORG_ID).push(reply);
-    const applied = await ApiService.instance.post(ApiConfig.macroApply(reply.id), {
-      case_id: String(ticket.id),
-    });
-    expect([applied.data, ticket.status]).toEqual([
-      closes
-        ? { applied: ['status set to Closed'], skipped: [] }
-        : { applied: [], skipped: [{ action: 'status', reason: single.message }] },
-      closes ? 'Closed' : before,
-    ]);
-  });
+      ticket.status = before;
+      const reply = { ...macrosOf(DEMO_ORG_ID)[2]!, id: 'close-it', set_status: 'Closed' };
+      macrosOf(DEMO_ORG_ID).push(reply);
+      const applied = await ApiService.instance.post(ApiConfig.macroApply(reply.id), {
+        case_id: String(ticket.id),
+      });
+      expect([applied.data, ticket.status]).toEqual([
+        closes
+          ? { applied: ['status set to Closed'], skipped: [] }
+          : { applied: [], skipped: [{ action: 'status', reason: single.message }] },
+        closes ? 'Closed' : before,
+      ]);
+    },
+  );
 });
