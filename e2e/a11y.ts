@@ -16,9 +16,7 @@ const LEFT_OUT = ['.UserAvatar-initials'];
  */
 export async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
   // Text that is still fading in would be judged at its passing opacity.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await settled(page);
   let builder = new AxeBuilder({ page });
   for (const selector of LEFT_OUT) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
@@ -27,6 +25,13 @@ export async function expectNoAxeViolations(page: Page, where: string): Promise<
   );
   expect(found, `axe violations on ${where}`).toEqual([]);
   await expectTapTargets(page, where);
+}
+
+/** Waits until nothing on the page moves or fades. */
+function settled(page: Page) {
+  return page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
 }
 
 /** The least width and height of a tap target. */
@@ -93,6 +98,8 @@ const CONTROLS = [
  * the line of text sets its height, as the target size rule exempts a paragraph's inline links.
  */
 export async function expectTapTargets(page: Page, where: string): Promise<void> {
+  // A sheet still sliding in would be tested where it passes.
+  await settled(page);
   const misses = await page.evaluate(
     ({ size, controls }) => {
       const reach = size / 2 - 1;

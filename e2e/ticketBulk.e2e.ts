@@ -132,6 +132,8 @@ test('closing on a picked day sends that day', async ({ page }) => {
   await tapCheck(page, ticket!.name);
   await bar(page).click();
   await page.getByRole('dialog', { name: 'Actions' }).getByRole('button', { name: 'Set status' }).click();
+  await expect(page.getByRole('dialog', { name: 'Set status' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the bulk status choice');
   await page.getByRole('dialog', { name: 'Set status' }).getByRole('button', { name: 'Closed' }).click();
   await page.getByRole('dialog', { name: 'Closed on' }).getByRole('button', { name: 'Pick a date' }).click();
   const calendar = page.getByRole('dialog', { name: 'Closed on' });

@@ -14,6 +14,8 @@ export const pickerDayGridSx = {
     maxHeight: 'none',
   },
   '& .MuiPickersCalendarHeader-labelContainer': { overflow: 'visible' },
+  // The month arrows keep the space between them, so their taps do not meet.
+  '& .MuiPickersArrowSwitcher-button': { margin: 0 },
   '& .MuiDayCalendar-weekDayLabel': { margin: `0 ${SPACE}px` },
   // Padding, not margin: the margins of two weeks would fold into one.
   '& .MuiDayCalendar-weekContainer': { margin: 0, padding: `${SPACE}px 0` },

@@ -24,8 +24,9 @@ export function SavedViewsButton({ list, keys, multiKeys, currentFilters, onAppl
   };
   const openSheet = () =>
     void showSheet<void>(
-      (close) => (
+      (close, titleId) => (
         <SavedViewsSheet
+          titleId={titleId}
           list={list}
           keys={keys}
           multiKeys={multiKeys}
