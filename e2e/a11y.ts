@@ -10,10 +10,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
  */
 const LEFT_OUT = ['.UserAvatar-initials'];
 
-/**
- * Runs axe on the page as it stands, then the tap test on every control of it
- * (`expectTapTargets`); `where` names the screen in the failure message.
- */
+/** Runs axe on the page as it stands; `where` names the screen in the failure message. */
 export async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
   // Text that is still fading in would be judged at its passing opacity.
   await settled(page);
@@ -24,6 +21,7 @@ export async function expectNoAxeViolations(page: Page, where: string): Promise<
     (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
   );
   expect(found, `axe violations on ${where}`).toEqual([]);
+  // Every screen that is checked with axe has its tap targets checked too.
   await expectTapTargets(page, where);
 }
 
@@ -91,8 +89,9 @@ const CONTROLS = [
  * Every visible, enabled control of the screen passes `expectTapTarget`'s test. A field is tapped
  * through its box (the label around it, or the outlined frame it sits in), not through its bare
  * text line. A control under another layer (the page beneath an open sheet) is not on the screen
- * and is passed over, and a snack bar passing over the page hides nothing. A control out of view, or near the screen's edge or a bar over the page, is
- * tested again in the middle of its scrolling areas; the scroll positions are put back afterwards.
+ * and is passed over, and a snack bar passing over the page hides nothing. A control out of view,
+ * or near the screen's edge or a bar over the page, is tested again in the middle of its scrolling
+ * areas; the scroll positions are put back afterwards.
  *
  * A link that flows inside a sentence (laid out inline, with other text in its block) is left out:
  * the line of text sets its height, as the target size rule exempts a paragraph's inline links.
