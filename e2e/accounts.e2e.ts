@@ -63,10 +63,13 @@ test('accounts: open and closed, search, create past the checks, figures, edit a
   await expect(page.getByRole('region', { name: 'Details' }).getByText('Denver, us')).toBeVisible();
   await page.getByRole('button', { name: 'Edit account' }).click();
   await page.getByLabel('Industry').fill('Outdoor retail');
+  await expectNoAxeViolations(page, 'the account edit form');
   await page.getByRole('button', { name: 'Save changes' }).click();
   await expect(page.getByRole('heading', { name: 'Cedar Ridge Supply' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Details' }).getByText('Outdoor retail')).toBeVisible();
   await page.getByRole('button', { name: 'Delete account' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectNoAxeViolations(page, 'the account delete question');
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(page).toHaveURL(/\/accounts$/);
   await expect(page.getByText(`20 of ${open} accounts`)).toBeVisible();

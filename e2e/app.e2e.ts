@@ -112,6 +112,8 @@ test('sign out from the More sheet', async ({ page }) => {
   await expect(page.getByText(DEMO_EMAIL)).toBeVisible();
   await screenshot(page, 'more-sheet');
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('dialog', { name: 'Sign out' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the sign-out question');
   await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByLabel('Email')).toBeVisible();

@@ -77,6 +77,8 @@ test('rules as an administrator: figures and warnings, add, edit, off and on, de
 
   await added.getByRole('button', { name: 'Edit' }).click();
   const editing = page.getByRole('dialog', { name: 'Edit Incidents need a second look' });
+  await expect(editing).toBeVisible();
+  await expectNoAxeViolations(page, 'the rule edit sheet');
   await editing.getByRole('combobox', { name: 'Role' }).click();
   await page.getByRole('option', { name: 'Admin' }).click();
   await editing.getByRole('button', { name: 'Save changes' }).click();
@@ -92,6 +94,8 @@ test('rules as an administrator: figures and warnings, add, edit, off and on, de
 
   await row(page, figures.withHistory).getByRole('button', { name: 'Delete' }).click();
   const asking = page.getByRole('dialog', { name: `Delete ${figures.withHistory}?` });
+  await expect(asking).toBeVisible();
+  await expectNoAxeViolations(page, 'the rule delete question');
   await asking.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText(/^That rule had approval history, so it was turned off instead/)).toBeVisible();
   await expect(row(page, figures.withHistory).getByText('Turned off', { exact: true })).toBeVisible();

@@ -73,6 +73,7 @@ test('deal board: drag a card to the next stage and undo; a won column asks firs
   await dragToNext(page, closing);
   const dialog = page.getByRole('dialog', { name: 'Mark as Won?' });
   await expect(dialog).toContainText(`Closing "${won}" as Won will lock in`);
+  await expectNoAxeViolations(page, 'the won question');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();
   await expect(column(page, 'Negotiation').getByText(won, { exact: true })).toBeAttached();

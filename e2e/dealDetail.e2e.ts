@@ -57,6 +57,7 @@ test('a deal: move on, mark lost, reopen; notes added, edited and deleted; a fil
   await page.getByRole('button', { name: 'Move to Proposal' }).click();
   const move = page.getByRole('dialog', { name: 'Move to Proposal?' });
   await expect(move).toContainText('This will update the deal stage.');
+  await expectNoAxeViolations(page, 'the move question');
   await move.getByRole('button', { name: 'Move' }).click();
   await expect(page.getByText('Deal moved to Proposal')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Move to Negotiation' })).toBeVisible();
@@ -64,6 +65,8 @@ test('a deal: move on, mark lost, reopen; notes added, edited and deleted; a fil
 
   // Lost, with its own question.
   await page.getByRole('button', { name: 'Mark as Lost' }).click();
+  await expect(page.getByRole('dialog', { name: 'Mark as Lost?' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the lost question');
   await page
     .getByRole('dialog', { name: 'Mark as Lost?' })
     .getByRole('button', { name: 'Mark Lost' })
@@ -79,6 +82,8 @@ test('a deal: move on, mark lost, reopen; notes added, edited and deleted; a fil
     .getByRole('button', { name: 'Qualification' })
     .click();
   const reopen = page.getByRole('dialog', { name: 'Reopen as Qualification?' });
+  await expect(reopen).toBeVisible();
+  await expectNoAxeViolations(page, 'the reopen question');
   await reopen.getByRole('button', { name: 'Reopen' }).click();
   await expect(page.getByText('Deal moved to Qualification')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Move to Proposal' })).toBeVisible();
@@ -102,8 +107,12 @@ test('a deal: move on, mark lost, reopen; notes added, edited and deleted; a fil
   await expectNoAxeViolations(page, 'the deal notes');
 
   await options.click();
+  await expect(page.getByRole('button', { name: 'Edit Note' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the note menu');
   await page.getByRole('button', { name: 'Edit Note' }).click();
   const dialog = page.getByRole('dialog', { name: 'Edit Note' });
+  await expect(dialog).toBeVisible();
+  await expectNoAxeViolations(page, 'the note edit dialog');
   await dialog.getByRole('textbox', { name: 'Note' }).fill('Sent the spring catalogue');
   await page.evaluate(() =>
     window.orvanDemo!.faults.set({
@@ -123,6 +132,8 @@ test('a deal: move on, mark lost, reopen; notes added, edited and deleted; a fil
 
   await options.click();
   await page.getByRole('button', { name: 'Delete Note' }).click();
+  await expect(page.getByRole('dialog', { name: 'Delete Note?' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the note delete question');
   await page.getByRole('dialog', { name: 'Delete Note?' }).getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Note deleted')).toBeVisible();
   await expect(edited).toHaveCount(0);

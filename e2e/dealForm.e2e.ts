@@ -86,6 +86,8 @@ test('a create refused for a taken name, then sent offline, keeps every value', 
   await page.getByLabel('Amount').fill('2500');
   await page.getByRole('textbox', { name: 'Notes' }).fill('Send the samples first');
   await page.getByRole('button', { name: /^Contract term/ }).click();
+  await expect(page.getByRole('button', { name: '24 months' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the contract term choice');
   await page.getByRole('button', { name: '24 months' }).click();
   await page.getByRole('button', { name: 'Create Deal' }).click();
   await expect(page.getByText(/already exists/).first()).toBeVisible();

@@ -120,6 +120,8 @@ test('three selected deals change stage together, then two are deleted', async (
 
   await page.getByRole('button', { name: 'Change stage' }).click();
   const stages = page.getByRole('dialog', { name: 'Change stage' });
+  await expect(stages).toBeVisible();
+  await expectNoAxeViolations(page, 'the stage choice of the selection');
   const target = (await stages.getByRole('button').nth(2).textContent())!.trim();
   await stages.getByRole('button').nth(2).click();
   await expect(page.getByText(`Moved 3 deals to ${target}`)).toBeVisible();
@@ -147,6 +149,7 @@ test('three selected deals change stage together, then two are deleted', async (
   await page.getByRole('button', { name: 'Delete' }).click();
   const dialog = page.getByRole('dialog', { name: 'Delete deals?' });
   await expect(dialog).toContainText('Permanently delete 2 deals? This cannot be undone.');
+  await expectNoAxeViolations(page, 'the bulk delete question');
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Deleted 2 deals')).toBeVisible();
   for (const id of ids.slice(0, 2)) await expect(page.locator(`[data-deal="${id}"]`)).toHaveCount(0);

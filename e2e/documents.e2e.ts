@@ -117,6 +117,7 @@ test('documents: the eye, an upload with a share, archiving, a download and a de
   await page.getByRole('button', { name: 'Delete document' }).click();
   const dialog = page.getByRole('dialog', { name: 'Delete this document?' });
   await expect(dialog.getByRole('button', { name: 'Keep it' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the document delete question');
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Document deleted')).toBeVisible();
   await expect(row(page, 'Field notes')).toBeHidden();

@@ -20,6 +20,8 @@ test('lead board: switch pipeline, swipe a lane, move a card', async ({ page }) 
 
   // The title picks the pipeline; the one without stages says there is nowhere to move.
   await page.getByRole('button', { name: 'Sales pipeline' }).click();
+  await expect(page.getByRole('dialog', { name: 'Pipelines' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the pipeline choice');
   await page
     .getByRole('dialog', { name: 'Pipelines' })
     .getByRole('button', { name: 'Partner referrals' })

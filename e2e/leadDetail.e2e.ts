@@ -57,6 +57,7 @@ test('a lead: status, owners, tags, follow-up, share, notes, files, convert and 
   // Status, straight from the header.
   await page.getByRole('button', { name: 'Assigned, change status' }).click();
   await screenshot(page, 'lead-detail-status-sheet');
+  await expectNoAxeViolations(page, 'the status sheet');
   await page
     .getByRole('dialog', { name: 'Change Status' })
     .getByRole('button', { name: 'In Process' })
@@ -71,6 +72,7 @@ test('a lead: status, owners, tags, follow-up, share, notes, files, convert and 
   const assign = page.getByRole('dialog', { name: 'Assign Users' });
   await assign.getByRole('checkbox', { checked: false }).first().check();
   await screenshot(page, 'lead-detail-assign');
+  await expectNoAxeViolations(page, 'the owner sheet');
   await assign.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Assignees updated')).toBeVisible();
   expect(((await storedLead(page, lead.id)).assigned_to as Row[]).length).toBe(owners + 1);
@@ -78,6 +80,8 @@ test('a lead: status, owners, tags, follow-up, share, notes, files, convert and 
   // Tags: every tag unticked clears them.
   await moreOption(page, 'Edit Tags');
   const tags = page.getByRole('dialog', { name: 'Edit Tags' });
+  await expect(tags).toBeVisible();
+  await expectNoAxeViolations(page, 'the tag sheet');
   const tagName = (await tags.getByRole('checkbox').first().getAttribute('aria-label'))!;
   for (const box of await tags.getByRole('checkbox', { checked: true }).all()) await box.uncheck();
   await tags.getByRole('checkbox', { name: tagName }).check();
@@ -91,6 +95,7 @@ test('a lead: status, owners, tags, follow-up, share, notes, files, convert and 
   const calendar = page.getByRole('dialog', { name: 'Set next follow-up' });
   await expect(calendar).toBeVisible();
   await screenshot(page, 'lead-detail-follow-up');
+  await expectNoAxeViolations(page, 'the follow-up calendar');
   await calendar.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText(/^Follow-up set for [A-Z][a-z]{2} \d{1,2}, \d{4}$/)).toBeVisible();
   expect(String((await storedLead(page, lead.id)).next_follow_up)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -151,6 +156,8 @@ test('a lead: status, owners, tags, follow-up, share, notes, files, convert and 
   // Convert, then delete.
   await page.getByRole('tab', { name: 'Overview' }).click();
   await moreOption(page, 'Convert Lead');
+  await expect(page.getByRole('dialog', { name: 'Convert Lead?' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the convert question');
   await page.getByRole('dialog', { name: 'Convert Lead?' }).getByRole('button', { name: 'Convert' }).click();
   await expect(page.getByText('Lead converted')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Converted, change status' })).toBeVisible();
@@ -158,10 +165,14 @@ test('a lead: status, owners, tags, follow-up, share, notes, files, convert and 
   await expect(
     page.getByRole('dialog', { name: 'Lead options' }).getByRole('button', { name: 'Convert Lead' }),
   ).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Lead options' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the lead options');
   await page
     .getByRole('dialog', { name: 'Lead options' })
     .getByRole('button', { name: 'Delete Lead' })
     .click();
+  await expect(page.getByRole('dialog', { name: 'Delete Lead?' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the lead delete question');
   await page.getByRole('dialog', { name: 'Delete Lead?' }).getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Lead deleted')).toBeVisible();
   expect((await leadRows(page)).some((row) => row.id === lead.id)).toBe(false);

@@ -34,9 +34,11 @@ async function fillRequired(
 /** An e-mail the form's check accepts (plain letters only). */
 const ASCII_EMAIL = /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/;
 
-/** Chooses the organization's required custom lead field. */
-async function chooseStoreFormat(page: Page, format: string) {
+/** Chooses the organization's required custom lead field; `where` names its sheet for the screen checks. */
+async function chooseStoreFormat(page: Page, format: string, where?: string) {
   await page.getByRole('button', { name: /^Store format/ }).click();
+  await expect(page.getByRole('button', { name: format })).toBeVisible();
+  if (where !== undefined) await expectNoAxeViolations(page, where);
   await page.getByRole('button', { name: format }).click();
 }
 
@@ -87,7 +89,7 @@ test('a new lead: the empty save names five fields, a known e-mail warns, "Save 
   // A required custom field left empty stops the save with its own sentence.
   await page.getByRole('button', { name: 'Save & Add Another' }).click();
   await expect(page.getByRole('alert').getByText('Store format is required')).toBeVisible();
-  await chooseStoreFormat(page, 'Outlet');
+  await chooseStoreFormat(page, 'Outlet', 'the store format choice');
   await page.getByRole('button', { name: 'Save & Add Another' }).click();
   await expect(page.getByText('Lead created successfully')).toBeVisible();
   await expect(page.getByLabel('Lead Title *')).toHaveValue('');

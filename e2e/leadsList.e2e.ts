@@ -107,6 +107,8 @@ test('search, status and rating chips, Clear, a saved view and the export of the
   await statusSheet.getByRole('button', { name: 'In Process' }).click();
   await expect(statusSheet).toBeHidden();
   await page.getByRole('button', { name: 'Rating', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Filter by Rating' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the rating filter sheet');
   await page.getByRole('dialog', { name: 'Filter by Rating' }).getByRole('button', { name: 'Hot' }).click();
   const matching = await countLeads(page, `lead.status === 'in process' && lead.rating === 'HOT'`);
   await expect(strip).toHaveText(new RegExp(`^\\d+ of ${matching} leads? \\(filtered\\)$`));
@@ -127,8 +129,11 @@ test('search, status and rating chips, Clear, a saved view and the export of the
 
   // Saved as a view, cleared, then brought back by the view.
   await page.getByRole('button', { name: 'Saved views' }).click();
+  await expect(page.getByRole('button', { name: 'Save current filters' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the saved views sheet');
   await page.getByRole('button', { name: 'Save current filters' }).click();
   await page.getByRole('textbox', { name: 'View name' }).fill('Hot in process');
+  await expectNoAxeViolations(page, 'the view name dialog');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByRole('button', { name: 'Clear', exact: true }).click();

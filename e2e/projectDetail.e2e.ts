@@ -80,6 +80,7 @@ test('a retainer project: its facts, budget bars and retainer lines; each tab; a
   await page.getByRole('button', { name: 'Delete project' }).click();
   const dialog = page.getByRole('dialog', { name: 'Delete this project?' });
   await expect(dialog.getByText(/kept, without the link to this project/)).toBeVisible();
+  await expectNoAxeViolations(page, 'the project delete question');
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Project deleted')).toBeVisible();
   await expect(page).not.toHaveURL(new RegExp(String(project.id)));

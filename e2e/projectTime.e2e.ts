@@ -108,6 +108,7 @@ test('time: a timer on a task, a second start refused with View, stop, time logg
   const log = page.getByRole('dialog', { name: 'Add time entry' });
   await log.getByRole('button', { name: '45m' }).click();
   await log.getByLabel('Description').fill('Measured the shop floor');
+  await expectNoAxeViolations(page, 'the time entry sheet');
   await log.getByRole('button', { name: 'Add entry' }).click();
   await expect(log).toBeHidden();
   await expect(page.getByText('Measured the shop floor')).toBeVisible();
@@ -140,6 +141,8 @@ test('billing: time up to a changed day, a percent of the fee, a retainer month'
   await bill.getByRole('button', { name: 'Create draft invoice' }).click();
   await expect(page.getByText('Draft invoice created')).toBeVisible();
   await expect(page).toHaveURL(invoicePath);
+  await expect(page.getByRole('main')).toBeVisible();
+  await expectNoAxeViolations(page, "the drafted invoice's page");
 
   await openTab(page, fixed, 'Overview', true);
   await page.getByRole('button', { name: 'Invoice an amount' }).click();
@@ -159,6 +162,7 @@ test('billing: time up to a changed day, a percent of the fee, a retainer month'
   await billMonth.click();
   const ask = page.getByRole('dialog', { name: `${label}?` });
   await expect(ask).toContainText('marks the month');
+  await expectNoAxeViolations(page, 'the month bill question');
   await ask.getByRole('button', { name: label }).click();
   await expect(page.getByText('Draft invoice created')).toBeVisible();
   await expect(page).toHaveURL(invoicePath);

@@ -100,6 +100,7 @@ test('task board: lanes and counts, a long-press reorder, a move to a lane, a de
   await page.getByRole('dialog', { name: moved }).getByRole('button', { name: 'Delete card' }).click();
   const question = page.getByRole('dialog', { name: 'Delete card?' });
   await expect(question).toContainText(`"${moved}" will be removed from this board.`);
+  await expectNoAxeViolations(page, 'the card delete question');
   await question.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Card deleted.')).toBeVisible();
   await expect(cardNames(page, 'Blocked')).not.toContainText([moved]);
@@ -138,6 +139,8 @@ test('task board: switch boards, create a board, add a lane and a card', async (
 
   await page.getByRole('button', { name: 'Lane' }).click();
   const laneSheet = page.getByRole('dialog', { name: 'New lane' });
+  await expect(laneSheet).toBeVisible();
+  await expectNoAxeViolations(page, 'the new-lane sheet');
   await laneSheet.getByLabel('Name').fill('Judging');
   await laneSheet.getByRole('button', { name: 'Add lane' }).click();
   await expect(page.getByText('Lane added.')).toBeVisible();

@@ -56,6 +56,8 @@ test('a task: comments added, refused and deleted; files attached, opened and re
     .filter({ hasText: 'Confirmed the delivery date' })
     .getByRole('button')
     .click();
+  await expect(page.getByRole('dialog', { name: 'Delete comment?' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the comment delete question');
   await page.getByRole('dialog', { name: 'Delete comment?' }).getByRole('button', { name: 'Delete' }).click();
   await expect(comments.getByText('Confirmed the delivery date')).toHaveCount(0);
 
@@ -97,8 +99,11 @@ test('a task: comments added, refused and deleted; files attached, opened and re
 
   await page.getByRole('button', { name: 'More options' }).click();
   const sheet = page.getByRole('dialog', { name: 'Task options' });
+  await expect(sheet).toBeVisible();
   await expectNoAxeViolations(page, 'the task options');
   await sheet.getByRole('button', { name: 'Delete Task' }).click();
+  await expect(page.getByRole('dialog', { name: 'Delete Task?' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the task delete question');
   await page.getByRole('dialog', { name: 'Delete Task?' }).getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Task deleted')).toBeVisible();
   expect((await taskRows(page)).some((row) => row.id === task.id)).toBe(false);

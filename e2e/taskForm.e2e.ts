@@ -52,6 +52,8 @@ test('a new task with two assignees, a project and a custom field; a dirty form 
 
   const project = (await stored(page, 'projects'))[0]!;
   await page.getByRole('button', { name: /^Linked record/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Link to…' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the link kind choice');
   await page.getByRole('dialog', { name: 'Link to…' }).getByRole('button', { name: 'Project' }).click();
   const projects = page.getByRole('dialog', { name: 'Select Project' });
   await expect(projects.getByRole('button', { name: String(project.name), exact: true })).toBeVisible();

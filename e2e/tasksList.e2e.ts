@@ -178,6 +178,7 @@ test('complete from the box and by a swipe, reopen, delete after the question', 
   await swipeLeft();
   const dialog = page.getByRole('dialog', { name: 'Delete Task?' });
   await expect(dialog).toContainText(`Are you sure you want to delete "${doomed}"?`);
+  await expectNoAxeViolations(page, 'the task delete question');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();
   await expect(target.locator('.title')).toHaveText(doomed);

@@ -44,6 +44,8 @@ test('status, reassign, watch and a parent from the More sheet', async ({ page }
 
   await (await openMore(page)).getByRole('button', { name: 'Reassign' }).click();
   const people = page.getByRole('dialog', { name: 'Reassign ticket' });
+  await expect(people).toBeVisible();
+  await expectNoAxeViolations(page, 'the reassign sheet');
   await people.getByRole('checkbox').first().check();
   await people.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Reassigned')).toBeVisible();
@@ -79,6 +81,7 @@ test('a merge through the search closes the ticket, whose address then leads to 
   await target.click();
   const sure = page.getByRole('dialog', { name: 'Merge ticket?' });
   await expect(sure).toContainText('"Printer offline at the front desk" will be marked Duplicate');
+  await expectNoAxeViolations(page, 'the merge question');
   await sure.getByRole('button', { name: 'Merge' }).click();
   await expect(page.getByText('Merged into "Front desk printer jammed"')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Tickets', level: 1 })).toBeVisible();
@@ -88,6 +91,8 @@ test('a merge through the search closes the ticket, whose address then leads to 
   await expect(page).toHaveURL(new RegExp(`${AppRoutes.ticketFor(FAMILY.mergeTarget)}$`));
   const merged = page.getByRole('region', { name: 'Merged from' });
   await merged.getByRole('button', { name: 'Unmerge Printer offline at the front desk' }).click();
+  await expect(page.getByRole('dialog', { name: 'Unmerge ticket?' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the unmerge question');
   await page
     .getByRole('dialog', { name: 'Unmerge ticket?' })
     .getByRole('button', { name: 'Unmerge' })

@@ -22,6 +22,8 @@ test('ticket analytics: the default range, a priority, a failed section and its 
   const queries = watchReports(page);
   await openList(page);
   await page.getByRole('button', { name: 'More ticket pages' }).click();
+  await expect(page.getByRole('dialog', { name: 'More ticket pages' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the ticket pages sheet');
   await page
     .getByRole('dialog', { name: 'More ticket pages' })
     .getByRole('button', { name: 'Analytics' })

@@ -87,6 +87,7 @@ test('the inbox: Mine and Pending first, All, the chips; approve, reject with a 
   await own.first().getByRole('button', { name: 'Withdraw request' }).click();
   const question = page.getByRole('dialog', { name: 'Cancel approval request?' });
   await expect(question).toContainText('This will withdraw the approval request.');
+  await expectNoAxeViolations(page, 'the withdraw question');
   await question.getByRole('button', { name: 'Cancel request' }).click();
   await expect(own).toHaveCount(mine - 1);
 });
@@ -134,6 +135,7 @@ test("a gated ticket: the rule, request with a note, withdraw; approve a colleag
   await card.getByRole('button', { name: 'Request approval' }).click();
   const note = page.getByRole('dialog', { name: 'Request approval' });
   await note.getByRole('textbox', { name: 'Optional note for the approver' }).fill('All parts replaced');
+  await expectNoAxeViolations(page, 'the approval request dialog');
   await note.getByRole('button', { name: 'Send request' }).click();
   await expect(card.getByText('Pending', { exact: true })).toBeVisible();
   await expect(card).toContainText('All parts replaced');

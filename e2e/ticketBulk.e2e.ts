@@ -49,13 +49,20 @@ async function openTickets(page: Page): Promise<void> {
 
 const bar = (page: Page) => page.getByRole('button', { name: 'Actions' });
 
+/**
+ * Taps a card's check box where it is drawn: the box lets taps through to the card beneath, which
+ * takes them over its whole area and selects the ticket.
+ */
+const tapCheck = (page: Page, name: string) =>
+  page.getByRole('checkbox', { name, exact: true }).click({ force: true });
+
 test('four selected, one restricted: three change; the bulk delete warns first', async ({ page }) => {
   // Enabled once the ticket list offers select mode ("Select tickets", a check box per row).
   await openTickets(page);
   const tickets = await pickTickets(page, 4);
   const ids = tickets.map((ticket) => ticket.id);
   await page.getByRole('button', { name: 'Select tickets' }).click();
-  for (const { name } of tickets) await page.getByRole('checkbox', { name, exact: true }).click();
+  for (const { name } of tickets) await tapCheck(page, name);
   await expect(page.getByText('4 selected')).toBeVisible();
   await screenshot(page, 'ticket-bulk-bar');
   await expectNoAxeViolations(page, 'the ticket bulk bar');
@@ -84,7 +91,7 @@ test('four selected, one restricted: three change; the bulk delete warns first',
   expect((await prioritiesOf(page, ids)).slice(0, 3)).toEqual(['High', 'High', 'High']);
 
   await page.getByRole('button', { name: 'Select tickets' }).click();
-  await page.getByRole('checkbox', { name: tickets[0]!.name, exact: true }).click();
+  await tapCheck(page, tickets[0]!.name);
   await bar(page).click();
   await page.getByRole('dialog', { name: 'Actions' }).getByRole('button', { name: 'Delete' }).click();
   const warning = page.getByRole('dialog', { name: 'Delete tickets?' });
@@ -108,7 +115,7 @@ test('a failed bulk request is reported and ends select mode all the same', asyn
     }),
   );
   await page.getByRole('button', { name: 'Select tickets' }).click();
-  for (const { name } of tickets) await page.getByRole('checkbox', { name, exact: true }).click();
+  for (const { name } of tickets) await tapCheck(page, name);
   await bar(page).click();
   await page.getByRole('dialog', { name: 'Actions' }).getByRole('button', { name: 'Set type' }).click();
   await page.getByRole('dialog', { name: 'Set type' }).getByRole('button', { name: 'Problem' }).click();
@@ -122,9 +129,11 @@ test('closing on a picked day sends that day', async ({ page }) => {
   await openTickets(page);
   const [ticket] = await pickTickets(page, 2);
   await page.getByRole('button', { name: 'Select tickets' }).click();
-  await page.getByRole('checkbox', { name: ticket!.name, exact: true }).click();
+  await tapCheck(page, ticket!.name);
   await bar(page).click();
   await page.getByRole('dialog', { name: 'Actions' }).getByRole('button', { name: 'Set status' }).click();
+  await expect(page.getByRole('dialog', { name: 'Set status' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the bulk status choice');
   await page.getByRole('dialog', { name: 'Set status' }).getByRole('button', { name: 'Closed' }).click();
   await page.getByRole('dialog', { name: 'Closed on' }).getByRole('button', { name: 'Pick a date' }).click();
   const calendar = page.getByRole('dialog', { name: 'Closed on' });

@@ -48,6 +48,8 @@ test('a reply with a mention and a note in a long thread; e-mails and activity s
   await composer(page).fill('Looping in ');
   await page.getByRole('button', { name: 'Mention' }).click();
   const sheet = page.getByRole('dialog', { name: 'Mention someone' });
+  await expect(sheet).toBeVisible();
+  await expectNoAxeViolations(page, 'the mention sheet');
   const first = sheet.getByRole('listitem').first();
   const email = (await first.locator('div div').last().textContent()) ?? '';
   await first.getByRole('button').click();

@@ -8,16 +8,18 @@ export interface ChoiceChipProps {
   label: string;
   selected: boolean;
   onClick: () => void;
+  /** The drawn height; 36 unless a screen draws its chips higher. */
+  height?: number;
 }
 
-export function ChoiceChip({ label, selected, onClick }: ChoiceChipProps) {
+export function ChoiceChip({ label, selected, onClick, height }: ChoiceChipProps) {
   return (
     <Chip
       variant="outlined"
       label={label}
       aria-pressed={selected}
       onClick={onClick}
-      sx={choiceChipSx(selected)}
+      sx={choiceChipSx(selected, height)}
     />
   );
 }

@@ -9,6 +9,9 @@ import { useId, useState } from 'react';
 import { type DateRange, DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { AppColors } from '@/core/theme/appColors';
+import { MIN_TOUCH_TARGET, touchTargetLayer } from './touchTarget';
+
+const CELL = `${MIN_TOUCH_TARGET}px`;
 
 export interface DateRangePickerDialogProps {
   /** The range shown when the dialog opens; null opens on the last day's month with none. */
@@ -41,7 +44,17 @@ export default function DateRangePickerDialog({
       open
       onClose={onDismiss}
       aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { m: 2, overflow: 'hidden' } } }}
+      slotProps={{
+        paper: {
+          sx: {
+            m: 2,
+            overflow: 'hidden',
+            // Each day's cell is 48 by 48 and its drawn circle takes taps over the whole cell.
+            '& .rdp-day_button': { position: 'relative', margin: 'auto' },
+            '& .rdp-day_button::after': touchTargetLayer,
+          },
+        },
+      }}
     >
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DayPicker
@@ -54,7 +67,14 @@ export default function DateRangePickerDialog({
         disabled={[{ before: first }, { after: last }]}
         style={
           {
-            margin: '0 16px',
+            // Seven 48 px days and these sides fit the dialog on a 393 px screen; the space under
+            // the last week keeps the days' taps apart from the buttons'.
+            margin: '0 12px 8px',
+            '--rdp-day-width': CELL,
+            '--rdp-day-height': CELL,
+            '--rdp-nav-height': CELL,
+            '--rdp-nav_button-width': CELL,
+            '--rdp-nav_button-height': CELL,
             '--rdp-accent-color': AppColors.primary,
             '--rdp-accent-background-color': AppColors.primaryLight,
           } as React.CSSProperties

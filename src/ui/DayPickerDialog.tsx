@@ -4,6 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { pickerDayGridSx } from './pickerDayGrid';
 
 export interface DayPickerDialogProps {
   /** The day the calendar opens on. */
@@ -46,6 +47,7 @@ export default function DayPickerDialog({
           }}
           onCancel={onDismiss}
           slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          sx={pickerDayGridSx}
         />
       </LocalizationProvider>
     </Dialog>

@@ -1,6 +1,7 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AppColors } from '@/core/theme/appColors';
 import { renderUi } from '@/test/renderUi';
 import { EmptyState, type EmptyStateProps } from './EmptyState';
 
@@ -58,11 +59,17 @@ describe('EmptyState', () => {
   });
 
   it.each([
-    { look: 'placeholder' as const, heading: true, button: 'MuiButton-contained' },
-    { look: 'inline' as const, heading: false, button: 'MuiButton-text' },
+    {
+      look: 'placeholder' as const,
+      heading: true,
+      button: 'MuiButton-contained',
+      icon: AppColors.textTertiary,
+    },
+    { look: 'inline' as const, heading: false, button: 'MuiButton-text', icon: AppColors.textTertiary },
+    { look: 'error' as const, heading: false, button: 'MuiButton-contained', icon: AppColors.error },
   ])(
-    'in the $look look the title is a heading: $heading; the action is $button',
-    ({ look, heading, button }) => {
+    'in the $look look the title is a heading: $heading; the action is $button; the icon $icon',
+    ({ look, heading, button, icon }) => {
       renderUi(
         <EmptyState
           look={look}
@@ -74,6 +81,7 @@ describe('EmptyState', () => {
       );
       expect(screen.queryAllByRole('heading', { name: 'Failed to load' })).toHaveLength(heading ? 1 : 0);
       expect(screen.getByRole('button', { name: 'Retry' })).toHaveClass(button);
+      expect(document.querySelector('svg')).toHaveStyle({ color: icon });
     },
   );
 

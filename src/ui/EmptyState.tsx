@@ -17,9 +17,10 @@ export interface EmptyStateProps {
   /**
    * `placeholder` (the default): the icon in a grey circle, the title as a heading and filled
    * buttons. `inline`: a bare icon of 48, the title as a grey line and text buttons, for an error
-   * shown inside a page's own content.
+   * shown inside a page's own content. `error`: the same with a large red icon and a filled first
+   * button.
    */
-  look?: 'placeholder' | 'inline';
+  look?: 'placeholder' | 'inline' | 'error';
   /** A fixed height instead of all the space it is given. */
   height?: number;
   /** Announces the view as soon as it shows (an error view). */
@@ -31,7 +32,7 @@ export interface EmptyStateProps {
  * when both its label and its action are given. Scrolls when the space is short.
  */
 export function EmptyState({ look = 'placeholder', height, alert = false, ...content }: EmptyStateProps) {
-  const inline = look === 'inline';
+  const inline = look !== 'placeholder';
   return (
     <Box
       role={alert ? 'alert' : undefined}
@@ -49,7 +50,11 @@ export function EmptyState({ look = 'placeholder', height, alert = false, ...con
           gap: inline ? '12px' : undefined,
         }}
       >
-        {inline ? <InlineContent {...content} /> : <PlaceholderContent {...content} />}
+        {inline ? (
+          <InlineContent {...content} error={look === 'error'} />
+        ) : (
+          <PlaceholderContent {...content} />
+        )}
       </Box>
     </Box>
   );
@@ -102,15 +107,24 @@ function PlaceholderContent(props: ContentProps) {
 
 const inlineLine = { ...AppTypography.body, color: AppColors.textSecondary };
 
-function InlineContent(props: ContentProps) {
+function InlineContent({ error, ...props }: ContentProps & { error: boolean }) {
   const { icon: Icon, title, message } = props;
   return (
     <>
-      <Icon sx={{ fontSize: 48, color: AppColors.textTertiary }} />
+      <Icon
+        sx={
+          error ? { fontSize: 64, color: AppColors.error } : { fontSize: 48, color: AppColors.textTertiary }
+        }
+      />
       <Typography sx={inlineLine}>{title}</Typography>
       {message !== undefined && <Typography sx={inlineLine}>{message}</Typography>}
-      {shownActions(props).map(({ label, onClick }) => (
-        <Button key={label} variant="text" onClick={onClick} sx={{ width: 'auto' }}>
+      {shownActions(props).map(({ label, onClick }, index) => (
+        <Button
+          key={label}
+          variant={error && index === 0 ? 'contained' : 'text'}
+          onClick={onClick}
+          sx={{ width: 'auto' }}
+        >
           {label}
         </Button>
       ))}

@@ -67,7 +67,8 @@ export function ListSearchField({
 /** A styled-once strip of the page's surface under a list's header, holding the search field. */
 const SearchStrip = styled('div')({
   backgroundColor: AppColors.surface,
-  padding: '8px 16px 0',
+  // The field's layer of taps reaches a pixel below its box, clear of the chips under the strip.
+  padding: '8px 16px 2px',
   flexShrink: 0,
 });
 

@@ -1,14 +1,15 @@
 // The look of a filter row's choice chip (MUI `Chip`, outlined): blue when selected, grey outline
-// otherwise. Drawn 36 high; the layer around it takes 48 of taps, inside the row's padding.
+// otherwise. Drawn 36 high unless a screen draws it higher; the layer around it takes 48 of taps,
+// inside the row's padding.
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { touchTargetSx } from './touchTarget';
 
-export const choiceChipSx = (selected: boolean) => ({
+export const choiceChipSx = (selected: boolean, height = 36) => ({
   ...AppTypography.labelSmall,
   flexShrink: 0,
-  height: 36,
-  borderRadius: '18px',
+  height,
+  borderRadius: `${height / 2}px`,
   ...touchTargetSx,
   '&&': {
     color: selected ? AppColors.primaryDark : AppColors.secondary,

@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { AppColors, AppShades } from './appColors';
 import { AppLayout } from './appLayout';
 import { AppTypography, appFontFamily, type TextStyle } from './appTypography';
+import { touchTargetLayer } from './touchTarget';
 
 const white = '#FFFFFF';
 
@@ -132,7 +133,9 @@ function lightOptions(): ThemeOptions {
       MuiIconButton: {
         styleOverrides: {
           // Plain icon buttons take the app bar's foreground inside an app bar, grey elsewhere.
+          // Drawn 40 across (34 small), each takes 48 of taps.
           root: {
+            '&::after': touchTargetLayer,
             variants: [
               {
                 props: { color: 'default' },
@@ -181,8 +184,14 @@ function lightOptions(): ThemeOptions {
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
-          // A filled, text or outlined button takes the whole width it is given.
-          root: { borderRadius: AppLayout.borderRadiusMd, width: '100%', textTransform: 'none' },
+          // A filled, text or outlined button takes the whole width it is given, and 48 px of taps
+          // down however low it is drawn.
+          root: {
+            borderRadius: AppLayout.borderRadiusMd,
+            width: '100%',
+            textTransform: 'none',
+            '&::after': touchTargetLayer,
+          },
           contained: {
             ...shape(t.buttonLarge),
             minHeight: 44,
@@ -225,6 +234,10 @@ function lightOptions(): ThemeOptions {
             '&.MuiInputBase-adornedEnd': { '--_trailingPad': '12px' },
             '&.MuiInputBase-multiline': { padding: 12 },
             '& .MuiInputAdornment-root': { color: AppColors.textTertiary },
+            // A field drawn lower than 48 px takes taps in a layer beneath its text (it is its own
+            // stack), so a tap on the text still places the caret.
+            isolation: 'isolate',
+            '&::after': { ...touchTargetLayer, zIndex: -1 },
           },
           // A multi-line field pads its box; the text area inside it adds none of its own, so its
           // text stands 12 in from the border as a one-line field's does.
@@ -277,8 +290,10 @@ function lightOptions(): ThemeOptions {
       },
       MuiChip: {
         styleOverrides: {
-          // A chip shows the selected look when marked `aria-selected` or `aria-pressed`.
+          // A chip shows the selected look when marked `aria-selected` or `aria-pressed`; a chip that
+          // takes taps takes 48 px of them.
           root: {
+            '&.MuiChip-clickable': { position: 'relative', '&::after': touchTargetLayer },
             backgroundColor: AppColors.surfaceMuted,
             color: AppColors.textPrimary,
             borderRadius: AppLayout.borderRadiusFull,
@@ -289,7 +304,10 @@ function lightOptions(): ThemeOptions {
         },
       },
       MuiTabs: {
-        styleOverrides: { indicator: { height: 2, backgroundColor: AppColors.primary } },
+        // The line under the chosen tab lies over the tab's foot: taps go through it to the tab.
+        styleOverrides: {
+          indicator: { height: 2, backgroundColor: AppColors.primary, pointerEvents: 'none' },
+        },
       },
       MuiTab: {
         styleOverrides: {
@@ -366,6 +384,17 @@ function lightOptions(): ThemeOptions {
             '&.Mui-checked + .MuiSwitch-track': { backgroundColor: AppShades.blue200, opacity: 1 },
           },
           track: { backgroundColor: AppColors.border, opacity: 1 },
+        },
+      },
+      // A switch or check box with its label takes taps over the whole label, 48 px down; the layer
+      // lies beneath the control and its text (the label is its own stack).
+      MuiFormControlLabel: {
+        styleOverrides: {
+          root: {
+            position: 'relative',
+            isolation: 'isolate',
+            '&::after': { ...touchTargetLayer, zIndex: -1 },
+          },
         },
       },
       MuiCheckbox: {

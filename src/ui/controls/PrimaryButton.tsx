@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { AppColors, AppShades } from '@/core/theme/appColors';
 import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
+import { touchTargetLayer } from '@/core/theme/touchTarget';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -18,15 +19,18 @@ export interface PrimaryButtonProps {
   icon?: typeof SvgIcon;
   /** Puts the icon after the label instead of before it. */
   iconTrailing?: boolean;
+  /** The drawn height; 44 unless a screen draws its buttons higher. */
+  height?: number;
 }
 
-/** The full-width main action of a screen or sheet: a blue gradient button 44 high. */
+/** The full-width main action of a screen or sheet: a blue gradient button 44 high (or `height`), taking 48 of taps. */
 export function PrimaryButton({
   label,
   onPressed,
   isLoading = false,
   icon: Icon,
   iconTrailing = false,
+  height = 44,
 }: PrimaryButtonProps) {
   const [pressed, setPressed] = useState(false);
   const active = onPressed !== undefined && !isLoading;
@@ -53,9 +57,8 @@ export function PrimaryButton({
         sx={{
           position: 'relative',
           width: '100%',
-          height: 44,
+          height,
           padding: '0 24px',
-          overflow: 'hidden',
           borderRadius: AppLayout.borderRadiusMd,
           color: AppShades.white,
           backgroundColor: AppColors.borderStrong,
@@ -66,10 +69,13 @@ export function PrimaryButton({
             content: '""',
             position: 'absolute',
             inset: 0,
+            borderRadius: 'inherit',
             backgroundImage: `linear-gradient(to bottom, ${AppColors.primary}, ${AppColors.primaryDark})`,
             opacity: active ? 1 : 0,
             transition: 'opacity 150ms ease',
           },
+          // A button drawn lower than 48 takes taps 48 down in the layer around it (nothing may clip it).
+          '&::after': touchTargetLayer,
         }}
       >
         <Box

@@ -13,10 +13,18 @@ export interface SecondaryButtonProps {
   icon?: typeof SvgIcon;
   /** A request it started is running: a small spinner stands in for the icon. */
   isLoading?: boolean;
+  /** The drawn height; 44 unless a screen draws its buttons higher. */
+  height?: number;
 }
 
 /** The full-width outlined second action beside a primary one. */
-export function SecondaryButton({ label, onPressed, icon: Icon, isLoading = false }: SecondaryButtonProps) {
+export function SecondaryButton({
+  label,
+  onPressed,
+  icon: Icon,
+  isLoading = false,
+  height = 44,
+}: SecondaryButtonProps) {
   const border = `1px solid ${alpha(AppColors.primary, 0.3)}`;
   return (
     <Button
@@ -29,8 +37,8 @@ export function SecondaryButton({ label, onPressed, icon: Icon, isLoading = fals
       sx={{
         ...AppTypography.button,
         color: AppColors.primary,
-        height: 44,
-        minHeight: 44,
+        height,
+        minHeight: height,
         borderRadius: AppLayout.borderRadiusMd,
         border,
         '&:hover': { border },

@@ -31,7 +31,7 @@ describe('NoteCard', () => {
     }
   });
 
-  it('opens the options on a long press and runs "Edit Note" after the sheet closes', async () => {
+  it('opens the named options on a long press and runs "Edit Note" after the sheet closes', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const onEdit = vi.fn();
     try {
@@ -39,6 +39,7 @@ describe('NoteCard', () => {
       fireEvent.pointerDown(screen.getByText('dana'), { button: 0, clientX: 5, clientY: 5 });
       await act(() => vi.advanceTimersByTimeAsync(600));
       expect(screen.queryByText('Delete Note')).not.toBeInTheDocument();
+      expect(screen.getByRole('dialog', { name: 'Note options' })).toBeInTheDocument();
       fireEvent.click(screen.getByText('Edit Note'));
       await waitFor(() => expect(onEdit).toHaveBeenCalledOnce());
     } finally {

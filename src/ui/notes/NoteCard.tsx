@@ -80,7 +80,7 @@ export async function showNoteOptions({ onEdit, onDelete }: Pick<NoteCardProps, 
         )}
       </Box>
     ),
-    { topRadius: 20 },
+    { topRadius: 20, label: 'Note options' },
   );
   if (choice === 'edit') onEdit?.();
   if (choice === 'delete') {

@@ -1,4 +1,5 @@
 export * from './AssigneeRow';
+export * from './ComposerField';
 export * from './comment';
 export * from './EditNoteDialog';
 export * from './MentionText';

@@ -28,6 +28,8 @@ async function openSheet(current: Record<string, unknown> = {}) {
     />,
   );
   await view.user.click(screen.getByRole('button', { name: 'Saved views' }));
+  // The sheet is named by its title.
+  expect(await screen.findByRole('dialog', { name: 'Saved views' })).toBeInTheDocument();
   return { ...view, onApply };
 }
 

@@ -1,7 +1,6 @@
 import SavedViewsIcon from '@mui/icons-material/BookmarksOutlined';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { showSheet, showSnackBar } from '../dialogs';
+import { HeaderIconButton } from '../HeaderIconButton';
 import { type CurrentFilters, SavedViewsSheet } from './SavedViewsSheet';
 import { type SavedView, type SavedViewList, showingMessage } from './savedViews';
 
@@ -25,8 +24,9 @@ export function SavedViewsButton({ list, keys, multiKeys, currentFilters, onAppl
   };
   const openSheet = () =>
     void showSheet<void>(
-      (close) => (
+      (close, titleId) => (
         <SavedViewsSheet
+          titleId={titleId}
           list={list}
           keys={keys}
           multiKeys={multiKeys}
@@ -38,10 +38,8 @@ export function SavedViewsButton({ list, keys, multiKeys, currentFilters, onAppl
       { maxHeight: '80vh' },
     );
   return (
-    <Tooltip title="Saved views">
-      <IconButton aria-label="Saved views" onClick={openSheet}>
-        <SavedViewsIcon />
-      </IconButton>
-    </Tooltip>
+    <HeaderIconButton label="Saved views" onClick={openSheet}>
+      <SavedViewsIcon />
+    </HeaderIconButton>
   );
 }

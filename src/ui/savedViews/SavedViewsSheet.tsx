@@ -32,6 +32,8 @@ export interface SavedViewsSheetProps {
   /** Applies a chosen view to the list; called after the sheet has closed. */
   apply: (view: SavedView) => void;
   close: () => void;
+  /** The id of the sheet's title, which names the sheet. */
+  titleId: string;
 }
 
 interface NameRequest {
@@ -48,6 +50,7 @@ export function SavedViewsSheet({
   currentFilters,
   apply,
   close,
+  titleId,
 }: SavedViewsSheetProps) {
   const orgId = useSelectedOrgId();
   const query = useQuery(savedViewsProvider(orgId, list));
@@ -161,7 +164,7 @@ export function SavedViewsSheet({
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '12px 8px 8px 20px' }}>
         <SavedViewsIcon sx={{ fontSize: 22, color: AppColors.primary }} />
-        <Box component="h2" sx={{ ...AppTypography.h3, margin: 0, flex: 1 }}>
+        <Box component="h2" id={titleId} sx={{ ...AppTypography.h3, margin: 0, flex: 1 }}>
           Saved views
         </Box>
         <Tooltip title="Close">
@@ -223,7 +226,15 @@ function ViewRow({ view, dropped, disabled, onTap, onRename, onDelete }: ViewRow
       <ButtonBase
         disabled={disabled}
         onClick={onTap}
-        sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'start', padding: '12px 20px' }}
+        // At least 48 high, so that each row and its menu button take a whole tap target.
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          minHeight: 48,
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          padding: '12px 20px',
+        }}
       >
         <Box sx={{ minWidth: 0 }}>
           <Box component="span" sx={{ ...AppTypography.label, display: 'block' }}>

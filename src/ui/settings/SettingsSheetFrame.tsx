@@ -1,5 +1,5 @@
 // The frame of a settings sheet: the title, the fields, the input's own problem and a row of Cancel
-// and the action. It stays above the on-screen keyboard and scrolls when it does not fit; a long
+// and the action, 48 high. It stays above the on-screen keyboard and scrolls when it does not fit; a long
 // sheet may take the whole screen height.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -12,6 +12,9 @@ import { PrimaryButton } from '../controls/PrimaryButton';
 import { SecondaryButton } from '../controls/SecondaryButton';
 import type { SheetOptions } from '../dialogs';
 import { SheetHandle } from '../SheetHandle';
+
+/** The height of the frame's two buttons, side by side at its foot. */
+export const SHEET_BUTTON_HEIGHT = 48;
 
 /** The sheet options of a frame drawn with `fullHeight`: its surface may reach the top of the screen. */
 export const FULL_HEIGHT_SHEET: SheetOptions = { maxHeight: '100dvh' };
@@ -85,10 +88,10 @@ export function SettingsSheetFrame({
       )}
       <Box sx={{ display: 'flex', gap: '12px' }}>
         <Box sx={{ flex: 1 }}>
-          <SecondaryButton label="Cancel" onPressed={onCancel} />
+          <SecondaryButton label="Cancel" onPressed={onCancel} height={SHEET_BUTTON_HEIGHT} />
         </Box>
         <Box sx={{ flex: 1 }}>
-          <PrimaryButton label={actionLabel} onPressed={onAction} />
+          <PrimaryButton label={actionLabel} onPressed={onAction} height={SHEET_BUTTON_HEIGHT} />
         </Box>
       </Box>
     </Box>

@@ -102,7 +102,8 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-const chipRowSx = { display: 'flex', flexWrap: 'wrap', gap: '8px' } as const;
+/** Wrapped rows 16 apart: each 32 px chip takes 48 px of taps without reaching into the next row. */
+const chipRowSx = { display: 'flex', flexWrap: 'wrap', gap: '16px 8px' } as const;
 
 function DateHalf({
   placeholder,

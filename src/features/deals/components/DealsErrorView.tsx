@@ -1,7 +1,7 @@
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { EmptyState } from '@/ui/EmptyState';
 
-/** A failed load of the deals list or board: the answer's sentence and "Retry". */
+/** A failed load of the deals list or board: a large red icon, the answer's sentence and a filled "Retry". */
 export function DealsErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <EmptyState
@@ -9,7 +9,7 @@ export function DealsErrorView({ message, onRetry }: { message: string; onRetry:
       title={message}
       actionLabel="Retry"
       onAction={onRetry}
-      look="inline"
+      look="error"
       alert
     />
   );

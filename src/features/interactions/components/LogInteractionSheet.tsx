@@ -89,7 +89,8 @@ function ChoiceChips<T extends string>({
   disabled: boolean;
 }) {
   return (
-    <Box role="group" aria-label={name} sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px 8px' }}>
+    // Wrapped rows 16 apart: each 32 px chip takes 48 px of taps without reaching into the next row.
+    <Box role="group" aria-label={name} sx={{ display: 'flex', flexWrap: 'wrap', gap: '16px 8px' }}>
       {values.map((value) => {
         const on = value === selected;
         return (
@@ -192,7 +193,8 @@ function LogInteractionSheet({
         padding: '0 20px 20px',
         display: 'flex',
         flexDirection: 'column',
-        gap: '16px',
+        // Room for a chip's 48 px of taps above the label that a field floats 9 px over its box.
+        gap: '18px',
         overflowY: 'auto',
       }}
     >

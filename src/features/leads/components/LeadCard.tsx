@@ -70,7 +70,8 @@ const CARD = fixedClass({
     color: AppColors.warningDark,
   },
   '& .waiting svg': { width: 12, height: 12, fill: AppColors.warningDark },
-  '& .tags': { display: 'flex', flexWrap: 'nowrap', alignItems: 'center', gap: 4, minWidth: 0 },
+  // 8 apart, so that each pill's 48 px of taps ends before its neighbour begins.
+  '& .tags': { display: 'flex', flexWrap: 'nowrap', alignItems: 'center', gap: 8, minWidth: 0 },
   '& .tag': {
     ...AppTypography.caption,
     position: 'relative',
@@ -84,8 +85,11 @@ const CARD = fixedClass({
     color: textShadeOnTint(AppColors.info, 0.1),
     backgroundColor: alpha(AppColors.info, 0.1),
     cursor: 'pointer',
-    ...oneLine,
+    // No narrower than its 48 px of taps less the gaps on both sides.
+    minWidth: 32,
   },
+  // The name is cut inside the pill, which must not clip the layer that takes its taps.
+  '& .tag > span': { display: 'block', ...oneLine },
   '& .tag::after': touchTargetLayer,
   '& .tag:focus-visible, & .act:focus-visible': { outline: `2px solid ${AppColors.primary}` },
   '& .more': { ...AppTypography.caption, color: AppColors.textSecondary },
@@ -254,7 +258,7 @@ export const LeadCard = memo(function LeadCard({
               title={tag.name}
               onClick={() => onTag(tag.id === '' ? tag.name : tag.id, tag.name)}
             >
-              {tag.name}
+              <span>{tag.name}</span>
             </button>
           ))}
           {lead.tags.length > 2 && <span className="more">+{lead.tags.length - 2}</span>}

@@ -45,7 +45,7 @@ describe('ProjectsListScreen', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/more'));
   });
 
-  it('opens with the search and status the list holds; a burst of typing sends one search', async () => {
+  it('opens with the search and status the list holds (chips 44 high); a burst of typing sends one search', async () => {
     const name = String(recordsOf(DEMO_ORG_ID).projects[0]!.name);
     projectsFiltersStore.setState({
       filters: ProjectFilters.empty.copyWith({ search: 'zz', status: 'active' }),
@@ -54,6 +54,7 @@ describe('ProjectsListScreen', () => {
     const { user } = renderScreen(<ProjectsListScreen />, { path: '/projects' });
     expect(screen.getByRole('searchbox', { name: 'Search projects' })).toHaveValue('zz');
     expect(chip('Active')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('Active')).toHaveStyle({ height: '44px' });
     expect(await screen.findByText('No matching projects')).toBeVisible();
 
     await user.click(screen.getByRole('button', { name: 'Clear search' }));

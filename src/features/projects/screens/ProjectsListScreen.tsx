@@ -56,6 +56,9 @@ export const projectsFiltered = (filters: ProjectFilters): boolean =>
 export const accountFilterLabel = (filters: ProjectFilters): string =>
   filters.accountId === null ? 'Any account' : filters.accountName || 'One account';
 
+/** The status chips are drawn 44 high. */
+const STATUS_CHIP_HEIGHT = 44;
+
 const STATUS_CHIPS: readonly { label: string; status: string | null }[] = [
   { label: 'All', status: null },
   ...ProjectStatus.values.map((status) => ({ label: status.label, status: status.value })),
@@ -202,6 +205,7 @@ export function ProjectsListScreen() {
                 label={chip.label}
                 selected={selected}
                 onClick={() => apply({ status: chip.status })}
+                height={STATUS_CHIP_HEIGHT}
               />
             );
           })}

@@ -88,7 +88,7 @@ describe('TicketCard', () => {
     expect(part('age')).toEqual(['1mo ago']);
   });
 
-  it('a tap runs the action once; in select mode the check box is named by the ticket and toggles too', async () => {
+  it('a tap runs the action once; in select mode the check box, named by the ticket, lets taps through to the card and toggles from the keyboard', async () => {
     const user = userEvent.setup();
     const plain = renderCard({});
     await user.click(screen.getByRole('button', { name: 'Broken zipper' }));
@@ -99,7 +99,11 @@ describe('TicketCard', () => {
     const { onTap } = renderCard({}, true);
     const check = screen.getByRole('checkbox', { name: 'Broken zipper' });
     expect(check).toBeChecked();
-    await user.click(check);
+    expect(check).toHaveStyle({ pointerEvents: 'none' });
+    await user.click(screen.getByRole('button', { name: 'Broken zipper' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+    check.focus();
+    await user.keyboard(' ');
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

@@ -15,7 +15,6 @@ import { listCardFrame } from '@/ui/listCardFrame';
 import { oneLine, twoLines } from '@/ui/textClamp';
 import { textShadeOn, textShadeOnTint, tint } from '@/ui/textShade';
 import { textWidth } from '@/ui/textWidth';
-import { touchTargetLayer } from '@/ui/touchTarget';
 import { Profile } from '@/ui/wire/sharedWire';
 import { type Ticket, TicketPriority, TicketStatus, ticketAgeText } from '../model';
 
@@ -79,9 +78,12 @@ const CARD = fixedClass({
   display: 'flex',
   flexDirection: 'column',
   ...listCardFrame(TICKET_CARD_SIDE_PX),
+  // A tap on the drawn box goes through to the card, which takes the same tap over its whole area;
+  // the box stays the control that the keyboard and a screen reader reach.
   '& .check': {
     position: 'absolute',
     zIndex: 1,
+    pointerEvents: 'none',
     top: 6,
     left: 6,
     width: 20,
@@ -102,7 +104,6 @@ const CARD = fixedClass({
     backgroundRepeat: 'no-repeat',
   },
   '& .check:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: 2 },
-  '& .check::after': touchTargetLayer,
   '&.selecting .head': { paddingLeft: CHECK_PX },
   '& .head': { display: 'flex', alignItems: 'flex-start', gap: 8, minWidth: 0 },
   // The priority's dot.

@@ -141,7 +141,9 @@ describe('TicketsListScreen', () => {
     await user.click(screen.getAllByRole('button', { name: String(first.name) })[0]!);
     expect(ticketsScreenStore.getState().selectedIds).toEqual([first.id]);
     expect(check).toBeChecked();
-    await user.click(check);
+    // The box takes no taps of its own (they reach the card); from the keyboard it toggles too.
+    check.focus();
+    await user.keyboard(' ');
     expect(ticketsScreenStore.getState().selectedIds).toEqual([]);
 
     await user.click(screen.getByRole('button', { name: 'Cancel selection' }));

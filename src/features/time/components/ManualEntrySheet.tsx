@@ -87,7 +87,9 @@ export function ManualEntrySheet({ tasks, offerBillable, entered, titleId, close
         Add time entry
       </Typography>
       <Typography sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>Duration</Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      {/* Rows 12 apart and 4 more below: each chip's 48 px of taps ends before the next row and
+          before the label the field under them floats above its box. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px 8px', paddingBottom: '4px' }}>
         {DURATIONS.map((value) => (
           <ChoiceChip
             key={value}

@@ -1,11 +1,10 @@
 import ExportIcon from '@mui/icons-material/FileDownloadOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { useIsMounted } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { showSnackBar } from '../../dialogs';
+import { HeaderIconButton } from '../../HeaderIconButton';
 import { EXPORT_FAILED_MESSAGE, type ExportFilters, exportRecordsCsv } from './recordExport';
 
 export interface ExportCsvButtonProps {
@@ -39,16 +38,12 @@ export function ExportCsvButton({ url, name, filters }: ExportCsvButtonProps) {
   };
 
   return (
-    <Tooltip title="Export CSV">
-      <span>
-        <IconButton aria-label="Export CSV" disabled={busy} onClick={() => void runExport()}>
-          {busy ? (
-            <CircularProgress size={18} thickness={4.9} sx={{ color: AppColors.primary }} />
-          ) : (
-            <ExportIcon />
-          )}
-        </IconButton>
-      </span>
-    </Tooltip>
+    <HeaderIconButton label="Export CSV" disabled={busy} onClick={() => void runExport()}>
+      {busy ? (
+        <CircularProgress size={18} thickness={4.9} sx={{ color: AppColors.primary }} />
+      ) : (
+        <ExportIcon />
+      )}
+    </HeaderIconButton>
   );
 }

@@ -8,8 +8,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { currentUserProvider, isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
 import { AppColors, AppShades } from '@/core/theme/appColors';
-import { TextInput } from '@/ui/controls/TextInput';
 import { EmptyState } from '@/ui/EmptyState';
+import { ComposerField } from '@/ui/notes/ComposerField';
 import type { Comment } from '@/ui/notes/comment';
 import { NoteCard } from '@/ui/notes/NoteCard';
 import type { NoteEdits } from '@/ui/notes/useNoteEdits';
@@ -66,21 +66,20 @@ export function LeadNoteComposer({ draft, onDraftChange, sending, onSend }: Lead
       sx={{
         display: 'flex',
         alignItems: 'flex-end',
-        gap: '8px',
-        padding: '8px 12px calc(8px + env(safe-area-inset-bottom, 0px))',
+        gap: '12px',
+        padding: '16px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
         backgroundColor: AppColors.surface,
         borderTop: `1px solid ${AppColors.border}`,
         flexShrink: 0,
       }}
     >
-      <TextInput
+      <ComposerField
         value={draft}
-        onChange={(event) => onDraftChange(event.target.value)}
+        onChange={onDraftChange}
         disabled={sending}
-        multiline
         maxRows={5}
         placeholder="Add a note..."
-        slotProps={{ htmlInput: { 'aria-label': 'New note' } }}
+        label="New note"
       />
       <SendCircleButton label="Send note" sending={sending} onSend={onSend} />
     </Box>

@@ -17,6 +17,7 @@ import { createContext, type PointerEvent, useContext, useMemo, useRef } from 'r
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { calendarDate } from '@/core/time/dateOnly';
+import { pickerDayGridSx } from '@/ui/pickerDayGrid';
 import { isoDay } from '../../filters';
 import type { Task } from '../../model';
 import { TaskRow } from '../row/TaskRow';
@@ -249,6 +250,7 @@ export function TasksCalendar({
                 }}
                 slots={{ day: MarkedDay }}
                 sx={{
+                  ...pickerDayGridSx,
                   width: '100%',
                   '& .MuiPickersCalendarHeader-root': { position: 'relative', justifyContent: 'center' },
                   '& .MuiPickersCalendarHeader-labelContainer': { margin: '0 auto', ...AppTypography.h3 },

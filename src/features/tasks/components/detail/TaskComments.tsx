@@ -8,8 +8,8 @@ import { AppColors } from '@/core/theme/appColors';
 import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
 import { SendCircleButton } from '@/features/leads';
-import { TextInput } from '@/ui/controls/TextInput';
 import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
+import { ComposerField } from '@/ui/notes/ComposerField';
 import type { Comment } from '@/ui/notes/comment';
 import { TaskCard } from './TaskCard';
 import { commentAge } from './taskDetailRules';
@@ -107,20 +107,13 @@ export function TaskCommentComposer({
 }: TaskCommentComposerProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px' }}>
-      <TextInput
+      <ComposerField
         value={draft}
-        onChange={(event) => onDraftChange(event.target.value)}
+        onChange={onDraftChange}
         disabled={posting}
-        multiline
-        minRows={1}
         maxRows={4}
         placeholder={placeholder}
-        slotProps={{ htmlInput: { 'aria-label': 'Add a comment' } }}
-        sx={{
-          flex: 1,
-          '& .MuiOutlinedInput-root': { backgroundColor: AppColors.surfaceMuted, borderRadius: '24px' },
-          '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
-        }}
+        label="Add a comment"
       />
       <SendCircleButton
         label={sendLabel}

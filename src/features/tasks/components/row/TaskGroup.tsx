@@ -20,7 +20,8 @@ const ACCENTS: Record<TaskGroupTone, string> = {
 /** The accent colour of a tone; any other text reads as the default grey. */
 export const accentColorOf = (tone: string): string => ACCENTS[tone as TaskGroupTone] ?? ACCENTS.default;
 
-export const TASK_GROUP_HEADER_HEIGHT = 44;
+/** A header row is a whole tap target high. */
+export const TASK_GROUP_HEADER_HEIGHT = 48;
 
 const HEADER = fixedClass({
   width: '100%',

@@ -150,7 +150,8 @@ export function MacroPickerSheetView({ ticketId, titleId, onPicked, onDismiss }:
           </Box>
         }
       >
-        <Box sx={{ padding: '0 16px 8px', flexShrink: 0 }}>
+        {/* 4 px under the bar, so the field's taps and the Close button's do not meet. */}
+        <Box sx={{ padding: '4px 16px 8px', flexShrink: 0 }}>
           <SheetSearchField value={search} onChange={setSearch} placeholder="Search saved replies" />
           {error !== null && (
             <Box role="alert" sx={{ ...AppTypography.caption, color: AppColors.error, paddingTop: '8px' }}>

@@ -37,7 +37,8 @@ export interface TicketFilterActions {
 const Bar = styled('div')({
   flexShrink: 0,
   backgroundColor: AppColors.surface,
-  '& .quick': { display: 'flex', gap: 8, padding: '10px 16px 4px' },
+  // 10 below the pills: the 30 px pills and the chips under them each take 48 px of taps.
+  '& .quick': { display: 'flex', gap: 8, padding: '10px 16px' },
   '& .pill': {
     fontFamily: AppTypography.caption.fontFamily,
     fontSize: 13,
