@@ -124,6 +124,7 @@ const ROW = fixedClass({
     '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: 2 },
   },
   '& .main': {
+    position: 'relative',
     flex: 1,
     minWidth: 0,
     display: 'flex',
@@ -132,6 +133,8 @@ const ROW = fixedClass({
     outline: 'none',
     borderRadius: 4,
     '&:focus-visible': { boxShadow: `0 0 0 2px ${AppColors.primary}` },
+    // A one-line row's title part is drawn 40 high; its taps reach the row's padding.
+    '&::after': touchTargetLayer,
   },
   '& .title': {
     ...AppTypography.label,
