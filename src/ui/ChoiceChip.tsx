@@ -10,16 +10,18 @@ export interface ChoiceChipProps {
   onClick: () => void;
   /** The drawn height; 36 unless a screen draws its chips higher. */
   height?: number;
+  /** A selected chip filled with the primary colour, its text white (else tinted). */
+  filled?: boolean;
 }
 
-export function ChoiceChip({ label, selected, onClick, height }: ChoiceChipProps) {
+export function ChoiceChip({ label, selected, onClick, height, filled }: ChoiceChipProps) {
   return (
     <Chip
       variant="outlined"
       label={label}
       aria-pressed={selected}
       onClick={onClick}
-      sx={choiceChipSx(selected, height)}
+      sx={choiceChipSx(selected, height, filled)}
     />
   );
 }

@@ -54,7 +54,7 @@ describe('ProjectsListScreen', () => {
     const { user } = renderScreen(<ProjectsListScreen />, { path: '/projects' });
     expect(screen.getByRole('searchbox', { name: 'Search projects' })).toHaveValue('zz');
     expect(chip('Active')).toHaveAttribute('aria-pressed', 'true');
-    expect(chip('Active')).toHaveStyle({ height: '44px' });
+    expect(chip('Active')).toHaveStyle({ height: '44px', backgroundColor: '#2563EB', color: '#FFFFFF' });
     expect(await screen.findByText('No matching projects')).toBeVisible();
 
     await user.click(screen.getByRole('button', { name: 'Clear search' }));

@@ -206,6 +206,7 @@ export function ProjectsListScreen() {
                 selected={selected}
                 onClick={() => apply({ status: chip.status })}
                 height={STATUS_CHIP_HEIGHT}
+                filled
               />
             );
           })}
