@@ -74,7 +74,9 @@ function List() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
+// The tap floor (record page, tabs, drawer) lives at /taps.
+if (location.pathname.startsWith('/taps')) void import('./taps').then((taps) => taps.mountTaps());
+else createRoot(document.getElementById('root')!).render(
   <ThemeProvider theme={createTheme()}>
     <List />
   </ThemeProvider>,

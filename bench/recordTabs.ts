@@ -1,0 +1,3 @@
+export async function benchRecordTabs(_only: string[] = []): Promise<string[]> {
+  return [];
+}

@@ -1,0 +1,137 @@
+// How the tap benchmarks time a tap to the paint it brings.
+//
+// Before the tap, a watcher is laid into the page (`armTap`): it marks the pages and dialogs
+// already there as old, notes the tap's own time from the first pointerdown/touchstart that
+// reaches the window (`event.timeStamp`, the same clock as `performance.now()`), and a
+// MutationObserver checks after every change whether each awaited element is in the document (and,
+// where asked, holds text). The first time one is, the watcher asks for the next animation frame
+// and, from inside it, posts a MessageChannel message: frame callbacks run before the browser lays
+// out and paints that frame, and the message is handled as a task after it, so its
+// `performance.now()` is the end of the first frame that shows the element. The tap itself is sent
+// as a real touch (`page.touchscreen.tap`), so the page runs its pointer, touch and click handlers
+// as on a phone. A change made inside a frame callback of the page would be seen one frame late;
+// the pages measured here render from tasks.
+//
+// Beside it, a PerformanceObserver of type "event" (durationThreshold 16) gathers the page's event
+// timing entries from its start; the longest of those that began at or after the tap is told.
+import type { BrowserContext, Page } from '@playwright/test';
+
+/** An element the watcher waits for: a selector, which must also hold text when `text` is set. */
+export interface Awaited {
+  name: string;
+  selector: string;
+  text?: boolean;
+}
+
+/** Lays down the page probe: the name keeper of page functions, and the event timing entries. */
+export async function addTapProbe(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const scope = window as unknown as { __name: (target: unknown) => unknown; __events: EventEntry[] };
+    scope.__name = (target) => target;
+    scope.__events = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        scope.__events.push({ name: entry.name, startTime: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  });
+}
+
+interface EventEntry {
+  name: string;
+  startTime: number;
+  duration: number;
+}
+
+interface TapScope {
+  __events: EventEntry[];
+  __tap: { at: number | null; seen: Record<string, number> };
+}
+
+/** Arms the watcher for `awaited` (see the header). */
+export function armTap(page: Page, awaited: Awaited[]): Promise<void> {
+  return page.evaluate((targets) => {
+    const scope = window as unknown as TapScope;
+    for (const element of document.querySelectorAll('.page, [data-page], [role=dialog]'))
+      element.setAttribute('data-bench-old', '');
+    const state: TapScope['__tap'] = { at: null, seen: {} };
+    scope.__tap = state;
+    const onTap = (event: Event) => {
+      state.at ??= event.timeStamp;
+    };
+    window.addEventListener('pointerdown', onTap, { capture: true, once: true });
+    window.addEventListener('touchstart', onTap, { capture: true, once: true });
+    const waiting = new Set(targets.map((target) => target.name));
+    const check = () => {
+      for (const target of targets) {
+        if (!waiting.has(target.name)) continue;
+        const element = document.querySelector(target.selector);
+        if (element === null || (target.text && !(element.textContent ?? '').trim())) continue;
+        waiting.delete(target.name);
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            state.seen[target.name] = performance.now();
+          };
+          channel.port2.postMessage(null);
+        });
+      }
+      if (waiting.size === 0) observer.disconnect();
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  }, awaited);
+}
+
+/** Taps the middle of the first element `selector` finds, as a finger would. */
+export async function tapOn(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (box === null) throw new Error(`${selector} is not laid out`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+export interface TapTimes {
+  /** Milliseconds from the tap to the end of the frame that showed each awaited element. */
+  ms: Record<string, number>;
+  /** The longest event timing entry that began at or after the tap. */
+  longestEventMs: number;
+}
+
+/** Waits until every awaited element has been painted, then reads the times. */
+export async function tapTimes(page: Page, names: string[], timeout = 30_000): Promise<TapTimes> {
+  await page.waitForFunction(
+    (wanted) => {
+      const state = (window as unknown as TapScope).__tap;
+      return state.at !== null && wanted.every((name) => name in state.seen);
+    },
+    names,
+    { timeout },
+  );
+  // Event timing entries are reported after the paint that ends them.
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    const scope = window as unknown as TapScope;
+    const at = scope.__tap.at!;
+    const ms = Object.fromEntries(Object.entries(scope.__tap.seen).map(([name, when]) => [name, when - at]));
+    const events = scope.__events.filter((entry) => entry.startTime >= at - 1);
+    return { ms, longestEventMs: Math.max(0, ...events.map((entry) => entry.duration)) };
+  });
+}
+
+/** Slows the page's CPU `rate` times (1: its own speed). */
+export async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The demo's stored session of an earlier sign-in to the first organization, and the preferences. */
+export async function asReturningUser(context: BrowserContext, preferences: Record<string, string> = {}) {
+  await context.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
+  await context.addInitScript((items) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, preferences);
+}
+
+/** "met" or "NOT met" for a ratio and its goal, with the goal. */
+export function verdict(ratio: number, goal: number): string {
+  return `${ratio.toFixed(2)}x (goal <= ${goal.toFixed(1)}x: ${ratio <= goal ? 'met' : 'NOT met'})`;
+}

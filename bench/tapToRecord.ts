@@ -1,0 +1,212 @@
+// A tap on a row of each long list (the demo at its large size) until the record page's first
+// paint (its loading view) and until its title is painted: once in a fresh page, where the record
+// page's code is not loaded yet (first open), and once more after Back (second open). Against the
+// floor's router push from styled rows to a page loaded on first use that reads its record with one
+// fetch (bench/floor/taps.tsx). The demo service answers a record's detail without a delay of its
+// own (only its fault switch holds answers back), so the floor's fetch is answered by the bench's
+// server at once too. A phone (393x851) whose CPU is slowed 4x for the taps; turns alternate the
+// floor and the app, and each figure is the median of the turns. How a tap is timed: tapSupport.ts.
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { buildApp, buildBenchPage, launchBrowser, median, phoneContext, serve } from './support';
+import {
+  type Awaited,
+  addTapProbe,
+  armTap,
+  asReturningUser,
+  type TapTimes,
+  tapOn,
+  tapTimes,
+  throttle,
+  verdict,
+} from './tapSupport';
+
+const TURNS = 3;
+const CPU_SLOWDOWN = 4;
+const GOAL = 1.3;
+const FIRST_OPEN_GOAL = 1.5;
+
+interface TapCase {
+  name: string;
+  path: string;
+  /** The row tapped (the first one the selector finds). */
+  row: string;
+  /** The record page's location after the tap. */
+  record: RegExp;
+  preferences?: Record<string, string>;
+}
+
+const CASES: TapCase[] = [
+  { name: 'contacts', path: '/contacts', row: '[data-list=contacts] [data-row]', record: /^\/contacts\/[^/]+$/ },
+  { name: 'leads', path: '/leads', row: '[data-list=leads] [data-row]', record: /^\/leads\/[^/]+$/ },
+  {
+    name: 'deals',
+    path: '/deals',
+    row: '[data-list=deals] [data-deal]',
+    record: /^\/deals\/[^/]+$/,
+    preferences: { 'deals.view_mode': 'list' },
+  },
+  { name: 'tickets', path: '/tickets', row: '[data-list=tickets] [data-row]', record: /^\/tickets\/[^/]+$/ },
+  { name: 'tasks', path: '/tasks', row: '[data-list=tasks] [data-row]', record: /^\/tasks\/[^/]+$/ },
+  { name: 'projects', path: '/projects', row: '[data-list=projects] [data-row]', record: /^\/projects\/[^/]+$/ },
+];
+
+/** What tells each side's record page: its first paint and its painted title. */
+const APP_PAGE: Awaited[] = [
+  { name: 'loading', selector: '.page:not([data-bench-old]) :is([role=progressbar], h1)' },
+  { name: 'title', selector: '.page:not([data-bench-old]) h1', text: true },
+];
+const FLOOR_PAGE: Awaited[] = [
+  { name: 'loading', selector: '[data-page]:not([data-bench-old]) :is([role=progressbar], h1)' },
+  { name: 'title', selector: '[data-page]:not([data-bench-old]) h1', text: true },
+];
+const FLOOR_CASE: TapCase = { name: 'floor', path: '/taps', row: '[data-list=floor] [data-row]', record: /^\/taps\/\d+$/ };
+
+export interface OpenFigures {
+  loadingMs: number;
+  titleMs: number;
+  longestEventMs: number;
+}
+
+/** One turn: a fresh page of the list, the first open of a record, Back, and the second open. */
+async function turn(
+  browser: Browser,
+  origin: string,
+  bench: TapCase,
+  awaited: Awaited[],
+): Promise<{ first: TapTimes; second: TapTimes; codeFetched: boolean }> {
+  const context = await phoneContext(browser);
+  try {
+    await asReturningUser(context, bench.preferences);
+    await addTapProbe(context);
+    const page = await context.newPage();
+    await page.goto(`${origin}${bench.path}`);
+    await page.locator(bench.row).first().waitFor({ timeout: 60_000 });
+    // The list settles (its first page drawn, its idle work done) at full speed.
+    await page.waitForTimeout(1000);
+    let scripts = 0;
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts += 1;
+    });
+    await throttle(page, CPU_SLOWDOWN);
+    const first = await open(page, bench, awaited);
+    const codeFetched = scripts > 0;
+    await back(page, bench);
+    const second = await open(page, bench, awaited);
+    return { first, second, codeFetched };
+  } finally {
+    await context.close();
+  }
+}
+
+async function open(page: Page, bench: TapCase, awaited: Awaited[]): Promise<TapTimes> {
+  await armTap(page, awaited);
+  await tapOn(page, bench.row);
+  const times = await tapTimes(
+    page,
+    awaited.map((target) => target.name),
+  );
+  const at = await page.evaluate(() => location.pathname);
+  if (!bench.record.test(at)) throw new Error(`the tap on a ${bench.name} row led to ${at}`);
+  return times;
+}
+
+async function back(page: Page, bench: TapCase): Promise<void> {
+  await page.evaluate(() => window.history.back());
+  await page.waitForFunction((path) => location.pathname === path, bench.path);
+  // The record page has gone (its slide out ended) and the list is on top again.
+  await page.waitForFunction(() => document.querySelector('.page:not([data-bench-old]), [data-page]') === null);
+  await page.locator(bench.row).first().waitFor();
+  await page.waitForTimeout(500);
+}
+
+export interface TapCaseFigures {
+  name: string;
+  first: OpenFigures;
+  second: OpenFigures;
+  floorFirst: OpenFigures;
+  floorSecond: OpenFigures;
+  /** Whether the record page's code was fetched on the first open (it was not loaded before). */
+  codeFetched: boolean;
+}
+
+const medians = (times: TapTimes[]): OpenFigures => ({
+  loadingMs: median(times.map((time) => time.ms.loading!)),
+  titleMs: median(times.map((time) => time.ms.title!)),
+  longestEventMs: median(times.map((time) => time.longestEventMs)),
+});
+
+async function measureCase(browser: Browser, app: string, floor: string, bench: TapCase): Promise<TapCaseFigures> {
+  const sides = { first: [] as TapTimes[], second: [] as TapTimes[], floorFirst: [] as TapTimes[], floorSecond: [] as TapTimes[] };
+  let codeFetched = true;
+  for (let round = 0; round < TURNS; round += 1) {
+    const floorTurn = await turn(browser, floor, FLOOR_CASE, FLOOR_PAGE);
+    sides.floorFirst.push(floorTurn.first);
+    sides.floorSecond.push(floorTurn.second);
+    const appTurn = await turn(browser, app, bench, APP_PAGE);
+    sides.first.push(appTurn.first);
+    sides.second.push(appTurn.second);
+    codeFetched &&= appTurn.codeFetched;
+  }
+  return {
+    name: bench.name,
+    first: medians(sides.first),
+    second: medians(sides.second),
+    floorFirst: medians(sides.floorFirst),
+    floorSecond: medians(sides.floorSecond),
+    codeFetched,
+  };
+}
+
+/** The lines of one list: the first and the second open, each beside the floor's. */
+export function tapCaseLines(figures: TapCaseFigures): string[] {
+  const side = (label: string, app: OpenFigures, floor: OpenFigures, goal: number) =>
+    `  ${label}: loading view ${app.loadingMs.toFixed(0)} ms vs floor ${floor.loadingMs.toFixed(0)}, ` +
+    `${verdict(app.loadingMs / floor.loadingMs, goal)}; title ${app.titleMs.toFixed(0)} ms vs floor ` +
+    `${floor.titleMs.toFixed(0)}, ${verdict(app.titleMs / floor.titleMs, goal)}; longest event ` +
+    `${app.longestEventMs.toFixed(0)} ms (floor ${floor.longestEventMs.toFixed(0)})`;
+  return [
+    `tap to record page, ${figures.name} (CPU ${CPU_SLOWDOWN}x slower, 393x851, median of ${TURNS}):`,
+    side(
+      `first open${figures.codeFetched ? '' : ' (the code was loaded before the tap)'}`,
+      figures.first,
+      figures.floorFirst,
+      FIRST_OPEN_GOAL,
+    ),
+    side('second open', figures.second, figures.floorSecond, GOAL),
+  ];
+}
+
+/** Builds the demo (large) and the floor, and serves both for `work`. */
+export async function withBuilds<T>(work: (browser: Browser, app: string, floor: string) => Promise<T>): Promise<T> {
+  const root = mkdtempSync(join(tmpdir(), 'orvan-bench-'));
+  const servers: Server[] = [];
+  let browser: Browser | null = null;
+  try {
+    const dirs = { app: join(root, 'app'), floor: join(root, 'floor') };
+    await buildApp(dirs.app, { VITE_ORVAN_API_ORIGIN: null, VITE_DEMO_SIZE: 'large' });
+    await buildBenchPage('floor', dirs.floor);
+    const app = await serve(dirs.app);
+    const floor = await serve(dirs.floor);
+    servers.push(app.server, floor.server);
+    browser = await launchBrowser();
+    return await work(browser, app.origin, floor.origin);
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+/** The lines of every list, or of the lists named in `only`. */
+export function benchTapToRecord(only: string[] = []): Promise<string[]> {
+  return withBuilds(async (browser, app, floor) => {
+    const lines: string[] = [];
+    for (const bench of CASES.filter((entry) => only.length === 0 || only.includes(entry.name)))
+      lines.push(...tapCaseLines(await measureCase(browser, app, floor, bench)));
+    return lines;
+  });
+}
