@@ -1,3 +1,278 @@
-export async function benchRecordTabs(_only: string[] = []): Promise<string[]> {
-  return [];
+// A tap on a record page's tab, from Overview to each other tab of the deal, lead, ticket and task
+// pages, until the next paint that shows the tab chosen; and a tap on each list's filter chip until
+// the first paint of its sheet (opened twice in each fresh page: its code may load on the first).
+// Against the floor's MUI Tabs switch on its record page and its bottom Drawer's open
+// (bench/floor/taps.tsx). The demo at its large size on a phone (393x851) whose CPU is slowed 4x for
+// the taps; turns alternate the floor and the app, each figure is the median of the turns. How a tap
+// is timed: tapSupport.ts.
+import type { Browser, Page } from '@playwright/test';
+import { median, phoneContext } from './support';
+import {
+  addTapProbe,
+  armTap,
+  asReturningUser,
+  type TapTimes,
+  tapOn,
+  tapTimes,
+  throttle,
+  verdict,
+} from './tapSupport';
+import { withBuilds } from './tapToRecord';
+
+const TURNS = 3;
+const CPU_SLOWDOWN = 4;
+const GOAL = 1.3;
+const TAB = '[data-bench-tab]';
+const SHEET_BUTTON = '[data-bench-sheet]';
+
+interface Opened {
+  path: string;
+  /** The row tapped to open a record, and the record's page, whose last tab list is used. */
+  row: string;
+  preferences?: Record<string, string>;
+}
+
+const RECORDS: (Opened & { name: string })[] = [
+  {
+    name: 'deal',
+    path: '/deals',
+    row: '[data-list=deals] [data-deal]',
+    preferences: { 'deals.view_mode': 'list' },
+  },
+  { name: 'lead', path: '/leads', row: '[data-list=leads] [data-row]' },
+  { name: 'ticket', path: '/tickets', row: '[data-list=tickets] [data-row]' },
+  { name: 'task', path: '/tasks', row: '[data-list=tasks] [data-row]' },
+];
+const FLOOR_RECORD: Opened = { path: '/taps', row: '[data-list=floor] [data-row]' };
+
+interface SheetCase {
+  name: string;
+  path: string;
+  /** The list's rows, drawn once the list has loaded. */
+  row: string;
+  /** Marks the button that opens the sheet with `data-bench-sheet`. */
+  mark: (page: Page) => Promise<void>;
+  preferences?: Record<string, string>;
+}
+
+const inFilterBar = (label: string) => async (page: Page) => {
+  await page
+    .getByRole('toolbar', { name: 'Filters' })
+    .getByRole('button', { name: label, exact: true })
+    .evaluate((button) => button.setAttribute('data-bench-sheet', ''));
+};
+
+const SHEETS: SheetCase[] = [
+  {
+    name: 'leads (Status)',
+    path: '/leads',
+    row: '[data-list=leads] [data-row]',
+    mark: inFilterBar('Status'),
+  },
+  {
+    name: 'deals (Filters)',
+    path: '/deals',
+    row: '[data-list=deals] [data-deal]',
+    mark: inFilterBar('Filters'),
+    preferences: { 'deals.view_mode': 'list' },
+  },
+  {
+    name: 'tickets (Priority)',
+    path: '/tickets',
+    row: '[data-list=tickets] [data-row]',
+    mark: async (page) => {
+      await page
+        .getByRole('button', { name: 'Priority', exact: true })
+        .evaluate((button) => button.setAttribute('data-bench-sheet', ''));
+    },
+  },
+  {
+    name: 'tasks (Status)',
+    path: '/tasks',
+    row: '[data-list=tasks] [data-row]',
+    mark: inFilterBar('Status'),
+  },
+];
+const FLOOR_SHEET: SheetCase = {
+  name: 'floor',
+  path: '/taps',
+  row: '[data-list=floor] [data-row]',
+  mark: async (page) => {
+    await page
+      .getByRole('button', { name: 'Filter', exact: true })
+      .evaluate((button) => button.setAttribute('data-bench-sheet', ''));
+  },
+};
+
+/** The tab labels of the top page's (last) tab list. */
+const tabLabels = (page: Page) =>
+  page.evaluate(() => {
+    const lists = document.querySelectorAll('[role=tablist]');
+    const list = lists[lists.length - 1];
+    return list === undefined
+      ? []
+      : [...list.querySelectorAll('[role=tab]')].map((tab) => tab.textContent ?? '');
+  });
+
+/** Marks the top page's tab at `index` with `data-bench-tab`. */
+const markTab = (page: Page, index: number) =>
+  page.evaluate((at) => {
+    for (const tab of document.querySelectorAll('[data-bench-tab]')) tab.removeAttribute('data-bench-tab');
+    const lists = document.querySelectorAll('[role=tablist]');
+    lists[lists.length - 1]!.querySelectorAll('[role=tab]')[at]!.setAttribute('data-bench-tab', '');
+  }, index);
+
+/** One turn: a fresh page, a record opened, and a switch from Overview to each other tab. */
+async function tabTurn(
+  browser: Browser,
+  origin: string,
+  opened: Opened,
+): Promise<{ labels: string[]; times: TapTimes[] }> {
+  const context = await phoneContext(browser);
+  try {
+    await asReturningUser(context, opened.preferences);
+    await addTapProbe(context);
+    const page = await context.newPage();
+    await page.goto(`${origin}${opened.path}`);
+    await page.locator(opened.row).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(500);
+    await tapOn(page, opened.row);
+    await page
+      .waitForFunction(() => document.querySelector('[role=tab][aria-selected=true]') !== null, null, {
+        timeout: 5000,
+      })
+      .catch(() => undefined);
+    await page.waitForTimeout(1000);
+    const labels = await tabLabels(page);
+    const times: TapTimes[] = [];
+    if (labels.length === 0) return { labels, times };
+    await throttle(page, CPU_SLOWDOWN);
+    for (let index = 1; index < labels.length; index += 1) {
+      await markTab(page, 0);
+      await tapOn(page, TAB);
+      await page.waitForFunction(
+        (first) =>
+          [...document.querySelectorAll('[role=tab][aria-selected=true]')].some(
+            (tab) => tab.textContent === first,
+          ),
+        labels[0]!,
+      );
+      await page.waitForTimeout(500);
+      await markTab(page, index);
+      // The tab strip may be drawn anew on the switch: the chosen tab is known by its label.
+      const label = labels[index]!;
+      await armTap(page, [{ name: 'shown', selector: '[role=tab][aria-selected=true]', text: label }], false);
+      await tapOn(page, TAB);
+      times.push(await tapTimes(page, ['shown']));
+      await page.waitForTimeout(300);
+    }
+    return { labels, times };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One turn: a fresh list, and its sheet opened, closed and opened again. */
+async function sheetTurn(browser: Browser, origin: string, sheet: SheetCase): Promise<TapTimes[]> {
+  const context = await phoneContext(browser);
+  try {
+    await asReturningUser(context, sheet.preferences);
+    await addTapProbe(context);
+    const page = await context.newPage();
+    await page.goto(`${origin}${sheet.path}`);
+    await page.locator(sheet.row).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    await throttle(page, CPU_SLOWDOWN);
+    const times: TapTimes[] = [];
+    for (let open = 0; open < 2; open += 1) {
+      await sheet.mark(page);
+      await armTap(page, [{ name: 'shown', selector: '[role=dialog]:not([data-bench-old])' }]);
+      await tapOn(page, SHEET_BUTTON);
+      times.push(await tapTimes(page, ['shown']));
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(
+        () => document.querySelector('[role=dialog]:not([data-bench-old])') === null,
+        null,
+        {
+          timeout: 10_000,
+        },
+      );
+      await page.waitForTimeout(500);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+const shown = (times: TapTimes[]) => median(times.map((time) => time.ms.shown!));
+const longest = (times: TapTimes[]) => median(times.map((time) => time.longestEventMs));
+
+async function tabLines(browser: Browser, app: string, floor: string, only: string[]): Promise<string[]> {
+  const lines: string[] = [];
+  for (const record of RECORDS.filter((entry) => only.length === 0 || only.includes(entry.name))) {
+    const floorTimes: TapTimes[] = [];
+    const appTimes: TapTimes[][] = [];
+    let labels: string[] = [];
+    for (let round = 0; round < TURNS; round += 1) {
+      floorTimes.push(...(await tabTurn(browser, floor, FLOOR_RECORD)).times);
+      const turn = await tabTurn(browser, app, record);
+      labels = turn.labels;
+      for (const [index, time] of turn.times.entries()) {
+        appTimes[index] ??= [];
+        appTimes[index]!.push(time);
+      }
+    }
+    if (labels.length === 0) {
+      lines.push(`record tabs, ${record.name}: the page has no tabs (nothing to switch)`);
+      continue;
+    }
+    const floorMs = shown(floorTimes);
+    lines.push(
+      `record tabs, ${record.name} (CPU ${CPU_SLOWDOWN}x slower, median of ${TURNS}; floor's tab switch ${floorMs.toFixed(0)} ms, longest event ${longest(floorTimes).toFixed(0)} ms):`,
+    );
+    appTimes.forEach((times, index) => {
+      const ms = shown(times);
+      lines.push(
+        `  Overview -> ${labels[index + 1]}: ${ms.toFixed(0)} ms, ${verdict(ms / floorMs, GOAL)}; longest event ${longest(times).toFixed(0)} ms`,
+      );
+    });
+  }
+  return lines;
+}
+
+async function sheetLines(browser: Browser, app: string, floor: string, only: string[]): Promise<string[]> {
+  const lines: string[] = [];
+  for (const sheet of SHEETS.filter(
+    (entry) => only.length === 0 || only.some((name) => entry.name.startsWith(name)),
+  )) {
+    const floorTimes: TapTimes[][] = [[], []];
+    const appTimes: TapTimes[][] = [[], []];
+    for (let round = 0; round < TURNS; round += 1) {
+      for (const [index, time] of (await sheetTurn(browser, floor, FLOOR_SHEET)).entries())
+        floorTimes[index]!.push(time);
+      for (const [index, time] of (await sheetTurn(browser, app, sheet)).entries())
+        appTimes[index]!.push(time);
+    }
+    const side = (label: string, index: number) => {
+      const ms = shown(appTimes[index]!);
+      const floorMs = shown(floorTimes[index]!);
+      return (
+        `${label} ${ms.toFixed(0)} ms vs floor's drawer ${floorMs.toFixed(0)}, ${verdict(ms / floorMs, GOAL)}, ` +
+        `longest event ${longest(appTimes[index]!).toFixed(0)} ms (floor ${longest(floorTimes[index]!).toFixed(0)})`
+      );
+    };
+    lines.push(
+      `filter sheet, ${sheet.name} (CPU ${CPU_SLOWDOWN}x slower, median of ${TURNS}): ${side('first open', 0)}; ${side('second open', 1)}`,
+    );
+  }
+  return lines;
+}
+
+/** The lines of every record page's tabs and list's sheet, or of those named in `only`. */
+export function benchRecordTabs(only: string[] = []): Promise<string[]> {
+  return withBuilds(async (browser, app, floor) => [
+    ...(await tabLines(browser, app, floor, only)),
+    ...(await sheetLines(browser, app, floor, only)),
+  ]);
 }

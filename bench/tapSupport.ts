@@ -16,11 +16,14 @@
 // timing entries from its start; the longest of those that began at or after the tap is told.
 import type { BrowserContext, Page } from '@playwright/test';
 
-/** An element the watcher waits for: a selector, which must also hold text when `text` is set. */
+/**
+ * An element the watcher waits for: a selector, whose first element must also hold text when
+ * `text` is true, or one of whose elements must read `text` when it is a string.
+ */
 export interface Awaited {
   name: string;
   selector: string;
-  text?: boolean;
+  text?: boolean | string;
 }
 
 /** Lays down the page probe: the name keeper of page functions, and the event timing entries. */
@@ -47,46 +50,80 @@ interface TapScope {
   __tap: { at: number | null; seen: Record<string, number> };
 }
 
-/** Arms the watcher for `awaited` (see the header). */
-export function armTap(page: Page, awaited: Awaited[]): Promise<void> {
-  return page.evaluate((targets) => {
-    const scope = window as unknown as TapScope;
-    for (const element of document.querySelectorAll('.page, [data-page], [role=dialog]'))
-      element.setAttribute('data-bench-old', '');
-    const state: TapScope['__tap'] = { at: null, seen: {} };
-    scope.__tap = state;
-    const onTap = (event: Event) => {
-      state.at ??= event.timeStamp;
-    };
-    window.addEventListener('pointerdown', onTap, { capture: true, once: true });
-    window.addEventListener('touchstart', onTap, { capture: true, once: true });
-    const waiting = new Set(targets.map((target) => target.name));
-    const check = () => {
-      for (const target of targets) {
-        if (!waiting.has(target.name)) continue;
-        const element = document.querySelector(target.selector);
-        if (element === null || (target.text && !(element.textContent ?? '').trim())) continue;
-        waiting.delete(target.name);
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            state.seen[target.name] = performance.now();
-          };
-          channel.port2.postMessage(null);
-        });
-      }
-      if (waiting.size === 0) observer.disconnect();
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  }, awaited);
+/**
+ * Arms the watcher for `awaited` (see the header). The pages and dialogs already there are marked
+ * `data-bench-old` unless `markOld` is false.
+ */
+export function armTap(page: Page, awaited: Awaited[], markOld = true): Promise<void> {
+  return page.evaluate(
+    ({ targets, mark }) => {
+      const scope = window as unknown as TapScope;
+      if (mark)
+        for (const element of document.querySelectorAll('.page, [data-page], [role=dialog]'))
+          element.setAttribute('data-bench-old', '');
+      const state: TapScope['__tap'] = { at: null, seen: {} };
+      scope.__tap = state;
+      const onTap = (event: Event) => {
+        state.at ??= event.timeStamp;
+      };
+      window.addEventListener('pointerdown', onTap, { capture: true, once: true });
+      window.addEventListener('touchstart', onTap, { capture: true, once: true });
+      const waiting = new Set(targets.map((target) => target.name));
+      const check = () => {
+        for (const target of targets) {
+          if (!waiting.has(target.name)) continue;
+          const text = target.text;
+          const found =
+            typeof text === 'string'
+              ? [...document.querySelectorAll(target.selector)].some(
+                  (element) => element.textContent === text,
+                )
+              : document.querySelector(target.selector)?.textContent?.trim() ||
+                (!text && document.querySelector(target.selector));
+          if (!found) continue;
+          waiting.delete(target.name);
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              state.seen[target.name] = performance.now();
+            };
+            channel.port2.postMessage(null);
+          });
+        }
+        if (waiting.size === 0) observer.disconnect();
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    },
+    { targets: awaited, mark: markOld },
+  );
 }
 
-/** Taps the middle of the first element `selector` finds, as a finger would. */
+/**
+ * Taps the middle of the first element `selector` finds, as a finger would, once it stands still
+ * (a page may still be sliding in or its header collapsing) and nothing covers that point.
+ */
 export async function tapOn(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (box === null) throw new Error(`${selector} is not laid out`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const target = page.locator(selector).first();
+  for (let attempt = 0; attempt < 30; attempt += 1) {
+    const box = await target.boundingBox();
+    await page.waitForTimeout(150);
+    const again = await target.boundingBox();
+    if (box === null || again === null || JSON.stringify(box) !== JSON.stringify(again)) continue;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const free = await target.evaluate(
+      (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+      { x, y },
+    );
+    if (!free) {
+      await target.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      continue;
+    }
+    await page.touchscreen.tap(x, y);
+    return;
+  }
+  throw new Error(`${selector} did not come to rest uncovered`);
 }
 
 export interface TapTimes {
@@ -98,14 +135,19 @@ export interface TapTimes {
 
 /** Waits until every awaited element has been painted, then reads the times. */
 export async function tapTimes(page: Page, names: string[], timeout = 30_000): Promise<TapTimes> {
-  await page.waitForFunction(
-    (wanted) => {
-      const state = (window as unknown as TapScope).__tap;
-      return state.at !== null && wanted.every((name) => name in state.seen);
-    },
-    names,
-    { timeout },
-  );
+  await page
+    .waitForFunction(
+      (wanted) => {
+        const state = (window as unknown as TapScope).__tap;
+        return state.at !== null && wanted.every((name) => name in state.seen);
+      },
+      names,
+      { timeout },
+    )
+    .catch(async (error: unknown) => {
+      const state = await page.evaluate(() => JSON.stringify((window as unknown as TapScope).__tap));
+      throw new Error(`the tap's paints were not all seen at ${page.url()} (${state}): ${String(error)}`);
+    });
   // Event timing entries are reported after the paint that ends them.
   await page.waitForTimeout(300);
   return page.evaluate(() => {

@@ -40,7 +40,12 @@ interface TapCase {
 }
 
 const CASES: TapCase[] = [
-  { name: 'contacts', path: '/contacts', row: '[data-list=contacts] [data-row]', record: /^\/contacts\/[^/]+$/ },
+  {
+    name: 'contacts',
+    path: '/contacts',
+    row: '[data-list=contacts] [data-row]',
+    record: /^\/contacts\/[^/]+$/,
+  },
   { name: 'leads', path: '/leads', row: '[data-list=leads] [data-row]', record: /^\/leads\/[^/]+$/ },
   {
     name: 'deals',
@@ -51,7 +56,12 @@ const CASES: TapCase[] = [
   },
   { name: 'tickets', path: '/tickets', row: '[data-list=tickets] [data-row]', record: /^\/tickets\/[^/]+$/ },
   { name: 'tasks', path: '/tasks', row: '[data-list=tasks] [data-row]', record: /^\/tasks\/[^/]+$/ },
-  { name: 'projects', path: '/projects', row: '[data-list=projects] [data-row]', record: /^\/projects\/[^/]+$/ },
+  {
+    name: 'projects',
+    path: '/projects',
+    row: '[data-list=projects] [data-row]',
+    record: /^\/projects\/[^/]+$/,
+  },
 ];
 
 /** What tells each side's record page: its first paint and its painted title. */
@@ -63,7 +73,12 @@ const FLOOR_PAGE: Awaited[] = [
   { name: 'loading', selector: '[data-page]:not([data-bench-old]) :is([role=progressbar], h1)' },
   { name: 'title', selector: '[data-page]:not([data-bench-old]) h1', text: true },
 ];
-const FLOOR_CASE: TapCase = { name: 'floor', path: '/taps', row: '[data-list=floor] [data-row]', record: /^\/taps\/\d+$/ };
+const FLOOR_CASE: TapCase = {
+  name: 'floor',
+  path: '/taps',
+  row: '[data-list=floor] [data-row]',
+  record: /^\/taps\/\d+$/,
+};
 
 export interface OpenFigures {
   loadingMs: number;
@@ -118,7 +133,9 @@ async function back(page: Page, bench: TapCase): Promise<void> {
   await page.evaluate(() => window.history.back());
   await page.waitForFunction((path) => location.pathname === path, bench.path);
   // The record page has gone (its slide out ended) and the list is on top again.
-  await page.waitForFunction(() => document.querySelector('.page:not([data-bench-old]), [data-page]') === null);
+  await page.waitForFunction(
+    () => document.querySelector('.page:not([data-bench-old]), [data-page]') === null,
+  );
   await page.locator(bench.row).first().waitFor();
   await page.waitForTimeout(500);
 }
@@ -139,8 +156,18 @@ const medians = (times: TapTimes[]): OpenFigures => ({
   longestEventMs: median(times.map((time) => time.longestEventMs)),
 });
 
-async function measureCase(browser: Browser, app: string, floor: string, bench: TapCase): Promise<TapCaseFigures> {
-  const sides = { first: [] as TapTimes[], second: [] as TapTimes[], floorFirst: [] as TapTimes[], floorSecond: [] as TapTimes[] };
+async function measureCase(
+  browser: Browser,
+  app: string,
+  floor: string,
+  bench: TapCase,
+): Promise<TapCaseFigures> {
+  const sides = {
+    first: [] as TapTimes[],
+    second: [] as TapTimes[],
+    floorFirst: [] as TapTimes[],
+    floorSecond: [] as TapTimes[],
+  };
   let codeFetched = true;
   for (let round = 0; round < TURNS; round += 1) {
     const floorTurn = await turn(browser, floor, FLOOR_CASE, FLOOR_PAGE);
@@ -181,7 +208,9 @@ export function tapCaseLines(figures: TapCaseFigures): string[] {
 }
 
 /** Builds the demo (large) and the floor, and serves both for `work`. */
-export async function withBuilds<T>(work: (browser: Browser, app: string, floor: string) => Promise<T>): Promise<T> {
+export async function withBuilds<T>(
+  work: (browser: Browser, app: string, floor: string) => Promise<T>,
+): Promise<T> {
   const root = mkdtempSync(join(tmpdir(), 'orvan-bench-'));
   const servers: Server[] = [];
   let browser: Browser | null = null;

@@ -76,8 +76,9 @@ function List() {
 
 // The tap floor (record page, tabs, drawer) lives at /taps.
 if (location.pathname.startsWith('/taps')) void import('./taps').then((taps) => taps.mountTaps());
-else createRoot(document.getElementById('root')!).render(
-  <ThemeProvider theme={createTheme()}>
-    <List />
-  </ThemeProvider>,
-);
+else
+  createRoot(document.getElementById('root')!).render(
+    <ThemeProvider theme={createTheme()}>
+      <List />
+    </ThemeProvider>,
+  );

@@ -64,7 +64,12 @@ export default function RecordPage() {
         </Centre>
       ) : (
         <>
-          <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="scrollable" aria-label="Sections">
+          <Tabs
+            value={tab}
+            onChange={(_, next: number) => setTab(next)}
+            variant="scrollable"
+            aria-label="Sections"
+          >
             {SECTIONS.map((label) => (
               <Tab key={label} label={label} />
             ))}

@@ -61,7 +61,13 @@ function List() {
       </Bar>
       <div data-list="floor">
         {rows.map((row) => (
-          <Row key={row.id} data-row="" role="button" tabIndex={0} onClick={() => navigate(`/taps/${row.id}`)}>
+          <Row
+            key={row.id}
+            data-row=""
+            role="button"
+            tabIndex={0}
+            onClick={() => navigate(`/taps/${row.id}`)}
+          >
             <div className="initial">{row.name[0]}</div>
             <div className="text">
               <div>{row.name}</div>
@@ -71,7 +77,7 @@ function List() {
         ))}
       </div>
       <Drawer anchor="bottom" open={filters} onClose={() => setFilters(false)}>
-        <Sheet role="dialog" aria-label="Filters">
+        <Sheet>
           <h2 style={{ margin: 0 }}>Filters</h2>
           {['Hot', 'Warm', 'Cold', 'Mine', 'Created this week', 'Updated this week'].map((label) => (
             <Button key={label} variant="outlined">
