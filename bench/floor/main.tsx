@@ -5,6 +5,7 @@ import { createTheme, styled, ThemeProvider } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { createRoot } from 'react-dom/client';
+import { TypingFloor } from './typingFloor';
 
 const Row = styled('div')({
   position: 'absolute',
@@ -76,6 +77,6 @@ function List() {
 
 createRoot(document.getElementById('root')!).render(
   <ThemeProvider theme={createTheme()}>
-    <List />
+    {window.location.pathname === '/typing' ? <TypingFloor /> : <List />}
   </ThemeProvider>,
 );
