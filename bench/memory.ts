@@ -8,6 +8,7 @@
 // own), read through the DevTools protocol: `HeapProfiler.collectGarbage`, then
 // `Runtime.getHeapUsage`. The CPU runs at its own speed: this measures what stays, not how fast.
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
@@ -120,19 +121,19 @@ async function measure(browser: Browser, origin: string, bench: MemoryCase): Pro
 export async function memoryFigures(): Promise<MemoryFigures[]> {
   const root = mkdtempSync(join(tmpdir(), 'orvan-bench-memory-'));
   let browser: Browser | null = null;
-  const app = { server: null as null | Awaited<ReturnType<typeof serve>>['server'] };
+  let server: Server | null = null;
   try {
     const dir = join(root, 'app');
     await buildApp(dir, { VITE_ORVAN_API_ORIGIN: null, VITE_DEMO_SIZE: 'large' });
-    const served = await serve(dir);
-    app.server = served.server;
+    const app = await serve(dir);
+    server = app.server;
     browser = await launchBrowser();
     const figures: MemoryFigures[] = [];
-    for (const bench of CASES) figures.push(await measure(browser, served.origin, bench));
+    for (const bench of CASES) figures.push(await measure(browser, app.origin, bench));
     return figures;
   } finally {
     await browser?.close();
-    app.server?.close();
+    server?.close();
     rmSync(root, { recursive: true, force: true });
   }
 }

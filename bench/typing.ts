@@ -133,9 +133,12 @@ const CASES: TypingCase[] = [
   { name: 'task form (Notes)', path: '/tasks/create', field: formField('Notes'), dependents: [] },
   {
     name: 'ticket composer',
-    path: '/tickets',
+    path: '/',
     field: async (page) => {
       await page.waitForFunction(() => window.orvanDemo !== undefined, null, { timeout: 60_000 });
+      // Through the tab, as a user comes to a ticket: the list stands beneath it.
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Tickets' }).click();
+      await page.getByRole('heading', { name: 'Tickets', level: 1 }).waitFor();
       const id = await ticketId(page);
       await page.evaluate((to) => {
         window.history.pushState({}, '', to);
