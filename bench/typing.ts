@@ -9,8 +9,8 @@
 // Then, in a page of its own at the CPU's own speed, how many fields each key draws. A production
 // build has no profiler, but React tells a DevTools hook of every commit: a hook laid down before
 // the app's code runs (`__REACT_DEVTOOLS_GLOBAL_HOOK__`) walks each committed tree. A field is a
-// text control (input, textarea, select, combobox) and the component that draws it, the control's
-// nearest component above it; that component drew in a commit when its fiber is not the one the
+// text control (input, textarea, select, combobox; not one hidden from the reader) and the
+// component that draws it, the control's nearest component above it; that component drew in a commit when its fiber is not the one the
 // previous commit held (React keeps two fibers for each component and swaps in the other only for
 // one it works on) and its fiber is marked as having performed work (a fiber cloned past without
 // drawing is not). Names in a production build are shortened, so fields are told by their labels.
@@ -51,12 +51,19 @@ const RENDER_PROBE = `(() => {
   const COMPONENT = new Set([0, 1, 11, 14, 15]);
   const PERFORMED_WORK = 1;
   let previous = new Set();
+  // Controls hidden from the reader are a field's helpers (the copy a growing text area measures
+  // itself with, the native input behind a select), not fields of their own.
   const isControl = (fiber) =>
     fiber.tag === 5 &&
     (fiber.type === 'input' || fiber.type === 'textarea' || fiber.type === 'select' ||
-      fiber.memoizedProps?.role === 'combobox');
+      fiber.memoizedProps?.role === 'combobox') &&
+    fiber.memoizedProps?.['aria-hidden'] !== true && fiber.memoizedProps?.['aria-hidden'] !== 'true' &&
+    fiber.memoizedProps?.type !== 'hidden';
+  const labelledBy = (element) =>
+    (element.getAttribute('aria-labelledby') ?? '').split(' ')
+      .map((id) => document.getElementById(id)?.textContent?.trim() ?? '').filter(Boolean).join(' ');
   const labelOf = (element) =>
-    element.labels?.[0]?.textContent?.trim() || element.getAttribute('aria-label') ||
+    element.labels?.[0]?.textContent?.trim() || element.getAttribute('aria-label') || labelledBy(element) ||
     element.getAttribute('placeholder') || element.getAttribute('name') || element.tagName.toLowerCase();
   const renderers = new Map();
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
