@@ -21,6 +21,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { asReturningUser } from './listBench';
 import { buildApp, buildBenchPage, launchBrowser, median, phoneContext, serve } from './support';
+import { ticketId } from './ticketDetail';
 
 /** Turns of the floor and of each form. */
 const ROUNDS = 3;
@@ -117,16 +118,6 @@ const formField = (label: string) => async (page: Page) => {
   await field.waitFor({ timeout: 60_000 });
   return field;
 };
-
-/** A ticket of the first organization that opens without a redirect. */
-function ticketId(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const demo = window.orvanDemo!;
-    const records = demo.slice('records') as Record<string, { cases: Record<string, unknown>[] }>;
-    const row = records[demo.orgIds.first]!.cases.find((entry) => !entry._no_access && !entry._merged_into);
-    return String(row!.id);
-  });
-}
 
 const CASES: TypingCase[] = [
   { name: 'deal form (Notes)', path: '/deals/create', field: formField('Notes'), dependents: [] },
