@@ -6,7 +6,7 @@ import { benchList, type ListFigures } from './listBench';
 export type ContactsListFigures = ListFigures;
 
 /** Scrolls to the end until the count line tells that every contact is loaded; returns that count. */
-async function loadEverything(page: Page, scroller: string): Promise<number> {
+export async function loadEverything(page: Page, scroller: string): Promise<number> {
   for (;;) {
     const line = (await page.getByText(/^\d+( of \d+)? contacts$/).textContent()) ?? '';
     const [loaded, total] = line.match(/\d+/g)!.map(Number);

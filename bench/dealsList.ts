@@ -8,7 +8,7 @@ const CARD = '[data-list=deals] [data-deal]';
 const BULK_SIZE = 50;
 
 /** Scrolls to the end until the list asks for no further page; returns how many deals it holds. */
-async function loadEverything(page: Page, scroller: string): Promise<number> {
+export async function loadEverything(page: Page, scroller: string): Promise<number> {
   let loaded = 0;
   page.on('response', async (response) => {
     const url = new URL(response.url());

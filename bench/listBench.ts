@@ -91,10 +91,10 @@ export interface ListFigures {
 }
 
 /** The scroll area of the list named `list` in the page. */
-const scrollerOf = (list: string) => `[data-testid=pull-to-refresh]:has([data-list=${list}])`;
+export const scrollerOf = (list: string) => `[data-testid=pull-to-refresh]:has([data-list=${list}])`;
 
 /** The demo's stored session of an earlier sign-in to the first organization, and the preferences. */
-async function asReturningUser(context: BrowserContext, preferences: Record<string, string> = {}) {
+export async function asReturningUser(context: BrowserContext, preferences: Record<string, string> = {}) {
   await context.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
   await context.addInitScript((items) => {
     for (const [key, value] of Object.entries(items)) localStorage.setItem(`CapacitorStorage.${key}`, value);

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { benchList, type ListFigures } from './listBench';
 
-async function loadEverything(page: Page, scroller: string): Promise<number> {
+export async function loadEverything(page: Page, scroller: string): Promise<number> {
   const lastIndex = () =>
     page.locator(scroller).evaluate((element) => {
       const items = element.querySelectorAll('[data-list=tasks] > li');

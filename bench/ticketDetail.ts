@@ -26,7 +26,7 @@ export interface TicketDetailFigures {
 }
 
 /** A ticket of the first organization that opens without a redirect. */
-function ticketId(page: Page): Promise<string> {
+export function ticketId(page: Page): Promise<string> {
   return page.evaluate(() => {
     const demo = window.orvanDemo!;
     const records = demo.slice('records') as Record<string, { cases: Record<string, unknown>[] }>;

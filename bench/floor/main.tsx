@@ -5,6 +5,7 @@ import { createTheme, styled, ThemeProvider } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { createRoot } from 'react-dom/client';
+import { TypingFloor } from './typingFloor';
 
 const Row = styled('div')({
   position: 'absolute',
@@ -74,11 +75,11 @@ function List() {
   );
 }
 
-// The tap floor (record page, tabs, drawer) lives at /taps.
+// The tap floor (record page, tabs, drawer) lives at /taps, the typing floor at /typing.
 if (location.pathname.startsWith('/taps')) void import('./taps').then((taps) => taps.mountTaps());
 else
   createRoot(document.getElementById('root')!).render(
     <ThemeProvider theme={createTheme()}>
-      <List />
+      {window.location.pathname === '/typing' ? <TypingFloor /> : <List />}
     </ThemeProvider>,
   );
