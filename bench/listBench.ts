@@ -6,21 +6,11 @@
 // and is typed into. Then the time of a wheel scroll against the floor of styled rows
 // (bench/floor), whose rows are all there from the start: the same scroll of the list once all its
 // records are loaded, and of a freshly opened list, which loads its pages as it goes, taken in
-// turns with the floor's.
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// turns with the floor's. The floor's rows are scrolled top-down for as many frames as the list's
+// were, so that its share of dropped frames stands beside the list's. The builds and the browser
+// are the run's shared ones.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import {
-  buildApp,
-  buildBenchPage,
-  LONG_TASK_PROBE,
-  launchBrowser,
-  median,
-  phoneContext,
-  serve,
-} from './support';
+import { LONG_TASK_PROBE, median, met, phoneContext, sharedBrowser, siteOrigin } from './support';
 
 const ROW = '[data-row]';
 const KEY_DELAY_MS = 80;
@@ -34,8 +24,15 @@ const WHEEL_STEP_PX = 300;
 const WHEEL_PAUSE_MS = 16;
 /** Turns of the floor's scroll and the list's. */
 const FLOOR_ROUNDS = 3;
-/** The most time the list's scroll may take, as a multiple of the floor's. */
-const FLOOR_RATIO_GOAL = 1.3;
+/** The most time the loaded list's scroll may take, as a multiple of the floor's. */
+const FLOOR_RATIO_GOAL = 1.2;
+/** The same for the freshly opened list, which loads its pages as it goes. */
+const FRESH_RATIO_GOAL = 1.5;
+/** The most points the list's share of dropped frames may stand above the floor's. */
+const DROPPED_POINTS_GOAL = 10;
+/** The floor's scroll area and rows. */
+const FLOOR_SCROLLER = '#scroller';
+const FLOOR_ROW = '.row';
 
 export interface ListBenchCase {
   /** The app location of the list. */
@@ -72,6 +69,8 @@ export interface ListFigures {
   rowsOnScreen: number;
   scrollFrames: number;
   droppedFrames: number;
+  /** The floor's dropped frames over as many frames of its own scroll. */
+  floorDroppedFrames: number;
   longTasks: number;
   longestTaskMs: number;
   /** Pages (offsets) of the list asked more than once while everything was loaded. */
@@ -101,11 +100,83 @@ async function asReturningUser(context: BrowserContext, preferences: Record<stri
   }, preferences);
 }
 
+interface TopToEnd {
+  frames: number;
+  drops: number;
+  mostRows: number;
+  onScreen: number;
+  longTasks: number[];
+}
+
+/**
+ * Scrolls `scroller` from its top a fling's step per frame, to its end or for `most` frames,
+ * counting frames, dropped frames, the most `row`s in the page and the long tasks meanwhile.
+ */
+function topToEnd(
+  page: Page,
+  scroller: string,
+  row: string,
+  most = Number.POSITIVE_INFINITY,
+): Promise<TopToEnd> {
+  // Functions, not strings: the page's Content-Security-Policy refuses to evaluate text as code.
+  return page.locator(scroller).evaluate(
+    (element, { row, step, dropped, most }) =>
+      new Promise<TopToEnd>((done) => {
+        const tasks = (window as unknown as { __longTasks: number[] }).__longTasks;
+        tasks.length = 0;
+        element.scrollTop = 0;
+        let frames = 0;
+        let drops = 0;
+        let mostRows = 0;
+        let last = 0;
+        const frame = (at: number) => {
+          if (last > 0 && at - last > dropped) drops += 1;
+          last = at;
+          mostRows = Math.max(mostRows, element.querySelectorAll(row).length);
+          if (frames >= most || element.scrollTop + element.clientHeight >= element.scrollHeight - 1) {
+            // The observer reports a task once it has ended: one more frame lets the last one in.
+            requestAnimationFrame(() =>
+              done({
+                frames,
+                drops,
+                mostRows,
+                onScreen: Math.ceil(element.clientHeight / (element.querySelector(row)?.clientHeight ?? 1)),
+                longTasks: [...tasks],
+              }),
+            );
+            return;
+          }
+          frames += 1;
+          element.scrollTop += step;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { row, step: SCROLL_STEP_PX, dropped: DROPPED_FRAME_MS, most },
+  );
+}
+
+/** The floor's dropped frames in `frames` frames of the same top-down scroll at CPU 4x. */
+async function floorDrops(browser: Browser, origin: string, frames: number): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript(LONG_TASK_PROBE);
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.locator(`${FLOOR_SCROLLER} ${FLOOR_ROW}`).first().waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return (await topToEnd(page, FLOOR_SCROLLER, FLOOR_ROW, frames)).drops;
+  } finally {
+    await context.close();
+  }
+}
+
 async function measure(
   browser: Browser,
   origin: string,
   bench: ListBenchCase,
-): Promise<Omit<ListFigures, 'wheelScrollMs' | 'freshScrollMs' | 'floorScrollMs'>> {
+): Promise<Omit<ListFigures, 'wheelScrollMs' | 'freshScrollMs' | 'floorScrollMs' | 'floorDroppedFrames'>> {
   const context = await phoneContext(browser);
   const scroller = scrollerOf(bench.list);
   try {
@@ -127,48 +198,7 @@ async function measure(
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // Functions, not strings: the page's Content-Security-Policy refuses to evaluate text as code.
-    const scroll = await page.locator(scroller).evaluate(
-      (element, { row, step, dropped }) =>
-        new Promise<{
-          frames: number;
-          drops: number;
-          mostRows: number;
-          onScreen: number;
-          longTasks: number[];
-        }>((done) => {
-          const tasks = (window as unknown as { __longTasks: number[] }).__longTasks;
-          tasks.length = 0;
-          element.scrollTop = 0;
-          let frames = 0;
-          let drops = 0;
-          let mostRows = 0;
-          let last = 0;
-          const frame = (at: number) => {
-            if (last > 0 && at - last > dropped) drops += 1;
-            last = at;
-            mostRows = Math.max(mostRows, element.querySelectorAll(row).length);
-            if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) {
-              // The observer reports a task once it has ended: one more frame lets the last one in.
-              requestAnimationFrame(() =>
-                done({
-                  frames,
-                  drops,
-                  mostRows,
-                  onScreen: Math.ceil(element.clientHeight / (element.querySelector(row)?.clientHeight ?? 1)),
-                  longTasks: [...tasks],
-                }),
-              );
-              return;
-            }
-            frames += 1;
-            element.scrollTop += step;
-            requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        }),
-      { row: ROW, step: SCROLL_STEP_PX, dropped: DROPPED_FRAME_MS },
-    );
+    const scroll = await topToEnd(page, scroller, ROW);
 
     const searches: string[] = [];
     let companions = 0;
@@ -277,49 +307,41 @@ async function scrollAgainstFloor(
 }
 
 export async function benchList(bench: ListBenchCase): Promise<ListFigures> {
-  const root = mkdtempSync(join(tmpdir(), 'orvan-bench-'));
-  const servers: Server[] = [];
-  let browser: Browser | null = null;
-  try {
-    const dirs = { app: join(root, 'app'), floor: join(root, 'floor') };
-    await buildApp(dirs.app, { VITE_ORVAN_API_ORIGIN: null, VITE_DEMO_SIZE: 'large' });
-    await buildBenchPage('floor', dirs.floor);
-    const app = await serve(dirs.app);
-    const floor = await serve(dirs.floor);
-    servers.push(app.server, floor.server);
-    browser = await launchBrowser();
-    const figures = await measure(browser, app.origin, bench);
-    const scrolls = await scrollAgainstFloor(
-      browser,
-      {
-        url: `${app.origin}${bench.path}`,
-        scroller: scrollerOf(bench.list),
-        rows: `[data-list=${bench.list}] > li`,
-        prepare: (context) => asReturningUser(context, bench.preferences),
-        load: async (page) => {
-          await bench.loadEverything(page, scrollerOf(bench.list));
-        },
+  const app = await siteOrigin('demoLarge');
+  const floor = await siteOrigin('floor');
+  const browser = await sharedBrowser();
+  const figures = await measure(browser, app, bench);
+  const floorDroppedFrames = await floorDrops(browser, floor, figures.scrollFrames);
+  const scrolls = await scrollAgainstFloor(
+    browser,
+    {
+      url: `${app}${bench.path}`,
+      scroller: scrollerOf(bench.list),
+      rows: `[data-list=${bench.list}] > li`,
+      prepare: (context) => asReturningUser(context, bench.preferences),
+      load: async (page) => {
+        await bench.loadEverything(page, scrollerOf(bench.list));
       },
-      { url: `${floor.origin}/`, scroller: '#scroller', rows: '.row' },
-    );
-    return { ...figures, ...scrolls };
-  } finally {
-    await browser?.close();
-    for (const server of servers) server.close();
-    rmSync(root, { recursive: true, force: true });
-  }
+    },
+    { url: `${floor}/`, scroller: FLOOR_SCROLLER, rows: FLOOR_ROW },
+  );
+  return { ...figures, floorDroppedFrames, ...scrolls };
 }
 
 /** The figures of one list as one line, each next to its goal. */
 export function listLine(name: string, list: ListFigures): string {
-  const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+  const verdict = met;
   const ratio = list.wheelScrollMs / list.floorScrollMs;
+  const fresh = list.freshScrollMs / list.floorScrollMs;
+  const share = (drops: number) => (100 * drops) / Math.max(1, list.scrollFrames);
+  const points = share(list.droppedFrames) - share(list.floorDroppedFrames);
   return (
     `${name} (${list.loaded} loaded, 393x851, CPU 4x slower while scrolling and typing): ` +
     `at most ${list.rowsInPage} rows in the page for ${list.rowsOnScreen} on screen (goal <= ${list.rowsOnScreen + 14}: ${verdict(list.rowsInPage <= list.rowsOnScreen + 14)}); ` +
     `a wheel scroll of the list with all ${list.loaded} loaded (${WHEEL_STEPS} steps of ${WHEEL_STEP_PX} px) ${list.wheelScrollMs} ms against ${list.floorScrollMs} ms for styled rows, ratio ${ratio.toFixed(2)} (goal <= ${FLOOR_RATIO_GOAL.toFixed(2)}: ${verdict(ratio <= FLOOR_RATIO_GOAL)}); ` +
-    `the same scroll of the freshly opened list, which loads its pages as it goes, ${list.freshScrollMs} ms, ratio ${(list.freshScrollMs / list.floorScrollMs).toFixed(2)}; ` +
-    `scrolled top to end in ${list.scrollFrames} frames, ${list.droppedFrames} dropped, with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms; ` +
+    `the same scroll of the freshly opened list, which loads its pages as it goes, ${list.freshScrollMs} ms, ratio ${fresh.toFixed(2)} (goal <= ${FRESH_RATIO_GOAL.toFixed(2)}: ${verdict(fresh <= FRESH_RATIO_GOAL)}); ` +
+    `scrolled top to end in ${list.scrollFrames} frames, ${list.droppedFrames} dropped (${share(list.droppedFrames).toFixed(0)} %) against ${list.floorDroppedFrames} (${share(list.floorDroppedFrames).toFixed(0)} %) in as many frames of the floor's rows (goal <= ${DROPPED_POINTS_GOAL} points more: ${verdict(points <= DROPPED_POINTS_GOAL)}), ` +
+    `with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms; ` +
     `pages asked twice: ${list.pagesAskedTwice} (goal 0: ${verdict(list.pagesAskedTwice === 0)}); ` +
     `requests sent by a 10-letter search: ${list.searchRequests} (goal 1: ${verdict(list.searchRequests === 1)})` +
     (list.companionRequests === undefined
