@@ -2,13 +2,10 @@
 // (bench/bare) measured in the same run: the sign-in screen of a build that names a server, and
 // the home dashboard of a returning user in the demo build. Each page is opened in a fresh phone
 // context (393x851) with the CPU slowed 4x; a screen counts as shown once its landmark element
-// has a size. The three builds are made into a temporary folder and served from there.
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// has a size. The bare screen carries the compile hint the app's build puts on its files, so it is
+// the best bare screen of the stack. The builds and the browser are the run's shared ones.
 import type { Browser } from '@playwright/test';
-import { buildApp, buildBenchPage, launchBrowser, median, phoneContext, serve } from './support';
+import { median, phoneContext, sharedBrowser, siteOrigin, verdict } from './support';
 
 const RUNS = 7;
 
@@ -57,47 +54,48 @@ export interface FirstScreenFigures {
 }
 
 export async function benchFirstScreens(): Promise<FirstScreenFigures> {
-  const root = mkdtempSync(join(tmpdir(), 'orvan-bench-'));
-  const servers: Server[] = [];
-  let browser: Browser | null = null;
-  try {
-    const dirs = { bare: join(root, 'bare'), configured: join(root, 'configured'), demo: join(root, 'demo') };
-    await buildBenchPage('bare', dirs.bare);
-    await buildApp(dirs.configured, { VITE_ORVAN_API_ORIGIN: 'https://crm.example.com' });
-    await buildApp(dirs.demo, { VITE_ORVAN_API_ORIGIN: null });
-    const origins: Record<keyof typeof dirs, string> = { bare: '', configured: '', demo: '' };
-    for (const key of Object.keys(dirs) as (keyof typeof dirs)[]) {
-      const { server, origin } = await serve(dirs[key]);
-      servers.push(server);
-      origins[key] = origin;
+  const origins = {
+    bare: await siteOrigin('bare'),
+    configured: await siteOrigin('configured'),
+    demo: await siteOrigin('demo'),
+  };
+  const visits = {
+    bare: { url: `${origins.bare}/`, selector: 'input[type=email]' },
+    signIn: { url: `${origins.configured}/login`, selector: 'input[type=email], input[type=password]' },
+    // The demo service lays down the stored session of an earlier sign-in, as a returning user has.
+    dashboard: {
+      url: `${origins.demo}/dashboard`,
+      selector: 'nav[aria-label=Main]',
+      before: () => sessionStorage.setItem('orvan-demo-restore-session', 'first'),
+    },
+  } satisfies Record<string, Visit>;
+  const browser = await sharedBrowser();
+  const times = { bare: [] as number[], signIn: [] as number[], dashboard: [] as number[] };
+  // Taken in turns, so that a slower moment of the machine weighs on all three alike.
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const key of Object.keys(visits) as (keyof typeof visits)[]) {
+      times[key].push(await shownAfter(browser, visits[key]));
     }
-    const visits = {
-      bare: { url: `${origins.bare}/`, selector: 'input[type=email]' },
-      signIn: { url: `${origins.configured}/login`, selector: 'input[type=email], input[type=password]' },
-      // The demo service lays down the stored session of an earlier sign-in, as a returning user has.
-      dashboard: {
-        url: `${origins.demo}/dashboard`,
-        selector: 'nav[aria-label=Main]',
-        before: () => sessionStorage.setItem('orvan-demo-restore-session', 'first'),
-      },
-    } satisfies Record<string, Visit>;
-    browser = await launchBrowser();
-    const times = { bare: [] as number[], signIn: [] as number[], dashboard: [] as number[] };
-    // Taken in turns, so that a slower moment of the machine weighs on all three alike.
-    for (let run = 0; run < RUNS; run += 1) {
-      for (const key of Object.keys(visits) as (keyof typeof visits)[]) {
-        times[key].push(await shownAfter(browser, visits[key]));
-      }
-    }
-    return {
-      runs: RUNS,
-      bareMs: median(times.bare),
-      signInMs: median(times.signIn),
-      dashboardMs: median(times.dashboard),
-    };
-  } finally {
-    await browser?.close();
-    for (const server of servers) server.close();
-    rmSync(root, { recursive: true, force: true });
   }
+  return {
+    runs: RUNS,
+    bareMs: median(times.bare),
+    signInMs: median(times.signIn),
+    dashboardMs: median(times.dashboard),
+  };
+}
+
+/** The most time each screen may take, as a multiple of the bare screen's. */
+const SIGN_IN_GOAL = 1.1;
+const DASHBOARD_GOAL = 1.5;
+
+/** The figures as one line, each ratio next to its goal. */
+export function firstScreenLine(screens: FirstScreenFigures): string {
+  const signIn = screens.signInMs / screens.bareMs;
+  const dashboard = screens.dashboardMs / screens.bareMs;
+  return (
+    `first screen shown (CPU 4x slower, 393x851, median of ${screens.runs}): bare React + MUI + router screen with the app's compile hint ${screens.bareMs.toFixed(0)} ms; ` +
+    `sign-in of a configured build ${screens.signInMs.toFixed(0)} ms, ratio ${signIn.toFixed(2)} (${verdict(signIn, SIGN_IN_GOAL)}); ` +
+    `demo dashboard of a returning user ${screens.dashboardMs.toFixed(0)} ms, ratio ${dashboard.toFixed(2)} (${verdict(dashboard, DASHBOARD_GOAL)})`
+  );
 }

@@ -1,39 +1,78 @@
-// `npm run bench`: prints each benchmark's figures next to its goal.
+// `npm run bench`: prints each figure's values next to its goals. `npm run bench -- NAME...` runs
+// the named figures alone, in the order given; an unknown name is refused with the list of names.
+//
+// A figure is one entry of FIGURES: `{ name, run }`, where `run` measures and resolves to the
+// lines it prints, each value beside its goal and "met" or "NOT met" (`verdict` and `met` in
+// support.ts). The builds (demo, large demo, configured, bare screen, floor app) and the browser
+// are shared by every figure of a run: take them from `siteOrigin(kind)` and `sharedBrowser()`,
+// open a fresh context per measure, and take app and floor turns alternately.
 import { benchContactsList } from './contactsList';
 import { benchDealsList } from './dealsList';
-import { benchFirstScreens } from './firstScreen';
+import { benchFirstScreens, firstScreenLine } from './firstScreen';
 import { benchGoalsList } from './goalsList';
 import { benchLeadsList } from './leadsList';
 import { listLine } from './listBench';
 import { benchProjectsList } from './projectsList';
 import { benchReaders } from './readers';
+import { closeShared, verdict } from './support';
 import { benchTasksList } from './tasksList';
 import { benchTicketDetail, ticketDetailLine } from './ticketDetail';
 import { benchTicketsList } from './ticketsList';
 
-const verdict = (value: number, goal: number) =>
-  `goal <= ${goal.toFixed(2)}: ${value <= goal ? 'met' : 'NOT met'}`;
+interface Figure {
+  name: string;
+  run: () => Promise<string[]>;
+}
 
-const readers = benchReaders();
-console.log(
-  `readers: 10,000 records read in ${readers.readMs.toFixed(2)} ms; JSON.parse of the body ${readers.parseMs.toFixed(2)} ms; ` +
-    `ratio ${readers.ratio.toFixed(2)} (${verdict(readers.ratio, 2)})`,
-);
+const FIGURES: Figure[] = [
+  {
+    name: 'readers',
+    run: async () => {
+      const readers = benchReaders();
+      return [
+        `readers: 10,000 records read in ${readers.readMs.toFixed(2)} ms; JSON.parse of the body ${readers.parseMs.toFixed(2)} ms; ` +
+          `ratio ${readers.ratio.toFixed(2)} (${verdict(readers.ratio, 2)})`,
+      ];
+    },
+  },
+  { name: 'start-up', run: async () => [firstScreenLine(await benchFirstScreens())] },
+  { name: 'contacts', run: async () => [listLine('contacts list', await benchContactsList())] },
+  { name: 'leads', run: async () => [listLine('leads list', await benchLeadsList())] },
+  { name: 'deals', run: async () => [listLine('deals list', await benchDealsList())] },
+  { name: 'goals', run: async () => [listLine('goals list', await benchGoalsList())] },
+  { name: 'tickets', run: async () => [listLine('tickets list', await benchTicketsList())] },
+  { name: 'tasks', run: async () => [listLine('tasks list', await benchTasksList())] },
+  { name: 'projects', run: async () => [listLine('projects list', await benchProjectsList())] },
+  { name: 'ticket-detail', run: async () => [ticketDetailLine(await benchTicketDetail())] },
+];
 
-const screens = await benchFirstScreens();
-const signIn = screens.signInMs / screens.bareMs;
-const dashboard = screens.dashboardMs / screens.bareMs;
-console.log(
-  `first screen shown (CPU 4x slower, 393x851, median of ${screens.runs}): bare React + MUI + router screen ${screens.bareMs.toFixed(0)} ms; ` +
-    `sign-in of a configured build ${screens.signInMs.toFixed(0)} ms, ratio ${signIn.toFixed(2)} (${verdict(signIn, 1.3)}); ` +
-    `demo dashboard of a returning user ${screens.dashboardMs.toFixed(0)} ms, ratio ${dashboard.toFixed(2)} (${verdict(dashboard, 2)})`,
-);
+const names = FIGURES.map((figure) => figure.name);
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !names.includes(name));
+if (unknown.length > 0) {
+  console.error(`No figure named ${unknown.join(', ')}. The figures: ${names.join(', ')}.`);
+  process.exit(2);
+}
+const chosen =
+  asked.length === 0 ? FIGURES : asked.map((name) => FIGURES.find((figure) => figure.name === name)!);
 
-console.log(listLine('contacts list', await benchContactsList()));
-console.log(listLine('leads list', await benchLeadsList()));
-console.log(listLine('deals list', await benchDealsList()));
-console.log(listLine('goals list', await benchGoalsList()));
-console.log(listLine('tickets list', await benchTicketsList()));
-console.log(listLine('tasks list', await benchTasksList()));
-console.log(listLine('projects list', await benchProjectsList()));
-console.log(ticketDetailLine(await benchTicketDetail()));
+const started = Date.now();
+const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
+let failed = false;
+try {
+  for (const figure of chosen) {
+    const at = Date.now();
+    try {
+      for (const line of await figure.run()) console.log(line);
+      console.log(`  (${figure.name}: ${seconds(at)})`);
+    } catch (error) {
+      // One figure that cannot be measured does not keep the others from being told.
+      failed = true;
+      console.error(`${figure.name}: could not be measured: ${error instanceof Error ? error.stack : error}`);
+    }
+  }
+} finally {
+  await closeShared();
+}
+console.log(`bench: ${chosen.length} figure(s) in ${seconds(started)}`);
+if (failed) process.exitCode = 1;

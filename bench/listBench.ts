@@ -1,26 +1,15 @@
 // One long list of the demo at its large size, measured the same way for each list: with every
 // page loaded, how many rows the page holds, whether a scroll from top to end meets a long task
 // (over 50 ms on the main thread) or drops frames, whether any page was asked twice, and how many
-// searches a 10-letter word typed at speed sends. The demo build is made into a temporary folder
-// and served from there; the page is a phone (393x851) whose CPU is slowed 4x while it scrolls
-// and is typed into. Then the time of a wheel scroll against the floor of styled rows
-// (bench/floor), whose rows are all there from the start: the same scroll of the list once all its
-// records are loaded, and of a freshly opened list, which loads its pages as it goes, taken in
-// turns with the floor's.
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// searches a 10-letter word typed at speed sends. The page is a phone (393x851) whose CPU is
+// slowed 4x while it scrolls and is typed into. Beside it the floor of styled rows (bench/floor),
+// whose rows are all there from the start, is scrolled top-down the same way (for as many frames,
+// up to 600), so that its share of dropped frames stands beside the list's. Then the time of a
+// wheel scroll against the floor's: the list once all its records are loaded (the same page, from
+// its top again), and a freshly opened list, which loads its pages as it goes, taken in turns with
+// the floor's. The builds and the browser are the run's shared ones.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import {
-  buildApp,
-  buildBenchPage,
-  LONG_TASK_PROBE,
-  launchBrowser,
-  median,
-  phoneContext,
-  serve,
-} from './support';
+import { LONG_TASK_PROBE, median, met, phoneContext, sharedBrowser, siteOrigin } from './support';
 
 const ROW = '[data-row]';
 const KEY_DELAY_MS = 80;
@@ -34,8 +23,17 @@ const WHEEL_STEP_PX = 300;
 const WHEEL_PAUSE_MS = 16;
 /** Turns of the floor's scroll and the list's. */
 const FLOOR_ROUNDS = 3;
-/** The most time the list's scroll may take, as a multiple of the floor's. */
-const FLOOR_RATIO_GOAL = 1.3;
+/** The most time the loaded list's scroll may take, as a multiple of the floor's. */
+const FLOOR_RATIO_GOAL = 1.2;
+/** The same for the freshly opened list, which loads its pages as it goes. */
+const FRESH_RATIO_GOAL = 1.5;
+/** The most points the list's share of dropped frames may stand above the floor's. */
+const DROPPED_POINTS_GOAL = 10;
+/** The floor's scroll area and rows. */
+const FLOOR_SCROLLER = '#scroller';
+const FLOOR_ROW = '.row';
+/** The most frames of the floor's top-down scroll that its share of dropped frames is taken over. */
+const FLOOR_DROP_FRAMES = 600;
 
 export interface ListBenchCase {
   /** The app location of the list. */
@@ -72,6 +70,9 @@ export interface ListFigures {
   rowsOnScreen: number;
   scrollFrames: number;
   droppedFrames: number;
+  /** The floor's dropped frames over `floorFrames` frames of the same scroll of its rows. */
+  floorDroppedFrames: number;
+  floorFrames: number;
   longTasks: number;
   longestTaskMs: number;
   /** Pages (offsets) of the list asked more than once while everything was loaded. */
@@ -101,14 +102,128 @@ export async function asReturningUser(context: BrowserContext, preferences: Reco
   }, preferences);
 }
 
+interface TopToEnd {
+  frames: number;
+  drops: number;
+  mostRows: number;
+  onScreen: number;
+  longTasks: number[];
+}
+
+/**
+ * Scrolls `scroller` from its top a fling's step per frame, to its end or for `most` frames,
+ * counting frames, dropped frames, the most `row`s in the page and the long tasks meanwhile.
+ */
+function topToEnd(
+  page: Page,
+  scroller: string,
+  row: string,
+  most = Number.POSITIVE_INFINITY,
+): Promise<TopToEnd> {
+  // Functions, not strings: the page's Content-Security-Policy refuses to evaluate text as code.
+  return page.locator(scroller).evaluate(
+    (element, { row, step, dropped, most }) =>
+      new Promise<TopToEnd>((done) => {
+        const tasks = (window as unknown as { __longTasks: number[] }).__longTasks;
+        tasks.length = 0;
+        element.scrollTop = 0;
+        let frames = 0;
+        let drops = 0;
+        let mostRows = 0;
+        let last = 0;
+        const frame = (at: number) => {
+          if (last > 0 && at - last > dropped) drops += 1;
+          last = at;
+          mostRows = Math.max(mostRows, element.querySelectorAll(row).length);
+          if (frames >= most || element.scrollTop + element.clientHeight >= element.scrollHeight - 1) {
+            // The observer reports a task once it has ended: one more frame lets the last one in.
+            requestAnimationFrame(() =>
+              done({
+                frames,
+                drops,
+                mostRows,
+                onScreen: Math.ceil(element.clientHeight / (element.querySelector(row)?.clientHeight ?? 1)),
+                longTasks: [...tasks],
+              }),
+            );
+            return;
+          }
+          frames += 1;
+          element.scrollTop += step;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { row, step: SCROLL_STEP_PX, dropped: DROPPED_FRAME_MS, most },
+  );
+}
+
+/** CPU throttling of a page: 4 slows it as a phone, 1 lets it run at full speed. */
+async function throttle(page: Page, rate: 1 | 4): Promise<void> {
+  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Milliseconds a wheel scroll of `scroller` takes, with the pointer over it (CPU 4x slower): from
+ * the top, once the rows there are drawn again, unless `fromTop` is false (a page just opened).
+ */
+async function wheelMs(page: Page, scroller: string, fromTop = true): Promise<number> {
+  if (fromTop) {
+    await throttle(page, 1);
+    await page.locator(scroller).evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    // The rows at the top are drawn again before the clock starts.
+    await page.waitForTimeout(1000);
+  }
+  await throttle(page, 4);
+  const box = await page.locator(scroller).first().boundingBox();
+  if (box === null) throw new Error(`${scroller} is not laid out`);
+  const started = Date.now();
+  for (let step = 0; step < WHEEL_STEPS; step += 1) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, WHEEL_STEP_PX);
+    await page.waitForTimeout(WHEEL_PAUSE_MS);
+  }
+  const took = Date.now() - started;
+  const moved = await page.locator(scroller).evaluate((element) => element.scrollTop);
+  if (moved <= 0) throw new Error(`the wheel did not scroll ${scroller}`);
+  return took;
+}
+
+/** The wheel scroll of the freshly opened list, which loads its pages as it goes. */
+async function freshWheelMs(browser: Browser, origin: string, bench: ListBenchCase): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    await asReturningUser(context, bench.preferences);
+    const page = await context.newPage();
+    await throttle(page, 4);
+    await page.goto(`${origin}${bench.path}`);
+    await page
+      .locator(`${scrollerOf(bench.list)} [data-list=${bench.list}] > li`)
+      .first()
+      .waitFor({ timeout: 60_000 });
+    return await wheelMs(page, scrollerOf(bench.list), false);
+  } finally {
+    await context.close();
+  }
+}
+
 async function measure(
   browser: Browser,
   origin: string,
+  floorOrigin: string,
   bench: ListBenchCase,
-): Promise<Omit<ListFigures, 'wheelScrollMs' | 'freshScrollMs' | 'floorScrollMs'>> {
+): Promise<ListFigures> {
   const context = await phoneContext(browser);
+  const floorContext = await phoneContext(browser);
   const scroller = scrollerOf(bench.list);
   try {
+    await floorContext.addInitScript(LONG_TASK_PROBE);
+    const floor = await floorContext.newPage();
+    await floor.goto(`${floorOrigin}/`);
+    await floor.locator(`${FLOOR_SCROLLER} ${FLOOR_ROW}`).first().waitFor({ timeout: 60_000 });
+
     await asReturningUser(context, bench.preferences);
     await context.addInitScript(LONG_TASK_PROBE);
     const page = await context.newPage();
@@ -125,50 +240,26 @@ async function measure(
     const loaded = await bench.loadEverything(page, scroller);
     const rowsLoaded = await page.locator(ROW).count();
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // Functions, not strings: the page's Content-Security-Policy refuses to evaluate text as code.
-    const scroll = await page.locator(scroller).evaluate(
-      (element, { row, step, dropped }) =>
-        new Promise<{
-          frames: number;
-          drops: number;
-          mostRows: number;
-          onScreen: number;
-          longTasks: number[];
-        }>((done) => {
-          const tasks = (window as unknown as { __longTasks: number[] }).__longTasks;
-          tasks.length = 0;
-          element.scrollTop = 0;
-          let frames = 0;
-          let drops = 0;
-          let mostRows = 0;
-          let last = 0;
-          const frame = (at: number) => {
-            if (last > 0 && at - last > dropped) drops += 1;
-            last = at;
-            mostRows = Math.max(mostRows, element.querySelectorAll(row).length);
-            if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) {
-              // The observer reports a task once it has ended: one more frame lets the last one in.
-              requestAnimationFrame(() =>
-                done({
-                  frames,
-                  drops,
-                  mostRows,
-                  onScreen: Math.ceil(element.clientHeight / (element.querySelector(row)?.clientHeight ?? 1)),
-                  longTasks: [...tasks],
-                }),
-              );
-              return;
-            }
-            frames += 1;
-            element.scrollTop += step;
-            requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        }),
-      { row: ROW, step: SCROLL_STEP_PX, dropped: DROPPED_FRAME_MS },
-    );
+    await throttle(page, 4);
+    const scroll = await topToEnd(page, scroller, ROW);
+    await throttle(page, 1);
+    // The floor's share over as many frames, capped: a share, which a longer scroll hardly moves.
+    await throttle(floor, 4);
+    const floorDroppedFrames = (
+      await topToEnd(floor, FLOOR_SCROLLER, FLOOR_ROW, Math.min(scroll.frames, FLOOR_DROP_FRAMES))
+    ).drops;
+    const floorFrames = Math.min(scroll.frames, FLOOR_DROP_FRAMES);
+
+    // The wheel turns: the floor's rows, the list with every record loaded (this page, from its
+    // top), and the freshly opened list, in turns.
+    const times = { loaded: [] as number[], fresh: [] as number[], floor: [] as number[] };
+    for (let round = 0; round < FLOOR_ROUNDS; round += 1) {
+      times.floor.push(await wheelMs(floor, FLOOR_SCROLLER));
+      times.loaded.push(await wheelMs(page, scroller));
+      times.fresh.push(await freshWheelMs(browser, origin, bench));
+    }
+    await floorContext.close();
+    await throttle(page, 4);
 
     const searches: string[] = [];
     let companions = 0;
@@ -196,6 +287,11 @@ async function measure(
       droppedFrames: scroll.drops,
       longTasks: scroll.longTasks.length,
       longestTaskMs: Math.max(0, ...scroll.longTasks),
+      floorDroppedFrames,
+      floorFrames,
+      wheelScrollMs: median(times.loaded),
+      freshScrollMs: median(times.fresh),
+      floorScrollMs: median(times.floor),
       pagesAskedTwice,
       searchRequests: searches.length,
       extra,
@@ -203,123 +299,31 @@ async function measure(
     };
   } finally {
     await context.close();
+    await floorContext.close();
   }
-}
-
-interface WheelScroll {
-  url: string;
-  /** The scroll area, and the rows that tell it has drawn its first ones. */
-  scroller: string;
-  rows: string;
-  /** Readies the fresh context before the page opens. */
-  prepare?: (context: BrowserContext) => Promise<void>;
-  /** Loads every record (at full speed) before the scroll starts again from the top. */
-  load?: (page: Page) => Promise<void>;
-}
-
-/**
- * Milliseconds the wheel scroll of a freshly opened page takes, with the pointer over the scroll
- * area: a phone's screen (393x851 at 2.75 pixels per point) whose CPU is slowed 4x.
- */
-async function wheelScrollMs(browser: Browser, scroll: WheelScroll): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-  });
-  try {
-    await scroll.prepare?.(context);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const slowDown = () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    if (scroll.load === undefined) await slowDown();
-    await page.goto(scroll.url);
-    await page.locator(`${scroll.scroller} ${scroll.rows}`).first().waitFor({ timeout: 60_000 });
-    if (scroll.load !== undefined) {
-      await scroll.load(page);
-      await page.locator(scroll.scroller).evaluate((element) => {
-        element.scrollTop = 0;
-      });
-      // The rows at the top are drawn again before the clock starts.
-      await page.waitForTimeout(1000);
-      await slowDown();
-    }
-    const box = await page.locator(scroll.scroller).first().boundingBox();
-    if (box === null) throw new Error(`${scroll.scroller} is not laid out`);
-    const started = Date.now();
-    for (let step = 0; step < WHEEL_STEPS; step += 1) {
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, WHEEL_STEP_PX);
-      await page.waitForTimeout(WHEEL_PAUSE_MS);
-    }
-    return Date.now() - started;
-  } finally {
-    await context.close();
-  }
-}
-
-/** The wheel scrolls of the loaded list, the fresh list and the floor, taken in turns; the medians of each. */
-async function scrollAgainstFloor(
-  browser: Browser,
-  list: WheelScroll & { load: NonNullable<WheelScroll['load']> },
-  floor: WheelScroll,
-): Promise<{ wheelScrollMs: number; freshScrollMs: number; floorScrollMs: number }> {
-  const times = { loaded: [] as number[], fresh: [] as number[], floor: [] as number[] };
-  for (let round = 0; round < FLOOR_ROUNDS; round += 1) {
-    times.floor.push(await wheelScrollMs(browser, floor));
-    times.loaded.push(await wheelScrollMs(browser, list));
-    times.fresh.push(await wheelScrollMs(browser, { ...list, load: undefined }));
-  }
-  return {
-    wheelScrollMs: median(times.loaded),
-    freshScrollMs: median(times.fresh),
-    floorScrollMs: median(times.floor),
-  };
 }
 
 export async function benchList(bench: ListBenchCase): Promise<ListFigures> {
-  const root = mkdtempSync(join(tmpdir(), 'orvan-bench-'));
-  const servers: Server[] = [];
-  let browser: Browser | null = null;
-  try {
-    const dirs = { app: join(root, 'app'), floor: join(root, 'floor') };
-    await buildApp(dirs.app, { VITE_ORVAN_API_ORIGIN: null, VITE_DEMO_SIZE: 'large' });
-    await buildBenchPage('floor', dirs.floor);
-    const app = await serve(dirs.app);
-    const floor = await serve(dirs.floor);
-    servers.push(app.server, floor.server);
-    browser = await launchBrowser();
-    const figures = await measure(browser, app.origin, bench);
-    const scrolls = await scrollAgainstFloor(
-      browser,
-      {
-        url: `${app.origin}${bench.path}`,
-        scroller: scrollerOf(bench.list),
-        rows: `[data-list=${bench.list}] > li`,
-        prepare: (context) => asReturningUser(context, bench.preferences),
-        load: async (page) => {
-          await bench.loadEverything(page, scrollerOf(bench.list));
-        },
-      },
-      { url: `${floor.origin}/`, scroller: '#scroller', rows: '.row' },
-    );
-    return { ...figures, ...scrolls };
-  } finally {
-    await browser?.close();
-    for (const server of servers) server.close();
-    rmSync(root, { recursive: true, force: true });
-  }
+  const app = await siteOrigin('demoLarge');
+  const floor = await siteOrigin('floor');
+  return measure(await sharedBrowser(), app, floor, bench);
 }
 
 /** The figures of one list as one line, each next to its goal. */
 export function listLine(name: string, list: ListFigures): string {
-  const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+  const verdict = met;
   const ratio = list.wheelScrollMs / list.floorScrollMs;
+  const fresh = list.freshScrollMs / list.floorScrollMs;
+  const share = (100 * list.droppedFrames) / Math.max(1, list.scrollFrames);
+  const floorShare = (100 * list.floorDroppedFrames) / Math.max(1, list.floorFrames);
+  const points = share - floorShare;
   return (
     `${name} (${list.loaded} loaded, 393x851, CPU 4x slower while scrolling and typing): ` +
     `at most ${list.rowsInPage} rows in the page for ${list.rowsOnScreen} on screen (goal <= ${list.rowsOnScreen + 14}: ${verdict(list.rowsInPage <= list.rowsOnScreen + 14)}); ` +
     `a wheel scroll of the list with all ${list.loaded} loaded (${WHEEL_STEPS} steps of ${WHEEL_STEP_PX} px) ${list.wheelScrollMs} ms against ${list.floorScrollMs} ms for styled rows, ratio ${ratio.toFixed(2)} (goal <= ${FLOOR_RATIO_GOAL.toFixed(2)}: ${verdict(ratio <= FLOOR_RATIO_GOAL)}); ` +
-    `the same scroll of the freshly opened list, which loads its pages as it goes, ${list.freshScrollMs} ms, ratio ${(list.freshScrollMs / list.floorScrollMs).toFixed(2)}; ` +
-    `scrolled top to end in ${list.scrollFrames} frames, ${list.droppedFrames} dropped, with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms; ` +
+    `the same scroll of the freshly opened list, which loads its pages as it goes, ${list.freshScrollMs} ms, ratio ${fresh.toFixed(2)} (goal <= ${FRESH_RATIO_GOAL.toFixed(2)}: ${verdict(fresh <= FRESH_RATIO_GOAL)}); ` +
+    `scrolled top to end in ${list.scrollFrames} frames, ${list.droppedFrames} dropped (${share.toFixed(0)} %) against ${floorShare.toFixed(0)} % of ${list.floorFrames} frames of the same scroll of the floor's rows (goal <= ${DROPPED_POINTS_GOAL} points more: ${verdict(points <= DROPPED_POINTS_GOAL)}), ` +
+    `with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms; ` +
     `pages asked twice: ${list.pagesAskedTwice} (goal 0: ${verdict(list.pagesAskedTwice === 0)}); ` +
     `requests sent by a 10-letter search: ${list.searchRequests} (goal 1: ${verdict(list.searchRequests === 1)})` +
     (list.companionRequests === undefined

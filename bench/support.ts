@@ -1,12 +1,20 @@
 // Helpers the benchmarks share.
 import { execSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
+
+/** A figure's value against its goal (at most `goal`), told as "goal <= G: met" or "NOT met". */
+export const verdict = (value: number, goal: number) =>
+  `goal <= ${goal.toFixed(2)}: ${value <= goal ? 'met' : 'NOT met'}`;
+
+/** "met" or "NOT met". */
+export const met = (done: boolean) => (done ? 'met' : 'NOT met');
 
 /** The middle value, or the upper of the two middle values. */
 export function median(values: number[]): number {
@@ -61,14 +69,39 @@ export async function buildApp(outDir: string, settings: Record<string, string |
   }
 }
 
-/** Builds one of the benchmark's own pages (a folder of bench/ holding its index.html) into `outDir`. */
+/**
+ * The line the app's build puts at the top of each of its script files (vite.config.ts), asking
+ * the engine to compile the file's functions as it streams in rather than on first call.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the app's compile hint at the top of every script file of a build. */
+function compileHint(): Plugin {
+  return {
+    name: 'bench-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk') chunk.code = COMPILE_HINT + chunk.code;
+      },
+    },
+  };
+}
+
+/**
+ * Builds one of the benchmark's own pages (a folder of bench/ holding its index.html) into
+ * `outDir`, its script files carrying the same compile hint as the app's, so that a floor is the
+ * best of what the stack can do.
+ */
 export async function buildBenchPage(folder: string, outDir: string): Promise<void> {
   await build({
     root: join(import.meta.dirname, folder),
     configFile: false,
     envFile: false,
     logLevel: 'error',
-    plugins: [react()],
+    plugins: [react(), compileHint()],
     build: { outDir, emptyOutDir: true },
   });
 }
@@ -111,3 +144,65 @@ export const LONG_TASK_PROBE = `(() => {
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
   }).observe({ type: 'longtask' });
 })()`;
+
+/**
+ * The builds the figures share. Each is made once in a run, on first use, into a temporary folder
+ * and served from there: the demo build, the demo build at its large size (5,000 records of each
+ * long list), a build that names a server (no demo service), the bare React + MUI + router screen
+ * (bench/bare) and the floor app (bench/floor).
+ */
+export type SiteKind = 'demo' | 'demoLarge' | 'configured' | 'bare' | 'floor';
+
+const SITE_BUILDS: Record<SiteKind, (outDir: string) => Promise<void>> = {
+  demo: (outDir) => buildApp(outDir, { VITE_ORVAN_API_ORIGIN: null, VITE_DEMO_SIZE: null }),
+  demoLarge: (outDir) => buildApp(outDir, { VITE_ORVAN_API_ORIGIN: null, VITE_DEMO_SIZE: 'large' }),
+  configured: (outDir) =>
+    buildApp(outDir, { VITE_ORVAN_API_ORIGIN: 'https://crm.example.com', VITE_DEMO_SIZE: null }),
+  bare: (outDir) => buildBenchPage('bare', outDir),
+  floor: (outDir) => buildBenchPage('floor', outDir),
+};
+
+let siteRoot: string | null = null;
+const sites = new Map<SiteKind, Promise<{ server: Server; origin: string; dir: string }>>();
+let browser: Promise<Browser> | null = null;
+
+/** The build of `kind`, made and served once a run (the builds go one after another). */
+function builtSite(kind: SiteKind): Promise<{ server: Server; origin: string; dir: string }> {
+  let made = sites.get(kind);
+  if (made === undefined) {
+    siteRoot ??= mkdtempSync(join(tmpdir(), 'orvan-bench-'));
+    const dir = join(siteRoot, kind);
+    const before = [...sites.values()];
+    made = (async () => {
+      // Builds set the process's build settings while they run: never two at once.
+      await Promise.allSettled(before);
+      await SITE_BUILDS[kind](dir);
+      return { ...(await serve(dir)), dir };
+    })();
+    sites.set(kind, made);
+  }
+  return made;
+}
+
+/** The origin (`http://127.0.0.1:PORT`) the build of `kind` is served at. */
+export async function siteOrigin(kind: SiteKind): Promise<string> {
+  return (await builtSite(kind)).origin;
+}
+
+/** The folder the build of `kind` was made into (to read its files). */
+export async function siteDir(kind: SiteKind): Promise<string> {
+  return (await builtSite(kind)).dir;
+}
+
+/** The one browser of the run; each measure opens its own context in it. */
+export function sharedBrowser(): Promise<Browser> {
+  browser ??= launchBrowser();
+  return browser;
+}
+
+/** Closes the run's browser and servers and removes its builds. */
+export async function closeShared(): Promise<void> {
+  await (await browser?.catch(() => null))?.close();
+  for (const made of sites.values()) (await made.catch(() => null))?.server.close();
+  if (siteRoot !== null) rmSync(siteRoot, { recursive: true, force: true });
+}

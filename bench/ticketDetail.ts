@@ -3,12 +3,8 @@
 // fault switch for the same time; the open with every read held is timed against the open with
 // the detail alone held (the hold itself costs the demo service more than its length). The long tasks
 // (CPU 4x slower) are counted while the ticket with the 500-comment thread opens and its tabs are switched.
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { buildApp, LONG_TASK_PROBE, launchBrowser, median, phoneContext, serve } from './support';
+import { LONG_TASK_PROBE, median, met, phoneContext, sharedBrowser, siteOrigin } from './support';
 
 const HOLD_MS = 800;
 const RUNS = 3;
@@ -124,33 +120,20 @@ async function measure(browser: Browser, origin: string): Promise<TicketDetailFi
 }
 
 export async function benchTicketDetail(): Promise<TicketDetailFigures> {
-  const root = mkdtempSync(join(tmpdir(), 'orvan-bench-'));
-  let server: Server | null = null;
-  let browser: Browser | null = null;
-  try {
-    await buildApp(root, { VITE_ORVAN_API_ORIGIN: null });
-    const served = await serve(root);
-    server = served.server;
-    browser = await launchBrowser();
-    return await measure(browser, served.origin);
-  } finally {
-    await browser?.close();
-    server?.close();
-    rmSync(root, { recursive: true, force: true });
-  }
+  const origin = await siteOrigin('demo');
+  return measure(await sharedBrowser(), origin);
 }
 
 /** The figures as one line: what holding every read adds over holding the detail alone. */
 export function ticketDetailLine(figures: TicketDetailFigures): string {
   const added = figures.allHeldMs - figures.oneHeldMs;
   const goal = figures.holdMs / 2;
-  const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
   return (
     `ticket detail (median of ${figures.runs}, reads held ${figures.holdMs} ms): the detail held ` +
     `${figures.oneHeldMs.toFixed(0)} ms, all ${figures.reads} reads held ${figures.allHeldMs.toFixed(0)} ms: ` +
     `${added.toFixed(0)} ms more (goal <= ${goal.toFixed(0)}; in turn they would add ` +
-    `${figures.holdMs * (figures.reads - 1)}: ${verdict(added <= goal)}); opening and tab switches at CPU 4x: ` +
+    `${figures.holdMs * (figures.reads - 1)}: ${met(added <= goal)}); opening and tab switches at CPU 4x: ` +
     `${figures.longTasks} long tasks over 100 ms, longest ${figures.longestTaskMs.toFixed(0)} ms ` +
-    `(the 500-comment ticket; goal none: ${verdict(figures.longTasks === 0)})`
+    `(the 500-comment ticket; goal none: ${met(figures.longTasks === 0)})`
   );
 }
