@@ -12,12 +12,17 @@ import { benchFirstScreens, firstScreenLine } from './firstScreen';
 import { benchGoalsList } from './goalsList';
 import { benchLeadsList } from './leadsList';
 import { listLine } from './listBench';
+import { benchMemory } from './memory';
 import { benchProjectsList } from './projectsList';
 import { benchReaders } from './readers';
+import { benchRecordTabs } from './recordTabs';
+import { benchScreenCode } from './screenCode';
 import { closeShared, verdict } from './support';
+import { benchTapToRecord } from './tapToRecord';
 import { benchTasksList } from './tasksList';
 import { benchTicketDetail, ticketDetailLine } from './ticketDetail';
 import { benchTicketsList } from './ticketsList';
+import { benchTyping } from './typing';
 
 interface Figure {
   name: string;
@@ -44,6 +49,11 @@ const FIGURES: Figure[] = [
   { name: 'tasks', run: async () => [listLine('tasks list', await benchTasksList())] },
   { name: 'projects', run: async () => [listLine('projects list', await benchProjectsList())] },
   { name: 'ticket-detail', run: async () => [ticketDetailLine(await benchTicketDetail())] },
+  { name: 'tap-to-record', run: () => benchTapToRecord() },
+  { name: 'record-tabs', run: () => benchRecordTabs() },
+  { name: 'typing', run: benchTyping },
+  { name: 'memory', run: benchMemory },
+  { name: 'screen-code', run: benchScreenCode },
 ];
 
 const names = FIGURES.map((figure) => figure.name);
