@@ -1,21 +1,8 @@
-// The page's memory over a long scroll of each long list at the demo's large size: the list is
-// opened as a returning user and scrolled to its end until every record is loaded (as the list
-// benchmark loads it, `listBench.ts`), taken back to the top and left to settle; then the JS heap
-// after a garbage collection is the baseline. The list is then scrolled to its end a screen a
-// frame, so that every row is drawn on the way, and back to the top the same way; the heap after a
-// further collection may be at most 1.2x the baseline: the rows are recycled, and nothing grows
-// with the rows scrolled past. The heap is the page's own (the demo service's worker has its
-// own), read through the DevTools protocol: `HeapProfiler.collectGarbage`, then
-// `Runtime.getHeapUsage`. The CPU runs at its own speed: this measures what stays, not how fast.
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { loadEverything as loadContacts } from './contactsList';
 import { loadEverything as loadDeals } from './dealsList';
 import { asReturningUser, loadToCountedEnd, scrollerOf } from './listBench';
-import { buildApp, launchBrowser, phoneContext, serve } from './support';
+import { phoneContext, sharedBrowser, siteOrigin } from './support';
 import { loadEverything as loadTasks } from './tasksList';
 
 /** The most the heap may hold after the scroll, as a multiple of what it held before. */
@@ -119,23 +106,11 @@ async function measure(browser: Browser, origin: string, bench: MemoryCase): Pro
 
 /** The heap before and after the scroll of each long list. */
 export async function memoryFigures(): Promise<MemoryFigures[]> {
-  const root = mkdtempSync(join(tmpdir(), 'orvan-bench-memory-'));
-  let browser: Browser | null = null;
-  let server: Server | null = null;
-  try {
-    const dir = join(root, 'app');
-    await buildApp(dir, { VITE_ORVAN_API_ORIGIN: null, VITE_DEMO_SIZE: 'large' });
-    const app = await serve(dir);
-    server = app.server;
-    browser = await launchBrowser();
-    const figures: MemoryFigures[] = [];
-    for (const bench of CASES) figures.push(await measure(browser, app.origin, bench));
-    return figures;
-  } finally {
-    await browser?.close();
-    server?.close();
-    rmSync(root, { recursive: true, force: true });
-  }
+  const browser = await sharedBrowser();
+  const app = await siteOrigin('demoLarge');
+  const figures: MemoryFigures[] = [];
+  for (const bench of CASES) figures.push(await measure(browser, app, bench));
+  return figures;
 }
 
 export async function benchMemory(): Promise<string[]> {

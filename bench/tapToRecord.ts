@@ -6,12 +6,8 @@
 // own (only its fault switch holds answers back), so the floor's fetch is answered by the bench's
 // server at once too. A phone (393x851) whose CPU is slowed 4x for the taps; turns alternate the
 // floor and the app, and each figure is the median of the turns. How a tap is timed: tapSupport.ts.
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { buildApp, buildBenchPage, launchBrowser, median, phoneContext, serve } from './support';
+import { median, phoneContext, sharedBrowser, siteOrigin } from './support';
 import {
   type Awaited,
   addTapProbe,
@@ -207,27 +203,11 @@ export function tapCaseLines(figures: TapCaseFigures): string[] {
   ];
 }
 
-/** Builds the demo (large) and the floor, and serves both for `work`. */
+/** The run's demo build (large) and floor, served, and its browser, for `work`. */
 export async function withBuilds<T>(
   work: (browser: Browser, app: string, floor: string) => Promise<T>,
 ): Promise<T> {
-  const root = mkdtempSync(join(tmpdir(), 'orvan-bench-'));
-  const servers: Server[] = [];
-  let browser: Browser | null = null;
-  try {
-    const dirs = { app: join(root, 'app'), floor: join(root, 'floor') };
-    await buildApp(dirs.app, { VITE_ORVAN_API_ORIGIN: null, VITE_DEMO_SIZE: 'large' });
-    await buildBenchPage('floor', dirs.floor);
-    const app = await serve(dirs.app);
-    const floor = await serve(dirs.floor);
-    servers.push(app.server, floor.server);
-    browser = await launchBrowser();
-    return await work(browser, app.origin, floor.origin);
-  } finally {
-    await browser?.close();
-    for (const server of servers) server.close();
-    rmSync(root, { recursive: true, force: true });
-  }
+  return work(await sharedBrowser(), await siteOrigin('demoLarge'), await siteOrigin('floor'));
 }
 
 /** The lines of every list, or of the lists named in `only`. */

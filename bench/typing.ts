@@ -14,13 +14,9 @@
 // previous commit held (React keeps two fibers for each component and swaps in the other only for
 // one it works on) and its fiber is marked as having performed work (a fiber cloned past without
 // drawing is not). Names in a production build are shortened, so fields are told by their labels.
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { asReturningUser } from './listBench';
-import { buildApp, buildBenchPage, launchBrowser, median, phoneContext, serve } from './support';
+import { median, phoneContext, sharedBrowser, siteOrigin } from './support';
 import { ticketId } from './ticketDetail';
 
 /** Turns of the floor and of each form. */
@@ -244,51 +240,33 @@ export async function typingFigures(): Promise<{
   floorFields: number;
   forms: TypingFigures[];
 }> {
-  const root = mkdtempSync(join(tmpdir(), 'orvan-bench-typing-'));
-  const servers: Server[] = [];
-  let browser: Browser | null = null;
-  try {
-    const dirs = { app: join(root, 'app'), floor: join(root, 'floor') };
-    await buildApp(dirs.app, { VITE_ORVAN_API_ORIGIN: null });
-    await buildBenchPage('floor', dirs.floor);
-    const app = await serve(dirs.app);
-    const floor = await serve(dirs.floor);
-    servers.push(app.server, floor.server);
-    browser = await launchBrowser();
-    const floorUrl = `${floor.origin}/typing`;
-    const floorField = formField('Notes');
-    const times = { floor: [] as number[], forms: CASES.map(() => [] as number[]) };
-    for (let round = 0; round < ROUNDS; round += 1) {
-      times.floor.push(...(await keyTimes(browser, floorUrl, async () => {}, floorField)));
-      for (const [index, form] of CASES.entries()) {
-        times.forms[index]!.push(
-          ...(await keyTimes(
-            browser,
-            `${app.origin}${form.path}`,
-            (context) => asReturningUser(context),
-            form.field,
-          )),
-        );
-      }
-    }
-    const widest = (keys: string[][]) =>
-      keys.reduce((most, key) => (key.length > most.length ? key : most), []);
-    const floorFields = widest(await fieldsDrawn(browser, floorUrl, floorField)).length;
-    const forms: TypingFigures[] = [];
+  const browser = await sharedBrowser();
+  const app = await siteOrigin('demo');
+  const floor = await siteOrigin('floor');
+  const floorUrl = `${floor}/typing`;
+  const floorField = formField('Notes');
+  const times = { floor: [] as number[], forms: CASES.map(() => [] as number[]) };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    times.floor.push(...(await keyTimes(browser, floorUrl, async () => {}, floorField)));
     for (const [index, form] of CASES.entries()) {
-      forms.push({
-        name: form.name,
-        keyMs: median(times.forms[index]!),
-        fields: widest(await fieldsDrawn(browser, `${app.origin}${form.path}`, form.field)),
-        dependents: form.dependents,
-      });
+      times.forms[index]!.push(
+        ...(await keyTimes(browser, `${app}${form.path}`, (context) => asReturningUser(context), form.field)),
+      );
     }
-    return { floorMs: median(times.floor), floorFields, forms };
-  } finally {
-    await browser?.close();
-    for (const server of servers) server.close();
-    rmSync(root, { recursive: true, force: true });
   }
+  const widest = (keys: string[][]) =>
+    keys.reduce((most, key) => (key.length > most.length ? key : most), []);
+  const floorFields = widest(await fieldsDrawn(browser, floorUrl, floorField)).length;
+  const forms: TypingFigures[] = [];
+  for (const [index, form] of CASES.entries()) {
+    forms.push({
+      name: form.name,
+      keyMs: median(times.forms[index]!),
+      fields: widest(await fieldsDrawn(browser, `${app}${form.path}`, form.field)),
+      dependents: form.dependents,
+    });
+  }
+  return { floorMs: median(times.floor), floorFields, forms };
 }
 
 export async function benchTyping(): Promise<string[]> {
