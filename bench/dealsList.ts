@@ -3,6 +3,7 @@
 // board loads for that one action.
 import type { Page } from '@playwright/test';
 import { benchList, type ListFigures } from './listBench';
+import { throttle } from './support';
 
 const CARD = '[data-list=deals] [data-deal]';
 const BULK_SIZE = 50;
@@ -42,7 +43,7 @@ async function longPress(page: Page, selector: string): Promise<void> {
 /** Selects 50 deals, moves them to another stage and counts the board's loads meanwhile. */
 async function bulkStageChange(page: Page): Promise<string> {
   // Selecting is not what is measured here: the CPU runs at its own speed again.
-  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await throttle(page, 1);
   await page.getByRole('button', { name: 'Close search' }).click();
   await page.locator(CARD).first().waitFor();
   const chosen: string[] = [];

@@ -5,7 +5,9 @@
 // lines it prints, each value beside its goal and "met" or "NOT met" (`verdict` and `met` in
 // support.ts). The builds (demo, large demo, configured, bare screen, floor app) and the browser
 // are shared by every figure of a run: take them from `siteOrigin(kind)` and `sharedBrowser()`,
-// open a fresh context per measure, and take app and floor turns alternately.
+// open a fresh context per measure, and take app and floor turns alternately. A figure that times
+// nothing (`timed: false`: sizes of heaps and of code) runs after the timed ones, beside the other
+// such figures: it would only disturb a clock.
 import { benchContactsList } from './contactsList';
 import { benchDealsList } from './dealsList';
 import { benchFirstScreens, firstScreenLine } from './firstScreen';
@@ -27,6 +29,7 @@ import { benchTyping } from './typing';
 interface Figure {
   name: string;
   run: () => Promise<string[]>;
+  timed?: false;
 }
 
 const FIGURES: Figure[] = [
@@ -52,8 +55,8 @@ const FIGURES: Figure[] = [
   { name: 'tap-to-record', run: () => benchTapToRecord() },
   { name: 'record-tabs', run: () => benchRecordTabs() },
   { name: 'typing', run: benchTyping },
-  { name: 'memory', run: benchMemory },
-  { name: 'screen-code', run: benchScreenCode },
+  { name: 'memory', run: benchMemory, timed: false },
+  { name: 'screen-code', run: benchScreenCode, timed: false },
 ];
 
 const names = FIGURES.map((figure) => figure.name);
@@ -69,18 +72,27 @@ const chosen =
 const started = Date.now();
 const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
 let failed = false;
-try {
-  for (const figure of chosen) {
-    const at = Date.now();
-    try {
-      for (const line of await figure.run()) console.log(line);
-      console.log(`  (${figure.name}: ${seconds(at)})`);
-    } catch (error) {
-      // One figure that cannot be measured does not keep the others from being told.
-      failed = true;
+/** Runs a figure; resolves to what it prints (its lines, or why it could not be measured). */
+async function measured(figure: Figure): Promise<() => void> {
+  const at = Date.now();
+  try {
+    const lines = await figure.run();
+    const took = seconds(at);
+    return () => {
+      for (const line of lines) console.log(line);
+      console.log(`  (${figure.name}: ${took})`);
+    };
+  } catch (error) {
+    // One figure that cannot be measured does not keep the others from being told.
+    failed = true;
+    return () =>
       console.error(`${figure.name}: could not be measured: ${error instanceof Error ? error.stack : error}`);
-    }
   }
+}
+try {
+  for (const figure of chosen.filter((entry) => entry.timed !== false)) (await measured(figure))();
+  const untimed = await Promise.all(chosen.filter((entry) => entry.timed === false).map(measured));
+  for (const tell of untimed) tell();
 } finally {
   await closeShared();
 }

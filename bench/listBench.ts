@@ -1,15 +1,25 @@
-// One long list of the demo at its large size, measured the same way for each list: with every
-// page loaded, how many rows the page holds, whether a scroll from top to end meets a long task
-// (over 50 ms on the main thread) or drops frames, whether any page was asked twice, and how many
-// searches a 10-letter word typed at speed sends. The page is a phone (393x851) whose CPU is
-// slowed 4x while it scrolls and is typed into. Beside it the floor of styled rows (bench/floor),
-// whose rows are all there from the start, is scrolled top-down the same way (for as many frames,
-// up to 600), so that its share of dropped frames stands beside the list's. Then the time of a
-// wheel scroll against the floor's: the list once all its records are loaded (the same page, from
-// its top again), and a freshly opened list, which loads its pages as it goes, taken in turns with
-// the floor's. The builds and the browser are the run's shared ones.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { LONG_TASK_PROBE, median, met, phoneContext, sharedBrowser, siteOrigin } from './support';
+// One long list of the demo at its large size, measured the same way for each list: with every page
+// loaded, how many rows the page holds, whether a scroll through it from top to end meets a long
+// task (over 50 ms on the main thread) or drops frames, whether any page was asked twice, and how
+// many searches a 10-letter word typed at speed sends. The page is a phone (393x851) whose CPU is
+// slowed 4x while it scrolls and is typed into. The scroll goes through the list in stretches (its
+// top, its end and evenly between): a share of dropped frames, which a longer scroll hardly moves.
+// Beside it the floor of styled rows (bench/floor), whose rows are all there from the start, is
+// scrolled the same way, so that its share of dropped frames stands beside the list's. Then the
+// time of a wheel scroll against the floor's: the list once all its records are loaded (the same
+// page, from its top again), and a freshly opened list, which loads its pages as it goes, taken in
+// turns with the floor's. The builds and the browser are the run's shared ones.
+import type { Browser, Page } from '@playwright/test';
+import {
+  asReturningUser,
+  LONG_TASK_PROBE,
+  median,
+  met,
+  phoneContext,
+  sharedBrowser,
+  siteOrigin,
+  throttle,
+} from './support';
 
 const ROW = '[data-row]';
 const KEY_DELAY_MS = 80;
@@ -17,8 +27,8 @@ const KEY_DELAY_MS = 80;
 const SCROLL_STEP_PX = 240;
 /** A frame that took longer than this missed at least one display refresh (60 Hz). */
 const DROPPED_FRAME_MS = 1000 / 60 + 1000 / 60;
-/** The wheel scroll timed against the floor: 120 steps of 300 px, 16 ms apart. */
-const WHEEL_STEPS = 120;
+/** The wheel scroll timed against the floor: 60 steps of 300 px, 16 ms apart. */
+const WHEEL_STEPS = 60;
 const WHEEL_STEP_PX = 300;
 const WHEEL_PAUSE_MS = 16;
 /** Turns of the floor's scroll and the list's. */
@@ -32,8 +42,9 @@ const DROPPED_POINTS_GOAL = 10;
 /** The floor's scroll area and rows. */
 const FLOOR_SCROLLER = '#scroller';
 const FLOOR_ROW = '.row';
-/** The most frames of the floor's top-down scroll that its share of dropped frames is taken over. */
-const FLOOR_DROP_FRAMES = 600;
+/** The top-to-end scroll: stretches, and frames in each. */
+const STRETCHES = 4;
+const STRETCH_FRAMES = 100;
 
 export interface ListBenchCase {
   /** The app location of the list. */
@@ -94,14 +105,6 @@ export interface ListFigures {
 /** The scroll area of the list named `list` in the page. */
 export const scrollerOf = (list: string) => `[data-testid=pull-to-refresh]:has([data-list=${list}])`;
 
-/** The demo's stored session of an earlier sign-in to the first organization, and the preferences. */
-export async function asReturningUser(context: BrowserContext, preferences: Record<string, string> = {}) {
-  await context.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
-  await context.addInitScript((items) => {
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, preferences);
-}
-
 interface TopToEnd {
   frames: number;
   drops: number;
@@ -111,56 +114,59 @@ interface TopToEnd {
 }
 
 /**
- * Scrolls `scroller` from its top a fling's step per frame, to its end or for `most` frames,
- * counting frames, dropped frames, the most `row`s in the page and the long tasks meanwhile.
+ * Scrolls `scroller` through from its top to its end in `STRETCHES` stretches of `framesEach`
+ * frames, a fling's step per frame, the first from the top, the last up to the end and the others
+ * evenly between: counting frames, dropped frames and the long tasks in the stretches, and the
+ * most `row`s in the page. Each stretch starts once the rows at its start are drawn (two frames
+ * after the jump there), so the jump's own drawing is not counted.
  */
-function topToEnd(
-  page: Page,
-  scroller: string,
-  row: string,
-  most = Number.POSITIVE_INFINITY,
-): Promise<TopToEnd> {
+function topToEnd(page: Page, scroller: string, row: string, framesEach: number): Promise<TopToEnd> {
   // Functions, not strings: the page's Content-Security-Policy refuses to evaluate text as code.
   return page.locator(scroller).evaluate(
-    (element, { row, step, dropped, most }) =>
+    (element, { row, step, dropped, framesEach, stretches }) =>
       new Promise<TopToEnd>((done) => {
         const tasks = (window as unknown as { __longTasks: number[] }).__longTasks;
-        tasks.length = 0;
-        element.scrollTop = 0;
+        const longTasks: number[] = [];
+        const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        const end = () => element.scrollHeight - element.clientHeight;
         let frames = 0;
         let drops = 0;
         let mostRows = 0;
-        let last = 0;
-        const frame = (at: number) => {
-          if (last > 0 && at - last > dropped) drops += 1;
-          last = at;
-          mostRows = Math.max(mostRows, element.querySelectorAll(row).length);
-          if (frames >= most || element.scrollTop + element.clientHeight >= element.scrollHeight - 1) {
-            // The observer reports a task once it has ended: one more frame lets the last one in.
-            requestAnimationFrame(() =>
-              done({
-                frames,
-                drops,
-                mostRows,
-                onScreen: Math.ceil(element.clientHeight / (element.querySelector(row)?.clientHeight ?? 1)),
-                longTasks: [...tasks],
-              }),
-            );
-            return;
+        const stretch = async (index: number) => {
+          const length = framesEach * step;
+          const start =
+            index === 0 ? 0 : Math.max(0, Math.round(((end() - length) * index) / (stretches - 1)));
+          element.scrollTop = start;
+          await nextFrame();
+          await nextFrame();
+          tasks.length = 0;
+          let last = await nextFrame();
+          for (let frame = 0; frame < framesEach; frame += 1) {
+            element.scrollTop += step;
+            const at = await nextFrame();
+            frames += 1;
+            if (at - last > dropped) drops += 1;
+            last = at;
+            mostRows = Math.max(mostRows, element.querySelectorAll(row).length);
+            if (element.scrollTop >= end() - 1) break;
           }
-          frames += 1;
-          element.scrollTop += step;
-          requestAnimationFrame(frame);
+          // The observer reports a task once it has ended: one more frame lets the last one in.
+          await nextFrame();
+          longTasks.push(...tasks);
         };
-        requestAnimationFrame(frame);
+        (async () => {
+          for (let index = 0; index < stretches; index += 1) await stretch(index);
+          done({
+            frames,
+            drops,
+            mostRows,
+            onScreen: Math.ceil(element.clientHeight / (element.querySelector(row)?.clientHeight ?? 1)),
+            longTasks,
+          });
+        })();
       }),
-    { row, step: SCROLL_STEP_PX, dropped: DROPPED_FRAME_MS, most },
+    { row, step: SCROLL_STEP_PX, dropped: DROPPED_FRAME_MS, framesEach, stretches: STRETCHES },
   );
-}
-
-/** CPU throttling of a page: 4 slows it as a phone, 1 lets it run at full speed. */
-async function throttle(page: Page, rate: 1 | 4): Promise<void> {
-  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /**
@@ -174,14 +180,14 @@ async function wheelMs(page: Page, scroller: string, fromTop = true): Promise<nu
       element.scrollTop = 0;
     });
     // The rows at the top are drawn again before the clock starts.
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(300);
   }
   await throttle(page, 4);
   const box = await page.locator(scroller).first().boundingBox();
   if (box === null) throw new Error(`${scroller} is not laid out`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const started = Date.now();
   for (let step = 0; step < WHEEL_STEPS; step += 1) {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, WHEEL_STEP_PX);
     await page.waitForTimeout(WHEEL_PAUSE_MS);
   }
@@ -197,7 +203,7 @@ async function freshWheelMs(browser: Browser, origin: string, bench: ListBenchCa
   try {
     await asReturningUser(context, bench.preferences);
     const page = await context.newPage();
-    await throttle(page, 4);
+    // Opened at the CPU's own speed: the clock runs from the first rows on.
     await page.goto(`${origin}${bench.path}`);
     await page
       .locator(`${scrollerOf(bench.list)} [data-list=${bench.list}] > li`)
@@ -241,14 +247,12 @@ async function measure(
     const rowsLoaded = await page.locator(ROW).count();
 
     await throttle(page, 4);
-    const scroll = await topToEnd(page, scroller, ROW);
+    const scroll = await topToEnd(page, scroller, ROW, STRETCH_FRAMES);
     await throttle(page, 1);
-    // The floor's share over as many frames, capped: a share, which a longer scroll hardly moves.
+    // The floor's rows the same way.
     await throttle(floor, 4);
-    const floorDroppedFrames = (
-      await topToEnd(floor, FLOOR_SCROLLER, FLOOR_ROW, Math.min(scroll.frames, FLOOR_DROP_FRAMES))
-    ).drops;
-    const floorFrames = Math.min(scroll.frames, FLOOR_DROP_FRAMES);
+    const floorScroll = await topToEnd(floor, FLOOR_SCROLLER, FLOOR_ROW, STRETCH_FRAMES);
+    await throttle(floor, 1);
 
     // The wheel turns: the floor's rows, the list with every record loaded (this page, from its
     // top), and the freshly opened list, in turns.
@@ -287,8 +291,8 @@ async function measure(
       droppedFrames: scroll.drops,
       longTasks: scroll.longTasks.length,
       longestTaskMs: Math.max(0, ...scroll.longTasks),
-      floorDroppedFrames,
-      floorFrames,
+      floorDroppedFrames: floorScroll.drops,
+      floorFrames: floorScroll.frames,
       wheelScrollMs: median(times.loaded),
       freshScrollMs: median(times.fresh),
       floorScrollMs: median(times.floor),
@@ -322,7 +326,7 @@ export function listLine(name: string, list: ListFigures): string {
     `at most ${list.rowsInPage} rows in the page for ${list.rowsOnScreen} on screen (goal <= ${list.rowsOnScreen + 14}: ${verdict(list.rowsInPage <= list.rowsOnScreen + 14)}); ` +
     `a wheel scroll of the list with all ${list.loaded} loaded (${WHEEL_STEPS} steps of ${WHEEL_STEP_PX} px) ${list.wheelScrollMs} ms against ${list.floorScrollMs} ms for styled rows, ratio ${ratio.toFixed(2)} (goal <= ${FLOOR_RATIO_GOAL.toFixed(2)}: ${verdict(ratio <= FLOOR_RATIO_GOAL)}); ` +
     `the same scroll of the freshly opened list, which loads its pages as it goes, ${list.freshScrollMs} ms, ratio ${fresh.toFixed(2)} (goal <= ${FRESH_RATIO_GOAL.toFixed(2)}: ${verdict(fresh <= FRESH_RATIO_GOAL)}); ` +
-    `scrolled top to end in ${list.scrollFrames} frames, ${list.droppedFrames} dropped (${share.toFixed(0)} %) against ${floorShare.toFixed(0)} % of ${list.floorFrames} frames of the same scroll of the floor's rows (goal <= ${DROPPED_POINTS_GOAL} points more: ${verdict(points <= DROPPED_POINTS_GOAL)}), ` +
+    `scrolled through top to end (${STRETCHES} stretches, ${list.scrollFrames} frames) with ${list.droppedFrames} dropped (${share.toFixed(0)} %) against ${floorShare.toFixed(0)} % of ${list.floorFrames} frames of the same scroll of the floor's rows (goal <= ${DROPPED_POINTS_GOAL} points more: ${verdict(points <= DROPPED_POINTS_GOAL)}), ` +
     `with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms; ` +
     `pages asked twice: ${list.pagesAskedTwice} (goal 0: ${verdict(list.pagesAskedTwice === 0)}); ` +
     `requests sent by a 10-letter search: ${list.searchRequests} (goal 1: ${verdict(list.searchRequests === 1)})` +

@@ -1,8 +1,8 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { loadEverything as loadContacts } from './contactsList';
 import { loadEverything as loadDeals } from './dealsList';
-import { asReturningUser, loadToCountedEnd, scrollerOf } from './listBench';
-import { phoneContext, sharedBrowser, siteOrigin } from './support';
+import { loadToCountedEnd, scrollerOf } from './listBench';
+import { asReturningUser, phoneContext, sharedBrowser, siteOrigin } from './support';
 import { loadEverything as loadTasks } from './tasksList';
 
 /** The most the heap may hold after the scroll, as a multiple of what it held before. */
@@ -104,13 +104,14 @@ async function measure(browser: Browser, origin: string, bench: MemoryCase): Pro
   }
 }
 
-/** The heap before and after the scroll of each long list. */
+/**
+ * The heap before and after the scroll of each long list. A heap's size does not hang on how busy
+ * the machine is, so the lists are measured at once, each in its own context.
+ */
 export async function memoryFigures(): Promise<MemoryFigures[]> {
   const browser = await sharedBrowser();
   const app = await siteOrigin('demoLarge');
-  const figures: MemoryFigures[] = [];
-  for (const bench of CASES) figures.push(await measure(browser, app, bench));
-  return figures;
+  return Promise.all(CASES.map((bench) => measure(browser, app, bench)));
 }
 
 export async function benchMemory(): Promise<string[]> {

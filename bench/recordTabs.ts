@@ -3,20 +3,12 @@
 // the first paint of its sheet (opened twice in each fresh page: its code may load on the first).
 // Against the floor's MUI Tabs switch on its record page and its bottom Drawer's open
 // (bench/floor/taps.tsx). The demo at its large size on a phone (393x851) whose CPU is slowed 4x for
-// the taps; turns alternate the floor and the app, each figure is the median of the turns. How a tap
+// the taps; each round takes a turn of the floor and then one of each record page (or list), and
+// each figure is the median of the turns. How a tap
 // is timed: tapSupport.ts.
 import type { Browser, Page } from '@playwright/test';
-import { median, phoneContext } from './support';
-import {
-  addTapProbe,
-  armTap,
-  asReturningUser,
-  type TapTimes,
-  tapOn,
-  tapTimes,
-  throttle,
-  verdict,
-} from './tapSupport';
+import { asReturningUser, median, phoneContext, throttle } from './support';
+import { addTapProbe, armTap, type TapTimes, tapOn, tapTimes, verdict } from './tapSupport';
 import { withBuilds } from './tapToRecord';
 
 const TURNS = 3;
@@ -142,7 +134,7 @@ async function tabTurn(
         timeout: 5000,
       })
       .catch(() => undefined);
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(500);
     const labels = await tabLabels(page);
     const times: TapTimes[] = [];
     if (labels.length === 0) return { labels, times };
@@ -157,14 +149,13 @@ async function tabTurn(
           ),
         labels[0]!,
       );
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(200);
       await markTab(page, index);
       // The tab strip may be drawn anew on the switch: the chosen tab is known by its label.
       const label = labels[index]!;
       await armTap(page, [{ name: 'shown', selector: '[role=tab][aria-selected=true]', text: label }], false);
       await tapOn(page, TAB);
       times.push(await tapTimes(page, ['shown']));
-      await page.waitForTimeout(300);
     }
     return { labels, times };
   } finally {
@@ -209,64 +200,63 @@ const shown = (times: TapTimes[]) => median(times.map((time) => time.ms.shown!))
 const longest = (times: TapTimes[]) => median(times.map((time) => time.longestEventMs));
 
 async function tabLines(browser: Browser, app: string, floor: string, only: string[]): Promise<string[]> {
-  const lines: string[] = [];
-  for (const record of RECORDS.filter((entry) => only.length === 0 || only.includes(entry.name))) {
-    const floorTimes: TapTimes[] = [];
-    const appTimes: TapTimes[][] = [];
-    let labels: string[] = [];
-    for (let round = 0; round < TURNS; round += 1) {
-      floorTimes.push(...(await tabTurn(browser, floor, FLOOR_RECORD)).times);
+  const records = RECORDS.filter((entry) => only.length === 0 || only.includes(entry.name));
+  if (records.length === 0) return [];
+  const floorTimes: TapTimes[] = [];
+  const appTimes = records.map(() => [] as TapTimes[][]);
+  const labels = records.map(() => [] as string[]);
+  for (let round = 0; round < TURNS; round += 1) {
+    floorTimes.push(...(await tabTurn(browser, floor, FLOOR_RECORD)).times);
+    for (const [at, record] of records.entries()) {
+      // A page found without tabs in the first round has nothing more to switch.
+      if (round > 0 && labels[at]!.length === 0) continue;
       const turn = await tabTurn(browser, app, record);
-      labels = turn.labels;
+      labels[at] = turn.labels;
       for (const [index, time] of turn.times.entries()) {
-        appTimes[index] ??= [];
-        appTimes[index]!.push(time);
+        appTimes[at]![index] ??= [];
+        appTimes[at]![index]!.push(time);
       }
     }
-    if (labels.length === 0) {
-      lines.push(`record tabs, ${record.name}: the page has no tabs (nothing to switch)`);
-      continue;
-    }
-    const floorMs = shown(floorTimes);
-    lines.push(
-      `record tabs, ${record.name} (CPU ${CPU_SLOWDOWN}x slower, median of ${TURNS}; floor's tab switch ${floorMs.toFixed(0)} ms, longest event ${longest(floorTimes).toFixed(0)} ms):`,
-    );
-    appTimes.forEach((times, index) => {
-      const ms = shown(times);
-      lines.push(
-        `  Overview -> ${labels[index + 1]}: ${ms.toFixed(0)} ms, ${verdict(ms / floorMs, GOAL)}; longest event ${longest(times).toFixed(0)} ms`,
-      );
-    });
   }
-  return lines;
+  const floorMs = shown(floorTimes);
+  return records.flatMap((record, at) => {
+    if (labels[at]!.length === 0)
+      return [`record tabs, ${record.name}: the page has no tabs (nothing to switch)`];
+    return [
+      `record tabs, ${record.name} (CPU ${CPU_SLOWDOWN}x slower, median of ${TURNS}; floor's tab switch ${floorMs.toFixed(0)} ms, longest event ${longest(floorTimes).toFixed(0)} ms):`,
+      ...appTimes[at]!.map((times, index) => {
+        const ms = shown(times);
+        return `  Overview -> ${labels[at]![index + 1]}: ${ms.toFixed(0)} ms, ${verdict(ms / floorMs, GOAL)}; longest event ${longest(times).toFixed(0)} ms`;
+      }),
+    ];
+  });
 }
 
 async function sheetLines(browser: Browser, app: string, floor: string, only: string[]): Promise<string[]> {
-  const lines: string[] = [];
-  for (const sheet of SHEETS.filter(
+  const sheets = SHEETS.filter(
     (entry) => only.length === 0 || only.some((name) => entry.name.startsWith(name)),
-  )) {
-    const floorTimes: TapTimes[][] = [[], []];
-    const appTimes: TapTimes[][] = [[], []];
-    for (let round = 0; round < TURNS; round += 1) {
-      for (const [index, time] of (await sheetTurn(browser, floor, FLOOR_SHEET)).entries())
-        floorTimes[index]!.push(time);
+  );
+  if (sheets.length === 0) return [];
+  const floorTimes: TapTimes[][] = [[], []];
+  const appTimes = sheets.map((): TapTimes[][] => [[], []]);
+  for (let round = 0; round < TURNS; round += 1) {
+    for (const [index, time] of (await sheetTurn(browser, floor, FLOOR_SHEET)).entries())
+      floorTimes[index]!.push(time);
+    for (const [at, sheet] of sheets.entries())
       for (const [index, time] of (await sheetTurn(browser, app, sheet)).entries())
-        appTimes[index]!.push(time);
-    }
+        appTimes[at]![index]!.push(time);
+  }
+  return sheets.map((sheet, at) => {
     const side = (label: string, index: number) => {
-      const ms = shown(appTimes[index]!);
+      const ms = shown(appTimes[at]![index]!);
       const floorMs = shown(floorTimes[index]!);
       return (
         `${label} ${ms.toFixed(0)} ms vs floor's drawer ${floorMs.toFixed(0)}, ${verdict(ms / floorMs, GOAL)}, ` +
-        `longest event ${longest(appTimes[index]!).toFixed(0)} ms (floor ${longest(floorTimes[index]!).toFixed(0)})`
+        `longest event ${longest(appTimes[at]![index]!).toFixed(0)} ms (floor ${longest(floorTimes[index]!).toFixed(0)})`
       );
     };
-    lines.push(
-      `filter sheet, ${sheet.name} (CPU ${CPU_SLOWDOWN}x slower, median of ${TURNS}): ${side('first open', 0)}; ${side('second open', 1)}`,
-    );
-  }
-  return lines;
+    return `filter sheet, ${sheet.name} (CPU ${CPU_SLOWDOWN}x slower, median of ${TURNS}): ${side('first open', 0)}; ${side('second open', 1)}`;
+  });
 }
 
 /** The lines of every record page's tabs and list's sheet, or of those named in `only`. */

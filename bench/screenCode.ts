@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
+import { oneBuildAtATime } from './support';
 
 /** The most code a screen may fetch on first use, in KB gzip. */
 const GOAL_KB = 80;
@@ -82,13 +83,15 @@ async function buildDemo(outDir: string): Promise<{ chunks: Map<string, Chunk>; 
       }
     },
   };
-  const setting = process.env.VITE_ORVAN_API_ORIGIN;
-  delete process.env.VITE_ORVAN_API_ORIGIN;
-  try {
-    await build({ logLevel: 'error', plugins: [record], build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (setting !== undefined) process.env.VITE_ORVAN_API_ORIGIN = setting;
-  }
+  await oneBuildAtATime(async () => {
+    const setting = process.env.VITE_ORVAN_API_ORIGIN;
+    delete process.env.VITE_ORVAN_API_ORIGIN;
+    try {
+      await build({ logLevel: 'error', plugins: [record], build: { outDir, emptyOutDir: true } });
+    } finally {
+      if (setting !== undefined) process.env.VITE_ORVAN_API_ORIGIN = setting;
+    }
+  });
   return { chunks, css };
 }
 

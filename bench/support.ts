@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { type Browser, type BrowserContext, chromium } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
 
@@ -37,6 +37,19 @@ export function launchBrowser(): Promise<Browser> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+}
+
+/** The demo's stored session of an earlier sign-in to the first organization, and the preferences. */
+export async function asReturningUser(context: BrowserContext, preferences: Record<string, string> = {}) {
+  await context.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
+  await context.addInitScript((items) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, preferences);
+}
+
+/** Slows the page's CPU `rate` times (4 stands for a phone; 1: the machine's own speed). */
+export async function throttle(page: Page, rate: number): Promise<void> {
+  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** A fresh context of the phone the benchmarks stand for: 393x851 at 2.75 pixels per point, touch. */
@@ -162,6 +175,18 @@ const SITE_BUILDS: Record<SiteKind, (outDir: string) => Promise<void>> = {
   floor: (outDir) => buildBenchPage('floor', outDir),
 };
 
+let builds: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs `build` once the builds asked before it have ended: a build sets the process's build
+ * settings while it runs, so never two run at once.
+ */
+export function oneBuildAtATime<T>(build: () => Promise<T>): Promise<T> {
+  const done = builds.then(build, build);
+  builds = done.catch(() => undefined);
+  return done;
+}
+
 let siteRoot: string | null = null;
 const sites = new Map<SiteKind, Promise<{ server: Server; origin: string; dir: string }>>();
 let browser: Promise<Browser> | null = null;
@@ -172,11 +197,8 @@ function builtSite(kind: SiteKind): Promise<{ server: Server; origin: string; di
   if (made === undefined) {
     siteRoot ??= mkdtempSync(join(tmpdir(), 'orvan-bench-'));
     const dir = join(siteRoot, kind);
-    const before = [...sites.values()];
     made = (async () => {
-      // Builds set the process's build settings while they run: never two at once.
-      await Promise.allSettled(before);
-      await SITE_BUILDS[kind](dir);
+      await oneBuildAtATime(() => SITE_BUILDS[kind](dir));
       return { ...(await serve(dir)), dir };
     })();
     sites.set(kind, made);

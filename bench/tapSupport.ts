@@ -159,20 +159,6 @@ export async function tapTimes(page: Page, names: string[], timeout = 30_000): P
   });
 }
 
-/** Slows the page's CPU `rate` times (1: its own speed). */
-export async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
-/** The demo's stored session of an earlier sign-in to the first organization, and the preferences. */
-export async function asReturningUser(context: BrowserContext, preferences: Record<string, string> = {}) {
-  await context.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
-  await context.addInitScript((items) => {
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, preferences);
-}
-
 /** "met" or "NOT met" for a ratio and its goal, with the goal. */
 export function verdict(ratio: number, goal: number): string {
   return `${ratio.toFixed(2)}x (goal <= ${goal.toFixed(1)}x: ${ratio <= goal ? 'met' : 'NOT met'})`;

@@ -4,21 +4,11 @@
 // floor's router push from styled rows to a page loaded on first use that reads its record with one
 // fetch (bench/floor/taps.tsx). The demo service answers a record's detail without a delay of its
 // own (only its fault switch holds answers back), so the floor's fetch is answered by the bench's
-// server at once too. A phone (393x851) whose CPU is slowed 4x for the taps; turns alternate the
-// floor and the app, and each figure is the median of the turns. How a tap is timed: tapSupport.ts.
+// server at once too. A phone (393x851) whose CPU is slowed 4x for the taps; each round takes a turn
+// of the floor and then one of each list, and each figure is the median of the turns. How a tap is timed: tapSupport.ts.
 import type { Browser, Page } from '@playwright/test';
-import { median, phoneContext, sharedBrowser, siteOrigin } from './support';
-import {
-  type Awaited,
-  addTapProbe,
-  armTap,
-  asReturningUser,
-  type TapTimes,
-  tapOn,
-  tapTimes,
-  throttle,
-  verdict,
-} from './tapSupport';
+import { asReturningUser, median, phoneContext, sharedBrowser, siteOrigin, throttle } from './support';
+import { type Awaited, addTapProbe, armTap, type TapTimes, tapOn, tapTimes, verdict } from './tapSupport';
 
 const TURNS = 3;
 const CPU_SLOWDOWN = 4;
@@ -152,36 +142,38 @@ const medians = (times: TapTimes[]): OpenFigures => ({
   longestEventMs: median(times.map((time) => time.longestEventMs)),
 });
 
-async function measureCase(
+/**
+ * The figures of each case: a turn of the floor, then one of each case, `TURNS` times over. The
+ * floor is the same page for every case, so one floor turn a round stands beside all of them.
+ */
+async function measureCases(
   browser: Browser,
   app: string,
   floor: string,
-  bench: TapCase,
-): Promise<TapCaseFigures> {
-  const sides = {
-    first: [] as TapTimes[],
-    second: [] as TapTimes[],
-    floorFirst: [] as TapTimes[],
-    floorSecond: [] as TapTimes[],
-  };
-  let codeFetched = true;
+  cases: TapCase[],
+): Promise<TapCaseFigures[]> {
+  const floorSides = { first: [] as TapTimes[], second: [] as TapTimes[] };
+  const sides = cases.map(() => ({ first: [] as TapTimes[], second: [] as TapTimes[], codeFetched: true }));
   for (let round = 0; round < TURNS; round += 1) {
     const floorTurn = await turn(browser, floor, FLOOR_CASE, FLOOR_PAGE);
-    sides.floorFirst.push(floorTurn.first);
-    sides.floorSecond.push(floorTurn.second);
-    const appTurn = await turn(browser, app, bench, APP_PAGE);
-    sides.first.push(appTurn.first);
-    sides.second.push(appTurn.second);
-    codeFetched &&= appTurn.codeFetched;
+    floorSides.first.push(floorTurn.first);
+    floorSides.second.push(floorTurn.second);
+    for (const [index, bench] of cases.entries()) {
+      const appTurn = await turn(browser, app, bench, APP_PAGE);
+      const side = sides[index]!;
+      side.first.push(appTurn.first);
+      side.second.push(appTurn.second);
+      side.codeFetched &&= appTurn.codeFetched;
+    }
   }
-  return {
+  return cases.map((bench, index) => ({
     name: bench.name,
-    first: medians(sides.first),
-    second: medians(sides.second),
-    floorFirst: medians(sides.floorFirst),
-    floorSecond: medians(sides.floorSecond),
-    codeFetched,
-  };
+    first: medians(sides[index]!.first),
+    second: medians(sides[index]!.second),
+    floorFirst: medians(floorSides.first),
+    floorSecond: medians(floorSides.second),
+    codeFetched: sides[index]!.codeFetched,
+  }));
 }
 
 /** The lines of one list: the first and the second open, each beside the floor's. */
@@ -213,9 +205,7 @@ export async function withBuilds<T>(
 /** The lines of every list, or of the lists named in `only`. */
 export function benchTapToRecord(only: string[] = []): Promise<string[]> {
   return withBuilds(async (browser, app, floor) => {
-    const lines: string[] = [];
-    for (const bench of CASES.filter((entry) => only.length === 0 || only.includes(entry.name)))
-      lines.push(...tapCaseLines(await measureCase(browser, app, floor, bench)));
-    return lines;
+    const cases = CASES.filter((entry) => only.length === 0 || only.includes(entry.name));
+    return (await measureCases(browser, app, floor, cases)).flatMap(tapCaseLines);
   });
 }

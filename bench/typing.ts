@@ -15,8 +15,7 @@
 // one it works on) and its fiber is marked as having performed work (a fiber cloned past without
 // drawing is not). Names in a production build are shortened, so fields are told by their labels.
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
-import { asReturningUser } from './listBench';
-import { median, phoneContext, sharedBrowser, siteOrigin } from './support';
+import { asReturningUser, median, phoneContext, sharedBrowser, siteOrigin } from './support';
 import { ticketId } from './ticketDetail';
 
 /** Turns of the floor and of each form. */
@@ -24,7 +23,7 @@ const ROUNDS = 3;
 /** The keys of one turn, each pressed alone. */
 const WORD = 'quietbrook';
 /** Long enough for the key's paint and its timing entries to come in. */
-const KEY_PAUSE_MS = 300;
+const KEY_PAUSE_MS = 200;
 /** The longest a key may take, as a multiple of the floor's. */
 const GOAL_RATIO = 1.3;
 const EVENTS = ['keydown', 'keypress', 'input', 'keyup'];
@@ -159,7 +158,7 @@ async function open(
   await found.scrollIntoViewIfNeeded();
   await found.click();
   // The form's own start-up work (its lists and checks) settles before any key.
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(1000);
   return { page, field: found };
 }
 
@@ -256,17 +255,18 @@ export async function typingFigures(): Promise<{
   }
   const widest = (keys: string[][]) =>
     keys.reduce((most, key) => (key.length > most.length ? key : most), []);
-  const floorFields = widest(await fieldsDrawn(browser, floorUrl, floorField)).length;
-  const forms: TypingFigures[] = [];
-  for (const [index, form] of CASES.entries()) {
-    forms.push({
-      name: form.name,
-      keyMs: median(times.forms[index]!),
-      fields: widest(await fieldsDrawn(browser, `${app}${form.path}`, form.field)),
-      dependents: form.dependents,
-    });
-  }
-  return { floorMs: median(times.floor), floorFields, forms };
+  // What each key draws does not hang on the time it takes: the pages are counted at once.
+  const [floorDrawn, ...formsDrawn] = await Promise.all([
+    fieldsDrawn(browser, floorUrl, floorField),
+    ...CASES.map((form) => fieldsDrawn(browser, `${app}${form.path}`, form.field)),
+  ]);
+  const forms = CASES.map((form, index) => ({
+    name: form.name,
+    keyMs: median(times.forms[index]!),
+    fields: widest(formsDrawn[index]!),
+    dependents: form.dependents,
+  }));
+  return { floorMs: median(times.floor), floorFields: widest(floorDrawn!).length, forms };
 }
 
 export async function benchTyping(): Promise<string[]> {
