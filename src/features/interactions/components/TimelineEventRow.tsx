@@ -6,10 +6,10 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { alpha } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { IdleTooltip } from '@/ui/IdleTooltip';
 import { touchTargetSx } from '@/ui/touchTarget';
 import { type TimelineEvent, timelineAge } from '../timeline';
 
@@ -23,7 +23,7 @@ function RowMenu({ onEdit, onDelete }: Pick<TimelineEvent, 'onEdit' | 'onDelete'
   };
   return (
     <>
-      <Tooltip title="Note actions">
+      <IdleTooltip title="Note actions">
         <IconButton
           aria-label="Note actions"
           size="small"
@@ -32,7 +32,7 @@ function RowMenu({ onEdit, onDelete }: Pick<TimelineEvent, 'onEdit' | 'onDelete'
         >
           <MoreIcon sx={{ fontSize: 18 }} />
         </IconButton>
-      </Tooltip>
+      </IdleTooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {onEdit && <MenuItem onClick={() => choose(onEdit)}>Edit</MenuItem>}
         {onDelete && (

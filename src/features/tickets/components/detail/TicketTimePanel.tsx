@@ -10,7 +10,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { ApiResponse } from '@/core/api/apiResponse';
@@ -35,6 +34,7 @@ import {
   unbilledEntries,
 } from '@/features/time';
 import { showFailure, showSnackBar } from '@/ui/dialogs';
+import { IdleTooltip } from '@/ui/IdleTooltip';
 import { touchTargetSx } from '@/ui/touchTarget';
 import { useBusyAction } from '@/ui/useBusyAction';
 import { TicketsNotifier } from '../../state';
@@ -220,7 +220,7 @@ export function TicketTimePanel({ caseId, canLog, accountId }: TicketTimePanelPr
           TIME TRACKING
         </Typography>
         {canLog && (
-          <Tooltip title="Add manual entry">
+          <IdleTooltip title="Add manual entry">
             <span>
               <IconButton
                 aria-label="Add manual entry"
@@ -231,7 +231,7 @@ export function TicketTimePanel({ caseId, canLog, accountId }: TicketTimePanelPr
                 <AddOutlined sx={{ fontSize: 20 }} />
               </IconButton>
             </span>
-          </Tooltip>
+          </IdleTooltip>
         )}
       </Box>
       {summary !== null && (
