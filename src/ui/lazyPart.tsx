@@ -1,7 +1,7 @@
 // Code a screen needs only on a later action (a sheet, a dialog, a tooltip): fetched the first time
 // it is asked for, or ahead of that once the screen has painted and the browser is idle, so that the
 // action usually finds it loaded. Fetching code is no request to the server.
-import { useEffect, useState } from 'react';
+import { type ComponentType, lazy, useEffect, useState } from 'react';
 
 export interface LazyPart<T> {
   /** The loaded part; the first call fetches it, a failed fetch is tried again by the next call. */
@@ -83,4 +83,17 @@ export function useLazyPart<T>(part: LazyPart<T>): T | null {
     };
   }, [part, value]);
   return value;
+}
+
+/**
+ * A component of a lazily loaded part, for `<Suspense>`: it renders at once when the part has
+ * loaded (ahead, by `usePreloadWhenIdle`), else once it arrives.
+ */
+export function lazyView<P extends object>(part: LazyPart<ComponentType<P>>): ComponentType<P> {
+  const Suspending = lazy(async () => ({ default: await part.load() }));
+  return function LazyView(props: P) {
+    // Chosen once: a view that suspended keeps its lazy wrapper, so its state outlives the load.
+    const [Loaded] = useState(part.current);
+    return Loaded === null ? <Suspending {...props} /> : <Loaded {...props} />;
+  };
 }
