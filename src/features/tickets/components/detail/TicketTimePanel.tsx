@@ -28,6 +28,7 @@ import {
   ManualEntrySheet,
   RunningTimerCard,
   runningTimerPath,
+  TIME_SHEET_PARTS,
   type TimeEntry,
   TimeEntryRow,
   type TimeSummary,
@@ -35,6 +36,7 @@ import {
 } from '@/features/time';
 import { showFailure, showSnackBar } from '@/ui/dialogs';
 import { IdleTooltip } from '@/ui/IdleTooltip';
+import { usePreloadWhenIdle } from '@/ui/lazyPart';
 import { touchTargetSx } from '@/ui/touchTarget';
 import { useBusyAction } from '@/ui/useBusyAction';
 import { TicketsNotifier } from '../../state';
@@ -90,6 +92,7 @@ export function TicketTimePanel({ caseId, canLog, accountId }: TicketTimePanelPr
   const invoicesOn = useModuleOn('invoices');
   const [entries, setEntries] = useState<readonly TimeEntry[]>([]);
   const [summary, setSummary] = useState<TimeSummary | null>(null);
+  usePreloadWhenIdle(TIME_SHEET_PARTS, canLog);
   // One start, stop or manual entry at a time.
   const writes = useBusyAction();
   const busy = writes.busy;
