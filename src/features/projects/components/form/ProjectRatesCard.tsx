@@ -4,7 +4,7 @@ import DeleteOutlineOutlined from '@mui/icons-material/DeleteOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { IdleTooltip } from '@/ui/IdleTooltip';
 import { useUsers } from '@/ui/lookups';
 import { Currency } from '@/ui/money';
 import { canAddRate, type ProjectRateRowValue, ratePersonChoices, rateProblem } from '../../form';
@@ -47,7 +47,7 @@ export function ProjectRatesCard({ values, update, tried }: ProjectCardProps) {
               message={rateProblem(row, tried)}
             />
           </Box>
-          <Tooltip title="Remove rate">
+          <IdleTooltip title="Remove rate">
             <IconButton
               aria-label="Remove rate"
               onClick={() =>
@@ -60,7 +60,7 @@ export function ProjectRatesCard({ values, update, tried }: ProjectCardProps) {
             >
               <DeleteOutlineOutlined />
             </IconButton>
-          </Tooltip>
+          </IdleTooltip>
         </Box>
       ))}
       <Button
