@@ -7,7 +7,14 @@ describe('ComposerField', () => {
   it('is one plain text area that sizes itself, up to its lines, with nothing to measure it by', async () => {
     const onChange = vi.fn();
     const { user, container } = renderUi(
-      <ComposerField value="" onChange={onChange} disabled={false} placeholder="Add…" label="Note" maxRows={4} />,
+      <ComposerField
+        value=""
+        onChange={onChange}
+        disabled={false}
+        placeholder="Add…"
+        label="Note"
+        maxRows={4}
+      />,
     );
     const field = screen.getByRole('textbox', { name: 'Note' });
     // A hidden copy of the field, measured as it is drawn, would lay out the page around it.
