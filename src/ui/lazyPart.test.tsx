@@ -1,7 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPart, lazyView, usePreloadWhenIdle } from './lazyPart';
+import { type LazyPart, lazyPart, lazyView, usePreloadWhenIdle } from './lazyPart';
+
+function Preloading({ part, ready }: { part: LazyPart<unknown>; ready: boolean }) {
+  usePreloadWhenIdle([part], ready);
+  return null;
+}
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {`count ${count}`}
+    </button>
+  );
+}
 
 describe('lazyPart', () => {
   it('fetches once for every caller, and a failed fetch again on the next load', async () => {
@@ -18,28 +32,16 @@ describe('lazyPart', () => {
   it('loads ahead only once the view says it is ready', async () => {
     const fetch = vi.fn().mockResolvedValue('code');
     const part = lazyPart(fetch);
-    function View({ ready }: { ready: boolean }) {
-      usePreloadWhenIdle([part], ready);
-      return null;
-    }
-    const view = render(<View ready={false} />);
+    const view = render(<Preloading part={part} ready={false} />);
     await new Promise((done) => setTimeout(done, 300));
     expect(fetch).not.toHaveBeenCalled();
-    view.rerender(<View ready />);
+    view.rerender(<Preloading part={part} ready />);
     await vi.waitFor(() => expect(fetch).toHaveBeenCalledOnce());
   });
 
   it('draws a lazy view once its code arrives, and keeps its state when drawn again', async () => {
     let arrive!: (component: () => React.ReactNode) => void;
     const part = lazyPart(() => new Promise<() => React.ReactNode>((resolve) => (arrive = resolve)));
-    function Counter() {
-      const [count, setCount] = useState(0);
-      return (
-        <button type="button" onClick={() => setCount(count + 1)}>
-          {`count ${count}`}
-        </button>
-      );
-    }
     const View = lazyView(part);
     const page = (label: string) => (
       <Suspense fallback={<p>loading</p>}>

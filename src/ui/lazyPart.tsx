@@ -91,6 +91,7 @@ export function useLazyPart<T>(part: LazyPart<T>): T | null {
  */
 export function lazyView<P extends object>(part: LazyPart<ComponentType<P>>): ComponentType<P> {
   const Suspending = lazy(async () => ({ default: await part.load() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per part, at module level, as React's lazy is.
   return function LazyView(props: P) {
     // Chosen once: a view that suspended keeps its lazy wrapper, so its state outlives the load.
     const [Loaded] = useState(part.current);
