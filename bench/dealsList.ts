@@ -52,22 +52,25 @@ async function bulkStageChange(page: Page): Promise<string> {
   chosen.push(first);
   const scroller = page.locator('[data-testid=pull-to-refresh]:has([data-list=deals])');
   while (chosen.length < BULK_SIZE) {
-    const ids = await page
-      .locator(CARD)
-      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-deal')!));
-    for (const id of ids) {
-      if (chosen.length >= BULK_SIZE || chosen.includes(id)) continue;
-      // A card that scrolled out of the page meanwhile is left for a later round.
-      const clicked = await page
-        .locator(`[data-deal="${id}"]`)
-        .click({ timeout: 2000 })
-        .then(() => true)
-        .catch(() => false);
-      if (clicked) chosen.push(id);
-    }
-    await scroller.evaluate((element) => {
-      element.scrollTop += element.clientHeight / 2;
-    });
+    // The cards drawn now, each tapped once, in one go: what is counted here is the board's loads,
+    // not the taps' speed.
+    const tapped = await scroller.evaluate(
+      (element, { wanted, taken }) => {
+        const ids: string[] = [];
+        for (const card of element.querySelectorAll<HTMLElement>('[data-list=deals] [data-deal]')) {
+          const id = card.getAttribute('data-deal')!;
+          if (ids.length >= wanted || taken.includes(id) || ids.includes(id)) continue;
+          card.click();
+          ids.push(id);
+        }
+        element.scrollTop += element.clientHeight / 2;
+        return ids;
+      },
+      { wanted: BULK_SIZE - chosen.length, taken: chosen },
+    );
+    chosen.push(...tapped);
+    // The rows scrolled in are drawn before the next round.
+    await page.waitForTimeout(100);
   }
   await page.getByRole('heading', { name: `${BULK_SIZE} selected` }).waitFor();
   await page.getByRole('button', { name: 'Change stage' }).click();

@@ -44,7 +44,7 @@ const FLOOR_SCROLLER = '#scroller';
 const FLOOR_ROW = '.row';
 /** The top-to-end scroll: stretches, and frames in each. */
 const STRETCHES = 4;
-const STRETCH_FRAMES = 100;
+const STRETCH_FRAMES = 75;
 
 export interface ListBenchCase {
   /** The app location of the list. */

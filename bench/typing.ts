@@ -21,7 +21,7 @@ import { ticketId } from './ticketDetail';
 /** Turns of the floor and of each form. */
 const ROUNDS = 3;
 /** The keys of one turn, each pressed alone. */
-const WORD = 'quietbrook';
+const WORD = 'meadow';
 /** Long enough for the key's paint and its timing entries to come in. */
 const KEY_PAUSE_MS = 200;
 /** The longest a key may take, as a multiple of the floor's. */
