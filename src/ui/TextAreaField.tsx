@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { TextInput as TextField } from './controls/TextInput';
 
 export interface TextAreaFieldProps {
@@ -10,8 +11,17 @@ export interface TextAreaFieldProps {
   maxLines: number;
 }
 
-/** A multi-line form field with the theme's input look; no validation and no length limit. */
-export function TextAreaField({ label, hint, value, onChange, maxLines }: TextAreaFieldProps) {
+/**
+ * A multi-line form field with the theme's input look; no validation and no length limit. Drawn
+ * again only when one of its props changes.
+ */
+export const TextAreaField = memo(function TextAreaField({
+  label,
+  hint,
+  value,
+  onChange,
+  maxLines,
+}: TextAreaFieldProps) {
   return (
     <TextField
       variant="outlined"
@@ -25,4 +35,4 @@ export function TextAreaField({ label, hint, value, onChange, maxLines }: TextAr
       onChange={(event) => onChange(event.target.value)}
     />
   );
-}
+});

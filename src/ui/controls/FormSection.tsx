@@ -3,7 +3,7 @@
 // record forms end with (their custom fields, a text of notes), a small heading over a group of
 // fields and rows of fields side by side.
 import Box from '@mui/material/Box';
-import { Children, type ReactNode } from 'react';
+import { Children, memo, type ReactNode } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { CustomFieldsSection } from '../customFields/CustomFieldsSection';
@@ -89,8 +89,11 @@ export interface FormCustomFieldsSectionProps {
   inert?: boolean;
 }
 
-/** The section "Custom fields", left out when the organization defines none for the record. */
-export function FormCustomFieldsSection({
+/**
+ * The section "Custom fields", left out when the organization defines none for the record. Drawn
+ * again only when one of its props changes.
+ */
+export const FormCustomFieldsSection = memo(function FormCustomFieldsSection({
   definitions,
   values,
   errors = NO_PROBLEMS,
@@ -110,7 +113,7 @@ export function FormCustomFieldsSection({
       />
     </FormSection>
   );
-}
+});
 
 export interface FormTextSectionProps {
   /** The key the section chips scroll to. */
@@ -124,11 +127,19 @@ export interface FormTextSectionProps {
   maxLines: number;
 }
 
-/** A section of one free text (the notes or description of a record). */
-export function FormTextSection({ id, title, label, hint, value, onChange, maxLines }: FormTextSectionProps) {
+/** A section of one free text (the notes or description of a record); drawn again only when a prop changes. */
+export const FormTextSection = memo(function FormTextSection({
+  id,
+  title,
+  label,
+  hint,
+  value,
+  onChange,
+  maxLines,
+}: FormTextSectionProps) {
   return (
     <FormSection id={id} title={title}>
       <TextAreaField label={label} hint={hint} value={value} onChange={onChange} maxLines={maxLines} />
     </FormSection>
   );
-}
+});
