@@ -2,7 +2,7 @@
 // the currency symbol or "h", a read-only row, and a drop-down with a message under it.
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { timeCardSx } from '@/features/time';
@@ -55,8 +55,19 @@ export interface DecimalFieldProps {
   message?: string | null;
 }
 
-/** One line for an amount: a decimal keyboard without sign, the symbol or unit beside the text. */
-export function DecimalField({ label, value, onChange, prefix, suffix, help, message }: DecimalFieldProps) {
+/**
+ * One line for an amount: a decimal keyboard without sign, the symbol or unit beside the text.
+ * Drawn again only when one of its props changes.
+ */
+export const DecimalField = memo(function DecimalField({
+  label,
+  value,
+  onChange,
+  prefix,
+  suffix,
+  help,
+  message,
+}: DecimalFieldProps) {
   const shown = message === undefined ? decimalProblem(value) : message;
   return (
     <TextInput
@@ -77,12 +88,12 @@ export function DecimalField({ label, value, onChange, prefix, suffix, help, mes
       }}
     />
   );
-}
+});
 
 /** A shown value that cannot be changed. */
-export function ReadOnlyField({ label, value }: { label: string; value: string }) {
+export const ReadOnlyField = memo(function ReadOnlyField({ label, value }: { label: string; value: string }) {
   return <TextInput label={label} value={value} disabled fullWidth />;
-}
+});
 
 /** A drop-down of choices with a message under it. */
 export function ChoiceField({
