@@ -1,8 +1,9 @@
 // One section of a long form: its title in capitals above its fields. The section's element
 // carries `data-section` so that the section chips can scroll to it. Beside it, the sections many
 // record forms end with (their custom fields, a text of notes), a small heading over a group of
-// fields and rows of fields side by side.
-import Box from '@mui/material/Box';
+// fields and rows of fields side by side. Each is drawn with every key typed in its form, so each
+// is one element styled once at module level, its parts plain elements.
+import { styled } from '@mui/material/styles';
 import { Children, memo, type ReactNode } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
@@ -18,35 +19,30 @@ export interface FormSectionProps {
   children: ReactNode;
 }
 
+const Section = styled('section')({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '14px',
+  '& > .form-section-title': { ...AppTypography.overline, color: AppColors.textSecondary, margin: '8px 0 0' },
+});
+
 export function FormSection({ id, title, children }: FormSectionProps) {
   return (
-    <Box
-      component="section"
-      data-section={id}
-      aria-label={title}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}
-    >
-      <Box
-        component="h2"
-        sx={{ ...AppTypography.overline, color: AppColors.textSecondary, margin: '8px 0 0' }}
-      >
-        {title}
-      </Box>
+    <Section data-section={id} aria-label={title}>
+      <h2 className="form-section-title">{title}</h2>
       {children}
-    </Box>
+    </Section>
   );
 }
+
+const Heading = styled('h2')({ ...AppTypography.label, color: AppColors.textSecondary, margin: '8px 0 0' });
 
 /**
  * A small heading over a group of a form's fields ("Address"), in the label style in the grey of
  * secondary text, as the custom fields' own heading.
  */
 export function FormHeading({ children }: { children: ReactNode }) {
-  return (
-    <Box component="h2" sx={{ ...AppTypography.label, color: AppColors.textSecondary, margin: '8px 0 0' }}>
-      {children}
-    </Box>
-  );
+  return <Heading>{children}</Heading>;
 }
 
 /** A row's share: a number shares the row's width, a text is a fixed width ("110px"). */
@@ -56,24 +52,28 @@ export type RowShare = number | string;
  * Fields side by side in one row, tops aligned (equal halves when `shares` is missing). A text
  * field beside picker fields goes in `BelowCaption`, so its box lines up with theirs.
  */
+const Row = styled('div')({ display: 'flex', gap: '12px', alignItems: 'flex-start' });
+
 export function FieldRow({ children, shares }: { children: ReactNode[]; shares?: readonly RowShare[] }) {
   return (
-    <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
+    <Row>
       {Children.map(children, (child, index) => {
         const share = shares?.[index] ?? 1;
         return (
-          <Box sx={typeof share === 'number' ? { flex: share, minWidth: 0 } : { flex: `0 0 ${share}` }}>
+          <div style={typeof share === 'number' ? { flex: share, minWidth: 0 } : { flex: `0 0 ${share}` }}>
             {child}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </Row>
   );
 }
 
 /** Room for the caption a picker field has above its box: 12 px text at 1.3 lines, and 6 px. */
+const Below = styled('div')({ paddingTop: 'calc(12px * 1.3 + 6px)' });
+
 export function BelowCaption({ children }: { children: ReactNode }) {
-  return <Box sx={{ paddingTop: 'calc(12px * 1.3 + 6px)' }}>{children}</Box>;
+  return <Below>{children}</Below>;
 }
 
 const NO_PROBLEMS: CustomFieldProblems = {};

@@ -2,7 +2,8 @@
 // for one key, and the choice of a picker's sheet. `useFieldHandlers` gives both as functions that
 // keep their identity from one drawing of the form to the next, so a field whose own value did
 // not change is not drawn again when another field is typed into.
-import { useInsertionEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { type StableHandler, useStableHandlers } from '../useStableHandlers';
 
 /** Applies a change to a form's values as they stand then (a state setter's updater form). */
 export type FormUpdate<V> = (change: (values: V) => V) => void;
@@ -36,7 +37,7 @@ export interface FieldHandlers<V> {
    * `handler` under `name`: one function for all drawings, which runs the latest drawing's
    * `handler`. For events only (a field's change, a tap), never called while drawing.
    */
-  on: <A extends unknown[], R>(name: string, handler: (...args: A) => R) => (...args: A) => R;
+  on: StableHandler;
   /** The tap of a picker field under `name` (see `pickerTap`): undefined while inert. */
   picker: <T>(
     name: string,
@@ -52,8 +53,6 @@ export interface FieldHandlerOptions {
   isShown?: () => boolean;
 }
 
-type Handler = (...args: never[]) => unknown;
-
 const always = () => true;
 
 /** The form's field handlers over `update` (a state setter, the same at every drawing). */
@@ -61,28 +60,12 @@ export function useFieldHandlers<V>(
   update: FormUpdate<V>,
   { inert = false, isShown = always }: FieldHandlerOptions = {},
 ): FieldHandlers<V> {
+  const on = useStableHandlers();
   const held = useRef<{
-    latest: Map<string, Handler>;
-    stable: Map<string, Handler>;
     setters: Map<keyof V, (value: never) => void>;
     keyed: Pick<FieldHandlers<V>, 'set' | 'setter'> | null;
-  }>({ latest: new Map(), stable: new Map(), setters: new Map(), keyed: null });
-  const drawn = new Map<string, Handler>();
-  // Before any effect of the fields (a focus given as they mount), the handlers run this drawing's.
-  useInsertionEffect(() => {
-    for (const [name, handler] of drawn) held.current.latest.set(name, handler);
-  });
+  }>({ setters: new Map(), keyed: null });
   const state = held.current;
-  const on = <A extends unknown[], R>(name: string, handler: (...args: A) => R) => {
-    drawn.set(name, handler as Handler);
-    if (!state.latest.has(name)) state.latest.set(name, handler as Handler);
-    let stable = state.stable.get(name);
-    if (stable === undefined) {
-      stable = (...args: never[]) => (state.latest.get(name) as Handler)(...args);
-      state.stable.set(name, stable);
-    }
-    return stable as unknown as (...args: A) => R;
-  };
   if (state.keyed === null) {
     const set = fieldSetter(update);
     state.keyed = {
