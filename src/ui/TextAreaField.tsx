@@ -11,9 +11,14 @@ export interface TextAreaFieldProps {
   maxLines: number;
 }
 
+/** The fewest lines the field shows. */
+const MIN_LINES = 3;
+
 /**
  * A multi-line form field with the theme's input look; no validation and no length limit. Drawn
- * again only when one of its props changes.
+ * again only when one of its props changes. The text area grows with its text by itself
+ * (`text-area-field` in `controls/textInput.css`): a field that measures itself at each key would
+ * lay the whole form out.
  */
 export const TextAreaField = memo(function TextAreaField({
   label,
@@ -27,12 +32,18 @@ export const TextAreaField = memo(function TextAreaField({
       variant="outlined"
       fullWidth
       multiline
-      minRows={3}
-      maxRows={Math.max(3, maxLines)}
+      rows={MIN_LINES}
+      sizedByStyle
       label={label}
       placeholder={hint}
       value={value}
       onChange={(event) => onChange(event.target.value)}
+      slotProps={{
+        htmlInput: {
+          className: 'text-area-field',
+          style: { maxHeight: `calc(${Math.max(MIN_LINES, maxLines)} * round(1lh, 1px))` },
+        },
+      }}
     />
   );
 });
