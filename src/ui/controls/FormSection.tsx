@@ -2,11 +2,9 @@
 // carries `data-section` so that the section chips can scroll to it. Beside it, the sections many
 // record forms end with (their custom fields, a text of notes), a small heading over a group of
 // fields and rows of fields side by side. Each is drawn with every key typed in its form, so each
-// is one element styled once at module level, its parts plain elements.
-import { styled } from '@mui/material/styles';
+// is plain elements drawn by the static rules of `formSection.css`.
 import { Children, memo, type ReactNode } from 'react';
-import { AppColors } from '@/core/theme/appColors';
-import { AppTypography } from '@/core/theme/appTypography';
+import './formSection.css';
 import { CustomFieldsSection } from '../customFields/CustomFieldsSection';
 import type { CustomFieldDefinition } from '../customFields/customFieldDefinition';
 import type { CustomFieldProblems, CustomFieldValues } from '../customFields/customFieldRules';
@@ -19,30 +17,21 @@ export interface FormSectionProps {
   children: ReactNode;
 }
 
-const Section = styled('section')({
-  display: 'flex',
-  flexDirection: 'column',
-  gap: '14px',
-  '& > .form-section-title': { ...AppTypography.overline, color: AppColors.textSecondary, margin: '8px 0 0' },
-});
-
 export function FormSection({ id, title, children }: FormSectionProps) {
   return (
-    <Section data-section={id} aria-label={title}>
+    <section className="form-section" data-section={id} aria-label={title}>
       <h2 className="form-section-title">{title}</h2>
       {children}
-    </Section>
+    </section>
   );
 }
-
-const Heading = styled('h2')({ ...AppTypography.label, color: AppColors.textSecondary, margin: '8px 0 0' });
 
 /**
  * A small heading over a group of a form's fields ("Address"), in the label style in the grey of
  * secondary text, as the custom fields' own heading.
  */
 export function FormHeading({ children }: { children: ReactNode }) {
-  return <Heading>{children}</Heading>;
+  return <h2 className="form-heading">{children}</h2>;
 }
 
 /** A row's share: a number shares the row's width, a text is a fixed width ("110px"). */
@@ -52,11 +41,9 @@ export type RowShare = number | string;
  * Fields side by side in one row, tops aligned (equal halves when `shares` is missing). A text
  * field beside picker fields goes in `BelowCaption`, so its box lines up with theirs.
  */
-const Row = styled('div')({ display: 'flex', gap: '12px', alignItems: 'flex-start' });
-
 export function FieldRow({ children, shares }: { children: ReactNode[]; shares?: readonly RowShare[] }) {
   return (
-    <Row>
+    <div className="form-field-row">
       {Children.map(children, (child, index) => {
         const share = shares?.[index] ?? 1;
         return (
@@ -65,15 +52,13 @@ export function FieldRow({ children, shares }: { children: ReactNode[]; shares?:
           </div>
         );
       })}
-    </Row>
+    </div>
   );
 }
 
-/** Room for the caption a picker field has above its box: 12 px text at 1.3 lines, and 6 px. */
-const Below = styled('div')({ paddingTop: 'calc(12px * 1.3 + 6px)' });
-
+/** Room for the caption a picker field has above its box. */
 export function BelowCaption({ children }: { children: ReactNode }) {
-  return <Below>{children}</Below>;
+  return <div className="form-below-caption">{children}</div>;
 }
 
 const NO_PROBLEMS: CustomFieldProblems = {};
