@@ -61,7 +61,7 @@ export function dealRow(orgId: string, deal: Json): Json {
 }
 
 /** A deal that passed the filters, with what its answer adds, made into a row only when answered. */
-interface FoundDeal {
+export interface FoundDeal {
   deal: Json;
   facts: StageFacts;
 }
@@ -70,7 +70,7 @@ interface FoundDeal {
  * The deals that pass the list's (and the board's) filters. A page answers a few of thousands: the
  * rows are made of the page's deals alone, the totals read the deals themselves.
  */
-function foundDeals(orgId: string, params: URLSearchParams): FoundDeal[] {
+export function foundDeals(orgId: string, params: URLSearchParams): FoundDeal[] {
   const one = (name: string) => (params.get(name) ?? '').trim();
   const search = (one('name') || one('search')).toLowerCase();
   const [pipeline, stage] = [one('pipeline'), one('stage')];
@@ -101,12 +101,8 @@ function foundDeals(orgId: string, params: URLSearchParams): FoundDeal[] {
     .filter((found) => !rotten || found.facts.aging_status === 'red');
 }
 
-const rowOf = ({ deal, facts }: FoundDeal): Json => ({ ...deal, ...facts });
-
-/** The deals that pass the list's (and the board's) filters, as answered rows. */
-export function filteredDeals(orgId: string, params: URLSearchParams): Json[] {
-  return foundDeals(orgId, params).map(rowOf);
-}
+/** The answered row of a deal that passed the filters (as `dealRow`). */
+export const rowOf = ({ deal, facts }: FoundDeal): Json => ({ ...deal, ...facts });
 
 /** The asking organization's deal of the path, or the answer to give instead. */
 function dealOf(
