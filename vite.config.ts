@@ -87,7 +87,9 @@ function demoWorker(demo: boolean): Plugin {
  */
 function startupModules(demo: boolean): string[] {
   // In a browser the stored session is read from web storage directly, so no platform code loads
-  // before the first screen; a demo build starts the demo service at once.
+  // before the first screen; a demo build starts the demo service at once. Its request handlers
+  // (demo/browserHandlers.ts) load once the first screen is up: linked here, their fetch and
+  // compile would share start-up with the first screen's files.
   return demo ? ['demo/browser.ts'] : [];
 }
 

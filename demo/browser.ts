@@ -1,41 +1,26 @@
 // The demo service in the browser: a service worker answers the app's requests when no server
-// origin is configured. End-to-end tests reach its store and fault switch through `window.orvanDemo`.
+// origin is configured. Start-up needs only the worker's registration and, for a returning user,
+// the stored session of an earlier sign-in; the request handlers and their seed data, most of the
+// demo's code, follow once the first screen is up or the page asks for something, whichever comes
+// first (./browserHandlers.ts). Requests made until then wait for them.
 import { setupWorker } from 'msw/browser';
-import { demoFaults } from './faults';
-import { demoHandlers } from './handlers';
-import { issueEarlierSession } from './handlers/auth';
-import { setDemoModule } from './handlers/modules';
+import { preferences } from '@/core/platform/preferences';
+import { secureStore } from '@/core/platform/secureStore';
 import { holdRequestsUntil } from './holdRequests';
-import { quickMatching } from './quickMatching';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from './seed';
+import { issueEarlierSession } from './sessions';
 import { demoSettings } from './settings';
-import { demoSliceValue, resetDemoStore } from './store';
-
-declare global {
-  interface Window {
-    orvanDemo?: {
-      faults: typeof demoFaults;
-      slice: (name: string) => unknown;
-      reset: () => void;
-      setModule: typeof setDemoModule;
-      orgIds: { first: string; second: string };
-      settings: typeof demoSettings;
-    };
-  }
-}
 
 /**
  * Lays down the stored session of a user who signed in on an earlier run (benchmarks and
  * end-to-end tests ask for it with the session-storage flag), as the app itself stores it. The
- * tokens come from the sign-in service's own bookkeeping, so this needs no worker and runs while
- * the worker starts.
+ * tokens come from the sign-in service's own bookkeeping, so this needs neither the worker nor
+ * the handlers and runs while the worker starts.
  */
 async function restoreEarlierSession(which: string): Promise<void> {
   const session = issueEarlierSession(demoSettings.email, which === 'second' ? SECOND_ORG_ID : DEMO_ORG_ID);
   if (session === null) throw new Error('The demo service has no earlier session to restore');
   const { user, organizations, org, tokens } = session;
-  const { secureStore } = await import('@/core/platform/secureStore');
-  const { preferences } = await import('@/core/platform/preferences');
   await secureStore.set('jwt_token', tokens.access);
   await secureStore.set('refresh_token', tokens.refresh);
   await preferences.set(
@@ -46,29 +31,39 @@ async function restoreEarlierSession(which: string): Promise<void> {
   await preferences.set('selected_organization', JSON.stringify(org));
 }
 
+/** Loads the handlers into the worker; after the first call it does nothing. */
+let loadHandlers: () => void = () => undefined;
+
 /**
  * Starts the demo service. It settles once what start-up reads at once is in place: the stored
- * session of an earlier run, when one is asked for. The worker may still be starting then; the
- * requests made meanwhile wait for it, so start-up goes on while the worker starts. A worker that
- * fails to start is reported as an uncaught error.
+ * session of an earlier run, when one is asked for. The worker may still be starting then, and
+ * its handlers are loaded by `finishDemoService` or the page's first request; the requests made
+ * meanwhile wait for both, so start-up goes on. A worker or handlers that fail to load are
+ * reported as uncaught errors.
  */
 export async function startDemoService(): Promise<void> {
-  window.orvanDemo = {
-    faults: demoFaults,
-    slice: demoSliceValue,
-    reset: resetDemoStore,
-    setModule: setDemoModule,
-    orgIds: { first: DEMO_ORG_ID, second: SECOND_ORG_ID },
-    settings: demoSettings,
-  };
-  const worker = setupWorker(...quickMatching(demoHandlers));
+  const worker = setupWorker();
   const started = worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
-  holdRequestsUntil(started);
+  const handlersIn = new Promise<void>((resolve, reject) => {
+    loadHandlers = () => {
+      loadHandlers = () => undefined;
+      import('./browserHandlers')
+        .then((handlers) => handlers.installDemoHandlers(worker))
+        .then(resolve, reject);
+    };
+  });
+  holdRequestsUntil(Promise.all([started, handlersIn]), () => loadHandlers());
   started.catch((error: unknown) => reportError(error));
+  handlersIn.catch((error: unknown) => reportError(error));
   const restore = sessionStorage.getItem('orvan-demo-restore-session');
   if (restore) await restoreEarlierSession(restore);
+}
+
+/** Loads the demo service's handlers unless a request has done so already (once the first screen is up). */
+export function finishDemoService(): void {
+  loadHandlers();
 }

@@ -17,15 +17,16 @@ import { loadTimeZones } from '@/core/time/timeZones';
 
 /**
  * Starts the demo service where the build names no server (the rule of `isDemoMode`), calling
- * `loaded` once its code has run. The setting is tested here as written, not through that
- * function, so that the bundler itself sees its value and leaves the demo service out of a build
- * that names a server.
+ * `loaded` once its start-up code has run; settles with what loads the rest of it once the first
+ * screen is up. The setting is tested here as written, not through that function, so that the
+ * bundler itself sees its value and leaves the demo service out of a build that names a server.
  */
-function startDemoService(loaded: () => void): Promise<void> | null {
+function startDemoService(loaded: () => void): Promise<() => void> | null {
   if (import.meta.env.VITE_ORVAN_API_ORIGIN?.trim()) return null;
-  return import('../demo/browser').then((demo) => {
+  return import('../demo/browser').then(async (demo) => {
     loaded();
-    return demo.startDemoService();
+    await demo.startDemoService();
+    return demo.finishDemoService;
   });
 }
 
@@ -43,7 +44,7 @@ async function main(): Promise<void> {
   if (demoService === null) loadFirstPage();
   // The theme is built now rather than in the first render, while the demo service starts.
   void AppTheme.light;
-  await demoService;
+  const finishDemoService = await demoService;
   const auth = AuthService.instance;
   AuthNotifier.attach();
   await auth.initialize();
@@ -63,6 +64,8 @@ async function main(): Promise<void> {
   // The time-zone check waits until the first page is up: the sign-in screen needs no zone, and
   // the organization calendar makes the same check itself on first use.
   whenIdle(loadTimeZones);
+  // The demo service's handlers too, unless the first page's requests have loaded them already.
+  if (finishDemoService) whenIdle(finishDemoService);
 }
 
 function whenIdle(task: () => void): void {

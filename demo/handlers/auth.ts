@@ -1,66 +1,15 @@
-// Sign-in, token renewal, sign-out, organization switch and creation of the demo service.
-// Access tokens are short-lived JWTs carrying "exp" and the organization's time zone, so the app
-// really renews them; refresh tokens are opaque and revoked at sign-out.
+// Sign-in, token renewal, sign-out, organization switch and creation of the demo service, over the
+// sessions of ../sessions.ts.
 import { HttpResponse, http } from 'msw';
-import { makeJwt } from '../jwt';
-import {
-  type DemoOrganization,
-  type DemoUser,
-  demoMemberships,
-  demoOrganizations,
-  demoUsers,
-  organizationAs,
-} from '../seed';
+import { type DemoOrganization, type DemoUser, demoMemberships, demoOrganizations } from '../seed';
+import { accessToken, authStats, issue, organizationsOf, refreshGrants, userByEmail } from '../sessions';
 import { demoSettings } from '../settings';
 import { demoSlice } from '../store';
 import { api } from './paths';
 import { requireSession } from './session';
 
-interface RefreshGrant {
-  userId: string;
-  orgId: string | null;
-}
-
-/** Live refresh tokens and whom they belong to. */
-const refreshGrants = demoSlice('refreshGrants', () => new Map<string, RefreshGrant>());
-/** How often each kind of token was issued (end-to-end tests watch the renewals). */
-export const authStats = demoSlice('authStats', () => ({ refreshes: 0, signIns: 0 }));
 /** Codes sent by e-mail, by address. */
 const sentCodes = demoSlice('sentCodes', () => new Map<string, string>());
-
-let counter = 0;
-function randomToken(): string {
-  counter += 1;
-  const bytes = crypto.getRandomValues(new Uint8Array(18));
-  return `rt_${counter}_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
-}
-
-function accessToken(userId: string, org: DemoOrganization | null): string {
-  return makeJwt({
-    typ: 'access',
-    user_id: userId,
-    org_id: org?.id ?? null,
-    exp: Math.floor(Date.now() / 1000) + demoSettings.accessTokenSeconds,
-    org_settings: org ? { timezone: org.timezone } : {},
-  });
-}
-
-function issue(userId: string, org: DemoOrganization | null) {
-  const refresh = randomToken();
-  refreshGrants().set(refresh, { userId, orgId: org?.id ?? null });
-  return { access: accessToken(userId, org), refresh };
-}
-
-function organizationsOf(userId: string): DemoOrganization[] {
-  const ids = demoMemberships()[userId] ?? [];
-  return demoOrganizations()
-    .filter((org) => ids.includes(org.id))
-    .map((org) => organizationAs(userId, org));
-}
-
-function userByEmail(email: string) {
-  return demoUsers().find((user) => user.email.toLowerCase() === email.trim().toLowerCase()) ?? null;
-}
 
 async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   const body: unknown = await request.json().catch(() => ({}));
@@ -77,21 +26,6 @@ const userAnswer = (user: DemoUser) => ({
   profile_pic: user.profile_pic,
   is_active: true,
 });
-
-/**
- * The session of a user who signed in and chose an organization on an earlier run, as the sign-in
- * and switch requests would have issued it; null for an unknown user or organization. Lets the
- * page start signed in without a round of requests.
- */
-export function issueEarlierSession(email: string, orgId: string) {
-  const user = userByEmail(email);
-  if (!user) return null;
-  const organizations = organizationsOf(user.id);
-  const org = organizations.find((entry) => entry.id === orgId);
-  if (!org) return null;
-  authStats().signIns += 1;
-  return { user, organizations, org, tokens: issue(user.id, org) };
-}
 
 export const authHandlers = [
   http.post(api('/auth/login-password/'), async ({ request }) => {

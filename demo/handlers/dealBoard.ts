@@ -3,7 +3,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { dealPipelinesOf } from '../dealPipelines';
 import { recordsOf } from '../records';
-import { canMoveDeal, filteredDeals } from './deals';
+import { canMoveDeal, foundDeals, rowOf } from './deals';
 import type { Json } from './listing';
 import { api } from './paths';
 import { requireOrg } from './session';
@@ -31,7 +31,8 @@ export const dealBoardHandlers: HttpHandler[] = [
     const stages = (pipeline?.stages ?? recordsOf(session.orgId).dealStages) as Json[];
     // The board shows one pipeline: a search of another pipeline's deals finds none here.
     if (pipeline && !wanted) params.set('pipeline', pipeline.id);
-    const rows = filteredDeals(session.orgId, params);
+    // Rows are made of the cards sent alone: a column counts thousands of deals.
+    const found = foundDeals(session.orgId, params);
     return HttpResponse.json({
       mode: 'pipeline',
       pipeline: pipeline
@@ -40,7 +41,7 @@ export const dealBoardHandlers: HttpHandler[] = [
       columns: [...stages]
         .sort((a, b) => Number(a.order) - Number(b.order))
         .map((stage) => {
-          const inStage = rows.filter((row) => row.stage === stage.code);
+          const inStage = found.filter((each) => each.deal.stage === stage.code);
           return {
             id: stage.code,
             name: stage.label,
@@ -52,10 +53,10 @@ export const dealBoardHandlers: HttpHandler[] = [
             is_status_column: false,
             wip_limit: null,
             item_count: inStage.length,
-            items: inStage.slice(0, COLUMN_CARDS).map(card),
+            items: inStage.slice(0, COLUMN_CARDS).map((each) => card(rowOf(each))),
           };
         }),
-      total_items: rows.length,
+      total_items: found.length,
     });
   }),
 ];

@@ -102,6 +102,23 @@ describe('demo deals', () => {
     }
   });
 
+  it('totals every deal the filters pass, by currency, while a page answers only its own', async () => {
+    const pairs: [string, string][] = [['amount__gte', '5000']];
+    const everyRow = await allRows(pairs);
+    const answer = await api().get(
+      `${ApiConfig.opportunities}?${query([...pairs, ['limit', '20'], ['offset', '40']])}`,
+    );
+    const { totals, opportunities } = answer.data as { totals: Json; opportunities: Json[] };
+    expect(idsOf(opportunities)).toEqual(idsOf(everyRow.slice(40, 60)));
+    const open = everyRow.filter((row) => row.stage_kind === 'open');
+    const sum = (rows: Json[]) => rows.reduce((total, row) => total + Number(row.amount), 0).toFixed(2);
+    expect(totals.count).toBe(everyRow.length);
+    expect(totals.amount_sum).toBe(sum(open));
+    expect(totals.stalled_count).toBe(everyRow.filter((row) => row.aging_status === 'red').length);
+    for (const entry of totals.by_currency as Json[])
+      expect(entry.amount_sum).toBe(sum(open.filter((row) => row.currency === entry.currency)));
+  });
+
   it('sends at most 25 cards a column with the full count, and refuses to move an invoiced deal', async () => {
     const board = (await api().get(ApiConfig.opportunitiesKanban)).data!;
     const columns = board.columns as Json[];

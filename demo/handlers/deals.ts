@@ -26,8 +26,15 @@ const holdsAny = (list: unknown, ids: string[]): boolean =>
 
 const day = (value: unknown) => (typeof value === 'string' ? value.slice(0, 10) : '');
 
-/** A deal as the server answers it: with its stage's label and kind, days in stage and ageing. */
-export function dealRow(orgId: string, deal: Json): Json {
+interface StageFacts {
+  stage_label: unknown;
+  stage_kind: unknown;
+  days_in_stage: number | null;
+  aging_status: 'green' | 'yellow' | 'red';
+}
+
+/** What a deal's answer adds to the deal: its stage's label and kind, days in stage and ageing. */
+function stageFacts(orgId: string, deal: Json): StageFacts {
   const stage = dealStagesOf(orgId, deal).find((entry) => entry.code === deal.stage);
   const since = Date.parse(String(deal.stage_changed_at ?? deal.created_at ?? ''));
   const days = Number.isFinite(since) ? Math.max(0, Math.floor((Date.now() - since) / DAY_MS)) : null;
@@ -41,7 +48,6 @@ export function dealRow(orgId: string, deal: Json): Json {
           ? 'yellow'
           : 'green';
   return {
-    ...deal,
     stage_label: stage?.label ?? '',
     stage_kind: stage?.kind ?? 'open',
     days_in_stage: days,
@@ -49,8 +55,22 @@ export function dealRow(orgId: string, deal: Json): Json {
   };
 }
 
-/** The deals that pass the list's (and the board's) filters, as answered rows. */
-export function filteredDeals(orgId: string, params: URLSearchParams): Json[] {
+/** A deal as the server answers it: with its stage's label and kind, days in stage and ageing. */
+export function dealRow(orgId: string, deal: Json): Json {
+  return { ...deal, ...stageFacts(orgId, deal) };
+}
+
+/** A deal that passed the filters, with what its answer adds, made into a row only when answered. */
+export interface FoundDeal {
+  deal: Json;
+  facts: StageFacts;
+}
+
+/**
+ * The deals that pass the list's (and the board's) filters. A page answers a few of thousands: the
+ * rows are made of the page's deals alone, the totals read the deals themselves.
+ */
+export function foundDeals(orgId: string, params: URLSearchParams): FoundDeal[] {
   const one = (name: string) => (params.get(name) ?? '').trim();
   const search = (one('name') || one('search')).toLowerCase();
   const [pipeline, stage] = [one('pipeline'), one('stage')];
@@ -77,9 +97,12 @@ export function filteredDeals(orgId: string, params: URLSearchParams): Json[] {
         (min === null || Number(deal.amount) >= min) &&
         (max === null || Number(deal.amount) <= max),
     )
-    .map((deal) => dealRow(orgId, deal))
-    .filter((row) => !rotten || row.aging_status === 'red');
+    .map((deal) => ({ deal, facts: stageFacts(orgId, deal) }))
+    .filter((found) => !rotten || found.facts.aging_status === 'red');
 }
+
+/** The answered row of a deal that passed the filters (as `dealRow`). */
+export const rowOf = ({ deal, facts }: FoundDeal): Json => ({ ...deal, ...facts });
 
 /** The asking organization's deal of the path, or the answer to give instead. */
 function dealOf(
@@ -153,13 +176,18 @@ const dealRows = (orgId: string) => recordsOf(orgId).opportunities;
 export const dealsHandlers: HttpHandler[] = [
   orgList('/opportunities/', (records, paging, request) => {
     const session = requireOrg(request) as { orgId: string };
-    const rows = filteredDeals(session.orgId, new URL(request.url).searchParams);
+    const found = foundDeals(session.orgId, new URL(request.url).searchParams);
+    const rows = found.map((each) => each.deal);
     const page = pageOf(rows, paging);
-    const open = rows.filter((row) => row.stage_kind === 'open');
+    const open = found.filter((each) => each.facts.stage_kind === 'open').map((each) => each.deal);
     const amountOf = (row: Json) => Number(row.amount) || 0;
     const byCurrency = new Map<string, Json[]>();
-    for (const row of open)
-      byCurrency.set(String(row.currency), [...(byCurrency.get(String(row.currency)) ?? []), row]);
+    for (const row of open) {
+      const currency = String(row.currency);
+      const list = byCurrency.get(currency);
+      if (list === undefined) byCurrency.set(currency, [row]);
+      else list.push(row);
+    }
     const sums = (list: Json[]) => ({
       amount_sum: list.reduce((sum, row) => sum + amountOf(row), 0).toFixed(2),
       weighted_sum: list
@@ -168,7 +196,7 @@ export const dealsHandlers: HttpHandler[] = [
     });
     return {
       opportunities_count: page.total,
-      opportunities: page.rows,
+      opportunities: found.slice(paging.offset, paging.offset + page.rows.length).map(rowOf),
       offset: page.next,
       per_page: paging.limit,
       page_number: pageNumber(paging),
@@ -176,7 +204,7 @@ export const dealsHandlers: HttpHandler[] = [
         count: page.total,
         ...sums(open),
         by_currency: [...byCurrency].map(([currency, list]) => ({ currency, ...sums(list) })),
-        stalled_count: rows.filter((row) => row.aging_status === 'red').length,
+        stalled_count: found.filter((each) => each.facts.aging_status === 'red').length,
       },
       accounts_list: records.accounts.map((account) => ({ id: account.id, name: account.name })),
       tags: records.tags,

@@ -4,6 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
 import { preloadOverlayViews } from '@/ui/dialogs';
+import { tooltipCode } from '@/ui/IdleTooltip';
 import { demoFaults } from '../../demo/faults';
 import { server } from '../../demo/node';
 import { resetDemoStore } from '../../demo/store';
@@ -17,6 +18,10 @@ const nodeFormData = (
 Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: nodeFormData });
 
 await preloadOverlayViews();
+// In the app a control takes its tooltip once the code comes, at the latest when no finger is on
+// it; a simulated tap sends its events to the element it found first, so tests draw the tooltips
+// from the start.
+await tooltipCode.load();
 
 // A full run keeps every core busy: a sheet's closing transition or an answer can take longer than
 // the library's one second, which is no fault of the screen.

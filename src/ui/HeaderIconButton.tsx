@@ -1,8 +1,8 @@
 // An icon button for the end of a screen header, in a file of its own so that headers without
-// one do not load the tooltip.
+// one do not carry it.
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
+import { IdleTooltip } from './IdleTooltip';
 import { headerTargetSx } from './ScreenHeader';
 
 export interface HeaderIconButtonProps {
@@ -23,5 +23,5 @@ export function HeaderIconButton({ label, onClick, disabled = false, children }:
     </IconButton>
   );
   // A disabled button takes no pointer events, so a tooltip could never close again.
-  return disabled ? button : <Tooltip title={label}>{button}</Tooltip>;
+  return disabled ? button : <IdleTooltip title={label}>{button}</IdleTooltip>;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { renderScreen } from '@/test/renderScreen';
 import { UserLookup } from './lookups/lookupModels';
 import { MultiSelectSheet } from './MultiSelectSheet';
@@ -38,6 +38,8 @@ type User = ReturnType<typeof renderScreen>['user'];
 const names = (list: UserLookup[] | null) => list?.map((user) => user.name) ?? null;
 
 describe('MultiSelectSheet', () => {
+  beforeAll(() => MultiSelectSheet.code.load());
+
   it('checks the initial selection by id and hands back the set in its order on Done', async () => {
     const initial = [new UserLookup('3', '', 'Cy (an older copy)'), ann];
     const { box, user, done } = open(initial);

@@ -4,7 +4,7 @@
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useAppNavigation, usePageBack } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
@@ -101,7 +101,8 @@ export function ScreenHeader({
   );
 }
 
-function BackButton({ fallback, disabled = false }: ScreenHeaderBack) {
+/** Drawn again only when its own props change (not with each key typed in a form beneath). */
+const BackButton = memo(function BackButton({ fallback, disabled = false }: ScreenHeaderBack) {
   const navigation = useAppNavigation();
   const back = usePageBack(fallback);
   if (fallback === undefined && !navigation.canPop()) return null;
@@ -110,7 +111,7 @@ function BackButton({ fallback, disabled = false }: ScreenHeaderBack) {
       <ArrowBackOutlined />
     </IconButton>
   );
-}
+});
 
 /** Every tap target of the bar is 48 by 48. */
 export const headerTargetSx = { width: TARGET, height: TARGET, flexShrink: 0 } as const;

@@ -31,6 +31,16 @@ interface Preloadable {
 
 type LazyScreen<P extends object> = ComponentType<P> & Preloadable;
 
+/**
+ * Settles once the frame being drawn now has been painted, or after a tenth of a second in a page
+ * that draws no frames (one in the background).
+ */
+const afterNextPaint = () =>
+  new Promise<void>((done) => {
+    setTimeout(done, 100);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0));
+  });
+
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -49,7 +59,12 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
     return loading;
   };
   // A screen whose code could not be fetched tries again after "Try again" (`retryFailedScreens`).
-  const Suspending = retryableLazy(async () => ({ default: await start() }));
+  // A screen drawn before its code was asked for shows its loading view first: the code's fetch,
+  // compiled as it arrives, would otherwise hold back that frame.
+  const Suspending = retryableLazy(async () => {
+    if (loading === null) await afterNextPaint();
+    return { default: await start() };
+  });
   // A screen that is already loaded renders at once: its page does not suspend, so it is not held
   // back behind a loading view.
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when this module loads, as `lazy` makes its components.

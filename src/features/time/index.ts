@@ -7,13 +7,8 @@ export {
   type UnbilledTime,
   unbilledEntries,
 } from './billing';
-export {
-  type BillOutcome,
-  type BillPreviewOutcome,
-  BillTimeSheet,
-  type BillTimeSheetOptions,
-} from './components/BillTimeSheet';
-export { type ManualEntryResult, ManualEntrySheet, type TaskChoice } from './components/ManualEntrySheet';
+export type { BillOutcome, BillPreviewOutcome, BillTimeSheetOptions } from './components/BillTimeSheet';
+export type { ManualEntryResult, TaskChoice } from './components/ManualEntrySheet';
 export { RunningTimerCard } from './components/RunningTimerCard';
 export { billedLabel, TimeEntryRow } from './components/TimeEntryRow';
 export { timeCardSx } from './components/TimeStat';
@@ -26,5 +21,6 @@ export {
   TimeEntry,
   TimeSummary,
 } from './model';
+export { BillTimeSheet, ManualEntrySheet, TIME_SHEET_PARTS } from './sheets';
 export { timeMoney } from './timesheet';
 export { afterTimeWrite } from './timesheetState';

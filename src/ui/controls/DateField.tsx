@@ -2,7 +2,7 @@
 // the day calendar over the range the form gives when the field is tapped.
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import { format } from 'date-fns';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, memo, Suspense, useState } from 'react';
 import { PickerField } from './PickerField';
 
 const DayPickerDialog = lazy(() => import('../DayPickerDialog'));
@@ -33,7 +33,8 @@ export interface DateFieldProps {
   clearable?: boolean;
 }
 
-export function DateField({
+/** Drawn again only when one of its props changes. */
+export const DateField = memo(function DateField({
   label,
   date,
   onChanged,
@@ -73,4 +74,4 @@ export function DateField({
       ) : null}
     </>
   );
-}
+});

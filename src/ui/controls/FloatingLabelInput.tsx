@@ -1,6 +1,6 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { type KeyboardEvent, useState } from 'react';
+import { type KeyboardEvent, memo, useState } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { TextInput as TextField } from './TextInput';
 
@@ -73,8 +73,11 @@ function focusNextField(from: HTMLElement): void {
   else from.blur();
 }
 
-/** A form field whose label floats above its border when it has focus or content. */
-export function FloatingLabelInput({
+/**
+ * A form field whose label floats above its border when it has focus or content. It is drawn again
+ * only when one of its props changes: a form hands it the same handlers at every drawing.
+ */
+export const FloatingLabelInput = memo(function FloatingLabelInput({
   label,
   hint,
   value,
@@ -181,4 +184,4 @@ export function FloatingLabelInput({
       }}
     />
   );
-}
+});

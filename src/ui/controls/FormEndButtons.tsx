@@ -1,5 +1,6 @@
 // The buttons a record form may end with: its own "Cancel" and the red "Delete ...".
 import Button from '@mui/material/Button';
+import { memo } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 
@@ -7,7 +8,13 @@ import { AppTypography } from '@/core/theme/appTypography';
  * The form's own "Cancel" in grey text, centred under the fields. `wide`: the button spans the
  * column (the text stays centred), as on the task form.
  */
-export function FormCancelButton({ onClick, wide = false }: { onClick: () => void; wide?: boolean }) {
+export const FormCancelButton = memo(function FormCancelButton({
+  onClick,
+  wide = false,
+}: {
+  onClick: () => void;
+  wide?: boolean;
+}) {
   return (
     <Button
       variant="text"
@@ -23,7 +30,7 @@ export function FormCancelButton({ onClick, wide = false }: { onClick: () => voi
       Cancel
     </Button>
   );
-}
+});
 
 /** The outlined red button that deletes the record, at the end of its form. */
 export function FormDeleteButton({

@@ -2,6 +2,7 @@
 // record.
 import type SvgIcon from '@mui/material/SvgIcon';
 import { FootBar } from '../FootBar';
+import { useStableHandlers } from '../useStableHandlers';
 import { PrimaryButton } from './PrimaryButton';
 import { SecondaryButton } from './SecondaryButton';
 
@@ -18,18 +19,20 @@ export interface FormSaveBarProps {
  * bars float above it, so a refusal's sentence never covers the button that saves again.
  */
 export function FormSaveBar({ saveLabel, saving, onSave, addAnother }: FormSaveBarProps) {
+  // The buttons keep their handlers, so a key typed in the form does not draw them again.
+  const on = useStableHandlers();
   return (
     <FootBar spacing={12}>
       <PrimaryButton
         label={saveLabel}
-        onPressed={saving ? undefined : onSave}
+        onPressed={saving ? undefined : on('save', onSave)}
         isLoading={saving && addAnother?.running !== true}
       />
       {addAnother && (
         <SecondaryButton
           label="Save & Add Another"
           icon={addAnother.icon}
-          onPressed={saving ? undefined : addAnother.onPress}
+          onPressed={saving ? undefined : on('addAnother', addAnother.onPress)}
           isLoading={saving && addAnother.running}
         />
       )}

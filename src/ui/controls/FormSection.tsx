@@ -1,11 +1,10 @@
 // One section of a long form: its title in capitals above its fields. The section's element
 // carries `data-section` so that the section chips can scroll to it. Beside it, the sections many
 // record forms end with (their custom fields, a text of notes), a small heading over a group of
-// fields and rows of fields side by side.
-import Box from '@mui/material/Box';
-import { Children, type ReactNode } from 'react';
-import { AppColors } from '@/core/theme/appColors';
-import { AppTypography } from '@/core/theme/appTypography';
+// fields and rows of fields side by side. Each is drawn with every key typed in its form, so each
+// is plain elements drawn by the static rules of `formSection.css`.
+import { Children, memo, type ReactNode } from 'react';
+import './formSection.css';
 import { CustomFieldsSection } from '../customFields/CustomFieldsSection';
 import type { CustomFieldDefinition } from '../customFields/customFieldDefinition';
 import type { CustomFieldProblems, CustomFieldValues } from '../customFields/customFieldRules';
@@ -20,20 +19,10 @@ export interface FormSectionProps {
 
 export function FormSection({ id, title, children }: FormSectionProps) {
   return (
-    <Box
-      component="section"
-      data-section={id}
-      aria-label={title}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}
-    >
-      <Box
-        component="h2"
-        sx={{ ...AppTypography.overline, color: AppColors.textSecondary, margin: '8px 0 0' }}
-      >
-        {title}
-      </Box>
+    <section className="form-section" data-section={id} aria-label={title}>
+      <h2 className="form-section-title">{title}</h2>
       {children}
-    </Box>
+    </section>
   );
 }
 
@@ -42,11 +31,7 @@ export function FormSection({ id, title, children }: FormSectionProps) {
  * secondary text, as the custom fields' own heading.
  */
 export function FormHeading({ children }: { children: ReactNode }) {
-  return (
-    <Box component="h2" sx={{ ...AppTypography.label, color: AppColors.textSecondary, margin: '8px 0 0' }}>
-      {children}
-    </Box>
-  );
+  return <h2 className="form-heading">{children}</h2>;
 }
 
 /** A row's share: a number shares the row's width, a text is a fixed width ("110px"). */
@@ -58,22 +43,22 @@ export type RowShare = number | string;
  */
 export function FieldRow({ children, shares }: { children: ReactNode[]; shares?: readonly RowShare[] }) {
   return (
-    <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
+    <div className="form-field-row">
       {Children.map(children, (child, index) => {
         const share = shares?.[index] ?? 1;
         return (
-          <Box sx={typeof share === 'number' ? { flex: share, minWidth: 0 } : { flex: `0 0 ${share}` }}>
+          <div style={typeof share === 'number' ? { flex: share, minWidth: 0 } : { flex: `0 0 ${share}` }}>
             {child}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
 
-/** Room for the caption a picker field has above its box: 12 px text at 1.3 lines, and 6 px. */
+/** Room for the caption a picker field has above its box. */
 export function BelowCaption({ children }: { children: ReactNode }) {
-  return <Box sx={{ paddingTop: 'calc(12px * 1.3 + 6px)' }}>{children}</Box>;
+  return <div className="form-below-caption">{children}</div>;
 }
 
 const NO_PROBLEMS: CustomFieldProblems = {};
@@ -89,8 +74,11 @@ export interface FormCustomFieldsSectionProps {
   inert?: boolean;
 }
 
-/** The section "Custom fields", left out when the organization defines none for the record. */
-export function FormCustomFieldsSection({
+/**
+ * The section "Custom fields", left out when the organization defines none for the record. Drawn
+ * again only when one of its props changes.
+ */
+export const FormCustomFieldsSection = memo(function FormCustomFieldsSection({
   definitions,
   values,
   errors = NO_PROBLEMS,
@@ -110,7 +98,7 @@ export function FormCustomFieldsSection({
       />
     </FormSection>
   );
-}
+});
 
 export interface FormTextSectionProps {
   /** The key the section chips scroll to. */
@@ -124,11 +112,19 @@ export interface FormTextSectionProps {
   maxLines: number;
 }
 
-/** A section of one free text (the notes or description of a record). */
-export function FormTextSection({ id, title, label, hint, value, onChange, maxLines }: FormTextSectionProps) {
+/** A section of one free text (the notes or description of a record); drawn again only when a prop changes. */
+export const FormTextSection = memo(function FormTextSection({
+  id,
+  title,
+  label,
+  hint,
+  value,
+  onChange,
+  maxLines,
+}: FormTextSectionProps) {
   return (
     <FormSection id={id} title={title}>
       <TextAreaField label={label} hint={hint} value={value} onChange={onChange} maxLines={maxLines} />
     </FormSection>
   );
-}
+});

@@ -1,6 +1,7 @@
 // A form's plain text fields described by a table: each entry names the key of its text, its label,
 // hint, keyboard and check. The form draws a run of entries with `FormTextFields` and asks
 // `textFieldsHaveProblem` before it sends.
+import { memo } from 'react';
 import { FloatingLabelInput, type KeyboardType } from './FloatingLabelInput';
 
 export interface FormTextSpec<K extends string> {
@@ -34,7 +35,10 @@ export interface FormTextFieldsProps<K extends string> {
   autoFocusFirst?: boolean;
 }
 
-/** One field per entry of `specs`, in order. */
+/**
+ * One field per entry of `specs`, in order. Give it an `onChange` that is the same at every
+ * drawing: then a field is drawn again only when its own text (or the form's flags) changes.
+ */
 export function FormTextFields<K extends string>({
   specs,
   texts,
@@ -44,18 +48,47 @@ export function FormTextFields<K extends string>({
   autoFocusFirst = false,
 }: FormTextFieldsProps<K>) {
   return specs.map((spec, index) => (
-    <FloatingLabelInput
+    <SpecField
       key={spec.key}
+      spec={spec as FormTextSpec<string>}
+      text={texts[spec.key]}
+      onChange={onChange as (key: string, text: string) => void}
+      showErrors={showErrors}
+      disabled={disabled}
+      autoFocus={autoFocusFirst && index === 0}
+    />
+  ));
+}
+
+interface SpecFieldProps {
+  spec: FormTextSpec<string>;
+  text: string;
+  onChange: (key: string, text: string) => void;
+  showErrors: boolean;
+  disabled: boolean;
+  autoFocus: boolean;
+}
+
+const SpecField = memo(function SpecField({
+  spec,
+  text,
+  onChange,
+  showErrors,
+  disabled,
+  autoFocus,
+}: SpecFieldProps) {
+  return (
+    <FloatingLabelInput
       label={spec.label}
       hint={spec.hint}
-      value={texts[spec.key]}
-      onChange={(text) => onChange(spec.key, text)}
+      value={text}
+      onChange={(next) => onChange(spec.key, next)}
       validator={spec.check}
       showErrors={showErrors}
       keyboardType={spec.keyboard}
       maxLines={spec.maxLines}
-      autoFocus={autoFocusFirst && index === 0}
+      autoFocus={autoFocus}
       disabled={disabled}
     />
-  ));
-}
+  );
+});

@@ -8,7 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { AppColors, AppShades } from '@/core/theme/appColors';
 import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
@@ -33,7 +33,8 @@ export interface PickerFieldProps {
   fill?: string;
 }
 
-export function PickerField({
+/** Drawn again only when one of its props changes. */
+export const PickerField = memo(function PickerField({
   label,
   text,
   hasValue,
@@ -139,4 +140,4 @@ export function PickerField({
       </Box>
     </Box>
   );
-}
+});

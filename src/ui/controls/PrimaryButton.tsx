@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { AppColors, AppShades } from '@/core/theme/appColors';
 import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
@@ -24,7 +24,7 @@ export interface PrimaryButtonProps {
 }
 
 /** The full-width main action of a screen or sheet: a blue gradient button 44 high (or `height`), taking 48 of taps. */
-export function PrimaryButton({
+export const PrimaryButton = memo(function PrimaryButton({
   label,
   onPressed,
   isLoading = false,
@@ -104,4 +104,4 @@ export function PrimaryButton({
       </ButtonBase>
     </Box>
   );
-}
+});

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { alpha } from '@mui/material/styles';
+import { memo } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
@@ -18,7 +19,7 @@ export interface SecondaryButtonProps {
 }
 
 /** The full-width outlined second action beside a primary one. */
-export function SecondaryButton({
+export const SecondaryButton = memo(function SecondaryButton({
   label,
   onPressed,
   icon: Icon,
@@ -50,4 +51,4 @@ export function SecondaryButton({
       {label}
     </Button>
   );
-}
+});

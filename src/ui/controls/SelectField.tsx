@@ -5,7 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { AppTypography } from '@/core/theme/appTypography';
 
 export interface SelectOption {
@@ -26,7 +26,28 @@ export interface SelectFieldProps {
   menuMaxHeight?: number;
 }
 
-export function SelectField({ label, value, options, onChange, disabled, menuMaxHeight }: SelectFieldProps) {
+/** The same entries in the same order: a list worked out afresh at each drawing draws nothing new. */
+const sameOptions = (a: readonly SelectOption[], b: readonly SelectOption[]) =>
+  a === b ||
+  (a.length === b.length &&
+    a.every((option, index) => option.value === b[index]!.value && option.label === b[index]!.label));
+
+const sameProps = (before: SelectFieldProps, after: SelectFieldProps) => {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)] as (keyof SelectFieldProps)[]);
+  return [...keys].every((key) =>
+    key === 'options' ? sameOptions(before.options, after.options) : Object.is(before[key], after[key]),
+  );
+};
+
+/** Drawn again only when one of its props or entries changes. */
+export const SelectField = memo(function SelectField({
+  label,
+  value,
+  options,
+  onChange,
+  disabled,
+  menuMaxHeight,
+}: SelectFieldProps) {
   const id = useId();
   const labelId = `${id}-label`;
   const shown = options.some((option) => option.value === value) ? value : '';
@@ -57,4 +78,4 @@ export function SelectField({ label, value, options, onChange, disabled, menuMax
       </Select>
     </FormControl>
   );
-}
+}, sameProps);

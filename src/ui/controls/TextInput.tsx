@@ -42,6 +42,11 @@ export interface TextInputProps {
   rows?: number;
   minRows?: number;
   maxRows?: number;
+  /**
+   * A multi-line field's text area sizes itself to its text by its own style (`field-sizing`),
+   * rather than being measured at each drawing, which lays the whole page out.
+   */
+  sizedByStyle?: boolean;
   variant?: 'outlined';
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   sx?: SxProps<Theme>;
@@ -209,6 +214,7 @@ function MultilineInput({
   rows,
   minRows,
   maxRows,
+  sizedByStyle = false,
   inputRef,
   sx,
   slotProps = {},
@@ -246,6 +252,7 @@ function MultilineInput({
         autoFocus={autoFocus}
         autoComplete={autoComplete}
         multiline={multiline}
+        inputComponent={sizedByStyle ? 'textarea' : undefined}
         rows={rows}
         minRows={minRows}
         maxRows={maxRows}

@@ -1,11 +1,13 @@
 // What a record form page does around its own fields: it loads what it edits (a spinner, then the
 // form or the failed load's sentence with "Retry"), runs one save at a time with a busy flag,
 // shows a failed check's or save's sentence in the error box at the top, scrolls its column, and
-// closes with a result. The screen keeps its values, its checks and its words.
+// closes with a result. The screen keeps its values, its checks and its words. Its functions stay
+// the same from one drawing to the next, so the frame's buttons are not drawn again with each key.
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { type AppNavigation, useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { showSnackBar } from '../dialogs';
 import { useBusyAction } from '../useBusyAction';
+import { useStableHandlers } from '../useStableHandlers';
 import { leaveForm } from './UnsavedChangesGuard';
 
 export interface FormPageOptions<T extends object> {
@@ -101,6 +103,7 @@ export function useFormPage<T extends object = never>({
   const closing = useRef(false);
   const [closingShown, setClosingShown] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
+  const on = useStableHandlers();
 
   const reload = async () => {
     if (load === null) return;
@@ -129,48 +132,51 @@ export function useFormPage<T extends object = never>({
   return {
     navigation,
     isTop,
-    isDirty,
+    isDirty: on('isDirty', isDirty),
     loading,
     loadError,
-    reload: () => void reload(),
+    reload: on('reload', () => void reload()),
     shown: !loading && loadError === null,
     scroller,
     saving: busy.busy || closingShown,
-    isSaving: () => busy.isRunning() || closing.current,
-    save,
-    submit: async (write) => {
+    isSaving: on('isSaving', () => busy.isRunning() || closing.current),
+    save: on('save', save) as FormPage['save'],
+    submit: on('submit', async (write: () => Promise<string | null>) => {
       const failure = await save(write);
       if (failure === undefined) return false;
       if (failure !== null) showSnackBar(failure, { error: true });
       return failure === null;
-    },
-    closeWith: (done, options) => {
+    }),
+    closeWith: on('closeWith', (done?: string, options?: { stayBusy?: boolean }) => {
       if (options?.stayBusy) {
         closing.current = true;
         setClosingShown(true);
       }
       if (done !== undefined) showSnackBar(done);
       navigation.pop(true);
-    },
-    leave: () => void leaveForm({ navigation, isTop }, isDirty()),
+    }),
+    leave: on('leave', () => void leaveForm({ navigation, isTop }, isDirty())),
     error,
-    showError: (sentence) => {
+    showError: on('showError', (sentence: string) => {
       setError(sentence);
       scrollToTop();
-    },
-    clearError: () => setError(null),
-    scrollToTop,
-    scrollToFirstError: (delayMs) =>
-      void setTimeout(() => {
-        const container = scroller.current;
-        const field = container?.querySelector('[aria-invalid="true"]');
-        if (container && field)
-          scrollIntoPlace(container, field.closest('.MuiFormControl-root') ?? field, ERROR_ALIGNMENT);
-      }, delayMs),
-    scrollToElement: (selector, alignment) => {
+    }),
+    clearError: on('clearError', () => setError(null)),
+    scrollToTop: on('scrollToTop', scrollToTop),
+    scrollToFirstError: on(
+      'scrollToFirstError',
+      (delayMs: number) =>
+        void setTimeout(() => {
+          const container = scroller.current;
+          const field = container?.querySelector('[aria-invalid="true"]');
+          if (container && field)
+            scrollIntoPlace(container, field.closest('.MuiFormControl-root') ?? field, ERROR_ALIGNMENT);
+        }, delayMs),
+    ),
+    scrollToElement: on('scrollToElement', (selector: string, alignment: number) => {
       const container = scroller.current;
       const target = container?.querySelector(selector);
       if (container && target) scrollIntoPlace(container, target, alignment);
-    },
+    }),
   };
 }

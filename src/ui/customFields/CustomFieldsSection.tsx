@@ -2,6 +2,7 @@
 // inputs, and the fields' problems checked again on every change once the form has shown any.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { CustomFieldsForm } from './CustomFieldsForm';
@@ -20,7 +21,8 @@ export interface CustomFieldsSectionProps {
   inert?: boolean;
 }
 
-export function CustomFieldsSection({
+/** Drawn again only when one of its props changes. */
+export const CustomFieldsSection = memo(function CustomFieldsSection({
   definitions,
   values,
   errors,
@@ -47,4 +49,4 @@ export function CustomFieldsSection({
       />
     </Box>
   );
-}
+});

@@ -7,13 +7,13 @@ import MoreIcon from '@mui/icons-material/MoreVertOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
 import { AvatarSize, UserAvatar } from '../controls/UserAvatar';
 import { confirm, showSheet } from '../dialogs';
+import { IdleTooltip } from '../IdleTooltip';
 import { SheetHandle } from '../SheetHandle';
 import { useLongPress } from '../useLongPress';
 import { noteAge } from './comment';
@@ -128,7 +128,7 @@ export function NoteCard({ text, authorName, createdAt, onEdit, onDelete }: Note
           {text}
         </Box>
         {hasActions && (
-          <Tooltip title="Note options">
+          <IdleTooltip title="Note options">
             <IconButton
               aria-label="Note options"
               onClick={openOptions}
@@ -136,7 +136,7 @@ export function NoteCard({ text, authorName, createdAt, onEdit, onDelete }: Note
             >
               <MoreIcon sx={{ fontSize: 18, color: AppColors.textTertiary }} />
             </IconButton>
-          </Tooltip>
+          </IdleTooltip>
         )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', marginTop: '12px' }}>

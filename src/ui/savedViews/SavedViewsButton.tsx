@@ -1,8 +1,12 @@
 import SavedViewsIcon from '@mui/icons-material/BookmarksOutlined';
 import { showSheet, showSnackBar } from '../dialogs';
 import { HeaderIconButton } from '../HeaderIconButton';
-import { type CurrentFilters, SavedViewsSheet } from './SavedViewsSheet';
+import { lazyPart, usePreloadWhenIdle } from '../lazyPart';
+import type { CurrentFilters } from './SavedViewsSheet';
 import { type SavedView, type SavedViewList, showingMessage } from './savedViews';
+
+// The sheet's code comes when the list is idle, or at the first tap.
+const savedViewsSheet = lazyPart(() => import('./SavedViewsSheet').then((module) => module.SavedViewsSheet));
 
 export interface SavedViewsButtonProps {
   list: SavedViewList;
@@ -22,8 +26,10 @@ export function SavedViewsButton({ list, keys, multiKeys, currentFilters, onAppl
     onApply(view.filters, view);
     showSnackBar(showingMessage(view, view.dropped(keys, multiKeys)));
   };
-  const openSheet = () =>
-    void showSheet<void>(
+  usePreloadWhenIdle([savedViewsSheet]);
+  const openSheet = async () => {
+    const SavedViewsSheet = await savedViewsSheet.load();
+    await showSheet<void>(
       (close, titleId) => (
         <SavedViewsSheet
           titleId={titleId}
@@ -37,8 +43,9 @@ export function SavedViewsButton({ list, keys, multiKeys, currentFilters, onAppl
       ),
       { maxHeight: '80vh' },
     );
+  };
   return (
-    <HeaderIconButton label="Saved views" onClick={openSheet}>
+    <HeaderIconButton label="Saved views" onClick={() => void openSheet()}>
       <SavedViewsIcon />
     </HeaderIconButton>
   );

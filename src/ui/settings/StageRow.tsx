@@ -7,10 +7,10 @@ import DeleteOutlineOutlined from '@mui/icons-material/DeleteOutlineOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type SvgIcon from '@mui/material/SvgIcon';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { IdleTooltip } from '../IdleTooltip';
 import { RowMain } from './RowMain';
 
 function StageIconButton({
@@ -37,7 +37,7 @@ function StageIconButton({
     </IconButton>
   );
   // A disabled button takes no pointer events, so its tooltip could never close again.
-  return disabled ? button : <Tooltip title={label}>{button}</Tooltip>;
+  return disabled ? button : <IdleTooltip title={label}>{button}</IdleTooltip>;
 }
 
 export interface StageRowProps {

@@ -1,7 +1,7 @@
 // Creates an account, or changes one: its fields checked on save, its custom fields, a warning of
 // possible duplicates while a new one is typed, and a guard against leaving with unsaved changes.
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { reloadOnce } from '@/core/api/queryClient';
 import type { JsonObject } from '@/core/api/readers';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
@@ -171,7 +171,11 @@ export function AccountFormScreen({ id }: { id?: string }) {
   const current = () => (base === null ? null : snapshotOf(base, fields, customFields));
   const page = useFormPage({ load: null, isDirty: () => snapshot !== null && current() !== snapshot });
   const { saving } = page;
-  const set = (key: keyof AccountFields, text: string) => setFields((before) => ({ ...before, [key]: text }));
+  // The same at every drawing: a key draws the typed field alone.
+  const set = useCallback(
+    (key: keyof AccountFields, text: string) => setFields((before) => ({ ...before, [key]: text })),
+    [],
+  );
 
   const save = async () => {
     if (page.isSaving() || base === null) return;

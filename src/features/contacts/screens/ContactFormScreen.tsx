@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
@@ -176,8 +176,12 @@ export function ContactFormScreen({ id }: { id: string | null }) {
     if (creating) snapshot.current = payloadText(values, null);
   }, []);
 
-  const setText = (key: TextKey, text: string) =>
-    setValues((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
+  // The same at every drawing: a key draws the typed field alone.
+  const setText = useCallback(
+    (key: TextKey, text: string) =>
+      setValues((current) => ({ ...current, texts: { ...current.texts, [key]: text } })),
+    [],
+  );
 
   const submit = async () => {
     if (page.isSaving()) return;

@@ -19,11 +19,12 @@ import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { ExportCsvButton } from '@/ui/csv/export/ExportCsvButton';
 import { CsvImportTarget } from '@/ui/csv/import/csvImportTarget';
-import { showCsvImportSheet } from '@/ui/csv/sheet';
+import { csvImportSheetCode, showCsvImportSheet } from '@/ui/csv/sheet';
 import { EmptyState } from '@/ui/EmptyState';
 import { HeaderIconButton } from '@/ui/HeaderIconButton';
 import { LoadingView } from '@/ui/LoadingView';
 import { LoadMoreRow } from '@/ui/LoadMoreRow';
+import { usePreloadWhenIdle } from '@/ui/lazyPart';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
 import { SavedViewsButton } from '@/ui/savedViews/SavedViewsButton';
@@ -60,6 +61,7 @@ export function ContactsListScreen() {
   const contacts = loadedContacts(query.data);
   const total = query.data?.pages.at(-1)?.total ?? 0;
   const hasMore = query.hasNextPage && !query.isFetchNextPageError && !query.isPlaceholderData;
+  usePreloadWhenIdle([csvImportSheetCode], query.data !== undefined);
 
   useEffect(
     () => () => {

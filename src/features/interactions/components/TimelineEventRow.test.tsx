@@ -20,7 +20,7 @@ describe('TimelineEventRow', () => {
     const onDelete = vi.fn();
     render(<TimelineEventRow event={{ ...event, onDelete }} isLast />);
     await userEvent.click(screen.getByRole('button', { name: 'Note actions' }));
-    const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
+    const items = within(await screen.findByRole('menu')).getAllByRole('menuitem');
     expect(items.map((item) => item.textContent)).toEqual(['Delete']);
     await userEvent.click(items[0]!);
     expect(onDelete).toHaveBeenCalledTimes(1);

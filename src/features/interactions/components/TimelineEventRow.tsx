@@ -3,27 +3,33 @@
 import MoreIcon from '@mui/icons-material/MoreVertOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { alpha } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { IdleTooltip } from '@/ui/IdleTooltip';
+import { lazyPart, lazyView, usePreloadWhenIdle } from '@/ui/lazyPart';
 import { touchTargetSx } from '@/ui/touchTarget';
 import { type TimelineEvent, timelineAge } from '../timeline';
 
 const CIRCLE = 32;
 
+// The menu's code comes with its first opening; from then on it stays, for its closing slide.
+const rowActionsMenu = lazyPart(() => import('./RowActionsMenu').then((m) => m.RowActionsMenu));
+const RowActionsMenu = lazyView(rowActionsMenu);
+
 function RowMenu({ onEdit, onDelete }: Pick<TimelineEvent, 'onEdit' | 'onDelete'>) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [opened, setOpened] = useState(false);
+  usePreloadWhenIdle([rowActionsMenu]);
+  if (anchor !== null && !opened) setOpened(true);
   const choose = (action: () => void) => {
     setAnchor(null);
     action();
   };
   return (
     <>
-      <Tooltip title="Note actions">
+      <IdleTooltip title="Note actions">
         <IconButton
           aria-label="Note actions"
           size="small"
@@ -32,15 +38,17 @@ function RowMenu({ onEdit, onDelete }: Pick<TimelineEvent, 'onEdit' | 'onDelete'
         >
           <MoreIcon sx={{ fontSize: 18 }} />
         </IconButton>
-      </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {onEdit && <MenuItem onClick={() => choose(onEdit)}>Edit</MenuItem>}
-        {onDelete && (
-          <MenuItem onClick={() => choose(onDelete)} sx={{ color: AppColors.error }}>
-            Delete
-          </MenuItem>
-        )}
-      </Menu>
+      </IdleTooltip>
+      {opened && (
+        <Suspense fallback={null}>
+          <RowActionsMenu
+            anchor={anchor}
+            onClose={() => setAnchor(null)}
+            onEdit={onEdit && (() => choose(onEdit))}
+            onDelete={onDelete && (() => choose(onDelete))}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -4,7 +4,7 @@
 // every value kept when the server refuses or cannot be reached.
 import PlaylistAddOutlined from '@mui/icons-material/PlaylistAddOutlined';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { myEmailProvider, selectedOrgProvider, useAuth } from '@/core/auth/authNotifier';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { AppRoutes } from '@/core/navigation/appRoutes';
@@ -102,6 +102,14 @@ export function LeadFormScreen({ id }: { id: string | null }) {
       .catch(() => undefined);
   }, []);
 
+  const hasCustomFields = definitions.length > 0;
+  const chips = useMemo(() => leadFormChips(hasCustomFields), [hasCustomFields]);
+  const { scrollToElement } = page;
+  const jump = useCallback(
+    (section: string) => scrollToElement(`[data-section="${section}"]`, 0.05),
+    [scrollToElement],
+  );
+
   const resetForNextLead = () => {
     setValues(freshValues(users));
     custom.setErrors({});
@@ -153,12 +161,7 @@ export function LeadFormScreen({ id }: { id: string | null }) {
       title={creating ? 'New Lead' : 'Edit Lead'}
       background={AppColors.surface}
       fallback={id === null ? '/leads' : AppRoutes.leadFor(id)}
-      above={
-        <SectionChips
-          chips={leadFormChips(definitions.length > 0)}
-          onJump={(section) => page.scrollToElement(`[data-section="${section}"]`, 0.05)}
-        />
-      }
+      above={<SectionChips chips={chips} onJump={jump} />}
       footer={
         <FormSaveBar
           saveLabel={creating ? 'Create Lead' : 'Update Lead'}

@@ -15,10 +15,11 @@ import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { profileProvider } from '@/features/settings';
 import { CsvImportTarget } from '@/ui/csv/import/csvImportTarget';
-import { showCsvImportSheet } from '@/ui/csv/sheet';
+import { csvImportSheetCode, showCsvImportSheet } from '@/ui/csv/sheet';
 import { EmptyState } from '@/ui/EmptyState';
 import { ListCountLine } from '@/ui/ListCountLine';
 import { LoadingView } from '@/ui/LoadingView';
+import { usePreloadWhenIdle } from '@/ui/lazyPart';
 import { ScreenPage } from '@/ui/ScreenPage';
 import { LeadFilterBar } from '../components/LeadFilterBar';
 import { LeadList } from '../components/list/LeadList';
@@ -48,6 +49,7 @@ export function LeadsListScreen({ view }: { view: string | null }) {
   const data = useMemo(() => leadsListData(shown.data), [shown.data]);
   const leads = data?.leads ?? [];
   const hasMore = (data?.hasMore ?? false) && !query.isFetchNextPageError && !shown.held;
+  usePreloadWhenIdle([csvImportSheetCode], data !== null && data !== undefined);
 
   // Once a page tells that the server knows who waits for a reply, the toggle stays offered.
   const [offersUnanswered, setOffersUnanswered] = useState(false);

@@ -14,13 +14,14 @@ import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import type { Task } from '@/features/tasks';
-import type { TimeEntry } from '@/features/time';
+import { TIME_SHEET_PARTS, type TimeEntry } from '@/features/time';
 import { Attachment } from '@/ui/attachments/attachment';
 import { DetailTabs } from '@/ui/DetailTabs';
 import { confirm, showSnackBar } from '@/ui/dialogs';
 import { EmptyState } from '@/ui/EmptyState';
 import { HeaderIconButton } from '@/ui/HeaderIconButton';
 import { LoadingView } from '@/ui/LoadingView';
+import { usePreloadWhenIdle } from '@/ui/lazyPart';
 import { Comment } from '@/ui/notes/comment';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -96,6 +97,7 @@ export function ProjectDetailScreen({ id }: { id: string }) {
     },
     recordOf: (loaded) => loaded,
   });
+  usePreloadWhenIdle(TIME_SHEET_PARTS, project !== null);
 
   const load = useCallback(async () => {
     await loadProject();

@@ -11,7 +11,6 @@ import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
@@ -23,6 +22,7 @@ import { ChoiceChip, ChoiceChipRow } from '@/ui/ChoiceChip';
 import { showSnackBar } from '@/ui/dialogs';
 import { EmptyState } from '@/ui/EmptyState';
 import { HeaderIconButton } from '@/ui/HeaderIconButton';
+import { IdleTooltip } from '@/ui/IdleTooltip';
 import { ListSearchBar } from '@/ui/ListSearchField';
 import { LoadingView } from '@/ui/LoadingView';
 import { LoadMoreRow } from '@/ui/LoadMoreRow';
@@ -227,7 +227,7 @@ export function ProjectsListScreen() {
             <span className="label">{accountFilterLabel(filters)}</span>
           </Button>
           {filters.accountId !== null && (
-            <Tooltip title="Any account">
+            <IdleTooltip title="Any account">
               <IconButton
                 aria-label="Any account"
                 onClick={() => apply({ accountId: null, accountName: null })}
@@ -235,7 +235,7 @@ export function ProjectsListScreen() {
               >
                 <CloseRounded sx={{ fontSize: 20 }} />
               </IconButton>
-            </Tooltip>
+            </IdleTooltip>
           )}
         </Box>
       </Box>

@@ -8,7 +8,16 @@ import SearchOffIcon from '@mui/icons-material/SearchOffOutlined';
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactNode, startTransition, useCallback, useContext, useMemo, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+} from 'react';
 import { createStore } from 'zustand/vanilla';
 import { authProvider, isOrgAdminProvider } from '@/core/auth/authNotifier';
 import { AppRoutes } from '@/core/navigation/appRoutes';
@@ -20,23 +29,21 @@ import { showSnackBar } from '@/ui/dialogs';
 import { EmptyState } from '@/ui/EmptyState';
 import { HeaderIconButton } from '@/ui/HeaderIconButton';
 import { LoadingView } from '@/ui/LoadingView';
+import { lazyPart, lazyView, usePreloadWhenIdle } from '@/ui/lazyPart';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
-import { TicketActivityTab } from '../components/detail/TicketActivityTab';
-import { TicketCommentsTab } from '../components/detail/TicketCommentsTab';
 import {
   TicketDetailContext,
   type TicketDetailScreenApi,
   useTicketDetailScreen,
 } from '../components/detail/TicketDetailContext';
-import { TicketFilesTab } from '../components/detail/TicketFilesTab';
 import { TicketHeaderStrip } from '../components/detail/TicketHeaderStrip';
 import { TicketOverviewTab } from '../components/detail/TicketOverviewTab';
 import {
   TicketNotWatchingIcon as NotWatchingIcon,
   TicketWatchingIcon as WatchingIcon,
 } from '../components/detail/TicketPropertiesCard';
-import { useTicketActions } from '../components/detail/ticketActions';
+import { TICKET_ACTION_PARTS, useTicketActions } from '../components/detail/ticketActions';
 import { useTicketDetailLoad } from '../components/detail/useTicketDetailLoad';
 
 type TabName = 'overview' | 'comments' | 'files' | 'activity';
@@ -47,6 +54,20 @@ const LABELS: Record<TabName, string> = {
   files: 'Files',
   activity: 'Activity',
 };
+// The pages behind the other tabs come once the ticket is on screen and the page is idle, or when
+// their tab is chosen first.
+const commentsTab = lazyPart(() =>
+  import('../components/detail/TicketCommentsTab').then((m) => m.TicketCommentsTab),
+);
+const filesTab = lazyPart(() => import('../components/detail/TicketFilesTab').then((m) => m.TicketFilesTab));
+const activityTab = lazyPart(() =>
+  import('../components/detail/TicketActivityTab').then((m) => m.TicketActivityTab),
+);
+const LATER_PARTS = [commentsTab, filesTab, activityTab, ...TICKET_ACTION_PARTS];
+const TicketCommentsTab = lazyView(commentsTab);
+const TicketFilesTab = lazyView(filesTab);
+const TicketActivityTab = lazyView(activityTab);
+
 const PAGES: Record<TabName, ReactNode> = {
   overview: <TicketOverviewTab />,
   comments: <TicketCommentsTab />,
@@ -100,7 +121,7 @@ const TabPages = memo(function TabPages({
 }) {
   return TABS.filter((name) => visited.has(name)).map((name) => (
     <TabPage key={name} hidden={name !== shown}>
-      {PAGES[name]}
+      <Suspense fallback={<LoadingView />}>{PAGES[name]}</Suspense>
     </TabPage>
   ));
 });
@@ -124,6 +145,7 @@ export function TicketDetailScreen({ id }: { id: string }) {
   const [screenStore] = useState(() => createStore<Record<string, unknown>>(() => ({})));
 
   const detail = loaded?.detail ?? null;
+  usePreloadWhenIdle(LATER_PARTS, detail !== null);
   const api = useMemo<TicketDetailScreenApi | null>(
     () =>
       detail === null || loaded === null

@@ -17,11 +17,12 @@ import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { CsvImportTarget } from '@/ui/csv/import/csvImportTarget';
-import { showCsvImportSheet } from '@/ui/csv/sheet';
+import { csvImportSheetCode, showCsvImportSheet } from '@/ui/csv/sheet';
 import { EmptyState } from '@/ui/EmptyState';
 import { ListCountLine } from '@/ui/ListCountLine';
 import { ListSearchBar } from '@/ui/ListSearchField';
 import { LoadingView } from '@/ui/LoadingView';
+import { usePreloadWhenIdle } from '@/ui/lazyPart';
 import { showOptionSheet } from '@/ui/OptionSheet';
 import { ScreenPage } from '@/ui/ScreenPage';
 import { TicketBulkBar } from '../components/bulk/TicketBulkBar';
@@ -46,6 +47,7 @@ export function TicketsListScreen() {
   const selectedIds = useStore(ticketsScreenStore, (state) => state.selectedIds);
   const filtering = useTicketListFilters(filters);
   const { users, tags, accounts } = filtering.lookups;
+  usePreloadWhenIdle([csvImportSheetCode], data !== undefined && data !== null);
 
   const refresh = list.refresh;
   const importTickets = useCallback(async () => {

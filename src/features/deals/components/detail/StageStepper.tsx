@@ -106,20 +106,24 @@ function Step({ step, onTap }: { step: StepperStep; onTap?: () => void }) {
   );
 }
 
+/** Columns that share the row while each gets its least width, else keep that width. */
+const STEP_COLUMNS = `minmax(${STEP_MIN_WIDTH}px, 1fr)`;
+
 export function StageStepper({ stages, currentCode, onSelect }: StageStepperProps) {
   const { steps, lostStage } = stepperModel(stages, currentCode);
   const rowRef = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState<number | null>(null);
+  // The columns share the row or keep their least width and scroll (the grid's own rule below);
+  // the row is told apart only so that a row that scrolls can take the keyboard. It is read as
+  // the row's size is observed, after layout, so drawing the page lays nothing out ahead of time.
+  const [fits, setFits] = useState(true);
+  const count = steps.length;
   useEffect(() => {
     const row = rowRef.current;
-    if (!row) return;
-    const measure = () => setWidth(row.clientWidth);
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(row);
-    return () => observer?.disconnect();
-  }, []);
-  const fits = width === null || stepsFit(width, steps.length);
+    if (!row || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setFits(stepsFit(row.clientWidth, count)));
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, [count]);
   return (
     <Box
       component="section"
@@ -161,8 +165,8 @@ export function StageStepper({ stages, currentCode, onSelect }: StageStepperProp
         sx={{
           display: 'grid',
           gridAutoFlow: 'column',
-          gridAutoColumns: fits ? '1fr' : `${STEP_MIN_WIDTH}px`,
-          overflowX: fits ? 'visible' : 'auto',
+          gridAutoColumns: STEP_COLUMNS,
+          overflowX: 'auto',
         }}
       >
         {steps.map((step) => (

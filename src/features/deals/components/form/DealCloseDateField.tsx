@@ -1,5 +1,6 @@
 // The deal's expected close date: a calendar from today (five years back for a closed stage) to
 // five years ahead.
+import { memo } from 'react';
 import { orgToday } from '@/core/time/orgCalendar';
 import { DateField } from '@/ui/controls/DateField';
 import { dealCloseDateRange } from '../../form';
@@ -14,7 +15,12 @@ export interface DealCloseDateFieldProps {
   disabled: boolean;
 }
 
-export function DealCloseDateField({ date, stageKind, onChanged, disabled }: DealCloseDateFieldProps) {
+export const DealCloseDateField = memo(function DealCloseDateField({
+  date,
+  stageKind,
+  onChanged,
+  disabled,
+}: DealCloseDateFieldProps) {
   return (
     <DateField
       label="Expected Close Date"
@@ -25,4 +31,4 @@ export function DealCloseDateField({ date, stageKind, onChanged, disabled }: Dea
       disabled={disabled}
     />
   );
-}
+});

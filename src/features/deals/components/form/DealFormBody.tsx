@@ -12,6 +12,7 @@ import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { UseQueryResult } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { useOrgQuery } from '@/core/auth/orgQuery';
 import { leadSourceLabel, leadSourcesProvider } from '@/features/leads';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
@@ -22,7 +23,7 @@ import {
   FormSection,
   FormTextSection,
 } from '@/ui/controls/FormSection';
-import { type FormUpdate, fieldSetter, pickerTap } from '@/ui/controls/fieldChanges';
+import { type FormUpdate, useFieldHandlers } from '@/ui/controls/fieldChanges';
 import { PickerField } from '@/ui/controls/PickerField';
 import type { FormCustomFields } from '@/ui/controls/useFormCustomFields';
 import {
@@ -84,6 +85,9 @@ export interface DealFormBodyProps {
 
 type IdsKey = 'contactIds' | 'assigneeIds' | 'teamIds' | 'tagIds';
 
+const AMOUNT_FORMATTERS = [(next: string, previous: string) => typedDealAmount(previous, next)];
+const PROBABILITY_FORMATTERS = [(next: string) => typedDealProbability(next)];
+
 export function DealFormBody({
   values,
   update,
@@ -108,8 +112,8 @@ export function DealFormBody({
   const sourceKey = values.leadSource;
   const sources = useOrgQuery((org) => ({ ...leadSourcesProvider(org), enabled: sourceKey !== '' }));
 
-  const set = fieldSetter(update);
-  const picker = pickerTap(saving, isShown);
+  const { set, setter, on, picker } = useFieldHandlers(update, { inert: saving, isShown });
+  const nameError = useCallback((text: string) => dealNameError(text, nameServerError), [nameServerError]);
 
   /** A multiple-choice field over its lookup: "Loading..." and inert while the lookup loads. */
   const chosenIds = <T,>(
@@ -131,6 +135,7 @@ export function DealFormBody({
           lookup.isPending
             ? undefined
             : picker(
+                key,
                 () => pickDealIds(spec, items, values[key]),
                 (ids) => set(key, ids),
               )
@@ -155,11 +160,11 @@ export function DealFormBody({
           label="Deal Name *"
           hint="Enterprise Contract"
           value={values.name}
-          onChange={(name) => {
+          onChange={on('name', (name: string) => {
             if (nameServerError !== null) onNameEdited();
             set('name', name);
-          }}
-          validator={(text) => dealNameError(text, nameServerError)}
+          })}
+          validator={nameError}
           showErrors={showErrors}
           maxLength={DEAL_NAME_MAX_LENGTH}
           textCapitalization="words"
@@ -172,6 +177,7 @@ export function DealFormBody({
             text={currency ? `${currency.symbol} ${currency.code}` : values.currency}
             hasValue
             onTap={picker(
+              'currency',
               () => pickDealCurrency(values.currency),
               (code) => set('currency', code),
             )}
@@ -181,11 +187,11 @@ export function DealFormBody({
               label="Amount"
               hint="0.00"
               value={values.amount}
-              onChange={(amount) => set('amount', amount)}
+              onChange={setter('amount')}
               validator={dealAmountError}
               showErrors={showErrors}
               keyboardType="decimal"
-              inputFormatters={[(next, previous) => typedDealAmount(previous, next)]}
+              inputFormatters={AMOUNT_FORMATTERS}
               textInputAction="next"
             />
           </BelowCaption>
@@ -199,7 +205,7 @@ export function DealFormBody({
             text={currentPipeline?.name ?? 'Default pipeline'}
             hasValue
             icon={ViewKanbanOutlined}
-            onTap={picker(() => pickDealPipeline(pipelines, currentPipeline), onPipelinePicked)}
+            onTap={picker('pipeline', () => pickDealPipeline(pipelines, currentPipeline), onPipelinePicked)}
           />
         )}
         <PickerField
@@ -208,7 +214,7 @@ export function DealFormBody({
           hasValue
           icon={CircleIcon}
           iconColor={stage.color}
-          onTap={saving ? undefined : onStageTap}
+          onTap={saving ? undefined : on('stage', onStageTap)}
         />
         <FieldRow>
           <BelowCaption>
@@ -216,14 +222,14 @@ export function DealFormBody({
               label="Probability (%)"
               hint="50"
               value={values.probability}
-              onChange={(probability) =>
-                update((current) => ({ ...current, probability, probabilityEdited: true }))
-              }
+              onChange={on('probability', (probability: string) =>
+                update((current) => ({ ...current, probability, probabilityEdited: true })),
+              )}
               validator={dealProbabilityError}
               showErrors={showErrors}
               keyboardType="number"
               maxLength={DEAL_PROBABILITY_MAX_LENGTH}
-              inputFormatters={[(next) => typedDealProbability(next)]}
+              inputFormatters={PROBABILITY_FORMATTERS}
               textInputAction="next"
             />
           </BelowCaption>
@@ -231,9 +237,9 @@ export function DealFormBody({
             date={values.closeDate}
             stageKind={values.stageKind}
             disabled={saving}
-            onChanged={(closeDate) =>
-              update((current) => ({ ...current, closeDate, closeDatePicked: closeDate !== null }))
-            }
+            onChanged={on('closeDate', (closeDate: Date | null) =>
+              update((current) => ({ ...current, closeDate, closeDatePicked: closeDate !== null })),
+            )}
           />
         </FieldRow>
       </FormSection>
@@ -248,11 +254,14 @@ export function DealFormBody({
             accounts.isPending
               ? undefined
               : picker(
+                  'account',
                   () => pickDealAccount(accounts.data ?? [], values.accountId),
                   (id) => set('accountId', id),
                 )
           }
-          onClear={accountName !== null && !saving ? () => set('accountId', null) : undefined}
+          onClear={
+            accountName !== null && !saving ? on('clearAccount', () => set('accountId', null)) : undefined
+          }
         />
         {chosenIds('Contacts', 'contactIds', ContactsOutlined, contacts, {
           kind: 'contacts',
@@ -287,6 +296,7 @@ export function DealFormBody({
           hasValue
           icon={CategoryOutlined}
           onTap={picker(
+            'type',
             () => pickDealType(values.opportunityType),
             (type) => set('opportunityType', type),
           )}
@@ -297,6 +307,7 @@ export function DealFormBody({
           hasValue={sourceKey !== ''}
           icon={CampaignOutlined}
           onTap={picker(
+            'source',
             () => pickDealLeadSource(orgId, sourceKey, isShown),
             (key) => set('leadSource', key),
           )}
@@ -311,7 +322,7 @@ export function DealFormBody({
         label="Notes"
         hint="Add any additional notes about this deal..."
         value={values.notes}
-        onChange={(notes) => set('notes', notes)}
+        onChange={setter('notes')}
         maxLines={4}
       />
     </>

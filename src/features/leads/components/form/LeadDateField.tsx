@@ -1,5 +1,6 @@
 // A date field of the lead form: a calendar from ten years back to ten years ahead (or to `last`),
 // opening on the shown date moved into that range.
+import { memo } from 'react';
 import { orgToday } from '@/core/time/orgCalendar';
 import { DateField } from '@/ui/controls/DateField';
 import { leadDatePickerRange } from '../../form';
@@ -14,7 +15,13 @@ export interface LeadDateFieldProps {
   disabled: boolean;
 }
 
-export function LeadDateField({ label, date, onChanged, last, disabled }: LeadDateFieldProps) {
+export const LeadDateField = memo(function LeadDateField({
+  label,
+  date,
+  onChanged,
+  last,
+  disabled,
+}: LeadDateFieldProps) {
   return (
     <DateField
       label={label}
@@ -27,4 +34,4 @@ export function LeadDateField({ label, date, onChanged, last, disabled }: LeadDa
       disabled={disabled}
     />
   );
-}
+});

@@ -17,7 +17,7 @@ import {
   FormSection,
   FormTextSection,
 } from '@/ui/controls/FormSection';
-import { type FormUpdate, fieldSetter, pickerTap } from '@/ui/controls/fieldChanges';
+import { type FormUpdate, useFieldHandlers } from '@/ui/controls/fieldChanges';
 import { PickerField } from '@/ui/controls/PickerField';
 import type { FormCustomFields } from '@/ui/controls/useFormCustomFields';
 import type { TagLookup, UserLookup } from '@/ui/lookups';
@@ -54,6 +54,16 @@ const only =
   (next) =>
     keepAllowed(next, allowed);
 
+/** The formatters of each text field that takes only some characters, made once. */
+const FORMATTERS: Partial<Record<LeadTextKey, InputFormatter[]>> = Object.fromEntries(
+  Object.entries(LEAD_TEXT_FIELDS).flatMap(([key, spec]) =>
+    spec.allowed ? [[key, [only(spec.allowed)]]] : [],
+  ),
+);
+
+/** The last day the Last Contacted calendar offers. */
+const UNTIL_TODAY = (today: Date) => today;
+
 export interface LeadFormBodyProps {
   values: LeadFormValues;
   /** Applies a change to the values as they stand then. */
@@ -87,8 +97,8 @@ export function LeadFormBody({
   users,
   tags,
 }: LeadFormBodyProps) {
-  const set = fieldSetter(update);
-  const picker = pickerTap(saving, isShown);
+  const { set, setter, on, picker } = useFieldHandlers(update, { inert: saving, isShown });
+  const tidyPhoneOnSubmit = on('phone:submitted', (typed: string) => set('phone', tidyPhone(typed)));
 
   const text = (key: LeadTextKey) => {
     const spec = LEAD_TEXT_FIELDS[key] as LeadTextSpec;
@@ -97,16 +107,16 @@ export function LeadFormBody({
         label={spec.label}
         hint={spec.hint}
         value={values[key]}
-        onChange={(next) => set(key, next)}
+        onChange={setter(key)}
         validator={spec.validator}
         showErrors={showErrors}
         keyboardType={spec.keyboard ?? 'text'}
         prefixIcon={spec.icon}
         maxLength={spec.maxLength}
         textCapitalization={spec.capitalization ?? 'none'}
-        inputFormatters={spec.allowed ? [only(spec.allowed)] : undefined}
+        inputFormatters={FORMATTERS[key]}
         textInputAction="next"
-        onFieldSubmitted={key === 'phone' ? (typed) => set('phone', tidyPhone(typed)) : undefined}
+        onFieldSubmitted={key === 'phone' ? tidyPhoneOnSubmit : undefined}
       />
     );
   };
@@ -127,7 +137,7 @@ export function LeadFormBody({
       hasValue={values[key].length > 0}
       icon={icon}
       badge={values[key].length}
-      onTap={picker(open, (ids) => set(key, ids))}
+      onTap={picker(key, open, setter(key))}
     />
   );
 
@@ -146,6 +156,7 @@ export function LeadFormBody({
             text={values.salutation ?? '—'}
             hasValue={values.salutation !== null}
             onTap={picker(
+              'salutation',
               () => pickSalutation(values.salutation),
               (salutation) => set('salutation', salutation),
             )}
@@ -184,6 +195,7 @@ export function LeadFormBody({
           hasValue={values.industry !== ''}
           icon={FactoryOutlined}
           onTap={picker(
+            'industry',
             () => pickIndustry(values.industry),
             (industry) => set('industry', industry),
           )}
@@ -198,6 +210,7 @@ export function LeadFormBody({
           icon={LEAD_STATUS_ICONS[status.value]}
           iconColor={status.color}
           onTap={picker(
+            'status',
             () => pickStatus(values.status),
             (chosen) => update((current) => withLeadStatus(current, chosen)),
           )}
@@ -208,17 +221,14 @@ export function LeadFormBody({
           hasValue={values.source !== ''}
           icon={CampaignOutlined}
           onTap={picker(
+            'source',
             () => pickSource(orgId, values.source, isShown),
             (source) => set('source', source),
           )}
         />
         {showsSourceDetail && text('sourceDetail')}
         {showsSourceDetail && text('sourceRef')}
-        <RatingSelector
-          rating={values.rating}
-          onChanged={(rating) => set('rating', rating)}
-          disabled={saving}
-        />
+        <RatingSelector rating={values.rating} onChanged={setter('rating')} disabled={saving} />
         <FieldRow shares={[3, 2]}>
           <BelowCaption>{text('estimatedValue')}</BelowCaption>
           <PickerField
@@ -227,6 +237,7 @@ export function LeadFormBody({
             hasValue={Boolean(values.currency)}
             icon={CurrencyExchangeOutlined}
             onTap={picker(
+              'currency',
               () => pickCurrency(values.currency),
               (code) => set('currency', code),
             )}
@@ -237,7 +248,7 @@ export function LeadFormBody({
           <LeadDateField
             label="Close Date"
             date={values.closeDate}
-            onChanged={(date) => set('closeDate', date)}
+            onChanged={setter('closeDate')}
             disabled={saving}
           />
         </FieldRow>
@@ -257,6 +268,7 @@ export function LeadFormBody({
             hasValue={country !== null}
             icon={PublicOutlined}
             onTap={picker(
+              'country',
               () => pickCountry(values.country),
               (code) => set('country', code),
             )}
@@ -269,14 +281,14 @@ export function LeadFormBody({
           <LeadDateField
             label="Last Contacted"
             date={values.lastContacted}
-            onChanged={(date) => set('lastContacted', date)}
-            last={(today) => today}
+            onChanged={setter('lastContacted')}
+            last={UNTIL_TODAY}
             disabled={saving}
           />
           <LeadDateField
             label="Next Follow-up"
             date={values.nextFollowUp}
-            onChanged={(date) => set('nextFollowUp', date)}
+            onChanged={setter('nextFollowUp')}
             disabled={saving}
           />
         </FieldRow>
@@ -311,7 +323,7 @@ export function LeadFormBody({
         label="Description"
         hint="Add any additional notes about this lead..."
         value={values.description}
-        onChange={(description) => set('description', description)}
+        onChange={setter('description')}
         maxLines={4}
       />
     </>

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { AppColors, AppShades } from '@/core/theme/appColors';
 import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
@@ -24,7 +24,11 @@ export interface RatingSelectorProps {
   disabled: boolean;
 }
 
-export function RatingSelector({ rating, onChanged, disabled }: RatingSelectorProps) {
+export const RatingSelector = memo(function RatingSelector({
+  rating,
+  onChanged,
+  disabled,
+}: RatingSelectorProps) {
   const labelId = useId();
   return (
     <Box>
@@ -78,4 +82,4 @@ export function RatingSelector({ rating, onChanged, disabled }: RatingSelectorPr
       )}
     </Box>
   );
-}
+});

@@ -1,6 +1,7 @@
 // The row of section chips above the lead form: a tap scrolls that section into view.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { memo } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 
@@ -10,7 +11,8 @@ export interface SectionChip {
   readonly label: string;
 }
 
-export function SectionChips({
+/** Drawn again only when its chips or its handler change. */
+export const SectionChips = memo(function SectionChips({
   chips,
   onJump,
 }: {
@@ -57,4 +59,4 @@ export function SectionChips({
       ))}
     </Box>
   );
-}
+});

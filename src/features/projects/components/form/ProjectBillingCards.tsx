@@ -1,7 +1,8 @@
 // The billing and budget card of the project form: editable for an admin, read-only for anyone else.
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
-import { fieldSetter } from '@/ui/controls/fieldChanges';
+import type { ChangeEvent } from 'react';
+import { useFieldHandlers } from '@/ui/controls/fieldChanges';
 import { Currency } from '@/ui/money';
 import { billingReadOnlyRows, currencyChoices, feeProblem, overageProblem } from '../../form';
 import { type Project, ProjectBillingType } from '../../model';
@@ -9,7 +10,7 @@ import type { ProjectCardProps } from './ProjectFormCards';
 import { CardNote, ChoiceField, DecimalField, FormCard, ReadOnlyField } from './ProjectFormFields';
 
 export function ProjectBillingCard({ values, update, tried, context }: ProjectCardProps) {
-  const set = fieldSetter(update);
+  const { setter, on } = useFieldHandlers(update);
   const symbol = Currency.symbolFor(values.currency);
   const retainer = values.billingType === ProjectBillingType.retainer;
   return (
@@ -18,13 +19,15 @@ export function ProjectBillingCard({ values, update, tried, context }: ProjectCa
         label="Billing type"
         value={values.billingType.value}
         choices={ProjectBillingType.values.map((type) => ({ value: type.value, label: type.label }))}
-        onChange={(value) => set('billingType', ProjectBillingType.fromValue(value))}
+        onChange={on('billingType', (value: string) =>
+          update((current) => ({ ...current, billingType: ProjectBillingType.fromValue(value) })),
+        )}
       />
       <ChoiceField
         label="Currency"
         value={values.currency}
         choices={currencyChoices(values.currency)}
-        onChange={(code) => set('currency', code)}
+        onChange={setter('currency')}
       />
       {retainer && (
         <>
@@ -32,7 +35,7 @@ export function ProjectBillingCard({ values, update, tried, context }: ProjectCa
             label="Monthly fee"
             prefix={symbol}
             value={values.retainerFee}
-            onChange={(text) => set('retainerFee', text)}
+            onChange={setter('retainerFee')}
             message={feeProblem(values.retainerFee, tried)}
           />
           <DecimalField
@@ -40,11 +43,16 @@ export function ProjectBillingCard({ values, update, tried, context }: ProjectCa
             suffix="h"
             help="Leave blank to bill the fee alone, with no hours over."
             value={values.retainerHours}
-            onChange={(text) => set('retainerHours', text)}
+            onChange={setter('retainerHours')}
           />
           <FormControlLabel
             control={
-              <Switch checked={values.rollover} onChange={(event) => set('rollover', event.target.checked)} />
+              <Switch
+                checked={values.rollover}
+                onChange={on('rollover', (event: ChangeEvent<HTMLInputElement>) =>
+                  update((current) => ({ ...current, rollover: event.target.checked })),
+                )}
+              />
             }
             label="Roll unused hours over"
             sx={{ minHeight: 48, mx: 0, justifyContent: 'space-between' }}
@@ -54,7 +62,7 @@ export function ProjectBillingCard({ values, update, tried, context }: ProjectCa
             label="Rate for hours over the allowance"
             prefix={symbol}
             value={values.overageRate}
-            onChange={(text) => set('overageRate', text)}
+            onChange={setter('overageRate')}
             message={overageProblem(values, tried)}
           />
           {!context.creating && (
@@ -63,7 +71,7 @@ export function ProjectBillingCard({ values, update, tried, context }: ProjectCa
               suffix="h"
               help="Unused hours carried into the next invoice."
               value={values.carriedHours}
-              onChange={(text) => set('carriedHours', text)}
+              onChange={setter('carriedHours')}
             />
           )}
         </>
@@ -72,20 +80,20 @@ export function ProjectBillingCard({ values, update, tried, context }: ProjectCa
         label="Budget hours"
         suffix="h"
         value={values.budgetHours}
-        onChange={(text) => set('budgetHours', text)}
+        onChange={setter('budgetHours')}
       />
       <DecimalField
         label={values.billingType === ProjectBillingType.fixedFee ? 'Fee (budget amount)' : 'Budget amount'}
         prefix={symbol}
         value={values.budgetAmount}
-        onChange={(text) => set('budgetAmount', text)}
+        onChange={setter('budgetAmount')}
       />
       <DecimalField
         label="Default hourly rate"
         prefix={symbol}
         help="Time logged here takes the person's own rate below, else this one."
         value={values.hourlyRate}
-        onChange={(text) => set('hourlyRate', text)}
+        onChange={setter('hourlyRate')}
       />
     </FormCard>
   );

@@ -7,7 +7,7 @@ import { useIsMounted } from '@/core/navigation/navigation';
 import { calendarDate } from '@/core/time/dateOnly';
 import { DateField } from '@/ui/controls/DateField';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
-import { type FormUpdate, fieldSetter } from '@/ui/controls/fieldChanges';
+import { type FormUpdate, useFieldHandlers } from '@/ui/controls/fieldChanges';
 import { PickerField } from '@/ui/controls/PickerField';
 import { useAccountOptions, useOpportunityEntityOptions, useTags, useUsers } from '@/ui/lookups';
 import { TextAreaField } from '@/ui/TextAreaField';
@@ -38,7 +38,7 @@ export interface ProjectCardProps {
 const NO_DEAL = '-';
 
 export function ProjectBasicsCard({ values, update, tried, context }: ProjectCardProps) {
-  const set = fieldSetter(update);
+  const { setter, on } = useFieldHandlers(update);
   const accounts = useAccountOptions();
   const deals = useOpportunityEntityOptions().data ?? [];
   const accountChoices = withChosen(
@@ -59,7 +59,7 @@ export function ProjectBasicsCard({ values, update, tried, context }: ProjectCar
       <FloatingLabelInput
         label="Name"
         value={values.name}
-        onChange={(name) => set('name', name)}
+        onChange={setter('name')}
         error={nameProblem(values.name, tried)}
         textCapitalization="sentences"
       />
@@ -68,7 +68,7 @@ export function ProjectBasicsCard({ values, update, tried, context }: ProjectCar
           label="Account"
           value={values.accountId}
           choices={accountChoices}
-          onChange={(id) => set('accountId', id)}
+          onChange={setter('accountId')}
           message={accountProblem(values.accountId, tried)}
         />
       ) : (
@@ -79,14 +79,16 @@ export function ProjectBasicsCard({ values, update, tried, context }: ProjectCar
           label="Deal (optional)"
           value={values.dealId ?? NO_DEAL}
           choices={dealChoices}
-          onChange={(id) => set('dealId', id === NO_DEAL ? null : id)}
+          onChange={on('deal', (id: string) =>
+            update((current) => ({ ...current, dealId: id === NO_DEAL ? null : id })),
+          )}
         />
       )}
       <ChoiceField
         label="Status"
         value={values.status}
         choices={statusChoices(values.status)}
-        onChange={(status) => set('status', status)}
+        onChange={setter('status')}
         disabled={statusLocked(context)}
       />
     </FormCard>
@@ -101,13 +103,13 @@ const today = () => {
 };
 
 export function ProjectDatesCard({ values, update, saving }: ProjectCardProps & { saving: boolean }) {
-  const set = fieldSetter(update);
+  const { setter, on } = useFieldHandlers(update);
   const field = (label: string, key: 'startDate' | 'dueDate') => (
     <DateField
       label={label}
       date={values[key]}
-      onChanged={(day) => set(key, day)}
-      rangeOf={() => ({ initial: values[key] ?? today(), first: FIRST_DAY, last: LAST_DAY })}
+      onChanged={setter(key)}
+      rangeOf={on(key, () => ({ initial: values[key] ?? today(), first: FIRST_DAY, last: LAST_DAY }))}
       dialogTitle={label}
       disabled={saving}
       emptyText="Not set"
@@ -124,7 +126,7 @@ export function ProjectDatesCard({ values, update, saving }: ProjectCardProps & 
 }
 
 export function ProjectPeopleCard({ values, update, saving }: ProjectCardProps & { saving: boolean }) {
-  const set = fieldSetter(update);
+  const { set, on } = useFieldHandlers(update);
   const users = useUsers();
   const isMounted = useIsMounted();
   const nameOf = (id: string) => users.find((user) => user.id === id)?.displayName;
@@ -144,14 +146,14 @@ export function ProjectPeopleCard({ values, update, saving }: ProjectCardProps &
         icon={PeopleOutlined}
         text={names.length === 0 ? 'Nobody assigned' : names.join(', ')}
         hasValue={names.length > 0}
-        onTap={saving ? undefined : () => void pick()}
+        onTap={saving ? undefined : on('pick', () => void pick())}
       />
     </FormCard>
   );
 }
 
 export function ProjectDetailsCard({ values, update, saving }: ProjectCardProps & { saving: boolean }) {
-  const set = fieldSetter(update);
+  const { set, setter, on } = useFieldHandlers(update);
   const tags = useTags();
   const isMounted = useIsMounted();
   const names = namesOf(values.tagIds, (id) => tags.find((tag) => tag.id === id)?.name, 'Tag');
@@ -168,7 +170,7 @@ export function ProjectDetailsCard({ values, update, saving }: ProjectCardProps 
       <TextAreaField
         label="Description"
         value={values.description}
-        onChange={(description) => set('description', description)}
+        onChange={setter('description')}
         maxLines={4}
       />
       <PickerField
@@ -176,7 +178,7 @@ export function ProjectDetailsCard({ values, update, saving }: ProjectCardProps 
         icon={LocalOfferOutlined}
         text={names.length === 0 ? 'No tags' : names.join(', ')}
         hasValue={names.length > 0}
-        onTap={saving ? undefined : () => void pick()}
+        onTap={saving ? undefined : on('pick', () => void pick())}
       />
     </FormCard>
   );

@@ -2,7 +2,8 @@
 // the currency symbol or "h", a read-only row, and a drop-down with a message under it.
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
-import type { ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import { memo, type ReactNode } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { timeCardSx } from '@/features/time';
@@ -14,18 +15,23 @@ import { decimalProblem, type FormChoice } from '../../form';
  * A project card whose controls stand one below the other; its title is a heading of the page's
  * second level, the form having no level between.
  */
+const Card = styled('section')({
+  backgroundColor: timeCardSx.bgcolor,
+  border: timeCardSx.border,
+  borderRadius: timeCardSx.borderRadius,
+  padding: '16px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '16px',
+  '& > .form-card-title': { ...AppTypography.overline, color: AppColors.textSecondary, margin: 0 },
+});
+
 export function FormCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box
-      component="section"
-      aria-label={title}
-      sx={{ ...timeCardSx, display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
-      <Box component="h2" sx={{ ...AppTypography.overline, color: AppColors.textSecondary, m: 0 }}>
-        {title}
-      </Box>
+    <Card aria-label={title}>
+      <h2 className="form-card-title">{title}</h2>
       {children}
-    </Box>
+    </Card>
   );
 }
 
@@ -55,8 +61,19 @@ export interface DecimalFieldProps {
   message?: string | null;
 }
 
-/** One line for an amount: a decimal keyboard without sign, the symbol or unit beside the text. */
-export function DecimalField({ label, value, onChange, prefix, suffix, help, message }: DecimalFieldProps) {
+/**
+ * One line for an amount: a decimal keyboard without sign, the symbol or unit beside the text.
+ * Drawn again only when one of its props changes.
+ */
+export const DecimalField = memo(function DecimalField({
+  label,
+  value,
+  onChange,
+  prefix,
+  suffix,
+  help,
+  message,
+}: DecimalFieldProps) {
   const shown = message === undefined ? decimalProblem(value) : message;
   return (
     <TextInput
@@ -77,12 +94,12 @@ export function DecimalField({ label, value, onChange, prefix, suffix, help, mes
       }}
     />
   );
-}
+});
 
 /** A shown value that cannot be changed. */
-export function ReadOnlyField({ label, value }: { label: string; value: string }) {
+export const ReadOnlyField = memo(function ReadOnlyField({ label, value }: { label: string; value: string }) {
   return <TextInput label={label} value={value} disabled fullWidth />;
-}
+});
 
 /** A drop-down of choices with a message under it. */
 export function ChoiceField({
@@ -101,7 +118,7 @@ export function ChoiceField({
   message?: string | null;
 }) {
   return (
-    <Box>
+    <div>
       <SelectField
         label={label}
         value={value ?? ''}
@@ -111,6 +128,6 @@ export function ChoiceField({
         menuMaxHeight={360}
       />
       <FieldMessage text={message} />
-    </Box>
+    </div>
   );
 }

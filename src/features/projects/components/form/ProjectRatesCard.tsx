@@ -4,7 +4,8 @@ import DeleteOutlineOutlined from '@mui/icons-material/DeleteOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { useFieldHandlers } from '@/ui/controls/fieldChanges';
+import { IdleTooltip } from '@/ui/IdleTooltip';
 import { useUsers } from '@/ui/lookups';
 import { Currency } from '@/ui/money';
 import { canAddRate, type ProjectRateRowValue, ratePersonChoices, rateProblem } from '../../form';
@@ -16,6 +17,7 @@ const nextRateKey = (rows: readonly ProjectRateRowValue[]) =>
 
 export function ProjectRatesCard({ values, update, tried }: ProjectCardProps) {
   const users = useUsers();
+  const { on } = useFieldHandlers(update);
   const symbol = Currency.symbolFor(values.currency);
   const nameOf = (id: string) => users.find((user) => user.id === id)?.displayName ?? 'Someone';
   const changeRow = (key: number, change: Partial<ProjectRateRowValue>) =>
@@ -35,7 +37,7 @@ export function ProjectRatesCard({ values, update, tried }: ProjectCardProps) {
               label="Person"
               value={row.profileId}
               choices={ratePersonChoices(users, values.rates, row, nameOf)}
-              onChange={(profileId) => changeRow(row.key, { profileId })}
+              onChange={on(`person:${row.key}`, (profileId: string) => changeRow(row.key, { profileId }))}
             />
           </Box>
           <Box sx={{ flex: 2, minWidth: 0 }}>
@@ -43,11 +45,11 @@ export function ProjectRatesCard({ values, update, tried }: ProjectCardProps) {
               label="Rate"
               prefix={symbol}
               value={row.rate}
-              onChange={(rate) => changeRow(row.key, { rate })}
+              onChange={on(`rate:${row.key}`, (rate: string) => changeRow(row.key, { rate }))}
               message={rateProblem(row, tried)}
             />
           </Box>
-          <Tooltip title="Remove rate">
+          <IdleTooltip title="Remove rate">
             <IconButton
               aria-label="Remove rate"
               onClick={() =>
@@ -60,7 +62,7 @@ export function ProjectRatesCard({ values, update, tried }: ProjectCardProps) {
             >
               <DeleteOutlineOutlined />
             </IconButton>
-          </Tooltip>
+          </IdleTooltip>
         </Box>
       ))}
       <Button

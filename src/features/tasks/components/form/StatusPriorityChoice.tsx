@@ -11,7 +11,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { AppColors, AppShades } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { contrastRatio, MIN_TEXT_CONTRAST, textShadeOnTint } from '@/ui/textShade';
@@ -82,7 +82,8 @@ export interface StatusPriorityChoiceProps {
   disabled: boolean;
 }
 
-export function StatusPriorityChoice({
+/** Drawn again only when one of its props changes. */
+export const StatusPriorityChoice = memo(function StatusPriorityChoice({
   status,
   priority,
   onStatus,
@@ -163,4 +164,4 @@ export function StatusPriorityChoice({
       </Box>
     </>
   );
-}
+});

@@ -3,12 +3,13 @@
 import LinkOutlined from '@mui/icons-material/LinkOutlined';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import TitleOutlined from '@mui/icons-material/TitleOutlined';
+import { memo } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { DateField } from '@/ui/controls/DateField';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { FormCancelButton } from '@/ui/controls/FormEndButtons';
 import { FormCustomFieldsSection, FormSection, FormTextSection } from '@/ui/controls/FormSection';
-import { type FormUpdate, fieldSetter } from '@/ui/controls/fieldChanges';
+import { type FormUpdate, useFieldHandlers } from '@/ui/controls/fieldChanges';
 import { PickerField } from '@/ui/controls/PickerField';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
 import type { CustomFieldValues } from '@/ui/customFields/customFieldRules';
@@ -25,8 +26,11 @@ import {
 import { StatusPriorityChoice } from './StatusPriorityChoice';
 import { TASK_LINK_ICONS, useTaskLinkOptions } from './taskLinkOptions';
 
+/** How a set due date reads. */
+const dueDateText = (day: Date) => formatDisplayDate(day);
+
 /** The linked record's row: its kind and, once its kind's records are in, its name. */
-function LinkedRecordField({
+const LinkedRecordField = memo(function LinkedRecordField({
   kind,
   id,
   knownName,
@@ -53,7 +57,7 @@ function LinkedRecordField({
       onClear={onClear}
     />
   );
-}
+});
 
 export interface TaskFormBodyProps {
   values: TaskFormValues;
@@ -84,7 +88,9 @@ export function TaskFormBody({
   definitions,
   onCancel,
 }: TaskFormBodyProps) {
-  const set = fieldSetter(update);
+  const { setter, on } = useFieldHandlers(update);
+  const pickAssignees = on('assignees', onPickAssignees);
+  const pickLink = on('link', onPickLink);
   const assigned = users.filter((user) => values.assignedTo.includes(user.id));
   const link = shownLink(values.links);
 
@@ -95,7 +101,7 @@ export function TaskFormBody({
           label="Task Title"
           hint="What needs to be done?"
           value={values.title}
-          onChange={(title) => set('title', title)}
+          onChange={setter('title')}
           validator={taskTitleError}
           showErrors={showErrors}
           prefixIcon={TitleOutlined}
@@ -109,8 +115,8 @@ export function TaskFormBody({
         <StatusPriorityChoice
           status={values.status}
           priority={values.priority}
-          onStatus={(status) => set('status', status)}
-          onPriority={(priority) => set('priority', priority)}
+          onStatus={setter('status')}
+          onPriority={setter('priority')}
           disabled={saving}
         />
       </FormSection>
@@ -119,12 +125,12 @@ export function TaskFormBody({
         <DateField
           label="Due Date"
           date={values.dueDate}
-          onChanged={(day) => set('dueDate', day)}
-          rangeOf={() => dueDateRange(values.dueDate)}
+          onChanged={setter('dueDate')}
+          rangeOf={on('dueRange', () => dueDateRange(values.dueDate))}
           dialogTitle="Due Date"
           disabled={saving}
           emptyText="Add Due Date"
-          dateText={(day) => formatDisplayDate(day)}
+          dateText={dueDateText}
         />
       </FormSection>
 
@@ -140,7 +146,7 @@ export function TaskFormBody({
           }
           hasValue={assigned.length > 0}
           icon={PeopleOutlined}
-          onTap={saving || usersLoading ? undefined : onPickAssignees}
+          onTap={saving || usersLoading ? undefined : pickAssignees}
         />
       </FormSection>
 
@@ -151,7 +157,7 @@ export function TaskFormBody({
             text="Not linked"
             hasValue={false}
             icon={LinkOutlined}
-            onTap={saving ? undefined : onPickLink}
+            onTap={saving ? undefined : pickLink}
           />
         ) : (
           <LinkedRecordField
@@ -159,8 +165,8 @@ export function TaskFormBody({
             kind={link.kind}
             id={link.id}
             knownName={knownLinkName(link.kind.key, link.id)}
-            onTap={saving ? undefined : onPickLink}
-            onClear={saving ? undefined : () => update(withShownLinkCleared)}
+            onTap={saving ? undefined : pickLink}
+            onClear={saving ? undefined : on('clearLink', () => update(withShownLinkCleared))}
           />
         )}
       </FormSection>
@@ -168,7 +174,7 @@ export function TaskFormBody({
       <FormCustomFieldsSection
         definitions={definitions}
         values={values.customFields as CustomFieldValues}
-        onChanged={(customFields) => set('customFields', customFields)}
+        onChanged={setter('customFields')}
         inert={saving}
       />
 
@@ -178,7 +184,7 @@ export function TaskFormBody({
         label="Notes"
         hint="Add any additional details about this task..."
         value={values.description}
-        onChange={(description) => set('description', description)}
+        onChange={setter('description')}
         maxLines={5}
       />
 

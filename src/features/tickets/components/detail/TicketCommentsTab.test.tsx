@@ -32,6 +32,8 @@ async function openComments(id: string) {
     routes: [{ path: '/tickets' }],
   });
   await view.user.click(await screen.findByRole('tab', { name: 'Comments' }));
+  // The tab's page may still be on its way (its code loads when the page is idle).
+  await screen.findByRole('button', { name: /^Public/ });
   return view;
 }
 

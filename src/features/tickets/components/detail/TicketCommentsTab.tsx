@@ -15,7 +15,7 @@ import { splitThread, type ThreadSegment } from '../../conversation';
 import type { EmailMessage } from '../../detail';
 import { CommentComposer } from './conversation/CommentComposer';
 import { CommentTile, EmailTile } from './conversation/ConversationTiles';
-import { updateConversation, useConversation } from './conversation/conversationStore';
+import { updateConversation, useConversationValue } from './conversation/conversationStore';
 import { ThreadSegmentBar } from './conversation/ThreadSegmentBar';
 import { FILL_PANEL } from './conversation/tabPanel';
 import { useTicketDetailScreen } from './TicketDetailContext';
@@ -26,7 +26,7 @@ const ROW_GUESS = 120;
 export function TicketCommentsTab() {
   const screen = useTicketDetailScreen();
   const { detail } = screen;
-  const { segment } = useConversation(screen.screenStore);
+  const segment = useConversationValue(screen.screenStore, 'segment');
   const thread = useMemo(
     () => splitThread(detail.ticket.comments, detail.internalCommentIds),
     [detail.ticket.comments, detail.internalCommentIds],

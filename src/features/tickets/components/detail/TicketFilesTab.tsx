@@ -13,7 +13,7 @@ import {
 import { downloadAttachment, pickAndUploadAttachment } from '@/ui/attachments/attachmentTransfer';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { attachmentsPatch } from '../../conversation';
-import { conversationOf, updateConversation, useConversation } from './conversation/conversationStore';
+import { conversationOf, updateConversation, useConversationValue } from './conversation/conversationStore';
 import { FILL_PANEL } from './conversation/tabPanel';
 import { type TicketDetailScreenApi, useTicketDetailScreen } from './TicketDetailContext';
 
@@ -52,7 +52,7 @@ async function uploadAttachment(screen: TicketDetailScreenApi): Promise<void> {
 export function TicketFilesTab() {
   const screen = useTicketDetailScreen();
   const { attachments, commentPermission } = screen.detail;
-  const { uploading } = useConversation(screen.screenStore);
+  const uploading = useConversationValue(screen.screenStore, 'uploading');
   return (
     <Box sx={FILL_PANEL}>
       <PullToRefresh onRefresh={screen.reload} focusable label="Files">

@@ -9,7 +9,7 @@ import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { textShadeOn, textShadeOnTint } from '@/ui/textShade';
 import type { Ticket } from '../../model';
-import { TICKET_TYPE_ICONS } from '../form/ticketFormPickers';
+import { TICKET_TYPE_ICONS } from '../form/ticketTypeIcons';
 
 /** The alert glyph of the breached pill, the at-risk SLA rows and the escalation line. */
 export const TicketAlertIcon = WarningIcon;

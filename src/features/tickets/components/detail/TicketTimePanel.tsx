@@ -10,7 +10,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { ApiResponse } from '@/core/api/apiResponse';
@@ -29,12 +28,15 @@ import {
   ManualEntrySheet,
   RunningTimerCard,
   runningTimerPath,
+  TIME_SHEET_PARTS,
   type TimeEntry,
   TimeEntryRow,
   type TimeSummary,
   unbilledEntries,
 } from '@/features/time';
 import { showFailure, showSnackBar } from '@/ui/dialogs';
+import { IdleTooltip } from '@/ui/IdleTooltip';
+import { usePreloadWhenIdle } from '@/ui/lazyPart';
 import { touchTargetSx } from '@/ui/touchTarget';
 import { useBusyAction } from '@/ui/useBusyAction';
 import { TicketsNotifier } from '../../state';
@@ -90,6 +92,7 @@ export function TicketTimePanel({ caseId, canLog, accountId }: TicketTimePanelPr
   const invoicesOn = useModuleOn('invoices');
   const [entries, setEntries] = useState<readonly TimeEntry[]>([]);
   const [summary, setSummary] = useState<TimeSummary | null>(null);
+  usePreloadWhenIdle(TIME_SHEET_PARTS, canLog);
   // One start, stop or manual entry at a time.
   const writes = useBusyAction();
   const busy = writes.busy;
@@ -220,7 +223,7 @@ export function TicketTimePanel({ caseId, canLog, accountId }: TicketTimePanelPr
           TIME TRACKING
         </Typography>
         {canLog && (
-          <Tooltip title="Add manual entry">
+          <IdleTooltip title="Add manual entry">
             <span>
               <IconButton
                 aria-label="Add manual entry"
@@ -231,7 +234,7 @@ export function TicketTimePanel({ caseId, canLog, accountId }: TicketTimePanelPr
                 <AddOutlined sx={{ fontSize: 20 }} />
               </IconButton>
             </span>
-          </Tooltip>
+          </IdleTooltip>
         )}
       </Box>
       {summary !== null && (

@@ -5,12 +5,12 @@
 import CloseIcon from '@mui/icons-material/CloseOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import type { Macro } from '@/features/macros';
 import { showSnackBar } from '@/ui/dialogs';
+import { IdleTooltip } from '@/ui/IdleTooltip';
 import { touchTargetSx } from '@/ui/touchTarget';
 import { type MacroActionChip, macroActionChips } from '../../macro';
 import { TicketsNotifier } from '../../state';
@@ -133,7 +133,7 @@ function MacroActionChipView({ chip, onRemove }: { chip: MacroActionChip; onRemo
         {chip.label}
       </Box>
       {/* A disabled button takes no pointer events, so a tooltip could never close again. */}
-      {onRemove === null ? button : <Tooltip title="Do not apply this">{button}</Tooltip>}
+      {onRemove === null ? button : <IdleTooltip title="Do not apply this">{button}</IdleTooltip>}
     </Box>
   );
 }

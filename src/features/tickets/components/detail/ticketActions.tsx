@@ -28,6 +28,7 @@ import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
 import { confirm, showSheet } from '@/ui/dialogs';
 import { EmptyState } from '@/ui/EmptyState';
 import { LoadingView } from '@/ui/LoadingView';
+import { type LazyPart, lazyPart } from '@/ui/lazyPart';
 import { type UserLookup, usersLookupProvider } from '@/ui/lookups';
 import { MultiSelectSheet } from '@/ui/MultiSelectSheet';
 import { OptionRow, OptionSheetView, type SheetOption, showOptionSheet } from '@/ui/OptionSheet';
@@ -36,10 +37,23 @@ import type { TicketDetailResult } from '../../detail';
 import { type Ticket, TicketPriority, TicketStatus } from '../../model';
 import { currentTicketsProvider, TicketsNotifier, ticketsListProvider } from '../../state';
 import { cascadeCloseMessage, cascadedCount } from '../../tree';
-import { showCloseWithChildrenDialog } from './CloseWithChildrenDialog';
 import { TicketDetailContext, type TicketDetailScreenApi } from './TicketDetailContext';
 import { screenTree } from './TicketFamilyCards';
-import { showTicketPicker } from './TicketPickerSheet';
+
+// The dialog and the picker of the rarer actions come when the page is idle, or at their first use.
+const closeDialog = lazyPart(() => import('./CloseWithChildrenDialog'));
+const ticketPicker = lazyPart(() => import('./TicketPickerSheet'));
+/** The code the actions open, for the page to load once it is idle. */
+export const TICKET_ACTION_PARTS: readonly LazyPart<unknown>[] = [
+  closeDialog,
+  ticketPicker,
+  MultiSelectSheet.code,
+];
+
+const showTicketPicker: typeof import('./TicketPickerSheet')['showTicketPicker'] = async (...args) =>
+  (await ticketPicker.load()).showTicketPicker(...args);
+const showCloseWithChildrenDialog: typeof import('./CloseWithChildrenDialog')['showCloseWithChildrenDialog'] =
+  async (...args) => (await closeDialog.load()).showCloseWithChildrenDialog(...args);
 
 export interface TicketActions {
   openMoreSheet(): void;

@@ -20,7 +20,7 @@ import { DateField } from '@/ui/controls/DateField';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { FormCancelButton } from '@/ui/controls/FormEndButtons';
 import { FormCustomFieldsSection, FormSection, FormTextSection } from '@/ui/controls/FormSection';
-import { type FormUpdate, fieldSetter, pickerTap } from '@/ui/controls/fieldChanges';
+import { type FormUpdate, useFieldHandlers } from '@/ui/controls/fieldChanges';
 import { PickerField } from '@/ui/controls/PickerField';
 import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
@@ -115,9 +115,8 @@ export function TicketFormBody({
   const contacts = useOrgQuery(contactsLookupProvider);
   const definitions = useOrgQuery((org) => customFieldDefinitionsProvider(org, CUSTOM_FIELDS_MODEL));
 
-  const set = fieldSetter(update);
   // The fields stay usable while a save runs.
-  const picker = pickerTap(false, isShown);
+  const { set, setter, on, picker } = useFieldHandlers(update, { isShown });
   /** Loads a failed lookup again, in one attempt. */
   const retry =
     <T,>(options: LookupOptions<T>) =>
@@ -133,7 +132,7 @@ export function TicketFormBody({
       {...field}
       ids={values[key]}
       onRetry={retry(retryOptions)}
-      onChanged={(ids) => set(key, ids)}
+      onChanged={setter(key)}
       isShown={isShown}
     />
   );
@@ -148,10 +147,7 @@ export function TicketFormBody({
       label={label}
       text={values[key].label}
       hasValue
-      onTap={picker(
-        () => pick(values[key]),
-        (value) => set(key, value),
-      )}
+      onTap={picker(key, () => pick(values[key]), setter(key))}
     />
   );
 
@@ -165,7 +161,7 @@ export function TicketFormBody({
           label="Ticket name"
           hint="e.g. Login fails on Safari"
           value={values.name}
-          onChange={(name) => set('name', name)}
+          onChange={setter('name')}
           validator={ticketNameError}
           showErrors={showErrors}
           prefixIcon={SubjectOutlined}
@@ -182,6 +178,7 @@ export function TicketFormBody({
           onTap={
             creating
               ? picker(
+                  'account',
                   () => pickTicketAccount(accounts.data ?? [], values.accountId),
                   (id) => set('accountId', id),
                 )
@@ -203,8 +200,8 @@ export function TicketFormBody({
               emptyText="Today"
               dateText={formatDateOnly}
               clearable={false}
-              onChanged={(closedOn) => set('closedOn', closedOn)}
-              rangeOf={() => closedOnRange(values.closedOn, orgToday())}
+              onChanged={setter('closedOn')}
+              rangeOf={on('closedOnRange', () => closedOnRange(values.closedOn, orgToday()))}
               disabled={false}
             />
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
@@ -261,14 +258,14 @@ export function TicketFormBody({
         label="Description"
         hint="What is happening? Include reproduction steps if known."
         value={values.description}
-        onChange={(description) => set('description', description)}
+        onChange={setter('description')}
         maxLines={5}
       />
 
       <FormCustomFieldsSection
         definitions={definitions.data ?? NO_DEFINITIONS}
         values={values.customFields}
-        onChanged={(customFields) => set('customFields', customFields)}
+        onChanged={setter('customFields')}
       />
 
       <FormCancelButton onClick={onCancel} />

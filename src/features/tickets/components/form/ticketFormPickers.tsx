@@ -1,11 +1,7 @@
 // The sheets the ticket form's fields open, each yielding the new choice, or undefined when the
 // sheet was closed without one (the form then changes nothing).
-import BugReportOutlined from '@mui/icons-material/BugReportOutlined';
 import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
-import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
-import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
 import Box from '@mui/material/Box';
-import type SvgIcon from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
 import { AppTypography } from '@/core/theme/appTypography';
 import { DraggableSheet, type SheetShares, showDraggableSheet } from '@/ui/DraggableSheet';
@@ -14,13 +10,7 @@ import type { AccountLookup } from '@/ui/lookups';
 import { MultiSelectSheet } from '@/ui/MultiSelectSheet';
 import { OptionRow, type SheetOption, showOptionSheet } from '@/ui/OptionSheet';
 import { TicketPriority, TicketStatus, TicketType } from '../../model';
-
-/** Each type's icon in the type sheet. */
-export const TICKET_TYPE_ICONS: Readonly<Record<string, typeof SvgIcon>> = {
-  [TicketType.question.value]: HelpOutlineOutlined,
-  [TicketType.incident.value]: ReportProblemOutlined,
-  [TicketType.problem.value]: BugReportOutlined,
-};
+import { TICKET_TYPE_ICONS } from './ticketTypeIcons';
 
 /** One of `members`, the current one marked, each row decorated by `look` (a dot or an icon). */
 function pickMember<M extends { readonly label: string }>(

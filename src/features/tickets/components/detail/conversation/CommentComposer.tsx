@@ -1,42 +1,34 @@
 // The bar under the thread in which a comment (or, in the Internal segment, an internal note) is
 // written: Mention and Saved reply, the growing text field and the round send button, with the
-// pending saved reply's actions above it. Its state lives in the screen's store.
+// pending saved reply's actions above it. Its state lives in the screen's store; the text field
+// alone watches the draft, so a key draws the field and nothing else of the bar.
 import MentionIcon from '@mui/icons-material/AlternateEmail';
 import ReplyIcon from '@mui/icons-material/ReplyOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { useLayoutEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { SendCircleButton } from '@/features/leads';
 import { useUsers } from '@/ui/lookups';
 import { insertAtSelection, mentionInsert, type Selection } from '../../../conversation';
 import { MacroActionChips, pickSavedReply } from '../savedReplies';
-import { useTicketDetailScreen } from '../TicketDetailContext';
-import { conversationOf, updateConversation, useConversation } from './conversationStore';
+import { type TicketDetailScreenApi, useTicketDetailScreen } from '../TicketDetailContext';
+import { conversationOf, updateConversation, useConversationValue } from './conversationStore';
 import { pickMentionedUser } from './mentionSheet';
 import { sendComment } from './sendComment';
 
 export function CommentComposer() {
   const screen = useTicketDetailScreen();
   const store = screen.screenStore;
-  const { draft, sending, pending, segment } = useConversation(store);
+  const sending = useConversationValue(store, 'sending');
+  const pending = useConversationValue(store, 'pending');
+  const internal = useConversationValue(store, 'segment') === 'internal';
   const users = useUsers();
-  const internal = segment === 'internal';
   const field = useRef<HTMLTextAreaElement | null>(null);
   // Where the caret goes once the text just changed by an insertion is drawn.
   const caretAfter = useRef<number | null>(null);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the caret is placed once the new draft is drawn.
-  useLayoutEffect(() => {
-    const caret = caretAfter.current;
-    const input = field.current;
-    if (caret === null || input === null) return;
-    caretAfter.current = null;
-    input.focus();
-    input.setSelectionRange(caret, caret);
-  }, [draft]);
 
   const selection = (): Selection => ({
     start: field.current?.selectionStart ?? null,
@@ -105,27 +97,12 @@ export function CommentComposer() {
         >
           <ReplyIcon />
         </IconButton>
-        {/* A plain text area that grows with its text by itself: the field measures nothing as
-            it is drawn, which with a long thread beneath it would lay the whole page out. */}
-        <InputBase
-          inputComponent="textarea"
-          value={draft}
-          onChange={(event) => updateConversation(store, { draft: event.target.value })}
-          disabled={sending}
-          placeholder={internal ? 'Add an internal note…' : 'Email the customer…'}
-          inputRef={field}
-          inputProps={{ 'aria-label': internal ? 'Internal note' : 'Comment', rows: 1 }}
-          sx={{
-            ...AppTypography.body,
-            flex: 1,
-            minWidth: 0,
-            minHeight: 48,
-            padding: '12px 16px',
-            borderRadius: '24px',
-            backgroundColor: internal ? AppColors.warningSurface : AppColors.surfaceMuted,
-            '& textarea': { height: 'auto', padding: 0, resize: 'none', fieldSizing: 'content' },
-            '& textarea::placeholder': { color: AppColors.textSecondary, opacity: 1 },
-          }}
+        <DraftField
+          store={store}
+          internal={internal}
+          sending={sending}
+          field={field}
+          caretAfter={caretAfter}
         />
         <SendCircleButton
           label={internal ? 'Add internal note' : 'Send comment'}
@@ -136,5 +113,53 @@ export function CommentComposer() {
         />
       </Box>
     </Box>
+  );
+}
+
+interface DraftFieldProps {
+  store: TicketDetailScreenApi['screenStore'];
+  internal: boolean;
+  sending: boolean;
+  field: RefObject<HTMLTextAreaElement | null>;
+  caretAfter: RefObject<number | null>;
+}
+
+/** The composer's text, the one part of the bar that each key draws. */
+function DraftField({ store, internal, sending, field, caretAfter }: DraftFieldProps) {
+  const draft = useConversationValue(store, 'draft');
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the caret is placed once the new draft is drawn.
+  useLayoutEffect(() => {
+    const caret = caretAfter.current;
+    const input = field.current;
+    if (caret === null || input === null) return;
+    caretAfter.current = null;
+    input.focus();
+    input.setSelectionRange(caret, caret);
+  }, [draft]);
+
+  return (
+    // A plain text area that grows with its text by itself: the field measures nothing as it is
+    // drawn, which with a long thread beneath it would lay the whole page out.
+    <InputBase
+      inputComponent="textarea"
+      value={draft}
+      onChange={(event) => updateConversation(store, { draft: event.target.value })}
+      disabled={sending}
+      placeholder={internal ? 'Add an internal note…' : 'Email the customer…'}
+      inputRef={field}
+      inputProps={{ 'aria-label': internal ? 'Internal note' : 'Comment', rows: 1 }}
+      sx={{
+        ...AppTypography.body,
+        flex: 1,
+        minWidth: 0,
+        minHeight: 48,
+        padding: '12px 16px',
+        borderRadius: '24px',
+        backgroundColor: internal ? AppColors.warningSurface : AppColors.surfaceMuted,
+        '& textarea': { height: 'auto', padding: 0, resize: 'none', fieldSizing: 'content' },
+        '& textarea::placeholder': { color: AppColors.textSecondary, opacity: 1 },
+      }}
+    />
   );
 }

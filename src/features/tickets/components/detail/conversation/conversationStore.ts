@@ -38,7 +38,17 @@ export function updateConversation(store: ScreenStore, change: Partial<Conversat
   store.setState({ [KEY]: { ...conversationOf(store), ...change } });
 }
 
-/** The state as a view watches it. */
+const partOf = (state: Record<string, unknown>) => (state[KEY] as ConversationState | undefined) ?? INITIAL;
+
+/** The state as a view watches it: every change draws the view again. */
 export function useConversation(store: ScreenStore): ConversationState {
-  return useStore(store, (state) => (state[KEY] as ConversationState | undefined) ?? INITIAL);
+  return useStore(store, partOf);
+}
+
+/** One value of the state as a view watches it: only a change of that value draws the view again. */
+export function useConversationValue<K extends keyof ConversationState>(
+  store: ScreenStore,
+  key: K,
+): ConversationState[K] {
+  return useStore(store, (state) => partOf(state)[key]);
 }
