@@ -96,7 +96,7 @@ const ROADS: Road[] = [
   {
     name: 'projects: a next page',
     path: '/projects',
-    row: '[data-list=projects] [data-row] [role=button]',
+    row: '[data-list=projects] [data-row][role=button]',
     fault: '^/api/projects/\\?.*offset=50(&|$)',
     act: scrollToEnd('projects'),
     shows: async (page) => {
@@ -148,7 +148,7 @@ test('the projects error view after a failed next page reads the list again from
 }) => {
   await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
   await openApp(page, '/projects');
-  const row = page.locator('[data-list=projects] [data-row] [role=button]');
+  const row = page.locator('[data-list=projects] [data-row][role=button]');
   await expect(row.first()).toBeVisible();
   await page.evaluate(() =>
     window.orvanDemo!.faults.set({ path: 'offset=50', method: 'GET', status: 500, times: 1 }),

@@ -9,7 +9,7 @@ import { expect, moveTo, openApp, screenshot, signInMemberHere, test } from './f
 
 type Json = Record<string, unknown>;
 
-const ROW = '[data-list=projects] [data-row] [role=button]';
+const ROW = '[data-list=projects] [data-row][role=button]';
 const SCROLLER = '[data-testid=pull-to-refresh]:has([data-list=projects])';
 
 /** The first organization's projects as the demo service stores them. */

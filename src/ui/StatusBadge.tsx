@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
 import { AppTypography } from '@/core/theme/appTypography';
-import { textShadeOnTint } from './textShade';
+import { fixedClass } from './fixedClass';
+import { textShadeOnTint, tint } from './textShade';
 
 export interface StatusBadgeProps {
   label: string;
@@ -9,25 +8,23 @@ export interface StatusBadgeProps {
   color: string;
 }
 
+// One class made at module level, the colours inline: rows of long lists carry a badge each.
+const BADGE = fixedClass({
+  ...AppTypography.caption,
+  fontWeight: 600,
+  display: 'inline-block',
+  maxWidth: '100%',
+  padding: '2px 6px',
+  borderRadius: '4px',
+  overflowWrap: 'anywhere',
+});
+
 /** A small coloured status label; a long label wraps rather than being cut. */
 export function StatusBadge({ label, color }: StatusBadgeProps) {
   return (
-    <Box
-      component="span"
-      sx={{
-        ...AppTypography.caption,
-        fontWeight: 600,
-        color: textShadeOnTint(color, 0.1),
-        display: 'inline-block',
-        maxWidth: '100%',
-        padding: '2px 6px',
-        borderRadius: '4px',
-        backgroundColor: alpha(color, 0.1),
-        overflowWrap: 'anywhere',
-      }}
-    >
+    <span className={BADGE} style={{ color: textShadeOnTint(color, 0.1), backgroundColor: tint(color, 0.1) }}>
       {label}
-    </Box>
+    </span>
   );
 }
 

@@ -90,6 +90,11 @@ export interface DealCardProps {
   isDragging?: boolean;
   /** Selected in the list's or board's selection. */
   isSelected?: boolean;
+  /**
+   * Drawn as a row of a long list: the card carries the row's mark (`data-row`) and this class
+   * (its gaps), so the row needs no frame element around it.
+   */
+  rowClass?: string;
 }
 
 interface DealCardLookupValues {
@@ -118,6 +123,7 @@ export const DealCard = memo(function DealCard({
   onLongPress,
   isDragging = false,
   isSelected = false,
+  rowClass,
 }: DealCardProps) {
   const { users, tasksOn } = useContext(DealCardLookupContext) ?? NO_LOOKUPS;
   const press = useLongPress(onLongPress);
@@ -138,11 +144,12 @@ export const DealCard = memo(function DealCard({
       onTap?.();
     }
   };
-  const classes = `${isSelected ? 'selected' : ''} ${isDragging ? 'dragging' : ''}`.trim();
+  const classes = `${rowClass ?? ''} ${isSelected ? 'selected' : ''} ${isDragging ? 'dragging' : ''}`.trim();
   return (
     <div
       className={classes ? `${DEAL_CARD_CLASS} ${classes}` : DEAL_CARD_CLASS}
       data-deal={deal.id}
+      data-row={rowClass === undefined ? undefined : ''}
       {...(tappable
         ? {
             role: 'button',

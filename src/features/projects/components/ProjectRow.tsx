@@ -14,10 +14,10 @@ import { projectMetaLine, rowBurnBar } from './projectRowRules';
 /** A first guess of a row's height (the list measures each row it draws). */
 export const PROJECT_ROW_GUESS = 118;
 
-// The side and bottom gap sit in the frame, so the list's measure of a row includes them.
-const FRAME = fixedClass({ padding: '0 16px 8px' });
-
+// The side and bottom gap are the card's own margins: the list's measure of a row (the item that
+// holds the card) includes them, and the row draws no frame element around the card.
 const ROW = fixedClass({
+  margin: '0 16px 8px',
   padding: '12px 14px',
   boxSizing: 'border-box',
   backgroundColor: AppColors.surface,
@@ -62,21 +62,26 @@ export const ProjectRow = memo(function ProjectRow({
   };
   const bar = rowBurnBar(project.burn.hoursPercent, project.burn.amountPercent);
   return (
-    <div className={FRAME} data-row="">
-      {/* biome-ignore lint/a11y/useSemanticElements: a button cannot hold the row's blocks of text. */}
-      <div className={ROW} role="button" tabIndex={0} onClick={() => onOpen(project)} onKeyDown={onKeyDown}>
-        <div className="head">
-          <span className="name">{project.name}</span>
-          <span className="pill">
-            <ProjectStatusPill project={project} />
-          </span>
-        </div>
-        {project.account !== null && <div className="account">{project.account.name}</div>}
-        <div className="meta">{projectMetaLine(project)}</div>
-        {bar !== null && (
-          <div className="burn">{bar === 'hours' ? hoursBurnBar(project) : amountBurnBar(project)}</div>
-        )}
+    // biome-ignore lint/a11y/useSemanticElements: a button cannot hold the row's blocks of text.
+    <div
+      className={ROW}
+      data-row=""
+      role="button"
+      tabIndex={0}
+      onClick={() => onOpen(project)}
+      onKeyDown={onKeyDown}
+    >
+      <div className="head">
+        <span className="name">{project.name}</span>
+        <span className="pill">
+          <ProjectStatusPill project={project} />
+        </span>
       </div>
+      {project.account !== null && <div className="account">{project.account.name}</div>}
+      <div className="meta">{projectMetaLine(project)}</div>
+      {bar !== null && (
+        <div className="burn">{bar === 'hours' ? hoursBurnBar(project) : amountBurnBar(project)}</div>
+      )}
     </div>
   );
 });

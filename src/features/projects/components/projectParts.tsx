@@ -2,7 +2,6 @@
 // budget bars, the titled card, the labelled fact, and how a project writes money and dates.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import LinearProgress from '@mui/material/LinearProgress';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
@@ -10,6 +9,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { hoursLabel, timeCardSx } from '@/features/time';
+import { fixedClass } from '@/ui/fixedClass';
 import { Currency, money } from '@/ui/money';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { textShadeOn } from '@/ui/textShade';
@@ -37,38 +37,43 @@ export interface BurnBarProps {
   percent: number | null;
 }
 
+// The bar's parts are plain elements of one class made at module level: the projects list draws a
+// bar in each of its rows. The fill rounds its own end and is as wide as the share used, so the
+// track clips nothing.
+const BURN_BAR = fixedClass({
+  '& .line': { ...AppTypography.bodySmall, color: AppColors.textPrimary, margin: 0 },
+  '& .label': { fontWeight: 600, color: AppColors.textSecondary, marginRight: 6 },
+  '& .percent': { fontWeight: 700, marginLeft: 6 },
+  '& .track': { marginTop: 4, height: 6, borderRadius: 3, backgroundColor: AppColors.border },
+  '& .fill': { height: '100%', borderRadius: 3 },
+});
+
 /** One budget line: its label, what is used of what, the percent, and a bar full from 100 %. */
 export function BurnBar({ label, detail, percent }: BurnBarProps) {
   const color = burnColor(percent);
+  const filled = burnFraction(percent) * 100;
   return (
-    <Box>
-      <Typography component="div" sx={{ ...AppTypography.bodySmall, color: AppColors.textPrimary }}>
-        <Box component="span" sx={{ fontWeight: 600, color: AppColors.textSecondary, mr: 0.75 }}>
-          {label}
-        </Box>
+    <div className={BURN_BAR}>
+      <div className="line">
+        <span className="label">{label}</span>
         {detail}
         {percent !== null && (
-          <Box
-            component="span"
-            sx={{ fontWeight: 700, color: textShadeOn(color, AppColors.surface), ml: 0.75 }}
-          >
+          <span className="percent" style={{ color: textShadeOn(color, AppColors.surface) }}>
             {`${percent}%`}
-          </Box>
+          </span>
         )}
-      </Typography>
-      <LinearProgress
-        variant="determinate"
-        value={burnFraction(percent) * 100}
+      </div>
+      <div
+        className="track"
+        role="progressbar"
         aria-label={label}
-        sx={{
-          mt: 0.5,
-          height: 6,
-          borderRadius: 3,
-          bgcolor: AppColors.border,
-          '& .MuiLinearProgress-bar': { bgcolor: color, borderRadius: 3 },
-        }}
-      />
-    </Box>
+        aria-valuenow={Math.round(filled)}
+        aria-valuemin={0}
+        aria-valuemax={100}
+      >
+        <div className="fill" style={{ width: `${filled}%`, backgroundColor: color }} />
+      </div>
+    </div>
   );
 }
 

@@ -20,11 +20,8 @@ const DEAL_ROW_GUESS = 150;
 /** The list's side gap around each card. */
 const ROW_SIDE_PX = 16;
 
-const ROW_FRAME = fixedClass({
-  padding: `0 ${ROW_SIDE_PX}px`,
-  WebkitTouchCallout: 'none',
-  userSelect: 'none',
-});
+// The side gap is the card's own margin: the row draws no frame element around the card.
+const ROW_GAP = fixedClass({ margin: `0 ${ROW_SIDE_PX}px` });
 
 /**
  * One card of the list, with a side gap; kept from drawing again while its deal stays. A long press
@@ -42,14 +39,13 @@ const DealRow = memo(function DealRow({
   onLongPress: (deal: Deal) => void;
 }) {
   return (
-    <div className={ROW_FRAME} data-row="">
-      <DealCard
-        deal={deal}
-        isSelected={selected}
-        onTap={() => onTap(deal)}
-        onLongPress={() => onLongPress(deal)}
-      />
-    </div>
+    <DealCard
+      deal={deal}
+      isSelected={selected}
+      onTap={() => onTap(deal)}
+      onLongPress={() => onLongPress(deal)}
+      rowClass={ROW_GAP}
+    />
   );
 });
 

@@ -63,12 +63,13 @@ const priorityClasses = Object.fromEntries(
 
 const ROW = fixedClass({
   position: 'relative',
-  overflow: 'hidden',
   touchAction: 'pan-y',
   backgroundColor: AppColors.surface,
   borderBottom: `1px solid ${AppColors.surfaceMuted}`,
   // The background of a swipe, beneath the sliding layer: drawn only while the row carries
-  // `data-swipe`, so a row that is not swiped adds no elements for it.
+  // `data-swipe`, so a row that is not swiped adds no elements for it. The row clips the layer that
+  // slides only then: a clip on every row at rest costs each scrolled frame.
+  '&[data-swipe]': { overflow: 'hidden' },
   '&[data-swipe]::before': {
     content: '""',
     position: 'absolute',
