@@ -16,6 +16,7 @@ import { authProvider } from '@/core/auth/authNotifier';
 // app's code rather than on first use.
 import { LoginScreen } from '@/features/auth/screens/LoginScreen';
 import { DuplicateModule, mergeRedirect } from '@/features/duplicates/model';
+import { lazyPart } from '@/ui/lazyPart';
 import { LoadingView } from '@/ui/LoadingView';
 import { ModuleGate } from '../ModuleGate';
 import { AppStack, type RouteHandle } from '../navigation/AppStack';
@@ -42,34 +43,24 @@ const afterNextPaint = () =>
   });
 
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
+  const code = lazyPart(load);
+  let asked = false;
   const start = () => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // A later use tries again.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
+    asked = true;
+    return code.load();
   };
   // A screen whose code could not be fetched tries again after "Try again" (`retryFailedScreens`).
   // A screen drawn before its code was asked for shows its loading view first: the code's fetch,
   // compiled as it arrives, would otherwise hold back that frame.
   const Suspending = retryableLazy(async () => {
-    if (loading === null) await afterNextPaint();
+    if (!asked) await afterNextPaint();
     return { default: await start() };
   });
   // A screen that is already loaded renders at once: its page does not suspend, so it is not held
   // back behind a loading view.
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when this module loads, as `lazy` makes its components.
   function Screen(props: P) {
-    const [Loaded] = useState(() => loaded);
+    const [Loaded] = useState(code.current);
     return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
   }
   return Object.assign(Screen, {
