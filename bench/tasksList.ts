@@ -20,7 +20,7 @@ export async function loadEverything(page: Page, scroller: string): Promise<numb
       .waitForFunction(
         ({ selector, before }) => (document.querySelector(selector)?.scrollHeight ?? 0) > before,
         { selector: scroller, before: height },
-        { timeout: 2_000 },
+        { timeout: 5_000 },
       )
       .then(() => true)
       .catch(() => false);
