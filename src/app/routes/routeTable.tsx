@@ -16,8 +16,8 @@ import { authProvider } from '@/core/auth/authNotifier';
 // app's code rather than on first use.
 import { LoginScreen } from '@/features/auth/screens/LoginScreen';
 import { DuplicateModule, mergeRedirect } from '@/features/duplicates/model';
-import { lazyPart } from '@/ui/lazyPart';
 import { LoadingView } from '@/ui/LoadingView';
+import { lazyPart } from '@/ui/lazyPart';
 import { ModuleGate } from '../ModuleGate';
 import { AppStack, type RouteHandle } from '../navigation/AppStack';
 import { RootFrame } from '../RootFrame';
