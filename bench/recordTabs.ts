@@ -7,8 +7,8 @@
 // each figure is the median of the turns. How a tap
 // is timed: tapSupport.ts.
 import type { Browser, Page } from '@playwright/test';
-import { asReturningUser, median, phoneContext, throttle } from './support';
-import { addTapProbe, armTap, type TapTimes, tapOn, tapTimes, verdict } from './tapSupport';
+import { median, throttle } from './support';
+import { armTap, type TapTimes, tapOn, tapTimes, verdict, withFreshList } from './tapSupport';
 import { withBuilds } from './tapToRecord';
 
 const TURNS = 3;
@@ -120,13 +120,7 @@ async function tabTurn(
   origin: string,
   opened: Opened,
 ): Promise<{ labels: string[]; times: TapTimes[] }> {
-  const context = await phoneContext(browser);
-  try {
-    await asReturningUser(context, opened.preferences);
-    await addTapProbe(context);
-    const page = await context.newPage();
-    await page.goto(`${origin}${opened.path}`);
-    await page.locator(opened.row).first().waitFor({ timeout: 60_000 });
+  return withFreshList(browser, origin, opened, async (page) => {
     await page.waitForTimeout(500);
     await tapOn(page, opened.row);
     await page
@@ -158,20 +152,12 @@ async function tabTurn(
       times.push(await tapTimes(page, ['shown']));
     }
     return { labels, times };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** One turn: a fresh list, and its sheet opened, closed and opened again. */
 async function sheetTurn(browser: Browser, origin: string, sheet: SheetCase): Promise<TapTimes[]> {
-  const context = await phoneContext(browser);
-  try {
-    await asReturningUser(context, sheet.preferences);
-    await addTapProbe(context);
-    const page = await context.newPage();
-    await page.goto(`${origin}${sheet.path}`);
-    await page.locator(sheet.row).first().waitFor({ timeout: 60_000 });
+  return withFreshList(browser, origin, sheet, async (page) => {
     await page.waitForTimeout(1000);
     await throttle(page, CPU_SLOWDOWN);
     const times: TapTimes[] = [];
@@ -191,9 +177,7 @@ async function sheetTurn(browser: Browser, origin: string, sheet: SheetCase): Pr
       await page.waitForTimeout(500);
     }
     return times;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const shown = (times: TapTimes[]) => median(times.map((time) => time.ms.shown!));

@@ -14,7 +14,8 @@
 //
 // Beside it, a PerformanceObserver of type "event" (durationThreshold 16) gathers the page's event
 // timing entries from its start; the longest of those that began at or after the tap is told.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { asReturningUser, phoneContext } from './support';
 
 /**
  * An element the watcher waits for: a selector, whose first element must also hold text when
@@ -162,4 +163,35 @@ export async function tapTimes(page: Page, names: string[], timeout = 30_000): P
 /** "met" or "NOT met" for a ratio and its goal, with the goal. */
 export function verdict(ratio: number, goal: number): string {
   return `${ratio.toFixed(2)}x (goal <= ${goal.toFixed(1)}x: ${ratio <= goal ? 'met' : 'NOT met'})`;
+}
+
+/** A list page of the app or the floor, and what it stores before it opens. */
+export interface ListPage {
+  path: string;
+  /** The list's rows, drawn once the list has loaded. */
+  row: string;
+  preferences?: Record<string, string>;
+}
+
+/**
+ * Runs `work` in a fresh phone page of the returning user, with the tap probe, once `list` has
+ * drawn its first row; the page's context is closed afterwards.
+ */
+export async function withFreshList<T>(
+  browser: Browser,
+  origin: string,
+  list: ListPage,
+  work: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await phoneContext(browser);
+  try {
+    await asReturningUser(context, list.preferences);
+    await addTapProbe(context);
+    const page = await context.newPage();
+    await page.goto(`${origin}${list.path}`);
+    await page.locator(list.row).first().waitFor({ timeout: 60_000 });
+    return await work(page);
+  } finally {
+    await context.close();
+  }
 }

@@ -7,8 +7,8 @@
 // server at once too. A phone (393x851) whose CPU is slowed 4x for the taps; each round takes a turn
 // of the floor and then one of each list, and each figure is the median of the turns. How a tap is timed: tapSupport.ts.
 import type { Browser, Page } from '@playwright/test';
-import { asReturningUser, median, phoneContext, sharedBrowser, siteOrigin, throttle } from './support';
-import { type Awaited, addTapProbe, armTap, type TapTimes, tapOn, tapTimes, verdict } from './tapSupport';
+import { median, sharedBrowser, siteOrigin, throttle } from './support';
+import { type Awaited, armTap, type TapTimes, tapOn, tapTimes, verdict, withFreshList } from './tapSupport';
 
 const TURNS = 3;
 const CPU_SLOWDOWN = 4;
@@ -79,13 +79,7 @@ async function turn(
   bench: TapCase,
   awaited: Awaited[],
 ): Promise<{ first: TapTimes; second: TapTimes; codeFetched: boolean }> {
-  const context = await phoneContext(browser);
-  try {
-    await asReturningUser(context, bench.preferences);
-    await addTapProbe(context);
-    const page = await context.newPage();
-    await page.goto(`${origin}${bench.path}`);
-    await page.locator(bench.row).first().waitFor({ timeout: 60_000 });
+  return withFreshList(browser, origin, bench, async (page) => {
     // The list settles (its first page drawn, its idle work done) at full speed.
     await page.waitForTimeout(1000);
     let scripts = 0;
@@ -98,9 +92,7 @@ async function turn(
     await back(page, bench);
     const second = await open(page, bench, awaited);
     return { first, second, codeFetched };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 async function open(page: Page, bench: TapCase, awaited: Awaited[]): Promise<TapTimes> {

@@ -14,6 +14,7 @@ import { CrashReporting, crashRootOptions } from '@/core/crash/crashReporting';
 import { lockPortrait, setSystemBars } from '@/core/platform/systemUi';
 import { AppTheme } from '@/core/theme/appTheme';
 import { loadTimeZones } from '@/core/time/timeZones';
+import { whenIdle } from '@/ui/lazyPart';
 
 /**
  * Starts the demo service where the build names no server (the rule of `isDemoMode`), calling
@@ -66,11 +67,6 @@ async function main(): Promise<void> {
   whenIdle(loadTimeZones);
   // The demo service's handlers too, unless the first page's requests have loaded them already.
   if (finishDemoService) whenIdle(finishDemoService);
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 2000 });
-  else setTimeout(task, 200);
 }
 
 main().catch((error: unknown) => {
