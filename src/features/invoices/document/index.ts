@@ -1,0 +1,14 @@
+export { AdjustmentsSection, type AdjustmentsSectionProps } from './AdjustmentsSection';
+export { pointDecimalText, shortestDecimalText, twoDecimalText } from './decimalTexts';
+export { DocumentAdjustments, type AdjustmentValues, TAX_RATE_ERROR } from './DocumentAdjustments';
+export { discountBoundError, FIXED, PERCENTAGE } from './discountBoundError';
+export { divideHalfUp, hundredths, unitsOfCents } from './hundredths';
+export {
+  LineItemDraft,
+  type LineItemStart,
+  type LineItemValues,
+  linesPayload,
+  linesSubtotal,
+  linesSubtotalByCents,
+  usableLines,
+} from './LineItemDraft';
