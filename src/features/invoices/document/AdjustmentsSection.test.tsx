@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderUi } from '@/test/renderUi';
@@ -21,35 +21,52 @@ vi.mock('@/ui/controls/TextInput', async (original) => {
 });
 
 interface FormProps {
-  start?: DocumentAdjustments;
-  subtotal?: number;
-  offersShipping?: boolean;
+  start: DocumentAdjustments;
+  subtotal: number;
+  offersShipping: boolean;
+  emitted: AdjustmentValues[];
+  /** Takes the form's setter, to pass the section a value from outside. */
+  setter: { current: (value: DocumentAdjustments) => void };
 }
 
 /** Holds the adjustments as a form does: stores each record it is given and passes it back in. */
-function open({ start = DocumentAdjustments.empty, subtotal = 160.97, offersShipping = true }: FormProps = {}) {
+function Form({ start, subtotal, offersShipping, emitted, setter }: FormProps) {
+  const [value, setValue] = useState(start);
+  setter.current = setValue;
+  const [onChange] = useState(() => (next: DocumentAdjustments) => {
+    emitted.push({ ...next });
+    setValue(next);
+  });
+  return (
+    <AdjustmentsSection
+      value={value}
+      subtotal={subtotal}
+      currencySymbol="$"
+      offersShipping={offersShipping}
+      onChange={onChange}
+    />
+  );
+}
+
+function open({
+  start = DocumentAdjustments.empty,
+  subtotal = 160.97,
+  offersShipping = true,
+}: Partial<Pick<FormProps, 'start' | 'subtotal' | 'offersShipping'>> = {}) {
   const emitted: AdjustmentValues[] = [];
-  let setFromOutside: (value: DocumentAdjustments) => void = () => {};
-  function Form() {
-    const [value, setValue] = useState(start);
-    setFromOutside = setValue;
-    const [onChange] = useState(() => (next: DocumentAdjustments) => {
-      emitted.push({ ...next });
-      setValue(next);
-    });
-    return (
-      <AdjustmentsSection
-        value={value}
-        subtotal={subtotal}
-        currencySymbol="$"
-        offersShipping={offersShipping}
-        onChange={onChange}
-      />
-    );
-  }
-  const view = renderUi(<Form />);
+  const setter = { current: (_value: DocumentAdjustments) => {} };
+  const view = renderUi(
+    <Form
+      start={start}
+      subtotal={subtotal}
+      offersShipping={offersShipping}
+      emitted={emitted}
+      setter={setter}
+    />,
+  );
   const last = () => emitted[emitted.length - 1];
-  return { ...view, emitted, last, setFromOutside: (value: DocumentAdjustments) => setFromOutside(value) };
+  const setFromOutside = (value: DocumentAdjustments) => act(() => setter.current(value));
+  return { ...view, emitted, last, setFromOutside };
 }
 
 const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
@@ -57,7 +74,8 @@ const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { 
 /** The texts beside a field's input, each with its side. */
 const unitsOf = (name: string) =>
   Array.from(field(name).parentElement?.querySelectorAll('.MuiInputAdornment-root') ?? []).map(
-    (unit) => `${unit.classList.contains('MuiInputAdornment-positionStart') ? 'before' : 'after'} ${unit.textContent}`,
+    (unit) =>
+      `${unit.classList.contains('MuiInputAdornment-positionStart') ? 'before' : 'after'} ${unit.textContent}`,
   );
 
 async function choose(user: ReturnType<typeof open>['user'], choice: string) {

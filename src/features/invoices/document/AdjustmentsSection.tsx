@@ -7,12 +7,12 @@ import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { TWO_DECIMAL_FILTER, twoDecimalValue } from '@/ui/controls/decimalText';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
-import { type SelectOption, SelectField } from '@/ui/controls/SelectField';
+import { SelectField, type SelectOption } from '@/ui/controls/SelectField';
 import { fixedClass } from '@/ui/fixedClass';
 import { useStableHandlers } from '@/ui/useStableHandlers';
+import { DocumentAdjustments } from './DocumentAdjustments';
 import { pointDecimalText } from './decimalTexts';
 import { FIXED, PERCENTAGE } from './discountBoundError';
-import { DocumentAdjustments } from './DocumentAdjustments';
 
 export interface AdjustmentsSectionProps {
   /** The adjustments as the form last stored them. */

@@ -20,7 +20,12 @@ describe('a document of two lines, 10 % off, 8.25 % tax and 12.50 shipping', () 
     discountType: 'FIXED',
     discountValue: 10,
   });
-  const document = adjustments({ discountType: 'PERCENTAGE', discountValue: 10, taxRate: 8.25, shippingAmount: 12.5 });
+  const document = adjustments({
+    discountType: 'PERCENTAGE',
+    discountValue: 10,
+    taxRate: 8.25,
+    shippingAmount: 12.5,
+  });
   const subtotal = linesSubtotal([lineA, lineB]);
 
   it('prices the lines and the document in cents', () => {
@@ -65,15 +70,45 @@ describe('a document of two lines, 10 % off, 8.25 % tax and 12.50 shipping', () 
 describe('DocumentAdjustments', () => {
   it.each([
     ['nothing', DocumentAdjustments.empty, 160.97, 160.97, null],
-    ['a fixed discount equal to the subtotal leaves the shipping', { discountType: 'FIXED', discountValue: 100, shippingAmount: 7.5, taxRate: 20 }, 100, 7.5, null],
-    ['a fixed discount above the subtotal is capped, and refused', { discountType: 'FIXED', discountValue: 100.01, shippingAmount: 7.5 }, 100, 7.5, 'A discount cannot exceed the subtotal.'],
+    [
+      'a fixed discount equal to the subtotal leaves the shipping',
+      { discountType: 'FIXED', discountValue: 100, shippingAmount: 7.5, taxRate: 20 },
+      100,
+      7.5,
+      null,
+    ],
+    [
+      'a fixed discount above the subtotal is capped, and refused',
+      { discountType: 'FIXED', discountValue: 100.01, shippingAmount: 7.5 },
+      100,
+      7.5,
+      'A discount cannot exceed the subtotal.',
+    ],
     ['100 % off is allowed', { discountType: 'PERCENTAGE', discountValue: 100, taxRate: 10 }, 50, 0, null],
-    ['100.01 % off is not', { discountType: 'PERCENTAGE', discountValue: 100.01 }, 50, 0, 'A percentage discount cannot exceed 100.'],
+    [
+      '100.01 % off is not',
+      { discountType: 'PERCENTAGE', discountValue: 100.01 },
+      50,
+      0,
+      'A percentage discount cannot exceed 100.',
+    ],
     ['a leftover value without a type does nothing', { discountType: '', discountValue: 30 }, 50, 50, null],
-    ['a type the app does not know takes nothing off', { discountType: 'AMOUNT', discountValue: 30 }, 50, 50, null],
+    [
+      'a type the app does not know takes nothing off',
+      { discountType: 'AMOUNT', discountValue: 30 },
+      50,
+      50,
+      null,
+    ],
     ['a tax rate of 100 doubles', { taxRate: 100 }, 12.34, 24.68, null],
     ['tax rounds half away from zero', { taxRate: 5 }, 0.1, 0.11, null], // half a cent
-    ['tax after the discount, shipping untaxed', { discountType: 'FIXED', discountValue: 10, taxRate: 10, shippingAmount: 5 }, 110, 115, null],
+    [
+      'tax after the discount, shipping untaxed',
+      { discountType: 'FIXED', discountValue: 10, taxRate: 10, shippingAmount: 5 },
+      110,
+      115,
+      null,
+    ],
   ])('%s', (_case, values, subtotal, total, error) => {
     const value = values instanceof DocumentAdjustments ? values : adjustments(values);
     expect(value.total(subtotal)).toBe(total);
@@ -105,7 +140,11 @@ describe('DocumentAdjustments', () => {
   it.each([
     ['the empty value', DocumentAdjustments.empty, {}],
     ['a leftover value without a type', { discountValue: 10, taxRate: 0, shippingAmount: 0 }, {}],
-    ['a type with the value 0', { discountType: 'FIXED' }, { discount_type: 'FIXED', discount_value: '0.00' }],
+    [
+      'a type with the value 0',
+      { discountType: 'FIXED' },
+      { discount_type: 'FIXED', discount_value: '0.00' },
+    ],
     ['shipping alone', { shippingAmount: 1.005 }, { shipping_amount: '1.00' }],
     ['a tax rate alone', { taxRate: 7 }, { tax_rate: '7.00' }],
   ])('%s sends %o', (_case, values, payload) => {
@@ -114,7 +153,12 @@ describe('DocumentAdjustments', () => {
   });
 
   it('starts empty and copies with changes', () => {
-    expect({ ...DocumentAdjustments.empty }).toEqual({ discountType: '', discountValue: 0, taxRate: 0, shippingAmount: 0 });
+    expect({ ...DocumentAdjustments.empty }).toEqual({
+      discountType: '',
+      discountValue: 0,
+      taxRate: 0,
+      shippingAmount: 0,
+    });
     const taxed = DocumentAdjustments.empty.copyWith({ taxRate: 5 });
     expect([taxed.taxRate, DocumentAdjustments.empty.taxRate]).toEqual([5, 0]);
   });

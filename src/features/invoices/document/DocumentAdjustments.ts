@@ -27,7 +27,12 @@ export class DocumentAdjustments implements AdjustmentValues {
   readonly taxRate: number;
   readonly shippingAmount: number;
 
-  constructor({ discountType = '', discountValue = 0, taxRate = 0, shippingAmount = 0 }: Partial<AdjustmentValues> = {}) {
+  constructor({
+    discountType = '',
+    discountValue = 0,
+    taxRate = 0,
+    shippingAmount = 0,
+  }: Partial<AdjustmentValues> = {}) {
     this.discountType = discountType;
     this.discountValue = discountValue;
     this.taxRate = taxRate;
@@ -43,7 +48,8 @@ export class DocumentAdjustments implements AdjustmentValues {
   /** The discount in cents of a subtotal in cents, never more than the subtotal. */
   private discountCents(subtotal: bigint): bigint {
     let discount = 0n;
-    if (this.discountType === PERCENTAGE) discount = divideHalfUp(subtotal * hundredths(this.discountValue), 10000n);
+    if (this.discountType === PERCENTAGE)
+      discount = divideHalfUp(subtotal * hundredths(this.discountValue), 10000n);
     else if (this.discountType === FIXED) discount = hundredths(this.discountValue);
     return discount < subtotal ? discount : subtotal;
   }
@@ -73,7 +79,12 @@ export class DocumentAdjustments implements AdjustmentValues {
   /** A discount above 100 % or above the subtotal; null when it fits or there is none. */
   discountError(subtotal: number): string | null {
     if (this.discountType === '') return null;
-    return discountBoundError(this.discountType, 'A discount cannot exceed the subtotal.', this.discountValue, subtotal);
+    return discountBoundError(
+      this.discountType,
+      'A discount cannot exceed the subtotal.',
+      this.discountValue,
+      subtotal,
+    );
   }
 
   /** "Tax rate cannot exceed 100." for a rate above 100; else null. */

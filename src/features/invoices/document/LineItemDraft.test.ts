@@ -1,17 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { LineItemDraft, linesPayload, linesSubtotal, linesSubtotalByCents, usableLines } from './LineItemDraft';
+import {
+  LineItemDraft,
+  linesPayload,
+  linesSubtotal,
+  linesSubtotalByCents,
+  usableLines,
+} from './LineItemDraft';
 
 const line = (changes: Partial<ConstructorParameters<typeof LineItemDraft>[0]> = {}) =>
   new LineItemDraft({ name: 'Consulting', quantity: 1, unitPrice: 100, ...changes });
 
 describe('LineItemDraft amounts', () => {
   it.each([
-    ['3 x 19.99 less 15 %', { quantity: 3, unitPrice: 19.99, discountType: 'PERCENTAGE', discountValue: 15 }, 5097n],
+    [
+      '3 x 19.99 less 15 %',
+      { quantity: 3, unitPrice: 19.99, discountType: 'PERCENTAGE', discountValue: 15 },
+      5097n,
+    ],
     ['1.5 x 80 less 10', { quantity: 1.5, unitPrice: 80, discountType: 'FIXED', discountValue: 10 }, 11000n],
     ['an empty type is an amount', { quantity: 2, unitPrice: 10, discountType: '', discountValue: 5 }, 1500n],
-    ['any other type is an amount', { quantity: 2, unitPrice: 10, discountType: 'AMOUNT', discountValue: 5 }, 1500n],
-    ['the gross is rounded before the percent', { quantity: 0.33, unitPrice: 0.5, discountType: 'PERCENTAGE', discountValue: 50 }, 8n],
-    ['a discount above the gross is not clamped', { quantity: 1, unitPrice: 4, discountType: 'FIXED', discountValue: 5 }, -100n],
+    [
+      'any other type is an amount',
+      { quantity: 2, unitPrice: 10, discountType: 'AMOUNT', discountValue: 5 },
+      1500n,
+    ],
+    [
+      'the gross is rounded before the percent',
+      { quantity: 0.33, unitPrice: 0.5, discountType: 'PERCENTAGE', discountValue: 50 },
+      8n,
+    ],
+    [
+      'a discount above the gross is not clamped',
+      { quantity: 1, unitPrice: 4, discountType: 'FIXED', discountValue: 5 },
+      -100n,
+    ],
     ['no discount', { quantity: 0.5, unitPrice: 0.01 }, 1n], // 0.5 cent rounds away from zero
   ])('%s', (_case, changes, cents) => {
     const draft = line(changes);

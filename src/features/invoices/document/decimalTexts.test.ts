@@ -28,12 +28,7 @@ function referenceTwoDecimals(value: number): string {
 
 /** The significant digits of a decimal text, without sign, point, exponent or padding zeros. */
 const significant = (text: string) =>
-  text
-    .replace(/^-/, '')
-    .replace(/e.*$/, '')
-    .replace('.', '')
-    .replace(/^0+/, '')
-    .replace(/0+$/, '');
+  text.replace(/^-/, '').replace(/e.*$/, '').replace('.', '').replace(/^0+/, '').replace(/0+$/, '');
 
 const doubles = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }),

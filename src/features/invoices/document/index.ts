@@ -1,6 +1,6 @@
 export { AdjustmentsSection, type AdjustmentsSectionProps } from './AdjustmentsSection';
+export { type AdjustmentValues, DocumentAdjustments, TAX_RATE_ERROR } from './DocumentAdjustments';
 export { pointDecimalText, shortestDecimalText, twoDecimalText } from './decimalTexts';
-export { DocumentAdjustments, type AdjustmentValues, TAX_RATE_ERROR } from './DocumentAdjustments';
 export { discountBoundError, FIXED, PERCENTAGE } from './discountBoundError';
 export { divideHalfUp, hundredths, unitsOfCents } from './hundredths';
 export {

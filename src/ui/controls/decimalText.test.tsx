@@ -42,22 +42,22 @@ describe('twoDecimalInput', () => {
   });
 });
 
-describe('a field with the two-decimal filter', () => {
-  function Field() {
-    const [value, setValue] = useState('');
-    return (
-      <FloatingLabelInput
-        label="Price"
-        value={value}
-        onChange={setValue}
-        keyboardType="decimal"
-        inputFormatters={TWO_DECIMAL_FILTER}
-      />
-    );
-  }
+function PriceField() {
+  const [value, setValue] = useState('');
+  return (
+    <FloatingLabelInput
+      label="Price"
+      value={value}
+      onChange={setValue}
+      keyboardType="decimal"
+      inputFormatters={TWO_DECIMAL_FILTER}
+    />
+  );
+}
 
+describe('a field with the two-decimal filter', () => {
   it('drops a sign, a third decimal and a second point, and brings up the decimal keyboard', async () => {
-    const { user } = renderUi(<Field />);
+    const { user } = renderUi(<PriceField />);
     const input = screen.getByRole('textbox', { name: 'Price' });
     expect(input).toHaveAttribute('inputmode', 'decimal');
     await user.type(input, '-12.3.45');
