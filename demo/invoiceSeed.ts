@@ -40,14 +40,16 @@ export const twoDecimals = (value: unknown): string => centsText(hundredths(valu
 export function lineCents(line: Json): { gross: bigint; discount: bigint; net: bigint } {
   const gross = divideHalfUp(hundredths(line.quantity) * hundredths(line.unit_price), 100n);
   const value = hundredths(line.discount_value);
-  const discount =
-    line.discount_type === 'PERCENTAGE' ? divideHalfUp(gross * value, 10_000n) : value;
+  const discount = line.discount_type === 'PERCENTAGE' ? divideHalfUp(gross * value, 10_000n) : value;
   return { gross, discount, net: gross - discount };
 }
 
 /** The sum of the payments recorded on an invoice, in hundredths. */
 export const paidCents = (invoice: Json): bigint =>
-  ((invoice.payments as Json[] | undefined) ?? []).reduce((sum, payment) => sum + hundredths(payment.amount), 0n);
+  ((invoice.payments as Json[] | undefined) ?? []).reduce(
+    (sum, payment) => sum + hundredths(payment.amount),
+    0n,
+  );
 
 /**
  * Works out an invoice's amounts from its lines, discount, tax, shipping and payments, and writes
@@ -170,7 +172,8 @@ export interface InvoiceSeedContext {
 }
 
 const pick = <T>(next: () => number, list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
-const between = (next: () => number, low: number, high: number) => low + Math.floor(next() * (high - low + 1));
+const between = (next: () => number, low: number, high: number) =>
+  low + Math.floor(next() * (high - low + 1));
 
 function statusOf(next: () => number): string {
   let roll = next() * 100;
@@ -244,7 +247,10 @@ function paymentsOf(
   return shares.map((share, index) => ({
     id: newId(),
     amount: centsText(share),
-    payment_date: dayIn(zone, issueOffset + Math.min(span, Math.floor(((index + 1) * span) / (parts + 1)) + 1)),
+    payment_date: dayIn(
+      zone,
+      issueOffset + Math.min(span, Math.floor(((index + 1) * span) / (parts + 1)) + 1),
+    ),
     payment_method: pick(next, METHODS),
     reference_number: next() < 0.6 ? `REF-${between(next, 10_000, 99_999)}` : null,
     notes: '',
@@ -269,7 +275,14 @@ function accountInvoice(context: InvoiceSeedContext, next: () => number, people:
   const own = people.get(String(account.id)) ?? [];
   const free = people.get('') ?? [];
   const roll = next();
-  const contact = roll < 0.05 ? null : own.length > 0 && roll < 0.9 ? pick(next, own) : free.length > 0 ? pick(next, free) : null;
+  const contact =
+    roll < 0.05
+      ? null
+      : own.length > 0 && roll < 0.9
+        ? pick(next, own)
+        : free.length > 0
+          ? pick(next, free)
+          : null;
   const status = statusOf(next);
   const currencyRoll = next();
   const currency = currencyRoll < 0.7 ? 'USD' : currencyRoll < 0.9 ? 'EUR' : 'GBP';
@@ -294,7 +307,8 @@ function accountInvoice(context: InvoiceSeedContext, next: () => number, people:
     payment_terms: terms,
     line_items: linesOf(next, id),
     discount_type: discountRoll < 0.2 ? 'PERCENTAGE' : discountRoll < 0.3 ? 'FIXED' : '',
-    discount_value: discountRoll < 0.2 ? pick(next, ['5.00', '10.00', '15.00']) : discountRoll < 0.3 ? '25.00' : '0.00',
+    discount_value:
+      discountRoll < 0.2 ? pick(next, ['5.00', '10.00', '15.00']) : discountRoll < 0.3 ? '25.00' : '0.00',
     tax_rate: next() < 0.6 ? pick(next, TAX_RATES[currency]!) : '0.00',
     shipping_amount: next() < 0.3 ? pick(next, ['12.50', '25.00', '45.00']) : '0.00',
     payments: [],

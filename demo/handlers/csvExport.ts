@@ -3,8 +3,8 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { csvFile } from '@/ui/csv/csvFile';
 import { type OrgRecords, recordsOf } from '../records';
-import { cellText, type Json, searched } from './listing';
 import { matchingInvoices } from './invoices';
+import { cellText, type Json, searched } from './listing';
 import { api } from './paths';
 import { requireOrg } from './session';
 import { matchingTickets } from './tickets';

@@ -9,7 +9,7 @@ import { centsText, hundredths, lineCents, owesMoney, priceInvoice, TERM_DAYS } 
 import { invoicesOf, organizationZone, storeInvoice } from '../invoiceStore';
 import { newRecordId, recordsOf } from '../records';
 import { activeFieldDefinitionsOf, type DemoCustomFieldDefinition } from './customFields';
-import { cellText, type Json, pagingOf, pageOf, searched } from './listing';
+import { cellText, type Json, pageOf, pagingOf, searched } from './listing';
 import { demoModuleOn, moduleOffAnswer } from './modules';
 import { api } from './paths';
 import { requireOrg } from './session';
@@ -29,7 +29,8 @@ const NOT_INVOICE_IDS = new Set([
 
 const PAYMENT_METHODS = ['CASH', 'CHECK', 'CREDIT_CARD', 'BANK_TRANSFER', 'PAYPAL', 'STRIPE', 'OTHER'];
 const DISCOUNT_TYPES = ['', 'PERCENTAGE', 'FIXED'];
-const OPEN_STATUSES_EXCLUDED = new Set(['Draft', 'Paid', 'Cancelled']);
+/** Statuses of invoices that are owed nothing yet or any more. */
+const NOT_OWED = new Set(['Draft', 'Paid', 'Cancelled']);
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DECIMAL = /^\d+(\.\d+)?$/;
@@ -49,7 +50,8 @@ function invoicesSession(request: Request): { orgId: string; userId: string } | 
   return demoModuleOn(session.orgId, 'invoices') ? session : moduleOffAnswer('invoices');
 }
 
-const byId = (rows: Json[], id: unknown) => (id === null || id === undefined ? undefined : rows.find((row) => row.id === id));
+const byId = (rows: Json[], id: unknown) =>
+  id === null || id === undefined ? undefined : rows.find((row) => row.id === id);
 
 async function jsonBody(request: Request): Promise<Json> {
   const body = await request.json().catch(() => null);
@@ -64,7 +66,7 @@ const contactName = (contact: Json | undefined) =>
 /** Whether an invoice is unpaid past its due day in the organization's calendar. */
 function isOverdue(invoice: Json, today: string): boolean {
   return (
-    !OPEN_STATUSES_EXCLUDED.has(String(invoice.status)) &&
+    !NOT_OWED.has(String(invoice.status)) &&
     typeof invoice.due_date === 'string' &&
     invoice.due_date < today &&
     owesMoney(invoice)
@@ -109,7 +111,9 @@ export function invoiceDetailWire(orgId: string, invoice: Json): Json {
   return {
     ...invoiceListWire(orgId, invoice),
     account: account ? { id: account.id, name: account.name } : null,
-    contact: contact ? { id: contact.id, first_name: contact.first_name, last_name: contact.last_name } : null,
+    contact: contact
+      ? { id: contact.id, first_name: contact.first_name, last_name: contact.last_name }
+      : null,
     opportunity: deal ? { id: deal.id, name: deal.name } : null,
     client_phone: contact?.phone ?? account?.phone ?? '',
     billing_city: account?.billing_city ?? '',
@@ -170,13 +174,20 @@ export function matchingInvoices(orgId: string, rows: Json[], query: URLSearchPa
   const status = query.get('status');
   const matching = searched(
     rows,
-    (row) => [row.invoice_number, row.invoice_title, row.client_name, row.client_email, accounts.get(row.account)],
+    (row) => [
+      row.invoice_number,
+      row.invoice_title,
+      row.client_name,
+      row.client_email,
+      accounts.get(row.account),
+    ],
     search,
   ).filter((row) => status === null || status === '' || row.status === status);
   const sort = query.get('sort') ?? '-created_at';
   const descending = sort.startsWith('-');
   const key = descending ? sort.slice(1) : sort;
-  const byNumber = (a: Json, b: Json) => cellText(a.invoice_number).localeCompare(cellText(b.invoice_number), 'en', { numeric: true });
+  const byNumber = (a: Json, b: Json) =>
+    cellText(a.invoice_number).localeCompare(cellText(b.invoice_number), 'en', { numeric: true });
   return [...matching].sort((a, b) => {
     const [x, y] = [cellText(a[key]), cellText(b[key])];
     // Invoices without the value come last either way.
@@ -186,48 +197,64 @@ export function matchingInvoices(orgId: string, rows: Json[], query: URLSearchPa
   });
 }
 
+interface CurrencyFigures {
+  count: number;
+  actionNeeded: number;
+  outstanding: bigint;
+  overdue: bigint;
+  dueThisMonth: bigint;
+  paidThisQuarter: bigint;
+  draft: bigint;
+}
+
 /** The figures of each currency among `rows`, the currency with the most invoices first. */
 function totalsOf(orgId: string, rows: Json[]): Json {
   const zone = organizationZone(orgId);
   const today = dayIn(zone);
   const month = monthIn(zone);
   const quarter = quarterStartIn(zone);
-  const sums = new Map<string, { count: number; action: number; figures: Record<string, bigint> }>();
+  const sums = new Map<string, CurrencyFigures>();
   for (const row of rows) {
     const code = cellText(row.currency) || 'USD';
     let entry = sums.get(code);
     if (!entry) {
       entry = {
         count: 0,
-        action: 0,
-        figures: { outstanding: 0n, overdue: 0n, due_this_month: 0n, paid_this_quarter: 0n, draft: 0n },
+        actionNeeded: 0,
+        outstanding: 0n,
+        overdue: 0n,
+        dueThisMonth: 0n,
+        paidThisQuarter: 0n,
+        draft: 0n,
       };
       sums.set(code, entry);
     }
-    const figures = entry.figures as Record<string, bigint>;
     entry.count += 1;
     const due = hundredths(row.amount_due ?? row.total_amount);
-    const open = !OPEN_STATUSES_EXCLUDED.has(String(row.status));
-    if (row.status === 'Draft') figures.draft! += hundredths(row.total_amount);
-    if (open) figures.outstanding! += due;
+    const owed = !NOT_OWED.has(String(row.status));
     const late = isOverdue(row, today);
-    if (late) figures.overdue! += due;
-    if (open && cellText(row.due_date).startsWith(month)) figures.due_this_month! += due;
-    if (row.status === 'Draft' || late) entry.action += 1;
+    if (row.status === 'Draft') entry.draft += hundredths(row.total_amount);
+    if (owed) entry.outstanding += due;
+    if (late) entry.overdue += due;
+    if (owed && cellText(row.due_date).startsWith(month)) entry.dueThisMonth += due;
+    if (row.status === 'Draft' || late) entry.actionNeeded += 1;
     for (const payment of (row.payments as Json[] | undefined) ?? [])
-      if (cellText(payment.payment_date) >= quarter) figures.paid_this_quarter! += hundredths(payment.amount);
+      if (cellText(payment.payment_date) >= quarter) entry.paidThisQuarter += hundredths(payment.amount);
   }
+  const entries = [...sums.entries()].sort(([a, x], [b, y]) => y.count - x.count || a.localeCompare(b));
   return {
     count: rows.length,
-    action_needed: [...sums.values()].reduce((sum, entry) => sum + entry.action, 0),
-    by_currency: [...sums.entries()]
-      .sort(([a, x], [b, y]) => y.count - x.count || a.localeCompare(b))
-      .map(([currency, entry]) => ({
-        currency,
-        count: entry.count,
-        action_needed: entry.action,
-        ...Object.fromEntries(Object.entries(entry.figures).map(([key, value]) => [key, centsText(value)])),
-      })),
+    action_needed: entries.reduce((sum, [, entry]) => sum + entry.actionNeeded, 0),
+    by_currency: entries.map(([currency, entry]) => ({
+      currency,
+      count: entry.count,
+      action_needed: entry.actionNeeded,
+      outstanding: centsText(entry.outstanding),
+      overdue: centsText(entry.overdue),
+      due_this_month: centsText(entry.dueThisMonth),
+      paid_this_quarter: centsText(entry.paidThisQuarter),
+      draft: centsText(entry.draft),
+    })),
   };
 }
 
@@ -306,7 +333,8 @@ function createdFrom(orgId: string, body: Json): Json | Refusal {
   if (dueDate && !DAY.test(dueDate)) return refused('due_date', 'Enter a date as yyyy-MM-dd.');
 
   const discountType = cellText(body.discount_type);
-  if (!DISCOUNT_TYPES.includes(discountType)) return refused('discount_type', `"${discountType}" is not a valid choice.`);
+  if (!DISCOUNT_TYPES.includes(discountType))
+    return refused('discount_type', `"${discountType}" is not a valid choice.`);
   const numbers: Record<string, string> = {};
   for (const key of ['discount_value', 'tax_rate', 'shipping_amount']) {
     const text = cellText(body[key]).trim() || '0';
@@ -318,7 +346,8 @@ function createdFrom(orgId: string, body: Json): Json | Refusal {
   if (Number(numbers.tax_rate) > 100) return refused('tax_rate', 'Tax rate cannot exceed 100.');
 
   const definitions = activeFieldDefinitionsOf(orgId, 'Invoice');
-  const values = typeof body.custom_fields === 'object' && body.custom_fields !== null ? (body.custom_fields as Json) : {};
+  const values =
+    typeof body.custom_fields === 'object' && body.custom_fields !== null ? (body.custom_fields as Json) : {};
   const missing = missingCustomField(definitions, values);
   if (missing !== null) return refused('custom_fields', missing);
 
@@ -417,7 +446,10 @@ export const invoicesHandlers: HttpHandler[] = [
     const now = new Date().toISOString();
     if (invoice.status === 'Draft') Object.assign(invoice, { status: 'Sent', sent_at: now });
     else if (invoice.status === 'Overdue')
-      Object.assign(invoice, { last_reminder_sent: now, reminder_count: Number(invoice.reminder_count ?? 0) + 1 });
+      Object.assign(invoice, {
+        last_reminder_sent: now,
+        reminder_count: Number(invoice.reminder_count ?? 0) + 1,
+      });
     else invoice.sent_at = now;
     touched(invoice);
     return saved(found, invoice.status === 'Overdue' ? 'Reminder sent' : 'Invoice sent');
@@ -446,7 +478,8 @@ export const invoicesHandlers: HttpHandler[] = [
     if (owed <= 0n) return refused('amount', 'Nothing is owed on this invoice.');
     const body = await jsonBody(request);
     const method = cellText(body.payment_method);
-    if (!PAYMENT_METHODS.includes(method)) return refused('payment_method', `"${method}" is not a valid choice.`);
+    if (!PAYMENT_METHODS.includes(method))
+      return refused('payment_method', `"${method}" is not a valid choice.`);
     let amount = owed;
     if (body.amount !== undefined && body.amount !== null) {
       const text = cellText(body.amount).trim();

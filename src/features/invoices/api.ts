@@ -490,7 +490,11 @@ export const invoicesApi = {
       queryParams: { limit: `${INVOICES_PAGE_SIZE}`, offset: `${offset}`, ...filterQuery },
     }),
 
-  detail: (id: string) => onInvoice(() => ApiConfig.invoice(id), (url) => ApiService.instance.get(url)),
+  detail: (id: string) =>
+    onInvoice(
+      () => ApiConfig.invoice(id),
+      (url) => ApiService.instance.get(url),
+    ),
 
   /** Creates an invoice from the form's body, sent as it is. */
   create: (body: JsonObject) => ApiService.instance.post(ApiConfig.invoices, body),
@@ -506,7 +510,11 @@ export const invoicesApi = {
   createFromTimeEntries: (body: JsonObject) =>
     ApiService.instance.post(ApiConfig.invoiceFromTimeEntries, body),
 
-  send: (id: string) => onInvoice(() => ApiConfig.invoiceSend(id), (url) => ApiService.instance.post(url, {})),
+  send: (id: string) =>
+    onInvoice(
+      () => ApiConfig.invoiceSend(id),
+      (url) => ApiService.instance.post(url, {}),
+    ),
 
   cancel: (id: string) =>
     onInvoice(

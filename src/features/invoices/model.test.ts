@@ -6,19 +6,19 @@ import { calendarDate, formatDateOnly } from '@/core/time/dateOnly';
 import { orgToday } from '@/core/time/orgCalendar';
 import { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
 import { ageLabel, Currency } from '@/ui/money';
+import { InvoiceTotalsWire } from './api';
 import {
   billingDate,
   billingNumber,
   billingWriteMessage,
   Invoice,
   InvoiceStatus,
-  InvoiceTotals,
   type InvoicesPage,
+  InvoiceTotals,
   invoicesFilterQuery,
   invoicesListData,
   readInvoicesPage,
 } from './model';
-import { InvoiceTotalsWire } from './api';
 
 describe('billingNumber', () => {
   it.each([
@@ -80,10 +80,22 @@ describe('billingWriteMessage', () => {
     ['a text value as sent', { errors: { status: ' Already paid. ' } }, ' Already paid. '],
     ['the first value that says something', { errors: { a: [], b: '  ', c: ['Third.'] } }, 'Third.'],
     ['a list item that is no text, as its JSON', { errors: { count: [5] } }, '5'],
-    ['a nested map is not read', { errors: { line: { name: ['x'] } }, message: 'Check the lines.' }, 'Check the lines.'],
-    ['"message" when every error is blank', { errors: { name: ' ' }, message: 'Deal is closed.' }, 'Deal is closed.'],
-    ['"message" beside a text "errors", which is not read', { errors: 'Nope.', message: 'Closed.' }, 'Closed.'],
-    ['the answer\'s own message last', { errors: 'Nope.' }, 'Request failed with status 400'],
+    [
+      'a nested map is not read',
+      { errors: { line: { name: ['x'] } }, message: 'Check the lines.' },
+      'Check the lines.',
+    ],
+    [
+      '"message" when every error is blank',
+      { errors: { name: ' ' }, message: 'Deal is closed.' },
+      'Deal is closed.',
+    ],
+    [
+      '"message" beside a text "errors", which is not read',
+      { errors: 'Nope.', message: 'Closed.' },
+      'Closed.',
+    ],
+    ["the answer's own message last", { errors: 'Nope.' }, 'Request failed with status 400'],
   ])('gives %s', (_case, body, sentence) => {
     expect(billingWriteMessage(refusal(body))).toBe(sentence);
   });
@@ -117,7 +129,15 @@ const detail: JsonObject = {
   notes: 'Not kept',
   custom_fields: { project_code: 'NW-1' },
   line_items: [
-    { id: 'l1', name: '  ', product_name: 'Summit 40L pack', quantity: '3.0', unit_price: '19.99', net_amount: '50.97', discount_amount: '9.00' },
+    {
+      id: 'l1',
+      name: '  ',
+      product_name: 'Summit 40L pack',
+      quantity: '3.0',
+      unit_price: '19.99',
+      net_amount: '50.97',
+      discount_amount: '9.00',
+    },
     { id: 'l2', name: 'Fitting', quantity: '1.5', unit_price: '80.00', total: '110.00' },
     'not a line',
   ],
@@ -176,7 +196,9 @@ describe('Invoice.fromJson', () => {
   });
 
   it('gives a contact object without names no contact name', () => {
-    expect(Invoice.fromJson({ contact: { id: 'c1', first_name: ' ', last_name: null } }).contactName).toBeNull();
+    expect(
+      Invoice.fromJson({ contact: { id: 'c1', first_name: ' ', last_name: null } }).contactName,
+    ).toBeNull();
   });
 });
 
@@ -215,7 +237,11 @@ describe('InvoiceTotals.fromWire', () => {
     });
     expect(read.count).toBe(45);
     expect([...read.byCurrency.keys()]).toEqual(['USD', 'EUR']);
-    expect(read.byCurrency.get('EUR')).toMatchObject({ outstanding: 300, dueThisMonth: 20, paidThisQuarter: 0 });
+    expect(read.byCurrency.get('EUR')).toMatchObject({
+      outstanding: 300,
+      dueThisMonth: 20,
+      paidThisQuarter: 0,
+    });
   });
 
   it('reads totals without a currency list as one entry under the empty code; an empty list as none', () => {
@@ -231,7 +257,10 @@ describe('InvoiceTotals.fromWire', () => {
 describe('invoicesFilterQuery', () => {
   it.each([
     [{ search: '', status: null }, { sort: 'due_date' }],
-    [{ search: 'summit', status: null }, { sort: 'due_date', search: 'summit' }],
+    [
+      { search: 'summit', status: null },
+      { sort: 'due_date', search: 'summit' },
+    ],
     [
       { search: 'summit', status: InvoiceStatus.partiallyPaid.value },
       { sort: 'due_date', search: 'summit', status: 'Partially_Paid' },

@@ -13,14 +13,21 @@ import { server } from '../../../demo/node';
 import { recordsOf } from '../../../demo/records';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
 import { InvoiceStatus, type InvoicesPage, invoicesListData, NO_INVOICE_FILTERS } from './model';
-import { InvoicesNotifier, invoiceFiltersProvider, invoicesProvider } from './state';
+import {
+  type InvoiceCreateResult,
+  InvoicesNotifier,
+  invoiceFiltersProvider,
+  invoicesProvider,
+} from './state';
 
 type Json = Record<string, unknown>;
 
 const stored = () => invoicesOf(DEMO_ORG_ID);
 const filters = () => invoiceFiltersProvider.getState();
 const pages = () =>
-  queryClient.getQueryData<InfiniteData<InvoicesPage, number>>(invoicesProvider(DEMO_ORG_ID, filters()).queryKey);
+  queryClient.getQueryData<InfiniteData<InvoicesPage, number>>(
+    invoicesProvider(DEMO_ORG_ID, filters()).queryKey,
+  );
 const list = () => invoicesListData(pages());
 const firstLoad = () => queryClient.fetchInfiniteQuery(invoicesProvider(DEMO_ORG_ID, filters()));
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -43,7 +50,9 @@ async function sent(run: () => Promise<unknown>) {
 }
 
 const lists = (requests: { method: string; path: string; query: string }[]) =>
-  requests.filter((request) => request.method === 'GET' && request.path === '/api/invoices/').map((r) => r.query);
+  requests
+    .filter((request) => request.method === 'GET' && request.path === '/api/invoices/')
+    .map((r) => r.query);
 
 /** Answers POSTs to `path` with `body` and `status`, noting what was sent. */
 function answerPost(path: string, body: JsonBodyType, status = 201) {
@@ -81,7 +90,9 @@ describe('the invoices list', () => {
   it('asks for a next page once however often it is asked, and nothing after the last page', async () => {
     await firstLoad();
     demoFaults.set({ path: 'offset=20', delayMs: 40 });
-    const requests = await sent(() => Promise.all([InvoicesNotifier.loadMore(), InvoicesNotifier.loadMore()]));
+    const requests = await sent(() =>
+      Promise.all([InvoicesNotifier.loadMore(), InvoicesNotifier.loadMore()]),
+    );
     expect(lists(requests)).toEqual(['limit=20&offset=20&sort=due_date']);
     expect(list()!.invoices).toHaveLength(40);
     expect(new Set(list()!.invoices.map((invoice) => invoice.id)).size).toBe(40);
@@ -98,7 +109,11 @@ describe('the invoices list', () => {
     expect(lists(status)).toEqual(['limit=20&offset=0&sort=due_date&search=summit&status=Partially_Paid']);
     expect(list()!.status).toBe(InvoiceStatus.partiallyPaid);
     expect(list()!.invoices.every((invoice) => invoice.status === InvoiceStatus.partiallyPaid)).toBe(true);
-    expect(InvoicesNotifier.filterQuery()).toEqual({ sort: 'due_date', search: 'summit', status: 'Partially_Paid' });
+    expect(InvoicesNotifier.filterQuery()).toEqual({
+      sort: 'due_date',
+      search: 'summit',
+      status: 'Partially_Paid',
+    });
 
     const view = await sent(() => InvoicesNotifier.applyView(' ', null));
     expect(lists(view)).toEqual(['limit=20&offset=0&sort=due_date']);
@@ -130,7 +145,10 @@ describe('the invoices list', () => {
     demoFaults.set({ path: 'offset=20', status: 500, times: 1 });
     await InvoicesNotifier.loadMore();
     // What a screen watching the list reads.
-    const watch = new InfiniteQueryObserver(queryClient, invoicesProvider(DEMO_ORG_ID, filters())).getCurrentResult();
+    const watch = new InfiniteQueryObserver(
+      queryClient,
+      invoicesProvider(DEMO_ORG_ID, filters()),
+    ).getCurrentResult();
     expect(invoicesListData(watch.data, watch.isFetchNextPageError)).toMatchObject({ hasMore: false });
     expect(list()!.invoices).toHaveLength(20);
     expect(await sent(() => InvoicesNotifier.loadMore())).toEqual([]);
@@ -139,9 +157,13 @@ describe('the invoices list', () => {
     expect(list()!.invoices).toHaveLength(40);
   });
 
-  it('shows the failure of a refresh after one attempt', async () => {
+  it('shows the failure of a refresh after one attempt, even under a policy that retries', async () => {
+    const defaults = queryClient.getDefaultOptions();
+    queryClient.setDefaultOptions({ queries: { ...defaults.queries, retry: 3, retryDelay: 0 } });
     demoFaults.set({ path: '/invoices/?', status: 500, body: { detail: 'Server down' } });
-    const requests = await sent(() => InvoicesNotifier.refresh());
+    const requests = await sent(() => InvoicesNotifier.refresh()).finally(() =>
+      queryClient.setDefaultOptions(defaults),
+    );
     expect(lists(requests)).toHaveLength(1);
     const state = queryClient.getQueryState(invoicesProvider(DEMO_ORG_ID, filters()).queryKey);
     expect(state).toMatchObject({ status: 'error', data: undefined });
@@ -172,7 +194,9 @@ describe('one invoice', () => {
     expect(invoice).toMatchObject({ id: row.id, number: row.invoice_number, status: InvoiceStatus.paid });
     expect(invoice!.lineItems.length).toBe((row.line_items as Json[]).length);
     expect(invoice!.amountDue).toBe(0);
-    expect(invoice!.accountName).toBe(recordsOf(DEMO_ORG_ID).accounts.find((a) => a.id === row.account)!.name);
+    expect(invoice!.accountName).toBe(
+      recordsOf(DEMO_ORG_ID).accounts.find((a) => a.id === row.account)!.name,
+    );
     expect(invoice!.customFieldDefinitions.map((field) => field.key)).toEqual([
       'project_code',
       'sales_channel',
@@ -228,17 +252,32 @@ describe('creating an invoice', () => {
   });
 
   it.each([
-    ['a missing required custom field', { custom_fields: { project_code: ' ' } }, 'Project code is required.'],
-    ['no usable line', { line_items: [{ name: ' ', quantity: '1.0', unit_price: '5.00' }] }, 'An invoice needs at least one line.'],
+    [
+      'a missing required custom field',
+      { custom_fields: { project_code: ' ' } },
+      'Project code is required.',
+    ],
+    [
+      'no usable line',
+      { line_items: [{ name: ' ', quantity: '1.0', unit_price: '5.00' }] },
+      'An invoice needs at least one line.',
+    ],
     ['an unknown account', { account_id: 'none' }, 'That account could not be found.'],
     ['a blank title', { invoice_title: '  ' }, 'Give the invoice a title.'],
   ])('reports %s and leaves the list as it was', async (_case, change, sentence) => {
     await firstLoad();
-    const before = queryClient.getQueryState(invoicesProvider(DEMO_ORG_ID, filters()).queryKey)?.dataUpdatedAt;
+    const before = queryClient.getQueryState(
+      invoicesProvider(DEMO_ORG_ID, filters()).queryKey,
+    )?.dataUpdatedAt;
     const count = stored().length;
-    expect(await InvoicesNotifier.createInvoice(newInvoiceBody(change))).toEqual({ error: sentence, invoiceId: null });
+    expect(await InvoicesNotifier.createInvoice(newInvoiceBody(change))).toEqual({
+      error: sentence,
+      invoiceId: null,
+    });
     expect(stored()).toHaveLength(count);
-    expect(queryClient.getQueryState(invoicesProvider(DEMO_ORG_ID, filters()).queryKey)?.dataUpdatedAt).toBe(before);
+    expect(queryClient.getQueryState(invoicesProvider(DEMO_ORG_ID, filters()).queryKey)?.dataUpdatedAt).toBe(
+      before,
+    );
   });
 
   it('takes a success status that says "error": true as a refusal', async () => {
@@ -255,16 +294,18 @@ describe('InvoicesNotifier.createFromDeal', () => {
     const deal = recordsOf(DEMO_ORG_ID).opportunities.find(
       (row) => Number(row.amount) > 0 && Array.isArray(row.line_items) && row.line_items.length > 0,
     )!;
-    let result = { error: 'not sent', invoiceId: null as string | null };
+    const made: { result?: InvoiceCreateResult } = {};
     const bodies = await sentBodies('/from-opportunity/', async () => {
-      result = await InvoicesNotifier.createFromDeal(String(deal.id));
+      made.result = await InvoicesNotifier.createFromDeal(String(deal.id));
     });
     expect(bodies).toEqual([{}]);
-    expect(result.error).toBeNull();
-    const invoice = await InvoicesNotifier.getInvoice(result.invoiceId!);
+    expect(made.result!.error).toBeNull();
+    const invoice = await InvoicesNotifier.getInvoice(made.result!.invoiceId!);
     expect(invoice).toMatchObject({ status: InvoiceStatus.draft, title: deal.name });
     expect(invoice!.accountName).toBe((deal.account as Json).name);
-    expect(invoice!.lineItems.map((line) => line.name)).toEqual((deal.line_items as Json[]).map((line) => line.name));
+    expect(invoice!.lineItems.map((line) => line.name)).toEqual(
+      (deal.line_items as Json[]).map((line) => line.name),
+    );
     expect(deal.invoiced).toBe(true);
   });
 
@@ -308,7 +349,10 @@ describe('InvoicesNotifier.createFromDeal', () => {
 
 describe('InvoicesNotifier.createFromTimeEntries', () => {
   it('sends each scope only when given, the grouping last, and reloads the invoices', async () => {
-    const bodies = answerPost('/invoices/from-time-entries/', { invoice_id: 'inv-9', invoice_number: 'INV-9' });
+    const bodies = answerPost('/invoices/from-time-entries/', {
+      invoice_id: 'inv-9',
+      invoice_number: 'INV-9',
+    });
     await firstLoad();
     const held = pages();
     expect(
@@ -400,12 +444,20 @@ describe('the actions on an invoice', () => {
     const id = String(row.id);
     const body = await sent(async () =>
       expect(
-        await InvoicesNotifier.updateCustomFields(id, { project_code: '', sales_channel: 'online', tax_exempt: false }),
+        await InvoicesNotifier.updateCustomFields(id, {
+          project_code: '',
+          sales_channel: 'online',
+          tax_exempt: false,
+        }),
       ).toBe('Project code is required.'),
     );
     expect(body.map((request) => request.method)).toEqual(['PUT']);
     expect(
-      await InvoicesNotifier.updateCustomFields(id, { project_code: 'NW-9', sales_channel: 'online', tax_exempt: true }),
+      await InvoicesNotifier.updateCustomFields(id, {
+        project_code: 'NW-9',
+        sales_channel: 'online',
+        tax_exempt: true,
+      }),
     ).toBeNull();
     expect((await InvoicesNotifier.getInvoice(id))!.customFields).toEqual({
       project_code: 'NW-9',

@@ -160,7 +160,11 @@ export const InvoicesNotifier = {
   },
 
   /** Takes a saved view's search (trimmed) and status together, and lists them with one load. */
-  applyView(search: string, status: InvoiceStatus | null, client: QueryClient = appQueryClient): Promise<void> {
+  applyView(
+    search: string,
+    status: InvoiceStatus | null,
+    client: QueryClient = appQueryClient,
+  ): Promise<void> {
     invoiceFiltersProvider.setState({ search: search.trim(), status: status?.value ?? null });
     return InvoicesNotifier.refresh(client);
   },
@@ -204,7 +208,10 @@ export const InvoicesNotifier = {
     if (isRefusal(response)) return refusedCreate(billingWriteMessage(response));
     // The billed entries are marked as billed, and the projects' figures move with them.
     await afterWrite(client, ['timesheet', 'timeReport', 'projects']);
-    return { error: null, invoiceId: nonEmpty(InvoiceFromTimeEntries.fromJson(response.data ?? {}).invoiceId) };
+    return {
+      error: null,
+      invoiceId: nonEmpty(InvoiceFromTimeEntries.fromJson(response.data ?? {}).invoiceId),
+    };
   },
 
   /** Sends a draft to the client, or a reminder of an overdue invoice. */
