@@ -35,4 +35,5 @@ export {
   invoicesProvider,
   type TimeEntriesInvoiceScope,
   useInvoiceFilters,
+  useInvoicesList,
 } from './state';

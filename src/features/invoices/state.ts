@@ -9,6 +9,7 @@
 // the next refresh. Every successful write reloads the list from its first page before it answers,
 // whether or not the list is on screen; a failed write leaves everything as it was.
 import { InfiniteQueryObserver, infiniteQueryOptions, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import type { ApiResponse } from '@/core/api/apiResponse';
@@ -17,6 +18,7 @@ import { loadNextPage } from '@/core/api/pagedList';
 import { queryClient as appQueryClient, invalidateByName, orgKey, reloadOnce } from '@/core/api/queryClient';
 import { isJsonObject, type JsonObject } from '@/core/api/readers';
 import { authProvider } from '@/core/auth/authNotifier';
+import { useOrgInfiniteQuery } from '@/core/auth/orgQuery';
 import type { SessionResetName } from '@/core/auth/sessionReset';
 import { customFieldDefinitionsIn } from '@/ui/customFields/customFieldDefinition';
 import { INVOICES_PAGE_SIZE, InvoiceFromTimeEntries, InvoiceSaved, invoicesApi } from './api';
@@ -25,8 +27,10 @@ import {
   Invoice,
   type InvoiceFilters,
   type InvoiceStatus,
+  type InvoicesListData,
   type InvoicesPage,
   invoicesFilterQuery,
+  invoicesListData,
   NO_INVOICE_FILTERS,
   readInvoicesPage,
 } from './model';
@@ -57,6 +61,21 @@ export const invoicesProvider = (orgId: string | null, filters: InvoiceFilters) 
     initialPageParam: 0,
     getNextPageParam: (last: InvoicesPage) => (last.hasMore ? last.offset + INVOICES_PAGE_SIZE : undefined),
   });
+
+/**
+ * The list of the current filters as the list screen watches it: `data` is null until the first
+ * page is in (and while a refresh loads); `query` tells whether a load runs or failed. A failed
+ * next page leaves `data` as it was, offering no more.
+ */
+export function useInvoicesList() {
+  const filters = useInvoiceFilters();
+  const query = useOrgInfiniteQuery((org) => invoicesProvider(org, filters));
+  const data: InvoicesListData | null = useMemo(
+    () => invoicesListData(query.data, query.isFetchNextPageError),
+    [query.data, query.isFetchNextPageError],
+  );
+  return { filters, query, data };
+}
 
 /** The organization whose invoices the actions reload: the selected one at the time of the call. */
 const selectedOrgId = (): string | null => authProvider.getState().selectedOrganization?.id ?? null;
