@@ -1,5 +1,6 @@
 // The demo organizations' records: people, teams, tags, accounts, contacts, leads, deals and their
-// pipeline stages, tickets, projects, tasks and sales goals, in the shapes the server stores them.
+// pipeline stages, tickets, projects, tasks, invoices and sales goals, in the shapes the server
+// stores them.
 // Generated from a fixed seed, so every reset lays the same realistic data; the two organizations
 // get different records and volumes. Dates are counted from today in the organization's time zone,
 // so the data looks the same on any day (what is due today stays due today).
@@ -7,6 +8,7 @@ import { completeContacts } from './contactSeed';
 import { dayIn, daysAgo, hoursAgo } from './dates';
 import { completeDeals, defaultStagesOf, firstOrgDealPipelines } from './dealSeed';
 import { seedGoals } from './goalSeed';
+import { seedInvoices } from './invoiceSeed';
 import { completeLeads } from './leadSeed';
 import { seedProjects } from './projectSeed';
 import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, MEMBER_ACCOUNT, SECOND_ORG_ID } from './seed';
@@ -38,6 +40,8 @@ export interface OrgRecords {
   goals: Json[];
   /** Logged calls, meetings, messages and enquiries, newest first. */
   interactions: Json[];
+  /** Invoices, oldest first: those billed to accounts, those of projects and every draft made since. */
+  invoices: Json[];
 }
 
 /** A small deterministic generator (mulberry32). */
@@ -536,6 +540,7 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
   const dealPipelines = studio ? null : firstOrgDealPipelines();
   let goalRows: Json[] | null = null;
   let caseRows: Json[] | null = null;
+  let invoiceRows: Json[] | null = null;
   let dealRows: Json[] = opportunities;
   let completeDealRows: (() => void) | null = completeDeals(opportunities, {
     next: random(seed ^ 0xc2b2ae35),
@@ -612,6 +617,22 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
       goalRows = rows;
     },
     interactions,
+    // Laid the first time they are asked for; only the first organization bills its accounts.
+    get invoices() {
+      invoiceRows ??= seedInvoices({
+        next: random(seed ^ 0x4cf5ad43),
+        zone,
+        total: studio ? 0 : demoSettings.size === 'large' ? 5000 : 300,
+        accounts,
+        contacts,
+        projects,
+        newId: uuid,
+      });
+      return invoiceRows;
+    },
+    set invoices(rows: Json[]) {
+      invoiceRows = rows;
+    },
   };
 }
 
@@ -781,6 +802,7 @@ export function recordsOf(orgId: string): OrgRecords {
     dealStages: stagesWithOrder(LEGACY_STAGES),
     goals: [],
     interactions: [],
+    invoices: [],
   };
   return all[orgId];
 }

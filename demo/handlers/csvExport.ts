@@ -3,6 +3,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { csvFile } from '@/ui/csv/csvFile';
 import { type OrgRecords, recordsOf } from '../records';
+import { matchingInvoices } from './invoices';
 import { cellText, type Json, searched } from './listing';
 import { api } from './paths';
 import { requireOrg } from './session';
@@ -17,7 +18,7 @@ interface ExportKind {
   /** Filters that keep a record when its field equals one of the given values. */
   equals: Record<string, (record: Json) => unknown>;
   /** The list's own filters, when it has more than a search and `equals`. */
-  filtered?: (records: Json[], query: URLSearchParams) => Json[];
+  filtered?: (records: Json[], query: URLSearchParams, orgId: string) => Json[];
   columns: [header: string, value: (record: Json) => unknown][];
 }
 
@@ -112,10 +113,29 @@ const KINDS: ExportKind[] = [
       ['Created', (r) => day(r.created_at)],
     ],
   },
+  {
+    path: '/invoices/export/',
+    records: 'invoices',
+    file: 'invoices.csv',
+    searchIn: (r) => [r.invoice_number, r.invoice_title, r.client_name, r.client_email],
+    equals: { status: (r) => r.status },
+    filtered: (records, query, orgId) => matchingInvoices(orgId, records, query),
+    columns: [
+      ['Number', (r) => r.invoice_number],
+      ['Title', (r) => r.invoice_title],
+      ['Client', (r) => r.client_name],
+      ['Status', (r) => r.status],
+      ['Currency', (r) => r.currency],
+      ['Total', (r) => r.total_amount],
+      ['Amount due', (r) => r.amount_due],
+      ['Issued', (r) => r.issue_date],
+      ['Due', (r) => r.due_date],
+    ],
+  },
 ];
 
-function matching(kind: ExportKind, records: Json[], query: URLSearchParams): Json[] {
-  if (kind.filtered) return kind.filtered(records, query);
+function matching(kind: ExportKind, records: Json[], query: URLSearchParams, orgId: string): Json[] {
+  if (kind.filtered) return kind.filtered(records, query, orgId);
   const search = (query.get('search') ?? query.get('q') ?? '').trim().toLowerCase();
   return searched(records, kind.searchIn, search).filter((record) =>
     Object.entries(kind.equals).every(([key, read]) => {
@@ -130,7 +150,7 @@ export const csvExportHandlers: HttpHandler[] = KINDS.map((kind) =>
     const session = requireOrg(request);
     if (session instanceof Response) return session;
     const query = new URL(request.url).searchParams;
-    const rows = matching(kind, recordsOf(session.orgId)[kind.records], query);
+    const rows = matching(kind, recordsOf(session.orgId)[kind.records], query, session.orgId);
     const text = csvFile([
       kind.columns.map(([header]) => header),
       ...rows.map((record) => kind.columns.map(([, read]) => cellText(read(record)))),

@@ -215,6 +215,31 @@ function northwindFields(): DemoCustomFieldDefinition[] {
     },
     { target_model: 'Task', key: 'billable', label: 'Billable', field_type: 'checkbox', display_order: 3 },
     { target_model: 'Task', key: 'review_on', label: 'Review on', field_type: 'date', display_order: 4 },
+    // Invoices: the project code the accounts team books it under, how it was sold, and tax relief.
+    {
+      target_model: 'Invoice',
+      key: 'project_code',
+      label: 'Project code',
+      field_type: 'text',
+      is_required: true,
+      display_order: 1,
+    },
+    {
+      target_model: 'Invoice',
+      key: 'sales_channel',
+      label: 'Sales channel',
+      field_type: 'dropdown',
+      options: options('Wholesale', 'Retail', 'Online'),
+      is_filterable: true,
+      display_order: 2,
+    },
+    {
+      target_model: 'Invoice',
+      key: 'tax_exempt',
+      label: 'Tax exempt',
+      field_type: 'checkbox',
+      display_order: 3,
+    },
   ]);
 }
 
@@ -298,6 +323,7 @@ const RECORDS_OF_TARGET: Partial<Record<string, keyof OrgRecords>> = {
   Account: 'accounts',
   Case: 'cases',
   Contact: 'contacts',
+  Invoice: 'invoices',
   Lead: 'leads',
   Opportunity: 'opportunities',
   Task: 'tasks',

@@ -6,11 +6,14 @@ import { type HttpHandler, HttpResponse, http } from 'msw';
 import { DAY_MS } from '../dates';
 import { dealPipelinesOf, dealStagesOf } from '../dealPipelines';
 import { agingThresholds, contactLink, userOf } from '../dealSeed';
+import { storeInvoice } from '../invoiceStore';
 import { newRecordId, type OrgRecords, recordsOf } from '../records';
 import { attachmentsOf } from './attachments';
 import { canDelete, notFound } from './contacts';
 import { activeFieldDefinitionsOf } from './customFields';
+import { invoiceDetailWire } from './invoices';
 import { type Json, orgList, pageNumber, pageOf, userOptions } from './listing';
+import { demoModuleOn, moduleOffAnswer } from './modules';
 import { noteHandlers, notesOf } from './notes';
 import { api } from './paths';
 import { requireOrg } from './session';
@@ -323,37 +326,36 @@ export const dealsHandlers: HttpHandler[] = [
 
   ...noteHandlers('/opportunities/', dealRows, NOT_DEAL_IDS),
 
-  // A draft invoice of the deal's amount (or its product lines); the deal is invoiced from then on.
+  // A draft invoice of the deal's amount (or its product lines), billed to its account and first
+  // contact and kept among the invoices; the deal is invoiced from then on.
   http.post(api('/invoices/from-opportunity/:id/'), ({ request, params }) => {
     const found = dealOf(request, params.id);
     if (found instanceof Response) return found;
+    if (!demoModuleOn(found.orgId, 'invoices')) return moduleOffAnswer('invoices');
     const { row } = found;
     if (!(Number(row.amount) > 0)) return refused('amount', 'Give the deal an amount before invoicing it.');
     row.invoiced = true;
     const lines =
       Array.isArray(row.line_items) && row.line_items.length > 0
-        ? (row.line_items as Json[])
-        : [{ name: row.name, quantity: '1', unit_price: Number(row.amount).toFixed(2) }];
+        ? (row.line_items as Json[]).map((line) => ({
+            name: String(line.name ?? ''),
+            quantity: line.quantity,
+            unitPrice: line.unit_price,
+            discountType: line.discount_type,
+            discountValue: line.discount_value,
+          }))
+        : [{ name: String(row.name ?? ''), quantity: '1.0', unitPrice: row.amount }];
+    const contact = Array.isArray(row.contacts) ? idOf(row.contacts[0]) : null;
+    const invoice = storeInvoice(found.orgId, {
+      title: String(row.name ?? ''),
+      account: idOf(row.account) ?? null,
+      contact: contact ?? null,
+      opportunity: row.id,
+      currency: row.currency ?? null,
+      lines,
+    });
     return HttpResponse.json(
-      {
-        error: false,
-        message: 'Draft invoice created',
-        invoice: {
-          id: newRecordId(),
-          status: 'Draft',
-          currency: row.currency,
-          account: row.account ?? null,
-          opportunity: {
-            id: row.id,
-            name: row.name,
-            amount: row.amount,
-            stage: row.stage,
-            currency: row.currency,
-          },
-          line_items: lines.map(({ name, quantity, unit_price }) => ({ name, quantity, unit_price })),
-          created_at: new Date().toISOString(),
-        },
-      },
+      { error: false, message: 'Draft invoice created', invoice: invoiceDetailWire(found.orgId, invoice) },
       { status: 201 },
     );
   }),

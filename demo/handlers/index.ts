@@ -19,6 +19,7 @@ import { documentsHandlers } from './documents';
 import { duplicatesHandlers } from './duplicates';
 import { goalsHandlers } from './goals';
 import { interactionsHandlers } from './interactions';
+import { invoicesHandlers } from './invoices';
 import { leadBoardHandlers } from './leadBoard';
 import { leadPipelinesHandlers } from './leadPipelines';
 import { leadSourcesHandlers } from './leadSources';
@@ -82,6 +83,7 @@ export const demoHandlers: HttpHandler[] = [
   ...tasksHandlers,
   ...boardsHandlers,
   ...projectsHandlers,
+  ...invoicesHandlers,
   ...customFieldsHandlers,
   ...attachmentsHandlers,
   ...documentsHandlers,

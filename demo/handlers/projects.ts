@@ -2,14 +2,16 @@
 // figures (burn from the logged time, retainer month, rates, invoices, comments, files), create,
 // change and delete, the draft from a deal, the project's time entries and timer, and billing:
 // the unbilled preview, an invoice of an amount, a retainer month, and invoices from time entries.
-// Time entries live in the one time store; invoices in the invoice store.
+// Time entries live in the one time store; invoices among the organization's records, whole, so
+// a draft made here opens in the invoice detail.
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { dayIn, monthIn } from '../dates';
-import { draftInvoice, invoicesOf, organizationZone } from '../invoiceStore';
+import { draftInvoice, type InvoiceLineInput, invoicesOf, organizationZone } from '../invoiceStore';
 import { newRecordId, type OrgRecords, recordsOf } from '../records';
 import { startTimer, type TimerTarget, timeEntriesOf } from '../timeStore';
 import { attachmentsOf, storeUpload } from './attachments';
 import { cellText, type Json, orgList, pageOf, searched } from './listing';
+import { demoModuleOn, moduleOffAnswer } from './modules';
 import { api } from './paths';
 import { isOrgAdmin, requireOrg } from './session';
 import { entryFields, manualEntryAnswer } from './ticketTime';
@@ -278,7 +280,7 @@ function markInvoiced(entries: Json[], invoice: Json): void {
 }
 
 /** One line per person, task, entry, or one for all. */
-function linesOf(orgId: string, entries: Json[], groupBy: string): Json[] {
+function linesOf(orgId: string, entries: Json[], groupBy: string): InvoiceLineInput[] {
   const records = recordsOf(orgId);
   const keyOf = (entry: Json): string => {
     if (groupBy === 'person') return cellText((entry.profile as Json | null)?.id);
@@ -298,7 +300,12 @@ function linesOf(orgId: string, entries: Json[], groupBy: string): Json[] {
           : groupBy === 'task' && key !== ''
             ? cellText(byId(records.tasks, key)?.title) || 'Task time'
             : 'Logged time';
-    return { description, quantity: fixed2(hoursIn(group)), amount: fixed2(moneyOf(group)) };
+    // Hours at the group's rate: the rate its entries share, else the average one.
+    const hours = hoursIn(group);
+    const rates = new Set(group.map(rateOf));
+    const shared = rates.size === 1 ? [...rates][0] : undefined;
+    const unitPrice = shared ?? (hours > 0 ? moneyOf(group) / hours : 0);
+    return { name: description, quantity: fixed2(hours), unitPrice };
   });
 }
 
@@ -515,11 +522,11 @@ export const projectsHandlers: HttpHandler[] = [
       description = 'Project work';
     }
     const invoice = draftInvoice(scope.session.orgId, {
-      total,
+      title: String(project.name),
       currency: project.currency,
       project: project.id,
       account: project.account,
-      lines: [{ description: cellText(body.description).trim() || description, amount: fixed2(total) }],
+      lines: [{ name: cellText(body.description).trim() || description, quantity: '1.0', unitPrice: total }],
     });
     return invoiceAnswer(invoice);
   }),
@@ -543,11 +550,17 @@ export const projectsHandlers: HttpHandler[] = [
     if (month >= monthIn(organizationZone(session.orgId)))
       return refused('month', 'A month can be billed once it is over.');
     const invoice = draftInvoice(session.orgId, {
-      total: Number.parseFloat(cellText(project.retainer_fee)) || 0,
+      title: `${String(project.name)}: retainer ${month}`,
       currency: project.currency,
       project: project.id,
       account: project.account,
-      lines: [{ description: `Retainer ${month}`, amount: cellText(project.retainer_fee) }],
+      lines: [
+        {
+          name: `Retainer ${month}`,
+          quantity: '1.0',
+          unitPrice: Number.parseFloat(cellText(project.retainer_fee)) || 0,
+        },
+      ],
     });
     project.retainer_billed_through = month;
     return invoiceAnswer(invoice, { month });
@@ -556,6 +569,7 @@ export const projectsHandlers: HttpHandler[] = [
   http.post(api('/invoices/from-time-entries/'), async ({ request }) => {
     const session = requireOrg(request);
     if (session instanceof Response) return session;
+    if (!demoModuleOn(session.orgId, 'invoices')) return moduleOffAnswer('invoices');
     if (!isOrgAdmin(session)) return billingRefused();
     const body = await jsonBody(request);
     const groupBy = cellText(body.group_by);
@@ -581,7 +595,7 @@ export const projectsHandlers: HttpHandler[] = [
     if (chosen.length === 0) return refused('entries', 'There is no unbilled time to invoice.');
     const project = byId(records.projects, body.project_id ?? projectIdOf(chosen[0]!));
     const invoice = draftInvoice(session.orgId, {
-      total: moneyOf(chosen),
+      title: project ? `${String(project.name)}: time` : 'Billed time',
       currency: chosen[0]?.currency ?? project?.currency ?? null,
       project: body.project_id ?? null,
       account: body.account_id ?? project?.account ?? null,

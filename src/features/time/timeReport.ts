@@ -13,6 +13,7 @@ import {
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { roundHalfAwayFromZero } from '@/core/numbers';
 import { formatDateOnly, parseDateOnly } from '@/core/time/dateOnly';
+import { billingNumber } from '@/features/invoices';
 import { sharePercent } from './timesheet';
 
 export type TimeReportGrouping = 'agent' | 'ticket' | 'account' | 'project';
@@ -57,12 +58,8 @@ export const TimeReportFilters = {
   endParam: (filters: TimeReportFilters) => formatDateOnly(filters.end),
 };
 
-/** A decimal text as a number; 0 when missing or not a number. */
-function decimalOf(value: unknown): number {
-  const text = readString(value);
-  const number = text === null || text.trim() === '' ? Number.NaN : Number(text);
-  return Number.isFinite(number) ? number : 0;
-}
+/** A decimal text as a number; 0 when missing or not a number (the billing models' own reader). */
+const decimalOf = (value: unknown): number => billingNumber(value);
 
 export class TimeReportRow {
   constructor(
