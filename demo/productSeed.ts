@@ -1,0 +1,83 @@
+// The product catalogue of the demo service. The first organization sells outdoor gear: forty
+// products in several categories and currencies, a few retired, some with a description (which
+// the app never shows but must keep), every SKU its own. The second organization has none.
+import { DEMO_ORG_ID } from './seed';
+import { demoSlice } from './store';
+
+type Json = Record<string, unknown>;
+
+/** The fixed id of the seeded product at `index` (0-based). */
+export const productId = (index: number) => `b7e2c4a1-0000-4d3f-8a61-${String(index + 1).padStart(12, '0')}`;
+
+// name, SKU, category, price, currency, how many invoices name it, retired, description
+type Row = [string, string | null, string | null, string, string | null, number, boolean?, string?];
+
+const ROWS: Row[] = [
+  ['Summit 40L pack', 'PK-40', 'Packs', '189.00', 'USD', 14],
+  ['Summit 28L daypack', 'PK-28', 'Packs', '129.00', 'USD', 9, false, 'Lid pocket, hip belt, hydration sleeve.'],
+  ['Ridgeline 65L expedition pack', 'PK-65', 'Packs', '329.00', 'USD', 3],
+  ['Trail running vest', 'PK-VEST', 'Packs', '99.50', 'USD', 0],
+  ['Alpine rain shell', 'OW-RAIN', 'Outerwear', '249.00', 'USD', 21, false, 'Three-layer membrane, taped seams.'],
+  ['Down winter jacket', 'OW-DOWN', 'Outerwear', '319.00', 'USD', 12],
+  ['Fleece midlayer', 'OW-FLC', 'Outerwear', '79.00', 'USD', 1],
+  ['Softshell trousers', 'OW-SSP', 'Outerwear', '119.00', 'EUR', 4],
+  ['Insulated gloves', 'OW-GLV', 'Outerwear', '45.00', 'USD', 0],
+  ['Merino base layer', 'OW-MER', 'Outerwear', '69.90', 'EUR', 6],
+  ['Trail shoes', 'FW-TRL', 'Footwear', '139.00', 'USD', 18],
+  ['Approach shoes', 'FW-APR', 'Footwear', '159.00', 'USD', 2],
+  ['Leather hiking boots', 'FW-BOOT', 'Footwear', '229.00', 'GBP', 7, false, 'Resoleable, full-grain leather.'],
+  ['Camp sandals', 'FW-SND', 'Footwear', '49.00', 'USD', 0, true],
+  ['Two-person tent', 'CP-T2', 'Camping', '399.00', 'USD', 11],
+  ['Four-person family tent', 'CP-T4', 'Camping', '549.00', 'USD', 5],
+  ['Ultralight tarp', 'CP-TARP', 'Camping', '89.00', 'USD', 0],
+  ['Sleeping bag -5 °C', 'CP-SB5', 'Camping', '259.00', 'USD', 8, false, 'Rated to -5 °C comfort, 750-fill down.'],
+  ['Sleeping bag +5 °C', 'CP-SB5W', 'Camping', '179.00', 'USD', 3],
+  ['Inflatable sleeping mat', 'CP-MAT', 'Camping', '119.00', 'CAD', 4],
+  ['Camp stove', 'CP-STV', 'Camping', '74.00', 'USD', 6],
+  ['Titanium cook set', 'CP-COOK', 'Camping', '64.00', 'USD', 1],
+  ['Water filter', 'CP-H2O', 'Camping', '39.95', 'USD', 0],
+  ['Headlamp 400', 'CP-LMP', 'Camping', '34.00', null, 2],
+  ['Dynamic climbing rope 60 m', 'CL-R60', 'Climbing', '219.00', 'USD', 9],
+  ['Dynamic climbing rope 70 m', 'CL-R70', 'Climbing', '249.00', 'USD', 4],
+  ['Climbing harness', 'CL-HRN', 'Climbing', '69.00', 'EUR', 3],
+  ['Belay device', 'CL-BLY', 'Climbing', '29.00', 'EUR', 0],
+  ['Quickdraw set of six', 'CL-QD6', 'Climbing', '99.00', 'USD', 2],
+  ['Chalk bag', 'CL-CHK', 'Climbing', '19.00', 'USD', 0, true],
+  ['Kayak paddle', 'PD-KAY', 'Paddling', '159.00', 'USD', 10, false, 'Carbon shaft, adjustable feather.'],
+  ['Canoe paddle', 'PD-CAN', 'Paddling', '89.00', 'CAD', 2],
+  ['Buoyancy aid', 'PD-PFD', 'Paddling', '119.00', 'GBP', 5],
+  ['Dry bag 20L', 'PD-DRY', 'Paddling', '29.00', 'USD', 0],
+  ['Spray deck', 'PD-SPR', 'Paddling', '139.00', 'USD', 0, true],
+  ['Gear repair service', 'SV-RPR', 'Services', '45.00', 'USD', 16, false, 'Per item; seams, zips and buckles.'],
+  ['Guided day hike', 'SV-HIKE', 'Services', '120.00', 'USD', 7],
+  ['Avalanche safety course', 'SV-AVY', 'Services', '290.00', 'USD', 1],
+  ['Gift card', null, null, '50.00', 'USD', 0, true],
+  ['Old catalogue voucher', 'LEGACY-01', null, '10.00', null, 1, true],
+];
+
+function seedProducts(orgId: string): Json[] {
+  if (orgId !== DEMO_ORG_ID) return [];
+  return ROWS.map(([name, sku, category, price, currency, usedOn, retired = false, description], index) => ({
+    id: productId(index),
+    name,
+    description: description ?? null,
+    sku,
+    price,
+    currency,
+    category,
+    is_active: !retired,
+    used_on: usedOn,
+    created_at: `2026-01-${String((index % 28) + 1).padStart(2, '0')}T09:00:00Z`,
+    updated_at: `2026-02-${String((index % 28) + 1).padStart(2, '0')}T09:00:00Z`,
+  }));
+}
+
+/** Each organization's products as stored, in the catalogue's order. */
+export const demoProducts = demoSlice('products', (): Record<string, Json[]> => ({}));
+
+/** The products of one organization, laid from the seed on first use. */
+export function productsOf(orgId: string): Json[] {
+  const all = demoProducts();
+  all[orgId] ??= seedProducts(orgId);
+  return all[orgId];
+}
