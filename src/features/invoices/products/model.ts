@@ -2,7 +2,7 @@
 // update, the texts of a product's row and delete question, and the product sheet's typed values
 // with their checks.
 import { type JsonObject, readBool, readInt, readObjectList, readString } from '@/core/api/readers';
-import { readDecimalText, roundHalfAwayFromZero } from '@/core/numbers';
+import { readDecimalText } from '@/core/numbers';
 import { Currency } from '@/ui/money';
 
 /** One product of the catalogue. */
@@ -55,9 +55,13 @@ export class Product {
   }
 }
 
-/** An amount as text with exactly two decimals ("12.50"), halves rounded away from zero. */
+/**
+ * An amount as text with exactly two decimals ("12.50"), as billing writes every amount: the
+ * double's exact value rounded to the nearest, ties away from zero (1.005 is stored just below it,
+ * so it gives "1.00").
+ */
 function twoDecimals(amount: number): string {
-  return roundHalfAwayFromZero(amount, 2).toFixed(2);
+  return amount.toFixed(2);
 }
 
 /** The answer of a catalogue read: its products in the server's order (entries that are not objects are dropped). */
