@@ -9,15 +9,15 @@ type Json = Record<string, unknown>;
 /** The fixed id of the seeded product at `index` (0-based). */
 export const productId = (index: number) => `b7e2c4a1-0000-4d3f-8a61-${String(index + 1).padStart(12, '0')}`;
 
-// name, SKU, category, price, currency, how many invoices name it, retired, description
-type Row = [string, string | null, string | null, string, string | null, number, boolean?, string?];
+// name, SKU, category, price, currency, how many invoices name it, retired
+type Row = [string, string | null, string | null, string, string | null, number, boolean?];
 
 const ROWS: Row[] = [
   ['Summit 40L pack', 'PK-40', 'Packs', '189.00', 'USD', 14],
-  ['Summit 28L daypack', 'PK-28', 'Packs', '129.00', 'USD', 9, false, 'Lid pocket, hip belt, hydration sleeve.'],
+  ['Summit 28L daypack', 'PK-28', 'Packs', '129.00', 'USD', 9],
   ['Ridgeline 65L expedition pack', 'PK-65', 'Packs', '329.00', 'USD', 3],
   ['Trail running vest', 'PK-VEST', 'Packs', '99.50', 'USD', 0],
-  ['Alpine rain shell', 'OW-RAIN', 'Outerwear', '249.00', 'USD', 21, false, 'Three-layer membrane, taped seams.'],
+  ['Alpine rain shell', 'OW-RAIN', 'Outerwear', '249.00', 'USD', 21],
   ['Down winter jacket', 'OW-DOWN', 'Outerwear', '319.00', 'USD', 12],
   ['Fleece midlayer', 'OW-FLC', 'Outerwear', '79.00', 'USD', 1],
   ['Softshell trousers', 'OW-SSP', 'Outerwear', '119.00', 'EUR', 4],
@@ -25,12 +25,12 @@ const ROWS: Row[] = [
   ['Merino base layer', 'OW-MER', 'Outerwear', '69.90', 'EUR', 6],
   ['Trail shoes', 'FW-TRL', 'Footwear', '139.00', 'USD', 18],
   ['Approach shoes', 'FW-APR', 'Footwear', '159.00', 'USD', 2],
-  ['Leather hiking boots', 'FW-BOOT', 'Footwear', '229.00', 'GBP', 7, false, 'Resoleable, full-grain leather.'],
+  ['Leather hiking boots', 'FW-BOOT', 'Footwear', '229.00', 'GBP', 7],
   ['Camp sandals', 'FW-SND', 'Footwear', '49.00', 'USD', 0, true],
   ['Two-person tent', 'CP-T2', 'Camping', '399.00', 'USD', 11],
   ['Four-person family tent', 'CP-T4', 'Camping', '549.00', 'USD', 5],
   ['Ultralight tarp', 'CP-TARP', 'Camping', '89.00', 'USD', 0],
-  ['Sleeping bag -5 °C', 'CP-SB5', 'Camping', '259.00', 'USD', 8, false, 'Rated to -5 °C comfort, 750-fill down.'],
+  ['Sleeping bag -5 °C', 'CP-SB5', 'Camping', '259.00', 'USD', 8],
   ['Sleeping bag +5 °C', 'CP-SB5W', 'Camping', '179.00', 'USD', 3],
   ['Inflatable sleeping mat', 'CP-MAT', 'Camping', '119.00', 'CAD', 4],
   ['Camp stove', 'CP-STV', 'Camping', '74.00', 'USD', 6],
@@ -43,24 +43,34 @@ const ROWS: Row[] = [
   ['Belay device', 'CL-BLY', 'Climbing', '29.00', 'EUR', 0],
   ['Quickdraw set of six', 'CL-QD6', 'Climbing', '99.00', 'USD', 2],
   ['Chalk bag', 'CL-CHK', 'Climbing', '19.00', 'USD', 0, true],
-  ['Kayak paddle', 'PD-KAY', 'Paddling', '159.00', 'USD', 10, false, 'Carbon shaft, adjustable feather.'],
+  ['Kayak paddle', 'PD-KAY', 'Paddling', '159.00', 'USD', 10],
   ['Canoe paddle', 'PD-CAN', 'Paddling', '89.00', 'CAD', 2],
   ['Buoyancy aid', 'PD-PFD', 'Paddling', '119.00', 'GBP', 5],
   ['Dry bag 20L', 'PD-DRY', 'Paddling', '29.00', 'USD', 0],
   ['Spray deck', 'PD-SPR', 'Paddling', '139.00', 'USD', 0, true],
-  ['Gear repair service', 'SV-RPR', 'Services', '45.00', 'USD', 16, false, 'Per item; seams, zips and buckles.'],
+  ['Gear repair service', 'SV-RPR', 'Services', '45.00', 'USD', 16],
   ['Guided day hike', 'SV-HIKE', 'Services', '120.00', 'USD', 7],
   ['Avalanche safety course', 'SV-AVY', 'Services', '290.00', 'USD', 1],
   ['Gift card', null, null, '50.00', 'USD', 0, true],
   ['Old catalogue voucher', 'LEGACY-01', null, '10.00', null, 1, true],
 ];
 
+/** The descriptions of some products, by SKU. */
+const DESCRIPTIONS: Record<string, string> = {
+  'PK-28': 'Lid pocket, hip belt, hydration sleeve.',
+  'OW-RAIN': 'Three-layer membrane, taped seams.',
+  'FW-BOOT': 'Resoleable, full-grain leather.',
+  'CP-SB5': 'Rated to -5 °C comfort, 750-fill down.',
+  'PD-KAY': 'Carbon shaft, adjustable feather.',
+  'SV-RPR': 'Per item; seams, zips and buckles.',
+};
+
 function seedProducts(orgId: string): Json[] {
   if (orgId !== DEMO_ORG_ID) return [];
-  return ROWS.map(([name, sku, category, price, currency, usedOn, retired = false, description], index) => ({
+  return ROWS.map(([name, sku, category, price, currency, usedOn, retired = false], index) => ({
     id: productId(index),
     name,
-    description: description ?? null,
+    description: (sku !== null && DESCRIPTIONS[sku]) || null,
     sku,
     price,
     currency,

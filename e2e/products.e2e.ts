@@ -29,7 +29,9 @@ const stored = (page: Page, name: string) =>
     return products.find((product) => product.name === wanted) ?? null;
   }, name);
 
-test('an administrator adds, edits and deletes products; a duplicate SKU keeps the input', async ({ page }) => {
+test('an administrator adds, edits and deletes products; a duplicate SKU keeps the input', async ({
+  page,
+}) => {
   await openProducts(page);
   await expect(row(page, 'Summit 40L pack').getByText('PK-40', { exact: true })).toBeVisible();
   await screenshot(page, 'products');
@@ -85,7 +87,11 @@ test('an administrator adds, edits and deletes products; a duplicate SKU keeps t
   await expect(page.getByText('Product saved')).toBeVisible();
   await expect(row(page, 'Alpine rain shell').getByText('$239.00')).toBeVisible();
   await expect(row(page, 'Alpine rain shell').getByText('Retired', { exact: true })).toBeVisible();
-  expect(await stored(page, 'Alpine rain shell')).toMatchObject({ price: '239.00', is_active: false, description });
+  expect(await stored(page, 'Alpine rain shell')).toMatchObject({
+    price: '239.00',
+    is_active: false,
+    description,
+  });
 
   // Delete.
   await row(page, 'Trekking poles').getByRole('button', { name: 'Delete' }).click();

@@ -1,12 +1,12 @@
 import { QueryClient } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { productSearchStore } from '@/features/invoices/products/state';
 import { signInForTest } from '@/test/session';
 import { demoInstalls } from '../../../demo/handlers/orgSetup';
 import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID } from '../../../demo/seed';
-import { productSearchStore } from '@/features/invoices/products/state';
 import { OrgAppsNotifier } from './orgApps';
 
 describe('OrgAppsNotifier.installAtSignup', () => {

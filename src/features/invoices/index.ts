@@ -1,4 +1,4 @@
 export { InvoiceSaved } from './api';
 export { InvoiceStatus } from './model';
-export { type InvoiceCreateResult, InvoicesNotifier, type TimeEntriesInvoiceScope } from './state';
 export { dropProductCatalogue } from './products/state';
+export { type InvoiceCreateResult, InvoicesNotifier, type TimeEntriesInvoiceScope } from './state';

@@ -8,7 +8,12 @@ describe('the billing shell views', () => {
   it('press the chip at the selected index and hand on the index of a tapped one', async () => {
     const onSelected = vi.fn();
     const { user } = renderUi(
-      <InvoiceFilterChips labels={['All', 'Draft', 'Sent']} selectedIndex={1} onSelected={onSelected} label="Status" />,
+      <InvoiceFilterChips
+        labels={['All', 'Draft', 'Sent']}
+        selectedIndex={1}
+        onSelected={onSelected}
+        label="Status"
+      />,
     );
     const chips = within(screen.getByRole('group', { name: 'Status' })).getAllByRole('button');
     expect(chips.map((chip) => [chip.textContent, chip.getAttribute('aria-pressed')])).toEqual([
@@ -35,7 +40,11 @@ describe('the billing shell views', () => {
   ])('an error view, detail $detail, retry $retry', async ({ detail, retry }) => {
     const onRetry = vi.fn();
     const { user } = renderUi(
-      <InvoiceErrorState title="Could not load invoices" detail={detail} onRetry={retry ? onRetry : undefined} />,
+      <InvoiceErrorState
+        title="Could not load invoices"
+        detail={detail}
+        onRetry={retry ? onRetry : undefined}
+      />,
     );
     expect(screen.getByRole('alert')).toHaveTextContent(`Could not load invoices${detail ?? ''}`);
     const button = screen.queryByRole('button', { name: 'Retry' });

@@ -87,7 +87,13 @@ const FACT_ROW = fixedClass({
   display: 'flex',
   alignItems: 'baseline',
   gap: 12,
-  '& .label': { ...AppTypography.bodySmall, color: AppColors.textSecondary, flex: 1, minWidth: 0, ...oneLine },
+  '& .label': {
+    ...AppTypography.bodySmall,
+    color: AppColors.textSecondary,
+    flex: 1,
+    minWidth: 0,
+    ...oneLine,
+  },
   '& .value': {
     ...AppTypography.bodySmall,
     color: AppColors.textPrimary,

@@ -13,7 +13,7 @@ import {
 const product = (json: JsonObject) => Product.fromJson({ id: 'p1', name: 'Tent', ...json });
 
 describe('a product as the server sends it', () => {
-  it.each([
+  it.each<{ json: JsonObject; price: number }>([
     { json: { price: '12.5' }, price: 12.5 },
     { json: { price: 12.5 }, price: 12.5 },
     { json: { price: ' 7.25 ' }, price: 7.25 },
@@ -25,7 +25,7 @@ describe('a product as the server sends it', () => {
     expect(product(json).price).toBe(price);
   });
 
-  it.each([
+  it.each<{ json: JsonObject; isActive: boolean; usedOn: number }>([
     { json: {}, isActive: true, usedOn: 0 },
     { json: { is_active: null, used_on: null }, isActive: true, usedOn: 0 },
     { json: { is_active: 'false' }, isActive: true, usedOn: 0 },
@@ -46,11 +46,9 @@ describe('a product as the server sends it', () => {
   });
 
   it('writes its price with the symbol of its currency, the dollar for none or an unknown code', () => {
-    expect([product({ currency: 'GBP' }), product({}), product({ currency: 'XYZ' })].map((p) => p.symbol)).toEqual([
-      '£',
-      '$',
-      '$',
-    ]);
+    expect(
+      [product({ currency: 'GBP' }), product({}), product({ currency: 'XYZ' })].map((p) => p.symbol),
+    ).toEqual(['£', '$', '$']);
   });
 
   it('reads a page of results, dropping entries that are not objects, in the server’s order', () => {
@@ -147,7 +145,14 @@ describe('the product sheet’s values', () => {
   });
 
   it('make a product that keeps the edited one’s id and description, and none for a new one', () => {
-    const draft = { name: ' Tent ', price: '12.5', currency: 'EUR', sku: '  ', category: ' Camping ', isActive: false };
+    const draft = {
+      name: ' Tent ',
+      price: '12.5',
+      currency: 'EUR',
+      sku: '  ',
+      category: ' Camping ',
+      isActive: false,
+    };
     const edited = product({ id: 'p9', description: 'Kept as it was', sku: 'OLD', used_on: 5 });
     expect(productFromDraft(draft, edited)).toEqual(
       new Product('p9', 'Tent', 'Kept as it was', null, 12.5, 'EUR', 'Camping', false, 0),

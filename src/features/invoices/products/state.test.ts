@@ -9,12 +9,7 @@ import { server } from '../../../../demo/node';
 import { productsOf } from '../../../../demo/productSeed';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { Product } from './model';
-import {
-  ProductsNotifier,
-  productSearchStore,
-  productsProvider,
-  useProductCatalogue,
-} from './state';
+import { ProductsNotifier, productSearchStore, productsProvider, useProductCatalogue } from './state';
 
 const KEY = productsProvider(DEMO_ORG_ID).queryKey;
 const load = () => queryClient.fetchQuery(productsProvider(DEMO_ORG_ID));
@@ -99,7 +94,12 @@ describe('the list its readers are given', () => {
     await waitFor(() => expect(queryClient.isFetching({ queryKey: KEY })).toBe(1));
     expect(result.current).toBe(loaded);
     await act(() => reloading);
-    expect(result.current.map((product) => product.name)).toEqual(['Four-person family tent', 'Two-person tent']);
+    await waitFor(() =>
+      expect(result.current.map((product) => product.name)).toEqual([
+        'Four-person family tent',
+        'Two-person tent',
+      ]),
+    );
 
     const narrowed = result.current;
     demoFaults.set({ path: '/invoices/products/', method: 'GET', status: 500, body: {} });
@@ -123,7 +123,9 @@ describe('the list its readers are given', () => {
 describe('writes', () => {
   it('add, replace and delete on the server, each answering after the catalogue was read again', async () => {
     await ProductsNotifier.search(DEMO_ORG_ID, 'camp');
-    expect(await ProductsNotifier.createProduct(DEMO_ORG_ID, newProduct('Camp chair', 'cp-chair'))).toBeNull();
+    expect(
+      await ProductsNotifier.createProduct(DEMO_ORG_ID, newProduct('Camp chair', 'cp-chair')),
+    ).toBeNull();
     // The reload keeps the search.
     expect(names()).toContain('Camp chair');
     expect(names().every((name) => /camp/i.test(name) || /camp/i.test(String(stored(name)?.category)))).toBe(
@@ -131,7 +133,17 @@ describe('writes', () => {
     );
 
     const added = cached()!.find((product) => product.name === 'Camp chair')!;
-    const renamed = new Product(added.id, 'Camp stool', 'Folds flat', 'CP-CHAIR', 19.5, 'EUR', null, false, 0);
+    const renamed = new Product(
+      added.id,
+      'Camp stool',
+      'Folds flat',
+      'CP-CHAIR',
+      19.5,
+      'EUR',
+      null,
+      false,
+      0,
+    );
     expect(await ProductsNotifier.updateProduct(DEMO_ORG_ID, added.id, renamed)).toBeNull();
     expect(cached()!.find((product) => product.id === added.id)).toMatchObject({
       name: 'Camp stool',

@@ -54,7 +54,8 @@ export function dropProductCatalogue(client: QueryClient = appQueryClient): void
 setSessionReset(NAME, dropProductCatalogue);
 
 const notBlank = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
-const textOf = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value) ?? String(value));
+const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
 
 // TODO(merge): use billingWriteMessage
 /**

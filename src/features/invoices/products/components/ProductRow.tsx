@@ -2,7 +2,6 @@
 // price, a line of small facts (retired, SKU, category, how many invoices name it) and, for
 // administrators, "Edit" and a red "Delete". The row itself does nothing when tapped.
 import { memo } from 'react';
-import { MIN_TOUCH_TARGET, touchTargetLayer } from '@/core/theme/touchTarget';
 import { AppColors } from '@/core/theme/appColors';
 import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
@@ -10,13 +9,14 @@ import { fixedClass } from '@/ui/fixedClass';
 import { money } from '@/ui/money';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { twoLines } from '@/ui/textClamp';
+import { MIN_TOUCH_TARGET, touchTargetLayer } from '@/ui/touchTarget';
 import { type Product, usedOnText } from '../model';
 
 const BUTTON_HEIGHT = 40;
 
 const button = (color: string) => ({
   ...AppTypography.button,
-  position: 'relative',
+  position: 'relative' as const,
   height: BUTTON_HEIGHT,
   minWidth: 88,
   padding: '0 16px',

@@ -211,7 +211,13 @@ describe('the product sheet', () => {
       await user.click(within(sheet).getByRole('button', { name: 'Add product' }));
       expect(await screen.findByText('Product added')).toBeVisible();
     });
-    expect(body).toEqual({ name: 'Hip pack', price: '9.50', currency: 'GBP', category: 'Packs', is_active: false });
+    expect(body).toEqual({
+      name: 'Hip pack',
+      price: '9.50',
+      currency: 'GBP',
+      category: 'Packs',
+      is_active: false,
+    });
     expect(within(await rowOf('Hip pack')).getByText('£9.50')).toBeVisible();
   });
 

@@ -87,12 +87,15 @@ export function ProductsListScreen() {
   const onEdit = on('edit', (product: Product) => void edit(product));
   const onDelete = on('delete', (product: Product) => void remove(product));
 
+  // A failed read shows its error view even when an older list is held (the line sheet keeps
+  // offering that one).
+  const products = query.data;
   let body: ReactNode;
-  if (query.isFetching || (query.data === undefined && !query.isError))
-    body = <LoadingView label="Loading products" />;
+  if (query.isFetching) body = <LoadingView label="Loading products" />;
   else if (query.isError)
     body = <InvoiceErrorState title="Could not load the catalogue" onRetry={() => void refresh()} />;
-  else if (query.data.length === 0)
+  else if (products === undefined) body = <LoadingView label="Loading products" />;
+  else if (products.length === 0)
     body = (
       <PullToRefresh onRefresh={refresh} focusable label="Products">
         {/* A search kept from an earlier visit narrows the list too, though the field is empty. */}
@@ -111,7 +114,7 @@ export function ProductsListScreen() {
     body = (
       <PullToRefresh onRefresh={refresh} focusable={!isAdmin} label="Products">
         <ul className={LIST} aria-label="Products">
-          {query.data.map((product, index) => (
+          {products.map((product, index) => (
             <ProductRow
               key={product.id || `#${index}`}
               product={product}
