@@ -97,6 +97,7 @@ test('an administrator adds, edits and deletes products; a duplicate SKU keeps t
   await row(page, 'Trekking poles').getByRole('button', { name: 'Delete' }).click();
   const asking = page.getByRole('dialog', { name: 'Delete Trekking poles?' });
   await expect(asking.getByText('It is not on any invoice yet.')).toBeVisible();
+  await screenshot(page, 'product-delete');
   await expectNoAxeViolations(page, 'the product delete question');
   await asking.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Product deleted')).toBeVisible();
@@ -116,6 +117,11 @@ test('the search waits for a pause and narrows the list', async ({ page }) => {
   await expect(row(page, 'Kayak paddle')).toBeVisible();
   await expect(row(page, 'Trail shoes')).toHaveCount(0);
   expect(searches).toEqual(['paddle']);
+
+  await page.getByRole('searchbox', { name: 'Search the catalogue' }).fill('no such thing');
+  await expect(page.getByText('No products match that search')).toBeVisible();
+  await screenshot(page, 'products-no-match');
+  await expectNoAxeViolations(page, 'the products page without a match');
 });
 
 test('a member reads the catalogue without a single button', async ({ page }) => {

@@ -33,7 +33,12 @@ import { ProductsNotifier, productSearchStore, productsProvider } from '../state
 /** The pause after the last keystroke before a search runs. */
 export const PRODUCTS_SEARCH_DEBOUNCE_MS = 300;
 
-const LIST = fixedClass({ margin: 0, padding: '0 0 96px' });
+// The rows start 8 below the search strip, parted from the page by a line, with room at the end.
+const LIST = fixedClass({
+  margin: '8px 0 0',
+  padding: '0 0 96px',
+  borderTop: `1px solid ${AppColors.border}`,
+});
 
 export function ProductsListScreen() {
   const client = useQueryClient();
