@@ -168,6 +168,8 @@ export interface InvoiceSeedContext {
   accounts: Json[];
   contacts: Json[];
   projects: Json[];
+  /** The organization's catalogue, whose active products the lines bill; none bills the goods above. */
+  products?: Json[];
   newId: (next: () => number) => string;
 }
 
@@ -205,15 +207,29 @@ function dueOffsetOf(next: () => number, status: string): number {
 }
 
 /** One to six lines of goods or services; some carry a discount of their own. */
-function linesOf(next: () => number, newId: () => string): Json[] {
+/** What the lines bill: the catalogue's active products (its services by the hour), else the goods above. */
+type Good = [name: string, price: string, hourly: boolean, product: string | null];
+
+function goodsOf(products: Json[] | undefined): Good[] {
+  const active = (products ?? []).filter((product) => product.is_active !== false);
+  if (active.length === 0) return GOODS.map(([name, price, hourly = false]) => [name, price, hourly, null]);
+  return active.map((product) => [
+    String(product.name),
+    String(product.price),
+    product.category === 'Services',
+    String(product.id),
+  ]);
+}
+
+function linesOf(next: () => number, newId: () => string, goods: Good[]): Json[] {
   const count = between(next, 1, 6);
   return Array.from({ length: count }, (_, order) => {
-    const [name, price, hourly] = pick(next, GOODS);
+    const [name, price, hourly, product] = pick(next, goods);
     const quantity = hourly ? (between(next, 2, 16) / 2).toFixed(1) : `${between(next, 1, 24)}.0`;
     const discounted = next() < 0.15;
     return {
       id: newId(),
-      product: null,
+      product,
       name,
       description: hourly ? 'Billed by the hour' : '',
       quantity,
@@ -268,7 +284,12 @@ function contactsByAccount(contacts: Json[]): Map<string, Json[]> {
 }
 
 /** One invoice billed to an account. */
-function accountInvoice(context: InvoiceSeedContext, next: () => number, people: Map<string, Json[]>): Json {
+function accountInvoice(
+  context: InvoiceSeedContext,
+  next: () => number,
+  people: Map<string, Json[]>,
+  goods: Good[],
+): Json {
   const id = () => context.newId(next);
   const { zone } = context;
   const account = pick(next, context.accounts);
@@ -305,7 +326,7 @@ function accountInvoice(context: InvoiceSeedContext, next: () => number, people:
     issue_date: dayIn(zone, issueOffset),
     due_date: dayIn(zone, dueOffset),
     payment_terms: terms,
-    line_items: linesOf(next, id),
+    line_items: linesOf(next, id, goods),
     discount_type: discountRoll < 0.2 ? 'PERCENTAGE' : discountRoll < 0.3 ? 'FIXED' : '',
     discount_value:
       discountRoll < 0.2 ? pick(next, ['5.00', '10.00', '15.00']) : discountRoll < 0.3 ? '25.00' : '0.00',
@@ -407,10 +428,11 @@ function projectInvoices(context: InvoiceSeedContext, next: () => number): Json[
 export function seedInvoices(context: InvoiceSeedContext): Json[] {
   const { next } = context;
   const people = contactsByAccount(context.contacts);
+  const goods = goodsOf(context.products);
   const billed =
     context.accounts.length === 0
       ? []
-      : Array.from({ length: context.total }, () => accountInvoice(context, next, people));
+      : Array.from({ length: context.total }, () => accountInvoice(context, next, people, goods));
   const all = [...billed, ...projectInvoices(context, next)].sort((a, b) =>
     String(a.issue_date).localeCompare(String(b.issue_date)),
   );

@@ -10,6 +10,7 @@ import { completeDeals, defaultStagesOf, firstOrgDealPipelines } from './dealSee
 import { seedGoals } from './goalSeed';
 import { seedInvoices } from './invoiceSeed';
 import { completeLeads } from './leadSeed';
+import { productsOf } from './productSeed';
 import { seedProjects } from './projectSeed';
 import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, MEMBER_ACCOUNT, SECOND_ORG_ID } from './seed';
 import { demoSettings } from './settings';
@@ -626,6 +627,7 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
         accounts,
         contacts,
         projects,
+        products: productsOf(orgId),
         newId: uuid,
       });
       return invoiceRows;

@@ -30,6 +30,7 @@ import { modulesHandlers } from './modules';
 import { notificationsHandlers } from './notifications';
 import { orgSettingsHandlers } from './orgSettings';
 import { orgSetupHandlers } from './orgSetup';
+import { productsHandlers } from './products';
 import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
 import { savedViewsHandlers } from './savedViews';
@@ -83,6 +84,8 @@ export const demoHandlers: HttpHandler[] = [
   ...tasksHandlers,
   ...boardsHandlers,
   ...projectsHandlers,
+  // Before the invoice handlers, whose "/invoices/:id/" would take "products" for an id.
+  ...productsHandlers,
   ...invoicesHandlers,
   ...customFieldsHandlers,
   ...attachmentsHandlers,

@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { productSearchStore } from '@/features/invoices/products/state';
 import { signInForTest } from '@/test/session';
 import { demoInstalls } from '../../../demo/handlers/orgSetup';
 import { api } from '../../../demo/handlers/paths';
@@ -13,6 +14,7 @@ describe('OrgAppsNotifier.installAtSignup', () => {
 
   it('installs an app with its sample data and drops the data the app changes', async () => {
     const client = new QueryClient();
+    productSearchStore.setState({ search: 'tent' });
     for (const name of ['orgModules', 'products', 'deals']) {
       client.setQueryData([DEMO_ORG_ID, name], 'cached');
     }
@@ -20,6 +22,8 @@ describe('OrgAppsNotifier.installAtSignup', () => {
     expect(demoInstalls()[DEMO_ORG_ID]).toMatchObject([{ key: 'real_estate', via: 'app', sampleData: true }]);
     const dropped = (name: string) => client.getQueryData([DEMO_ORG_ID, name]) === undefined;
     expect([dropped('orgModules'), dropped('products'), dropped('deals')]).toEqual([true, true, false]);
+    // The catalogue is read afresh unfiltered.
+    expect(productSearchStore.getState().search).toBe('');
   });
 
   it('applies the pack of the same key when the server has no such app', async () => {

@@ -5,8 +5,12 @@ import type { ApiResponse } from '@/core/api/apiResponse';
 import { ApiService } from '@/core/api/apiService';
 import { invalidateByName, queryClient } from '@/core/api/queryClient';
 import { type JsonObject, readString } from '@/core/api/readers';
+import { dropProductCatalogue } from '@/features/invoices';
 
-/** Data that an installed app changes: its module switches, fields, pipelines, tags and products. */
+/**
+ * Data that an installed app changes: its module switches, fields, pipelines and tags. Its products
+ * go with the catalogue's search (`dropProductCatalogue`).
+ */
 const CHANGED_BY_INSTALL = [
   'orgModules',
   'customFieldDefinitions',
@@ -15,7 +19,6 @@ const CHANGED_BY_INSTALL = [
   'leadSources',
   'tagsLookup',
   'tagSettings',
-  'products',
 ] as const;
 
 function nonBlank(value: string | null): value is string {
@@ -44,6 +47,7 @@ export const OrgAppsNotifier = {
     }
     if (!response.success) return failureText(response);
     for (const name of CHANGED_BY_INSTALL) invalidateByName(client, name);
+    dropProductCatalogue(client);
     return null;
   },
 };

@@ -1,39 +1,4 @@
-export {
-  INVOICES_PAGE_SIZE,
-  InvoiceDetail,
-  InvoiceFromTimeEntries,
-  InvoiceLineItemWire,
-  InvoiceListWire,
-  InvoicePage,
-  InvoiceSaved,
-  InvoiceTotalsWire,
-  InvoiceWire,
-  PaymentWire,
-} from './api';
-export {
-  billingDate,
-  billingNumber,
-  billingWriteMessage,
-  Invoice,
-  type InvoiceFilters,
-  InvoiceLineItem,
-  InvoiceMoneyTotals,
-  InvoiceStatus,
-  type InvoicesListData,
-  type InvoicesPage,
-  InvoiceTotals,
-  invoicesFilterQuery,
-  invoicesListData,
-  NO_INVOICE_FILTERS,
-  Payment,
-} from './model';
-export {
-  INVOICES_LOAD_FAILED,
-  type InvoiceCreateResult,
-  InvoicesNotifier,
-  invoiceFiltersProvider,
-  invoicesProvider,
-  type TimeEntriesInvoiceScope,
-  useInvoiceFilters,
-  useInvoicesList,
-} from './state';
+export { InvoiceSaved } from './api';
+export { billingDate, billingNumber, billingWriteMessage, InvoiceStatus } from './model';
+export { dropProductCatalogue } from './products/state';
+export { type InvoiceCreateResult, InvoicesNotifier, type TimeEntriesInvoiceScope } from './state';
