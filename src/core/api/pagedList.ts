@@ -25,7 +25,7 @@ type PagedOptions<TPage, TKey extends QueryKey, TParam> = InfiniteQueryObserverO
 
 /**
  * Restarts a list from its first page in one attempt; the rows stay shown while it loads and after
- * a failure. Lists of the same organization and name under other keys (other searches or filters)
+ * a failure, unless `discard` asks for the loading view in their place. Lists of the same organization and name under other keys (other searches or filters)
  * that nothing shows are dropped, to be read afresh when next shown; the list of `currentKey`
  * (the key that is current once the load is done, when a newer search began meanwhile) stays.
  *
@@ -38,6 +38,7 @@ export async function restartPagedList<TPage, TKey extends QueryKey, TParam>(
   client: QueryClient,
   options: PagedOptions<TPage, TKey, TParam>,
   currentKey: () => QueryKey = () => options.queryKey,
+  { discard = false }: { discard?: boolean } = {},
 ): Promise<void> {
   // Makes sure the entry exists as a paged one before it is loaded again.
   new InfiniteQueryObserver(client, options);
@@ -47,7 +48,7 @@ export async function restartPagedList<TPage, TKey extends QueryKey, TParam>(
   client.setQueryData<InfiniteData<TPage, TParam>>(options.queryKey, (data) =>
     data === undefined ? data : { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
   );
-  await reloadOnce(client, options as never);
+  await reloadOnce(client, options as never, { discard });
   const kept = [hashKey(options.queryKey), hashKey(currentKey())];
   client.removeQueries({
     queryKey: options.queryKey.slice(0, 2),

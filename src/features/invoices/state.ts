@@ -8,14 +8,14 @@
 // dropped. One next page at a time, none while a refresh runs, and none after a failed one until
 // the next refresh. Every successful write reloads the list from its first page before it answers,
 // whether or not the list is on screen; a failed write leaves everything as it was.
-import { InfiniteQueryObserver, infiniteQueryOptions, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import type { ApiResponse } from '@/core/api/apiResponse';
 import { loadOrThrow } from '@/core/api/loadOrThrow';
-import { loadNextPage } from '@/core/api/pagedList';
-import { queryClient as appQueryClient, invalidateByName, orgKey, reloadOnce } from '@/core/api/queryClient';
+import { loadNextPage, restartPagedList } from '@/core/api/pagedList';
+import { queryClient as appQueryClient, invalidateByName, orgKey } from '@/core/api/queryClient';
 import { isJsonObject, type JsonObject } from '@/core/api/readers';
 import { authProvider } from '@/core/auth/authNotifier';
 import { useOrgInfiniteQuery } from '@/core/auth/orgQuery';
@@ -144,23 +144,10 @@ export const InvoicesNotifier = {
    * page still on its way is given up and its answer dropped. The lists of other filters that
    * nothing shows are dropped too.
    */
-  async refresh(client: QueryClient = appQueryClient): Promise<void> {
-    const orgId = selectedOrgId();
-    const options = invoicesProvider(orgId, currentFilters());
-    // The entry is made as a paged one before it is read, and the read starts at once: a list on
-    // screen drawn for new filters joins it instead of starting a first load of its own.
-    new InfiniteQueryObserver(client, options);
-    await reloadOnce(client, options, { discard: true });
-    const current = JSON.stringify(currentInvoicesProvider().queryKey);
-    const loaded = JSON.stringify(options.queryKey);
-    client.removeQueries({
-      queryKey: orgKey(orgId, NAME),
-      predicate: (query) => {
-        const key = JSON.stringify(query.queryKey);
-        return query.getObserversCount() === 0 && key !== loaded && key !== current;
-      },
-    });
-  },
+  refresh: (client: QueryClient = appQueryClient): Promise<void> =>
+    restartPagedList(client, currentInvoicesProvider(), () => currentInvoicesProvider().queryKey, {
+      discard: true,
+    }),
 
   /** Appends the next page; nothing while a refresh runs, after the last page or a failed one. */
   loadMore: (client: QueryClient = appQueryClient): Promise<void> =>
