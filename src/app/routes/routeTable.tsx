@@ -286,6 +286,14 @@ const TimeReportScreen = lazyScreen(() =>
 const ProductsListScreen = lazyScreen(() =>
   import('@/features/invoices/products/screens/ProductsListScreen').then((m) => m.ProductsListScreen),
 );
+const InvoiceDetailScreen = lazyScreen(() =>
+  import('@/features/invoices/screens/InvoiceDetailScreen').then((m) => m.InvoiceDetailScreen),
+);
+
+function InvoiceDetailRoute() {
+  const { id = '' } = useParams();
+  return <InvoiceDetailScreen key={id} id={id} />;
+}
 
 function ProjectCreateRoute() {
   const [params] = useSearchParams();
@@ -448,6 +456,7 @@ export const appPages: RouteObject[] = [
   top('/timesheet', gated('/timesheet', <TimesheetScreen />)),
   top('/timesheet/report', gated('/timesheet/report', <TimeReportScreen />)),
   top('/invoices/products', gated('/invoices/products', <ProductsListScreen />)),
+  top('/invoices/:id', gated('/invoices/:id', <InvoiceDetailRoute />)),
   top('/more/settings/deal-pipelines', gated('/more/settings/deal-pipelines', <DealPipelinesScreen />)),
   top(
     '/more/settings/deal-pipelines/:pipelineId',

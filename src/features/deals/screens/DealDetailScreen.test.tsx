@@ -84,9 +84,33 @@ describe('a draft invoice from a won deal', () => {
     );
     expect(button).toBeDisabled();
     expect(create).toHaveBeenCalledTimes(1);
-    answer({ error: null, invoiceId: 'new' });
+    answer({ error: null, invoiceId: 'inv-7' });
     expect(await screen.findByText('Draft invoice created')).toBeInTheDocument();
     expect(create).toHaveBeenCalledTimes(1);
+    // The new draft opens over the deal.
+    expect(await screen.findByTestId('location')).toHaveTextContent('/invoices/inv-7');
+  });
+
+  it('opens the draft the demo service made', async () => {
+    const row = openDeal('CLOSED_WON');
+    const { user } = await showDeal(row);
+    await user.click(screen.getByRole('button', { name: 'Create invoice' }));
+    expect(await screen.findByText('Draft invoice created')).toBeInTheDocument();
+    const made = recordsOf(DEMO_ORG_ID).invoices.find((invoice) => invoice.opportunity === row.id)!;
+    expect(await screen.findByTestId('location')).toHaveTextContent(`/invoices/${String(made.id)}`);
+  });
+
+  it.each([
+    ['names no invoice', null],
+    ['names an empty id', ''],
+  ])('stays on the deal when the answer %s', async (_, invoiceId) => {
+    const row = openDeal('CLOSED_WON');
+    vi.spyOn(InvoicesNotifier, 'createFromDeal').mockResolvedValue({ error: null, invoiceId });
+    const { user } = await showDeal(row);
+    await user.click(screen.getByRole('button', { name: 'Create invoice' }));
+    expect(await screen.findByText('Draft invoice created')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: String(row.name) })).toBeInTheDocument();
+    expect(screen.queryByTestId('location')).toBeNull();
   });
 });
 

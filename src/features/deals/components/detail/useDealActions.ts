@@ -1,6 +1,6 @@
 // What the deal page starts from its stage bar, its stage row and its options sheet: a stage move
 // (asked first, one at a time, then the deal read again), marking it lost, a draft invoice from a
-// won deal (one at a time, from the bar or the sheet) and a project started from it.
+// won deal (one at a time, from the bar or the sheet, then opened) and a project started from it.
 import { useQueryClient } from '@tanstack/react-query';
 import type { RefObject } from 'react';
 import { useSelectedOrgId } from '@/core/auth/orgQuery';
@@ -61,9 +61,16 @@ export function useDealActions({ id, held, load }: DealActionsOptions) {
   };
 
   const createInvoice = async () => {
-    const made = await invoice.run(async () => (await InvoicesNotifier.createFromDeal(id, client)).error);
-    // The invoice pages are not part of this app yet: the new draft is not opened from here.
-    if (made !== undefined) showSnackBar('Draft invoice created');
+    let invoiceId: string | null = null;
+    const made = await invoice.run(async () => {
+      const result = await InvoicesNotifier.createFromDeal(id, client);
+      invoiceId = result.invoiceId;
+      return result.error;
+    });
+    if (made === undefined) return;
+    showSnackBar('Draft invoice created');
+    // The new draft opens over the deal, when the answer named it.
+    if (invoiceId !== null && invoiceId !== '') navigation.push(AppRoutes.invoiceFor(invoiceId));
   };
 
   const startProject = () => navigation.push(AppRoutes.projectFromDeal(id));
