@@ -108,7 +108,7 @@ const CARD = fixedClass({
     '&::after': touchTargetLayer,
     '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: 2 },
     '&:active': { backgroundColor: AppColors.primarySurface },
-    '&:disabled': { cursor: 'default', opacity: 0.6 },
+    '&[aria-disabled=true]': { cursor: 'default', opacity: 0.6 },
   },
 });
 
@@ -220,7 +220,8 @@ export const InvoiceCard = memo(function InvoiceCard({
       </div>
       {action !== null && (
         <div className="actions">
-          <button type="button" className="send" disabled={sending} onClick={send}>
+          {/* Not `disabled`: a tap on it while it sends must not reach the card and open the invoice. */}
+          <button type="button" className="send" aria-disabled={sending} onClick={send}>
             {action}
           </button>
         </div>
