@@ -99,17 +99,21 @@ test('the list: one search for fast typing, "Overdue", the totals per currency, 
   await expectNoAxeViolations(page, 'the invoices list');
 
   // Scrolling near the end asks for each next page once.
-  for (const loaded of [40, 60]) {
+  const offsets = () => sent.map((query) => query.get('offset'));
+  for (const [offset, loaded] of [
+    ['20', 40],
+    ['40', 60],
+  ] as const) {
     await page.locator(SCROLLER).evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
+    await expect.poll(offsets).toContain(offset);
     await page.locator(SCROLLER).evaluate((element) => {
       element.scrollTop = 0;
     });
     await expect(countLine(page)).toHaveText(`${loaded} of ${total} invoices`);
   }
-  const offsets = sent.map((query) => query.get('offset'));
-  expect(offsets).toEqual(['0', '20', '40']);
+  expect(offsets()).toEqual(['0', '20', '40']);
 
   // Typing fast (each key well inside the pause) sends one search, with the whole text: an account
   // billed in two currencies, whose totals then stand on two lines under the note.
