@@ -12,6 +12,7 @@ import { benchContactsList } from './contactsList';
 import { benchDealsList } from './dealsList';
 import { benchFirstScreens, firstScreenLine } from './firstScreen';
 import { benchGoalsList } from './goalsList';
+import { benchInvoicesList } from './invoicesList';
 import { benchLeadsList } from './leadsList';
 import { listLine } from './listBench';
 import { benchMemory } from './memory';
@@ -51,6 +52,7 @@ const FIGURES: Figure[] = [
   { name: 'tickets', run: async () => [listLine('tickets list', await benchTicketsList())] },
   { name: 'tasks', run: async () => [listLine('tasks list', await benchTasksList())] },
   { name: 'projects', run: async () => [listLine('projects list', await benchProjectsList())] },
+  { name: 'invoices', run: async () => [listLine('invoices list', await benchInvoicesList())] },
   { name: 'ticket-detail', run: async () => [ticketDetailLine(await benchTicketDetail())] },
   { name: 'tap-to-record', run: () => benchTapToRecord() },
   { name: 'record-tabs', run: () => benchRecordTabs() },

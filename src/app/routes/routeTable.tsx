@@ -283,6 +283,9 @@ const TimesheetScreen = lazyScreen(() =>
 const TimeReportScreen = lazyScreen(() =>
   import('@/features/time/screens/TimeReportScreen').then((m) => m.TimeReportScreen),
 );
+const InvoicesListScreen = lazyScreen(() =>
+  import('@/features/invoices/screens/InvoicesListScreen').then((m) => m.InvoicesListScreen),
+);
 const ProductsListScreen = lazyScreen(() =>
   import('@/features/invoices/products/screens/ProductsListScreen').then((m) => m.ProductsListScreen),
 );
@@ -455,6 +458,7 @@ export const appPages: RouteObject[] = [
   top('/projects/:id/edit', gated('/projects/:id/edit', <ProjectEditRoute />)),
   top('/timesheet', gated('/timesheet', <TimesheetScreen />)),
   top('/timesheet/report', gated('/timesheet/report', <TimeReportScreen />)),
+  top('/invoices', gated('/invoices', <InvoicesListScreen />)),
   top('/invoices/products', gated('/invoices/products', <ProductsListScreen />)),
   top('/invoices/:id', gated('/invoices/:id', <InvoiceDetailRoute />)),
   top('/more/settings/deal-pipelines', gated('/more/settings/deal-pipelines', <DealPipelinesScreen />)),
