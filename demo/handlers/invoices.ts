@@ -167,6 +167,9 @@ export function invoiceDetailWire(orgId: string, invoice: Json): Json {
 
 // ---- the list ---------------------------------------------------------------------------------
 
+/** Invoice numbers in the order people read them ("INV-999" before "INV-1000"). */
+const NUMBER_ORDER = new Intl.Collator('en', { numeric: true });
+
 /** The invoices that match a list's or an export's query, in the order its "sort" asks. */
 export function matchingInvoices(orgId: string, rows: Json[], query: URLSearchParams): Json[] {
   const accounts = new Map(recordsOf(orgId).accounts.map((account) => [account.id, account.name]));
@@ -186,15 +189,22 @@ export function matchingInvoices(orgId: string, rows: Json[], query: URLSearchPa
   const sort = query.get('sort') ?? '-created_at';
   const descending = sort.startsWith('-');
   const key = descending ? sort.slice(1) : sort;
-  const byNumber = (a: Json, b: Json) =>
-    cellText(a.invoice_number).localeCompare(cellText(b.invoice_number), 'en', { numeric: true });
-  return [...matching].sort((a, b) => {
-    const [x, y] = [cellText(a[key]), cellText(b[key])];
+  // Each row's texts are taken once, and compared with one collator: a page of the large list
+  // sorts thousands of rows.
+  const keyed = matching.map((row) => ({
+    row,
+    value: cellText(row[key]),
+    number: cellText(row.invoice_number),
+  }));
+  const byNumber = (a: { number: string }, b: { number: string }) => NUMBER_ORDER.compare(a.number, b.number);
+  keyed.sort((a, b) => {
+    const [x, y] = [a.value, b.value];
     // Invoices without the value come last either way.
     if (x === '' || y === '') return (x === '' ? 1 : 0) - (y === '' ? 1 : 0) || byNumber(a, b);
-    const order = x.localeCompare(y);
+    const order = x < y ? -1 : x > y ? 1 : 0;
     return (descending ? -order : order) || byNumber(a, b);
   });
+  return keyed.map((entry) => entry.row);
 }
 
 interface CurrencyFigures {
