@@ -286,6 +286,9 @@ const TimeReportScreen = lazyScreen(() =>
 const ProductsListScreen = lazyScreen(() =>
   import('@/features/invoices/products/screens/ProductsListScreen').then((m) => m.ProductsListScreen),
 );
+const NewInvoiceScreen = lazyScreen(() =>
+  import('@/features/invoices/screens/NewInvoiceScreen').then((m) => m.NewInvoiceScreen),
+);
 
 function ProjectCreateRoute() {
   const [params] = useSearchParams();
@@ -448,6 +451,7 @@ export const appPages: RouteObject[] = [
   top('/timesheet', gated('/timesheet', <TimesheetScreen />)),
   top('/timesheet/report', gated('/timesheet/report', <TimeReportScreen />)),
   top('/invoices/products', gated('/invoices/products', <ProductsListScreen />)),
+  top('/invoices/new', gated('/invoices/new', <NewInvoiceScreen />)),
   top('/more/settings/deal-pipelines', gated('/more/settings/deal-pipelines', <DealPipelinesScreen />)),
   top(
     '/more/settings/deal-pipelines/:pipelineId',
