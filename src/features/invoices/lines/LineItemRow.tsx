@@ -87,7 +87,8 @@ export const LineItemRow = memo(function LineItemRow({
     onOpen(index);
   };
   return (
-    <li className={ROW}>
+    // biome-ignore lint/a11y/useSemanticElements: the rows sit in blocks of the list (see LineItemsSection), where an li cannot.
+    <div className={ROW} role="listitem">
       {/* biome-ignore lint/a11y/useSemanticElements: a row of block texts that opens the line, as the list rows are drawn. */}
       <div className="open" role="button" tabIndex={0} onClick={() => onOpen(index)} onKeyDown={openByKey}>
         <span className="texts">
@@ -100,6 +101,6 @@ export const LineItemRow = memo(function LineItemRow({
       <IdleTooltip title={REMOVE_LINE}>
         <button type="button" className="remove" aria-label={REMOVE_LINE} onClick={() => onRemove(index)} />
       </IdleTooltip>
-    </li>
+    </div>
   );
 });

@@ -25,8 +25,30 @@ export interface LineItemsSectionProps {
 }
 
 const COLUMN = fixedClass({ display: 'flex', flexDirection: 'column', gap: 8 });
-const LIST = fixedClass({ margin: 0, padding: 0 });
 const EMPTY = fixedClass({ ...AppTypography.caption, color: AppColors.textSecondary, margin: 0 });
+
+/** The rows of one block. */
+const BLOCK_ROWS = 20;
+const BLOCK = fixedClass({
+  // A block off the screen is neither laid out nor painted: a form of hundreds of lines draws
+  // only the blocks on screen when a field above or below them changes. A block holds many rows,
+  // so the page watches few elements for coming onto the screen.
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${BLOCK_ROWS * 68}px`,
+});
+// The last row of a block is followed by the next block's first: its rule stays.
+const LIST = fixedClass({
+  '& > div:not(:last-child) > div:last-child': { borderBottom: `1px solid ${AppColors.border}` },
+});
+
+/** The places of `lines` in blocks of `BLOCK_ROWS`. */
+const blocksOf = (count: number): number[][] =>
+  Array.from({ length: Math.ceil(count / BLOCK_ROWS) }, (_, block) =>
+    Array.from(
+      { length: Math.min(BLOCK_ROWS, count - block * BLOCK_ROWS) },
+      (_, row) => block * BLOCK_ROWS + row,
+    ),
+  );
 
 export const LineItemsSection = memo(function LineItemsSection({
   lines,
@@ -61,20 +83,24 @@ export const LineItemsSection = memo(function LineItemsSection({
       {lines.length === 0 ? (
         <p className={EMPTY}>{emptyText}</p>
       ) : (
-        <ul className={LIST} aria-label="Lines">
-          {lines.map((line, index) => (
-            <LineItemRow
-              // Rows stand for places in the list: the line at a place is what changes.
-              // biome-ignore lint/suspicious/noArrayIndexKey: lines have no identity of their own.
-              key={index}
-              line={line}
-              index={index}
-              symbol={currencySymbol}
-              onOpen={open}
-              onRemove={remove}
-            />
+        // biome-ignore lint/a11y/useSemanticElements: its rows sit in blocks, which a ul cannot hold.
+        <div className={LIST} role="list" aria-label="Lines">
+          {blocksOf(lines.length).map((places) => (
+            <div className={BLOCK} key={places[0]}>
+              {places.map((index) => (
+                <LineItemRow
+                  // Rows stand for places in the list: the line at a place is what changes.
+                  key={index}
+                  line={lines[index]!}
+                  index={index}
+                  symbol={currencySymbol}
+                  onOpen={open}
+                  onRemove={remove}
+                />
+              ))}
+            </div>
           ))}
-        </ul>
+        </div>
       )}
       <SecondaryButton label="Add a line" icon={AddOutlined} onPressed={add} />
     </div>
