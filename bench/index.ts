@@ -12,6 +12,7 @@ import { benchContactsList } from './contactsList';
 import { benchDealsList } from './dealsList';
 import { benchFirstScreens, firstScreenLine } from './firstScreen';
 import { benchGoalsList } from './goalsList';
+import { benchInvoiceForm } from './invoiceForm';
 import { benchInvoicesList } from './invoicesList';
 import { benchLeadsList } from './leadsList';
 import { listLine } from './listBench';
@@ -57,6 +58,7 @@ const FIGURES: Figure[] = [
   { name: 'tap-to-record', run: () => benchTapToRecord() },
   { name: 'record-tabs', run: () => benchRecordTabs() },
   { name: 'typing', run: benchTyping },
+  { name: 'invoice-form', run: benchInvoiceForm },
   { name: 'memory', run: benchMemory, timed: false },
   { name: 'screen-code', run: benchScreenCode, timed: false },
 ];

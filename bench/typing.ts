@@ -32,7 +32,7 @@ const EVENTS = ['keydown', 'keypress', 'input', 'keyup'];
  * Page scripts, passed as text: they run in the page, where the bundler's helpers do not exist;
  * `__name` is the name keeper the TypeScript runner wraps page functions in.
  */
-const EVENT_PROBE = `(() => {
+export const EVENT_PROBE = `(() => {
   window.__name = (target) => target;
   window.__events = [];
   new PerformanceObserver((list) => {
@@ -40,7 +40,7 @@ const EVENT_PROBE = `(() => {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 })()`;
 
-const RENDER_PROBE = `(() => {
+export const RENDER_PROBE = `(() => {
   window.__name = (target) => target;
   window.__fieldRenders = [];
   // Function, class, forwardRef, memo and simple memo components.
@@ -108,7 +108,7 @@ interface TypingCase {
 }
 
 /** The longest text field of a form, found by its label. */
-const formField = (label: string) => async (page: Page) => {
+export const formField = (label: string) => async (page: Page) => {
   const field = page.getByRole('textbox', { name: label, exact: true });
   await field.waitFor({ timeout: 60_000 });
   return field;
@@ -163,7 +163,7 @@ async function open(
 }
 
 /** The longest event timing entry of each key of WORD, in ms. */
-async function keyTimes(
+export async function keyTimes(
   browser: Browser,
   url: string,
   prepare: (context: BrowserContext) => Promise<void>,

@@ -297,6 +297,9 @@ function InvoiceDetailRoute() {
   const { id = '' } = useParams();
   return <InvoiceDetailScreen key={id} id={id} />;
 }
+const NewInvoiceScreen = lazyScreen(() =>
+  import('@/features/invoices/screens/NewInvoiceScreen').then((m) => m.NewInvoiceScreen),
+);
 
 function ProjectCreateRoute() {
   const [params] = useSearchParams();
@@ -460,6 +463,7 @@ export const appPages: RouteObject[] = [
   top('/timesheet/report', gated('/timesheet/report', <TimeReportScreen />)),
   top('/invoices', gated('/invoices', <InvoicesListScreen />)),
   top('/invoices/products', gated('/invoices/products', <ProductsListScreen />)),
+  top('/invoices/new', gated('/invoices/new', <NewInvoiceScreen />)),
   top('/invoices/:id', gated('/invoices/:id', <InvoiceDetailRoute />)),
   top('/more/settings/deal-pipelines', gated('/more/settings/deal-pipelines', <DealPipelinesScreen />)),
   top(

@@ -1,0 +1,183 @@
+// The new invoice form: two lines with 10 % off, 8.25 % tax and 12.50 shipping come to $187.83;
+// another account clears the first one's contact; "Create draft" opens the new invoice. Against a
+// failing server, then without a connection, the sentence stands on top with every field kept, a
+// retry makes one invoice, and Back with something entered asks first.
+import type { Locator, Page } from '@playwright/test';
+import { expectNoAxeViolations } from './a11y';
+import { expect, openApp, screenshot, test } from './fixtures';
+
+type Json = Record<string, unknown>;
+
+/** What the road bills: an account with a contact of its own, another account and their names. */
+async function billing(page: Page) {
+  return page.evaluate(() => {
+    const demo = window.orvanDemo!;
+    const records = (demo.slice('records') as Record<string, { accounts: Json[]; contacts: Json[] }>)[
+      demo.orgIds.first
+    ]!;
+    const open = records.accounts.filter((row) => row.is_active !== false);
+    const named = (contact: Json) => `${contact.first_name} ${contact.last_name}`.trim();
+    const names = [...records.contacts.map(named), ...open.map((row) => String(row.name))];
+    const unique = (name: string) => names.filter((entry) => entry === name).length === 1;
+    const own = records.contacts.find(
+      (contact) =>
+        unique(named(contact)) && open.some((row) => row.id === contact.account && unique(String(row.name))),
+    )!;
+    const account = open.find((row) => row.id === own.account)!;
+    const other = open.find((row) => row.id !== account.id && unique(String(row.name)))!;
+    return {
+      account: String(account.name),
+      other: String(other.name),
+      contact: `${named(own)} · ${account.name}`,
+    };
+  });
+}
+
+/** The first organization's stored invoices of a title. */
+const storedTitled = (page: Page, title: string) =>
+  page.evaluate((wanted) => {
+    const demo = window.orvanDemo!;
+    const records = (demo.slice('records') as Record<string, { invoices: Json[] }>)[demo.orgIds.first]!;
+    return records.invoices.filter((row) => row.invoice_title === wanted);
+  }, title);
+
+async function openForm(page: Page): Promise<void> {
+  await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
+  await openApp(page, '/invoices/new');
+  await expect(page.getByRole('heading', { name: 'New invoice' })).toBeVisible();
+}
+
+/** Picks `label` in the sheet a field opens, after searching for it. */
+async function choose(page: Page, field: RegExp, sheetName: string, label: string, check?: string) {
+  await page.getByRole('button', { name: field }).click();
+  const sheet = page.getByRole('dialog', { name: sheetName });
+  await expect(sheet).toBeVisible();
+  if (check !== undefined) {
+    await screenshot(page, check);
+    await expectNoAxeViolations(page, `the ${sheetName} sheet`);
+  }
+  await sheet.getByRole('textbox', { name: 'Search' }).fill(label);
+  await sheet.getByRole('button', { name: label, exact: true }).click();
+  await expect(sheet).toBeHidden();
+}
+
+async function addLine(page: Page, name: string, quantity: string, price: string, check = false) {
+  await page.getByRole('button', { name: 'Add a line' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Add a line' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Description' }).fill(name);
+  await sheet.getByRole('textbox', { name: 'Quantity' }).fill(quantity);
+  await sheet.getByRole('textbox', { name: 'Unit price' }).fill(price);
+  if (check) {
+    await expect(sheet.getByRole('combobox', { name: 'Start from the catalogue (optional)' })).toBeVisible();
+    await screenshot(page, 'new-invoice-line-sheet');
+    await expectNoAxeViolations(page, 'the line sheet');
+  }
+  await sheet.getByRole('button', { name: 'Add line' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** Fills the road's invoice: its people, title, two lines, the adjustments and the required field. */
+async function fillRoad(page: Page, title: string, checks = false) {
+  const who = await billing(page);
+  await choose(page, /^Account/, 'Account', who.account, checks ? 'new-invoice-accounts' : undefined);
+  await choose(page, /^Bill to/, 'Bill to', who.contact, checks ? 'new-invoice-contacts' : undefined);
+  await page.getByRole('textbox', { name: 'What it is for' }).fill(title);
+  await addLine(page, 'Design work', '3', '19.99', checks);
+  await addLine(page, 'Site visit', '1.5', '80');
+  await page.getByRole('combobox', { name: 'Discount' }).click();
+  await page.getByRole('option', { name: 'Percentage' }).click();
+  await page.getByRole('textbox', { name: 'Percent off' }).fill('10');
+  await page.getByRole('textbox', { name: 'Tax rate' }).fill('8.25');
+  await page.getByRole('textbox', { name: 'Shipping' }).fill('12.50');
+  await page.getByRole('textbox', { name: 'Project code *' }).fill('PRJ-36');
+  return who;
+}
+
+const totalOf = (page: Page): Locator =>
+  page.getByText('with discount, tax and shipping').locator('xpath=preceding-sibling::*[1]');
+
+test('two lines, 10 % off, 8.25 % tax and 12.50 shipping: $187.83; the draft opens once created', async ({
+  page,
+}) => {
+  await openForm(page);
+  await expect(page.getByText('Pick an account first')).toBeVisible();
+  await expect(totalOf(page)).toHaveText('$0.00');
+  await screenshot(page, 'new-invoice-top');
+  await expectNoAxeViolations(page, 'the new invoice form');
+
+  const who = await fillRoad(page, 'Spring catalogue shoot', true);
+  await expect(totalOf(page)).toHaveText('$187.83');
+  const lines = page.getByRole('list', { name: 'Lines' });
+  await expect(lines.getByRole('listitem')).toHaveCount(2);
+  await expect(lines.getByText('1.5 x $80.00')).toBeVisible();
+  await lines.scrollIntoViewIfNeeded();
+  await screenshot(page, 'new-invoice-lines');
+  await page.getByRole('textbox', { name: 'Shipping' }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'new-invoice-foot');
+
+  // Another account clears the first one's contact, and "Create draft" rests until one is picked.
+  await choose(page, /^Account/, 'Account', who.other);
+  await expect(page.getByRole('button', { name: 'Bill to Choose a contact' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create draft' })).toBeDisabled();
+  await choose(page, /^Account/, 'Account', who.account);
+  await choose(page, /^Bill to/, 'Bill to', who.contact);
+  await expect(page.getByRole('button', { name: 'Create draft' })).toBeEnabled();
+
+  await page.getByRole('button', { name: 'Create draft' }).click();
+  await expect(page.getByText('Draft invoice created')).toBeVisible();
+  await expect(page).toHaveURL(/\/invoices\/[^/]+$/);
+  await expect(page).not.toHaveURL(/\/invoices\/new$/);
+  const [stored] = await storedTitled(page, 'Spring catalogue shoot');
+  expect(stored).toMatchObject({ status: 'Draft', total_amount: '187.83' });
+  expect(page.url()).toContain(`/invoices/${stored!.id}`);
+});
+
+test('a failing server, then no connection: the sentence on top and every field kept; a retry makes one', async ({
+  page,
+}) => {
+  await openForm(page);
+  const who = await fillRoad(page, 'Harbour window refit');
+  await page.evaluate(() =>
+    window.orvanDemo!.faults.set({ path: '/api/invoices/', method: 'POST', status: 500, times: 1 }),
+  );
+  await page.getByRole('button', { name: 'Create draft' }).click();
+  const alert = page.getByRole('alert').filter({ hasText: 'Demo fault 500' });
+  await expect(alert).toBeVisible();
+  await expect(alert).toBeInViewport();
+
+  await page.evaluate(() =>
+    window.orvanDemo!.faults.set({ path: '/api/invoices/', method: 'POST', networkError: true, times: 1 }),
+  );
+  await page.getByRole('textbox', { name: 'Project code *' }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'Create draft' }).click();
+  const offline = page.getByRole('alert').filter({ hasText: /Cannot reach the server/ });
+  await expect(offline).toBeVisible();
+  await expect(offline).toBeInViewport();
+  await screenshot(page, 'new-invoice-refused');
+  await expect(page.getByRole('button', { name: `Account ${who.account}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Bill to ${who.contact}` })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'What it is for' })).toHaveValue('Harbour window refit');
+  await expect(page.getByRole('list', { name: 'Lines' }).getByRole('listitem')).toHaveCount(2);
+  await expect(page.getByRole('textbox', { name: 'Percent off' })).toHaveValue('10');
+  await expect(page.getByRole('textbox', { name: 'Tax rate' })).toHaveValue('8.25');
+  await expect(page.getByRole('textbox', { name: 'Shipping' })).toHaveValue('12.50');
+  await expect(page.getByRole('textbox', { name: 'Project code *' })).toHaveValue('PRJ-36');
+  await expect(totalOf(page)).toHaveText('$187.83');
+  expect(await storedTitled(page, 'Harbour window refit')).toEqual([]);
+
+  // Back with all this entered asks first; "Cancel" stays on the form.
+  await page.getByRole('button', { name: 'Back' }).click();
+  const discard = page.getByRole('dialog', { name: 'Discard changes?' });
+  await expect(discard).toBeVisible();
+  await screenshot(page, 'new-invoice-discard');
+  await expectNoAxeViolations(page, 'the discard question');
+  await discard.getByRole('button', { name: 'Cancel' }).click();
+  await expect(discard).toBeHidden();
+  await expect(page).toHaveURL(/\/invoices\/new$/);
+
+  await page.getByRole('button', { name: 'Create draft' }).click();
+  await expect(page.getByText('Draft invoice created')).toBeVisible();
+  await expect(page).not.toHaveURL(/\/invoices\/new$/);
+  expect(await storedTitled(page, 'Harbour window refit')).toHaveLength(1);
+});

@@ -1,0 +1,64 @@
+// The bar pinned under the new invoice form: the invoice's total with its discount, tax and
+// shipping, and "Create draft", which rests until the form is ready and shows its progress while
+// the invoice is sent. It stays above the on-screen keyboard, and snack bars float above it.
+import Box from '@mui/material/Box';
+import { memo } from 'react';
+import { useKeyboardInset } from '@/core/platform/keyboard';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { PrimaryButton } from '@/ui/controls/PrimaryButton';
+import { FootBar } from '@/ui/FootBar';
+import { fixedClass } from '@/ui/fixedClass';
+import { money } from '@/ui/money';
+import { oneLine } from '@/ui/textClamp';
+
+export interface InvoiceTotalBarProps {
+  symbol: string;
+  total: number;
+  /** "Create draft" takes taps. */
+  ready: boolean;
+  submitting: boolean;
+  /** The same function at every drawing. */
+  onCreate: () => void;
+}
+
+export const TOTAL_CAPTION = 'with discount, tax and shipping';
+
+const ROW = fixedClass({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 16,
+  '& .sum': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
+  '& .total': { ...AppTypography.h2, fontWeight: 700, ...oneLine },
+  '& .caption': { ...AppTypography.caption, color: AppColors.textSecondary, ...oneLine },
+  '& .action': { flexShrink: 0, width: 148 },
+});
+
+export const InvoiceTotalBar = memo(function InvoiceTotalBar({
+  symbol,
+  total,
+  ready,
+  submitting,
+  onCreate,
+}: InvoiceTotalBarProps) {
+  const keyboard = useKeyboardInset();
+  return (
+    <Box sx={{ flexShrink: 0 }} style={{ marginBottom: keyboard }}>
+      <FootBar spacing={12}>
+        <div className={ROW}>
+          <div className="sum">
+            <span className="total">{money(symbol, total)}</span>
+            <span className="caption">{TOTAL_CAPTION}</span>
+          </div>
+          <div className="action">
+            <PrimaryButton
+              label="Create draft"
+              onPressed={ready && !submitting ? onCreate : undefined}
+              isLoading={submitting}
+            />
+          </div>
+        </div>
+      </FootBar>
+    </Box>
+  );
+});

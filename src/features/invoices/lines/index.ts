@@ -1,0 +1,2 @@
+export { showLineItemSheet } from './LineItemSheet';
+export { LineItemsSection, type LineItemsSectionProps } from './LineItemsSection';
