@@ -131,6 +131,16 @@ test('two lines, 10 % off, 8.25 % tax and 12.50 shipping: $187.83; the draft ope
   const [stored] = await storedTitled(page, 'Spring catalogue shoot');
   expect(stored).toMatchObject({ status: 'Draft', total_amount: '187.83' });
   expect(page.url()).toContain(`/invoices/${stored!.id}`);
+  await expect(page.getByRole('heading', { name: String(stored!.invoice_number) })).toBeVisible();
+
+  // Back goes to the invoices, which hold the new draft.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Invoices' })).toBeVisible();
+  await page.getByRole('searchbox', { name: 'Search invoices' }).fill('Spring catalogue shoot');
+  const card = page.getByRole('button', { name: new RegExp(String(stored!.invoice_number)) });
+  await expect(card).toBeVisible();
+  await expect(card.getByText('Draft')).toBeVisible();
+  await expect(card.getByText('$187.83')).toBeVisible();
 });
 
 test('a failing server, then no connection: the sentence on top and every field kept; a retry makes one', async ({
