@@ -167,9 +167,6 @@ export function invoiceDetailWire(orgId: string, invoice: Json): Json {
 
 // ---- the list ---------------------------------------------------------------------------------
 
-/** Invoice numbers in the order people read them ("INV-999" before "INV-1000"). */
-const NUMBER_ORDER = new Intl.Collator('en', { numeric: true });
-
 /** The invoices that match a list's or an export's query, in the order its "sort" asks. */
 export function matchingInvoices(orgId: string, rows: Json[], query: URLSearchParams): Json[] {
   const accounts = new Map(recordsOf(orgId).accounts.map((account) => [account.id, account.name]));
@@ -189,14 +186,16 @@ export function matchingInvoices(orgId: string, rows: Json[], query: URLSearchPa
   const sort = query.get('sort') ?? '-created_at';
   const descending = sort.startsWith('-');
   const key = descending ? sort.slice(1) : sort;
-  // Each row's texts are taken once, and compared with one collator: a page of the large list
-  // sorts thousands of rows.
-  const keyed = matching.map((row) => ({
-    row,
-    value: cellText(row[key]),
-    number: cellText(row.invoice_number),
-  }));
-  const byNumber = (a: { number: string }, b: { number: string }) => NUMBER_ORDER.compare(a.number, b.number);
+  // Each row's texts are taken once: a page of the large list sorts thousands of rows. Numbers
+  // are "INV-" and digits, in the order people read them ("INV-999" before "INV-1000"): their
+  // digits decide, the text only between equal digits.
+  const keyed = matching.map((row) => {
+    const number = cellText(row.invoice_number);
+    return { row, value: cellText(row[key]), number, digits: Number(number.replace(/\D/g, '')) || 0 };
+  });
+  type Keyed = (typeof keyed)[number];
+  const byNumber = (a: Keyed, b: Keyed) =>
+    a.digits - b.digits || (a.number < b.number ? -1 : a.number > b.number ? 1 : 0);
   keyed.sort((a, b) => {
     const [x, y] = [a.value, b.value];
     // Invoices without the value come last either way.
