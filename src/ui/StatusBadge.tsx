@@ -19,13 +19,22 @@ const BADGE = fixedClass({
   overflowWrap: 'anywhere',
 });
 
+// The colours of each badge colour as a class of its own, made the first time the colour is drawn:
+// a row that scrolls in then carries no inline style for the style engine to apply.
+const colourClasses = new Map<string, string>();
+
+function colourClass(color: string): string {
+  let name = colourClasses.get(color);
+  if (name === undefined) {
+    name = `${BADGE} ${fixedClass({ color: textShadeOnTint(color, 0.1), backgroundColor: tint(color, 0.1) })}`;
+    colourClasses.set(color, name);
+  }
+  return name;
+}
+
 /** A small coloured status label; a long label wraps rather than being cut. */
 export function StatusBadge({ label, color }: StatusBadgeProps) {
-  return (
-    <span className={BADGE} style={{ color: textShadeOnTint(color, 0.1), backgroundColor: tint(color, 0.1) }}>
-      {label}
-    </span>
-  );
+  return <span className={colourClass(color)}>{label}</span>;
 }
 
 /** A badge of a lead status, or of anything named and coloured alike. */

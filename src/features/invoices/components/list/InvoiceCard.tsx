@@ -46,6 +46,9 @@ const CARD = fixedClass({
   boxSizing: 'border-box',
   height: '100%',
   overflow: 'hidden',
+  // Its size is the row's, whatever it holds: a card scrolling into view is laid out and painted on
+  // its own, without the list around it.
+  contain: 'strict',
   padding: `${END_PX}px ${SIDE_PX}px`,
   backgroundColor: AppColors.surface,
   borderBottom: `${BORDER_PX}px solid ${AppColors.border}`,
