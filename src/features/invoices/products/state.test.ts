@@ -1,8 +1,8 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppProviders } from '@/app/AppProviders';
 import { queryClient } from '@/core/api/queryClient';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { renderHookInApp } from '@/test/renderUi';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
@@ -81,7 +81,7 @@ describe('reading the catalogue', () => {
 
 describe('the list its readers are given', () => {
   it('is empty until the first load, then stays through a reload and after a failed one', async () => {
-    const { result } = renderHook(() => useProductCatalogue(), { wrapper: AppProviders });
+    const { result } = renderHookInApp(() => useProductCatalogue());
     expect(result.current).toEqual([]);
     await waitFor(() => expect(result.current).toHaveLength(productsOf(DEMO_ORG_ID).length));
     const loaded = result.current;
