@@ -4,14 +4,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import { useKeyboardInset } from '@/core/platform/keyboard';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { FloatingLabelInput } from '../controls/FloatingLabelInput';
 import { PrimaryButton } from '../controls/PrimaryButton';
 import { SecondaryButton } from '../controls/SecondaryButton';
 import type { SheetOptions } from '../dialogs';
-import { SheetHandle } from '../SheetHandle';
+import { KeyboardSheetBody } from '../KeyboardSheetBody';
 
 /** The height of the frame's two buttons, side by side at its foot. */
 export const SHEET_BUTTON_HEIGHT = 48;
@@ -49,7 +48,6 @@ export function SettingsSheetFrame({
   gap = 16,
   children,
 }: SettingsSheetFrameProps) {
-  const keyboard = useKeyboardInset();
   // The problem of the last press stays shown until the next one.
   const [problem, setProblem] = useState<string | null>(null);
   const onAction = () => {
@@ -58,25 +56,7 @@ export function SettingsSheetFrame({
     if (found === null) onPass();
   };
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        onAction();
-      }}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        // The sheet rises by the keyboard's height and keeps to the space left above it.
-        marginBottom: `${keyboard}px`,
-        maxHeight: fullHeight ? `calc(100dvh - ${keyboard}px)` : `calc(100dvh - 56px - ${keyboard}px)`,
-        overflowY: 'auto',
-        padding: '12px 20px 20px',
-        gap: `${gap}px`,
-      }}
-    >
-      <SheetHandle />
+    <KeyboardSheetBody onSubmit={onAction} fullHeight={fullHeight} padding="12px 20px 20px" gap={gap}>
       <Typography id={titleId} component="h2" sx={{ ...AppTypography.h3, overflowWrap: 'anywhere' }}>
         {title}
       </Typography>
@@ -94,7 +74,7 @@ export function SettingsSheetFrame({
           <PrimaryButton label={actionLabel} onPressed={onAction} height={SHEET_BUTTON_HEIGHT} />
         </Box>
       </Box>
-    </Box>
+    </KeyboardSheetBody>
   );
 }
 

@@ -2,10 +2,8 @@
 // the product catalogue, the description, the quantity and the unit price, the line's total as it
 // is typed, and the checks of its button. It hands the line back and sends nothing itself. It
 // rises above the on-screen keyboard, may take the whole screen height and scrolls when too tall.
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useKeyboardInset } from '@/core/platform/keyboard';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { TWO_DECIMAL_FILTER } from '@/ui/controls/decimalText';
@@ -14,7 +12,7 @@ import { FieldRow } from '@/ui/controls/FormSection';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { SelectField } from '@/ui/controls/SelectField';
 import { showSheet } from '@/ui/dialogs';
-import { SheetHandle } from '@/ui/SheetHandle';
+import { KeyboardSheetBody } from '@/ui/KeyboardSheetBody';
 import type { LineItemDraft } from '../document/LineItemDraft';
 import { useProductCatalogue } from '../products/state';
 import {
@@ -43,7 +41,6 @@ interface LineItemSheetProps {
 }
 
 function LineItemSheet({ line, symbol, titleId, close }: LineItemSheetProps) {
-  const keyboard = useKeyboardInset();
   // The catalogue as last loaded: empty until its first read is in, kept through later reads.
   const catalogue = useProductCatalogue();
   const [texts, setTexts] = useState<LineSheetTexts>(() => lineSheetStart(line));
@@ -68,25 +65,7 @@ function LineItemSheet({ line, symbol, titleId, close }: LineItemSheetProps) {
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        submit();
-      }}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '16px',
-        // The sheet rises by the keyboard's height and keeps to the space left above it.
-        marginBottom: `${keyboard}px`,
-        maxHeight: `calc(100dvh - ${keyboard}px)`,
-        overflowY: 'auto',
-        padding: '12px 16px 16px',
-      }}
-    >
-      <SheetHandle />
+    <KeyboardSheetBody onSubmit={submit} fullHeight padding="12px 16px 16px" gap={16}>
       <Typography id={titleId} component="h2" sx={AppTypography.h3}>
         {line === null ? 'Add a line' : 'Edit the line'}
       </Typography>
@@ -132,7 +111,7 @@ function LineItemSheet({ line, symbol, titleId, close }: LineItemSheetProps) {
         {lineTotalText(previewLine(texts, line), symbol)}
       </Typography>
       <PrimaryButton label={line === null ? 'Add line' : 'Save line'} onPressed={submit} />
-    </Box>
+    </KeyboardSheetBody>
   );
 }
 

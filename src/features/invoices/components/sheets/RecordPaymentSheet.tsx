@@ -4,7 +4,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useKeyboardInset } from '@/core/platform/keyboard';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { TWO_DECIMAL_FILTER } from '@/ui/controls/decimalText';
@@ -12,8 +11,8 @@ import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { SelectField } from '@/ui/controls/SelectField';
 import { showSheet } from '@/ui/dialogs';
+import { KeyboardSheetBody } from '@/ui/KeyboardSheetBody';
 import { money } from '@/ui/money';
-import { SheetHandle } from '@/ui/SheetHandle';
 import { twoDecimalText } from '../../document';
 import type { Invoice } from '../../model';
 import { checkPaymentAmount, NEW_PAYMENT, type PaymentEntry } from './paymentEntry';
@@ -32,7 +31,6 @@ function RecordPaymentSheetView({
   titleId: string;
   close: (entry?: PaymentEntry) => void;
 }) {
-  const keyboard = useKeyboardInset();
   const symbol = invoice.currencyInfo.symbol;
   const prefilled = twoDecimalText(invoice.amountDue);
   // An entry that kept the amount due comes back with the amount due of the invoice as it is now.
@@ -54,19 +52,7 @@ function RecordPaymentSheetView({
   };
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '16px',
-        padding: '12px 20px 20px',
-        // The sheet rises by the keyboard's height and keeps to the space left above it.
-        marginBottom: `${keyboard}px`,
-        maxHeight: `calc(100dvh - 56px - ${keyboard}px)`,
-        overflowY: 'auto',
-      }}
-    >
-      <SheetHandle />
+    <KeyboardSheetBody padding="12px 20px 20px" gap={16}>
       <Box>
         <Typography id={titleId} component="h2" sx={AppTypography.h2}>
           Record a payment
@@ -100,7 +86,7 @@ function RecordPaymentSheetView({
       />
       <FloatingLabelInput label="Reference (optional)" value={reference} onChange={setReference} />
       <PrimaryButton label="Record payment" onPressed={submit} height={46} />
-    </Box>
+    </KeyboardSheetBody>
   );
 }
 
