@@ -31,8 +31,12 @@ const DROPPED_FRAME_MS = 1000 / 60 + 1000 / 60;
 const WHEEL_STEPS = 60;
 const WHEEL_STEP_PX = 300;
 const WHEEL_PAUSE_MS = 16;
-/** Turns of the floor's scroll and the list's. */
-const FLOOR_ROUNDS = 3;
+/**
+ * Turns of the floor's scroll and the list's. Each ratio is the median of the turns' own ratios: a
+ * list's turn is set against the floor's turn just before it, which ran while the machine was as
+ * busy, so a slow spell of the machine moves both sides of one ratio rather than one median.
+ */
+const FLOOR_ROUNDS = 5;
 /** The most time the loaded list's scroll may take, as a multiple of the floor's. */
 const FLOOR_RATIO_GOAL = 1.2;
 /** The same for the freshly opened list, which loads its pages as it goes. */
@@ -100,6 +104,9 @@ export interface ListFigures {
   wheelScrollMs: number;
   freshScrollMs: number;
   floorScrollMs: number;
+  /** The medians of each turn's time over the floor's turn before it. */
+  wheelRatio: number;
+  freshRatio: number;
 }
 
 /** The scroll area of the list named `list` in the page. */
@@ -296,6 +303,8 @@ async function measure(
       wheelScrollMs: median(times.loaded),
       freshScrollMs: median(times.fresh),
       floorScrollMs: median(times.floor),
+      wheelRatio: median(times.loaded.map((ms, round) => ms / times.floor[round]!)),
+      freshRatio: median(times.fresh.map((ms, round) => ms / times.floor[round]!)),
       pagesAskedTwice,
       searchRequests: searches.length,
       extra,
@@ -316,15 +325,15 @@ export async function benchList(bench: ListBenchCase): Promise<ListFigures> {
 /** The figures of one list as one line, each next to its goal. */
 export function listLine(name: string, list: ListFigures): string {
   const verdict = met;
-  const ratio = list.wheelScrollMs / list.floorScrollMs;
-  const fresh = list.freshScrollMs / list.floorScrollMs;
+  const ratio = list.wheelRatio;
+  const fresh = list.freshRatio;
   const share = (100 * list.droppedFrames) / Math.max(1, list.scrollFrames);
   const floorShare = (100 * list.floorDroppedFrames) / Math.max(1, list.floorFrames);
   const points = share - floorShare;
   return (
     `${name} (${list.loaded} loaded, 393x851, CPU 4x slower while scrolling and typing): ` +
     `at most ${list.rowsInPage} rows in the page for ${list.rowsOnScreen} on screen (goal <= ${list.rowsOnScreen + 14}: ${verdict(list.rowsInPage <= list.rowsOnScreen + 14)}); ` +
-    `a wheel scroll of the list with all ${list.loaded} loaded (${WHEEL_STEPS} steps of ${WHEEL_STEP_PX} px) ${list.wheelScrollMs} ms against ${list.floorScrollMs} ms for styled rows, ratio ${ratio.toFixed(2)} (goal <= ${FLOOR_RATIO_GOAL.toFixed(2)}: ${verdict(ratio <= FLOOR_RATIO_GOAL)}); ` +
+    `a wheel scroll of the list with all ${list.loaded} loaded (${WHEEL_STEPS} steps of ${WHEEL_STEP_PX} px) ${list.wheelScrollMs} ms against ${list.floorScrollMs} ms for styled rows, ratio turn by turn ${ratio.toFixed(2)} (goal <= ${FLOOR_RATIO_GOAL.toFixed(2)}: ${verdict(ratio <= FLOOR_RATIO_GOAL)}); ` +
     `the same scroll of the freshly opened list, which loads its pages as it goes, ${list.freshScrollMs} ms, ratio ${fresh.toFixed(2)} (goal <= ${FRESH_RATIO_GOAL.toFixed(2)}: ${verdict(fresh <= FRESH_RATIO_GOAL)}); ` +
     `scrolled through top to end (${STRETCHES} stretches, ${list.scrollFrames} frames) with ${list.droppedFrames} dropped (${share.toFixed(0)} %) against ${floorShare.toFixed(0)} % of ${list.floorFrames} frames of the same scroll of the floor's rows (goal <= ${DROPPED_POINTS_GOAL} points more: ${verdict(points <= DROPPED_POINTS_GOAL)}), ` +
     `with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms; ` +

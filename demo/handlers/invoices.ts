@@ -5,7 +5,7 @@
 // The organization's invoices module must be on.
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { dayIn, monthIn, quarterStartIn } from '../dates';
-import { centsText, hundredths, lineCents, owesMoney, priceInvoice, TERM_DAYS } from '../invoiceSeed';
+import { centsText, hundredths, lineCents, priceInvoice, TERM_DAYS } from '../invoiceSeed';
 import { invoicesOf, organizationZone, storeInvoice } from '../invoiceStore';
 import { newRecordId, recordsOf } from '../records';
 import { activeFieldDefinitionsOf, type DemoCustomFieldDefinition } from './customFields';
@@ -63,13 +63,28 @@ async function jsonBody(request: Request): Promise<Json> {
 const contactName = (contact: Json | undefined) =>
   contact ? `${cellText(contact.first_name)} ${cellText(contact.last_name)}`.trim() : null;
 
+/**
+ * An amount as whole hundredths, each text read once: the list's totals add up every matching
+ * invoice again for each page it sends.
+ */
+const amountsRead = new Map<unknown, number>();
+
+function amountOf(value: unknown): number {
+  let cents = amountsRead.get(value);
+  if (cents === undefined) {
+    cents = Number(hundredths(value));
+    amountsRead.set(value, cents);
+  }
+  return cents;
+}
+
 /** Whether an invoice is unpaid past its due day in the organization's calendar. */
 function isOverdue(invoice: Json, today: string): boolean {
   return (
     !NOT_OWED.has(String(invoice.status)) &&
     typeof invoice.due_date === 'string' &&
     invoice.due_date < today &&
-    owesMoney(invoice)
+    amountOf(invoice.amount_due) > 0
   );
 }
 
@@ -167,10 +182,25 @@ export function invoiceDetailWire(orgId: string, invoice: Json): Json {
 
 // ---- the list ---------------------------------------------------------------------------------
 
+/** The digits of each invoice number, as one number, worked out once: every page sorts by them. */
+const digitsOfNumbers = new Map<string, number>();
+
+function numberDigits(number: string): number {
+  let digits = digitsOfNumbers.get(number);
+  if (digits === undefined) {
+    digits = Number(number.replace(/\D/g, '')) || 0;
+    digitsOfNumbers.set(number, digits);
+  }
+  return digits;
+}
+
 /** The invoices that match a list's or an export's query, in the order its "sort" asks. */
 export function matchingInvoices(orgId: string, rows: Json[], query: URLSearchParams): Json[] {
-  const accounts = new Map(recordsOf(orgId).accounts.map((account) => [account.id, account.name]));
   const search = (query.get('search') ?? '').trim().toLowerCase();
+  const accounts =
+    search === ''
+      ? new Map<unknown, unknown>()
+      : new Map(recordsOf(orgId).accounts.map((account) => [account.id, account.name]));
   const status = query.get('status');
   const matching = searched(
     rows,
@@ -191,7 +221,7 @@ export function matchingInvoices(orgId: string, rows: Json[], query: URLSearchPa
   // digits decide, the text only between equal digits.
   const keyed = matching.map((row) => {
     const number = cellText(row.invoice_number);
-    return { row, value: cellText(row[key]), number, digits: Number(number.replace(/\D/g, '')) || 0 };
+    return { row, value: cellText(row[key]), number, digits: numberDigits(number) };
   });
   type Keyed = (typeof keyed)[number];
   const byNumber = (a: Keyed, b: Keyed) =>
@@ -209,11 +239,12 @@ export function matchingInvoices(orgId: string, rows: Json[], query: URLSearchPa
 interface CurrencyFigures {
   count: number;
   actionNeeded: number;
-  outstanding: bigint;
-  overdue: bigint;
-  dueThisMonth: bigint;
-  paidThisQuarter: bigint;
-  draft: bigint;
+  /** Sums in whole hundredths (`amountOf`). */
+  outstanding: number;
+  overdue: number;
+  dueThisMonth: number;
+  paidThisQuarter: number;
+  draft: number;
 }
 
 /** The figures of each currency among `rows`, the currency with the most invoices first. */
@@ -230,25 +261,25 @@ function totalsOf(orgId: string, rows: Json[]): Json {
       entry = {
         count: 0,
         actionNeeded: 0,
-        outstanding: 0n,
-        overdue: 0n,
-        dueThisMonth: 0n,
-        paidThisQuarter: 0n,
-        draft: 0n,
+        outstanding: 0,
+        overdue: 0,
+        dueThisMonth: 0,
+        paidThisQuarter: 0,
+        draft: 0,
       };
       sums.set(code, entry);
     }
     entry.count += 1;
-    const due = hundredths(row.amount_due ?? row.total_amount);
+    const due = amountOf(row.amount_due ?? row.total_amount);
     const owed = !NOT_OWED.has(String(row.status));
     const late = isOverdue(row, today);
-    if (row.status === 'Draft') entry.draft += hundredths(row.total_amount);
+    if (row.status === 'Draft') entry.draft += amountOf(row.total_amount);
     if (owed) entry.outstanding += due;
     if (late) entry.overdue += due;
     if (owed && cellText(row.due_date).startsWith(month)) entry.dueThisMonth += due;
     if (row.status === 'Draft' || late) entry.actionNeeded += 1;
     for (const payment of (row.payments as Json[] | undefined) ?? [])
-      if (cellText(payment.payment_date) >= quarter) entry.paidThisQuarter += hundredths(payment.amount);
+      if (cellText(payment.payment_date) >= quarter) entry.paidThisQuarter += amountOf(payment.amount);
   }
   const entries = [...sums.entries()].sort(([a, x], [b, y]) => y.count - x.count || a.localeCompare(b));
   return {
@@ -258,11 +289,11 @@ function totalsOf(orgId: string, rows: Json[]): Json {
       currency,
       count: entry.count,
       action_needed: entry.actionNeeded,
-      outstanding: centsText(entry.outstanding),
-      overdue: centsText(entry.overdue),
-      due_this_month: centsText(entry.dueThisMonth),
-      paid_this_quarter: centsText(entry.paidThisQuarter),
-      draft: centsText(entry.draft),
+      outstanding: centsText(BigInt(entry.outstanding)),
+      overdue: centsText(BigInt(entry.overdue)),
+      due_this_month: centsText(BigInt(entry.dueThisMonth)),
+      paid_this_quarter: centsText(BigInt(entry.paidThisQuarter)),
+      draft: centsText(BigInt(entry.draft)),
     })),
   };
 }
