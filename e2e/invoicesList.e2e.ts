@@ -165,7 +165,13 @@ test('the menu of billing pages leads to the products', async ({ page }) => {
   await openInvoices(page);
   await page.getByRole('button', { name: 'More invoice pages' }).click();
   const sheet = page.getByRole('dialog', { name: 'More invoice pages' });
-  await expect(sheet.getByRole('button')).toHaveText(['Products']);
+  await expect(sheet.getByRole('button')).toHaveText([
+    'Estimates',
+    'Recurring',
+    'Products',
+    'Templates',
+    'Reports',
+  ]);
   await screenshot(page, 'invoices-menu');
   await expectNoAxeViolations(page, 'the billing pages menu');
   await sheet.getByRole('button', { name: 'Products' }).click();

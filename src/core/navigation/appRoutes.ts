@@ -21,7 +21,7 @@ export const SIBLING_PAGE_WORDS: Readonly<Record<string, readonly string[]>> = {
   '/tickets': ['create', 'board', 'analytics', 'approvals'],
   '/tasks': ['create', 'board'],
   '/projects': ['new'],
-  '/invoices': ['templates', 'estimates', 'products', 'new'],
+  '/invoices': ['templates', 'estimates', 'recurring', 'reports', 'products', 'new'],
   '/more/objects/:key': ['new'],
 };
 

@@ -4,8 +4,12 @@
 // are in the header; a draft is sent, or an overdue invoice reminded, from its card. Every reload
 // of the list (a search, a chip, a pull, the reload after a send) shows the loading view.
 
+import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
+import AssessmentOutlined from '@mui/icons-material/AssessmentOutlined';
+import EventRepeatOutlined from '@mui/icons-material/EventRepeatOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import RequestQuoteOutlined from '@mui/icons-material/RequestQuoteOutlined';
 import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import { type ReactNode, useCallback, useState } from 'react';
 import { ArgumentError } from '@/core/api/apiConfig';
@@ -29,7 +33,15 @@ import { InvoicesNotifier, useInvoicesList } from '../state';
 export const INVOICES_SEARCH_DEBOUNCE_MS = 300;
 
 const NEW_INVOICE = '/invoices/new';
-const PRODUCTS = '/invoices/products';
+
+/** The other billing pages the menu offers, in its order. */
+const BILLING_PAGES = [
+  { value: '/invoices/estimates', icon: RequestQuoteOutlined, title: 'Estimates' },
+  { value: '/invoices/recurring', icon: EventRepeatOutlined, title: 'Recurring' },
+  { value: '/invoices/products', icon: Inventory2Outlined, title: 'Products' },
+  { value: '/invoices/templates', icon: ArticleOutlined, title: 'Templates' },
+  { value: '/invoices/reports', icon: AssessmentOutlined, title: 'Reports' },
+];
 
 /** The empty list's line: the search typed, else the status filtered by, else nothing billed. */
 export function invoicesEmptyText(field: string, status: InvoiceStatus | null): string {
@@ -91,10 +103,8 @@ export function InvoicesListScreen() {
   const loadMore = useCallback(() => void InvoicesNotifier.loadMore(), []);
   const onCreate = on('create', () => navigation.push(NEW_INVOICE));
   const onMore = on('more', async () => {
-    const page = await showMenuSheet('More invoice pages', [
-      { value: 'products', icon: Inventory2Outlined, title: 'Products' },
-    ]);
-    if (page === 'products' && isTop()) navigation.push(PRODUCTS);
+    const page = await showMenuSheet('More invoice pages', BILLING_PAGES);
+    if (page !== undefined && isTop()) navigation.push(page);
   });
   const onOpen = on('open', (invoice: Invoice) => {
     const route = invoiceRouteOf(invoice.id);
