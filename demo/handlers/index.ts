@@ -33,6 +33,7 @@ import { orgSetupHandlers } from './orgSetup';
 import { productsHandlers } from './products';
 import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
+import { recurringHandlers } from './recurring';
 import { savedViewsHandlers } from './savedViews';
 import { tasksHandlers } from './tasks';
 import { ticketAnalyticsHandlers } from './ticketAnalytics';
@@ -94,4 +95,5 @@ export const demoHandlers: HttpHandler[] = [
   ...interactionsHandlers,
   // After the record handlers, whose own detail answers come first.
   ...duplicatesHandlers,
+  ...recurringHandlers,
 ];

@@ -289,6 +289,12 @@ const InvoicesListScreen = lazyScreen(() =>
 const ProductsListScreen = lazyScreen(() =>
   import('@/features/invoices/products/screens/ProductsListScreen').then((m) => m.ProductsListScreen),
 );
+const RecurringListScreen = lazyScreen(() =>
+  import('@/features/invoices/recurring/screens/RecurringListScreen').then((m) => m.RecurringListScreen),
+);
+const NewRecurringScreen = lazyScreen(() =>
+  import('@/features/invoices/recurring/screens/NewRecurringScreen').then((m) => m.NewRecurringScreen),
+);
 const InvoiceDetailScreen = lazyScreen(() =>
   import('@/features/invoices/screens/InvoiceDetailScreen').then((m) => m.InvoiceDetailScreen),
 );
@@ -463,6 +469,8 @@ export const appPages: RouteObject[] = [
   top('/timesheet/report', gated('/timesheet/report', <TimeReportScreen />)),
   top('/invoices', gated('/invoices', <InvoicesListScreen />)),
   top('/invoices/products', gated('/invoices/products', <ProductsListScreen />)),
+  top('/invoices/recurring', gated('/invoices/recurring', <RecurringListScreen />)),
+  top('/invoices/recurring/new', gated('/invoices/recurring/new', <NewRecurringScreen />)),
   top('/invoices/new', gated('/invoices/new', <NewInvoiceScreen />)),
   top('/invoices/:id', gated('/invoices/:id', <InvoiceDetailRoute />)),
   top('/more/settings/deal-pipelines', gated('/more/settings/deal-pipelines', <DealPipelinesScreen />)),
