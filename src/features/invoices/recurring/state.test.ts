@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
@@ -21,7 +22,8 @@ const keyOf = (filter: RecurringFilter) => recurringProvider(DEMO_ORG_ID, filter
 const cached = (filter: RecurringFilter = recurringFilterStore.getState()) =>
   queryClient.getQueryData(keyOf(filter));
 const stored = () => schedulesOf(DEMO_ORG_ID);
-const ids = (rows: readonly { id: unknown }[] | undefined) => rows?.map((row) => String(row.id)) ?? [];
+const ids = (rows: readonly { readonly id?: unknown }[] | undefined) =>
+  rows?.map((row) => String(row.id)) ?? [];
 
 /** Every request to the schedules endpoint made while `run` runs: its method and query. */
 async function scheduleRequests(run: () => Promise<unknown>): Promise<string[]> {
@@ -41,13 +43,13 @@ async function scheduleRequests(run: () => Promise<unknown>): Promise<string[]> 
 }
 
 /** A body the demo service takes: who it bills and what for, monthly from today, no lines. */
-function readyBody(change: Json = {}): Json {
+function readyBody(change: JsonObject = {}): JsonObject {
   const { accounts, contacts } = recordsOf(DEMO_ORG_ID);
   const contact = contacts.find((row) => accounts.some((account) => account.id === row.account))!;
   return {
     title: 'Window cleaning',
-    account_id: contact.account,
-    contact_id: contact.id,
+    account_id: String(contact.account),
+    contact_id: String(contact.id),
     frequency: 'MONTHLY',
     start_date: '2026-03-05',
     next_generation_date: '2026-03-05',
@@ -153,7 +155,7 @@ describe('the writes', () => {
     expect(cached()?.[0]).toMatchObject({ title: 'Window cleaning', active: true, frequency: 'MONTHLY' });
   });
 
-  it.each([
+  it.each<{ case: string; change: JsonObject; sentence: string }>([
     {
       case: 'a custom cadence without days',
       change: { frequency: 'CUSTOM' },
