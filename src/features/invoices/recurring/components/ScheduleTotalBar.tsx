@@ -11,7 +11,7 @@ import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { FootBar } from '@/ui/FootBar';
 import { fixedClass } from '@/ui/fixedClass';
 import { money } from '@/ui/money';
-import { oneLine } from '@/ui/textClamp';
+import { oneLine, twoLines } from '@/ui/textClamp';
 
 export interface ScheduleTotalBarProps {
   symbol: string;
@@ -31,8 +31,9 @@ const ROW = fixedClass({
   gap: 16,
   '& .sum': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
   '& .total': { ...AppTypography.h2, fontWeight: 700, ...oneLine },
-  '& .caption': { ...AppTypography.caption, color: AppColors.textSecondary, ...oneLine },
-  '& .action': { flexShrink: 0, width: 160 },
+  // The cadence is the caption's point: it takes a second line rather than lose its end.
+  '& .caption': { ...AppTypography.caption, color: AppColors.textSecondary, ...twoLines },
+  '& .action': { flexShrink: 0, width: 156 },
 });
 
 export const ScheduleTotalBar = memo(function ScheduleTotalBar({
