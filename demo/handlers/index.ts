@@ -20,6 +20,7 @@ import { duplicatesHandlers } from './duplicates';
 import { goalsHandlers } from './goals';
 import { interactionsHandlers } from './interactions';
 import { invoicesHandlers } from './invoices';
+import { invoiceTemplatesHandlers } from './invoiceTemplates';
 import { leadBoardHandlers } from './leadBoard';
 import { leadPipelinesHandlers } from './leadPipelines';
 import { leadSourcesHandlers } from './leadSources';
@@ -94,4 +95,5 @@ export const demoHandlers: HttpHandler[] = [
   ...interactionsHandlers,
   // After the record handlers, whose own detail answers come first.
   ...duplicatesHandlers,
+  ...invoiceTemplatesHandlers,
 ];
