@@ -64,9 +64,9 @@ describe('the templates as an administrator sees them', () => {
     expect(await screen.findByTestId('location')).toHaveTextContent(location);
   });
 
-  it('a template whose id no page can carry offers no edit', async () => {
+  it.each(['..', 'NEW'])('a template whose id no page can carry (%j) offers no edit', async (id) => {
     await signInForTest();
-    stored('Plain').id = '..';
+    stored('Plain').id = id;
     show();
     expect(within(await cardOf('Plain')).queryByRole('button', { name: 'Edit template' })).toBeNull();
     expect(within(await cardOf('Standard')).getByRole('button', { name: 'Edit template' })).toBeVisible();

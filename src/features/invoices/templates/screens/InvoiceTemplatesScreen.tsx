@@ -32,7 +32,7 @@ export const NEW_TEMPLATE_PATH = '/invoices/templates/new';
 export const LAYOUT_NOTE =
   "A template's PDF layout is HTML and CSS, and it is edited on the web. The name, colours, logo and boilerplate are editable here.";
 
-/** The edit page of a template, or null for an id no page can carry (none, or a dot segment). */
+/** The edit page of a template, or null for an id no page can carry (none, a dot segment, or "new"). */
 export function templateEditPage(id: string): string | null {
   try {
     return AppRoutes.invoiceTemplateEditFor(id);
