@@ -20,6 +20,7 @@ import { duplicatesHandlers } from './duplicates';
 import { goalsHandlers } from './goals';
 import { interactionsHandlers } from './interactions';
 import { invoicesHandlers } from './invoices';
+import { invoiceTemplatesHandlers } from './invoiceTemplates';
 import { leadBoardHandlers } from './leadBoard';
 import { leadPipelinesHandlers } from './leadPipelines';
 import { leadSourcesHandlers } from './leadSources';
@@ -96,4 +97,5 @@ export const demoHandlers: HttpHandler[] = [
   // After the record handlers, whose own detail answers come first.
   ...duplicatesHandlers,
   ...recurringHandlers,
+  ...invoiceTemplatesHandlers,
 ];

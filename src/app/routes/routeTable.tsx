@@ -306,6 +306,21 @@ function InvoiceDetailRoute() {
 const NewInvoiceScreen = lazyScreen(() =>
   import('@/features/invoices/screens/NewInvoiceScreen').then((m) => m.NewInvoiceScreen),
 );
+const InvoiceTemplatesScreen = lazyScreen(() =>
+  import('@/features/invoices/templates/screens/InvoiceTemplatesScreen').then(
+    (m) => m.InvoiceTemplatesScreen,
+  ),
+);
+const InvoiceTemplateFormScreen = lazyScreen(() =>
+  import('@/features/invoices/templates/screens/InvoiceTemplateFormScreen').then(
+    (m) => m.InvoiceTemplateFormScreen,
+  ),
+);
+
+function InvoiceTemplateEditRoute() {
+  const { id = '' } = useParams();
+  return <InvoiceTemplateFormScreen key={id} id={id} />;
+}
 
 function ProjectCreateRoute() {
   const [params] = useSearchParams();
@@ -471,6 +486,9 @@ export const appPages: RouteObject[] = [
   top('/invoices/products', gated('/invoices/products', <ProductsListScreen />)),
   top('/invoices/recurring', gated('/invoices/recurring', <RecurringListScreen />)),
   top('/invoices/recurring/new', gated('/invoices/recurring/new', <NewRecurringScreen />)),
+  top('/invoices/templates', gated('/invoices/templates', <InvoiceTemplatesScreen />)),
+  top('/invoices/templates/new', gated('/invoices/templates/new', <InvoiceTemplateFormScreen id={null} />)),
+  top('/invoices/templates/:id/edit', gated('/invoices/templates/:id/edit', <InvoiceTemplateEditRoute />)),
   top('/invoices/new', gated('/invoices/new', <NewInvoiceScreen />)),
   top('/invoices/:id', gated('/invoices/:id', <InvoiceDetailRoute />)),
   top('/more/settings/deal-pipelines', gated('/more/settings/deal-pipelines', <DealPipelinesScreen />)),

@@ -22,6 +22,7 @@ export const SIBLING_PAGE_WORDS: Readonly<Record<string, readonly string[]>> = {
   '/tasks': ['create', 'board'],
   '/projects': ['new'],
   '/invoices': ['templates', 'estimates', 'recurring', 'reports', 'products', 'new'],
+  '/invoices/templates': ['new'],
   '/more/objects/:key': ['new'],
 };
 

@@ -16,6 +16,7 @@ import {
   openAttachment,
   pickAndUploadAttachment,
   pickedFromFile,
+  pickOneFile,
   selectAttachment,
 } from './attachmentTransfer';
 
@@ -57,6 +58,41 @@ describe('picking and the size limit', () => {
       file,
       message: null,
     });
+  });
+});
+
+describe('the file picker', () => {
+  /** Opens the picker and hands back the input it opened, which is still in the page. */
+  async function opened(options?: { accept?: string }) {
+    let input: HTMLInputElement | null = null;
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      input = this;
+    });
+    const picked = pickOneFile(options);
+    expect(input).not.toBeNull();
+    return { input: input! as HTMLInputElement, picked };
+  }
+
+  it.each([
+    { offers: 'any type', options: undefined, accept: '' },
+    { offers: 'images only', options: { accept: 'image/*' }, accept: 'image/*' },
+  ])('offers $offers and gives the chosen file, then leaves the page', async ({ options, accept }) => {
+    const { input, picked } = await opened(options);
+    expect(input.type).toBe('file');
+    expect(input.accept).toBe(accept);
+    expect(document.body.contains(input)).toBe(true);
+    const file = new File(['png'], 'logo.png', { type: 'image/png' });
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
+    expect(await picked).toEqual({ name: 'logo.png', path: null, size: 3, content: file });
+    expect(document.body.contains(input)).toBe(false);
+  });
+
+  it('gives nothing when the picker is closed without a choice', async () => {
+    const { input, picked } = await opened({ accept: 'image/*' });
+    input.dispatchEvent(new Event('cancel'));
+    expect(await picked).toBeNull();
+    expect(document.body.contains(input)).toBe(false);
   });
 });
 

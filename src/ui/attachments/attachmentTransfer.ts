@@ -30,13 +30,15 @@ export function pickedFromFile(file: File): PickedFile {
 }
 
 /**
- * The platform picker for one file of any type: a file input opened for this one pick. The web
+ * The platform picker for one file: a file input opened for this one pick, offering any type
+ * unless `accept` names the types to offer (the input's own list, such as "image/*"). The web
  * view reports a closed picker with the input's "cancel" event.
  */
-export function pickOneFile(): Promise<PickedFile | null> {
+export function pickOneFile({ accept }: { accept?: string } = {}): Promise<PickedFile | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
+    if (accept !== undefined) input.accept = accept;
     input.style.display = 'none';
     let settled = false;
     const finish = (file: File | null) => {
