@@ -17,6 +17,7 @@ import { dealPipelinesHandlers } from './dealPipelines';
 import { dealsHandlers } from './deals';
 import { documentsHandlers } from './documents';
 import { duplicatesHandlers } from './duplicates';
+import { estimatesHandlers } from './estimates';
 import { goalsHandlers } from './goals';
 import { interactionsHandlers } from './interactions';
 import { invoicesHandlers } from './invoices';
@@ -94,4 +95,5 @@ export const demoHandlers: HttpHandler[] = [
   ...interactionsHandlers,
   // After the record handlers, whose own detail answers come first.
   ...duplicatesHandlers,
+  ...estimatesHandlers,
 ];
