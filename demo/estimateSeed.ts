@@ -3,7 +3,7 @@
 // client), some past their valid-until day, some already invoiced (their lines and figures are
 // those of the invoice they became), some accepted with a deposit invoice (one of them cancelled)
 // and a project started. The invoices they name are the organization's own, so every link opens.
-import { dayIn } from './dates';
+import { dayIn, daysAgo } from './dates';
 import { contactLink, idIn } from './dealSeed';
 import { centsText, hundredths, priceInvoice } from './invoiceSeed';
 
@@ -147,7 +147,8 @@ export function seedEstimates(context: EstimateSeedContext): Json[] {
       custom_fields: {},
       sent_at: status.toLowerCase() === 'draft' ? null : `${dayIn(zone, issueOffset)}T15:00:00Z`,
       accepted_at: status === 'Accepted' ? `${dayIn(zone, issueOffset + 2)}T10:00:00Z` : null,
-      created_at: `${dayIn(zone, issueOffset)}T09:${String(index % 60).padStart(2, '0')}:00Z`,
+      // Apart by the hour, so the newest-first order is settled.
+      created_at: daysAgo(-issueOffset, index % 24),
     };
     if (estimate.discount_type === 'PERCENTAGE' && from === null) estimate.discount_value = '10.00';
     return priceEstimate(estimate);

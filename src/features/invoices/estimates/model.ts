@@ -161,7 +161,7 @@ export const estimateStatusBadge = (estimate: Estimate): { label: string; color:
 /** The badge of a converted estimate: "billed INV-1002"; null while it is not invoiced. */
 export function estimateBilledText(estimate: Estimate): string | null {
   if (estimate.canConvert) return null;
-  return `billed ${estimate.convertedInvoiceNumber ?? ''}`.trim();
+  return `billed ${(estimate.convertedInvoiceNumber ?? '').trim()}`.trim();
 }
 
 /** The expiry caption of an estimate not invoiced yet: "expired" or "expires 5 Mar"; null otherwise. */
