@@ -289,6 +289,12 @@ const InvoicesListScreen = lazyScreen(() =>
 const ProductsListScreen = lazyScreen(() =>
   import('@/features/invoices/products/screens/ProductsListScreen').then((m) => m.ProductsListScreen),
 );
+const EstimatesListScreen = lazyScreen(() =>
+  import('@/features/invoices/estimates/screens/EstimatesListScreen').then((m) => m.EstimatesListScreen),
+);
+const NewEstimateScreen = lazyScreen(() =>
+  import('@/features/invoices/estimates/screens/NewEstimateScreen').then((m) => m.NewEstimateScreen),
+);
 const InvoiceDetailScreen = lazyScreen(() =>
   import('@/features/invoices/screens/InvoiceDetailScreen').then((m) => m.InvoiceDetailScreen),
 );
@@ -463,6 +469,8 @@ export const appPages: RouteObject[] = [
   top('/timesheet/report', gated('/timesheet/report', <TimeReportScreen />)),
   top('/invoices', gated('/invoices', <InvoicesListScreen />)),
   top('/invoices/products', gated('/invoices/products', <ProductsListScreen />)),
+  top('/invoices/estimates', gated('/invoices/estimates', <EstimatesListScreen />)),
+  top('/invoices/estimates/new', gated('/invoices/estimates/new', <NewEstimateScreen />)),
   top('/invoices/new', gated('/invoices/new', <NewInvoiceScreen />)),
   top('/invoices/:id', gated('/invoices/:id', <InvoiceDetailRoute />)),
   top('/more/settings/deal-pipelines', gated('/more/settings/deal-pipelines', <DealPipelinesScreen />)),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
@@ -8,8 +9,6 @@ import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { EstimateStatus } from './model';
 import { EstimatesNotifier, estimateFilterStore, estimatesProvider } from './state';
-
-type Json = Record<string, unknown>;
 
 const listKey = (status: string | null = null) => estimatesProvider(DEMO_ORG_ID, status).queryKey;
 const load = (status: string | null = null) => queryClient.fetchQuery(estimatesProvider(DEMO_ORG_ID, status));
@@ -98,11 +97,11 @@ describe('reading the list', () => {
 });
 
 describe('writes', () => {
-  const body = (): Json => {
+  const body = (): JsonObject => {
     const contact = recordsOf(DEMO_ORG_ID).contacts.find((row) => typeof row.account === 'string')!;
     return {
-      account_id: contact.account,
-      contact_id: contact.id,
+      account_id: String(contact.account),
+      contact_id: String(contact.id),
       title: 'Trail kit',
       currency: 'USD',
       issue_date: '2026-03-01',
