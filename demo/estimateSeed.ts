@@ -95,7 +95,8 @@ export function seedEstimates(context: EstimateSeedContext): Json[] {
   const rows = Array.from({ length: total }, (_, index) => {
     const status = STATUSES[index % STATUSES.length]!;
     let account = pick(next, accounts);
-    // Accepted estimates in turn: invoiced, invoiced, with a deposit invoice, with a cancelled one.
+    // Accepted estimates in turn: invoiced, invoiced with a project, and with a project and a deposit
+    // invoice (the fourth one cancelled).
     const acceptedTurn = status === 'Accepted' ? accepted++ % 4 : -1;
     const converted = acceptedTurn === 0 || acceptedTurn === 1 ? untaken(billed) : null;
     const deposit =
@@ -115,7 +116,7 @@ export function seedEstimates(context: EstimateSeedContext): Json[] {
     const issueOffset = status === 'Expired' ? -between(next, 40, 90) : -between(next, 0, 25);
     const expiryOffset = index % 9 === 4 ? -between(next, 1, 5) : issueOffset + 30;
     const from = converted;
-    const project = acceptedTurn >= 2 && projects.length > 0 ? projects[index % projects.length]! : null;
+    const project = acceptedTurn >= 1 && projects.length > 0 ? projects[index % projects.length]! : null;
     const estimate: Json = {
       id: id(),
       estimate_number: '',
