@@ -567,7 +567,8 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
       products,
       pipelines: dealPipelines,
       stages: dealStages,
-      total: volume.deals,
+      // The quoted deal takes the place of the last one.
+      total: estimateCount > 0 ? volume.deals - 1 : volume.deals,
     }),
     opportunities,
     { zone, total: estimateCount, accounts, contacts },
