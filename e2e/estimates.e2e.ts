@@ -46,14 +46,16 @@ async function adjust(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Deposit on acceptance' }).fill('25');
 }
 
-/** Moves the valid-until day two months back and takes the 1st: before today's issue day. */
-async function validUntilTooEarly(page: Page): Promise<void> {
+/** Moves the valid-until calendar by whole months (back when negative) and takes the 1st. */
+async function validUntilFirst(page: Page, months: number): Promise<void> {
   await page.getByRole('button', { name: /^Valid until/ }).click();
   const calendar = page.getByRole('dialog', { name: 'Valid until' });
   await expect(calendar).toBeVisible();
   const cell = calendar.getByRole('gridcell', { name: '1', exact: true });
-  for (let moved = 0; moved < 2; moved++) {
-    await calendar.getByRole('button', { name: 'Previous month' }).click();
+  const step = calendar.getByRole('button', { name: months < 0 ? 'Previous month' : 'Next month' });
+  for (let moved = 0; moved < Math.abs(months); moved++) {
+    await step.click();
+    // The months slide past each other; the day is taken once only the new month shows.
     await expect(cell).toHaveCount(1);
   }
   await cell.click();
@@ -64,31 +66,42 @@ async function validUntilTooEarly(page: Page): Promise<void> {
 test('a deal’s estimate: prefilled, priced with its deposit, refused when valid before issued, created as a draft', async ({
   page,
 }) => {
+  // The form as the list's plus opens it: empty.
+  await signedIn(page, '/invoices/estimates');
+  await page.getByRole('button', { name: 'New estimate' }).click();
+  await expect(page.getByRole('heading', { name: 'New estimate' })).toBeVisible();
+  await expect(page.getByText('Pick an account first')).toBeVisible();
+  await expectNoAxeViolations(page, 'the new estimate form');
+
   await estimateFromDeal(page);
   await expect(page.getByRole('button', { name: /^Quote to / })).not.toHaveText(/Choose a contact/);
   await adjust(page);
   await expect(page.getByText('$39.21')).toBeVisible();
   await expect(page.getByText('deposit invoice, with tax')).toBeVisible();
   await screenshot(page, 'new-estimate');
-  await expectNoAxeViolations(page, 'the new estimate form');
 
-  await validUntilTooEarly(page);
+  // Two months back is before today's issue day; three on from there is after it.
+  await validUntilFirst(page, -2);
   await expect(page.getByText('Before it is issued')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Create draft' })).toBeDisabled();
-  await page.getByRole('button', { name: /^Valid until/ }).click();
-  const calendar = page.getByRole('dialog', { name: 'Valid until' });
-  await calendar.getByRole('button', { name: 'Next month' }).click();
-  await calendar.getByRole('button', { name: 'Next month' }).click();
-  await calendar.getByRole('button', { name: 'Next month' }).click();
-  await calendar.getByRole('gridcell', { name: '1', exact: true }).click();
-  await calendar.getByRole('button', { name: 'OK' }).click();
+  await validUntilFirst(page, 3);
   await expect(page.getByText('Before it is issued')).toBeHidden();
 
   await page.getByRole('button', { name: 'Create draft' }).click();
   await expect(page.getByText('Draft estimate created')).toBeVisible();
   const created = (await records(page)).estimates.at(-1)!;
   expect(created).toMatchObject({ status: 'Draft', deposit_percent: '25.00', opportunity: QUOTED_DEAL_ID });
-  await signedIn(page, '/invoices/estimates');
+  // Back on the deal; the list is opened in the app, since a fresh load would lay the records again.
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await page.evaluate(() => {
+    const held = (history.state ?? {}) as { idx?: number };
+    history.pushState(
+      { usr: { nav: 'push' }, key: 'estimates', idx: (held.idx ?? 0) + 1 },
+      '',
+      '/invoices/estimates',
+    );
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  });
   await page.getByRole('button', { name: 'Draft', exact: true }).click();
   const card = page.getByRole('listitem', { name: String(created.estimate_number) });
   await expect(card).toBeVisible();

@@ -90,6 +90,8 @@ const CARD = fixedClass({
   // Apart far enough that the buttons' layers of taps do not meet.
   '& .actions': { display: 'flex', gap: 12, paddingTop: 4 },
   '& .actions > *': { flex: 1, minWidth: 0 },
+  // "Send" is the shorter label: the rest of the row keeps "Raise an invoice" whole.
+  '& .actions > .send': { flex: '0 0 34%' },
 });
 
 /** A line of the card with an icon; blue and tappable with an action, grey and inert without. */
@@ -166,7 +168,9 @@ export const EstimateCard = memo(function EstimateCard({
       {(sendLabel !== null || estimate.canConvert) && (
         <div className="actions">
           {sendLabel !== null && (
-            <SecondaryButton label={sendLabel} height={BUTTON_HEIGHT} onPressed={busy ? undefined : send} />
+            <div className="send">
+              <SecondaryButton label={sendLabel} height={BUTTON_HEIGHT} onPressed={busy ? undefined : send} />
+            </div>
           )}
           {estimate.canConvert && (
             <PrimaryButton
