@@ -7,6 +7,7 @@
 import { completeContacts } from './contactSeed';
 import { dayIn, daysAgo, hoursAgo } from './dates';
 import { completeDeals, defaultStagesOf, firstOrgDealPipelines } from './dealSeed';
+import { seedEstimates, withQuotedDeal } from './estimateSeed';
 import { seedGoals } from './goalSeed';
 import { seedInvoices } from './invoiceSeed';
 import { completeLeads } from './leadSeed';
@@ -43,6 +44,8 @@ export interface OrgRecords {
   interactions: Json[];
   /** Invoices, oldest first: those billed to accounts, those of projects and every draft made since. */
   invoices: Json[];
+  /** Estimates, oldest first: those seeded and every one written since. */
+  estimates: Json[];
 }
 
 /** A small deterministic generator (mulberry32). */
@@ -543,26 +546,34 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
   let caseRows: Json[] | null = null;
   let invoiceRows: Json[] | null = null;
   let dealRows: Json[] = opportunities;
-  let completeDealRows: (() => void) | null = completeDeals(opportunities, {
-    next: random(seed ^ 0xc2b2ae35),
-    idGroup: studio ? 'd7a0b000' : 'd7a0a000',
-    zone,
-    currency,
-    otherCurrencies: studio
-      ? [[otherCurrency, 0.06]]
-      : [
-          [otherCurrency, 0.2],
-          ['SEK', 0.05],
-        ],
-    profiles,
-    tags,
-    accounts,
-    contacts,
-    products,
-    pipelines: dealPipelines,
-    stages: dealStages,
-    total: volume.deals,
-  });
+  const estimateCount = studio ? 0 : 80;
+  // The deal the estimates are quoted from joins the deals, with product lines of its own.
+  let completeDealRows: (() => void) | null = withQuotedDeal(
+    completeDeals(opportunities, {
+      next: random(seed ^ 0xc2b2ae35),
+      idGroup: studio ? 'd7a0b000' : 'd7a0a000',
+      zone,
+      currency,
+      otherCurrencies: studio
+        ? [[otherCurrency, 0.06]]
+        : [
+            [otherCurrency, 0.2],
+            ['SEK', 0.05],
+          ],
+      profiles,
+      tags,
+      accounts,
+      contacts,
+      products,
+      pipelines: dealPipelines,
+      stages: dealStages,
+      // The quoted deal takes the place of the last one.
+      total: estimateCount > 0 ? volume.deals - 1 : volume.deals,
+    }),
+    opportunities,
+    { zone, total: estimateCount, accounts, contacts },
+  );
+  let estimateRows: Json[] | null = null;
 
   return {
     profiles,
@@ -634,6 +645,23 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     },
     set invoices(rows: Json[]) {
       invoiceRows = rows;
+    },
+    // Laid the first time they are asked for; they name invoices, so those are laid first.
+    get estimates() {
+      estimateRows ??= seedEstimates({
+        next: random(seed ^ 0x3c6ef372),
+        zone,
+        total: estimateCount,
+        accounts,
+        contacts,
+        projects,
+        invoices: () => this.invoices,
+        newId: uuid,
+      });
+      return estimateRows;
+    },
+    set estimates(rows: Json[]) {
+      estimateRows = rows;
     },
   };
 }
@@ -805,6 +833,7 @@ export function recordsOf(orgId: string): OrgRecords {
     goals: [],
     interactions: [],
     invoices: [],
+    estimates: [],
   };
   return all[orgId];
 }

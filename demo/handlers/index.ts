@@ -17,6 +17,7 @@ import { dealPipelinesHandlers } from './dealPipelines';
 import { dealsHandlers } from './deals';
 import { documentsHandlers } from './documents';
 import { duplicatesHandlers } from './duplicates';
+import { estimatesHandlers } from './estimates';
 import { goalsHandlers } from './goals';
 import { interactionsHandlers } from './interactions';
 import { invoicesHandlers } from './invoices';
@@ -98,4 +99,5 @@ export const demoHandlers: HttpHandler[] = [
   ...duplicatesHandlers,
   ...recurringHandlers,
   ...invoiceTemplatesHandlers,
+  ...estimatesHandlers,
 ];

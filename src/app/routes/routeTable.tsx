@@ -295,6 +295,12 @@ const RecurringListScreen = lazyScreen(() =>
 const NewRecurringScreen = lazyScreen(() =>
   import('@/features/invoices/recurring/screens/NewRecurringScreen').then((m) => m.NewRecurringScreen),
 );
+const EstimatesListScreen = lazyScreen(() =>
+  import('@/features/invoices/estimates/screens/EstimatesListScreen').then((m) => m.EstimatesListScreen),
+);
+const NewEstimateScreen = lazyScreen(() =>
+  import('@/features/invoices/estimates/screens/NewEstimateScreen').then((m) => m.NewEstimateScreen),
+);
 const InvoiceDetailScreen = lazyScreen(() =>
   import('@/features/invoices/screens/InvoiceDetailScreen').then((m) => m.InvoiceDetailScreen),
 );
@@ -489,6 +495,8 @@ export const appPages: RouteObject[] = [
   top('/invoices/templates', gated('/invoices/templates', <InvoiceTemplatesScreen />)),
   top('/invoices/templates/new', gated('/invoices/templates/new', <InvoiceTemplateFormScreen id={null} />)),
   top('/invoices/templates/:id/edit', gated('/invoices/templates/:id/edit', <InvoiceTemplateEditRoute />)),
+  top('/invoices/estimates', gated('/invoices/estimates', <EstimatesListScreen />)),
+  top('/invoices/estimates/new', gated('/invoices/estimates/new', <NewEstimateScreen />)),
   top('/invoices/new', gated('/invoices/new', <NewInvoiceScreen />)),
   top('/invoices/:id', gated('/invoices/:id', <InvoiceDetailRoute />)),
   top('/more/settings/deal-pipelines', gated('/more/settings/deal-pipelines', <DealPipelinesScreen />)),

@@ -9,6 +9,7 @@ import { demoFaults } from '../../../../demo/faults';
 import { setDemoModule } from '../../../../demo/handlers/modules';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
+import { Deal } from '../model';
 import { DealDetailScreen } from './DealDetailScreen';
 
 type Row = Record<string, unknown>;
@@ -114,6 +115,23 @@ describe('a draft invoice from a won deal', () => {
   });
 });
 
+describe('an estimate from the deal', () => {
+  it('opens the new estimate form with the deal as loaded', async () => {
+    const row = openDeal('PROPOSAL');
+    const { user, router } = await showDeal(row);
+    await user.click(screen.getByRole('button', { name: 'More options' }));
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Deal options' })).getByRole('button', {
+        name: 'Create estimate',
+      }),
+    );
+    expect(await screen.findByTestId('location')).toHaveTextContent('/invoices/estimates/new');
+    const extra = (router.state.location.state as { extra?: unknown } | null)?.extra;
+    expect(extra).toBeInstanceOf(Deal);
+    expect(extra).toMatchObject({ id: row.id, name: row.name });
+  });
+});
+
 describe('a project from a won deal', () => {
   const optionsOf = async (user: { click: (element: Element) => Promise<void> }) => {
     await user.click(screen.getByRole('button', { name: 'More options' }));
@@ -131,7 +149,12 @@ describe('a project from a won deal', () => {
     const { user } = await showDeal(row);
     expect(screen.getByRole('button', { name: 'Create invoice' })).toBeInTheDocument();
     if (fromSheet) {
-      expect((await optionsOf(user)).slice(0, 3)).toEqual(['Edit Deal', 'Create invoice', 'Start a project']);
+      expect((await optionsOf(user)).slice(0, 4)).toEqual([
+        'Edit Deal',
+        'Create estimate',
+        'Create invoice',
+        'Start a project',
+      ]);
       await user.click(
         within(screen.getByRole('dialog', { name: 'Deal options' })).getByRole('button', {
           name: 'Start a project',

@@ -6,6 +6,7 @@ import DeleteIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import EditIcon from '@mui/icons-material/EditOutlined';
 import ProjectIcon from '@mui/icons-material/FolderOutlined';
 import InvoiceIcon from '@mui/icons-material/ReceiptLongOutlined';
+import EstimateIcon from '@mui/icons-material/RequestQuoteOutlined';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useMemo, useState } from 'react';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
@@ -42,6 +43,9 @@ import { DealsNotifier } from '../state';
 
 type TabName = 'overview' | 'activity' | 'notes' | 'files';
 const TABS: readonly TabName[] = ['overview', 'activity', 'notes', 'files'];
+
+/** The new estimate form, which takes the deal it quotes as the page's extra. */
+const NEW_ESTIMATE_PATH = '/invoices/estimates/new';
 
 const TITLES = { notFound: 'Deal not found', failed: 'Could not load this deal' };
 const DELETING = {
@@ -119,6 +123,13 @@ export function DealDetailScreen({ id }: { id: string }) {
     );
     const rows: Record<DealOption, MenuAction<DealOption>> = {
       edit: { value: 'edit', icon: EditIcon, title: 'Edit Deal', run: edit },
+      // The form starts from the deal as loaded; nothing comes back to this page.
+      estimate: {
+        value: 'estimate',
+        icon: EstimateIcon,
+        title: 'Create estimate',
+        run: () => navigation.push(NEW_ESTIMATE_PATH, shown),
+      },
       invoice: { value: 'invoice', icon: InvoiceIcon, title: 'Create invoice', run: actions.createInvoice },
       project: { value: 'project', icon: ProjectIcon, title: 'Start a project', run: actions.startProject },
       delete: {

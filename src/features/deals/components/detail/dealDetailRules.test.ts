@@ -69,13 +69,14 @@ describe('the closing badge', () => {
 
 describe('the options sheet', () => {
   it.each([
-    ['open', true, true, true, ['edit', 'delete']],
-    ['won', true, false, true, ['edit', 'invoice', 'delete']],
+    ['open', true, true, true, ['edit', 'estimate', 'delete']],
+    ['open', false, true, true, ['edit', 'delete']],
+    ['won', true, false, true, ['edit', 'estimate', 'invoice', 'delete']],
     ['won', false, false, true, ['edit', 'delete']],
-    ['won', true, false, false, ['edit', 'invoice']],
-    ['won', true, true, true, ['edit', 'invoice', 'project', 'delete']],
+    ['won', true, false, false, ['edit', 'estimate', 'invoice']],
+    ['won', true, true, true, ['edit', 'estimate', 'invoice', 'project', 'delete']],
     ['won', false, true, false, ['edit', 'project']],
-    ['lost', true, true, true, ['edit', 'delete']],
+    ['lost', true, true, true, ['edit', 'estimate', 'delete']],
   ])('%s deal, invoices %s, projects %s, may delete %s', (stageKind, invoices, projects, canDelete, rows) => {
     expect(dealOptions(Deal.create({ stageKind }), { invoices, projects }, canDelete)).toEqual(rows);
   });

@@ -57,11 +57,11 @@ export function dealClosingBadge(
   return null;
 }
 
-export type DealOption = 'edit' | 'invoice' | 'project' | 'delete';
+export type DealOption = 'edit' | 'estimate' | 'invoice' | 'project' | 'delete';
 
 /**
- * The rows of the options sheet, in order: a won deal can turn into an invoice and a project while
- * their modules are on. The estimate form is not part of this app yet, so its row is not offered.
+ * The rows of the options sheet, in order: any deal can be quoted in an estimate while invoices
+ * are on, and a won deal can turn into an invoice and a project while their modules are on.
  */
 export function dealOptions(
   deal: Deal,
@@ -69,6 +69,7 @@ export function dealOptions(
   canDelete: boolean,
 ): DealOption[] {
   const options: DealOption[] = ['edit'];
+  if (modules.invoices) options.push('estimate');
   if (modules.invoices && deal.isWon) options.push('invoice');
   if (modules.projects && deal.isWon) options.push('project');
   if (canDelete) options.push('delete');

@@ -20,6 +20,8 @@ export interface InvoiceTotalBarProps {
   submitting: boolean;
   /** The same function at every drawing. */
   onCreate: () => void;
+  /** What the total takes in, under it. */
+  caption?: string;
 }
 
 export const TOTAL_CAPTION = 'with discount, tax and shipping';
@@ -40,6 +42,7 @@ export const InvoiceTotalBar = memo(function InvoiceTotalBar({
   ready,
   submitting,
   onCreate,
+  caption = TOTAL_CAPTION,
 }: InvoiceTotalBarProps) {
   const keyboard = useKeyboardInset();
   return (
@@ -48,7 +51,7 @@ export const InvoiceTotalBar = memo(function InvoiceTotalBar({
         <div className={ROW}>
           <div className="sum">
             <span className="total">{money(symbol, total)}</span>
-            <span className="caption">{TOTAL_CAPTION}</span>
+            <span className="caption">{caption}</span>
           </div>
           <div className="action">
             <PrimaryButton

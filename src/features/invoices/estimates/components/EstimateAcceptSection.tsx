@@ -1,0 +1,102 @@
+// The "When the client accepts" card of the new estimate form: the deposit asked for on
+// acceptance with the deposit invoice it makes, and, for administrators with the projects module
+// on, the project to start and how it is billed.
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import { memo } from 'react';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { TWO_DECIMAL_FILTER } from '@/ui/controls/decimalText';
+import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
+import { FieldRow, FormSection } from '@/ui/controls/FormSection';
+import { SelectField } from '@/ui/controls/SelectField';
+import { fixedClass } from '@/ui/fixedClass';
+import { money } from '@/ui/money';
+import { PROJECT_BILLING_CHOICES } from './newEstimateForm';
+
+export interface EstimateAcceptSectionProps {
+  deposit: string;
+  depositError: string | null;
+  /** The deposit invoice's amount; null without a valid percent. */
+  depositAmount: number | null;
+  symbol: string;
+  taxed: boolean;
+  /** Null while the project choices are not offered. */
+  project: { start: boolean; billingType: string } | null;
+  /** Each the same function at every drawing. */
+  onDeposit: (text: string) => void;
+  onStartProject: (start: boolean) => void;
+  onBillingType: (value: string) => void;
+}
+
+export const ROUNDS_TO_NOTHING = 'Rounds to 0.00, so no deposit invoice is drafted.';
+
+const AMOUNT = fixedClass({
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  minHeight: 48,
+  '& .amount': { ...AppTypography.body, fontWeight: 600, color: AppColors.textPrimary },
+  '& .caption': { ...AppTypography.caption, color: AppColors.textSecondary },
+});
+const ROUNDS = fixedClass({ ...AppTypography.caption, color: AppColors.warningDark, margin: 0 });
+
+export const EstimateAcceptSection = memo(function EstimateAcceptSection({
+  deposit,
+  depositError,
+  depositAmount,
+  symbol,
+  taxed,
+  project,
+  onDeposit,
+  onStartProject,
+  onBillingType,
+}: EstimateAcceptSectionProps) {
+  return (
+    <FormSection id="accept" title="When the client accepts">
+      <FieldRow shares={[3, 2]}>
+        <FloatingLabelInput
+          label="Deposit on acceptance"
+          hint="None"
+          suffixText="%"
+          value={deposit}
+          onChange={onDeposit}
+          keyboardType="decimal"
+          inputFormatters={TWO_DECIMAL_FILTER}
+          error={depositError}
+        />
+        <div className={AMOUNT}>
+          {depositAmount !== null && depositAmount !== 0 && (
+            <>
+              <span className="amount">{money(symbol, depositAmount)}</span>
+              <span className="caption">{taxed ? 'deposit invoice, with tax' : 'deposit invoice'}</span>
+            </>
+          )}
+        </div>
+      </FieldRow>
+      {depositAmount === 0 && <p className={ROUNDS}>{ROUNDS_TO_NOTHING}</p>}
+      {project !== null && (
+        <>
+          <FormControlLabel
+            labelPlacement="start"
+            control={
+              <Switch checked={project.start} onChange={(event) => onStartProject(event.target.checked)} />
+            }
+            label="Start a project when accepted"
+            sx={{ mx: 0, justifyContent: 'space-between', gap: '12px', minHeight: 48 }}
+          />
+          {project.start && (
+            <SelectField
+              label="Project billing"
+              value={project.billingType}
+              options={PROJECT_BILLING_CHOICES}
+              onChange={(value) => {
+                if (value !== '') onBillingType(value);
+              }}
+            />
+          )}
+        </>
+      )}
+    </FormSection>
+  );
+});

@@ -1,0 +1,225 @@
+// A new estimate: who is quoted and when, what for, its lines, discount and tax, a deposit and a
+// project asked for on acceptance, its currency, notes and terms, and its custom fields. Opened
+// from a deal, it starts with the deal's account, contacts, name, currency and products. "Create
+// draft" sends it all at once and goes back to where the form was opened from. A refused or
+// failed create says its sentence at the top and keeps every value; leaving with anything changed
+// asks first.
+import { useQueryClient } from '@tanstack/react-query';
+import { useMemo, useRef, useState } from 'react';
+import { isOrgAdminProvider, selectedOrgProvider, useAuth } from '@/core/auth/authNotifier';
+import { useOrgQuery } from '@/core/auth/orgQuery';
+import { useModuleOn } from '@/core/modules/orgModules';
+import { useNavigationExtra } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { orgToday } from '@/core/time/orgCalendar';
+import { Deal } from '@/features/deals';
+import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
+import { FormErrorBox } from '@/ui/controls/FormPage';
+import { FormPageFrame } from '@/ui/controls/FormPageFrame';
+import { FormCustomFieldsSection, FormSection } from '@/ui/controls/FormSection';
+import { useFieldHandlers } from '@/ui/controls/fieldChanges';
+import { SelectField } from '@/ui/controls/SelectField';
+import { useFormCustomFields } from '@/ui/controls/useFormCustomFields';
+import { useFormPage } from '@/ui/controls/useFormPage';
+import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
+import { customFieldProblems } from '@/ui/customFields/customFieldRules';
+import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
+import { showSnackBar } from '@/ui/dialogs';
+import { accountsLookupProvider, contactsLookupProvider, useOpportunityEntityOptions } from '@/ui/lookups';
+import { InvoiceTotalBar } from '../../components/form/InvoiceTotalBar';
+import { currencyChoices, invoiceCurrencySymbol } from '../../components/form/newInvoiceForm';
+import { AdjustmentsSection } from '../../document/AdjustmentsSection';
+import { linesSubtotalByCents, usableLines } from '../../document/LineItemDraft';
+import { LineItemsSection } from '../../lines/LineItemsSection';
+import { EstimateAcceptSection } from '../components/EstimateAcceptSection';
+import { EstimateWhoSection } from '../components/EstimateWhoSection';
+import {
+  datesBackwards,
+  depositAmount,
+  depositError,
+  effectiveChoices,
+  estimateFormIsDirty,
+  estimateFormReady,
+  type NewEstimateValues,
+  newEstimateBody,
+  newEstimateValues,
+} from '../components/newEstimateForm';
+import { EstimatesNotifier } from '../state';
+
+const RECORD_KIND = 'Estimate';
+const NO_DEFINITIONS: readonly CustomFieldDefinition[] = [];
+
+export const NO_LINES_TEXT = 'An estimate needs at least one line.';
+export const FILL_IN_CUSTOM_FIELDS = 'Fill in the required custom fields.';
+export const ESTIMATE_CREATED = 'Draft estimate created';
+export const ESTIMATE_TOTAL_CAPTION = 'with discounts and tax';
+const CREATED_SNACK_MS = 4000;
+
+export function NewEstimateScreen() {
+  const client = useQueryClient();
+  const org = useAuth(selectedOrgProvider);
+  const isAdmin = useAuth(isOrgAdminProvider);
+  const dealsOn = useModuleOn('deals');
+  const projectsOn = useModuleOn('projects');
+  // Only a deal handed over by the deal page; a reload's copy of it is no deal.
+  const extra = useNavigationExtra();
+  // Filled once, when the page opens.
+  const [deal] = useState(() => (extra instanceof Deal ? extra : null));
+  const [start] = useState(() => newEstimateValues(deal, org?.defaultCurrency, orgToday()));
+  const [values, setValues] = useState<NewEstimateValues>(start);
+
+  // The lists as last loaded: a reload or a failed one leaves them as they were.
+  const accounts = useOrgQuery(accountsLookupProvider);
+  const contacts = useOrgQuery(contactsLookupProvider);
+  const deals = useOpportunityEntityOptions();
+  const definitions = useOrgQuery((orgId) => customFieldDefinitionsProvider(orgId, RECORD_KIND)).data;
+  const shownDefinitions = definitions ?? NO_DEFINITIONS;
+
+  const page = useFormPage({ load: null, isDirty: () => estimateFormIsDirty(start, values) });
+  const { saving } = page;
+  const custom = useFormCustomFields(setValues, shownDefinitions);
+  const { setter, on } = useFieldHandlers(setValues, { isShown: page.isTop });
+
+  const effective = effectiveChoices(values, {
+    accounts: accounts.data ?? [],
+    contacts: contacts.data ?? [],
+    deals: deals.data ?? [],
+    dealsOn,
+    deal,
+  });
+  const usable = useMemo(() => usableLines(values.lines), [values.lines]);
+  const subtotal = useMemo(() => linesSubtotalByCents(values.lines), [values.lines]);
+  const symbol = invoiceCurrencySymbol(values.currency);
+  const total = values.adjustments.total(subtotal);
+  const backwards = datesBackwards(values);
+  const ready = estimateFormReady(values, effective, usable, subtotal);
+  const showsProject = projectsOn && isAdmin;
+
+  // What "Create draft" reads, as last drawn: it keeps its identity across drawings.
+  const current = useRef({ values, effective, showsProject });
+  current.current = { values, effective, showsProject };
+
+  const create = on('create', async () => {
+    if (page.isSaving()) return;
+    const entered = current.current;
+    const problems = customFieldProblems(shownDefinitions, entered.values.customFields);
+    if (Object.keys(problems).length > 0) {
+      custom.setErrors(problems);
+      page.showError(FILL_IN_CUSTOM_FIELDS);
+      return;
+    }
+    page.clearError();
+    const body = newEstimateBody(entered.values, entered.effective, {
+      requestsProject: entered.values.startProject && entered.showsProject,
+      definitions: shownDefinitions,
+    });
+    const failure = await page.save(() => EstimatesNotifier.create(org?.id ?? null, body, client));
+    if (failure === undefined) return;
+    if (failure !== null) {
+      // Every value stays as entered for another try.
+      page.showError(failure);
+      return;
+    }
+    showSnackBar(ESTIMATE_CREATED, { duration: CREATED_SNACK_MS });
+    page.closeWith();
+  });
+
+  return (
+    <FormPageFrame
+      page={page}
+      title="New estimate"
+      background={AppColors.background}
+      fallback="/invoices/estimates"
+      footer={
+        <InvoiceTotalBar
+          symbol={symbol}
+          total={total}
+          ready={ready}
+          submitting={saving}
+          onCreate={create}
+          caption={ESTIMATE_TOTAL_CAPTION}
+        />
+      }
+    >
+      {page.error !== null && <FormErrorBox text={page.error} />}
+      <EstimateWhoSection
+        accounts={accounts.data ?? []}
+        accountsLoading={accounts.isPending}
+        accountId={effective.accountId}
+        contactChoices={effective.contacts}
+        contactId={effective.contactId}
+        dealChoices={dealsOn ? effective.deals : null}
+        dealId={effective.dealId}
+        title={values.title}
+        issueDate={values.issueDate}
+        validUntil={values.validUntil}
+        datesBackwards={backwards}
+        update={setValues}
+        isShown={page.isTop}
+      />
+      <FormSection id="lines" title="What you are quoting">
+        <FloatingLabelInput
+          label="Introduction (optional)"
+          helperText="Shown to the client above the lines"
+          value={values.introduction}
+          onChange={setter('introduction')}
+          maxLines={8}
+          maxLength={5000}
+          textCapitalization="sentences"
+        />
+        <LineItemsSection
+          lines={values.lines}
+          currencySymbol={symbol}
+          emptyText={NO_LINES_TEXT}
+          onChange={setter('lines')}
+        />
+      </FormSection>
+      <FormSection id="adjustments" title="Discount and tax">
+        <AdjustmentsSection
+          value={values.adjustments}
+          subtotal={subtotal}
+          currencySymbol={symbol}
+          offersShipping={false}
+          onChange={setter('adjustments')}
+        />
+      </FormSection>
+      <EstimateAcceptSection
+        deposit={values.deposit}
+        depositError={depositError(values.deposit)}
+        depositAmount={depositAmount(values, subtotal)}
+        symbol={symbol}
+        taxed={values.adjustments.taxRate !== 0}
+        project={showsProject ? { start: values.startProject, billingType: values.billingType } : null}
+        onDeposit={setter('deposit')}
+        onStartProject={setter('startProject')}
+        onBillingType={setter('billingType')}
+      />
+      <FormSection id="else" title="Anything else">
+        <SelectField
+          label="Currency"
+          value={values.currency}
+          options={currencyChoices(values.currency)}
+          onChange={on('currency', (code: string) => {
+            if (code !== '') setValues((now) => ({ ...now, currency: code }));
+          })}
+          menuMaxHeight={360}
+        />
+        <FloatingLabelInput
+          label="Notes for the client (optional)"
+          value={values.notes}
+          onChange={setter('notes')}
+          maxLines={3}
+          textCapitalization="sentences"
+        />
+        <FloatingLabelInput
+          label="Terms (optional)"
+          value={values.terms}
+          onChange={setter('terms')}
+          maxLines={3}
+          textCapitalization="sentences"
+        />
+      </FormSection>
+      <FormCustomFieldsSection {...custom.fields} values={values.customFields} />
+    </FormPageFrame>
+  );
+}
