@@ -10,9 +10,9 @@
 // such figures: it would only disturb a clock.
 import { benchContactsList } from './contactsList';
 import { benchDealsList } from './dealsList';
+import { benchDocumentForm, ESTIMATE_FORM, INVOICE_FORM } from './documentForm';
 import { benchFirstScreens, firstScreenLine } from './firstScreen';
 import { benchGoalsList } from './goalsList';
-import { benchInvoiceForm } from './invoiceForm';
 import { benchInvoicesList } from './invoicesList';
 import { benchLeadsList } from './leadsList';
 import { listLine } from './listBench';
@@ -58,7 +58,8 @@ const FIGURES: Figure[] = [
   { name: 'tap-to-record', run: () => benchTapToRecord() },
   { name: 'record-tabs', run: () => benchRecordTabs() },
   { name: 'typing', run: benchTyping },
-  { name: 'invoice-form', run: benchInvoiceForm },
+  { name: 'invoice-form', run: () => benchDocumentForm(INVOICE_FORM) },
+  { name: 'estimate-form', run: () => benchDocumentForm(ESTIMATE_FORM) },
   { name: 'memory', run: benchMemory, timed: false },
   { name: 'screen-code', run: benchScreenCode, timed: false },
 ];

@@ -21,8 +21,10 @@ export interface EstimateAcceptSectionProps {
   depositAmount: number | null;
   symbol: string;
   taxed: boolean;
-  /** Null while the project choices are not offered. */
-  project: { start: boolean; billingType: string } | null;
+  /** Whether the project choices are offered. */
+  showsProject: boolean;
+  startProject: boolean;
+  billingType: string;
   /** Each the same function at every drawing. */
   onDeposit: (text: string) => void;
   onStartProject: (start: boolean) => void;
@@ -47,7 +49,9 @@ export const EstimateAcceptSection = memo(function EstimateAcceptSection({
   depositAmount,
   symbol,
   taxed,
-  project,
+  showsProject,
+  startProject,
+  billingType,
   onDeposit,
   onStartProject,
   onBillingType,
@@ -75,28 +79,48 @@ export const EstimateAcceptSection = memo(function EstimateAcceptSection({
         </div>
       </FieldRow>
       {depositAmount === 0 && <p className={ROUNDS}>{ROUNDS_TO_NOTHING}</p>}
-      {project !== null && (
-        <>
-          <FormControlLabel
-            labelPlacement="start"
-            control={
-              <Switch checked={project.start} onChange={(event) => onStartProject(event.target.checked)} />
-            }
-            label="Start a project when accepted"
-            sx={{ mx: 0, justifyContent: 'space-between', gap: '12px', minHeight: 48 }}
-          />
-          {project.start && (
-            <SelectField
-              label="Project billing"
-              value={project.billingType}
-              options={PROJECT_BILLING_CHOICES}
-              onChange={(value) => {
-                if (value !== '') onBillingType(value);
-              }}
-            />
-          )}
-        </>
+      {showsProject && (
+        <ProjectOnAcceptance
+          start={startProject}
+          billingType={billingType}
+          onStartProject={onStartProject}
+          onBillingType={onBillingType}
+        />
       )}
     </FormSection>
+  );
+});
+
+/** The project started on acceptance and its billing: drawn again only when they change. */
+const ProjectOnAcceptance = memo(function ProjectOnAcceptance({
+  start,
+  billingType,
+  onStartProject,
+  onBillingType,
+}: {
+  start: boolean;
+  billingType: string;
+  onStartProject: (start: boolean) => void;
+  onBillingType: (value: string) => void;
+}) {
+  return (
+    <>
+      <FormControlLabel
+        labelPlacement="start"
+        control={<Switch checked={start} onChange={(event) => onStartProject(event.target.checked)} />}
+        label="Start a project when accepted"
+        sx={{ mx: 0, justifyContent: 'space-between', gap: '12px', minHeight: 48 }}
+      />
+      {start && (
+        <SelectField
+          label="Project billing"
+          value={billingType}
+          options={PROJECT_BILLING_CHOICES}
+          onChange={(value) => {
+            if (value !== '') onBillingType(value);
+          }}
+        />
+      )}
+    </>
   );
 });

@@ -189,7 +189,9 @@ export function NewEstimateScreen() {
         depositAmount={depositAmount(values, subtotal)}
         symbol={symbol}
         taxed={values.adjustments.taxRate !== 0}
-        project={showsProject ? { start: values.startProject, billingType: values.billingType } : null}
+        showsProject={showsProject}
+        startProject={values.startProject}
+        billingType={values.billingType}
         onDeposit={setter('deposit')}
         onStartProject={setter('startProject')}
         onBillingType={setter('billingType')}
