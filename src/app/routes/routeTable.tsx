@@ -289,6 +289,19 @@ const InvoicesListScreen = lazyScreen(() =>
 const ProductsListScreen = lazyScreen(() =>
   import('@/features/invoices/products/screens/ProductsListScreen').then((m) => m.ProductsListScreen),
 );
+const InvoiceReportsScreen = lazyScreen(() =>
+  import('@/features/invoices/reports/screens/InvoiceReportsScreen').then((m) => m.InvoiceReportsScreen),
+);
+const AccountStatementScreen = lazyScreen(() =>
+  import('@/features/invoices/statement/screens/AccountStatementScreen').then(
+    (m) => m.AccountStatementScreen,
+  ),
+);
+
+function AccountStatementRoute() {
+  const { id = '' } = useParams();
+  return <AccountStatementScreen key={id} id={id} />;
+}
 const InvoiceDetailScreen = lazyScreen(() =>
   import('@/features/invoices/screens/InvoiceDetailScreen').then((m) => m.InvoiceDetailScreen),
 );
@@ -463,6 +476,8 @@ export const appPages: RouteObject[] = [
   top('/timesheet/report', gated('/timesheet/report', <TimeReportScreen />)),
   top('/invoices', gated('/invoices', <InvoicesListScreen />)),
   top('/invoices/products', gated('/invoices/products', <ProductsListScreen />)),
+  top('/invoices/reports', gated('/invoices/reports', <InvoiceReportsScreen />)),
+  top('/accounts/:id/statement', gated('/accounts/:id/statement', <AccountStatementRoute />)),
   top('/invoices/new', gated('/invoices/new', <NewInvoiceScreen />)),
   top('/invoices/:id', gated('/invoices/:id', <InvoiceDetailRoute />)),
   top('/more/settings/deal-pipelines', gated('/more/settings/deal-pipelines', <DealPipelinesScreen />)),
