@@ -19,6 +19,7 @@ import { documentsHandlers } from './documents';
 import { duplicatesHandlers } from './duplicates';
 import { goalsHandlers } from './goals';
 import { interactionsHandlers } from './interactions';
+import { invoiceReportsHandlers } from './invoiceReports';
 import { invoicesHandlers } from './invoices';
 import { leadBoardHandlers } from './leadBoard';
 import { leadPipelinesHandlers } from './leadPipelines';
@@ -34,6 +35,7 @@ import { productsHandlers } from './products';
 import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
 import { savedViewsHandlers } from './savedViews';
+import { statementsHandlers } from './statements';
 import { tasksHandlers } from './tasks';
 import { ticketAnalyticsHandlers } from './ticketAnalytics';
 import { ticketBoardHandlers } from './ticketBoard';
@@ -94,4 +96,6 @@ export const demoHandlers: HttpHandler[] = [
   ...interactionsHandlers,
   // After the record handlers, whose own detail answers come first.
   ...duplicatesHandlers,
+  ...invoiceReportsHandlers,
+  ...statementsHandlers,
 ];
