@@ -13,12 +13,15 @@ describe('the busy account of the large size', () => {
     const records = recordsOf(DEMO_ORG_ID);
     const zone = organizationZone(DEMO_ORG_ID);
     const seeded = records.invoices.map((invoice) => ({ ...invoice }));
-    let ids = 0;
+    const counter = { ids: 0 };
     const grown = withBusyStatement(seeded, {
       next: random(7),
       zone,
       accounts: records.accounts,
-      newId: () => `added-${(ids += 1)}`,
+      newId: () => {
+        counter.ids += 1;
+        return `added-${counter.ids}`;
+      },
     });
     const account = String(busyStatementAccount(records.accounts)!.id);
     const today = dayIn(zone);
@@ -99,7 +102,9 @@ describe('the statement PDF', () => {
       Number(match[1]),
     );
     expect(offsets).toHaveLength(5);
-    offsets.forEach((offset, index) => expect(pdf.slice(offset).startsWith(`${index + 1} 0 obj`)).toBe(true));
+    expect(offsets.map((offset) => pdf.slice(offset, offset + 7))).toEqual(
+      offsets.map((_, index) => `${index + 1} 0 obj`),
+    );
     const stream = /stream\n([\s\S]*?)\nendstream/.exec(pdf)![1]!;
     expect(pdf).toContain(`/Length ${stream.length}`);
     // Text outside printable ASCII is replaced, and the string's delimiters are escaped.
