@@ -20,6 +20,9 @@ import { FigureCard, FigureDivider } from '../components/FigureCard';
 import { type InvoiceReports, ReportsForbidden, shownCurrency, symbolCurrency } from '../model';
 import { InvoiceReportsNotifier, invoiceReportsProvider } from '../state';
 
+/** The drawn height of a currency chip; its layer of taps is 48. */
+const CHIP_HEIGHT = 34;
+
 const ONE_CURRENCY_NOTE = 'Figures cover the whole organisation.';
 const MANY_CURRENCIES_NOTE =
   'Figures cover the whole organisation, one currency at a time. There are no exchange rates to combine them.';
@@ -107,13 +110,15 @@ function ReportsBody({
   return (
     <Column>
       {currencies.length >= 2 && (
-        <ChoiceChipRow label="Currency" padding="0">
+        // The row's padding leaves room for the chips' 48 px of taps, which it would clip.
+        <ChoiceChipRow label="Currency" padding="7px 0">
           {currencies.map((each) => (
             <ChoiceChip
               key={each}
               label={each}
               selected={each === code}
               onClick={() => onChoose(each)}
+              height={CHIP_HEIGHT}
               filled
             />
           ))}

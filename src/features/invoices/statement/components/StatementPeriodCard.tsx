@@ -21,7 +21,7 @@ const Card = styled('section')({
   '& > .days': { ...AppTypography.bodySmall, color: AppColors.textSecondary, margin: 0 },
   // Buttons 48 high, apart enough that their tap areas do not meet.
   '& > .buttons': { display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 6 },
-  '& > .buttons > .MuiButton-root': { minHeight: 48 },
+  '& > .buttons > .MuiButton-root': { minHeight: 48, width: 'auto' },
 });
 
 export interface StatementPeriodCardProps {

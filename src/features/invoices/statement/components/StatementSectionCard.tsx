@@ -11,7 +11,7 @@ import type { StatementSection } from '../model';
 
 const Frame = styled('div')({
   padding: '4px 16px 8px',
-  '& > h3': {
+  '& > h2': {
     ...AppTypography.caption,
     fontWeight: 600,
     color: AppColors.textSecondary,
@@ -32,7 +32,7 @@ export const StatementSectionCard = memo(function StatementSectionCard({
   const credit = section.closingBalance < 0;
   return (
     <Frame>
-      {headed && <h3>{`In ${section.currency}`}</h3>}
+      {headed && <h2>{`In ${section.currency}`}</h2>}
       <FigureCard>
         <InvoiceFactRow label="Opening balance" value={money(symbol, section.openingBalance)} />
         <InvoiceFactRow label="Invoiced" value={money(symbol, section.invoiced)} />
