@@ -21,6 +21,7 @@ import { benchProjectsList } from './projectsList';
 import { benchReaders } from './readers';
 import { benchRecordTabs } from './recordTabs';
 import { benchScreenCode } from './screenCode';
+import { benchStatement, statementLine } from './statementList';
 import { closeShared, verdict } from './support';
 import { benchTapToRecord } from './tapToRecord';
 import { benchTasksList } from './tasksList';
@@ -61,6 +62,7 @@ const FIGURES: Figure[] = [
   { name: 'invoice-form', run: benchInvoiceForm },
   { name: 'memory', run: benchMemory, timed: false },
   { name: 'screen-code', run: benchScreenCode, timed: false },
+  { name: 'statement', run: async () => [statementLine(await benchStatement())] },
 ];
 
 const names = FIGURES.map((figure) => figure.name);
