@@ -21,6 +21,7 @@ import { benchProjectsList } from './projectsList';
 import { benchReaders } from './readers';
 import { benchRecordTabs } from './recordTabs';
 import { benchScreenCode } from './screenCode';
+import { benchStatement, statementLine } from './statementList';
 import { closeShared, verdict } from './support';
 import { benchTapToRecord } from './tapToRecord';
 import { benchTasksList } from './tasksList';
@@ -62,6 +63,7 @@ const FIGURES: Figure[] = [
   { name: 'estimate-form', run: () => benchDocumentForm(ESTIMATE_FORM) },
   { name: 'memory', run: benchMemory, timed: false },
   { name: 'screen-code', run: benchScreenCode, timed: false },
+  { name: 'statement', run: async () => [statementLine(await benchStatement())] },
 ];
 
 const names = FIGURES.map((figure) => figure.name);

@@ -21,22 +21,22 @@ import {
   throttle,
 } from './support';
 
-const ROW = '[data-row]';
+export const ROW = '[data-row]';
 const KEY_DELAY_MS = 80;
 /** Pixels scrolled per frame: a fast fling. */
 const SCROLL_STEP_PX = 240;
 /** A frame that took longer than this missed at least one display refresh (60 Hz). */
 const DROPPED_FRAME_MS = 1000 / 60 + 1000 / 60;
 /** The wheel scroll timed against the floor: 60 steps of 300 px, 16 ms apart. */
-const WHEEL_STEPS = 60;
-const WHEEL_STEP_PX = 300;
+export const WHEEL_STEPS = 60;
+export const WHEEL_STEP_PX = 300;
 const WHEEL_PAUSE_MS = 16;
 /**
  * Turns of the floor's scroll and the list's. Each ratio is the median of the turns' own ratios: a
  * list's turn is set against the floor's turn just before it, which ran while the machine was as
  * busy, so a slow spell of the machine moves both sides of one ratio rather than one median.
  */
-const FLOOR_ROUNDS = 5;
+export const FLOOR_ROUNDS = 5;
 /** The most time the loaded list's scroll may take, as a multiple of the floor's. */
 const FLOOR_RATIO_GOAL = 1.2;
 /** The same for the freshly opened list, which loads its pages as it goes. */
@@ -44,11 +44,11 @@ const FRESH_RATIO_GOAL = 1.5;
 /** The most points the list's share of dropped frames may stand above the floor's. */
 const DROPPED_POINTS_GOAL = 10;
 /** The floor's scroll area and rows. */
-const FLOOR_SCROLLER = '#scroller';
-const FLOOR_ROW = '.row';
+export const FLOOR_SCROLLER = '#scroller';
+export const FLOOR_ROW = '.row';
 /** The top-to-end scroll: stretches, and frames in each. */
 const STRETCHES = 4;
-const STRETCH_FRAMES = 75;
+export const STRETCH_FRAMES = 75;
 
 export interface ListBenchCase {
   /** The app location of the list. */
@@ -112,7 +112,7 @@ export interface ListFigures {
 /** The scroll area of the list named `list` in the page. */
 export const scrollerOf = (list: string) => `[data-testid=pull-to-refresh]:has([data-list=${list}])`;
 
-interface TopToEnd {
+export interface TopToEnd {
   frames: number;
   drops: number;
   mostRows: number;
@@ -127,7 +127,7 @@ interface TopToEnd {
  * most `row`s in the page. Each stretch starts once the rows at its start are drawn (two frames
  * after the jump there), so the jump's own drawing is not counted.
  */
-function topToEnd(page: Page, scroller: string, row: string, framesEach: number): Promise<TopToEnd> {
+export function topToEnd(page: Page, scroller: string, row: string, framesEach: number): Promise<TopToEnd> {
   // Functions, not strings: the page's Content-Security-Policy refuses to evaluate text as code.
   return page.locator(scroller).evaluate(
     (element, { row, step, dropped, framesEach, stretches }) =>
@@ -180,7 +180,7 @@ function topToEnd(page: Page, scroller: string, row: string, framesEach: number)
  * Milliseconds a wheel scroll of `scroller` takes, with the pointer over it (CPU 4x slower): from
  * the top, once the rows there are drawn again, unless `fromTop` is false (a page just opened).
  */
-async function wheelMs(page: Page, scroller: string, fromTop = true): Promise<number> {
+export async function wheelMs(page: Page, scroller: string, fromTop = true): Promise<number> {
   if (fromTop) {
     await throttle(page, 1);
     await page.locator(scroller).evaluate((element) => {

@@ -15,6 +15,7 @@ import { productsOf } from './productSeed';
 import { seedProjects } from './projectSeed';
 import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, MEMBER_ACCOUNT, SECOND_ORG_ID } from './seed';
 import { demoSettings } from './settings';
+import { withBusyStatement } from './statementSeed';
 import { demoSlice } from './store';
 import { seedTasks } from './taskSeed';
 import { seedTickets } from './ticketSeed';
@@ -631,16 +632,26 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     interactions,
     // Laid the first time they are asked for; only the first organization bills its accounts.
     get invoices() {
-      invoiceRows ??= seedInvoices({
-        next: random(seed ^ 0x4cf5ad43),
-        zone,
-        total: studio ? 0 : demoSettings.size === 'large' ? 5000 : 300,
-        accounts,
-        contacts,
-        projects,
-        products: productsOf(orgId),
-        newId: uuid,
-      });
+      if (invoiceRows === null) {
+        invoiceRows = seedInvoices({
+          next: random(seed ^ 0x4cf5ad43),
+          zone,
+          total: studio ? 0 : demoSettings.size === 'large' ? 5000 : 300,
+          accounts,
+          contacts,
+          projects,
+          products: productsOf(orgId),
+          newId: uuid,
+        });
+        // At the large size one account's statement of this month is long.
+        if (!studio && demoSettings.size === 'large')
+          invoiceRows = withBusyStatement(invoiceRows, {
+            next: random(seed ^ 0x5bd1e995),
+            zone,
+            accounts,
+            newId: uuid,
+          });
+      }
       return invoiceRows;
     },
     set invoices(rows: Json[]) {

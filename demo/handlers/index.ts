@@ -20,6 +20,7 @@ import { duplicatesHandlers } from './duplicates';
 import { estimatesHandlers } from './estimates';
 import { goalsHandlers } from './goals';
 import { interactionsHandlers } from './interactions';
+import { invoiceReportsHandlers } from './invoiceReports';
 import { invoicesHandlers } from './invoices';
 import { invoiceTemplatesHandlers } from './invoiceTemplates';
 import { leadBoardHandlers } from './leadBoard';
@@ -37,6 +38,7 @@ import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
 import { recurringHandlers } from './recurring';
 import { savedViewsHandlers } from './savedViews';
+import { statementsHandlers } from './statements';
 import { tasksHandlers } from './tasks';
 import { ticketAnalyticsHandlers } from './ticketAnalytics';
 import { ticketBoardHandlers } from './ticketBoard';
@@ -100,4 +102,6 @@ export const demoHandlers: HttpHandler[] = [
   ...recurringHandlers,
   ...invoiceTemplatesHandlers,
   ...estimatesHandlers,
+  ...invoiceReportsHandlers,
+  ...statementsHandlers,
 ];

@@ -301,6 +301,19 @@ const EstimatesListScreen = lazyScreen(() =>
 const NewEstimateScreen = lazyScreen(() =>
   import('@/features/invoices/estimates/screens/NewEstimateScreen').then((m) => m.NewEstimateScreen),
 );
+const InvoiceReportsScreen = lazyScreen(() =>
+  import('@/features/invoices/reports/screens/InvoiceReportsScreen').then((m) => m.InvoiceReportsScreen),
+);
+const AccountStatementScreen = lazyScreen(() =>
+  import('@/features/invoices/statement/screens/AccountStatementScreen').then(
+    (m) => m.AccountStatementScreen,
+  ),
+);
+
+function AccountStatementRoute() {
+  const { id = '' } = useParams();
+  return <AccountStatementScreen key={id} id={id} />;
+}
 const InvoiceDetailScreen = lazyScreen(() =>
   import('@/features/invoices/screens/InvoiceDetailScreen').then((m) => m.InvoiceDetailScreen),
 );
@@ -497,6 +510,8 @@ export const appPages: RouteObject[] = [
   top('/invoices/templates/:id/edit', gated('/invoices/templates/:id/edit', <InvoiceTemplateEditRoute />)),
   top('/invoices/estimates', gated('/invoices/estimates', <EstimatesListScreen />)),
   top('/invoices/estimates/new', gated('/invoices/estimates/new', <NewEstimateScreen />)),
+  top('/invoices/reports', gated('/invoices/reports', <InvoiceReportsScreen />)),
+  top('/accounts/:id/statement', gated('/accounts/:id/statement', <AccountStatementRoute />)),
   top('/invoices/new', gated('/invoices/new', <NewInvoiceScreen />)),
   top('/invoices/:id', gated('/invoices/:id', <InvoiceDetailRoute />)),
   top('/more/settings/deal-pipelines', gated('/more/settings/deal-pipelines', <DealPipelinesScreen />)),

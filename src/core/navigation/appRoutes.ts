@@ -50,6 +50,7 @@ export const AppRoutes = {
   goalEditFor: (id: string) => `/goals/${seg('/goals', id)}/edit`,
   accountFor: (id: string) => `/accounts/${seg('/accounts', id)}`,
   accountEditFor: (id: string) => `/accounts/${seg('/accounts', id)}/edit`,
+  accountStatementFor: (id: string) => `/accounts/${seg('/accounts', id)}/statement`,
   leadFor: (id: string) => `/leads/${seg('/leads', id)}`,
   leadEditFor: (id: string) => `/leads/${seg('/leads', id)}/edit`,
   dealFor: (id: string) => `/deals/${seg('/deals', id)}`,

@@ -3,11 +3,13 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import { reloadOnce } from '@/core/api/queryClient';
+import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { useModuleOn } from '@/core/modules/orgModules';
 import { AppRoutes } from '@/core/navigation/appRoutes';
@@ -130,6 +132,8 @@ export function AccountDetailScreen({ id }: { id: string }) {
   const dealsOn = useModuleOn('deals');
   const ticketsOn = useModuleOn('tickets');
   const tasksOn = useModuleOn('tasks');
+  const invoicesOn = useModuleOn('invoices');
+  const isAdmin = useAuth(isOrgAdminProvider);
   const account = query.data;
 
   // Every reload asks the duplicates again and passes through the loading view.
@@ -207,6 +211,14 @@ export function AccountDetailScreen({ id }: { id: string }) {
         actions={
           account !== undefined && (
             <>
+              {isAdmin && invoicesOn && (
+                <HeaderIconButton
+                  label="Statement"
+                  onClick={() => navigation.push(AppRoutes.accountStatementFor(id))}
+                >
+                  <ReceiptLongOutlined />
+                </HeaderIconButton>
+              )}
               <HeaderIconButton label="Edit account" onClick={() => void edit()}>
                 <EditOutlined />
               </HeaderIconButton>

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
+import { setDemoModule } from '../../../../demo/handlers/modules';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { AccountsNotifier, accountsFiltersStore, NO_ACCOUNT_FILTERS } from '../state';
@@ -64,6 +65,23 @@ describe('the account detail', () => {
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
     expect(await screen.findByText('Still invoiced.')).toBeInTheDocument();
     expect(recordsOf(DEMO_ORG_ID).accounts).toContain(row);
+  });
+
+  it.each([
+    ['an administrator with invoices on', 'demo', true, true],
+    ['an administrator with invoices off', 'demo', false, false],
+    ['a member', 'member', true, false],
+  ] as const)('offers the statement to %s: %s', async (_who, account, invoicesOn, offered) => {
+    await signInForTest({ account });
+    setDemoModule(DEMO_ORG_ID, 'invoices', invoicesOn);
+    const row = open()[0]!;
+    const { user } = renderScreen(<AccountDetailScreen id={String(row.id)} />);
+    await screen.findByRole('button', { name: 'Edit account' });
+    // The module switches may still be on their way.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Statement' }) !== null).toBe(offered));
+    if (!offered) return;
+    await user.click(screen.getByRole('button', { name: 'Statement' }));
+    expect(await screen.findByTestId('location')).toHaveTextContent(`/accounts/${row.id}/statement`);
   });
 
   it('says when the account does not exist', async () => {
