@@ -76,6 +76,20 @@ export function billingWriteMessage(response: ApiResponse<unknown>): string {
   return 'Something went wrong';
 }
 
+/**
+ * Null once a billing write went through and `reread` has read its list again, else the sentence
+ * of the refusal (`billingWriteMessage`): a write answers only after its list shows it.
+ */
+export async function billingWrite(
+  sending: Promise<ApiResponse<unknown>>,
+  reread: () => Promise<unknown>,
+): Promise<string | null> {
+  const response = await sending;
+  if (!response.success) return billingWriteMessage(response);
+  await reread();
+  return null;
+}
+
 // ---- the status ---------------------------------------------------------------------------------
 
 export class InvoiceStatus {

@@ -11,7 +11,7 @@ import { queryClient as appQueryClient, invalidateByName, orgKey, reloadOnce } f
 import type { JsonObject } from '@/core/api/readers';
 import { useOrgQuery } from '@/core/auth/orgQuery';
 import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
-import { billingWriteMessage } from '../model';
+import { billingWrite } from '../model';
 import { productsApi } from './api';
 import { type Product, ProductPage } from './model';
 
@@ -54,17 +54,9 @@ export function dropProductCatalogue(client: QueryClient = appQueryClient): void
 
 setSessionReset(NAME, dropProductCatalogue);
 
-/** Null once the write went through and the catalogue has been read again, else the sentence to show. */
-async function write(
-  orgId: string | null,
-  sending: Promise<ApiResponse<JsonObject>>,
-  client: QueryClient,
-): Promise<string | null> {
-  const response = await sending;
-  if (!response.success) return billingWriteMessage(response);
-  await ProductsNotifier.refresh(orgId, client);
-  return null;
-}
+/** Null once the write went through and the list has been read again, else the sentence to show. */
+const write = (orgId: string | null, sending: Promise<ApiResponse<JsonObject>>, client: QueryClient) =>
+  billingWrite(sending, () => ProductsNotifier.refresh(orgId, client));
 
 export const ProductsNotifier = {
   /**

@@ -14,7 +14,7 @@ import { queryClient as appQueryClient, invalidateByName, orgKey, reloadOnce } f
 import type { JsonObject } from '@/core/api/readers';
 import { useOrgQuery } from '@/core/auth/orgQuery';
 import { type SessionResetName, setSessionReset } from '@/core/auth/sessionReset';
-import { billingWriteMessage } from '../model';
+import { billingWrite } from '../model';
 import { RecurringInvoicePage, recurringApi } from './api';
 import { RecurringInvoice } from './model';
 
@@ -54,16 +54,8 @@ setSessionReset(NAME, (client) => {
 const currentProvider = (orgId: string | null) => recurringProvider(orgId, recurringFilterStore.getState());
 
 /** Null once the write went through and the list has been read again, else the sentence to show. */
-async function write(
-  orgId: string | null,
-  sending: Promise<ApiResponse<JsonObject>>,
-  client: QueryClient,
-): Promise<string | null> {
-  const response = await sending;
-  if (!response.success) return billingWriteMessage(response);
-  await RecurringNotifier.refresh(orgId, client);
-  return null;
-}
+const write = (orgId: string | null, sending: Promise<ApiResponse<JsonObject>>, client: QueryClient) =>
+  billingWrite(sending, () => RecurringNotifier.refresh(orgId, client));
 
 export const RecurringNotifier = {
   /** Shows loading and reads the current filter's list again, in one attempt. */

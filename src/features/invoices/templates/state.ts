@@ -9,7 +9,7 @@ import { queryClient as appQueryClient, orgKey, reloadOnce } from '@/core/api/qu
 import type { JsonObject } from '@/core/api/readers';
 import type { SessionResetName } from '@/core/auth/sessionReset';
 import type { PickedFile } from '@/ui/attachments/attachment';
-import { billingWriteMessage } from '../model';
+import { billingWrite } from '../model';
 import { invoiceTemplatesApi } from './api';
 import { type InvoiceTemplate, type InvoiceTemplateDraft, templatesOfPage } from './model';
 
@@ -28,16 +28,8 @@ export const invoiceTemplatesProvider = (orgId: string | null) =>
   });
 
 /** Null once the write went through and the list has been read again, else the sentence to show. */
-async function write(
-  orgId: string | null,
-  sending: Promise<ApiResponse<JsonObject>>,
-  client: QueryClient,
-): Promise<string | null> {
-  const response = await sending;
-  if (!response.success) return billingWriteMessage(response);
-  await InvoiceTemplatesNotifier.refresh(orgId, client);
-  return null;
-}
+const write = (orgId: string | null, sending: Promise<ApiResponse<JsonObject>>, client: QueryClient) =>
+  billingWrite(sending, () => InvoiceTemplatesNotifier.refresh(orgId, client));
 
 const writeOf = (draft: InvoiceTemplateDraft) => ({
   body: draft.toPayload(),

@@ -1,6 +1,7 @@
-// The bar pinned under the new invoice form: the invoice's total with its discount, tax and
-// shipping, and "Create draft", which rests until the form is ready and shows its progress while
-// the invoice is sent. It stays above the on-screen keyboard, and snack bars float above it.
+// The bar pinned under a billing document's form (an invoice, an estimate, a schedule): the
+// document's total with what it takes in, and its button ("Create draft" unless given), which
+// rests until the form is ready and shows its progress while the document is sent. It stays
+// above the on-screen keyboard, and snack bars float above it.
 import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { useKeyboardInset } from '@/core/platform/keyboard';
@@ -10,18 +11,20 @@ import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { FootBar } from '@/ui/FootBar';
 import { fixedClass } from '@/ui/fixedClass';
 import { money } from '@/ui/money';
-import { oneLine } from '@/ui/textClamp';
+import { oneLine, twoLines } from '@/ui/textClamp';
 
 export interface InvoiceTotalBarProps {
   symbol: string;
   total: number;
-  /** "Create draft" takes taps. */
+  /** The button takes taps. */
   ready: boolean;
   submitting: boolean;
   /** The same function at every drawing. */
   onCreate: () => void;
-  /** What the total takes in, under it. */
+  /** What the total takes in, under it ("every 21 days, with discounts and tax"). */
   caption?: string;
+  /** The button's text. */
+  actionLabel?: string;
 }
 
 export const TOTAL_CAPTION = 'with discount, tax and shipping';
@@ -32,8 +35,9 @@ const ROW = fixedClass({
   gap: 16,
   '& .sum': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
   '& .total': { ...AppTypography.h2, fontWeight: 700, ...oneLine },
-  '& .caption': { ...AppTypography.caption, color: AppColors.textSecondary, ...oneLine },
-  '& .action': { flexShrink: 0, width: 148 },
+  // A caption takes a second line rather than lose its end.
+  '& .caption': { ...AppTypography.caption, color: AppColors.textSecondary, ...twoLines },
+  '& .action': { flexShrink: 0, width: 156 },
 });
 
 export const InvoiceTotalBar = memo(function InvoiceTotalBar({
@@ -43,6 +47,7 @@ export const InvoiceTotalBar = memo(function InvoiceTotalBar({
   submitting,
   onCreate,
   caption = TOTAL_CAPTION,
+  actionLabel = 'Create draft',
 }: InvoiceTotalBarProps) {
   const keyboard = useKeyboardInset();
   return (
@@ -55,7 +60,7 @@ export const InvoiceTotalBar = memo(function InvoiceTotalBar({
           </div>
           <div className="action">
             <PrimaryButton
-              label="Create draft"
+              label={actionLabel}
               onPressed={ready && !submitting ? onCreate : undefined}
               isLoading={submitting}
             />

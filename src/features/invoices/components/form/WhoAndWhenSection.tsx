@@ -2,29 +2,19 @@
 // searchable sheet over the organization's lookups), what the invoice is for, the issue date and
 // the payment terms, and the due date for terms of one's own. The screen owns the values; each
 // field hands back its change, and a field is drawn again only when its own value changes.
-import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
-import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import { memo } from 'react';
 import { useOrgQuery } from '@/core/auth/orgQuery';
-import { AppColors } from '@/core/theme/appColors';
-import { AppTypography } from '@/core/theme/appTypography';
-import { orgToday } from '@/core/time/orgCalendar';
-import { DateField } from '@/ui/controls/DateField';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { BelowCaption, FieldRow, FormSection } from '@/ui/controls/FormSection';
 import { type FormUpdate, useFieldHandlers } from '@/ui/controls/fieldChanges';
-import { PickerField } from '@/ui/controls/PickerField';
 import { SelectField } from '@/ui/controls/SelectField';
-import { fixedClass } from '@/ui/fixedClass';
 import { accountsLookupProvider, contactsLookupProvider } from '@/ui/lookups';
 import { SearchablePickerSheet } from '@/ui/SearchablePickerSheet';
+import { BillingDateField } from './BillingDateField';
+import { BillToFields } from './BillToFields';
 import {
   billToChoices,
   CUSTOM_TERMS,
-  contactChoiceLabel,
-  INVOICE_FIRST_DAY,
-  INVOICE_LAST_DAY,
-  invoiceDateText,
   type NewInvoiceValues,
   PAYMENT_TERMS,
   withAccount,
@@ -42,17 +32,6 @@ export interface WhoAndWhenSectionProps {
   /** Whether the form is still shown once a picker's sheet answers. */
   isShown: () => boolean;
 }
-
-export const PICK_ACCOUNT_FIRST = 'Pick an account first';
-
-const NOTE = fixedClass({ ...AppTypography.caption, color: AppColors.textSecondary, margin: '6px 0 0' });
-
-/** The calendar over the invoice's days, opening on `date` or on the organization's today. */
-const rangeFrom = (date: Date | null) => ({
-  initial: date ?? orgToday(),
-  first: INVOICE_FIRST_DAY,
-  last: INVOICE_LAST_DAY,
-});
 
 export const WhoAndWhenSection = memo(function WhoAndWhenSection({
   accountId,
@@ -97,29 +76,16 @@ export const WhoAndWhenSection = memo(function WhoAndWhenSection({
 
   return (
     <FormSection id="who" title="Who and when">
-      <PickerField
-        label="Account"
-        text={accounts.isPending ? 'Loading...' : (accountName ?? 'Choose an account')}
-        hasValue={accountName !== null}
-        icon={AccountBalanceOutlined}
-        onTap={accounts.isPending ? undefined : pickAccount}
+      <BillToFields
+        accountName={accountName}
+        accountsLoading={accounts.isPending}
+        onPickAccount={pickAccount}
+        hasAccount={accountId !== null}
+        contactLabel="Bill to"
+        contact={contact}
+        contactsLoading={contacts.isPending}
+        onPickContact={pickContact}
       />
-      <div>
-        <PickerField
-          label="Bill to"
-          text={
-            accountId !== null && contacts.isPending
-              ? 'Loading...'
-              : contact === null
-                ? 'Choose a contact'
-                : contactChoiceLabel(contact)
-          }
-          hasValue={contact !== null}
-          icon={PersonOutlineOutlined}
-          onTap={accountId === null || contacts.isPending ? undefined : pickContact}
-        />
-        {accountId === null && <p className={NOTE}>{PICK_ACCOUNT_FIRST}</p>}
-      </div>
       <FloatingLabelInput
         label="What it is for"
         hint="March retainer"
@@ -128,18 +94,12 @@ export const WhoAndWhenSection = memo(function WhoAndWhenSection({
         textCapitalization="sentences"
       />
       <FieldRow>
-        <DateField
+        <BillingDateField
           label="Issued"
-          dialogTitle="Issued"
           date={issueDate}
-          onChanged={on('issued', (date: Date | null) => {
+          onDate={on('issued', (date: Date | null) => {
             if (date !== null) set('issueDate', date);
           })}
-          rangeOf={on('issuedRange', () => rangeFrom(issueDate))}
-          disabled={false}
-          emptyText="Pick a date"
-          dateText={invoiceDateText}
-          clearable={false}
         />
         <BelowCaption>
           <SelectField
@@ -153,18 +113,12 @@ export const WhoAndWhenSection = memo(function WhoAndWhenSection({
         </BelowCaption>
       </FieldRow>
       {terms === CUSTOM_TERMS && (
-        <DateField
+        <BillingDateField
           label="Due"
-          dialogTitle="Due"
           date={dueDate}
-          onChanged={on('due', (date: Date | null) => {
+          onDate={on('due', (date: Date | null) => {
             if (date !== null) set('dueDate', date);
           })}
-          rangeOf={on('dueRange', () => rangeFrom(dueDate))}
-          disabled={false}
-          emptyText="Pick a date"
-          dateText={invoiceDateText}
-          clearable={false}
         />
       )}
     </FormSection>

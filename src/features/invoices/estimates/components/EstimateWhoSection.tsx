@@ -2,14 +2,10 @@
 // the deals module is on (each picked from a searchable sheet), what the estimate is for, and the
 // issue and valid-until days. The screen owns the values and works out what the lookups make of
 // them; each field hands back its change.
-import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
-import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import { memo } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
-import { orgToday } from '@/core/time/orgCalendar';
-import { DateField } from '@/ui/controls/DateField';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { FieldRow, FormSection } from '@/ui/controls/FormSection';
 import { type FormUpdate, useFieldHandlers } from '@/ui/controls/fieldChanges';
@@ -18,12 +14,9 @@ import { fixedClass } from '@/ui/fixedClass';
 import type { AccountLookup, ContactLookup } from '@/ui/lookups';
 import type { PickerChoice } from '@/ui/pickerChoices';
 import { SearchablePickerSheet } from '@/ui/SearchablePickerSheet';
-import {
-  contactChoiceLabel,
-  INVOICE_FIRST_DAY,
-  INVOICE_LAST_DAY,
-  invoiceDateText,
-} from '../../components/form/newInvoiceForm';
+import { BillingDateField } from '../../components/form/BillingDateField';
+import { BillToFields } from '../../components/form/BillToFields';
+import { contactChoiceLabel } from '../../components/form/newInvoiceForm';
 import type { NewEstimateValues } from './newEstimateForm';
 
 export interface EstimateWhoSectionProps {
@@ -44,19 +37,10 @@ export interface EstimateWhoSectionProps {
   isShown: () => boolean;
 }
 
-export const PICK_ACCOUNT_FIRST = 'Pick an account first';
 export const BEFORE_ISSUED = 'Before it is issued';
 const NO_DEAL = '';
 
-const NOTE = fixedClass({ ...AppTypography.caption, color: AppColors.textSecondary, margin: '6px 0 0' });
 const PROBLEM = fixedClass({ ...AppTypography.caption, color: AppColors.errorDark, margin: '6px 0 0' });
-
-/** The calendar over the estimate's days, opening on `date`, or on the organization's today. */
-const rangeFrom = (date: Date | null) => ({
-  initial: date ?? orgToday(),
-  first: INVOICE_FIRST_DAY,
-  last: INVOICE_LAST_DAY,
-});
 
 export const EstimateWhoSection = memo(function EstimateWhoSection({
   accounts,
@@ -115,23 +99,16 @@ export const EstimateWhoSection = memo(function EstimateWhoSection({
 
   return (
     <FormSection id="who" title="Who and when">
-      <PickerField
-        label="Account"
-        text={accountsLoading ? 'Loading...' : (accountName ?? 'Choose an account')}
-        hasValue={accountName !== null}
-        icon={AccountBalanceOutlined}
-        onTap={accountsLoading ? undefined : pickAccount}
+      <BillToFields
+        accountName={accountName}
+        accountsLoading={accountsLoading}
+        onPickAccount={pickAccount}
+        hasAccount={accountId !== null}
+        contactLabel="Quote to"
+        contact={contact}
+        contactsLoading={false}
+        onPickContact={pickContact}
       />
-      <div>
-        <PickerField
-          label="Quote to"
-          text={contact === null ? 'Choose a contact' : contactChoiceLabel(contact)}
-          hasValue={contact !== null}
-          icon={PersonOutlineOutlined}
-          onTap={accountId === null ? undefined : pickContact}
-        />
-        {accountId === null && <p className={NOTE}>{PICK_ACCOUNT_FIRST}</p>}
-      </div>
       {dealChoices !== null && (
         <PickerField
           label="Deal (optional)"
@@ -149,32 +126,20 @@ export const EstimateWhoSection = memo(function EstimateWhoSection({
         textCapitalization="sentences"
       />
       <FieldRow>
-        <DateField
+        <BillingDateField
           label="Issued"
-          dialogTitle="Issued"
           date={issueDate}
-          onChanged={on('issued', (date: Date | null) => {
+          onDate={on('issued', (date: Date | null) => {
             if (date !== null) set('issueDate', date);
           })}
-          rangeOf={on('issuedRange', () => rangeFrom(issueDate))}
-          disabled={false}
-          emptyText="Pick a date"
-          dateText={invoiceDateText}
-          clearable={false}
         />
         <div>
-          <DateField
+          <BillingDateField
             label="Valid until"
-            dialogTitle="Valid until"
             date={validUntil}
-            onChanged={on('valid', (date: Date | null) => {
+            onDate={on('valid', (date: Date | null) => {
               if (date !== null) set('validUntil', date);
             })}
-            rangeOf={on('validRange', () => rangeFrom(validUntil))}
-            disabled={false}
-            emptyText="Pick a date"
-            dateText={invoiceDateText}
-            clearable={false}
           />
           {datesBackwards && <p className={PROBLEM}>{BEFORE_ISSUED}</p>}
         </div>

@@ -10,15 +10,13 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
-import { orgToday } from '@/core/time/orgCalendar';
-import { DateField } from '@/ui/controls/DateField';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { FormSection } from '@/ui/controls/FormSection';
 import { type FormUpdate, useFieldHandlers } from '@/ui/controls/fieldChanges';
 import { PickerField } from '@/ui/controls/PickerField';
 import { fixedClass } from '@/ui/fixedClass';
 import { SearchablePickerSheet } from '@/ui/SearchablePickerSheet';
-import { INVOICE_FIRST_DAY, INVOICE_LAST_DAY, invoiceDateText } from '../../components/form/newInvoiceForm';
+import { BillingDateField } from '../../components/form/BillingDateField';
 import { CUSTOM_FREQUENCY, cadenceLabel } from '../model';
 import {
   digitsOnly,
@@ -50,13 +48,6 @@ export const AUTO_SEND_NOTE = 'Off means each generated invoice waits as a draft
 const INTERVAL_FORMATTERS = [digitsOnly];
 
 const WARNING = fixedClass({ ...AppTypography.caption, color: AppColors.error, margin: 0 });
-
-/** The calendar over the schedule's days, opening on `date` or on the organization's today. */
-const rangeFrom = (date: Date | null) => ({
-  initial: date ?? orgToday(),
-  first: INVOICE_FIRST_DAY,
-  last: INVOICE_LAST_DAY,
-});
 
 export const HowOftenSection = memo(function HowOftenSection({
   frequency,
@@ -101,28 +92,19 @@ export const HowOftenSection = memo(function HowOftenSection({
           inputFormatters={INTERVAL_FORMATTERS}
         />
       )}
-      <DateField
+      <BillingDateField
         label="First invoice on"
-        dialogTitle="First invoice on"
         date={firstDate}
-        onChanged={on('first', (date: Date | null) => {
+        onDate={on('first', (date: Date | null) => {
           if (date !== null) set('firstDate', date);
         })}
-        rangeOf={on('firstRange', () => rangeFrom(firstDate))}
-        disabled={false}
-        emptyText="Pick a date"
-        dateText={invoiceDateText}
-        clearable={false}
       />
-      <DateField
+      <BillingDateField
         label="Stop after (optional)"
         dialogTitle="Stop after"
         date={stopDate}
-        onChanged={setter('stopDate')}
-        rangeOf={on('stopRange', () => rangeFrom(stopDate))}
-        disabled={false}
-        emptyText="Pick a date"
-        dateText={invoiceDateText}
+        onDate={setter('stopDate')}
+        clearable
       />
       <PickerField
         label="Payment terms on each invoice"

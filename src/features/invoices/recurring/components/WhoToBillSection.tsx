@@ -1,20 +1,15 @@
 // The first card of the new schedule form: the account and the contact billed (each picked from a
 // searchable sheet over the organization's lookups) and what the schedule is for. The screen owns
 // the values; each field hands back its change.
-import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
-import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import { memo } from 'react';
 import { useOrgQuery } from '@/core/auth/orgQuery';
-import { AppColors } from '@/core/theme/appColors';
-import { AppTypography } from '@/core/theme/appTypography';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { FormSection } from '@/ui/controls/FormSection';
 import { type FormUpdate, useFieldHandlers } from '@/ui/controls/fieldChanges';
-import { PickerField } from '@/ui/controls/PickerField';
-import { fixedClass } from '@/ui/fixedClass';
 import { accountsLookupProvider, contactsLookupProvider } from '@/ui/lookups';
 import { SearchablePickerSheet } from '@/ui/SearchablePickerSheet';
-import { billToChoices, contactChoiceLabel } from '../../components/form/newInvoiceForm';
+import { BillToFields } from '../../components/form/BillToFields';
+import { billToChoices } from '../../components/form/newInvoiceForm';
 import { type NewScheduleValues, withScheduleAccount } from './newScheduleForm';
 
 export interface WhoToBillSectionProps {
@@ -26,8 +21,6 @@ export interface WhoToBillSectionProps {
   /** Whether the form is still shown once a picker's sheet answers. */
   isShown: () => boolean;
 }
-
-const NOTE = fixedClass({ ...AppTypography.caption, color: AppColors.textSecondary, margin: '6px 0 0' });
 
 export const WhoToBillSection = memo(function WhoToBillSection({
   accountId,
@@ -69,29 +62,16 @@ export const WhoToBillSection = memo(function WhoToBillSection({
 
   return (
     <FormSection id="who" title="Who to bill">
-      <PickerField
-        label="Account"
-        text={accounts.isPending ? 'Loading...' : (accountName ?? 'Choose an account')}
-        hasValue={accountName !== null}
-        icon={AccountBalanceOutlined}
-        onTap={accounts.isPending ? undefined : pickAccount}
+      <BillToFields
+        accountName={accountName}
+        accountsLoading={accounts.isPending}
+        onPickAccount={pickAccount}
+        hasAccount={accountId !== null}
+        contactLabel="Bill to"
+        contact={contact}
+        contactsLoading={contacts.isPending}
+        onPickContact={pickContact}
       />
-      <div>
-        <PickerField
-          label="Bill to"
-          text={
-            accountId !== null && contacts.isPending
-              ? 'Loading...'
-              : contact === null
-                ? 'Choose a contact'
-                : contactChoiceLabel(contact)
-          }
-          hasValue={contact !== null}
-          icon={PersonOutlineOutlined}
-          onTap={accountId === null || contacts.isPending ? undefined : pickContact}
-        />
-        {accountId === null && <p className={NOTE}>Pick an account first</p>}
-      </div>
       <FloatingLabelInput
         label="What it is for"
         hint="Managed hosting retainer"

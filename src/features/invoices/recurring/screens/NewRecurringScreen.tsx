@@ -19,6 +19,7 @@ import { useFormPage } from '@/ui/controls/useFormPage';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
 import { customFieldProblems } from '@/ui/customFields/customFieldRules';
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
+import { InvoiceTotalBar } from '../../components/form/InvoiceTotalBar';
 import { invoiceCurrencySymbol } from '../../components/form/newInvoiceForm';
 import { AdjustmentsSection } from '../../document/AdjustmentsSection';
 import { linesSubtotal, usableLines } from '../../document/LineItemDraft';
@@ -33,7 +34,6 @@ import {
   scheduleFormReady,
   totalCaption,
 } from '../components/newScheduleForm';
-import { ScheduleTotalBar } from '../components/ScheduleTotalBar';
 import { WhoToBillSection } from '../components/WhoToBillSection';
 import { RecurringNotifier } from '../state';
 
@@ -97,13 +97,14 @@ export function NewRecurringScreen() {
       background={AppColors.background}
       fallback="/invoices/recurring"
       footer={
-        <ScheduleTotalBar
+        <InvoiceTotalBar
           symbol={symbol}
           total={total}
           caption={totalCaption(values.frequency, values.intervalText)}
+          actionLabel="Start schedule"
           ready={ready}
           submitting={saving}
-          onStart={startSchedule}
+          onCreate={startSchedule}
         />
       }
     >
