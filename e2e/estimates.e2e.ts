@@ -79,6 +79,7 @@ test('a deal’s estimate: prefilled, priced with its deposit, refused when vali
   await expect(page.getByText('$39.21')).toBeVisible();
   await expect(page.getByText('deposit invoice, with tax')).toBeVisible();
   await screenshot(page, 'new-estimate');
+  await expectNoAxeViolations(page, 'the new estimate form with its lines');
 
   // Two months back is before today's issue day; three on from there is after it.
   await validUntilFirst(page, -2);

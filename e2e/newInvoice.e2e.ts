@@ -113,6 +113,7 @@ test('two lines, 10 % off, 8.25 % tax and 12.50 shipping: $187.83; the draft ope
   await expect(lines.getByText('1.5 x $80.00')).toBeVisible();
   await lines.scrollIntoViewIfNeeded();
   await screenshot(page, 'new-invoice-lines');
+  await expectNoAxeViolations(page, 'the new invoice form with its lines');
   await page.getByRole('textbox', { name: 'Shipping' }).scrollIntoViewIfNeeded();
   await screenshot(page, 'new-invoice-foot');
 

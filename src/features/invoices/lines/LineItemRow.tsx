@@ -49,7 +49,8 @@ const ROW = fixedClass({
     flexShrink: 0,
     width: MIN_TOUCH_TARGET,
     height: MIN_TOUCH_TARGET,
-    margin: '0 -12px 0 0',
+    // Inside the card's edge: what the card clips takes no taps.
+    margin: 0,
     padding: 0,
     border: 'none',
     borderRadius: '50%',
