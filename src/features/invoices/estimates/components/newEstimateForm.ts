@@ -119,7 +119,7 @@ export interface EffectiveChoices {
 }
 
 export function effectiveChoices(
-  values: NewEstimateValues,
+  values: Pick<NewEstimateValues, 'accountId' | 'contactId' | 'offeredContactIds' | 'dealId'>,
   lookups: {
     accounts: readonly AccountLookup[];
     contacts: readonly ContactLookup[];

@@ -46,6 +46,9 @@ import {
 } from '../components/newEstimateForm';
 import { EstimatesNotifier } from '../state';
 
+/** No lookup loaded yet: one list, so the memoized choices keep their identity. */
+const NO_LOOKUPS: readonly never[] = [];
+
 const RECORD_KIND = 'Estimate';
 const NO_DEFINITIONS: readonly CustomFieldDefinition[] = [];
 
@@ -80,13 +83,33 @@ export function NewEstimateScreen() {
   const custom = useFormCustomFields(setValues, shownDefinitions);
   const { setter, on } = useFieldHandlers(setValues, { isShown: page.isTop });
 
-  const effective = effectiveChoices(values, {
-    accounts: accounts.data ?? [],
-    contacts: contacts.data ?? [],
-    deals: deals.data ?? [],
-    dealsOn,
-    deal,
-  });
+  // Worked out again only when a choice or a lookup changes: a key in another field redraws no
+  // picker, and the lookups (every deal of the organization) are not gone through per key.
+  const { accountId, contactId, offeredContactIds, dealId } = values;
+  const effective = useMemo(
+    () =>
+      effectiveChoices(
+        { accountId, contactId, offeredContactIds, dealId },
+        {
+          accounts: accounts.data ?? NO_LOOKUPS,
+          contacts: contacts.data ?? NO_LOOKUPS,
+          deals: deals.data ?? NO_LOOKUPS,
+          dealsOn,
+          deal,
+        },
+      ),
+    [
+      accountId,
+      contactId,
+      offeredContactIds,
+      dealId,
+      accounts.data,
+      contacts.data,
+      deals.data,
+      dealsOn,
+      deal,
+    ],
+  );
   const usable = useMemo(() => usableLines(values.lines), [values.lines]);
   const subtotal = useMemo(() => linesSubtotalByCents(values.lines), [values.lines]);
   const symbol = invoiceCurrencySymbol(values.currency);
@@ -143,7 +166,7 @@ export function NewEstimateScreen() {
     >
       {page.error !== null && <FormErrorBox text={page.error} />}
       <EstimateWhoSection
-        accounts={accounts.data ?? []}
+        accounts={accounts.data ?? NO_LOOKUPS}
         accountsLoading={accounts.isPending}
         accountId={effective.accountId}
         contactChoices={effective.contacts}
