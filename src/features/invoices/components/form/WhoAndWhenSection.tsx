@@ -3,22 +3,13 @@
 // the payment terms, and the due date for terms of one's own. The screen owns the values; each
 // field hands back its change, and a field is drawn again only when its own value changes.
 import { memo } from 'react';
-import { useOrgQuery } from '@/core/auth/orgQuery';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { BelowCaption, FieldRow, FormSection } from '@/ui/controls/FormSection';
 import { type FormUpdate, useFieldHandlers } from '@/ui/controls/fieldChanges';
 import { SelectField } from '@/ui/controls/SelectField';
-import { accountsLookupProvider, contactsLookupProvider } from '@/ui/lookups';
-import { SearchablePickerSheet } from '@/ui/SearchablePickerSheet';
 import { BillingDateField } from './BillingDateField';
-import { BillToFields } from './BillToFields';
-import {
-  billToChoices,
-  CUSTOM_TERMS,
-  type NewInvoiceValues,
-  PAYMENT_TERMS,
-  withAccount,
-} from './newInvoiceForm';
+import { BillToPickers } from './BillToFields';
+import { CUSTOM_TERMS, type NewInvoiceValues, PAYMENT_TERMS } from './newInvoiceForm';
 
 export interface WhoAndWhenSectionProps {
   accountId: string | null;
@@ -43,49 +34,11 @@ export const WhoAndWhenSection = memo(function WhoAndWhenSection({
   update,
   isShown,
 }: WhoAndWhenSectionProps) {
-  // The lists as last loaded: a reload or a failed one leaves them as they were.
-  const accounts = useOrgQuery(accountsLookupProvider);
-  const contacts = useOrgQuery(contactsLookupProvider);
-  const { set, setter, on, picker } = useFieldHandlers(update, { isShown });
-
-  const accountList = accounts.data ?? [];
-  const contactList = contacts.data ?? [];
-  const accountName = accountList.find((account) => account.id === accountId)?.name ?? null;
-  const contact = contactList.find((entry) => entry.id === contactId) ?? null;
-
-  const pickAccount = picker(
-    'account',
-    () =>
-      SearchablePickerSheet.show(
-        'Account',
-        accountList.map((account) => ({ value: account.id, label: account.name })),
-        accountId ?? '',
-        { searchHint: 'Search accounts', emptyMessage: 'No accounts found' },
-      ),
-    (id: string) => update((values) => withAccount(values, id, contactList)),
-  );
-  const pickContact = picker(
-    'contact',
-    () =>
-      SearchablePickerSheet.show('Bill to', billToChoices(contactList, accountId ?? ''), contactId ?? '', {
-        searchHint: 'Search contacts',
-        emptyMessage: 'No contacts found',
-      }),
-    (id: string) => set('contactId', id),
-  );
+  const { set, setter, on } = useFieldHandlers(update, { isShown });
 
   return (
     <FormSection id="who" title="Who and when">
-      <BillToFields
-        accountName={accountName}
-        accountsLoading={accounts.isPending}
-        onPickAccount={pickAccount}
-        hasAccount={accountId !== null}
-        contactLabel="Bill to"
-        contact={contact}
-        contactsLoading={contacts.isPending}
-        onPickContact={pickContact}
-      />
+      <BillToPickers accountId={accountId} contactId={contactId} update={update} isShown={isShown} />
       <FloatingLabelInput
         label="What it is for"
         hint="March retainer"

@@ -86,15 +86,21 @@ export const INVOICE_LAST_DAY = calendarDate(2100, 0, 1);
 /** A date field's text: "5 Mar 2026". */
 export const invoiceDateText = (date: Date): string => format(date, 'd MMM yyyy');
 
+/** Who a form bills. */
+export interface BillTo {
+  readonly accountId: string | null;
+  readonly contactId: string | null;
+}
+
 /**
  * The values with `accountId` chosen: the chosen contact stays only when it may be billed for that
  * account (one without an account may be billed for any); one not found in `contacts` is cleared.
  */
-export function withAccount(
-  values: NewInvoiceValues,
+export function withAccount<V extends BillTo>(
+  values: V,
   accountId: string,
   contacts: readonly ContactLookup[],
-): NewInvoiceValues {
+): V {
   if (values.contactId === null) return { ...values, accountId };
   const contact = contacts.find((entry) => entry.id === values.contactId);
   const kept = contact?.billableFor(accountId) === true;

@@ -2,15 +2,11 @@
 // searchable sheet over the organization's lookups) and what the schedule is for. The screen owns
 // the values; each field hands back its change.
 import { memo } from 'react';
-import { useOrgQuery } from '@/core/auth/orgQuery';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { FormSection } from '@/ui/controls/FormSection';
 import { type FormUpdate, useFieldHandlers } from '@/ui/controls/fieldChanges';
-import { accountsLookupProvider, contactsLookupProvider } from '@/ui/lookups';
-import { SearchablePickerSheet } from '@/ui/SearchablePickerSheet';
-import { BillToFields } from '../../components/form/BillToFields';
-import { billToChoices } from '../../components/form/newInvoiceForm';
-import { type NewScheduleValues, withScheduleAccount } from './newScheduleForm';
+import { BillToPickers } from '../../components/form/BillToFields';
+import type { NewScheduleValues } from './newScheduleForm';
 
 export interface WhoToBillSectionProps {
   accountId: string | null;
@@ -29,49 +25,11 @@ export const WhoToBillSection = memo(function WhoToBillSection({
   update,
   isShown,
 }: WhoToBillSectionProps) {
-  // The lists as last loaded: a reload or a failed one leaves them as they were.
-  const accounts = useOrgQuery(accountsLookupProvider);
-  const contacts = useOrgQuery(contactsLookupProvider);
-  const { set, setter, picker } = useFieldHandlers(update, { isShown });
-
-  const accountList = accounts.data ?? [];
-  const contactList = contacts.data ?? [];
-  const accountName = accountList.find((account) => account.id === accountId)?.name ?? null;
-  const contact = contactList.find((entry) => entry.id === contactId) ?? null;
-
-  const pickAccount = picker(
-    'account',
-    () =>
-      SearchablePickerSheet.show(
-        'Account',
-        accountList.map((account) => ({ value: account.id, label: account.name })),
-        accountId ?? '',
-        { searchHint: 'Search accounts', emptyMessage: 'No accounts found' },
-      ),
-    (id: string) => update((values) => withScheduleAccount(values, id, contactList)),
-  );
-  const pickContact = picker(
-    'contact',
-    () =>
-      SearchablePickerSheet.show('Bill to', billToChoices(contactList, accountId ?? ''), contactId ?? '', {
-        searchHint: 'Search contacts',
-        emptyMessage: 'No contacts found',
-      }),
-    (id: string) => set('contactId', id),
-  );
+  const { setter } = useFieldHandlers(update, { isShown });
 
   return (
     <FormSection id="who" title="Who to bill">
-      <BillToFields
-        accountName={accountName}
-        accountsLoading={accounts.isPending}
-        onPickAccount={pickAccount}
-        hasAccount={accountId !== null}
-        contactLabel="Bill to"
-        contact={contact}
-        contactsLoading={contacts.isPending}
-        onPickContact={pickContact}
-      />
+      <BillToPickers accountId={accountId} contactId={contactId} update={update} isShown={isShown} />
       <FloatingLabelInput
         label="What it is for"
         hint="Managed hosting retainer"

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { calendarDate } from '@/core/time/dateOnly';
 import { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
 import { ContactLookup } from '@/ui/lookups';
+import { withAccount } from '../../components/form/newInvoiceForm';
 import { DocumentAdjustments } from '../../document/DocumentAdjustments';
 import { LineItemDraft } from '../../document/LineItemDraft';
 import {
@@ -14,7 +15,6 @@ import {
   scheduleFormIsDirty,
   scheduleFormReady,
   totalCaption,
-  withScheduleAccount,
 } from './newScheduleForm';
 
 const TODAY = calendarDate(2026, 2, 5);
@@ -213,7 +213,7 @@ describe('choosing another account', () => {
     { chosen: 'free', account: 'a-2', kept: 'free' },
     { chosen: 'gone', account: 'a-1', kept: null },
   ])('with $chosen chosen, account $account keeps $kept', ({ chosen, account, kept }) => {
-    const values = withScheduleAccount({ ...who, contactId: chosen, title: 'Keep me' }, account, contacts);
+    const values = withAccount({ ...who, contactId: chosen, title: 'Keep me' }, account, contacts);
     expect(values).toMatchObject({ accountId: account, contactId: kept, title: 'Keep me' });
   });
 });

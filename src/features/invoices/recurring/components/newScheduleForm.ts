@@ -8,14 +8,12 @@ import { readWholeNumberText } from '@/core/numbers';
 import { formatDateOnly } from '@/core/time/dateOnly';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
 import { type CustomFieldValues, sendableCustomFields } from '@/ui/customFields/customFieldRules';
-import type { ContactLookup } from '@/ui/lookups';
 import type { PickerChoice } from '@/ui/pickerChoices';
 import {
   CUSTOM_TERMS,
   invoiceFormIsDirty,
   type NewInvoiceValues,
   PAYMENT_TERMS,
-  withAccount,
 } from '../../components/form/newInvoiceForm';
 import { DocumentAdjustments } from '../../document/DocumentAdjustments';
 import { type LineItemDraft, linesPayload } from '../../document/LineItemDraft';
@@ -115,19 +113,6 @@ const asInvoice = (values: NewScheduleValues): NewInvoiceValues => ({
   notes: '',
   customFields: values.customFields,
 });
-
-/**
- * The values with `accountId` chosen: the chosen contact stays only when it may be billed for that
- * account, as on an invoice.
- */
-export function withScheduleAccount(
-  values: NewScheduleValues,
-  accountId: string,
-  contacts: readonly ContactLookup[],
-): NewScheduleValues {
-  const { contactId } = withAccount(asInvoice(values), accountId, contacts);
-  return { ...values, accountId, contactId };
-}
 
 /**
  * Whether the schedule may be started as it stands: who and a title, a line when each invoice is
