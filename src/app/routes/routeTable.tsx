@@ -15,7 +15,7 @@ import { authProvider } from '@/core/auth/authNotifier';
 // The sign-in screen is the first screen of everyone who has not signed in: it comes with the
 // app's code rather than on first use.
 import { LoginScreen } from '@/features/auth/screens/LoginScreen';
-import { DuplicateModule, mergeRedirect } from '@/features/duplicates/model';
+import { duplicateModuleWord, mergeRedirect } from '@/features/duplicates/mergeRoute';
 import { LoadingView } from '@/ui/LoadingView';
 import { lazyPart } from '@/ui/lazyPart';
 import { ModuleGate } from '../ModuleGate';
@@ -140,7 +140,7 @@ function AccountEditRoute() {
 }
 
 const MergeCompareScreen = lazyScreen(() =>
-  import('@/features/duplicates/screens/MergeCompareScreen').then((m) => m.MergeCompareScreen),
+  import('@/features/duplicates/screens/MergeCompareScreen').then((m) => m.MergeCompareRouteScreen),
 );
 
 const DocumentsListScreen = lazyScreen(() =>
@@ -409,11 +409,11 @@ function MagicLinkCodeRoute() {
 function MergeRoute() {
   const { module, id = '' } = useParams();
   const [params] = useSearchParams();
-  const parsed = DuplicateModule.parse(module);
+  const word = duplicateModuleWord(module);
   // Its loader sends every other module word away.
-  if (parsed === null) return null;
-  const screen = <MergeCompareScreen module={parsed} id={id} withId={params.get('with') ?? ''} />;
-  return parsed === DuplicateModule.leads ? gated('/leads', screen) : screen;
+  if (word === null) return null;
+  const screen = <MergeCompareScreen moduleWord={word} id={id} withId={params.get('with') ?? ''} />;
+  return word === 'leads' ? gated('/leads', screen) : screen;
 }
 
 function DocumentEditRoute() {

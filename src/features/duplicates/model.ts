@@ -242,20 +242,7 @@ export function afterMergeRows(kept: MergeSide, deleted: MergeSide): (readonly [
   );
 }
 
-/**
- * Where the merge location leads instead of the merge screen, or null to show it: "/dashboard"
- * for an unknown module word, a missing or empty "with", and a record paired with itself (a merge
- * of a record into itself would only delete it).
- */
-export function mergeRedirect(
-  moduleWord: string | undefined,
-  id: string | undefined,
-  withId: string | null,
-): string | null {
-  if (DuplicateModule.parse(moduleWord) === null) return '/dashboard';
-  if (withId === null || withId === '' || withId === id) return '/dashboard';
-  return null;
-}
+export { mergeRedirect } from './mergeRoute';
 
 /**
  * How many pages to close, from the top, before the survivor's detail replaces the top page, given

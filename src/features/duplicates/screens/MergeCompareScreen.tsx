@@ -21,9 +21,10 @@ import { LoadingView } from '@/ui/LoadingView';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
 import { MergeSideError } from '../api';
+import type { DuplicateModuleWord } from '../mergeRoute';
 import {
   afterMergeRows,
-  type DuplicateModule,
+  DuplicateModule,
   defaultKeptId,
   type MergeSide,
   pagesToCloseAfterMerge,
@@ -47,6 +48,14 @@ type Loaded =
 /** The location of a record's detail; the module's list for an id that cannot be placed. */
 const detailRoute = (module: DuplicateModule, id: string) =>
   linkedRecordRoute(module.noun, id) ?? `/${module.path}`;
+
+/** The merge screen of a location's module word: the route table knows the words, not the model. */
+export function MergeCompareRouteScreen({
+  moduleWord,
+  ...rest
+}: Omit<MergeCompareScreenProps, 'module'> & { moduleWord: DuplicateModuleWord }) {
+  return <MergeCompareScreen module={DuplicateModule.parse(moduleWord)!} {...rest} />;
+}
 
 export function MergeCompareScreen({ module, id, withId }: MergeCompareScreenProps) {
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
