@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonValue } from '@/core/api/readers';
 import { Comment } from '@/ui/notes/comment';
 import {
   CustomObjectsAnswer,
@@ -97,7 +98,7 @@ describe('ObjectRecord.fromJson', () => {
       can_edit: true,
       attachments: [{ id: 'a1' }],
       comments: [{ id: 'n1', comment: 'Hi', commented_on: '2026-03-02T10:00:00Z' }],
-      tags: [{ id: 't1', name: 'Hot' }, { name: 'No id' }],
+      tags: [{ id: 't1', name: 'Hot' }, { name: 'No id' }] as JsonValue[],
     };
     const record = ObjectRecord.fromJson(json);
     expect(record.values).toEqual(values);
