@@ -35,6 +35,7 @@ export {
   ObjectDefinition,
   ObjectField,
   ObjectRecord,
+  ObjectRecordList,
   ObjectSummary,
   PersonRef,
   RecordAttachment,

@@ -7,6 +7,7 @@ import {
   LinkValue,
   ObjectDefinition,
   ObjectRecord,
+  ObjectRecordList,
   ObjectSummary,
   RecordAttachment,
   suggestObjectKey,
@@ -119,6 +120,18 @@ describe('ObjectRecord.fromJson', () => {
   it('reads an empty or mistyped record with its defaults', () => {
     const record = ObjectRecord.fromJson({ custom_fields: ['x'], created_at: 'yesterday', links: null });
     expect(record).toMatchObject({ id: '', name: '', values: {}, links: {}, createdAt: null, tags: [] });
+  });
+
+  it('reads each item of a record page as a whole record', () => {
+    const page = ObjectRecordList.fromJson({
+      count: 41,
+      results: [{ id: 'r1', can_edit: true, links: {} }, 7],
+    });
+    expect(page.count).toBe(41);
+    expect(page.records.map((record) => [record.id, record.canEdit, record.canDelete])).toEqual([
+      ['r1', true, false],
+    ]);
+    expect(ObjectRecordList.fromJson({ count: '41' })).toEqual(new ObjectRecordList(null, []));
   });
 
   it('keeps a "__proto__" value as an ordinary entry', () => {

@@ -331,3 +331,20 @@ export function suggestObjectKey(label: string, maxLength: number): string {
     .slice(0, maxLength);
   return key.replace(/_+$/, '');
 }
+
+/** One page of a record list (also the link search of custom objects): the records and how many match in all. */
+export class ObjectRecordList {
+  constructor(
+    /** Every record that matches, on all pages; null when not sent. */
+    readonly count: number | null,
+    readonly records: readonly ObjectRecord[],
+  ) {}
+
+  /** Each item is read as a whole record: keys a list item lacks take their defaults. */
+  static fromJson(json: JsonObject, now: Date = new Date()): ObjectRecordList {
+    return new ObjectRecordList(
+      readInt(json.count),
+      readObjectList(json.results, (item) => ObjectRecord.fromJson(item, now)) ?? [],
+    );
+  }
+}
