@@ -19,7 +19,7 @@ function call(build: () => string, send: (url: string) => Promise<ApiResponse<Js
 }
 
 /** Where and how one kind of link target is searched. */
-interface SearchSpec {
+interface SearchPlan {
   readonly url: () => string;
   readonly param: string;
   readonly rows: (answer: JsonObject) => unknown;
@@ -28,7 +28,7 @@ interface SearchSpec {
 
 const named = (key: string) => (row: JsonObject) => EntityLookup.fromJson(row, [key]).label;
 
-const SEARCHES: Readonly<Record<string, SearchSpec>> = {
+const SEARCHES: Readonly<Record<string, SearchPlan>> = {
   lead: {
     url: () => ApiConfig.leads,
     param: 'search',
@@ -60,7 +60,7 @@ const SEARCHES: Readonly<Record<string, SearchSpec>> = {
 const OBJECT_TARGET = 'obj:';
 const SEARCH_LIMIT = 20;
 
-function searchSpec(target: string): SearchSpec | null {
+function searchPlan(target: string): SearchPlan | null {
   if (target.startsWith(OBJECT_TARGET)) {
     const key = target.slice(OBJECT_TARGET.length);
     if (!ApiConfig.isObjectKey(key)) return null;
@@ -74,13 +74,13 @@ function searchSpec(target: string): SearchSpec | null {
   return Object.hasOwn(SEARCHES, target) ? (SEARCHES[target] ?? null) : null;
 }
 
-function searchRows(answer: JsonObject, spec: SearchSpec, target: string): LinkedRecord[] {
-  const rows = spec.rows(answer);
+function searchRows(answer: JsonObject, plan: SearchPlan, target: string): LinkedRecord[] {
+  const rows = plan.rows(answer);
   if (!Array.isArray(rows)) return [];
   return rows
     .filter(isJsonObject)
     .slice(0, SEARCH_LIMIT)
-    .map((row) => new LinkedRecord(readString(row.id) ?? '', target, spec.label(row)));
+    .map((row) => new LinkedRecord(readString(row.id) ?? '', target, plan.label(row)));
 }
 
 export const CustomObjectsApi = {
@@ -193,17 +193,17 @@ export const CustomObjectsApi = {
    * cannot be searched gives an empty list without a request; a failed search throws its sentence.
    */
   async searchTargets(target: string, query: string): Promise<LinkedRecord[]> {
-    const spec = searchSpec(target);
-    if (spec === null) return [];
+    const plan = searchPlan(target);
+    if (plan === null) return [];
     const response = await call(
       () =>
-        withQuery(spec.url(), [
-          [spec.param, query],
+        withQuery(plan.url(), [
+          [plan.param, query],
           ['limit', `${SEARCH_LIMIT}`],
         ]),
       (url) => api().get(url),
     );
-    return loadOrThrow(response, (answer) => searchRows(answer, spec, target), 'Could not search');
+    return loadOrThrow(response, (answer) => searchRows(answer, plan, target), 'Could not search');
   },
 };
 
