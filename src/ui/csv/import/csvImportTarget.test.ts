@@ -1,16 +1,17 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
+import { ObjectField } from '../../customObjects/objectField';
 import { CsvImportTarget } from './csvImportTarget';
-import type { ObjectField } from './objectField';
 
-const field = (overrides: Partial<ObjectField> & { key: string }): ObjectField => ({
-  label: overrides.key,
-  type: 'text',
-  options: [],
-  displayOrder: 0,
-  isActive: true,
-  ...overrides,
-});
+const field = ({
+  key,
+  label = key,
+  type = 'text',
+  options = [],
+  displayOrder = 0,
+  isActive = true,
+}: Partial<ObjectField> & { key: string }): ObjectField =>
+  new ObjectField(key, label, type, options, false, displayOrder, isActive);
 
 const parse = (text: string) => Papa.parse<string[]>(text, { skipEmptyLines: true }).data;
 

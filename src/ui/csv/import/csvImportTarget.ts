@@ -2,8 +2,8 @@
 // endpoints, the template file and the names of the files the import sheet saves.
 import { ApiConfig } from '@/core/api/apiConfig';
 import { isJsonObject, type JsonObject, readString } from '@/core/api/readers';
+import { displayValue, type ObjectField } from '../../customObjects/objectField';
 import { csvFile } from '../csvFile';
-import { displayValue, type ObjectField } from './objectField';
 
 /** The kinds of import target, in this order. */
 export const CsvKind = {

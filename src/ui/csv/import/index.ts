@@ -36,10 +36,3 @@ export {
   csvSkippedRowsCsv,
   csvSuggestLeads,
 } from './csvImportTexts';
-export {
-  type CustomFieldOption,
-  customFieldOptionFromJson,
-  displayValue,
-  type ObjectField,
-  objectFieldFromJson,
-} from './objectField';
