@@ -9,6 +9,7 @@ import { centsText, hundredths, lineCents, priceInvoice, TERM_DAYS } from '../in
 import { invoicesOf, organizationZone, storeInvoice } from '../invoiceStore';
 import { newRecordId, recordsOf } from '../records';
 import { activeFieldDefinitionsOf, type DemoCustomFieldDefinition } from './customFields';
+import { checkedLinesOf } from './documentLines';
 import { cellText, type Json, pageOf, pagingOf, searched } from './listing';
 import { demoModuleOn, moduleOffAnswer } from './modules';
 import { api } from './paths';
@@ -322,26 +323,17 @@ function missingCustomField(definitions: DemoCustomFieldDefinition[], values: Js
 
 /** The lines of a create's body, or the answer refusing them. */
 function linesOfBody(body: Json): Json[] | Refusal {
-  const lines = Array.isArray(body.line_items) ? (body.line_items as unknown[]) : [];
-  const usable: Json[] = [];
-  for (const item of lines) {
-    if (typeof item !== 'object' || item === null) continue;
-    const line = item as Json;
-    const name = cellText(line.name).trim();
-    const [quantity, price] = [cellText(line.quantity).trim(), cellText(line.unit_price).trim()];
-    if (!DECIMAL.test(quantity) || !DECIMAL.test(price))
-      return refused('line_items', 'Each line needs a quantity and a unit price.');
-    if (name === '' || Number(quantity) <= 0) continue;
-    const type = cellText(line.discount_type);
-    const value = cellText(line.discount_value).trim() || '0';
-    if (!DECIMAL.test(value)) return refused('line_items', 'A line discount must be a number.');
-    const priced = { quantity, unit_price: price, discount_type: type, discount_value: value };
-    if (type === 'PERCENTAGE' ? Number(value) > 100 : lineCents(priced).net < 0n)
-      return refused('line_items', "A discount cannot exceed the line's amount.");
-    usable.push({ ...line, name, ...priced });
-  }
-  if (usable.length === 0) return refused('line_items', 'An invoice needs at least one line.');
-  return usable;
+  const lines = checkedLinesOf(body);
+  if (lines instanceof Response) return lines;
+  if (lines.length === 0) return refused('line_items', 'An invoice needs at least one line.');
+  return lines.map(({ line, name, quantity, price, discountType, discountValue }) => ({
+    ...line,
+    name,
+    quantity,
+    unit_price: price,
+    discount_type: discountType,
+    discount_value: discountValue,
+  }));
 }
 
 /** A create's body as a new invoice, or the answer refusing it. */

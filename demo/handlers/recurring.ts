@@ -4,11 +4,12 @@
 // The organization's invoices module must be on.
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { dayIn } from '../dates';
-import { lineCents, TERM_DAYS, twoDecimals } from '../invoiceSeed';
+import { TERM_DAYS, twoDecimals } from '../invoiceSeed';
 import { organizationZone } from '../invoiceStore';
 import { newRecordId, recordsOf } from '../records';
 import { priceSchedule, schedulesOf } from '../recurringSeed';
 import { activeFieldDefinitionsOf } from './customFields';
+import { checkedLinesOf } from './documentLines';
 import { cellText, type Json, pagingOf } from './listing';
 import { demoModuleOn, moduleOffAnswer } from './modules';
 import { api } from './paths';
@@ -65,30 +66,17 @@ export function scheduleListWire(orgId: string, schedule: Json): Json {
 
 /** The usable lines of a body (a name and a quantity above 0), or the answer refusing one. */
 function linesOf(body: Json): Json[] | Response {
-  const given = Array.isArray(body.line_items) ? (body.line_items as unknown[]) : [];
-  const lines: Json[] = [];
-  for (const item of given) {
-    if (typeof item !== 'object' || item === null) continue;
-    const line = item as Json;
-    const name = cellText(line.name).trim();
-    const [quantity, price] = [cellText(line.quantity).trim(), cellText(line.unit_price).trim()];
-    if (!DECIMAL.test(quantity) || !DECIMAL.test(price))
-      return refused('line_items', 'Each line needs a quantity and a unit price.');
-    if (name === '' || Number(quantity) <= 0) continue;
-    const type = cellText(line.discount_type);
-    const value = cellText(line.discount_value).trim() || '0';
-    if (!DECIMAL.test(value)) return refused('line_items', 'A line discount must be a number.');
-    const priced = {
-      quantity,
-      unit_price: twoDecimals(price),
-      discount_type: type,
-      discount_value: twoDecimals(value),
-    };
-    if (type === 'PERCENTAGE' ? Number(value) > 100 : lineCents(priced).net < 0n)
-      return refused('line_items', "A discount cannot exceed the line's amount.");
-    lines.push({ name, description: cellText(line.description).trim(), ...priced, order: lines.length });
-  }
-  return lines;
+  const lines = checkedLinesOf(body);
+  if (lines instanceof Response) return lines;
+  return lines.map(({ line, name, quantity, price, discountType, discountValue }, order) => ({
+    name,
+    description: cellText(line.description).trim(),
+    quantity,
+    unit_price: twoDecimals(price),
+    discount_type: discountType,
+    discount_value: twoDecimals(discountValue),
+    order,
+  }));
 }
 
 /** A create's body as a new schedule, or the answer refusing it. */

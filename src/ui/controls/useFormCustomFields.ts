@@ -4,7 +4,11 @@
 // changes, so the section is not drawn again when another field is typed into.
 import { useMemo, useRef, useState } from 'react';
 import type { CustomFieldDefinition } from '../customFields/customFieldDefinition';
-import type { CustomFieldProblems, CustomFieldValues } from '../customFields/customFieldRules';
+import {
+  type CustomFieldProblems,
+  type CustomFieldValues,
+  customFieldProblems,
+} from '../customFields/customFieldRules';
 import type { FormUpdate } from './fieldChanges';
 
 export interface FormCustomFields {
@@ -17,6 +21,8 @@ export interface FormCustomFieldsState {
   fields: FormCustomFields;
   /** Shows the problems a check on save found (empty to clear them). */
   setErrors: (problems: CustomFieldProblems) => void;
+  /** Checks `values` on save against the definitions shown: shows what it finds, and answers whether it found any. */
+  showProblems: (values: CustomFieldValues) => boolean;
 }
 
 /** The list held before when it holds the same definitions in the same order, else `next`. */
@@ -49,5 +55,11 @@ export function useFormCustomFields<V extends { customFields: CustomFieldValues 
     }),
     [shown, errors, update],
   );
-  return { fields, setErrors };
+  const showProblems = (values: CustomFieldValues): boolean => {
+    const problems = customFieldProblems(shown, values);
+    if (Object.keys(problems).length === 0) return false;
+    setErrors(problems);
+    return true;
+  };
+  return { fields, setErrors, showProblems };
 }

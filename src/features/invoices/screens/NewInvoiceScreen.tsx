@@ -17,12 +17,12 @@ import { useFieldHandlers } from '@/ui/controls/fieldChanges';
 import { useFormCustomFields } from '@/ui/controls/useFormCustomFields';
 import { useFormPage } from '@/ui/controls/useFormPage';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
-import { customFieldProblems } from '@/ui/customFields/customFieldRules';
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
 import { showSnackBar } from '@/ui/dialogs';
 import { AnythingElseSection } from '../components/form/AnythingElseSection';
 import { InvoiceTotalBar } from '../components/form/InvoiceTotalBar';
 import {
+  FILL_IN_CUSTOM_FIELDS,
   invoiceCurrencySymbol,
   invoiceFormIsDirty,
   invoiceFormReady,
@@ -40,7 +40,6 @@ const RECORD_KIND = 'Invoice';
 const NO_DEFINITIONS: readonly CustomFieldDefinition[] = [];
 
 export const NO_LINES_TEXT = 'An invoice needs at least one line.';
-export const FILL_IN_CUSTOM_FIELDS = 'Fill in the required custom fields.';
 export const INVOICE_CREATED = 'Draft invoice created';
 const CREATED_SNACK_MS = 4000;
 
@@ -81,9 +80,7 @@ export function NewInvoiceScreen() {
   const create = on('create', async () => {
     if (page.isSaving()) return;
     const entered = current.current;
-    const problems = customFieldProblems(shownDefinitions, entered.customFields);
-    if (Object.keys(problems).length > 0) {
-      custom.setErrors(problems);
+    if (custom.showProblems(entered.customFields)) {
       page.showError(FILL_IN_CUSTOM_FIELDS);
       return;
     }

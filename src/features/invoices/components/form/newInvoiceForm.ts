@@ -86,6 +86,9 @@ export const INVOICE_LAST_DAY = calendarDate(2100, 0, 1);
 /** A date field's text: "5 Mar 2026". */
 export const invoiceDateText = (date: Date): string => format(date, 'd MMM yyyy');
 
+/** The sentence over a billing form whose custom fields are not filled in as they must be. */
+export const FILL_IN_CUSTOM_FIELDS = 'Fill in the required custom fields.';
+
 /** Who a form bills. */
 export interface BillTo {
   readonly accountId: string | null;

@@ -22,12 +22,15 @@ import { SelectField } from '@/ui/controls/SelectField';
 import { useFormCustomFields } from '@/ui/controls/useFormCustomFields';
 import { useFormPage } from '@/ui/controls/useFormPage';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
-import { customFieldProblems } from '@/ui/customFields/customFieldRules';
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
 import { showSnackBar } from '@/ui/dialogs';
 import { accountsLookupProvider, contactsLookupProvider, useOpportunityEntityOptions } from '@/ui/lookups';
 import { InvoiceTotalBar } from '../../components/form/InvoiceTotalBar';
-import { currencyChoices, invoiceCurrencySymbol } from '../../components/form/newInvoiceForm';
+import {
+  currencyChoices,
+  FILL_IN_CUSTOM_FIELDS,
+  invoiceCurrencySymbol,
+} from '../../components/form/newInvoiceForm';
 import { AdjustmentsSection } from '../../document/AdjustmentsSection';
 import { linesSubtotalByCents, usableLines } from '../../document/LineItemDraft';
 import { LineItemsSection } from '../../lines/LineItemsSection';
@@ -53,7 +56,6 @@ const RECORD_KIND = 'Estimate';
 const NO_DEFINITIONS: readonly CustomFieldDefinition[] = [];
 
 export const NO_LINES_TEXT = 'An estimate needs at least one line.';
-export const FILL_IN_CUSTOM_FIELDS = 'Fill in the required custom fields.';
 export const ESTIMATE_CREATED = 'Draft estimate created';
 export const ESTIMATE_TOTAL_CAPTION = 'with discounts and tax';
 const CREATED_SNACK_MS = 4000;
@@ -125,9 +127,7 @@ export function NewEstimateScreen() {
   const create = on('create', async () => {
     if (page.isSaving()) return;
     const entered = current.current;
-    const problems = customFieldProblems(shownDefinitions, entered.values.customFields);
-    if (Object.keys(problems).length > 0) {
-      custom.setErrors(problems);
+    if (custom.showProblems(entered.values.customFields)) {
       page.showError(FILL_IN_CUSTOM_FIELDS);
       return;
     }

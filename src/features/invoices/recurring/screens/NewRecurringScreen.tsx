@@ -17,10 +17,9 @@ import { useFieldHandlers } from '@/ui/controls/fieldChanges';
 import { useFormCustomFields } from '@/ui/controls/useFormCustomFields';
 import { useFormPage } from '@/ui/controls/useFormPage';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
-import { customFieldProblems } from '@/ui/customFields/customFieldRules';
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
 import { InvoiceTotalBar } from '../../components/form/InvoiceTotalBar';
-import { invoiceCurrencySymbol } from '../../components/form/newInvoiceForm';
+import { FILL_IN_CUSTOM_FIELDS, invoiceCurrencySymbol } from '../../components/form/newInvoiceForm';
 import { AdjustmentsSection } from '../../document/AdjustmentsSection';
 import { linesSubtotal, usableLines } from '../../document/LineItemDraft';
 import { LineItemsSection } from '../../lines/LineItemsSection';
@@ -41,7 +40,6 @@ const RECORD_KIND = 'RecurringInvoice';
 const NO_DEFINITIONS: readonly CustomFieldDefinition[] = [];
 
 export const LINES_OPTIONAL_TEXT = 'Lines are optional unless each invoice is emailed automatically.';
-export const FILL_IN_CUSTOM_FIELDS = 'Fill in the required custom fields.';
 export const SCHEDULE_CREATED = 'Schedule created';
 
 export function NewRecurringScreen() {
@@ -71,9 +69,7 @@ export function NewRecurringScreen() {
   const startSchedule = on('start', async () => {
     if (page.isSaving()) return;
     const entered = current.current;
-    const problems = customFieldProblems(shownDefinitions, entered.customFields);
-    if (Object.keys(problems).length > 0) {
-      custom.setErrors(problems);
+    if (custom.showProblems(entered.customFields)) {
       page.showError(FILL_IN_CUSTOM_FIELDS);
       return;
     }
