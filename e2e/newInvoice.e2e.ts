@@ -4,34 +4,10 @@
 // retry makes one invoice, and Back with something entered asks first.
 import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
+import { billing } from './billing';
 import { expect, openApp, screenshot, test } from './fixtures';
 
 type Json = Record<string, unknown>;
-
-/** What the road bills: an account with a contact of its own, another account and their names. */
-async function billing(page: Page) {
-  return page.evaluate(() => {
-    const demo = window.orvanDemo!;
-    const records = (demo.slice('records') as Record<string, { accounts: Json[]; contacts: Json[] }>)[
-      demo.orgIds.first
-    ]!;
-    const open = records.accounts.filter((row) => row.is_active !== false);
-    const named = (contact: Json) => `${contact.first_name} ${contact.last_name}`.trim();
-    const names = [...records.contacts.map(named), ...open.map((row) => String(row.name))];
-    const unique = (name: string) => names.filter((entry) => entry === name).length === 1;
-    const own = records.contacts.find(
-      (contact) =>
-        unique(named(contact)) && open.some((row) => row.id === contact.account && unique(String(row.name))),
-    )!;
-    const account = open.find((row) => row.id === own.account)!;
-    const other = open.find((row) => row.id !== account.id && unique(String(row.name)))!;
-    return {
-      account: String(account.name),
-      other: String(other.name),
-      contact: `${named(own)} · ${account.name}`,
-    };
-  });
-}
 
 /** The first organization's stored invoices of a title. */
 const storedTitled = (page: Page, title: string) =>

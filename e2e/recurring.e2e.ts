@@ -3,31 +3,12 @@
 // resumed. Back on a changed form asks first, on an untouched one it leaves.
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
+import { billing } from './billing';
 import { expect, openApp, screenshot, test } from './fixtures';
 
 type Json = Record<string, unknown>;
 
 const RECURRING = '/invoices/recurring';
-
-/** An account with a contact of its own, with the names their pickers show. */
-async function billing(page: Page) {
-  return page.evaluate(() => {
-    const demo = window.orvanDemo!;
-    const records = (demo.slice('records') as Record<string, { accounts: Json[]; contacts: Json[] }>)[
-      demo.orgIds.first
-    ]!;
-    const open = records.accounts.filter((row) => row.is_active !== false);
-    const named = (contact: Json) => `${contact.first_name} ${contact.last_name}`.trim();
-    const names = [...records.contacts.map(named), ...open.map((row) => String(row.name))];
-    const unique = (name: string) => names.filter((entry) => entry === name).length === 1;
-    const own = records.contacts.find(
-      (contact) =>
-        unique(named(contact)) && open.some((row) => row.id === contact.account && unique(String(row.name))),
-    )!;
-    const account = open.find((row) => row.id === own.account)!;
-    return { account: String(account.name), contact: `${named(own)} · ${account.name}` };
-  });
-}
 
 /** The first organization's stored schedules of a title. */
 const storedTitled = (page: Page, title: string) =>
