@@ -32,7 +32,8 @@ test('a ticket opened from the list shows its pills and SLA rows; Back returns t
     () => document.querySelector('main [data-scroll], main')?.scrollTop ?? 0,
   );
   const name = (await rows.nth(8).getAttribute('aria-label')) ?? (await rows.nth(8).innerText());
-  await rows.nth(8).click();
+  // By its name: the rows drawn may change between reading the row and tapping it.
+  await list.getByRole('button', { name: name.trim(), exact: true }).click();
   const row = await openableTicket(page, (entry) => entry.name === name.trim());
   await expectTicketShown(page, row);
   await page.getByRole('button', { name: 'Back' }).click();
