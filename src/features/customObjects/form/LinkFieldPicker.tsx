@@ -48,7 +48,7 @@ export const LinkFieldPicker = memo(function LinkFieldPicker({
   if (!linkEditable(saved))
     return (
       <Field>
-        <h3 className="label">{label}</h3>
+        <h2 className="label">{label}</h2>
         <span className="locked">Linked to a record you can't open</span>
       </Field>
     );
@@ -61,7 +61,7 @@ export const LinkFieldPicker = memo(function LinkFieldPicker({
 
   return (
     <Field role="group" aria-label={field.label}>
-      <h3 className="label">{label}</h3>
+      <h2 className="label">{label}</h2>
       {selection.length > 0 && (
         <ChipLine>
           {selection.map((linked) => {

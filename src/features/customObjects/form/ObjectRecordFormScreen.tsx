@@ -235,7 +235,11 @@ export function ObjectRecordFormScreen({ objectKey, recordId }: ObjectRecordForm
   const save = async (shown: ObjectDefinition) => {
     if (page.isSaving()) return;
     setShowErrors(true);
-    if (recordNameError(shown.summary.nameLabel, values.name) !== null) return;
+    if (recordNameError(shown.summary.nameLabel, values.name) !== null) {
+      // The name stands at the top: a save tapped further down brings its sentence into view.
+      page.scrollToFirstError(50);
+      return;
+    }
     setSaveError(null);
     const body = recordFormBody(values, shown, loaded);
     const answer = await page.save(() =>

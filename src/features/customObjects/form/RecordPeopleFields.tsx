@@ -32,7 +32,7 @@ export interface AssigneesFieldProps {
 export const AssigneesField = memo(function AssigneesField({ ids, people, onChoose }: AssigneesFieldProps) {
   return (
     <Field role="group" aria-label="Assigned to">
-      <h3 className="caption">Assigned to</h3>
+      <h2 className="caption">Assigned to</h2>
       {ids.length > 0 && (
         <ChipLine>
           {ids.map((id) => (
@@ -69,7 +69,7 @@ export const TagsField = memo(function TagsField({
 }: TagsFieldProps) {
   return (
     <Field role="group" aria-label="Tags">
-      <h3 className="caption">Tags</h3>
+      <h2 className="caption">Tags</h2>
       {ids.length > 0 && (
         <ChipLine>
           {ids.map((id) => {
