@@ -29,8 +29,9 @@ import { useOrgInfiniteQuery, useOrgQuery } from '@/core/auth/orgQuery';
 import { addSessionResetExtra } from '@/core/auth/sessionReset';
 import { ObjectRecordFilters } from './filters';
 import { CustomObjectsAnswer, ObjectDefinition, type ObjectRecord, ObjectRecordList } from './model';
+import { CUSTOM_OBJECTS_NAME, customObjectsKey } from './objectsRetry';
 
-const OBJECTS = 'customObjects';
+const OBJECTS = CUSTOM_OBJECTS_NAME;
 const DEFINITION = 'objectDefinition';
 const RECORDS = 'objectRecords';
 /** The names other holders of this feature keep their data under; dropped with the objects. */
@@ -59,7 +60,7 @@ async function loadObjects(): Promise<CustomObjectsAnswer | null> {
 /** The objects of an organization, kept for as long as the app runs. */
 export const customObjectsProvider = (orgId: string | null) =>
   queryOptions({
-    queryKey: orgKey(orgId, OBJECTS),
+    queryKey: customObjectsKey(orgId),
     queryFn: loadObjects,
     gcTime: Number.POSITIVE_INFINITY,
     staleTime: Number.POSITIVE_INFINITY,
@@ -81,19 +82,11 @@ export function shownCustomObjects(state: ObjectsState): CustomObjectsAnswer | n
 }
 
 /** The last load failed and no new one runs. */
+export { retryFailedCustomObjects } from './objectsRetry';
+
 export const customObjectsFailed = (state: ObjectsState): boolean => state.isError && !state.isFetching;
 
 const selectedOrgId = (): string | null => authProvider.getState().selectedOrganization?.id ?? null;
-
-/** After a failed load of the selected organization's objects, loads them again; else nothing. */
-export function retryFailedCustomObjects(client: QueryClient = appQueryClient): void {
-  const key = customObjectsProvider(selectedOrgId()).queryKey;
-  const query = client.getQueryCache().find({ queryKey: key, exact: true });
-  if (query === undefined) return;
-  const { status, fetchStatus } = query.state;
-  if (status === 'error' && fetchStatus !== 'fetching')
-    void client.invalidateQueries({ queryKey: key, exact: true });
-}
 
 /** A sign-in loads the objects afresh. */
 addSessionResetExtra(OBJECTS);
