@@ -124,7 +124,9 @@ test('a new property: the address first, then typed fields, an owner by search, 
 
 /** An editable stored property without hidden links, and its edit form opened. */
 async function openEdit(page: Page): Promise<StoredRecord> {
-  await openSignedIn(page, '/more/objects/property');
+  // The form's first read lays out the demo's objects.
+  await openSignedIn(page, '/more/objects/property/new');
+  await expect(page.getByLabel('Address *')).toBeVisible();
   const record = (await storedRecords(page, 'property')).find(
     (row, index) => !row.locked && index % 11 !== 0 && index % 13 !== 0,
   )!;
@@ -203,28 +205,33 @@ test('a save answered with a failure, then sent offline, says why and keeps ever
 });
 
 test('a key typed into a form of 30 fields is drawn within a frame, at 4x CPU', async ({ page }) => {
-  await openSignedIn(page, '/more/objects');
-  // Twenty more text fields on the property, straight in the demo service's store.
-  await page.evaluate(() => {
-    const demo = window.orvanDemo!;
-    const stores = demo.slice('customObjects') as Record<
-      string,
-      { objects: { key: string; fields: Json[] }[] }
-    >;
-    const property = stores[demo.orgIds.first]!.objects.find((object) => object.key === 'property')!;
-    for (let index = 0; index < 20; index++)
-      property.fields.push({
-        key: `extra_${index}`,
-        label: `Extra ${index}`,
-        field_type: 'text',
-        options: [],
-        is_required: false,
-        display_order: 20 + index,
-        is_active: true,
+  // An object of 30 fields of every kind, answered by the demo service's switch for its one read:
+  // the switch is set the moment the demo service comes up, before the form asks.
+  const types = ['text', 'textarea', 'number', 'dropdown', 'date', 'checkbox'];
+  const fields = Array.from({ length: 30 }, (_, index) => ({
+    key: `extra_${index}`,
+    label: index === 0 ? 'Reference' : `Extra ${index}`,
+    field_type: types[index % types.length],
+    options: [{ value: 'a', label: 'A' }],
+    display_order: index,
+  }));
+  await page.addInitScript(
+    (body) => {
+      let demo: unknown;
+      Object.defineProperty(window, 'orvanDemo', {
+        configurable: true,
+        get: () => demo,
+        set: (value: NonNullable<typeof window.orvanDemo>) => {
+          demo = value;
+          value.faults.set({ path: '/api/objects/wide/', method: 'GET', status: 200, body, times: 1 });
+        },
       });
-  });
-  await openApp(page, '/more/objects/property/new');
-  await expect(page.getByLabel('Extra 19')).toBeAttached();
+    },
+    { key: 'wide', label: 'Wide', label_plural: 'Wides', fields },
+  );
+  await openSignedIn(page, '/more/objects/wide/new');
+  await expect(page.getByRole('heading', { name: 'New Wide' })).toBeVisible();
+  await expect(page.getByLabel('Extra 24')).toBeAttached();
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const field = page.getByLabel('Reference');
@@ -254,5 +261,7 @@ test('a key typed into a form of 30 fields is drawn within a frame, at 4x CPU', 
     description: `median ${median.toFixed(1)}, worst ${sorted.at(-1)!.toFixed(1)} over ${frames.length} keys`,
   });
   expect(frames).toHaveLength('quick brown fox'.length);
+  // A key waits for at most the frame under way, and is drawn in the next: two frames of 16.7 ms.
+  expect(median).toBeLessThan(33.4);
   await expect(field).toHaveValue('quick brown fox');
 });

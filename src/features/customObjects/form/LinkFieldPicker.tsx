@@ -18,7 +18,7 @@ const Field = styled('div')({
   flexDirection: 'column',
   alignItems: 'flex-start',
   gap: 4,
-  '& .label': { ...AppTypography.label, color: AppColors.textPrimary, margin: 0 },
+  '& .label': { ...AppTypography.caption, color: AppColors.textSecondary, margin: 0 },
   '& .note': { ...AppTypography.caption, color: AppColors.textSecondary },
   '& .locked': { ...AppTypography.bodySmall, color: AppColors.textSecondary },
 });
@@ -86,7 +86,7 @@ export const LinkFieldPicker = memo(function LinkFieldPicker({
         startIcon={<AddRounded />}
         disabled={inert}
         onClick={() => void add()}
-        sx={{ minWidth: 48, minHeight: 48, px: 1, ml: -1 }}
+        sx={{ width: 'auto', minWidth: 48, minHeight: 48, px: 1, ml: -1 }}
       >
         Add
       </Button>

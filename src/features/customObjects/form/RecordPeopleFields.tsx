@@ -15,10 +15,10 @@ const Field = styled('div')({
   flexDirection: 'column',
   alignItems: 'flex-start',
   gap: 4,
-  '& .caption': { ...AppTypography.label, color: AppColors.textPrimary, margin: 0 },
+  '& .caption': { ...AppTypography.caption, color: AppColors.textSecondary, margin: 0 },
 });
 
-const buttonSx = { minWidth: 48, minHeight: 48, px: 1, ml: -1 } as const;
+const buttonSx = { width: 'auto', minWidth: 48, minHeight: 48, px: 1, ml: -1 } as const;
 
 export interface AssigneesFieldProps {
   ids: readonly string[];
