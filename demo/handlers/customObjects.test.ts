@@ -266,6 +266,45 @@ describe('demo custom objects', () => {
     expect(listed.find((field) => field.id === id)?.is_active).toBe(true);
   });
 
+  it('imports a file of three properties, reading option labels and dropping what it cannot read', async () => {
+    const file = new TextEncoder().encode(
+      [
+        'Address,Status,Asking price,Furnished,Tags',
+        '1 Dock Lane,Available,"450,000",yes,VIP',
+        '2 Dock Lane,sold,abc,no,',
+        '3 Dock Lane,Under offer,300000,,Nope',
+      ].join('\n'),
+    );
+    const url = ApiConfig.csvImportCommit(ApiConfig.objectRecords('property'));
+    const answer = await api().postMultipart(url, 'file', { fileBytes: file, fileName: 'homes.csv' });
+    expect(answer.statusCode).toBe(201);
+    expect(answer.data!.created).toBe(3);
+    expect(answer.data!.dropped).toEqual([
+      { field: 'price', count: 1 },
+      { field: 'tags', count: 1 },
+    ]);
+    const imported = properties().filter((entry) => entry.name.endsWith('Dock Lane'));
+    expect(imported.map((entry) => [entry.custom_fields.status, entry.custom_fields.price ?? null])).toEqual([
+      ['available', 450_000],
+      ['sold', null],
+      ['under-offer', 300_000],
+    ]);
+  });
+
+  it('exports the records the list filters keep', async () => {
+    const answer = await fetch(withQuery(ApiConfig.objectRecordsExport('property'), { cf_status: 'sold' }), {
+      headers: { Authorization: `Bearer ${api().accessToken}`, 'X-Organization-ID': DEMO_ORG_ID },
+    });
+    const lines = (await answer.text()).trim().split(/\r?\n/);
+    expect(lines[0]).toBe(
+      'Address,Status,Asking price,Bedrooms,Type,Furnished,Listed on,Reference,Description,Assigned to,Tags',
+    );
+    expect(lines).toHaveLength(
+      1 + properties().filter((entry) => entry.custom_fields.status === 'sold').length,
+    );
+    expect(lines.slice(1).every((line) => line.includes('",Sold,'))).toBe(true);
+  });
+
   it('fails a custom object route through the fault switch', async () => {
     demoFaults.set({ path: '/objects/property/records/', method: 'GET', status: 503, times: 1 });
     const failed = await api().get(ApiConfig.objectRecords('property'));
