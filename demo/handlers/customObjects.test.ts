@@ -184,9 +184,28 @@ describe('demo custom objects', () => {
     expect((await api().get(ApiConfig.object('buyer'))).statusCode).toBe(404);
   });
 
-  it('keeps an object that is not customizable', async () => {
-    expect((await CustomObjectsApi.deleteObject('inspection')).statusCode).toBe(403);
-    expect((await CustomObjectsApi.updateObject('inspection', { label: 'Check' })).statusCode).toBe(403);
+  it.each<[string, () => Promise<{ statusCode: number }>, number]>([
+    ['renaming it', () => CustomObjectsApi.updateObject('inspection', { label: 'Check' }), 403],
+    [
+      'adding a field',
+      () => CustomObjectsApi.createField('inspection', { key: 'notes', label: 'Notes', field_type: 'text' }),
+      403,
+    ],
+    ['relabelling a field', () => CustomObjectsApi.updateField('inspection', 'passed', { label: 'OK' }), 403],
+    [
+      'choosing who sees its records',
+      () => CustomObjectsApi.updateObject('inspection', { record_access: 'own' }),
+      200,
+    ],
+    ['turning a field off', () => CustomObjectsApi.turnOffField('inspection', 'passed'), 200],
+    [
+      'turning it back on',
+      () => CustomObjectsApi.updateField('inspection', 'passed', { is_active: true }),
+      200,
+    ],
+    ['archiving it', () => CustomObjectsApi.deleteObject('inspection'), 200],
+  ])('on an object that is not customizable, answers %s with %i', async (_name, send, status) => {
+    expect((await send()).statusCode).toBe(status);
   });
 
   it('lets the author alone edit a note, and answers the whole record when one is added', async () => {

@@ -70,13 +70,19 @@ function withRecord(
   return record ? { ...found, record } : notFound();
 }
 
-/** The object for a settings write, or the answer to send instead: admins only, and only a customizable object. */
-function forChange(request: Request, key: unknown): Found | Response {
+const MANAGED = 'This object is managed for you: its names and fields cannot be changed.';
+
+/**
+ * The object for a settings write, or the answer to send instead: administrators only, and a
+ * definition change (`defines`) only on a customizable object. Access, board field, archiving and
+ * turning fields on and off are open on every object.
+ */
+function forChange(request: Request, key: unknown, defines: boolean): Found | Response {
   const found = withObject(request, key);
   if (found instanceof Response) return found;
   const denied = adminOnly(found.session);
   if (denied) return denied;
-  if (!found.object.customizable) return refused('This object is managed for you and cannot be changed.');
+  if (defines && !found.object.customizable) return refused(MANAGED);
   return found;
 }
 
@@ -148,16 +154,15 @@ const objectHandlers: HttpHandler[] = [
     return found instanceof Response ? found : HttpResponse.json(detailJson(found.object));
   }),
   http.patch(api('/objects/:key/'), async ({ request, params }) => {
-    const found = withObject(request, params.key);
-    if (found instanceof Response) return found;
-    const denied = adminOnly(found.session);
-    if (denied) return denied;
-    const { object } = found;
     const body = await bodyOf(request);
-    // A managed object may only be restored; its names, access and board stay as they are.
-    const changesDefinition = Object.keys(body).some((name) => name !== 'is_active');
-    if (!object.customizable && changesDefinition)
-      return refused('This object is managed for you and cannot be changed.');
+    const open = ['is_active', 'record_access', 'board_field'];
+    const found = forChange(
+      request,
+      params.key,
+      Object.keys(body).some((name) => !open.includes(name)),
+    );
+    if (found instanceof Response) return found;
+    const { object } = found;
     const errors = objectErrors(body, false, found.session.orgId);
     if ('board_field' in body) {
       const key = body.board_field;
@@ -173,7 +178,7 @@ const objectHandlers: HttpHandler[] = [
     return HttpResponse.json(detailJson(object));
   }),
   http.delete(api('/objects/:key/'), ({ request, params }) => {
-    const found = forChange(request, params.key);
+    const found = forChange(request, params.key, false);
     if (found instanceof Response) return found;
     const { session, object } = found;
     if (object.is_active) {
@@ -235,7 +240,7 @@ const fieldHandlers: HttpHandler[] = [
       : HttpResponse.json({ fields: found.object.fields.map(fieldJson) });
   }),
   http.post(api('/objects/:key/fields/'), async ({ request, params }) => {
-    const found = forChange(request, params.key);
+    const found = forChange(request, params.key, true);
     if (found instanceof Response) return found;
     const { object } = found;
     const body = await bodyOf(request);
@@ -258,11 +263,15 @@ const fieldHandlers: HttpHandler[] = [
     return HttpResponse.json(fieldJson(field), { status: 201 });
   }),
   http.patch(api('/objects/:key/fields/:field/'), async ({ request, params }) => {
-    const found = forChange(request, params.key);
+    const body = await bodyOf(request);
+    const found = forChange(
+      request,
+      params.key,
+      Object.keys(body).some((name) => name !== 'is_active'),
+    );
     if (found instanceof Response) return found;
     const field = found.object.fields.find((entry) => entry.key === params.field);
     if (!field) return notFound();
-    const body = await bodyOf(request);
     const errors = fieldErrors(body, found.object, false, found.session.orgId);
     if (Object.keys(errors).length > 0) return invalid(errors);
     if (typeof body.label === 'string') field.label = text(body.label);
@@ -274,7 +283,7 @@ const fieldHandlers: HttpHandler[] = [
     return HttpResponse.json(fieldJson(field));
   }),
   http.delete(api('/objects/:key/fields/:field/'), ({ request, params }) => {
-    const found = forChange(request, params.key);
+    const found = forChange(request, params.key, false);
     if (found instanceof Response) return found;
     const field = found.object.fields.find((entry) => entry.key === params.field);
     if (!field) return notFound();
