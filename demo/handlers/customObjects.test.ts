@@ -131,6 +131,17 @@ describe('demo custom objects', () => {
     expect(after.links.buyers?.hidden).toBe(2);
   });
 
+  it('refuses to replace a single link whose record the user cannot open', async () => {
+    const held = properties().find((entry) => entry.hidden_links.owner && !entry.locked)!;
+    const contact = String(recordsOf(DEMO_ORG_ID).contacts[1]!.id);
+    const answer = await CustomObjectsApi.updateRecord('property', held.id, {
+      name: held.name,
+      links: { owner: [contact] },
+    });
+    expect(answer.statusCode).toBe(400);
+    expect((await record(held.id)).links.owner).toMatchObject({ records: [], hidden: 1 });
+  });
+
   it('refuses to change a locked record', async () => {
     const answer = await CustomObjectsApi.updateRecord('property', LOCKED_PROPERTY_ID, { name: 'Changed' });
     expect(answer.statusCode).toBe(403);

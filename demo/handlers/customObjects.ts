@@ -346,6 +346,8 @@ function checkRecordWrite(
     if (ids === null) linkErrors[key] = ['Send a list of record ids.'];
     else if (field.many === false && ids.length > 1)
       linkErrors[key] = ['Only one record can be linked here.'];
+    else if (field.many === false && (record?.hidden_links[key] ?? []).length > 0)
+      linkErrors[key] = ['This link holds a record you cannot open, so it cannot be changed here.'];
     else if (ids.some((id) => linkedName(orgId, field.target ?? '', id) === null))
       linkErrors[key] = ['One of these records does not exist.'];
     else links[key] = ids;
