@@ -154,6 +154,7 @@ const objectExportHandler = http.get(api('/objects/:key/records/export/'), ({ re
   if (!object) return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
   const fields = activeFields(object).filter((field) => field.field_type !== 'link');
   const rows = matchingRecords(
+    session,
     object,
     recordsOfObject(session.orgId, object.key),
     new URL(request.url).searchParams,

@@ -194,6 +194,16 @@ export interface Viewer {
 }
 
 export const canEdit = (record: StoredRecord): boolean => !record.locked;
+
+/**
+ * Whether the viewer may see the record: everyone may on an object whose records everyone sees;
+ * on one whose records only the people involved see, administrators, its creator and its assignees.
+ */
+export const canSee = (viewer: Viewer, object: StoredObject, record: StoredRecord): boolean =>
+  object.record_access !== 'own' ||
+  isOrgAdmin(viewer) ||
+  record.created_by === viewer.userId ||
+  record.assigned_to.includes(viewer.userId);
 export const canDelete = (viewer: Viewer, record: StoredRecord): boolean =>
   !record.locked && (isOrgAdmin(viewer) || record.created_by === viewer.userId);
 
@@ -261,9 +271,10 @@ export function recordDetailJson(viewer: Viewer, object: StoredObject, record: S
 /**
  * The records of `object` that the query keeps: "q" in the name or a text value, any of the
  * "assigned_to" users, any of the "tags", and each "cf_<key>" equal to the value (a checkbox as
- * "true" or "false"). Newest first.
+ * "true" or "false"); only the records the viewer may see. Newest first.
  */
 export function matchingRecords(
+  viewer: Viewer,
   object: StoredObject,
   records: StoredRecord[],
   query: URLSearchParams,
@@ -280,6 +291,7 @@ export function matchingRecords(
   }
   return records
     .filter((record) => {
+      if (!canSee(viewer, object, record)) return false;
       if (q !== '') {
         const texts = [record.name, ...textKeys.map((key) => cellText(record.custom_fields[key]))];
         if (!texts.some((text) => text.toLowerCase().includes(q))) return false;

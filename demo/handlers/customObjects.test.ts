@@ -21,8 +21,8 @@ import {
 } from '../customObjectSeed';
 import { demoFaults } from '../faults';
 import { recordsOf } from '../records';
-import { DEMO_ORG_ID, DEMO_USER_ID } from '../seed';
-import { recordsOfObject } from './customObjectStore';
+import { DEMO_ORG_ID, DEMO_USER_ID, MEMBER_ACCOUNT } from '../seed';
+import { objectOf, recordsOfObject } from './customObjectStore';
 
 type Json = Record<string, unknown>;
 
@@ -371,6 +371,17 @@ describe('demo custom objects for a member', () => {
     ],
   ])('answers 403 to %s', async (_name, send) => {
     expect((await send()).statusCode).toBe(403);
+  });
+
+  it('sees only the records it is involved in once they are kept to the people involved', async () => {
+    objectOf(DEMO_ORG_ID, 'property')!.record_access = 'own';
+    const mine = properties().filter(
+      (entry) => entry.created_by === MEMBER_ACCOUNT.id || entry.assigned_to.includes(MEMBER_ACCOUNT.id),
+    );
+    expect(mine.length).toBeGreaterThan(0);
+    const other = properties().find((entry) => !mine.includes(entry))!;
+    expect((await page([['limit', '1000']])).count).toBe(mine.length);
+    expect((await CustomObjectsApi.fetchRecord('property', other.id)).statusCode).toBe(404);
   });
 
   it('still reads the objects and writes records', async () => {

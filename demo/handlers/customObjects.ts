@@ -16,6 +16,7 @@ import {
   adminOnly,
   canDelete,
   canEdit,
+  canSee,
   detailJson,
   FIELD_KEY,
   FIELD_TYPES,
@@ -67,7 +68,7 @@ function withRecord(
   const found = withObject(request, key);
   if (found instanceof Response) return found;
   const record = recordsOfObject(found.session.orgId, found.object.key).find((entry) => entry.id === id);
-  return record ? { ...found, record } : notFound();
+  return record && canSee(found.session, found.object, record) ? { ...found, record } : notFound();
 }
 
 const MANAGED = 'This object is managed for you: its names and fields cannot be changed.';
@@ -387,7 +388,7 @@ const recordHandlers: HttpHandler[] = [
     if (found instanceof Response) return found;
     const { session, object } = found;
     const query = new URL(request.url).searchParams;
-    const rows = matchingRecords(object, recordsOfObject(session.orgId, object.key), query);
+    const rows = matchingRecords(session, object, recordsOfObject(session.orgId, object.key), query);
     const page = pageOf(rows as unknown as Json[], pagingOf(request));
     return HttpResponse.json({
       count: page.total,
@@ -551,7 +552,7 @@ const boardHandlers: HttpHandler[] = [
     const field = boardFieldOf(object);
     if (!field) return invalid({ detail: 'This object has no board field.' });
     const query = new URL(request.url).searchParams;
-    const rows = matchingRecords(object, recordsOfObject(session.orgId, object.key), query).sort(
+    const rows = matchingRecords(session, object, recordsOfObject(session.orgId, object.key), query).sort(
       (a, b) => a.board_order - b.board_order,
     );
     return HttpResponse.json({
