@@ -4,6 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '@/test/renderScreen';
 import { sentBodies } from '@/test/sentBodies';
 import { signInForTest } from '@/test/session';
+import { HIDDEN_LINKS_PROPERTY_ID, LOCKED_PROPERTY_ID } from '../../../../demo/customObjectSeed';
+import { demoFaults } from '../../../../demo/faults';
+import { recordsOfObject } from '../../../../demo/handlers/customObjectStore';
 import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
 import { recordsOf } from '../../../../demo/records';
@@ -11,7 +14,6 @@ import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { ObjectRecordFormScreen } from './ObjectRecordFormScreen';
 
 const RECORD_ID = '6f1c8a52-0d1e-4b7a-9c3e-2a5b6c7d8e9f';
-const NEW_ID = '0b7e3c1a-9d2f-4e6b-8a5c-3f1d2e4b6a70';
 
 const PROPERTY = {
   key: 'property',
@@ -79,7 +81,6 @@ function serveObjects({ definition = PROPERTY as unknown, record = storedRecord(
         ? HttpResponse.json({ detail: 'Not found.' }, { status: 404 })
         : HttpResponse.json(record as Record<string, unknown>);
     }),
-    http.post(api('/objects/property/records/'), () => HttpResponse.json({ id: NEW_ID }, { status: 201 })),
     http.patch(api('/objects/property/records/:id/'), () =>
       HttpResponse.json(record as Record<string, unknown>),
     ),
@@ -91,12 +92,6 @@ function serveObjects({ definition = PROPERTY as unknown, record = storedRecord(
   );
   return requests;
 }
-
-const showNew = () =>
-  renderScreen(<ObjectRecordFormScreen objectKey="property" recordId={null} />, {
-    path: '/more/objects/property/new',
-    initialEntries: ['/more/objects/property', '/more/objects/property/new'],
-  });
 
 const showEdit = (id = RECORD_ID) =>
   renderScreen(<ObjectRecordFormScreen objectKey="property" recordId={id} />, {
@@ -110,46 +105,52 @@ const overlaysGone = () => waitFor(() => expect(screen.queryByRole('dialog')).to
 
 beforeEach(() => signInForTest());
 
-describe('a new record', () => {
+describe('a new record, against the demo service', () => {
+  const showProperty = () =>
+    renderScreen(<ObjectRecordFormScreen objectKey="property" recordId={null} />, {
+      path: '/more/objects/property/new',
+      initialEntries: ['/more/objects/property', '/more/objects/property/new'],
+    });
+
   it('asks for the name first, then sends the typed fields, links, people and tags and opens the new record', async () => {
-    serveObjects();
-    // A contact whose address finds it alone.
-    const contacts = recordsOf(DEMO_ORG_ID).contacts;
-    const contact = contacts.find(
-      (row) => contacts.filter((other) => String(other.email).includes(String(row.email))).length === 1,
+    const records = recordsOf(DEMO_ORG_ID);
+    // A contact whose address finds it alone; a member and a tag of the organization.
+    const contact = records.contacts.find(
+      (row) =>
+        records.contacts.filter((other) => String(other.email).includes(String(row.email))).length === 1,
     )!;
     const contactName = `${contact.first_name} ${contact.last_name}`.trim();
-    const user = recordsOf(DEMO_ORG_ID).profiles[0]!;
-    const userName = (user.user_details as { name: string }).name;
-    const tag = recordsOf(DEMO_ORG_ID).tags[0]!;
-    const { user: person } = showNew();
+    const member = records.profiles[0]!;
+    const memberName = (member.user_details as { name: string }).name;
+    const tag = records.tags[0]!;
+    const { user: person } = showProperty();
 
     await person.click(await screen.findByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Address is required')).toBeInTheDocument();
 
     await person.type(screen.getByLabelText('Address *'), '  Oak Lane 9 ');
-    await person.type(screen.getByLabelText('City'), 'Hull');
-    await person.type(screen.getByLabelText('Rooms'), '4');
-    await person.click(screen.getByRole('button', { name: /Status/ }));
-    await person.click(await screen.findByRole('button', { name: 'Sold' }));
+    await person.click(screen.getByRole('button', { name: /^Status/ }));
+    await person.click(await screen.findByRole('button', { name: 'Under offer' }));
     await overlaysGone();
-    await person.click(screen.getByRole('checkbox', { name: 'Garden' }));
+    await person.type(screen.getByLabelText('Asking price'), '485000');
+    await person.type(screen.getByLabelText('Reference'), 'OL-9');
+    await person.click(screen.getByRole('checkbox', { name: 'Furnished' }));
 
-    // A contact found by its address in the link search.
+    // The owner found by the contact's address in the link search.
     await person.click(
-      within(screen.getByRole('group', { name: 'Contacts' })).getByRole('button', { name: 'Add' }),
+      within(screen.getByRole('group', { name: 'Owner' })).getByRole('button', { name: 'Add' }),
     );
-    const sheet = await screen.findByRole('dialog', { name: 'Contacts' });
+    const sheet = await screen.findByRole('dialog', { name: 'Owner' });
     await person.type(within(sheet).getByRole('textbox', { name: 'Search' }), contact.email as string);
     // Once the typed search has answered, the contact is the one row.
     await waitFor(() => expect(within(sheet).getAllByRole('listitem')).toHaveLength(1));
     await person.click(within(sheet).getByRole('button', { name: contactName }));
     await overlaysGone();
-    expect(await screen.findByRole('button', { name: `Remove ${contactName}` })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: `Remove ${contactName}` })).toBeInTheDocument();
 
     await person.click(screen.getByRole('button', { name: 'Choose' }));
     const people = await screen.findByRole('dialog', { name: 'Assigned to' });
-    await person.click(await within(people).findByText(userName));
+    await person.click(await within(people).findByText(memberName));
     await person.click(within(people).getByRole('button', { name: /Done/ }));
     await overlaysGone();
     await person.click(screen.getByRole('button', { name: 'Choose tags' }));
@@ -163,61 +164,103 @@ describe('a new record', () => {
 
     const [body] = await sentBodies('/objects/property/records/', async () => {
       await person.click(screen.getByRole('button', { name: 'Save' }));
-      expect(await location()).toHaveTextContent(`/more/objects/property/${NEW_ID}`);
+      expect(await location()).toHaveTextContent(/^\/more\/objects\/property\/[0-9a-f-]{36}$/);
     });
     expect(body).toEqual({
       name: 'Oak Lane 9',
-      custom_fields: { city: 'Hull', rooms: 4, status: 'sold', garden: true },
-      links: { contacts: [contact.id] },
-      assigned_to: [user.id],
+      custom_fields: { status: 'under-offer', price: 485000, reference: 'OL-9', furnished: true },
+      links: { owner: [contact.id] },
+      assigned_to: [member.id],
+      tags: [tag.id],
+    });
+    const id = screen.getByTestId('location').textContent!.split('/').pop();
+    expect(recordsOfObject(DEMO_ORG_ID, 'property').find((row) => row.id === id)).toMatchObject({
+      name: 'Oak Lane 9',
+      links: { owner: [contact.id] },
       tags: [tag.id],
     });
   });
 
+  it('keeps every input through a refused save and through a lost connection, then saves', async () => {
+    const { user } = showProperty();
+    await user.type(await screen.findByLabelText('Address *'), 'Oak Lane 9');
+    await user.type(screen.getByLabelText('Asking price'), '485000');
+    await user.type(screen.getByLabelText('Reference'), 'OL-9');
+    await user.click(screen.getByRole('checkbox', { name: 'Furnished' }));
+
+    // The status is required: the server's sentence names the field by its label.
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(
+      await screen.findByText('Status: This field is required.', { selector: '[role="alert"]' }),
+    ).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: /^Status/ }));
+    await user.click(await screen.findByRole('button', { name: 'Available' }));
+    await overlaysGone();
+    demoFaults.set({ path: '/objects/property/records/', method: 'POST', networkError: true, times: 1 });
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(
+      await screen.findByText(/^Cannot reach the server/, { selector: '[role="alert"]' }),
+    ).toBeInTheDocument();
+    expect(screen.getByLabelText('Address *')).toHaveValue('Oak Lane 9');
+    expect(screen.getByLabelText('Asking price')).toHaveValue('485000');
+    expect(screen.getByLabelText('Reference')).toHaveValue('OL-9');
+    expect(screen.getByRole('checkbox', { name: 'Furnished' })).toBeChecked();
+    expect(screen.getByRole('button', { name: /^Status/ })).toHaveTextContent('Available');
+    expect(screen.queryByTestId('location')).toBeNull();
+    expect(recordsOfObject(DEMO_ORG_ID, 'property').some((row) => row.name === 'Oak Lane 9')).toBe(false);
+
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await location()).toHaveTextContent(/\/more\/objects\/property\/[0-9a-f-]{36}$/);
+    expect(
+      recordsOfObject(DEMO_ORG_ID, 'property').find((row) => row.name === 'Oak Lane 9')?.custom_fields,
+    ).toEqual({
+      status: 'available',
+      price: 485000,
+      reference: 'OL-9',
+      furnished: true,
+    });
+  });
+
   it('closes instead when the answer names no new record', async () => {
-    serveObjects();
-    server.use(http.post(api('/objects/property/records/'), () => HttpResponse.json({}, { status: 201 })));
-    const { user } = showNew();
+    demoFaults.set({ path: '/objects/property/records/', method: 'POST', status: 201, body: {}, times: 1 });
+    const { user } = showProperty();
     await user.type(await screen.findByLabelText('Address *'), 'Oak Lane 9');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await location()).toHaveTextContent(/^\/more\/objects\/property$/);
   });
+});
 
-  it('keeps every input through a refused save and through a lost connection', async () => {
-    serveObjects();
-    const { user } = showNew();
-    await user.type(await screen.findByLabelText('Address *'), 'Oak Lane 9');
-    await user.type(screen.getByLabelText('City'), 'Hull');
-    await user.type(screen.getByLabelText('Rooms'), '4');
-    await user.click(screen.getByRole('checkbox', { name: 'Garden' }));
-
-    server.use(
-      http.post(
-        api('/objects/property/records/'),
-        () =>
-          HttpResponse.json(
-            { custom_fields: { rooms: ['Ensure this value is at most 3.'] } },
-            { status: 400 },
-          ),
-        { once: true },
-      ),
-    );
-    await user.click(screen.getByRole('button', { name: 'Save' }));
-    const box = await screen.findByText('Rooms: Ensure this value is at most 3.', {
-      selector: '[role="alert"]',
+describe('an edit, against the demo service', () => {
+  const showDemoEdit = (id: string) =>
+    renderScreen(<ObjectRecordFormScreen objectKey="property" recordId={id} />, {
+      path: '/more/objects/property/:id/edit',
+      initialEntries: [`/more/objects/property/${id}`, `/more/objects/property/${id}/edit`],
     });
-    expect(box).toBeInTheDocument();
 
-    server.use(http.post(api('/objects/property/records/'), () => HttpResponse.error(), { once: true }));
-    await user.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() =>
-      expect(screen.getAllByText(/Cannot reach the server/).length).toBeGreaterThanOrEqual(1),
-    );
-    expect(screen.getByLabelText('Address *')).toHaveValue('Oak Lane 9');
-    expect(screen.getByLabelText('City')).toHaveValue('Hull');
-    expect(screen.getByLabelText('Rooms')).toHaveValue('4');
-    expect(screen.getByRole('checkbox', { name: 'Garden' })).toBeChecked();
-    expect(screen.queryByTestId('location')).toBeNull();
+  it('keeps the buyers the user may not open, and sends only the reference that changed', async () => {
+    const { user } = showDemoEdit(HIDDEN_LINKS_PROPERTY_ID);
+    const buyers = await screen.findByRole('group', { name: 'Interested buyers' });
+    expect(within(buyers).getByText(/^and \d+ you can't open$/)).toBeInTheDocument();
+    const reference = screen.getByLabelText('Reference');
+    await user.clear(reference);
+    await user.type(reference, 'REF-2');
+    const stored = () =>
+      recordsOfObject(DEMO_ORG_ID, 'property').find((row) => row.id === HIDDEN_LINKS_PROPERTY_ID)!;
+    const before = structuredClone(stored());
+    const [body] = await sentBodies(`/records/${HIDDEN_LINKS_PROPERTY_ID}/`, async () => {
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+      expect(await location()).toHaveTextContent(`/more/objects/property/${HIDDEN_LINKS_PROPERTY_ID}`);
+    });
+    expect(body).toEqual({ name: before.name, custom_fields: { reference: 'REF-2' } });
+    expect(stored().hidden_links).toEqual(before.hidden_links);
+    expect(stored().links).toEqual(before.links);
+  });
+
+  it('a locked record is not offered for editing', async () => {
+    showDemoEdit(LOCKED_PROPERTY_ID);
+    expect(await screen.findByText('You cannot edit this record.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });
 });
 

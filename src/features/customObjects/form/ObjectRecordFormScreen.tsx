@@ -263,7 +263,7 @@ export function ObjectRecordFormScreen({ objectKey, recordId }: ObjectRecordForm
     // The box is drawn with the next frame; then it is brought into view.
     requestAnimationFrame(() =>
       requestAnimationFrame(() =>
-        errorBox.current?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' }),
+        errorBox.current?.scrollIntoView?.({ behavior: 'smooth', block: 'center' }),
       ),
     );
   };
