@@ -23,8 +23,6 @@ export {
   objectSavedViewKeys,
   type SavedViewFilterMap,
 } from './filters';
-// form/: the record form and its link search, which other screens use to pick one record.
-export { LINK_SEARCH_SHARES, showLinkSearchSheet } from './form/LinkSearchSheet';
 export {
   CustomObjectsAnswer,
   displayValue,
@@ -62,3 +60,5 @@ export {
   useObjectDefinition,
   useObjectRecords,
 } from './state';
+// form/: the record form and its link search, which other screens use to pick one record.
+export { showLinkSearchSheet } from './form/LinkSearchSheet';

@@ -393,6 +393,23 @@ describe('the link search', () => {
     expect(within(buyer).queryByText('Ben Buyer')).toBeNull();
   });
 
+  it('sends nothing for a text typed just before the sheet was closed, and keeps the selection', async () => {
+    const requests = serveObjects({ record: storedRecord({ links: {} }) });
+    const { user } = showEdit();
+    const buyer = await screen.findByRole('group', { name: 'Buyer' });
+    await user.click(within(buyer).getByRole('button', { name: 'Add' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Buyer' });
+    await within(sheet).findByRole('button', { name: 'Ben Buyer' });
+    await user.type(within(sheet).getByRole('textbox', { name: 'Search' }), 'Be');
+    await user.keyboard('{Escape}');
+    await overlaysGone();
+    await new Promise((done) => setTimeout(done, 400));
+    expect(requests.filter((path) => path.startsWith('/objects/buyer/'))).toEqual([
+      '/objects/buyer/records/?q=',
+    ]);
+    expect(within(buyer).queryByRole('button', { name: /^Remove/ })).toBeNull();
+  });
+
   it('says a failed search and runs it again on "Retry"', async () => {
     serveObjects();
     server.use(
