@@ -4,7 +4,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '@/test/renderScreen';
 import { sentBodies } from '@/test/sentBodies';
 import { signInForTest } from '@/test/session';
-import { HIDDEN_LINKS_PROPERTY_ID, LOCKED_PROPERTY_ID } from '../../../../demo/customObjectSeed';
+import {
+  DEMO_PROPERTY_ID,
+  HIDDEN_LINKS_PROPERTY_ID,
+  LOCKED_PROPERTY_ID,
+} from '../../../../demo/customObjectSeed';
 import { demoFaults } from '../../../../demo/faults';
 import { recordsOfObject } from '../../../../demo/handlers/customObjectStore';
 import { api } from '../../../../demo/handlers/paths';
@@ -257,6 +261,16 @@ describe('an edit, against the demo service', () => {
     expect(stored().links).toEqual(before.links);
   });
 
+  it('holds Back and Save while a save runs', async () => {
+    demoFaults.set({ path: `/records/${DEMO_PROPERTY_ID}/`, method: 'PATCH', delayMs: 400, times: 1 });
+    const { user } = showDemoEdit(DEMO_PROPERTY_ID);
+    await user.type(await screen.findByLabelText('Reference'), 'x');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    expect(await location()).toHaveTextContent(`/more/objects/property/${DEMO_PROPERTY_ID}`);
+  });
+
   it('a locked record is not offered for editing', async () => {
     showDemoEdit(LOCKED_PROPERTY_ID);
     expect(await screen.findByText('You cannot edit this record.')).toBeInTheDocument();
@@ -340,6 +354,18 @@ describe('an edit', () => {
     const { user } = showEdit();
     await user.click(await screen.findByRole('button', { name: 'Retry' }));
     expect(await screen.findByLabelText('City')).toHaveValue('Leeds');
+  });
+
+  it('reads the object again on "Retry" after its read failed', async () => {
+    serveObjects();
+    server.use(
+      http.get(api('/objects/property/'), () => HttpResponse.json({}, { status: 500 }), { once: true }),
+    );
+    const { user } = showEdit();
+    expect(await screen.findByRole('heading', { name: 'Record' })).toBeInTheDocument();
+    await user.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('City')).toHaveValue('Leeds');
+    expect(screen.getByRole('heading', { name: 'Edit Property' })).toBeInTheDocument();
   });
 
   it('leaves an untouched form at once, and asks first once something changed', async () => {
