@@ -400,6 +400,10 @@ function DealPipelineDetailRoute() {
   return <DealPipelineDetailScreen key={pipelineId} pipelineId={pipelineId} />;
 }
 
+const CustomFieldsScreen = lazyScreen(() =>
+  import('@/features/settings/customFields/screens/CustomFieldsScreen').then((m) => m.CustomFieldsScreen),
+);
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -519,6 +523,7 @@ export const appPages: RouteObject[] = [
     '/more/settings/deal-pipelines/:pipelineId',
     gated('/more/settings/deal-pipelines/:pipelineId', <DealPipelineDetailRoute />),
   ),
+  top('/more/settings/custom-fields', <CustomFieldsScreen />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),
