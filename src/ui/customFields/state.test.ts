@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
+import type { JsonObject } from '@/core/api/readers';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
@@ -84,7 +85,7 @@ describe('customFieldDefinitionsProvider', () => {
 });
 
 describe('customFieldsStateOf', () => {
-  const definitions = [
+  const definitions: JsonObject[] = [
     { id: '1', target_model: 'Lead', key: 'a', label: 'A', is_required: true, records_missing_value: 3 },
     { id: '2', target_model: 'Lead', key: 'b', label: 'B', is_required: true, records_missing_value: 0 },
     {
