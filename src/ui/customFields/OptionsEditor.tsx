@@ -94,7 +94,7 @@ export function OptionsEditor({ options, onAdd, onRemove, onLabelChange }: Optio
           variant="outlined"
           startIcon={<AddOutlined aria-hidden />}
           onClick={onAdd}
-          sx={{ ...AppTypography.button, minHeight: 48 }}
+          sx={{ ...AppTypography.button, color: AppColors.primary, minHeight: 48 }}
         >
           Add option
         </Button>

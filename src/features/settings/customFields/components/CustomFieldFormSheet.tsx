@@ -56,7 +56,7 @@ function Frozen({ caption, value, note }: { caption: string; value: string; note
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
       <Typography sx={grey}>{caption}</Typography>
       <Typography sx={{ ...AppTypography.body, overflowWrap: 'anywhere' }}>{value}</Typography>
-      <Typography sx={{ ...grey, fontSize: 12 }}>{note}</Typography>
+      <Typography sx={{ ...grey, fontSize: 11 }}>{note}</Typography>
     </Box>
   );
 }

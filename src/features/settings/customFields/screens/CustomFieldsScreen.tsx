@@ -109,7 +109,7 @@ export function CustomFieldsScreen() {
   else if (state === undefined) body = <LoadingView label="Loading custom fields" />;
   else if (state.definitions.length === 0)
     body = (
-      <PullToRefresh onRefresh={refresh}>
+      <PullToRefresh onRefresh={refresh} focusable label="Custom fields list">
         <EmptyState
           icon={TuneOutlined}
           title="No custom fields yet"
@@ -123,7 +123,8 @@ export function CustomFieldsScreen() {
     );
   else
     body = (
-      <PullToRefresh onRefresh={refresh}>
+      // A member's list has no buttons to scroll it by: the list itself then takes the focus.
+      <PullToRefresh onRefresh={refresh} focusable={!isAdmin} label="Custom fields list">
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px 16px 96px' }}>
           <CustomFieldsSummary state={state} />
           {state.grouped.map(([target, definitions]) => (
