@@ -263,10 +263,18 @@ describe('the field sheet', () => {
     expect(within(sheet).queryByRole('combobox')).toBeNull();
     await user.clear(within(sheet).getByLabelText('Option 2'));
     await user.type(within(sheet).getByLabelText('Option 2'), 'Factory outlet');
+    // The first row goes; the others move up and keep what they hold.
+    await user.click(within(sheet).getAllByRole('button', { name: 'Remove option' })[0]!);
+    expect(within(sheet).getByLabelText('Option 1')).toHaveValue('Factory outlet');
+    expect(within(sheet).queryByLabelText('Option 4')).toBeNull();
     await user.click(within(sheet).getByRole('button', { name: 'Save field' }));
     expect(await screen.findByText('Field saved')).toBeVisible();
     const field = customFieldDefinitionsOf(DEMO_ORG_ID).find((entry) => entry.key === 'store_format')!;
-    expect(field.options[1]).toEqual({ value: 'outlet', label: 'Factory outlet' });
+    expect(field.options).toEqual([
+      { value: 'outlet', label: 'Factory outlet' },
+      { value: 'online-only', label: 'Online only' },
+      { value: 'pop-up', label: 'Pop-up' },
+    ]);
   });
 
   it('sends nothing and says nothing when cancelled', async () => {
