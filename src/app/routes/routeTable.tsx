@@ -415,6 +415,10 @@ function ObjectRecordEditRoute() {
   return <ObjectRecordFormScreen key={`object-edit-${id}`} objectKey={key} recordId={id} />;
 }
 
+const CustomFieldsScreen = lazyScreen(() =>
+  import('@/features/settings/customFields/screens/CustomFieldsScreen').then((m) => m.CustomFieldsScreen),
+);
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -536,6 +540,7 @@ export const appPages: RouteObject[] = [
   ),
   top('/more/objects/:key/new', <ObjectRecordCreateRoute />),
   top('/more/objects/:key/:id/edit', <ObjectRecordEditRoute />),
+  top('/more/settings/custom-fields', <CustomFieldsScreen />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),
