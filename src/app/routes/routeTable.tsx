@@ -400,6 +400,16 @@ function DealPipelineDetailRoute() {
   return <DealPipelineDetailScreen key={pipelineId} pipelineId={pipelineId} />;
 }
 
+const ObjectRecordsScreen = lazyScreen(() =>
+  import('@/features/customObjects/list/ObjectRecordsScreen').then((m) => m.ObjectRecordsScreen),
+);
+
+/** One object's records: another object's list is a fresh screen, not this one reused. */
+function ObjectRecordsRoute() {
+  const { key = '' } = useParams();
+  return <ObjectRecordsScreen key={`objects-${key}`} objectKey={key} />;
+}
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -519,6 +529,7 @@ export const appPages: RouteObject[] = [
     '/more/settings/deal-pipelines/:pipelineId',
     gated('/more/settings/deal-pipelines/:pipelineId', <DealPipelineDetailRoute />),
   ),
+  top('/more/objects/:key', <ObjectRecordsRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),
