@@ -1,14 +1,19 @@
-// Where the records screen draws the object's board in board mode, until the board view joins it.
+// What the records screen uses of the object's board, loaded when board mode is first chosen: the
+// board's view, and the call that hands it the list's filters. Until the board joins the screen,
+// board mode draws an empty area and the filters go nowhere.
 import type { ObjectRecordFilters } from '../filters';
 import type { ObjectDefinition } from '../model';
 
 export interface ObjectBoardViewProps {
   objectKey: string;
   definition: ObjectDefinition;
-  /** The record list's filters, once its request has been answered. */
-  filters: ObjectRecordFilters;
 }
 
 export function ObjectBoardView(_props: ObjectBoardViewProps) {
   return <div data-board-slot="" style={{ flex: 1 }} />;
+}
+
+/** Reads the board of `objectKey` with `filters`. */
+export function setBoardFilters(_objectKey: string, _filters: ObjectRecordFilters): Promise<unknown> {
+  return Promise.resolve();
 }

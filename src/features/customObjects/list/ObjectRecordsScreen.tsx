@@ -54,8 +54,15 @@ export const NO_OBJECT_TEXT = 'This object does not exist, or you do not have ac
 export const RECORDS_FAILED_TEXT = 'Failed to load records';
 
 // The board's code comes when board mode is first chosen.
-const boardPart = lazyPart(() => import('./ObjectBoardSlot').then((module) => module.ObjectBoardView));
-const BoardView = lazyView(boardPart);
+const boardPart = lazyPart(() => import('./ObjectBoardSlot'));
+const BoardView = lazyView(lazyPart(() => boardPart.load().then((module) => module.ObjectBoardView)));
+
+/** Hands the board of `objectKey` the record list's current filters. */
+function filtersToBoard(objectKey: string): void {
+  void boardPart
+    .load()
+    .then((board) => board.setBoardFilters(objectKey, ObjectRecordsNotifier.filters(objectKey)));
+}
 
 /** The empty list's title: "No matching ..." while a search or a filter is on, else "No ... yet". */
 export function emptyRecordsTitle(filters: ObjectRecordFilters, pluralLower: string): string {
@@ -143,10 +150,9 @@ function LoadedRecords({
 
   const [mode, setMode] = useState<RecordsMode>('list');
   const boardShown = hasBoard && mode === 'board';
-  // The filters the board shows: the list's, once its request has been answered.
-  const [boardFilters, setBoardFilters] = useState(ObjectRecordFilters.none);
+  // In board mode, the board follows the list's filters once the list's request has been answered.
   const toBoard = on('toBoard', () => {
-    if (hasBoard && mode === 'board') setBoardFilters(ObjectRecordsNotifier.filters(objectKey));
+    if (boardShown) filtersToBoard(objectKey);
   });
 
   // The field starts empty each time the page opens, as the list does.
@@ -213,7 +219,7 @@ function LoadedRecords({
 
   const onMode = on('mode', (next: RecordsMode) => {
     setMode(next);
-    if (next === 'board') setBoardFilters(ObjectRecordsNotifier.filters(objectKey));
+    if (next === 'board') filtersToBoard(objectKey);
   });
 
   const open = useCallback(
@@ -229,7 +235,7 @@ function LoadedRecords({
   if (boardShown)
     body = (
       <Suspense fallback={<LoadingView />}>
-        <BoardView objectKey={objectKey} definition={definition} filters={boardFilters} />
+        <BoardView objectKey={objectKey} definition={definition} />
       </Suspense>
     );
   else if (data !== null && data.records.length > 0)
