@@ -48,20 +48,28 @@ test('search, filters, paging, a saved view and an import of the records list', 
   await expectNoAxeViolations(page, 'the records list');
 
   // Scrolling to the end loads the next pages, each once: 20, 40, then 60 records.
-  for (const loaded of [40, 60]) {
-    await page.locator(SCROLLER).evaluate((element) => {
+  const toEnd = () =>
+    page.locator(SCROLLER).evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
-    await expect.poll(() => drawnTo(page)).toBeGreaterThanOrEqual(loaded - 5);
+  const plain = () => sent.filter((query) => !query.has('q')).map((query) => query.get('offset'));
+  expect(plain()).toEqual([null]);
+  for (const offset of ['20', '40']) {
     await expect
-      .poll(() => sent.filter((query) => query.get('offset') === String(loaded - 20)).length)
-      .toBe(1);
+      .poll(async () => {
+        await toEnd();
+        return plain().includes(offset);
+      })
+      .toBe(true);
   }
-  expect(sent.filter((query) => !query.has('q')).map((query) => query.get('offset'))).toEqual([
-    null,
-    '20',
-    '40',
-  ]);
+  await expect
+    .poll(async () => {
+      await toEnd();
+      return drawnTo(page);
+    })
+    .toBeGreaterThanOrEqual(60);
+  expect(plain().slice(0, 3)).toEqual([null, '20', '40']);
+  expect(new Set(plain()).size).toBe(plain().length);
 
   // A word typed faster than the pause sends one search.
   const searchbox = page.getByRole('searchbox', { name: 'Search properties' });
@@ -74,7 +82,7 @@ test('search, filters, paging, a saved view and an import of the records list', 
   // "Me" and a status chip: two filters on, the search kept.
   await page.getByRole('button', { name: 'Filters' }).click();
   const sheet = page.getByRole('dialog', { name: 'Filters' });
-  await sheet.getByRole('button', { name: 'Me' }).click();
+  await sheet.getByRole('button', { name: 'Me', exact: true }).click();
   await sheet.getByRole('group', { name: 'Status' }).getByRole('button', { name: 'Available' }).click();
   await screenshot(page, 'object-records-filters');
   await expectNoAxeViolations(page, 'the records filter sheet');

@@ -45,7 +45,7 @@ export interface ObjectRecordsTopProps {
   onMode: (mode: RecordsMode) => void;
 }
 
-const switchSx = { ...touchTargetSx, flex: 1, textTransform: 'none', paddingY: '6px' } as const;
+const switchSx = { ...touchTargetSx, flex: 1, textTransform: 'none', paddingY: '8px' } as const;
 
 /** Kept from drawing again while its props stay: pages of records arriving redraw none of it. */
 export const ObjectRecordsTop = memo(function ObjectRecordsTop(props: ObjectRecordsTopProps) {
@@ -96,7 +96,7 @@ export const ObjectRecordsTop = memo(function ObjectRecordsTop(props: ObjectReco
         label={`Search ${props.pluralLower}`}
       />
       {props.mode !== null && (
-        <div style={{ padding: '8px 16px 4px', backgroundColor: AppColors.surface, flexShrink: 0 }}>
+        <div style={{ padding: '12px 16px 6px', backgroundColor: AppColors.surface, flexShrink: 0 }}>
           <ToggleButtonGroup
             exclusive
             fullWidth
