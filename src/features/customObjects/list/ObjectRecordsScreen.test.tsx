@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderScreen } from '@/test/renderScreen';
+import { pullToRefresh, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
@@ -191,6 +191,16 @@ describe('the loaded list', () => {
     }
     expect(await screen.findByText(title)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Filters' })).toBeInTheDocument();
+  });
+
+  it('pulling down on the empty view reads the list again', async () => {
+    const shelf: Json[] = [];
+    answerBoat({ records: shelf });
+    show();
+    expect(await screen.findByText('No boats yet')).toBeInTheDocument();
+    shelf.push(...boats(2));
+    pullToRefresh();
+    expect(await screen.findByText('Boat 2')).toBeInTheDocument();
   });
 
   it('keys typed within the pause send one search; the clear button shows the first page again', async () => {
