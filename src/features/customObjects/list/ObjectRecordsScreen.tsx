@@ -254,7 +254,10 @@ function LoadedRecords({
   else if (data !== null)
     body = (
       <PullToRefresh onRefresh={refresh} fill focusable label={summary.labelPlural}>
-        <EmptyState icon={SearchOffOutlined} title={emptyRecordsTitle(data.filters, pluralLower)} />
+        <EmptyState
+          icon={data.filters.isEmpty ? Inventory2Outlined : SearchOffOutlined}
+          title={emptyRecordsTitle(data.filters, pluralLower)}
+        />
       </PullToRefresh>
     );
   else if (query.isError)
