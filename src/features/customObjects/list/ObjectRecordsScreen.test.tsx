@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pullToRefresh, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { recordsOfObject } from '../../../../demo/handlers/customObjectStore';
 import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
 import { DEMO_ORG_ID, DEMO_USER_ID, MEMBER_ACCOUNT } from '../../../../demo/seed';
@@ -44,11 +45,11 @@ const boats = (count: number): Json[] =>
   }));
 
 /** The queries of the record list requests, in order. */
-function recordQueries(): URLSearchParams[] {
+function recordQueries(key = 'boat'): URLSearchParams[] {
   const sent: URLSearchParams[] = [];
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
-    if (url.pathname === '/api/objects/boat/records/' && request.method === 'GET')
+    if (url.pathname === `/api/objects/${key}/records/` && request.method === 'GET')
       sent.push(url.searchParams);
   });
   return sent;
@@ -315,5 +316,33 @@ describe('the spreadsheet import', () => {
       expect(screen.queryByRole('button', { name: 'Import from a spreadsheet' })).not.toBeInTheDocument();
     }
     expect(screen.getByRole('button', { name: 'New Boat' })).toBeInTheDocument();
+  });
+});
+
+describe('against the demo service', () => {
+  it('the properties show their first page, and a status filter narrows them to that status', async () => {
+    const stored = recordsOfObject(DEMO_ORG_ID, 'property');
+    const sent = recordQueries('property');
+    const { user } = renderScreen(<ObjectRecordsScreen objectKey="property" />);
+    expect(await screen.findByText(stored[0]!.name)).toBeInTheDocument();
+    expect(heading()).toHaveTextContent('Properties');
+    await waitFor(() => expect(sent.map((query) => query.get('limit'))).toEqual(['20']));
+
+    await user.click(screen.getByRole('button', { name: 'Filters' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Filters' });
+    await user.click(
+      within(within(sheet).getByRole('group', { name: 'Status' })).getByRole('button', { name: 'Sold' }),
+    );
+    await user.click(within(sheet).getByRole('button', { name: 'Apply' }));
+    expect(await screen.findByRole('button', { name: 'Filters (1 on)' })).toBeInTheDocument();
+    await waitFor(() => expect(sent.at(-1)?.get('cf_status')).toBe('sold'));
+    const sold = stored.filter((record) => record.custom_fields.status === 'sold');
+    const other = stored.find((record) => record.custom_fields.status !== 'sold')!;
+    expect(await screen.findByText(sold[0]!.name)).toBeInTheDocument();
+    expect(screen.queryByText(other.name)).not.toBeInTheDocument();
+    const cards = screen.getAllByRole('button').filter((each) => each.hasAttribute('data-record'));
+    expect(cards.map((card) => card.getAttribute('data-record'))).toEqual(
+      sold.slice(0, cards.length).map((record) => record.id),
+    );
   });
 });
