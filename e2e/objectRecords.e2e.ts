@@ -73,11 +73,11 @@ test('search, filters, paging, a saved view and an import of the records list', 
 
   // A word typed faster than the pause sends one search.
   const searchbox = page.getByRole('searchbox', { name: 'Search properties' });
-  const before = sent.length;
+  const searches = () => sent.filter((query) => query.has('q')).map((query) => query.get('q'));
   await searchbox.pressSequentially('street', { delay: 60 });
-  await expect.poll(() => sent.length).toBe(before + 1);
+  await expect.poll(searches).toEqual(['street']);
   await page.waitForTimeout(500);
-  expect(sent.slice(before).map((query) => query.get('q'))).toEqual(['street']);
+  expect(searches()).toEqual(['street']);
 
   // "Me" and a status chip: two filters on, the search kept.
   await page.getByRole('button', { name: 'Filters' }).click();
