@@ -410,6 +410,21 @@ function ObjectRecordsRoute() {
   return <ObjectRecordsScreen key={`objects-${key}`} objectKey={key} />;
 }
 
+// The record form of custom objects: a fresh screen for each object (new) and each record (edit).
+const ObjectRecordFormScreen = lazyScreen(() =>
+  import('@/features/customObjects/form/ObjectRecordFormScreen').then((m) => m.ObjectRecordFormScreen),
+);
+
+function ObjectRecordCreateRoute() {
+  const { key = '' } = useParams();
+  return <ObjectRecordFormScreen key={`object-new-${key}`} objectKey={key} recordId={null} />;
+}
+
+function ObjectRecordEditRoute() {
+  const { key = '', id = '' } = useParams();
+  return <ObjectRecordFormScreen key={`object-edit-${id}`} objectKey={key} recordId={id} />;
+}
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -530,6 +545,8 @@ export const appPages: RouteObject[] = [
     gated('/more/settings/deal-pipelines/:pipelineId', <DealPipelineDetailRoute />),
   ),
   top('/more/objects/:key', <ObjectRecordsRoute />),
+  top('/more/objects/:key/new', <ObjectRecordCreateRoute />),
+  top('/more/objects/:key/:id/edit', <ObjectRecordEditRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),
