@@ -99,7 +99,7 @@ export function ObjectRecordsScreen({ objectKey }: { objectKey: string }) {
     return (
       <RecordsFrame>
         <EmptyState
-          look="error"
+          look="inline"
           alert
           icon={ErrorOutlineOutlined}
           title={DEFINITION_FAILED_TEXT}
@@ -263,7 +263,7 @@ function LoadedRecords({
   else if (query.isError)
     body = (
       <EmptyState
-        look="error"
+        look="inline"
         alert
         icon={ErrorOutlineOutlined}
         title={RECORDS_FAILED_TEXT}
