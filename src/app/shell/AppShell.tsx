@@ -18,7 +18,7 @@ import { reloadOrgModulesIfIdle, useShownModules } from '@/core/modules/orgModul
 import { type AppNavigation, useAppNavigation } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
-import { retryFailedCustomObjects } from '@/features/customObjects';
+import { retryFailedCustomObjects } from '@/features/customObjects/objectsRetry';
 import { confirmAndSignOut } from '@/ui/confirmAndSignOut';
 import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
 import { showSheet } from '@/ui/dialogs';
