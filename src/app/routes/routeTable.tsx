@@ -400,6 +400,16 @@ function DealPipelineDetailRoute() {
   return <DealPipelineDetailScreen key={pipelineId} pipelineId={pipelineId} />;
 }
 
+// Custom object record detail
+const ObjectRecordDetailScreen = lazyScreen(() =>
+  import('@/features/customObjects/detail/ObjectRecordDetailScreen').then((m) => m.ObjectRecordDetailScreen),
+);
+
+function ObjectRecordDetailRoute() {
+  const { key = '', id = '' } = useParams();
+  return <ObjectRecordDetailScreen key={`object-record-${id}`} objectKey={key} id={id} />;
+}
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -519,6 +529,8 @@ export const appPages: RouteObject[] = [
     '/more/settings/deal-pipelines/:pipelineId',
     gated('/more/settings/deal-pipelines/:pipelineId', <DealPipelineDetailRoute />),
   ),
+  // Custom object record detail
+  top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

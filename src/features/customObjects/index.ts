@@ -41,3 +41,5 @@ export {
   RecordAttachment,
   suggestObjectKey,
 } from './model';
+// detail/: the related records section other record pages place
+export { RelatedObjectsSection } from './detail/related/RelatedObjectsSection';
