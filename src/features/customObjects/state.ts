@@ -2,7 +2,7 @@
 import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 import { ApiConfig } from '@/core/api/apiConfig';
 import { ApiService } from '@/core/api/apiService';
-import { orgKey, queryClient as appQueryClient } from '@/core/api/queryClient';
+import { queryClient as appQueryClient, orgKey } from '@/core/api/queryClient';
 import { useOrgQuery } from '@/core/auth/orgQuery';
 import { CustomObjectsAnswer, ObjectDefinition } from './model';
 
