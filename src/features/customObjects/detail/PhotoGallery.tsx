@@ -12,7 +12,19 @@ const PhotoViewer = lazyView(photoViewer);
 /** How far outside the screen a tile is built ahead of being scrolled to. */
 const AHEAD = '200px';
 
-/** Builds its tile once the place comes within `AHEAD` of the screen, and keeps it from then on. */
+/** The nearest element around `element` that scrolls, or null for the page itself. */
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
+ * Builds its tile once the place comes within `AHEAD` of the visible part of the list it scrolls
+ * in (the margin counts from that list, not from the screen), and keeps it from then on.
+ */
 function TileSlot({ photo, onOpen }: { photo: RecordAttachment; onOpen: (photo: RecordAttachment) => void }) {
   const place = useRef<HTMLDivElement | null>(null);
   const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
@@ -23,7 +35,7 @@ function TileSlot({ photo, onOpen }: { photo: RecordAttachment; onOpen: (photo: 
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setNear(true);
       },
-      { rootMargin: AHEAD },
+      { root: scrollerOf(element), rootMargin: AHEAD },
     );
     observer.observe(element);
     return () => observer.disconnect();

@@ -15,7 +15,6 @@ import { useBackInterceptor, useIsMounted } from '@/core/navigation/navigation';
 import { AppTypography } from '@/core/theme/appTypography';
 import { openAttachment } from '@/ui/attachments/attachmentTransfer';
 import { IdleTooltip } from '@/ui/IdleTooltip';
-import { touchTargetSx } from '@/ui/touchTarget';
 import type { RecordAttachment } from '../model';
 import { useAttachmentBytes } from './attachmentBytes';
 
@@ -50,7 +49,7 @@ function BarButton({
 }) {
   return (
     <IdleTooltip title={label}>
-      <IconButton aria-label={label} onClick={onClick} sx={{ ...touchTargetSx, color: WHITE }}>
+      <IconButton aria-label={label} onClick={onClick} sx={{ width: 48, height: 48, color: WHITE }}>
         {children}
       </IconButton>
     </IdleTooltip>
