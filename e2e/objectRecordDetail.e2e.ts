@@ -1,12 +1,23 @@
+import type { Page } from '@playwright/test';
 import { DEMO_PROPERTY_ID } from '../demo/customObjectSeed';
 import { expectNoAxeViolations } from './a11y';
 import { expect, openApp, screenshot, test } from './fixtures';
 
-/** A tiny PNG picture: 2 by 2 pixels. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDK+mmyAAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** A picture drawn in the page: a sky over a lawn, as PNG bytes. */
+async function drawnPng(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#7DB7E8';
+    context.fillRect(0, 0, 640, 300);
+    context.fillStyle = '#4F9A4A';
+    context.fillRect(0, 300, 640, 180);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  return Buffer.from(data, 'base64');
+}
 
 test.beforeEach(async ({ page }) => {
   // The browser's save picker cannot be driven here: saving falls back to a download link.
@@ -60,10 +71,15 @@ test('a property: notes, photos and files, matches, and the owner contact lists 
   const files = page.getByRole('region', { name: 'Files' });
   const chooser = page.waitForEvent('filechooser');
   await files.getByRole('button', { name: 'Attach a file' }).click();
-  await (await chooser).setFiles({ name: 'Garden view.png', mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({
+    name: 'Garden view.png',
+    mimeType: 'image/png',
+    buffer: await drawnPng(page),
+  });
   const tile = photos.getByRole('button', { name: 'Garden view.png' });
   await photos.scrollIntoViewIfNeeded();
   await expect(tile).toBeVisible();
+  await expect(tile.locator('canvas[data-shown="true"]')).toBeVisible();
   await expect(photos.getByLabel('Loading photo')).toHaveCount(0);
   await screenshot(page, 'object-record-gallery');
   const before = [...downloads];
@@ -72,6 +88,7 @@ test('a property: notes, photos and files, matches, and the owner contact lists 
   const viewer = page.getByRole('dialog', { name: 'Garden view.png' });
   const picture = viewer.getByRole('img', { name: 'Garden view.png' });
   await expect(picture).toBeVisible();
+  await screenshot(page, 'object-record-viewer');
   const area = (await picture.boundingBox())!;
   await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
   await page.mouse.wheel(0, -400);
@@ -83,7 +100,7 @@ test('a property: notes, photos and files, matches, and the owner contact lists 
     )
     .toBeGreaterThan(1);
   expect(downloads).toEqual(before);
-  await screenshot(page, 'object-record-viewer');
+  await screenshot(page, 'object-record-viewer-zoomed');
   await expectNoAxeViolations(page, 'the photo viewer');
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(viewer).toHaveCount(0);
@@ -105,7 +122,9 @@ test('a property: notes, photos and files, matches, and the owner contact lists 
   await matches.getByRole('button', { name: 'Show' }).click();
   await expect(matches.getByRole('button', { name: `Undo ${label}` })).toBeVisible();
   await expect(matches.getByRole('button', { name: 'Hide dismissed' })).toBeVisible();
+  await matches.evaluate((element) => element.scrollIntoView());
   await screenshot(page, 'object-record-matches');
+  await expectNoAxeViolations(page, 'the dismissed matches');
   await matches.getByRole('button', { name: `Undo ${label}` }).click();
   await expect(matches.getByRole('button', { name: `Dismiss ${label}` })).toBeVisible();
   await expect(matches.getByRole('button', { name: 'Hide dismissed' })).toHaveCount(0);

@@ -10,7 +10,7 @@ import { AppTypography } from '@/core/theme/appTypography';
 const Card = styled('section')({
   backgroundColor: AppColors.surface,
   borderRadius: AppLayout.borderRadiusXl,
-  boxShadow: AppLayout.shadowSm,
+  border: `1px solid ${AppColors.border}`,
   padding: 16,
   display: 'flex',
   flexDirection: 'column',

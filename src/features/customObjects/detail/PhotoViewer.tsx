@@ -78,7 +78,7 @@ export function PhotoViewer({ photo, onClose, onDelete }: PhotoViewerProps) {
       fullScreen
       onClose={onClose}
       aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { backgroundColor: BLACK, color: WHITE } } }}
+      slotProps={{ paper: { sx: { backgroundColor: BLACK, color: WHITE, borderRadius: 0 } } }}
     >
       <Box
         component="header"

@@ -17,7 +17,7 @@ import { CustomObjectsApi } from '../api';
 import { DetailCard, QuietLine } from './DetailCard';
 import { type MatchRow, RecordMatches } from './recordMatches';
 
-const BUTTON_SX = { minWidth: 48, minHeight: 48, textTransform: 'none', fontWeight: 600 } as const;
+const BUTTON_SX = { width: 'auto', minWidth: 48, minHeight: 48, fontWeight: 600, flexShrink: 0 } as const;
 
 function FailedRow({ loading, onRetry }: { loading: boolean; onRetry: () => void }) {
   return (

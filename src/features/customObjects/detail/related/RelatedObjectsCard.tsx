@@ -159,7 +159,7 @@ export function RelatedObjectsCard({ kind, id }: RelatedObjectsCardProps) {
           variant="text"
           startIcon={<AddIcon />}
           onClick={() => void add()}
-          sx={{ alignSelf: 'flex-start', minHeight: 48, textTransform: 'none', fontWeight: 600 }}
+          sx={{ alignSelf: 'flex-start', width: 'auto', minHeight: 48, fontWeight: 600 }}
         >
           Add to
         </Button>
