@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pullToRefresh, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { DEMO_PROPERTY_ID } from '../../../../demo/customObjectSeed';
 import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
 import { afterRecordWrite } from '../state';
@@ -313,5 +314,33 @@ describe('notes', () => {
     await user.click(await inDialog('Delete note?', 'Delete'));
     await waitFor(() => expect(within(timeline()).queryByText('Keys at the office')).not.toBeInTheDocument());
     expect(served.requests).toContain(`DELETE /objects/property/comments/${OTHER_NOTE_ID}/`);
+  });
+});
+
+describe('note rights on a demo property', () => {
+  const ADMINS = 'Keys are with the neighbour at number 14.';
+  const MEMBERS = 'Owner wants an answer on the offer by Friday.';
+
+  it.each([
+    ['the administrator', 'demo', ['Edit', 'Delete'], ['Delete']],
+    ['a member', 'member', [], ['Edit', 'Delete']],
+  ] as const)('offers %s the actions each note allows', async (_, account, onAdmins, onMembers) => {
+    await signInForTest({ account });
+    const { user } = show(DEMO_PROPERTY_ID);
+    const timeline = await screen.findByRole('region', { name: 'Timeline' });
+    const actionsOn = async (text: string) => {
+      const row = within(timeline)
+        .getAllByTestId('timeline-row')
+        .find((each) => within(each).queryByText(text) !== null)!;
+      const menu = within(row).queryByRole('button', { name: 'Note actions' });
+      if (menu === null) return [];
+      await user.click(menu);
+      const items = (await screen.findAllByRole('menuitem')).map((item) => item.textContent);
+      await user.keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+      return items;
+    };
+    expect(await actionsOn(ADMINS)).toEqual(onAdmins);
+    expect(await actionsOn(MEMBERS)).toEqual(onMembers);
   });
 });
