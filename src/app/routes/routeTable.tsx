@@ -410,6 +410,21 @@ function ObjectRecordDetailRoute() {
   return <ObjectRecordDetailScreen key={`object-record-${id}`} objectKey={key} id={id} />;
 }
 
+// The record form of custom objects: a fresh screen for each object (new) and each record (edit).
+const ObjectRecordFormScreen = lazyScreen(() =>
+  import('@/features/customObjects/form/ObjectRecordFormScreen').then((m) => m.ObjectRecordFormScreen),
+);
+
+function ObjectRecordCreateRoute() {
+  const { key = '' } = useParams();
+  return <ObjectRecordFormScreen key={`object-new-${key}`} objectKey={key} recordId={null} />;
+}
+
+function ObjectRecordEditRoute() {
+  const { key = '', id = '' } = useParams();
+  return <ObjectRecordFormScreen key={`object-edit-${id}`} objectKey={key} recordId={id} />;
+}
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -529,6 +544,8 @@ export const appPages: RouteObject[] = [
     '/more/settings/deal-pipelines/:pipelineId',
     gated('/more/settings/deal-pipelines/:pipelineId', <DealPipelineDetailRoute />),
   ),
+  top('/more/objects/:key/new', <ObjectRecordCreateRoute />),
+  top('/more/objects/:key/:id/edit', <ObjectRecordEditRoute />),
   // Custom object record detail
   top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
