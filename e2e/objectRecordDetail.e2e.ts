@@ -137,6 +137,21 @@ test('a property: notes, photos and files, matches, and the owner contact lists 
   await related.scrollIntoViewIfNeeded();
   await screenshot(page, 'object-record-related-on-contact');
   await expectNoAxeViolations(page, 'the contact page with its related records');
+
+  // "Add to" links the contact into a further property through the field chosen.
+  await related.getByRole('button', { name: 'Add to' }).click();
+  const fields = page.getByRole('dialog', { name: 'Add to' });
+  await expectNoAxeViolations(page, 'the related fields sheet');
+  await fields.getByRole('button', { name: 'Property: Owner' }).click();
+  const search = page.getByRole('dialog', { name: 'Property: Owner' });
+  await expect(search.getByRole('listitem').first()).toBeVisible();
+  const other = search.getByRole('listitem').filter({ hasNotText: name }).first().getByRole('button');
+  const otherName = (await other.textContent())!;
+  await other.click();
+  await expect(search).toBeHidden();
+  await expect(related.getByRole('button', { name: otherName, exact: true })).toBeVisible();
+  await screenshot(page, 'object-record-related-added');
+
   await related.getByRole('button', { name, exact: true }).click();
   await expect(page.getByRole('region', { name: 'Details' })).toBeVisible();
 });
