@@ -128,6 +128,16 @@ describe('the record', () => {
     expect(await screen.findByTestId('location')).toHaveTextContent('/contacts/c1');
   });
 
+  it('opens the edit form of the record', async () => {
+    serveDetail();
+    const { user } = show();
+    await shown();
+    await user.click(screen.getByRole('button', { name: 'Edit' }));
+    expect(await screen.findByTestId('location')).toHaveTextContent(
+      `/more/objects/property/${RECORD_ID}/edit`,
+    );
+  });
+
   it.each([
     [true, true, ['Edit', 'Delete']],
     [true, false, ['Edit']],
