@@ -410,6 +410,16 @@ function ObjectRecordsRoute() {
   return <ObjectRecordsScreen key={`objects-${key}`} objectKey={key} />;
 }
 
+// Custom object record detail
+const ObjectRecordDetailScreen = lazyScreen(() =>
+  import('@/features/customObjects/detail/ObjectRecordDetailScreen').then((m) => m.ObjectRecordDetailScreen),
+);
+
+function ObjectRecordDetailRoute() {
+  const { key = '', id = '' } = useParams();
+  return <ObjectRecordDetailScreen key={`object-record-${id}`} objectKey={key} id={id} />;
+}
+
 // The record form of custom objects: a fresh screen for each object (new) and each record (edit).
 const ObjectRecordFormScreen = lazyScreen(() =>
   import('@/features/customObjects/form/ObjectRecordFormScreen').then((m) => m.ObjectRecordFormScreen),
@@ -552,6 +562,8 @@ export const appPages: RouteObject[] = [
   top('/more/objects/:key/new', <ObjectRecordCreateRoute />),
   top('/more/objects/:key/:id/edit', <ObjectRecordEditRoute />),
   top('/more/settings/custom-fields', <CustomFieldsScreen />),
+  // Custom object record detail
+  top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),
