@@ -38,6 +38,7 @@ import { productsHandlers } from './products';
 import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
 import { recurringHandlers } from './recurring';
+import { routingRulesHandlers } from './routingRules';
 import { savedViewsHandlers } from './savedViews';
 import { statementsHandlers } from './statements';
 import { tasksHandlers } from './tasks';
@@ -80,6 +81,7 @@ export const demoHandlers: HttpHandler[] = [
   ...ticketAnalyticsHandlers,
   ...approvalsHandlers,
   ...approvalRulesHandlers,
+  ...routingRulesHandlers,
   ...ticketDetailHandlers,
   ...timesheetHandlers,
   ...ticketTimeHandlers,
