@@ -438,6 +438,9 @@ function ObjectRecordEditRoute() {
 const CustomFieldsScreen = lazyScreen(() =>
   import('@/features/settings/customFields/screens/CustomFieldsScreen').then((m) => m.CustomFieldsScreen),
 );
+const RoutingScreen = lazyScreen(() =>
+  import('@/features/helpdeskSettings/routing/screens/RoutingScreen').then((m) => m.RoutingScreen),
+);
 
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
@@ -562,6 +565,7 @@ export const appPages: RouteObject[] = [
   top('/more/objects/:key/new', <ObjectRecordCreateRoute />),
   top('/more/objects/:key/:id/edit', <ObjectRecordEditRoute />),
   top('/more/settings/custom-fields', <CustomFieldsScreen />),
+  top('/more/settings/routing', gated('/more/settings/routing', <RoutingScreen />)),
   top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),

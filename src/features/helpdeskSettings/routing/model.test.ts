@@ -260,7 +260,7 @@ describe('the rotation', () => {
 
 describe('the list state', () => {
   it('takes the totals the server sends, and counts them from the rules when it does not', () => {
-    const rules = [
+    const rules: JsonObject[] = [
       { id: 'a' },
       { id: 'b', is_active: false },
       { id: 'c', target_assignees: [person('p', 'P')] },
