@@ -236,7 +236,7 @@ function RoutingRuleFormSheet({
           variant="text"
           startIcon={<AddOutlined />}
           onClick={addCondition}
-          sx={{ alignSelf: 'flex-start', minHeight: 48 }}
+          sx={{ alignSelf: 'flex-start', width: 'auto', minHeight: 48 }}
         >
           Add a condition
         </Button>
