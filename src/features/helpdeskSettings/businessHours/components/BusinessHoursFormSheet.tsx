@@ -3,9 +3,10 @@
 // the time picker; a day switched closed keeps its times, so switching it back restores them. The
 // sheet checks the week and yields the values as entered; it sends nothing itself.
 import Box from '@mui/material/Box';
+import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useIsMounted } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
@@ -39,26 +40,23 @@ function DayEditor({
   onOpenChange: (open: boolean) => void;
   onPick: (end: 'opensAt' | 'closesAt') => void;
 }) {
-  const switchId = useId();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Typography
-          component="label"
-          htmlFor={switchId}
-          sx={{ ...AppTypography.body, fontWeight: 500, flex: 1, minWidth: 0 }}
-        >
-          {row.label}
-        </Typography>
-        <Typography aria-hidden sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>
-          {row.closed ? 'Closed' : 'Open'}
-        </Typography>
-        <Switch
-          id={switchId}
-          checked={!row.closed}
-          onChange={(event) => onOpenChange(event.target.checked)}
-        />
-      </Box>
+    <Box role="group" aria-label={row.label} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <FormControlLabel
+        labelPlacement="start"
+        control={<Switch checked={!row.closed} onChange={(event) => onOpenChange(event.target.checked)} />}
+        label={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+            <Typography sx={{ ...AppTypography.body, fontWeight: 500, flex: 1, minWidth: 0 }}>
+              {row.label}
+            </Typography>
+            <Typography aria-hidden sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>
+              {row.closed ? 'Closed' : 'Open'}
+            </Typography>
+          </Box>
+        }
+        sx={{ mx: 0, gap: '8px', '& .MuiFormControlLabel-label': { flex: 1, minWidth: 0 } }}
+      />
       {!row.closed && (
         <Box sx={{ display: 'flex', gap: '12px' }}>
           <Box sx={{ flex: 1 }}>

@@ -113,7 +113,7 @@ describe('editing the week', () => {
     await user.click(await screen.findByRole('button', { name: 'Edit hours' }));
     const sheet = await screen.findByRole('dialog', { name: 'Edit business hours' });
     await user.click(within(sheet).getByRole('switch', { name: 'Saturday' }));
-    const saturday = within(sheet).getByRole('switch', { name: 'Saturday' }).closest('div')!.parentElement!;
+    const saturday = within(sheet).getByRole('group', { name: 'Saturday' });
     await user.click(within(saturday).getByRole('button', { name: 'From 09:00' }));
     await pickTime(user, 'Saturday opens at', '10:00');
     await user.click(within(saturday).getByRole('button', { name: 'To 17:00' }));
@@ -136,7 +136,7 @@ describe('editing the week', () => {
     const { user } = renderScreen(<BusinessHoursScreen />);
     await user.click(await screen.findByRole('button', { name: 'Edit hours' }));
     const sheet = await screen.findByRole('dialog', { name: 'Edit business hours' });
-    const monday = within(sheet).getByRole('switch', { name: 'Monday' }).closest('div')!.parentElement!;
+    const monday = within(sheet).getByRole('group', { name: 'Monday' });
     await user.click(within(monday).getByRole('button', { name: 'From 09:00' }));
     await pickTime(user, 'Monday opens at', '18:00');
     await user.click(within(sheet).getByRole('button', { name: 'Save hours' }));
@@ -156,7 +156,7 @@ describe('editing the week', () => {
     const { user } = renderScreen(<BusinessHoursScreen />);
     await user.click(await screen.findByRole('button', { name: 'Edit hours' }));
     let sheet = await screen.findByRole('dialog', { name: 'Edit business hours' });
-    const friday = within(sheet).getByRole('switch', { name: 'Friday' }).closest('div')!.parentElement!;
+    const friday = within(sheet).getByRole('group', { name: 'Friday' });
     await user.click(within(friday).getByRole('button', { name: 'To 17:00' }));
     await pickTime(user, 'Friday closes at', '15:00');
     await user.click(within(sheet).getByRole('switch', { name: 'Friday' }));
