@@ -95,15 +95,14 @@ describe('the calendar as it is shown', () => {
 
   it('shows its own sentence when the calendar cannot be read, and reads it again on "Try again"', async () => {
     await signInForTest();
-    demoFaults.set({ path: '/business-hours/calendar/', method: 'GET', status: 500, body: {}, times: 11 });
+    demoFaults.set({ path: '/business-hours/calendar/', method: 'GET', status: 500, body: {}, times: 1 });
     const { user } = renderScreen(<BusinessHoursScreen />);
     expect(
       await screen.findByText('Could not load the business hours', {}, { timeout: 45_000 }),
     ).toBeVisible();
-    demoFaults.clear();
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Christmas Day')).toBeVisible();
-  }, 60_000);
+  });
 });
 
 describe('editing the week', () => {
@@ -137,6 +136,12 @@ describe('editing the week', () => {
     await user.click(await screen.findByRole('button', { name: 'Edit hours' }));
     const sheet = await screen.findByRole('dialog', { name: 'Edit business hours' });
     const monday = within(sheet).getByRole('group', { name: 'Monday' });
+    // A picker closed without a pick changes nothing.
+    await user.click(within(monday).getByRole('button', { name: 'From 09:00' }));
+    const picker = await screen.findByRole('dialog', { name: 'Monday opens at' });
+    await user.click(within(picker).getByRole('option', { name: '18 hours' }));
+    await user.click(within(picker).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Monday opens at' })).toBeNull());
     await user.click(within(monday).getByRole('button', { name: 'From 09:00' }));
     await pickTime(user, 'Monday opens at', '18:00');
     await user.click(within(sheet).getByRole('button', { name: 'Save hours' }));
