@@ -13,7 +13,10 @@ import { ALWAYS_ON_WARNING, BusinessHoursScreen } from './BusinessHoursScreen';
 
 const seeded = () => businessCalendarOf(DEMO_ORG_ID);
 const heldHolidays = () => seeded().holidays as { id: string; date: string; name: string }[];
-const dayRow = (label: string) => screen.getByText(label, { selector: 'p' }).closest('li')!;
+const dayRow = (label: string) =>
+  within(screen.getByRole('region', { name: 'The week' }))
+    .getByText(label)
+    .closest('li')!;
 const holidayRow = (name: string) => screen.getByText(name).closest('li')!;
 
 /** A day of this month other than today (the picker opens on today, and OK on the day it opened on changes nothing). */
@@ -121,6 +124,7 @@ describe('editing the week', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Save hours' }));
 
     expect(await screen.findByText('Business hours saved')).toBeVisible();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(
       await screen.findByText(
         '42.5 hours a week, in America/New_York. Targets count only the time inside them.',
