@@ -1,0 +1,245 @@
+// One column of a board of cards (deals by stage, records by a field's value): a header with the
+// column's dot, label, count and notes, and a drop area that lists the column's cards. A card that
+// may move lifts after a long press (inside a `BoardDragArea`); the area lights up in the column's
+// colour while a card it accepts hovers over it.
+import { useDraggable, useDroppable } from '@dnd-kit/core';
+import { alpha, styled } from '@mui/material/styles';
+import { memo, type ReactNode } from 'react';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLayout } from '@/core/theme/appLayout';
+import { AppTypography } from '@/core/theme/appTypography';
+import { Glyph } from './Glyph';
+import { twoLines } from './textClamp';
+import { textShadeOn, textShadeOnTint } from './textShade';
+
+/** A column's share of the board's width; each column has 6 px of margin on either side. */
+export const BOARD_COLUMN_SHARE = 0.85;
+export const BOARD_COLUMN_MARGIN = 6;
+/** The space between two cards of a column. */
+export const BOARD_CARD_GAP = 12;
+
+/** The column's fill; its grey texts take the shade that reads on it. */
+const FILL = AppColors.surfaceMuted;
+const GREY_TEXT = textShadeOn(AppColors.textTertiary, FILL);
+
+const Column = styled('div')({
+  boxSizing: 'border-box',
+  height: '100%',
+  margin: `0 ${BOARD_COLUMN_MARGIN}px`,
+  scrollSnapAlign: 'start',
+  scrollMarginLeft: BOARD_COLUMN_MARGIN,
+  display: 'flex',
+  flexDirection: 'column',
+  minHeight: 0,
+  borderRadius: AppLayout.borderRadiusLg,
+  backgroundColor: FILL,
+  '& .head': { padding: '12px 12px 10px', borderBottom: `1px solid ${AppColors.border}` },
+  '& .row': { display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 },
+  '& .dot': { width: 10, height: 10, borderRadius: '50%', flexShrink: 0 },
+  '& .label': {
+    ...AppTypography.label,
+    fontWeight: 600,
+    minWidth: 0,
+    ...twoLines,
+    overflowWrap: 'anywhere',
+    flex: 1,
+  },
+  '& .count': {
+    ...AppTypography.caption,
+    fontWeight: 600,
+    flexShrink: 0,
+    padding: '2px 8px',
+    borderRadius: AppLayout.borderRadiusFull,
+    backgroundColor: AppColors.border,
+    color: AppColors.secondary,
+  },
+  '& .total': { ...AppTypography.caption, color: GREY_TEXT, marginTop: 4 },
+  '& .mixed': { fontStyle: 'italic', marginLeft: 4 },
+  '& .note': { ...AppTypography.caption, color: GREY_TEXT, marginTop: 4 },
+  '& .drop': {
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    overscrollBehaviorY: 'contain',
+    boxSizing: 'border-box',
+    padding: 10,
+    border: '2px solid transparent',
+    borderRadius: '0 0 16px 16px',
+    transition: 'background-color 150ms, border-color 150ms',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: BOARD_CARD_GAP,
+  },
+  '& .lift': { touchAction: 'manipulation', WebkitTouchCallout: 'none' },
+  '& .held': { opacity: 0.3 },
+  '& .empty': {
+    flex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: '24px 12px',
+    textAlign: 'center',
+  },
+  '& .empty svg': { width: 32, height: 32 },
+  '& .empty .caption': { ...AppTypography.caption },
+  '& .empty.quiet svg': { fill: AppColors.borderStrong },
+  '& .empty.quiet .caption': { color: GREY_TEXT },
+  '& .empty.hot .caption': { fontWeight: 600 },
+});
+
+const INBOX_PATH =
+  'M19 3H4.99c-1.11 0-1.98.89-1.98 2L3 19c0 1.1.88 2 1.99 2H19c1.1 0 2-.9 2-2V5c0-1.11-.9-2-2-2m0 12h-4c0 1.66-1.35 3-3 3s-3-1.34-3-3H4.99V5H19z';
+const DOWN_PATH = 'M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8z';
+
+/** Draws a card: `dragging` for the copy under the finger, `selected` for a card the board marks. */
+export type BoardCardRender<T> = (item: T, dragging: boolean, selected: boolean) => ReactNode;
+
+/** What a card's drag carries: the item, and how to draw it under the finger. */
+export interface BoardDragged<T = unknown> {
+  readonly item: T;
+  readonly lifted: () => ReactNode;
+}
+
+/** What a column's drop area carries: whether it takes an item, and what a drop on it does. */
+export interface BoardDropTarget<T = unknown> {
+  readonly mayAccept: (item: T) => boolean;
+  readonly onAccept: (item: T) => void;
+}
+
+interface CardEntryProps<T> {
+  id: string;
+  item: T;
+  canDrag: boolean;
+  selected: boolean;
+  renderCard: BoardCardRender<T>;
+}
+
+/** A card in its column: draggable when it may move, and faded in place while it is dragged. */
+const CardEntry = memo(function CardEntry<T>({ id, item, canDrag, selected, renderCard }: CardEntryProps<T>) {
+  const { setNodeRef, listeners, isDragging } = useDraggable({
+    id,
+    data: { item, lifted: () => renderCard(item, true, false) } satisfies BoardDragged<T>,
+    disabled: !canDrag,
+  });
+  if (isDragging)
+    return (
+      <div ref={setNodeRef} className="held">
+        {renderCard(item, false, false)}
+      </div>
+    );
+  return (
+    <div ref={setNodeRef} className={canDrag ? 'lift' : undefined} {...(canDrag ? listeners : {})}>
+      {renderCard(item, false, selected)}
+    </div>
+  );
+}) as <T>(props: CardEntryProps<T>) => ReactNode;
+
+export interface BoardColumnProps<T> {
+  /** The column's id, unique on its board. */
+  id: string;
+  label: string;
+  color: string;
+  /** How many items the column has on the server; it may exceed the items held. */
+  count: number;
+  /** In display order. */
+  items: readonly T[];
+  /** The item's id, unique on the board. */
+  itemKey: (item: T) => string;
+  renderCard: BoardCardRender<T>;
+  mayAccept: (item: T) => boolean;
+  onAccept: (item: T) => void;
+  mayDrag: (item: T) => boolean;
+  /** The column's width as a CSS length (a share of the board: "85%"). */
+  width: string;
+  /** Shown in an empty column while nothing hovers over it. */
+  emptyText: string;
+  /** A grey caption under the header's row. */
+  note?: string | null;
+  /** A line of the column's own under the header's row (the deals' total). */
+  summary?: ReactNode;
+  /** The keys of the items the board marks as selected. */
+  selectedKeys?: ReadonlySet<string>;
+}
+
+const NO_KEYS: ReadonlySet<string> = new Set();
+
+function BoardColumnView<T>({
+  id,
+  label,
+  color,
+  count,
+  items,
+  itemKey,
+  renderCard,
+  mayAccept,
+  onAccept,
+  mayDrag,
+  width,
+  emptyText,
+  note,
+  summary,
+  selectedKeys = NO_KEYS,
+}: BoardColumnProps<T>) {
+  const { setNodeRef, isOver, active } = useDroppable({
+    id,
+    data: { mayAccept, onAccept } satisfies BoardDropTarget<T>,
+  });
+  const dragged = active?.data.current as BoardDragged<T> | undefined;
+  const lit = isOver && dragged !== undefined && mayAccept(dragged.item);
+  const strong = textShadeOnTint(color, 0.1, FILL);
+  return (
+    <Column role="group" aria-label={label} data-stage={id} style={{ flex: `0 0 ${width}` }}>
+      <div className="head">
+        <div className="row">
+          <span className="dot" style={{ backgroundColor: color }} />
+          <span className="label">{label}</span>
+          <span className="count">{Math.max(items.length, count)}</span>
+        </div>
+        {summary}
+        {note && <div className="note">{note}</div>}
+        {items.length < count && (
+          <div className="note">{`Showing the first ${items.length}. Filter to see the rest.`}</div>
+        )}
+      </div>
+      <div
+        ref={setNodeRef}
+        className="drop"
+        style={lit ? { backgroundColor: alpha(color, 0.1), borderColor: alpha(color, 0.5) } : undefined}
+      >
+        {items.length === 0 ? (
+          <div className={lit ? 'empty hot' : 'empty quiet'}>
+            {lit ? (
+              <span style={{ fill: color, display: 'flex' }}>
+                <Glyph path={DOWN_PATH} />
+              </span>
+            ) : (
+              <Glyph path={INBOX_PATH} />
+            )}
+            <span className="caption" style={lit ? { color: strong } : undefined}>
+              {lit ? `Drop to move to ${label}` : emptyText}
+            </span>
+          </div>
+        ) : (
+          items.map((item) => {
+            const key = itemKey(item);
+            return (
+              <CardEntry
+                key={key}
+                id={key}
+                item={item}
+                canDrag={mayDrag(item)}
+                selected={selectedKeys.has(key)}
+                renderCard={renderCard}
+              />
+            );
+          })
+        )}
+      </div>
+    </Column>
+  );
+}
+
+/** Give it handlers that keep their identity, so a change of one column draws only that column. */
+export const BoardColumn = memo(BoardColumnView) as <T>(props: BoardColumnProps<T>) => ReactNode;
