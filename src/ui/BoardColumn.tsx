@@ -161,6 +161,8 @@ export interface BoardColumnProps<T> {
   summary?: ReactNode;
   /** The keys of the items the board marks as selected. */
   selectedKeys?: ReadonlySet<string>;
+  /** The space above each card but the first; `BOARD_CARD_GAP` unless given. */
+  cardGap?: number;
 }
 
 const NO_KEYS: ReadonlySet<string> = new Set();
@@ -181,6 +183,7 @@ function BoardColumnView<T>({
   note,
   summary,
   selectedKeys = NO_KEYS,
+  cardGap = BOARD_CARD_GAP,
 }: BoardColumnProps<T>) {
   const { setNodeRef, isOver, active } = useDroppable({
     id,
@@ -206,7 +209,10 @@ function BoardColumnView<T>({
       <div
         ref={setNodeRef}
         className="drop"
-        style={lit ? { backgroundColor: alpha(color, 0.1), borderColor: alpha(color, 0.5) } : undefined}
+        style={{
+          ...(cardGap === BOARD_CARD_GAP ? null : { gap: cardGap }),
+          ...(lit ? { backgroundColor: alpha(color, 0.1), borderColor: alpha(color, 0.5) } : null),
+        }}
       >
         {items.length === 0 ? (
           <div className={lit ? 'empty hot' : 'empty quiet'}>
