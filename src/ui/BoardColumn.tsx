@@ -3,11 +3,20 @@
 // may move lifts after a long press (inside a `BoardDragArea`); the area lights up in the column's
 // colour while a card it accepts hovers over it.
 import { useDraggable, useDroppable } from '@dnd-kit/core';
-import { alpha, styled } from '@mui/material/styles';
-import { memo, type ReactNode } from 'react';
+import { alpha } from '@mui/material/styles';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefObject,
+  type SyntheticEvent,
+  useMemo,
+  useRef,
+} from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
+import { fixedClass } from './fixedClass';
 import { Glyph } from './Glyph';
 import { twoLines } from './textClamp';
 import { textShadeOn, textShadeOnTint } from './textShade';
@@ -22,7 +31,8 @@ export const BOARD_CARD_GAP = 12;
 const FILL = AppColors.surfaceMuted;
 const GREY_TEXT = textShadeOn(AppColors.textTertiary, FILL);
 
-const Column = styled('div')({
+// Made once at module level: a column is drawn again each time a lifted card passes into another.
+const COLUMN_CLASS = fixedClass({
   boxSizing: 'border-box',
   height: '100%',
   margin: `0 ${BOARD_COLUMN_MARGIN}px`,
@@ -113,28 +123,108 @@ interface CardEntryProps<T> {
   item: T;
   canDrag: boolean;
   selected: boolean;
+  /** The card is lifted: its place shows it faded. */
+  held: boolean;
   renderCard: BoardCardRender<T>;
 }
 
-/** A card in its column: draggable when it may move, and faded in place while it is dragged. */
-const CardEntry = memo(function CardEntry<T>({ id, item, canDrag, selected, renderCard }: CardEntryProps<T>) {
-  const { setNodeRef, listeners, isDragging } = useDraggable({
-    id,
-    data: { item, lifted: () => renderCard(item, true, false) } satisfies BoardDragged<T>,
-    disabled: !canDrag,
-  });
-  if (isDragging)
+/**
+ * A card in its column, faded in place while it is lifted. It reads nothing of the drag itself:
+ * the column lifts it, so a card is drawn again only when its own props change, not each time the
+ * dragged card passes into another column.
+ */
+const CardEntry = memo(function CardEntry<T>({
+  id,
+  item,
+  canDrag,
+  selected,
+  held,
+  renderCard,
+}: CardEntryProps<T>) {
+  if (held)
     return (
-      <div ref={setNodeRef} className="held">
+      <div className="held" data-board-item={id}>
         {renderCard(item, false, false)}
       </div>
     );
   return (
-    <div ref={setNodeRef} className={canDrag ? 'lift' : undefined} {...(canDrag ? listeners : {})}>
+    <div className={canDrag ? 'lift' : undefined} data-board-item={id}>
       {renderCard(item, false, selected)}
     </div>
   );
 }) as <T>(props: CardEntryProps<T>) => ReactNode;
+
+/** The card a press on a column names as the one to lift. */
+interface Pressed<T> {
+  readonly key: string;
+  readonly item: T;
+}
+
+interface LiftAreaProps<T> {
+  dragId: string;
+  dropRef: (element: HTMLElement | null) => void;
+  pressed: RefObject<Pressed<T> | null>;
+  byKey: ReadonlyMap<string, T>;
+  mayDrag: (item: T) => boolean;
+  /** A card is lifted somewhere on the board: a further press lifts nothing. */
+  dragging: boolean;
+  renderCard: BoardCardRender<T>;
+  style: CSSProperties;
+  children: ReactNode;
+}
+
+/**
+ * The drop area of a column, and its one drag source: a press on a card that may move names that
+ * card as the one to lift and hands the press on, so the cards take no part in the drag. While a
+ * card of the column is lifted, this area alone follows the finger's moves; the cards handed to it
+ * stay as they are.
+ */
+function LiftArea<T>({
+  dragId,
+  dropRef,
+  pressed,
+  byKey,
+  mayDrag,
+  dragging,
+  renderCard,
+  style,
+  children,
+}: LiftAreaProps<T>) {
+  const { listeners, setNodeRef } = useDraggable({
+    id: dragId,
+    data: useMemo(
+      (): BoardDragged<T> => ({
+        get item() {
+          return pressed.current!.item;
+        },
+        lifted: () => renderCard(pressed.current!.item, true, false),
+      }),
+      [renderCard, pressed],
+    ),
+  });
+  const latest = useRef({ byKey, mayDrag, dragging });
+  latest.current = { byKey, mayDrag, dragging };
+  const press = useMemo(() => {
+    const out: Record<string, (event: SyntheticEvent) => void> = {};
+    for (const [name, handler] of Object.entries(listeners ?? {}))
+      out[name] = (event) => {
+        const entry = (event.target as Element).closest('[data-board-item]');
+        const key = entry?.getAttribute('data-board-item');
+        const now = latest.current;
+        const item = key == null ? undefined : now.byKey.get(key);
+        if (now.dragging || entry == null || key == null || item === undefined || !now.mayDrag(item)) return;
+        pressed.current = { key, item };
+        setNodeRef(entry as HTMLElement);
+        handler(event);
+      };
+    return out;
+  }, [listeners, setNodeRef, pressed]);
+  return (
+    <div ref={dropRef} className="drop" style={style} {...press}>
+      {children}
+    </div>
+  );
+}
 
 export interface BoardColumnProps<T> {
   /** The column's id, unique on its board. */
@@ -189,11 +279,23 @@ function BoardColumnView<T>({
     id,
     data: { mayAccept, onAccept } satisfies BoardDropTarget<T>,
   });
+  const pressed = useRef<Pressed<T> | null>(null);
+  const dragId = `lift:${id}`;
+  const byKey = useMemo(() => new Map(items.map((item) => [itemKey(item), item])), [items, itemKey]);
+  const heldKey = active?.id === dragId ? (pressed.current?.key ?? null) : null;
+
   const dragged = active?.data.current as BoardDragged<T> | undefined;
   const lit = isOver && dragged !== undefined && mayAccept(dragged.item);
   const strong = textShadeOnTint(color, 0.1, FILL);
   return (
-    <Column role="group" aria-label={label} data-stage={id} style={{ flex: `0 0 ${width}` }}>
+    // biome-ignore lint/a11y/useSemanticElements: a column of cards is a named group, not a form's fieldset.
+    <div
+      className={COLUMN_CLASS}
+      role="group"
+      aria-label={label}
+      data-stage={id}
+      style={{ flex: `0 0 ${width}` }}
+    >
       <div className="head">
         <div className="row">
           <span className="dot" style={{ backgroundColor: color }} />
@@ -206,9 +308,14 @@ function BoardColumnView<T>({
           <div className="note">{`Showing the first ${items.length}. Filter to see the rest.`}</div>
         )}
       </div>
-      <div
-        ref={setNodeRef}
-        className="drop"
+      <LiftArea
+        dragId={dragId}
+        dropRef={setNodeRef}
+        pressed={pressed}
+        byKey={byKey}
+        mayDrag={mayDrag}
+        dragging={active !== null}
+        renderCard={renderCard}
         style={{
           ...(cardGap === BOARD_CARD_GAP ? null : { gap: cardGap }),
           ...(lit ? { backgroundColor: alpha(color, 0.1), borderColor: alpha(color, 0.5) } : null),
@@ -237,13 +344,14 @@ function BoardColumnView<T>({
                 item={item}
                 canDrag={mayDrag(item)}
                 selected={selectedKeys.has(key)}
+                held={key === heldKey}
                 renderCard={renderCard}
               />
             );
           })
         )}
-      </div>
-    </Column>
+      </LiftArea>
+    </div>
   );
 }
 

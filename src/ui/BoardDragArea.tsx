@@ -16,7 +16,7 @@ import {
   useSensors,
 } from '@dnd-kit/core';
 import { styled } from '@mui/material/styles';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { AppLayout } from '@/core/theme/appLayout';
 import type { BoardDragged, BoardDropTarget } from './BoardColumn';
 import { PullToRefresh } from './PullToRefresh';
@@ -66,21 +66,30 @@ export interface BoardDragAreaProps<T> {
 }
 
 export function BoardDragArea<T>({ onRefresh, onLift, children }: BoardDragAreaProps<T>) {
-  const [lifted, setLifted] = useState<BoardDragged<T> | null>(null);
+  // The lifted card as it was when lifted, and how it is drawn under the finger.
+  const [lifted, setLifted] = useState<{ item: T; view: ReactNode } | null>(null);
+  const liftedItem = useRef<{ item: T } | null>(null);
   const sensors = useSensors(useSensor(MouseSensor, LIFT), useSensor(TouchSensor, LIFT));
 
   const onDragStart = ({ active }: DragStartEvent) => {
     const dragged = active.data.current as BoardDragged<T> | undefined;
     if (dragged === undefined) return;
-    setLifted(dragged);
-    onLift?.(dragged.item);
+    const item = dragged.item;
+    liftedItem.current = { item };
+    setLifted({ item, view: dragged.lifted() });
+    onLift?.(item);
   };
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
+  const settle = () => {
+    const held = liftedItem.current;
+    liftedItem.current = null;
     setLifted(null);
-    const dragged = active.data.current as BoardDragged<T> | undefined;
+    return held;
+  };
+  const onDragEnd = ({ over }: DragEndEvent) => {
+    const held = settle();
     const target = over?.data.current as BoardDropTarget<T> | undefined;
-    if (dragged === undefined || target === undefined) return;
-    if (target.mayAccept(dragged.item)) target.onAccept(dragged.item);
+    if (held === null || target === undefined) return;
+    if (target.mayAccept(held.item)) target.onAccept(held.item);
   };
 
   return (
@@ -91,12 +100,10 @@ export function BoardDragArea<T>({ onRefresh, onLift, children }: BoardDragAreaP
         autoScroll={AUTO_SCROLL}
         onDragStart={onDragStart}
         onDragEnd={onDragEnd}
-        onDragCancel={() => setLifted(null)}
+        onDragCancel={settle}
       >
         {children}
-        <DragOverlay dropAnimation={null}>
-          {lifted !== null && <Lifted>{lifted.lifted()}</Lifted>}
-        </DragOverlay>
+        <DragOverlay dropAnimation={null}>{lifted !== null && <Lifted>{lifted.view}</Lifted>}</DragOverlay>
       </DndContext>
     </PullToRefresh>
   );
