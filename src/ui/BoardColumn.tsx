@@ -8,8 +8,8 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
-  type RefObject,
   type SyntheticEvent,
+  useLayoutEffect,
   useMemo,
   useRef,
 } from 'react';
@@ -76,12 +76,15 @@ const COLUMN_CLASS = fixedClass({
     border: '2px solid transparent',
     borderRadius: '0 0 16px 16px',
     transition: 'background-color 150ms, border-color 150ms',
+    // Its cards are laid out and painted apart from the rest of the board: while a card is dragged,
+    // the board scrolling under it and the columns lighting up draw only what changed.
+    contain: 'layout paint',
     display: 'flex',
     flexDirection: 'column',
     gap: BOARD_CARD_GAP,
   },
   '& .lift': { touchAction: 'manipulation', WebkitTouchCallout: 'none' },
-  '& .held': { opacity: 0.3 },
+  '& [data-held]': { opacity: 0.3 },
   '& .empty': {
     flex: 1,
     display: 'flex',
@@ -123,30 +126,14 @@ interface CardEntryProps<T> {
   item: T;
   canDrag: boolean;
   selected: boolean;
-  /** The card is lifted: its place shows it faded. */
-  held: boolean;
   renderCard: BoardCardRender<T>;
 }
 
 /**
- * A card in its column, faded in place while it is lifted. It reads nothing of the drag itself:
- * the column lifts it, so a card is drawn again only when its own props change, not each time the
- * dragged card passes into another column.
+ * A card in its column. It reads nothing of the drag: its column lifts it and fades it in place
+ * (`data-held`), so a card is drawn again only when its own props change.
  */
-const CardEntry = memo(function CardEntry<T>({
-  id,
-  item,
-  canDrag,
-  selected,
-  held,
-  renderCard,
-}: CardEntryProps<T>) {
-  if (held)
-    return (
-      <div className="held" data-board-item={id}>
-        {renderCard(item, false, false)}
-      </div>
-    );
+const CardEntry = memo(function CardEntry<T>({ id, item, canDrag, selected, renderCard }: CardEntryProps<T>) {
   return (
     <div className={canDrag ? 'lift' : undefined} data-board-item={id}>
       {renderCard(item, false, selected)}
@@ -158,40 +145,46 @@ const CardEntry = memo(function CardEntry<T>({
 interface Pressed<T> {
   readonly key: string;
   readonly item: T;
+  readonly element: HTMLElement;
 }
 
-interface LiftAreaProps<T> {
-  dragId: string;
-  dropRef: (element: HTMLElement | null) => void;
-  pressed: RefObject<Pressed<T> | null>;
+interface DropAreaProps<T> {
+  id: string;
+  label: string;
+  color: string;
   byKey: ReadonlyMap<string, T>;
+  mayAccept: (item: T) => boolean;
+  onAccept: (item: T) => void;
   mayDrag: (item: T) => boolean;
-  /** A card is lifted somewhere on the board: a further press lifts nothing. */
-  dragging: boolean;
   renderCard: BoardCardRender<T>;
-  style: CSSProperties;
-  children: ReactNode;
+  emptyText: string;
+  cardGap: number;
+  /** The column's cards; null for an empty column. */
+  cards: ReactNode;
 }
 
 /**
  * The drop area of a column, and its one drag source: a press on a card that may move names that
- * card as the one to lift and hands the press on, so the cards take no part in the drag. While a
- * card of the column is lifted, this area alone follows the finger's moves; the cards handed to it
- * stay as they are.
+ * card as the one to lift and hands the press on. Only this area follows the drag (where the
+ * lifted card is, which column it is over); the cards handed to it are not drawn again meanwhile.
  */
-function LiftArea<T>({
-  dragId,
-  dropRef,
-  pressed,
+function DropArea<T>({
+  id,
+  label,
+  color,
   byKey,
+  mayAccept,
+  onAccept,
   mayDrag,
-  dragging,
   renderCard,
-  style,
-  children,
-}: LiftAreaProps<T>) {
-  const { listeners, setNodeRef } = useDraggable({
-    id: dragId,
+  emptyText,
+  cardGap,
+  cards,
+}: DropAreaProps<T>) {
+  const drop = useDroppable({ id, data: { mayAccept, onAccept } satisfies BoardDropTarget<T> });
+  const pressed = useRef<Pressed<T> | null>(null);
+  const drag = useDraggable({
+    id: `lift:${id}`,
     data: useMemo(
       (): BoardDragged<T> => ({
         get item() {
@@ -199,29 +192,58 @@ function LiftArea<T>({
         },
         lifted: () => renderCard(pressed.current!.item, true, false),
       }),
-      [renderCard, pressed],
+      [renderCard],
     ),
   });
+  const dragging = drop.active !== null;
   const latest = useRef({ byKey, mayDrag, dragging });
   latest.current = { byKey, mayDrag, dragging };
+  const { listeners, setNodeRef } = drag;
   const press = useMemo(() => {
     const out: Record<string, (event: SyntheticEvent) => void> = {};
     for (const [name, handler] of Object.entries(listeners ?? {}))
       out[name] = (event) => {
-        const entry = (event.target as Element).closest('[data-board-item]');
+        const entry = (event.target as Element).closest<HTMLElement>('[data-board-item]');
         const key = entry?.getAttribute('data-board-item');
         const now = latest.current;
         const item = key == null ? undefined : now.byKey.get(key);
         if (now.dragging || entry == null || key == null || item === undefined || !now.mayDrag(item)) return;
-        pressed.current = { key, item };
-        setNodeRef(entry as HTMLElement);
+        pressed.current = { key, item, element: entry };
+        setNodeRef(entry);
         handler(event);
       };
     return out;
-  }, [listeners, setNodeRef, pressed]);
+  }, [listeners, setNodeRef]);
+
+  // The lifted card's place shows it faded until the drag ends.
+  useLayoutEffect(() => {
+    const element = drag.isDragging ? pressed.current?.element : undefined;
+    element?.setAttribute('data-held', '');
+    return () => element?.removeAttribute('data-held');
+  }, [drag.isDragging]);
+
+  const dragged = drop.active?.data.current as BoardDragged<T> | undefined;
+  const lit = drop.isOver && dragged !== undefined && mayAccept(dragged.item);
+  const style: CSSProperties = {
+    ...(cardGap === BOARD_CARD_GAP ? null : { gap: cardGap }),
+    ...(lit ? { backgroundColor: alpha(color, 0.1), borderColor: alpha(color, 0.5) } : null),
+  };
   return (
-    <div ref={dropRef} className="drop" style={style} {...press}>
-      {children}
+    <div ref={drop.setNodeRef} className="drop" style={style} {...press}>
+      {cards ?? (
+        <div className={lit ? 'empty hot' : 'empty quiet'}>
+          {lit ? (
+            <span style={{ fill: color, display: 'flex' }}>
+              <Glyph path={DOWN_PATH} />
+            </span>
+          ) : (
+            <Glyph path={INBOX_PATH} />
+          )}
+          <span className="caption" style={lit ? { color: textShadeOnTint(color, 0.1, FILL) } : undefined}>
+            {lit ? `Drop to move to ${label}` : emptyText}
+          </span>
+        </div>
+      )}
     </div>
   );
 }
@@ -275,18 +297,26 @@ function BoardColumnView<T>({
   selectedKeys = NO_KEYS,
   cardGap = BOARD_CARD_GAP,
 }: BoardColumnProps<T>) {
-  const { setNodeRef, isOver, active } = useDroppable({
-    id,
-    data: { mayAccept, onAccept } satisfies BoardDropTarget<T>,
-  });
-  const pressed = useRef<Pressed<T> | null>(null);
-  const dragId = `lift:${id}`;
   const byKey = useMemo(() => new Map(items.map((item) => [itemKey(item), item])), [items, itemKey]);
-  const heldKey = active?.id === dragId ? (pressed.current?.key ?? null) : null;
-
-  const dragged = active?.data.current as BoardDragged<T> | undefined;
-  const lit = isOver && dragged !== undefined && mayAccept(dragged.item);
-  const strong = textShadeOnTint(color, 0.1, FILL);
+  const cards = useMemo(
+    () =>
+      items.length === 0
+        ? null
+        : items.map((item) => {
+            const key = itemKey(item);
+            return (
+              <CardEntry
+                key={key}
+                id={key}
+                item={item}
+                canDrag={mayDrag(item)}
+                selected={selectedKeys.has(key)}
+                renderCard={renderCard}
+              />
+            );
+          }),
+    [items, itemKey, mayDrag, selectedKeys, renderCard],
+  );
   return (
     // biome-ignore lint/a11y/useSemanticElements: a column of cards is a named group, not a form's fieldset.
     <div
@@ -308,49 +338,19 @@ function BoardColumnView<T>({
           <div className="note">{`Showing the first ${items.length}. Filter to see the rest.`}</div>
         )}
       </div>
-      <LiftArea
-        dragId={dragId}
-        dropRef={setNodeRef}
-        pressed={pressed}
+      <DropArea
+        id={id}
+        label={label}
+        color={color}
         byKey={byKey}
+        mayAccept={mayAccept}
+        onAccept={onAccept}
         mayDrag={mayDrag}
-        dragging={active !== null}
         renderCard={renderCard}
-        style={{
-          ...(cardGap === BOARD_CARD_GAP ? null : { gap: cardGap }),
-          ...(lit ? { backgroundColor: alpha(color, 0.1), borderColor: alpha(color, 0.5) } : null),
-        }}
-      >
-        {items.length === 0 ? (
-          <div className={lit ? 'empty hot' : 'empty quiet'}>
-            {lit ? (
-              <span style={{ fill: color, display: 'flex' }}>
-                <Glyph path={DOWN_PATH} />
-              </span>
-            ) : (
-              <Glyph path={INBOX_PATH} />
-            )}
-            <span className="caption" style={lit ? { color: strong } : undefined}>
-              {lit ? `Drop to move to ${label}` : emptyText}
-            </span>
-          </div>
-        ) : (
-          items.map((item) => {
-            const key = itemKey(item);
-            return (
-              <CardEntry
-                key={key}
-                id={key}
-                item={item}
-                canDrag={mayDrag(item)}
-                selected={selectedKeys.has(key)}
-                held={key === heldKey}
-                renderCard={renderCard}
-              />
-            );
-          })
-        )}
-      </LiftArea>
+        emptyText={emptyText}
+        cardGap={cardGap}
+        cards={cards}
+      />
     </div>
   );
 }

@@ -56,6 +56,9 @@ const Lifted = styled('div')(({ theme }) => ({
   cursor: 'grabbing',
 }));
 
+/** The lifted card moves on a layer of its own: following the finger paints nothing else again. */
+const LIFTED_LAYER = { willChange: 'transform' } as const;
+
 export interface BoardDragAreaProps<T> {
   /** The pull's refresh; its promise ends the pull. */
   onRefresh: () => Promise<unknown>;
@@ -103,7 +106,9 @@ export function BoardDragArea<T>({ onRefresh, onLift, children }: BoardDragAreaP
         onDragCancel={settle}
       >
         {children}
-        <DragOverlay dropAnimation={null}>{lifted !== null && <Lifted>{lifted.view}</Lifted>}</DragOverlay>
+        <DragOverlay dropAnimation={null} style={LIFTED_LAYER}>
+          {lifted !== null && <Lifted>{lifted.view}</Lifted>}
+        </DragOverlay>
       </DndContext>
     </PullToRefresh>
   );
