@@ -400,6 +400,25 @@ function DealPipelineDetailRoute() {
   return <DealPipelineDetailScreen key={pipelineId} pipelineId={pipelineId} />;
 }
 
+// The record form of custom objects: a fresh screen for each object (new) and each record (edit).
+const ObjectRecordFormScreen = lazyScreen(() =>
+  import('@/features/customObjects/form/ObjectRecordFormScreen').then((m) => m.ObjectRecordFormScreen),
+);
+
+function ObjectRecordCreateRoute() {
+  const { key = '' } = useParams();
+  return <ObjectRecordFormScreen key={`object-new-${key}`} objectKey={key} recordId={null} />;
+}
+
+function ObjectRecordEditRoute() {
+  const { key = '', id = '' } = useParams();
+  return <ObjectRecordFormScreen key={`object-edit-${id}`} objectKey={key} recordId={id} />;
+}
+
+const CustomFieldsScreen = lazyScreen(() =>
+  import('@/features/settings/customFields/screens/CustomFieldsScreen').then((m) => m.CustomFieldsScreen),
+);
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -519,6 +538,9 @@ export const appPages: RouteObject[] = [
     '/more/settings/deal-pipelines/:pipelineId',
     gated('/more/settings/deal-pipelines/:pipelineId', <DealPipelineDetailRoute />),
   ),
+  top('/more/objects/:key/new', <ObjectRecordCreateRoute />),
+  top('/more/objects/:key/:id/edit', <ObjectRecordEditRoute />),
+  top('/more/settings/custom-fields', <CustomFieldsScreen />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),
