@@ -5,6 +5,8 @@ import { queryClient } from '@/core/api/queryClient';
 import type { JsonObject } from '@/core/api/readers';
 import { renderHookInApp } from '@/test/renderUi';
 import { signInForTest } from '@/test/session';
+import { DEMO_PROPERTY_ID, UNOWNED_PROPERTY_ID } from '../../../../demo/customObjectSeed';
+import { recordsOfObject } from '../../../../demo/handlers/customObjectStore';
 import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
@@ -285,5 +287,38 @@ describe('moving a card', () => {
     }).columns[0]!;
     expect(await ObjectBoardNotifier.move(KEY, record, column)).toBe('The board is not loaded.');
     expect(served.moves).toEqual([]);
+  });
+});
+
+describe('the demo’s property board', () => {
+  it('refuses a sold property without an owner and takes it back; a move it takes is stored', async () => {
+    const { board, column } = watchBoard();
+    await waitFor(() => expect(board()).toBeDefined());
+    expect(board()!.columns.map((each) => [each.kind, each.label])).toEqual([
+      ['option', 'Available'],
+      ['option', 'Under offer'],
+      ['option', 'Sold'],
+      ['none', 'No status'],
+      ['other', 'Other values'],
+    ]);
+    const available = column('Available');
+    const unowned = available.records.find((each) => each.id === UNOWNED_PROPERTY_ID)!;
+    let failure: string | null = null;
+    await act(async () => {
+      failure = await ObjectBoardNotifier.move(KEY, unowned, column('Sold'));
+    });
+    expect(failure).toBe('Link the owner contact before marking this property sold.');
+    expect(column('Available').records.map((each) => each.id)).toEqual(
+      available.records.map((each) => each.id),
+    );
+    expect(column('Available').count).toBe(available.count);
+
+    const first = column('Available').records.find((each) => each.id === DEMO_PROPERTY_ID)!;
+    await act(async () =>
+      expect(await ObjectBoardNotifier.move(KEY, first, column('Under offer'))).toBeNull(),
+    );
+    const stored = recordsOfObject(DEMO_ORG_ID, KEY).find((each) => each.id === DEMO_PROPERTY_ID)!;
+    expect(stored.custom_fields.status).toBe('under-offer');
+    expect(column('Under offer').records.at(-1)?.id).toBe(DEMO_PROPERTY_ID);
   });
 });
