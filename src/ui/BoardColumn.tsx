@@ -32,6 +32,7 @@ const FILL = AppColors.surfaceMuted;
 const GREY_TEXT = textShadeOn(AppColors.textTertiary, FILL);
 
 // Made once at module level: a column is drawn again each time a lifted card passes into another.
+// Its parts are picked as its own (the header's, the drop area's), never a card's of the same name.
 const COLUMN_CLASS = fixedClass({
   boxSizing: 'border-box',
   height: '100%',
@@ -43,10 +44,10 @@ const COLUMN_CLASS = fixedClass({
   minHeight: 0,
   borderRadius: AppLayout.borderRadiusLg,
   backgroundColor: FILL,
-  '& .head': { padding: '12px 12px 10px', borderBottom: `1px solid ${AppColors.border}` },
-  '& .row': { display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 },
-  '& .dot': { width: 10, height: 10, borderRadius: '50%', flexShrink: 0 },
-  '& .label': {
+  '& > .head': { padding: '12px 12px 10px', borderBottom: `1px solid ${AppColors.border}` },
+  '& > .head .row': { display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 },
+  '& > .head .dot': { width: 10, height: 10, borderRadius: '50%', flexShrink: 0 },
+  '& > .head .label': {
     ...AppTypography.label,
     fontWeight: 600,
     minWidth: 0,
@@ -54,7 +55,7 @@ const COLUMN_CLASS = fixedClass({
     overflowWrap: 'anywhere',
     flex: 1,
   },
-  '& .count': {
+  '& > .head .count': {
     ...AppTypography.caption,
     fontWeight: 600,
     flexShrink: 0,
@@ -63,10 +64,10 @@ const COLUMN_CLASS = fixedClass({
     backgroundColor: AppColors.border,
     color: AppColors.secondary,
   },
-  '& .total': { ...AppTypography.caption, color: GREY_TEXT, marginTop: 4 },
-  '& .mixed': { fontStyle: 'italic', marginLeft: 4 },
-  '& .note': { ...AppTypography.caption, color: GREY_TEXT, marginTop: 4 },
-  '& .drop': {
+  '& > .head .total': { ...AppTypography.caption, color: GREY_TEXT, marginTop: 4 },
+  '& > .head .mixed': { fontStyle: 'italic', marginLeft: 4 },
+  '& > .head .note': { ...AppTypography.caption, color: GREY_TEXT, marginTop: 4 },
+  '& > .drop': {
     flex: 1,
     minHeight: 0,
     overflowY: 'auto',
@@ -83,9 +84,9 @@ const COLUMN_CLASS = fixedClass({
     flexDirection: 'column',
     gap: BOARD_CARD_GAP,
   },
-  '& .lift': { touchAction: 'manipulation', WebkitTouchCallout: 'none' },
-  '& [data-held]': { opacity: 0.3 },
-  '& .empty': {
+  '& > .drop > .lift': { touchAction: 'manipulation', WebkitTouchCallout: 'none' },
+  '& > .drop > [data-held]': { opacity: 0.3 },
+  '& > .drop > .empty': {
     flex: 1,
     display: 'flex',
     flexDirection: 'column',
@@ -95,11 +96,11 @@ const COLUMN_CLASS = fixedClass({
     padding: '24px 12px',
     textAlign: 'center',
   },
-  '& .empty svg': { width: 32, height: 32 },
-  '& .empty .caption': { ...AppTypography.caption },
-  '& .empty.quiet svg': { fill: AppColors.borderStrong },
-  '& .empty.quiet .caption': { color: GREY_TEXT },
-  '& .empty.hot .caption': { fontWeight: 600 },
+  '& > .drop > .empty svg': { width: 32, height: 32 },
+  '& > .drop > .empty .caption': { ...AppTypography.caption },
+  '& > .drop > .empty.quiet svg': { fill: AppColors.borderStrong },
+  '& > .drop > .empty.quiet .caption': { color: GREY_TEXT },
+  '& > .drop > .empty.hot .caption': { fontWeight: 600 },
 });
 
 const INBOX_PATH =

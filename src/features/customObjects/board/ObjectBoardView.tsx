@@ -35,7 +35,15 @@ export function boardColumnColor(column: ObjectBoardColumn, index: number): stri
 const NO_LONGER_OPTIONS = 'Values that are no longer options';
 const LOAD_FAILED_TITLE = 'Failed to load the board';
 
-const Body = styled('div')({ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' });
+// Its first pixels leave the taps to the control above it (the list/board switch, whose 48 px of
+// taps reach a little below its strip): only the board's scrolling area takes taps of its own.
+const Body = styled('div')({
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  paddingTop: 4,
+});
 
 const recordKey = (record: ObjectRecord) => record.id;
 
