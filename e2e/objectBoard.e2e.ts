@@ -102,7 +102,9 @@ test('object board: a long press moves a card at once; "none" refuses it; a refu
   await page.evaluate(() =>
     window.orvanDemo!.faults.set({ path: '/board/move/', method: 'POST', delayMs: 3000, times: 1 }),
   );
-  await dragToNext(page, cardIn(page, 'Available', first));
+  await liftToNext(page, cardIn(page, 'Available', first));
+  await expect(column(page, 'Under offer').locator('.area')).toHaveAttribute('data-lit');
+  await page.mouse.up();
   await expect(cardIn(page, 'Under offer', first)).toBeAttached({ timeout: 1500 });
   await expect(cardIn(page, 'Available', first)).toHaveCount(0);
   await screenshot(page, 'object-board-moved');
@@ -114,7 +116,7 @@ test('object board: a long press moves a card at once; "none" refuses it; a refu
   await showColumn(page, 2);
   const sold = (await propertiesOf(page, 'sold')).owned[0]!;
   await liftToNext(page, cardIn(page, 'Sold', sold));
-  await expect(column(page, 'No status').locator('.drop')).toHaveCSS('border-color', 'rgba(0, 0, 0, 0)');
+  await expect(column(page, 'No status').locator('.area')).not.toHaveAttribute('data-lit');
   await page.mouse.up();
   await expect(cardIn(page, 'Sold', sold)).toBeAttached();
   await expect(cardIn(page, 'No status', sold)).toHaveCount(0);

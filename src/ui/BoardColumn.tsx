@@ -67,7 +67,31 @@ const COLUMN_CLASS = fixedClass({
   '& > .head .total': { ...AppTypography.caption, color: GREY_TEXT, marginTop: 4 },
   '& > .head .mixed': { fontStyle: 'italic', marginLeft: 4 },
   '& > .head .note': { ...AppTypography.caption, color: GREY_TEXT, marginTop: 4 },
-  '& > .drop': {
+  // The drop area: a frame that lights up, under the scrolling list of cards.
+  '& > .area': {
+    flex: 1,
+    minHeight: 0,
+    position: 'relative',
+    isolation: 'isolate',
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  // The light fades in and out on a layer of its own: a lifted card passing over the columns
+  // repaints none of them.
+  '& > .area > .glow': {
+    position: 'absolute',
+    inset: 0,
+    zIndex: -1,
+    boxSizing: 'border-box',
+    border: '2px solid',
+    borderRadius: '0 0 16px 16px',
+    opacity: 0,
+    transition: 'opacity 150ms',
+    willChange: 'opacity',
+    pointerEvents: 'none',
+  },
+  '& > .area[data-lit] > .glow': { opacity: 1 },
+  '& > .area > .drop': {
     flex: 1,
     minHeight: 0,
     overflowY: 'auto',
@@ -76,17 +100,16 @@ const COLUMN_CLASS = fixedClass({
     padding: 10,
     border: '2px solid transparent',
     borderRadius: '0 0 16px 16px',
-    transition: 'background-color 150ms, border-color 150ms',
     // Its cards are laid out and painted apart from the rest of the board: while a card is dragged,
-    // the board scrolling under it and the columns lighting up draw only what changed.
+    // the board scrolling under it draws only what changed.
     contain: 'layout paint',
     display: 'flex',
     flexDirection: 'column',
     gap: BOARD_CARD_GAP,
   },
-  '& > .drop > .lift': { touchAction: 'manipulation', WebkitTouchCallout: 'none' },
-  '& > .drop > [data-held]': { opacity: 0.3 },
-  '& > .drop > .empty': {
+  '& > .area > .drop > .lift': { touchAction: 'manipulation', WebkitTouchCallout: 'none' },
+  '& > .area > .drop > [data-held]': { opacity: 0.3 },
+  '& > .area > .drop > .empty': {
     flex: 1,
     display: 'flex',
     flexDirection: 'column',
@@ -96,11 +119,11 @@ const COLUMN_CLASS = fixedClass({
     padding: '24px 12px',
     textAlign: 'center',
   },
-  '& > .drop > .empty svg': { width: 32, height: 32 },
-  '& > .drop > .empty .caption': { ...AppTypography.caption },
-  '& > .drop > .empty.quiet svg': { fill: AppColors.borderStrong },
-  '& > .drop > .empty.quiet .caption': { color: GREY_TEXT },
-  '& > .drop > .empty.hot .caption': { fontWeight: 600 },
+  '& > .area > .drop > .empty svg': { width: 32, height: 32 },
+  '& > .area > .drop > .empty .caption': { ...AppTypography.caption },
+  '& > .area > .drop > .empty.quiet svg': { fill: AppColors.borderStrong },
+  '& > .area > .drop > .empty.quiet .caption': { color: GREY_TEXT },
+  '& > .area > .drop > .empty.hot .caption': { fontWeight: 600 },
 });
 
 const INBOX_PATH =
@@ -225,26 +248,34 @@ function DropArea<T>({
 
   const dragged = drop.active?.data.current as BoardDragged<T> | undefined;
   const lit = drop.isOver && dragged !== undefined && mayAccept(dragged.item);
-  const style: CSSProperties = {
-    ...(cardGap === BOARD_CARD_GAP ? null : { gap: cardGap }),
-    ...(lit ? { backgroundColor: alpha(color, 0.1), borderColor: alpha(color, 0.5) } : null),
-  };
+  const glow = useMemo(
+    (): CSSProperties => ({ backgroundColor: alpha(color, 0.1), borderColor: alpha(color, 0.5) }),
+    [color],
+  );
   return (
-    <div ref={drop.setNodeRef} className="drop" style={style} {...press}>
-      {cards ?? (
-        <div className={lit ? 'empty hot' : 'empty quiet'}>
-          {lit ? (
-            <span style={{ fill: color, display: 'flex' }}>
-              <Glyph path={DOWN_PATH} />
+    <div className="area" data-lit={lit ? '' : undefined}>
+      <div className="glow" style={glow} />
+      <div
+        ref={drop.setNodeRef}
+        className="drop"
+        style={cardGap === BOARD_CARD_GAP ? undefined : { gap: cardGap }}
+        {...press}
+      >
+        {cards ?? (
+          <div className={lit ? 'empty hot' : 'empty quiet'}>
+            {lit ? (
+              <span style={{ fill: color, display: 'flex' }}>
+                <Glyph path={DOWN_PATH} />
+              </span>
+            ) : (
+              <Glyph path={INBOX_PATH} />
+            )}
+            <span className="caption" style={lit ? { color: textShadeOnTint(color, 0.1, FILL) } : undefined}>
+              {lit ? `Drop to move to ${label}` : emptyText}
             </span>
-          ) : (
-            <Glyph path={INBOX_PATH} />
-          )}
-          <span className="caption" style={lit ? { color: textShadeOnTint(color, 0.1, FILL) } : undefined}>
-            {lit ? `Drop to move to ${label}` : emptyText}
-          </span>
-        </div>
-      )}
+          </div>
+        )}
+      </div>
     </div>
   );
 }

@@ -152,7 +152,7 @@ describe('ObjectBoardView', () => {
 
     // Over its own column, the column without a value (the field is required) and "Other": no light.
     const lit = (index: number) =>
-      (screen.getAllByRole('group')[index]!.querySelector('.drop') as HTMLElement).style.borderColor !== '';
+      screen.getAllByRole('group')[index]!.querySelector('.area')!.hasAttribute('data-lit');
     for (const index of [0, 2, 5]) {
       await lift('New', 'Home 1', index);
       expect(lit(index)).toBe(false);
