@@ -104,6 +104,7 @@ test('object board: a long press moves a card at once; "none" refuses it; a refu
   );
   await liftToNext(page, cardIn(page, 'Available', first));
   await expect(column(page, 'Under offer').locator('.area')).toHaveAttribute('data-lit');
+  await screenshot(page, 'object-board-lifted');
   await page.mouse.up();
   await expect(cardIn(page, 'Under offer', first)).toBeAttached({ timeout: 1500 });
   await expect(cardIn(page, 'Available', first)).toHaveCount(0);
