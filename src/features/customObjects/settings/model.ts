@@ -12,6 +12,9 @@ import {
   suggestObjectKey,
 } from '../model';
 
+/** Where the objects settings list is; an object's settings go back to it when nothing lies beneath. */
+export const OBJECTS_SETTINGS_ROUTE = '/more/settings/objects';
+
 /** The longest object key; the same pattern as the endpoint builders check. */
 export const OBJECT_KEY_MAX = 28;
 /** The longest field key. */
@@ -25,7 +28,8 @@ const OBJECT_KEY_PATTERN = /^[a-z][a-z0-9_]{1,27}$/;
 const FIELD_KEY_PATTERN = /^[a-z][a-z0-9_]{0,63}$/;
 
 /** A key field takes only lowercase letters, digits and "_"; any other change is refused. */
-export const keyCharacters: InputFormatter = (next, previous) => (/^[a-z0-9_]*$/.test(next) ? next : previous);
+export const keyCharacters: InputFormatter = (next, previous) =>
+  /^[a-z0-9_]*$/.test(next) ? next : previous;
 
 /** An order field takes only digits. */
 export const digitsOnly: InputFormatter = (next, previous) => (/^\d*$/.test(next) ? next : previous);

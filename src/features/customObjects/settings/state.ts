@@ -105,7 +105,8 @@ async function guardedDelete(
 ): Promise<GuardedDeleteOutcome> {
   const current = await getObject(key);
   if (current.statusCode === 404) {
-    await refreshObjects(key, client);
+    // Not awaited: the settings of an object that is gone cannot load, and the screen leaves.
+    void refreshObjects(key, client);
     return { kind: 'gone' };
   }
   if (!current.success || current.data === null)
@@ -115,8 +116,11 @@ async function guardedDelete(
     return { kind: 'changed' };
   }
   const response = await CustomObjectsApi.deleteObject(key);
-  const failure = await afterWrite(response, key, fallback, OBJECT_ERROR_LABELS, client);
-  return failure === null ? { kind: 'done' } : { kind: 'failed', message: failure };
+  if (!response.success)
+    return { kind: 'failed', message: settingsWriteError(response, fallback, OBJECT_ERROR_LABELS) };
+  if (wanted === 'archived') void refreshObjects(key, client);
+  else await refreshObjects(key, client);
+  return { kind: 'done' };
 }
 
 export const ObjectSettingsNotifier = {
@@ -126,7 +130,13 @@ export const ObjectSettingsNotifier = {
     client: QueryClient = appQueryClient,
   ): Promise<{ readonly failure: string | null; readonly key: string | null }> {
     const response = await CustomObjectsApi.createObject(body);
-    const failure = await afterWrite(response, undefined, 'Could not add that object.', OBJECT_ERROR_LABELS, client);
+    const failure = await afterWrite(
+      response,
+      undefined,
+      'Could not add that object.',
+      OBJECT_ERROR_LABELS,
+      client,
+    );
     return { failure, key: failure === null && typeof body.key === 'string' ? body.key : null };
   },
 
@@ -137,7 +147,13 @@ export const ObjectSettingsNotifier = {
     fallback: string,
     client: QueryClient = appQueryClient,
   ): Promise<string | null> {
-    return afterWrite(await CustomObjectsApi.updateObject(key, body), key, fallback, OBJECT_ERROR_LABELS, client);
+    return afterWrite(
+      await CustomObjectsApi.updateObject(key, body),
+      key,
+      fallback,
+      OBJECT_ERROR_LABELS,
+      client,
+    );
   },
 
   /** Archives the object `key` when it is still active. */

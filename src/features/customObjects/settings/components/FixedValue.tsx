@@ -10,7 +10,9 @@ export function FixedValue({ caption, value }: { caption: string; value: string 
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
       <Typography sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>{caption}</Typography>
       <Typography sx={{ ...AppTypography.body, overflowWrap: 'anywhere' }}>{value}</Typography>
-      <Typography sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>Fixed after creation.</Typography>
+      <Typography sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>
+        Fixed after creation.
+      </Typography>
     </Box>
   );
 }

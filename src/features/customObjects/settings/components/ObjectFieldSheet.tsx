@@ -129,7 +129,10 @@ function ObjectFieldSheet({
         <FormControlLabel
           labelPlacement="start"
           control={
-            <Switch checked={draft.isRequired} onChange={(event) => set({ isRequired: event.target.checked })} />
+            <Switch
+              checked={draft.isRequired}
+              onChange={(event) => set({ isRequired: event.target.checked })}
+            />
           }
           label={
             <Box sx={{ minWidth: 0, py: '6px' }}>

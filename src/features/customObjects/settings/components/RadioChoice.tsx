@@ -22,7 +22,11 @@ export function RadioChoice({ caption, value, choices, onChange }: RadioChoicePr
       <Typography id={captionId} sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>
         {caption}
       </Typography>
-      <RadioGroup aria-labelledby={captionId} value={value} onChange={(event) => onChange(event.target.value)}>
+      <RadioGroup
+        aria-labelledby={captionId}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      >
         {choices.map((choice) => (
           <FormControlLabel
             key={choice.value}
