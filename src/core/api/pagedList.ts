@@ -25,7 +25,8 @@ type PagedOptions<TPage, TKey extends QueryKey, TParam> = InfiniteQueryObserverO
 
 /**
  * Restarts a list from its first page in one attempt; the rows stay shown while it loads and after
- * a failure, unless `discard` asks for the loading view in their place. Lists of the same organization and name under other keys (other searches or filters)
+ * a failure, unless `discard` asks for the loading view in their place. With `failureReplacesRows`
+ * a failed load takes the rows away, so the list shows its failure instead. Lists of the same organization and name under other keys (other searches or filters)
  * that nothing shows are dropped, to be read afresh when next shown; the list of `currentKey`
  * (the key that is current once the load is done, when a newer search began meanwhile) stays.
  *
@@ -38,7 +39,7 @@ export async function restartPagedList<TPage, TKey extends QueryKey, TParam>(
   client: QueryClient,
   options: PagedOptions<TPage, TKey, TParam>,
   currentKey: () => QueryKey = () => options.queryKey,
-  { discard = false }: { discard?: boolean } = {},
+  { discard = false, failureReplacesRows = false }: { discard?: boolean; failureReplacesRows?: boolean } = {},
 ): Promise<void> {
   // Makes sure the entry exists as a paged one before it is loaded again.
   new InfiniteQueryObserver(client, options);
@@ -49,6 +50,10 @@ export async function restartPagedList<TPage, TKey extends QueryKey, TParam>(
     data === undefined ? data : { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
   );
   await reloadOnce(client, options as never, { discard });
+  if (failureReplacesRows) {
+    const query = client.getQueryCache().find({ queryKey: options.queryKey, exact: true });
+    if (query?.state.status === 'error') query.setState({ data: undefined, dataUpdatedAt: 0 });
+  }
   const kept = [hashKey(options.queryKey), hashKey(currentKey())];
   client.removeQueries({
     queryKey: options.queryKey.slice(0, 2),
@@ -59,16 +64,18 @@ export async function restartPagedList<TPage, TKey extends QueryKey, TParam>(
 /**
  * Appends the next page in one attempt, unless nothing more is to come, a load (a restart or
  * another next page) is under way, or a next page failed since the last restart (paging then
- * stops quietly). The held pages stay whatever the answer.
+ * stops quietly; with `askFailedPageAgain` the next call asks for that page again). The held
+ * pages stay whatever the answer.
  */
 export async function loadNextPage<TPage, TKey extends QueryKey, TParam>(
   client: QueryClient,
   options: PagedOptions<TPage, TKey, TParam>,
+  { askFailedPageAgain = false }: { askFailedPageAgain?: boolean } = {},
 ): Promise<void> {
   const observer = new InfiniteQueryObserver(client, { ...options, retry: false });
   const state = observer.getCurrentResult();
-  if (state.data === undefined || !state.hasNextPage || state.isFetching || state.isFetchNextPageError)
-    return;
+  if (state.data === undefined || !state.hasNextPage || state.isFetching) return;
+  if (state.isFetchNextPageError && !askFailedPageAgain) return;
   const query = client.getQueryCache().find({ queryKey: options.queryKey, exact: true });
   const own = query?.options;
   const loading = observer.fetchNextPage({ cancelRefetch: false });

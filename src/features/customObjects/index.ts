@@ -41,3 +41,22 @@ export {
   RecordAttachment,
   suggestObjectKey,
 } from './model';
+export {
+  afterRecordWrite,
+  customObjectsFailed,
+  customObjectsProvider,
+  dropObjectRecords,
+  OBJECT_LOAD_FAILED,
+  OBJECTS_LOAD_FAILED,
+  type ObjectRecordsData,
+  ObjectRecordsNotifier,
+  objectDefinitionProvider,
+  objectRecordsProvider,
+  RECORDS_LOAD_FAILED,
+  refreshObjects,
+  retryFailedCustomObjects,
+  shownCustomObjects,
+  useCustomObjects,
+  useObjectDefinition,
+  useObjectRecords,
+} from './state';
