@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
 import { renderScreen } from '@/test/renderScreen';
 import { sentBodies } from '@/test/sentBodies';

@@ -1,6 +1,7 @@
 // The objects settings' own server data (every object, archived ones included; one object with all
 // its fields) and their writes. A write answers null when it went through, else the sentence to
-// show, and reports success only once the objects have loaded again (`refreshObjects`).
+// show; one that went through drops the objects, the settings list and the object's own data, so
+// every screen that shows them loads them again (`refreshObjects`).
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { ApiConfig } from '@/core/api/apiConfig';
 import type { ApiResponse } from '@/core/api/apiResponse';
@@ -80,15 +81,15 @@ export type GuardedDeleteOutcome =
   | { readonly kind: 'failed'; readonly message: string };
 
 /** Null when `response` went through (then the objects load again), else its sentence. */
-async function afterWrite(
+function afterWrite(
   response: ApiResponse<JsonObject>,
   key: string | undefined,
   fallback: string,
   labels: Readonly<Record<string, string>>,
   client: QueryClient,
-): Promise<string | null> {
+): string | null {
   if (!response.success) return settingsWriteError(response, fallback, labels);
-  await refreshObjects(key, client);
+  refreshObjects(key, client);
   return null;
 }
 
@@ -105,21 +106,19 @@ async function guardedDelete(
 ): Promise<GuardedDeleteOutcome> {
   const current = await getObject(key);
   if (current.statusCode === 404) {
-    // Not awaited: the settings of an object that is gone cannot load, and the screen leaves.
-    void refreshObjects(key, client);
+    refreshObjects(key, client);
     return { kind: 'gone' };
   }
   if (!current.success || current.data === null)
     return { kind: 'failed', message: settingsWriteError(current, fallback, OBJECT_ERROR_LABELS) };
   if (ObjectSummary.fromJson(current.data).isActive !== (wanted === 'active')) {
-    await refreshObjects(key, client);
+    refreshObjects(key, client);
     return { kind: 'changed' };
   }
   const response = await CustomObjectsApi.deleteObject(key);
   if (!response.success)
     return { kind: 'failed', message: settingsWriteError(response, fallback, OBJECT_ERROR_LABELS) };
-  if (wanted === 'archived') void refreshObjects(key, client);
-  else await refreshObjects(key, client);
+  refreshObjects(key, client);
   return { kind: 'done' };
 }
 
@@ -130,7 +129,7 @@ export const ObjectSettingsNotifier = {
     client: QueryClient = appQueryClient,
   ): Promise<{ readonly failure: string | null; readonly key: string | null }> {
     const response = await CustomObjectsApi.createObject(body);
-    const failure = await afterWrite(
+    const failure = afterWrite(
       response,
       undefined,
       'Could not add that object.',
