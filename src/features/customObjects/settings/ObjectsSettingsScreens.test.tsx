@@ -50,9 +50,9 @@ describe('the objects list', () => {
   it('lists archived objects greyed and marked, and offers "New object" to an administrator only', async () => {
     await signIn();
     renderScreen(<ObjectsSettingsScreen />);
-    const row = (await screen.findByText('Old lots')).closest('li')!;
+    const row = (await screen.findByText('Vehicles')).closest('li')!;
     expect(within(row).getByText('Archived')).toBeVisible();
-    expect(within(row).getByText('old_lots')).toBeVisible();
+    expect(within(row).getByText('vehicle')).toBeVisible();
     expect(within(screen.getByText('Properties').closest('li')!).queryByText('Archived')).toBeNull();
     expect(screen.getByRole('button', { name: 'New object' })).toBeVisible();
   });
@@ -288,36 +288,36 @@ describe('archive and delete for good', () => {
 
   it('deletes nothing when the object was restored meanwhile: it reloads and says so', async () => {
     await signIn();
-    const { user } = openSettings('old_lots');
+    const { user } = openSettings('vehicle');
     await user.click(await screen.findByRole('button', { name: 'Delete for good' }));
-    await CustomObjectsApi.updateObject('old_lots', { is_active: true });
+    await CustomObjectsApi.updateObject('vehicle', { is_active: true });
     const deletes = deletesOfObjects();
-    await confirmIn(user, 'Delete Old lots for good?', 'Delete for good');
+    await confirmIn(user, 'Delete Vehicles for good?', 'Delete for good');
     expect(await screen.findByText(NO_LONGER_ARCHIVED)).toBeVisible();
     expect(await screen.findByRole('button', { name: 'Archive' })).toBeVisible();
     expect(deletes).toEqual([]);
-    expect(await isActive('old_lots')).toBe(true);
+    expect(await isActive('vehicle')).toBe(true);
   });
 
   it('deletes an archived object and leaves; a cancelled question sends nothing', async () => {
     await signIn();
     const deletes = deletesOfObjects();
-    const { user } = openSettings('old_lots');
+    const { user } = openSettings('vehicle');
     await user.click(await screen.findByRole('button', { name: 'Delete for good' }));
-    await confirmIn(user, 'Delete Old lots for good?', 'Cancel');
+    await confirmIn(user, 'Delete Vehicles for good?', 'Cancel');
     expect(deletes).toEqual([]);
     await noDialog();
     await user.click(screen.getByRole('button', { name: 'Delete for good' }));
-    await confirmIn(user, 'Delete Old lots for good?', 'Delete for good');
+    await confirmIn(user, 'Delete Vehicles for good?', 'Delete for good');
     expect(await screen.findByTestId('location')).toHaveTextContent(/^\/more\/settings\/objects$/);
-    expect(deletes).toEqual(['/api/objects/old_lots/']);
+    expect(deletes).toEqual(['/api/objects/vehicle/']);
   });
 
   it('restores without asking', async () => {
     await signIn();
-    const { user } = openSettings('old_lots');
+    const { user } = openSettings('vehicle');
     await user.click(await screen.findByRole('button', { name: 'Restore' }));
     expect(await screen.findByText('Restored')).toBeVisible();
-    expect(await isActive('old_lots')).toBe(true);
+    expect(await isActive('vehicle')).toBe(true);
   });
 });
