@@ -105,7 +105,7 @@ export function ObjectsSettingsScreen() {
     <ScreenPage background={AppColors.background}>
       <ScreenHeader title="Objects" look="bordered" back={{ fallback: '/more' }} />
       {body}
-      {isAdmin && answer !== undefined && answer !== null && (
+      {isAdmin && (
         <Box
           sx={{
             position: 'fixed',

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { queryClient } from '@/core/api/queryClient';
+import { makeQueryClient, queryClient } from '@/core/api/queryClient';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
@@ -74,9 +74,16 @@ describe('one object with its fields', () => {
     await expect(settingsOf('property')).rejects.toThrow(message);
   });
 
-  it('fails without a request for a key the endpoints refuse', async () => {
-    const sent = await requestsDuring(() => settingsOf('Bad-Key').catch(() => undefined));
+  it('fails at once, without a request or a retry, for a key the endpoints refuse', async () => {
+    // The app's own retry policy, which tries a failed load again for seconds.
+    const client = makeQueryClient();
+    const sent = await requestsDuring(() =>
+      expect(client.fetchQuery(objectSettingsProvider(DEMO_ORG_ID, 'Bad-Key'))).rejects.toThrow(/"key"/),
+    );
     expect(sent).toEqual([]);
+    expect(
+      client.getQueryState(objectSettingsProvider(DEMO_ORG_ID, 'Bad-Key').queryKey)?.fetchFailureCount,
+    ).toBe(1);
   });
 });
 

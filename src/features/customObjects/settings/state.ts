@@ -52,10 +52,15 @@ export const objectsSettingsProvider = (orgId: string | null) =>
     gcTime: 0,
   });
 
-/** One object with all its fields; both requests go out together, and the object's failure is told first. */
+/**
+ * One object with all its fields; both requests go out together, and the object's failure is told
+ * first. A key that cannot be an object's fails at once, without a request and without the retries
+ * of a failed load: asking again cannot change it.
+ */
 export const objectSettingsProvider = (orgId: string | null, key: string) =>
   queryOptions({
     queryKey: orgKey(orgId, OBJECT_NAME, key),
+    ...(ApiConfig.isObjectKey(key) ? {} : { retry: false }),
     queryFn: async (): Promise<ObjectSettingsData> => {
       const [object, fields] = await Promise.all([getObject(key), getFields(key)]);
       const summary = await loadOrThrow(object, ObjectSummary.fromJson, 'Failed to load this object');
