@@ -212,6 +212,26 @@ const uploadHandlers = KINDS.map(({ path, field, records }) =>
   }),
 );
 
+/** Attaches a file made by the demo data (not uploaded) to the record `recordId`, as `by` (a name). */
+export function attachSeedFile(
+  orgId: string,
+  recordId: string,
+  file: { fileName: string; contentType: string; bytes: Uint8Array; by: string; createdAt: string },
+): void {
+  const id = newRecordId();
+  demoAttachments().push({
+    id,
+    orgId,
+    bytes: file.bytes,
+    object_id: recordId,
+    file_name: file.fileName,
+    content_type: file.contentType,
+    file_path: filePath(id, file.fileName),
+    created_by: file.by,
+    created_at: file.createdAt,
+  });
+}
+
 /** Removes one of the organization's files; false when it has none of that id. */
 export function removeAttachment(orgId: string, id: string): boolean {
   const files = demoAttachments();

@@ -3,6 +3,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { csvFile } from '@/ui/csv/csvFile';
 import { type OrgRecords, recordsOf } from '../records';
+import { activeFields, matchingRecords, objectOf, personJson, recordsOfObject } from './customObjectStore';
 import { matchingInvoices } from './invoices';
 import { cellText, type Json, searched } from './listing';
 import { api } from './paths';
@@ -145,21 +146,59 @@ function matching(kind: ExportKind, records: Json[], query: URLSearchParams, org
   );
 }
 
-export const csvExportHandlers: HttpHandler[] = KINDS.map((kind) =>
-  http.get(api(kind.path), ({ request }) => {
-    const session = requireOrg(request);
-    if (session instanceof Response) return session;
-    const query = new URL(request.url).searchParams;
-    const rows = matching(kind, recordsOf(session.orgId)[kind.records], query, session.orgId);
-    const text = csvFile([
-      kind.columns.map(([header]) => header),
-      ...rows.map((record) => kind.columns.map(([, read]) => cellText(read(record)))),
-    ]);
-    return new HttpResponse(text, {
-      headers: {
-        'Content-Type': 'text/csv; charset=utf-8',
-        'Content-Disposition': `attachment; filename="${kind.file}"`,
-      },
-    });
-  }),
-);
+/** The records of a custom object, with the list's search and filters: the name, each field, people and tags. */
+const objectExportHandler = http.get(api('/objects/:key/records/export/'), ({ request, params }) => {
+  const session = requireOrg(request);
+  if (session instanceof Response) return session;
+  const object = objectOf(session.orgId, String(params.key));
+  if (!object) return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
+  const fields = activeFields(object).filter((field) => field.field_type !== 'link');
+  const rows = matchingRecords(
+    session,
+    object,
+    recordsOfObject(session.orgId, object.key),
+    new URL(request.url).searchParams,
+  );
+  const tags = recordsOf(session.orgId).tags;
+  const text = csvFile([
+    [object.name_label, ...fields.map((field) => field.label), 'Assigned to', 'Tags'],
+    ...rows.map((record) => [
+      record.name,
+      ...fields.map((field) => {
+        const value = record.custom_fields[field.key];
+        if (field.field_type === 'checkbox') return value === true ? 'Yes' : value === false ? 'No' : '';
+        return cellText(field.options.find((option) => option.value === value)?.label ?? value);
+      }),
+      record.assigned_to.map((id) => cellText(personJson(session.orgId, id).email)).join(', '),
+      record.tags.map((id) => cellText(tags.find((tag) => tag.id === id)?.name)).join(', '),
+    ]),
+  ]);
+  return new HttpResponse(text, {
+    headers: {
+      'Content-Type': 'text/csv; charset=utf-8',
+      'Content-Disposition': `attachment; filename="${object.key}.csv"`,
+    },
+  });
+});
+
+export const csvExportHandlers: HttpHandler[] = [
+  objectExportHandler,
+  ...KINDS.map((kind) =>
+    http.get(api(kind.path), ({ request }) => {
+      const session = requireOrg(request);
+      if (session instanceof Response) return session;
+      const query = new URL(request.url).searchParams;
+      const rows = matching(kind, recordsOf(session.orgId)[kind.records], query, session.orgId);
+      const text = csvFile([
+        kind.columns.map(([header]) => header),
+        ...rows.map((record) => kind.columns.map(([, read]) => cellText(read(record)))),
+      ]);
+      return new HttpResponse(text, {
+        headers: {
+          'Content-Type': 'text/csv; charset=utf-8',
+          'Content-Disposition': `attachment; filename="${kind.file}"`,
+        },
+      });
+    }),
+  ),
+];

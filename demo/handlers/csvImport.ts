@@ -1,7 +1,9 @@
 // Spreadsheet import: the preview and the commit of contacts and leads files (columns matched to
 // fields by their headers, or as the client says), and of tickets files with fixed headers.
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import type { StoredObject, StoredRecord } from '../customObjectSeed';
 import { newRecordId, recordsOf } from '../records';
+import { activeFields, objectOf, recordsOfObject } from './customObjectStore';
 import { api } from './paths';
 import { requireOrg } from './session';
 
@@ -536,8 +538,193 @@ const ticketHandlers: HttpHandler[] = [
   }),
 ];
 
+// ---- custom object records: the name, the fields that are not links, assignees and tags ------
+
+function objectImportFields(object: StoredObject): ImportableField[] {
+  return [
+    { name: 'name', label: object.name_label, required: true, aliases: ['name'] },
+    ...activeFields(object)
+      .filter((field) => field.field_type !== 'link' && !['name', 'assigned_to', 'tags'].includes(field.key))
+      .map((field) => ({ name: field.key, label: field.label, required: field.is_required })),
+    { name: 'assigned_to', label: 'Assigned to', aliases: ['assigned emails', 'owner'] },
+    { name: 'tags', label: 'Tags', aliases: ['tag', 'labels'] },
+  ];
+}
+
+/** A cell as the stored value of `type`; undefined when it cannot be read as one. */
+function objectCell(object: StoredObject, key: string, cell: string): unknown {
+  const field = object.fields.find((entry) => entry.key === key);
+  switch (field?.field_type) {
+    case 'number': {
+      const number = Number(cell.replace(/[,\s]/g, ''));
+      return Number.isFinite(number) ? number : undefined;
+    }
+    case 'checkbox':
+      return YES_NO.get(cell.toLowerCase());
+    case 'date':
+      return DATE.test(cell) ? cell : undefined;
+    case 'dropdown':
+      return field.options.find(
+        (option) => option.value === cell || option.label.toLowerCase() === cell.toLowerCase(),
+      )?.value;
+    default:
+      return cell;
+  }
+}
+
+function analyseObject(orgId: string, object: StoredObject, rows: string[][], matched: (string | null)[]) {
+  const fields = objectImportFields(object);
+  const [headers = [], ...data] = rows;
+  const columns = headers.map((header, index) => ({
+    index,
+    header,
+    field: matched[index] ?? null,
+    samples: data
+      .map((row) => (row[index] ?? '').trim())
+      .filter((value) => value !== '')
+      .slice(0, 3),
+  }));
+  const { profiles, tags } = recordsOf(orgId);
+  const valid: Json[] = [];
+  const skipped: Json[] = [];
+  const dropped = new Map<string, number>();
+  const drop = (field: string) => dropped.set(field, (dropped.get(field) ?? 0) + 1);
+  data.forEach((cells, position) => {
+    const row = position + 2;
+    const texts: Record<string, string> = {};
+    for (const column of columns) {
+      const value = (cells[column.index] ?? '').trim();
+      if (column.field && value !== '') texts[column.field] = value;
+    }
+    const missing = fields.find((field) => field.required && !texts[field.name]);
+    if (missing) {
+      skipped.push({
+        row,
+        field: missing.name,
+        message: `${missing.label} is required.`,
+        kind: 'row',
+        cells,
+      });
+      return;
+    }
+    const values: Json = { row, name: texts.name };
+    const custom: Json = {};
+    for (const [name, text] of Object.entries(texts)) {
+      if (name === 'name') continue;
+      const parts = text
+        .split(/[;,]/)
+        .map((part) => part.trim().toLowerCase())
+        .filter(Boolean);
+      if (name === 'assigned_to' || name === 'tags') {
+        const ids =
+          name === 'assigned_to'
+            ? parts.map(
+                (email) =>
+                  profiles.find((p) => String((p.user_details as Json).email).toLowerCase() === email)?.id,
+              )
+            : parts.map((tagName) => tags.find((tag) => String(tag.name).toLowerCase() === tagName)?.id);
+        if (ids.some((id) => id === undefined)) drop(name);
+        values[name] = ids.filter((id) => id !== undefined);
+        continue;
+      }
+      const value = objectCell(object, name, text);
+      if (value === undefined) drop(name);
+      else custom[name] = value;
+    }
+    valid.push({ ...values, custom_fields: custom });
+  });
+  return { fields, columns, valid, skipped, dropped, total: data.length };
+}
+
+async function runObject(request: Request, key: unknown) {
+  const session = requireOrg(request);
+  if (session instanceof Response) return session;
+  const object = objectOf(session.orgId, String(key));
+  if (!object?.is_active) return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
+  const upload = await readUpload(request);
+  if (upload instanceof Response) return upload;
+  const headers = upload.rows[0] ?? [];
+  const fields = objectImportFields(object);
+  const mapping = upload.mapping ?? 'auto';
+  const matched = mapping === 'auto' ? autoMatch(headers, fields) : explicitMatch(mapping, headers, fields);
+  if (matched === null) {
+    return HttpResponse.json({ message: 'The column matching could not be read.' }, { status: 400 });
+  }
+  return { session, object, analysis: analyseObject(session.orgId, object, upload.rows, matched) };
+}
+
+const objectHandlers: HttpHandler[] = [
+  http.post(api('/objects/:key/records/import/preview/'), async ({ request, params }) => {
+    const outcome = await runObject(request, params.key);
+    if (outcome instanceof Response) return outcome;
+    const { fields, columns, valid, skipped, dropped, total } = outcome.analysis;
+    return HttpResponse.json({
+      valid,
+      columns,
+      fields: fields.map(({ name, label, required }) => ({ name, label, required: required ?? false })),
+      skipped,
+      dropped: droppedJson(dropped),
+      summary: { total, valid: valid.length, invalid: skipped.length, skipped: skipped.length },
+    });
+  }),
+  http.post(api('/objects/:key/records/import/commit/'), async ({ request, params }) => {
+    const outcome = await runObject(request, params.key);
+    if (outcome instanceof Response) return outcome;
+    const { session, object } = outcome;
+    const { valid, skipped, dropped, total } = outcome.analysis;
+    const label = object.label_plural.toLowerCase();
+    if (valid.length === 0) {
+      return HttpResponse.json(
+        {
+          error:
+            total === 0
+              ? 'This file has no rows to import.'
+              : `No ${label} were imported: every row of the file was skipped.`,
+          created: 0,
+          ids: [],
+          skipped,
+          dropped: droppedJson(dropped),
+        },
+        { status: 400 },
+      );
+    }
+    const records = recordsOfObject(session.orgId, object.key);
+    let order = Math.max(0, ...records.map((record) => record.board_order));
+    const created: StoredRecord[] = valid.map((values) => {
+      const at = new Date().toISOString();
+      order += 1;
+      return {
+        id: newRecordId(),
+        name: String(values.name),
+        custom_fields: values.custom_fields as Json,
+        assigned_to: ((values.assigned_to as string[] | undefined) ?? []).map(String),
+        tags: ((values.tags as string[] | undefined) ?? []).map(String),
+        links: {},
+        hidden_links: {},
+        locked: false,
+        created_by: session.userId,
+        created_at: at,
+        updated_at: at,
+        board_order: order,
+        comments: [],
+      };
+    });
+    records.push(...created);
+    return HttpResponse.json(
+      {
+        created: created.length,
+        ids: created.map((record) => record.id),
+        skipped,
+        dropped: droppedJson(dropped),
+      },
+      { status: 201 },
+    );
+  }),
+];
+
 export const csvImportHandlers: HttpHandler[] = [
   ...matchedHandlers('contacts'),
   ...matchedHandlers('leads'),
   ...ticketHandlers,
+  ...objectHandlers,
 ];

@@ -2,11 +2,11 @@
 // listed by record type with the figures of the whole set.
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { daysAgo } from '../dates';
-import { type OrgRecords, recordsOf } from '../records';
+import { newRecordId, type OrgRecords, recordsOf } from '../records';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../seed';
 import { demoSlice } from '../store';
 import { api } from './paths';
-import { requireOrg } from './session';
+import { isOrgAdmin, requireOrg } from './session';
 
 export interface DemoCustomFieldOption {
   value: string;
@@ -344,7 +344,124 @@ function recordsMissing(orgId: string, field: DemoCustomFieldDefinition): number
   }).length;
 }
 
+const FIELD_TYPES = ['text', 'textarea', 'number', 'dropdown', 'date', 'checkbox', 'link'];
+const KEY_PATTERN = /^[a-z][a-z0-9_]{0,63}$/;
+const MODEL_NAMES: Record<string, string> = {
+  Account: 'accounts',
+  Case: 'tickets',
+  Contact: 'contacts',
+  Invoice: 'invoices',
+  Lead: 'leads',
+  Opportunity: 'deals',
+  Task: 'tasks',
+};
+
+type Body = Record<string, unknown>;
+
+async function bodyOf(request: Request): Promise<Body> {
+  const body: unknown = await request.json().catch(() => null);
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+}
+
+/** A refusal in the shape the settings screens read: the first message of the first key. */
+const refusal = (errors: Record<string, string[]>, status = 400) =>
+  HttpResponse.json({ errors, message: Object.values(errors)[0]?.[0] ?? '' }, { status });
+
+/** The dropdown options of a body; null when one has no label or two share a value. */
+function optionsOf(value: unknown): DemoCustomFieldOption[] | null {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) return null;
+  const out: DemoCustomFieldOption[] = [];
+  for (const entry of value) {
+    const option = (typeof entry === 'object' && entry !== null ? entry : {}) as Body;
+    const label = String(option.label ?? '').trim();
+    const stored = String(option.value ?? '').trim();
+    if (label === '' || stored === '' || out.some((known) => known.value === stored)) return null;
+    out.push({ value: stored, label });
+  }
+  return out;
+}
+
+/** The session of an administrator's write, or the answer to send instead. */
+function adminSession(request: Request) {
+  const session = requireOrg(request);
+  if (session instanceof Response) return session;
+  if (!isOrgAdmin(session))
+    return refusal({ detail: ['Only administrators can change custom fields.'] }, 403);
+  return session;
+}
+
+const writeHandlers: HttpHandler[] = [
+  http.post(api('/custom-fields/'), async ({ request }) => {
+    const session = adminSession(request);
+    if (session instanceof Response) return session;
+    const body = await bodyOf(request);
+    const target = String(body.target_model ?? '');
+    const key = String(body.key ?? '').trim();
+    const label = String(body.label ?? '').trim();
+    const type = String(body.field_type ?? '');
+    const options = optionsOf(body.options);
+    const all = customFieldDefinitionsOf(session.orgId);
+    if (!MODEL_NAMES[target]) return refusal({ target_model: ['Choose a record type.'] });
+    if (!KEY_PATTERN.test(key))
+      return refusal({
+        key: ['The key starts with a letter and uses only lowercase letters, numbers and underscores.'],
+      });
+    if (all.some((field) => field.target_model === target && field.key === key))
+      return refusal({ key: [`The ${MODEL_NAMES[target]} already have a field with the key ${key}.`] });
+    if (label === '') return refusal({ label: ['Give the field a label.'] });
+    if (!FIELD_TYPES.includes(type)) return refusal({ field_type: ['Choose a field type.'] });
+    if (options === null) return refusal({ options: ['Each option needs a label of its own.'] });
+    const field: DemoCustomFieldDefinition = {
+      id: newRecordId(),
+      target_model: target,
+      key,
+      label,
+      field_type: type,
+      options: type === 'dropdown' ? options : [],
+      is_required: body.is_required === true,
+      is_filterable: body.is_filterable === true,
+      display_order: Number.isInteger(body.display_order) ? (body.display_order as number) : 0,
+      is_active: true,
+      created_at: new Date().toISOString(),
+      updated_at: new Date().toISOString(),
+    };
+    all.push(field);
+    return HttpResponse.json({ ...field }, { status: 201 });
+  }),
+  http.put(api('/custom-fields/:id/'), async ({ request, params }) => {
+    const session = adminSession(request);
+    if (session instanceof Response) return session;
+    const field = customFieldDefinitionsOf(session.orgId).find((entry) => entry.id === params.id);
+    if (!field) return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
+    const body = await bodyOf(request);
+    if ('label' in body && String(body.label ?? '').trim() === '')
+      return refusal({ label: ['Give the field a label.'] });
+    const options = optionsOf(body.options);
+    if (options === null) return refusal({ options: ['Each option needs a label of its own.'] });
+    if (typeof body.label === 'string') field.label = body.label.trim();
+    if (typeof body.is_required === 'boolean') field.is_required = body.is_required;
+    if (typeof body.is_filterable === 'boolean') field.is_filterable = body.is_filterable;
+    if (Number.isInteger(body.display_order)) field.display_order = body.display_order as number;
+    if ('options' in body && field.field_type === 'dropdown') field.options = options;
+    if (typeof body.is_active === 'boolean') field.is_active = body.is_active;
+    field.updated_at = new Date().toISOString();
+    return HttpResponse.json({ ...field });
+  }),
+  // Turns the field off; its stored values stay on the records.
+  http.delete(api('/custom-fields/:id/'), ({ request, params }) => {
+    const session = adminSession(request);
+    if (session instanceof Response) return session;
+    const field = customFieldDefinitionsOf(session.orgId).find((entry) => entry.id === params.id);
+    if (!field) return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
+    field.is_active = false;
+    field.updated_at = new Date().toISOString();
+    return new HttpResponse(null, { status: 204 });
+  }),
+];
+
 export const customFieldsHandlers: HttpHandler[] = [
+  ...writeHandlers,
   http.get(api('/custom-fields/'), ({ request }) => {
     const session = requireOrg(request);
     if (session instanceof Response) return session;

@@ -11,6 +11,7 @@ import { crashHandlers } from './crash';
 import { csvExportHandlers } from './csvExport';
 import { csvImportHandlers } from './csvImport';
 import { customFieldsHandlers } from './customFields';
+import { customObjectsHandlers } from './customObjects';
 import { dashboardHandlers } from './dashboard';
 import { dealBoardHandlers } from './dealBoard';
 import { dealPipelinesHandlers } from './dealPipelines';
@@ -104,4 +105,5 @@ export const demoHandlers: HttpHandler[] = [
   ...estimatesHandlers,
   ...invoiceReportsHandlers,
   ...statementsHandlers,
+  ...customObjectsHandlers,
 ];
