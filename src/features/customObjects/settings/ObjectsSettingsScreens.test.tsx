@@ -9,15 +9,11 @@ import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { CustomObjectsApi } from '../api';
-import { fakeObjectsServer } from './fakeObjectsServer';
 import { ALREADY_ARCHIVED, NO_LONGER_ARCHIVED, ObjectSettingsScreen } from './ObjectSettingsScreen';
 import { ObjectsSettingsScreen } from './ObjectsSettingsScreen';
 import { objectSettingsProvider } from './state';
 
-const signIn = async (account: 'demo' | 'member' = 'demo') => {
-  await signInForTest({ account });
-  fakeObjectsServer();
-};
+const signIn = (account: 'demo' | 'member' = 'demo') => signInForTest({ account });
 
 /** The bodies of the writes to `path` while `run` runs (reads carry none). */
 const written = async (path: string, run: () => Promise<unknown>) =>
@@ -135,8 +131,8 @@ describe('one object’s settings', () => {
   it('shows a member the details and fields but no control', async () => {
     await signIn('member');
     openSettings('property');
-    expect(await screen.findByText('Homes we sell')).toBeVisible();
-    expect(screen.getByText('Buyers', { selector: 'h3' })).toBeVisible();
+    expect(await screen.findByText('Homes the agency sells for their owners.')).toBeVisible();
+    expect(screen.getByText('Interested buyers', { selector: 'h3' })).toBeVisible();
     const main = screen.getByRole('main');
     expect(
       within(main)
@@ -152,7 +148,11 @@ describe('one object’s settings', () => {
     for (const text of ['Property / Properties', 'Address', 'Everyone in this organization', 'Status'])
       expect(within(details).getByText(text)).toBeVisible();
     expect(screen.getByText('Link · Buyers, several')).toBeVisible();
-    expect(screen.getByText('Dropdown · Open, Sold')).toBeVisible();
+    expect(screen.getByText('Link · Contacts, one')).toBeVisible();
+    expect(screen.getByText('Dropdown · Available, Under offer, Sold')).toBeVisible();
+    expect(
+      within(screen.getByText('Legacy code', { selector: 'h3' }).parentElement!).getByText('Turned off'),
+    ).toBeVisible();
     expect(
       within(screen.getByText('Status', { selector: 'h3' }).parentElement!).getByText('Required'),
     ).toBeVisible();
@@ -160,8 +160,7 @@ describe('one object’s settings', () => {
 
   it('offers "Who sees records" in place of "Edit object" for an object that cannot be customized', async () => {
     await signIn();
-    await CustomObjectsApi.updateObject('property', { customizable: false });
-    const { user } = openSettings('property');
+    const { user } = openSettings('inspection');
     const access = await screen.findByRole('button', { name: 'Who sees records' });
     expect(screen.queryByRole('button', { name: 'Edit object' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add field' })).toBeNull();
@@ -171,7 +170,7 @@ describe('one object’s settings', () => {
     await user.click(access);
     const sheet = await screen.findByRole('dialog', { name: 'Who can see its records' });
     // The access already set sends nothing.
-    const sent = await written('/objects/property/', () =>
+    const sent = await written('/objects/inspection/', () =>
       user.click(within(sheet).getByRole('button', { name: 'Everyone in this organization' })),
     );
     expect(sent).toEqual([]);
@@ -186,7 +185,7 @@ describe('one object’s settings', () => {
       within(sheet)
         .getAllByRole('button')
         .map((row) => row.textContent),
-    ).toEqual(['No board', 'Status']);
+    ).toEqual(['No board', 'Status', 'Type']);
     const sent = await written('/objects/property/', async () => {
       await user.click(within(sheet).getByRole('button', { name: 'No board' }));
       expect(await screen.findByText('Board turned off')).toBeVisible();
@@ -225,9 +224,9 @@ describe('one object’s settings', () => {
   it('shows an edited link field’s target as fixed text', async () => {
     await signIn();
     const { user } = openSettings('property');
-    const row = (await screen.findByText('Buyers', { selector: 'h3' })).closest('li')!;
+    const row = (await screen.findByText('Interested buyers', { selector: 'h3' })).closest('li')!;
     await user.click(within(row).getByRole('button', { name: 'Edit' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Edit Buyers' });
+    const sheet = await screen.findByRole('dialog', { name: 'Edit Interested buyers' });
     expect(within(sheet).getByText('buyers, Link')).toBeVisible();
     expect(within(sheet).getByText('Buyers, several records')).toBeVisible();
     expect(within(sheet).queryByLabelText('Key')).toBeNull();
@@ -237,9 +236,9 @@ describe('one object’s settings', () => {
   it('turns a field off after asking, and on again without asking', async () => {
     await signIn();
     const { user } = openSettings('property');
-    const rowOf = async () => (await screen.findByText('Price', { selector: 'h3' })).closest('li')!;
+    const rowOf = async () => (await screen.findByText('Asking price', { selector: 'h3' })).closest('li')!;
     await user.click(within(await rowOf()).getByRole('button', { name: 'Turn off' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Turn off Price?' });
+    const dialog = await screen.findByRole('dialog', { name: 'Turn off Asking price?' });
     await user.click(within(dialog).getByRole('button', { name: 'Turn off' }));
     expect(await screen.findByText('Field turned off')).toBeVisible();
     await noDialog();

@@ -2,16 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { makeQueryClient, queryClient } from '@/core/api/queryClient';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
+import { objectOf } from '../../../../demo/handlers/customObjectStore';
 import { server } from '../../../../demo/node';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { CustomObjectsApi } from '../api';
-import { fakeObjectsServer } from './fakeObjectsServer';
 import { ObjectSettingsNotifier, objectSettingsProvider, objectsSettingsProvider } from './state';
 
-beforeEach(async () => {
-  await signInForTest();
-  fakeObjectsServer();
-});
+beforeEach(() => signInForTest());
 
 /** The method and path of every request to the objects endpoints while `run` runs. */
 async function requestsDuring(run: () => Promise<unknown>): Promise<string[]> {
@@ -51,10 +48,12 @@ describe('one object with its fields', () => {
     await CustomObjectsApi.turnOffField('property', 'price');
     const data = await settingsOf('property');
     expect(data.summary.labelPlural).toBe('Properties');
-    expect(data.fields.map((field) => [field.key, field.isActive])).toEqual([
-      ['status', true],
-      ['price', false],
-      ['buyers', true],
+    expect(data.fields.map((field) => field.key)).toEqual(
+      objectOf(DEMO_ORG_ID, 'property')!.fields.map((field) => field.key),
+    );
+    expect(data.fields.filter((field) => !field.isActive).map((field) => field.key)).toEqual([
+      'price',
+      'legacy_code',
     ]);
   });
 
