@@ -246,7 +246,8 @@ export function ObjectSettingsScreen({ objectKey }: { objectKey: string }) {
   if (data !== undefined) {
     const mayCustomize = isAdmin && data.summary.isCustomizable;
     body = (
-      <PullToRefresh onRefresh={refresh}>
+      // A member's page holds nothing to focus: the area itself takes the keyboard, to scroll by.
+      <PullToRefresh onRefresh={refresh} focusable={!isAdmin} label={data.summary.labelPlural}>
         {isAdmin && customObjectsFailed(objects) && (
           <LoadFailed onRetry={() => retryFailedCustomObjects(client)} />
         )}
