@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { makeQueryClient, queryClient } from '@/core/api/queryClient';
+import { makeQueryClient, orgKey, queryClient } from '@/core/api/queryClient';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { objectOf } from '../../../../demo/handlers/customObjectStore';
@@ -165,6 +165,22 @@ describe('the other writes', () => {
     ).toBeNull();
     expect(queryClient.getQueryData(key)).not.toBe(held);
     expect((await settingsOf('property')).fields.map((field) => field.key)).toContain('area');
+  });
+
+  it.each<[string, () => Promise<string | null>]>([
+    ['a field turned off', () => ObjectSettingsNotifier.turnField('property', 'price', false)],
+    [
+      'a new board field',
+      () => ObjectSettingsNotifier.updateObject('property', { board_field: 'property_type' }, 'x'),
+    ],
+  ])('drops a held board of the object after %s, and no other object’s', async (_, write) => {
+    const board = orgKey(DEMO_ORG_ID, 'objectBoard', 'property', 'filters');
+    const other = orgKey(DEMO_ORG_ID, 'objectBoard', 'buyer', 'filters');
+    queryClient.setQueryData(board, { columns: [] });
+    queryClient.setQueryData(other, { columns: [] });
+    expect(await write()).toBeNull();
+    expect(queryClient.getQueryData(board)).toBeUndefined();
+    expect(queryClient.getQueryData(other)).toBeDefined();
   });
 
   it('turns a field off with a DELETE and on with {"is_active": true}', async () => {

@@ -12,7 +12,7 @@ import { queryClient as appQueryClient, orgKey } from '@/core/api/queryClient';
 import { type JsonObject, readObjectList } from '@/core/api/readers';
 import { CustomObjectsApi, FIELD_ERROR_LABELS, OBJECT_ERROR_LABELS, settingsWriteError } from '../api';
 import { CustomObjectsAnswer, ObjectField, ObjectSummary } from '../model';
-import { refreshObjects } from '../state';
+import { afterRecordWrite, refreshObjects } from '../state';
 
 /** One object and every field of it, turned-off ones included, in the server's order. */
 export class ObjectSettingsData {
@@ -85,7 +85,11 @@ export type GuardedDeleteOutcome =
   /** The re-read or the delete failed: the sentence to show. */
   | { readonly kind: 'failed'; readonly message: string };
 
-/** Null when `response` went through (then the objects load again), else its sentence. */
+/**
+ * Null when `response` went through (then the objects load again), else its sentence. A change of
+ * the object `key` or of its fields also changes what its record list and its board show: a shown
+ * list reads its first page again and a held board is dropped.
+ */
 function afterWrite(
   response: ApiResponse<JsonObject>,
   key: string | undefined,
@@ -95,6 +99,7 @@ function afterWrite(
 ): string | null {
   if (!response.success) return settingsWriteError(response, fallback, labels);
   refreshObjects(key, client);
+  if (key !== undefined) void afterRecordWrite(key, client);
   return null;
 }
 
