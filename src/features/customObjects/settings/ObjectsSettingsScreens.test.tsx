@@ -158,6 +158,29 @@ describe('one object’s settings', () => {
     ).toBeVisible();
   });
 
+  it.each([
+    ['an object that does not exist', 'no_such'],
+    ['a key that cannot be one', 'Bad-Key'],
+    ['a missing key', ''],
+  ])('shows the failure view for %s, titled "Object"', async (_, key) => {
+    await signIn();
+    renderScreen(<ObjectSettingsScreen objectKey={key} />);
+    expect(await screen.findByText('Could not load this object')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Object' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+  });
+
+  it('tells an administrator the objects answer failed, naming link targets by key until Retry loads it', async () => {
+    await signIn();
+    demoFaults.set({ path: '^/api/objects/$', regex: true, method: 'GET', status: 500, times: 1 });
+    const { user } = openSettings('property');
+    expect(await screen.findByText('Custom objects could not be loaded. Try again.')).toBeVisible();
+    expect(screen.getByText('Link · obj:buyer, several')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Link · Buyers, several')).toBeVisible();
+    expect(screen.queryByText('Custom objects could not be loaded. Try again.')).toBeNull();
+  });
+
   it('offers "Who sees records" in place of "Edit object" for an object that cannot be customized', async () => {
     await signIn();
     const { user } = openSettings('inspection');
