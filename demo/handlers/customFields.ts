@@ -350,9 +350,11 @@ const MODEL_NAMES: Record<string, string> = {
   Account: 'accounts',
   Case: 'tickets',
   Contact: 'contacts',
+  Estimate: 'estimates',
   Invoice: 'invoices',
   Lead: 'leads',
   Opportunity: 'deals',
+  RecurringInvoice: 'recurring invoices',
   Task: 'tasks',
 };
 

@@ -400,6 +400,25 @@ function DealPipelineDetailRoute() {
   return <DealPipelineDetailScreen key={pipelineId} pipelineId={pipelineId} />;
 }
 
+// The record form of custom objects: a fresh screen for each object (new) and each record (edit).
+const ObjectRecordFormScreen = lazyScreen(() =>
+  import('@/features/customObjects/form/ObjectRecordFormScreen').then((m) => m.ObjectRecordFormScreen),
+);
+
+function ObjectRecordCreateRoute() {
+  const { key = '' } = useParams();
+  return <ObjectRecordFormScreen key={`object-new-${key}`} objectKey={key} recordId={null} />;
+}
+
+function ObjectRecordEditRoute() {
+  const { key = '', id = '' } = useParams();
+  return <ObjectRecordFormScreen key={`object-edit-${id}`} objectKey={key} recordId={id} />;
+}
+
+const CustomFieldsScreen = lazyScreen(() =>
+  import('@/features/settings/customFields/screens/CustomFieldsScreen').then((m) => m.CustomFieldsScreen),
+);
+
 // Custom objects settings
 const ObjectsSettingsScreen = lazyScreen(() =>
   import('@/features/customObjects/settings/ObjectsSettingsScreen').then((m) => m.ObjectsSettingsScreen),
@@ -532,6 +551,9 @@ export const appPages: RouteObject[] = [
     '/more/settings/deal-pipelines/:pipelineId',
     gated('/more/settings/deal-pipelines/:pipelineId', <DealPipelineDetailRoute />),
   ),
+  top('/more/objects/:key/new', <ObjectRecordCreateRoute />),
+  top('/more/objects/:key/:id/edit', <ObjectRecordEditRoute />),
+  top('/more/settings/custom-fields', <CustomFieldsScreen />),
   // Custom objects settings
   top('/more/settings/objects', <ObjectsSettingsScreen />),
   top('/more/settings/objects/:key', <ObjectSettingsRoute />),

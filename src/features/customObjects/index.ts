@@ -23,6 +23,8 @@ export {
   objectSavedViewKeys,
   type SavedViewFilterMap,
 } from './filters';
+// form/: the record form and its link search, which other screens use to pick one record.
+export { showLinkSearchSheet } from './form/LinkSearchSheet';
 export {
   CustomObjectsAnswer,
   displayValue,
