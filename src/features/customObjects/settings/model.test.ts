@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OptionDraft } from '@/ui/customFields/OptionsEditor';
 import { LinkTarget, ObjectField, ObjectSummary } from '../model';
 import {
   boardChoices,
@@ -12,7 +13,6 @@ import {
   objectDraftBody,
   objectDraftOf,
   objectDraftProblem,
-  optionRow,
   withFieldLabel,
   withObjectLabel,
 } from './model';
@@ -165,7 +165,7 @@ describe('the field sheet’s draft', () => {
       label: 'Buyer',
       key: 'buyer',
       isRequired: true,
-      options: [optionRow('', 'Open')],
+      options: [OptionDraft.blank().withLabel('Open')],
       fieldType: 'link',
       target: 'obj:buyer',
       many: true,

@@ -2,7 +2,7 @@
 // checks, the board field's choices and label, and the texts the field rows show.
 import type { JsonObject } from '@/core/api/readers';
 import type { InputFormatter } from '@/ui/controls/FloatingLabelInput';
-import { CustomFieldOption } from '@/ui/customFields/customFieldDefinition';
+import { OptionDraft } from '@/ui/customFields/OptionsEditor';
 import { type FieldWriteInput, fieldWriteBody, type ObjectWriteInput, objectWriteBody } from '../api';
 import {
   type LinkTarget,
@@ -120,14 +120,6 @@ export function objectDraftBody(draft: ObjectDraft, creating: boolean): JsonObje
 
 // ----- The field sheet -----
 
-/** One option row of the field sheet: its stored value (empty for a new one) and its label as typed. */
-export interface OptionDraftRow {
-  /** Tells the rows apart while they are edited; never sent. */
-  readonly id: number;
-  readonly value: string;
-  readonly label: string;
-}
-
 /** What the field sheet holds, as typed. */
 export interface FieldDraft {
   readonly label: string;
@@ -138,15 +130,8 @@ export interface FieldDraft {
   readonly many: boolean;
   /** The chosen link target's key; empty when there is none to choose. */
   readonly target: string;
-  readonly options: readonly OptionDraftRow[];
+  readonly options: readonly OptionDraft[];
   readonly keyTyped: boolean;
-}
-
-let nextOptionRowId = 1;
-
-/** A new option row with a fresh id. */
-export function optionRow(value = '', label = ''): OptionDraftRow {
-  return { id: nextOptionRowId++, value, label };
 }
 
 /**
@@ -162,7 +147,7 @@ export function fieldDraftOf(field: ObjectField | null, targets: readonly LinkTa
     isRequired: field?.isRequired ?? false,
     many: field?.many ?? false,
     target: targets[0]?.key ?? '',
-    options: field === null ? [] : field.options.map((option) => optionRow(option.value, option.label)),
+    options: field === null ? [] : field.options.map((option) => OptionDraft.of(option)),
     keyTyped: false,
   };
 }
@@ -198,7 +183,7 @@ export function fieldDraftBody(draft: FieldDraft, creating: boolean): JsonObject
     key: draft.key.trim(),
     label: draft.label.trim(),
     many: draft.many,
-    options: draft.options.map((row) => new CustomFieldOption(row.value, row.label)),
+    options: draft.options.map((row) => row.toOption()),
     target: draft.target,
   };
   return fieldWriteBody(input);

@@ -12,6 +12,7 @@ import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { SelectField } from '@/ui/controls/SelectField';
+import { OptionDraft, OptionsEditor } from '@/ui/customFields/OptionsEditor';
 import { showSheet } from '@/ui/dialogs';
 import { FULL_HEIGHT_SHEET, SettingsSheetFrame } from '@/ui/settings';
 import { type LinkTarget, OBJECT_FIELD_TYPES, type ObjectField } from '../../model';
@@ -27,7 +28,6 @@ import {
   keyCharacters,
   withFieldLabel,
 } from '../model';
-import { FieldOptionsEditor } from './FieldOptionsEditor';
 import { FixedValue } from './FixedValue';
 import { RadioChoice } from './RadioChoice';
 
@@ -116,7 +116,21 @@ function ObjectFieldSheet({
           <FixedValue caption="Links to" value={fixedLinkText(field, targets)} />
         ))}
       {draft.fieldType === 'dropdown' && (
-        <FieldOptionsEditor rows={draft.options} onChange={(options) => set({ options })} />
+        <OptionsEditor
+          options={draft.options}
+          onAdd={() =>
+            setDraft((before) => ({ ...before, options: [...before.options, OptionDraft.blank()] }))
+          }
+          onRemove={(index) =>
+            setDraft((before) => ({ ...before, options: before.options.filter((_, at) => at !== index) }))
+          }
+          onLabelChange={(index, label) =>
+            setDraft((before) => ({
+              ...before,
+              options: before.options.map((row, at) => (at === index ? row.withLabel(label) : row)),
+            }))
+          }
+        />
       )}
       <FloatingLabelInput
         label="Order"
