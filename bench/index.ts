@@ -17,6 +17,7 @@ import { benchInvoicesList } from './invoicesList';
 import { benchLeadsList } from './leadsList';
 import { listLine } from './listBench';
 import { benchMemory } from './memory';
+import { benchObjectRecordsList } from './objectRecordsList';
 import { benchProjectsList } from './projectsList';
 import { benchReaders } from './readers';
 import { benchRecordTabs } from './recordTabs';
@@ -55,6 +56,10 @@ const FIGURES: Figure[] = [
   { name: 'tasks', run: async () => [listLine('tasks list', await benchTasksList())] },
   { name: 'projects', run: async () => [listLine('projects list', await benchProjectsList())] },
   { name: 'invoices', run: async () => [listLine('invoices list', await benchInvoicesList())] },
+  {
+    name: 'object-records',
+    run: async () => [listLine('object records list', await benchObjectRecordsList())],
+  },
   { name: 'ticket-detail', run: async () => [ticketDetailLine(await benchTicketDetail())] },
   { name: 'tap-to-record', run: () => benchTapToRecord() },
   { name: 'record-tabs', run: () => benchRecordTabs() },

@@ -400,6 +400,16 @@ function DealPipelineDetailRoute() {
   return <DealPipelineDetailScreen key={pipelineId} pipelineId={pipelineId} />;
 }
 
+const ObjectRecordsScreen = lazyScreen(() =>
+  import('@/features/customObjects/list/ObjectRecordsScreen').then((m) => m.ObjectRecordsScreen),
+);
+
+/** One object's records: another object's list is a fresh screen, not this one reused. */
+function ObjectRecordsRoute() {
+  const { key = '' } = useParams();
+  return <ObjectRecordsScreen key={`objects-${key}`} objectKey={key} />;
+}
+
 // The record form of custom objects: a fresh screen for each object (new) and each record (edit).
 const ObjectRecordFormScreen = lazyScreen(() =>
   import('@/features/customObjects/form/ObjectRecordFormScreen').then((m) => m.ObjectRecordFormScreen),
@@ -551,6 +561,7 @@ export const appPages: RouteObject[] = [
     '/more/settings/deal-pipelines/:pipelineId',
     gated('/more/settings/deal-pipelines/:pipelineId', <DealPipelineDetailRoute />),
   ),
+  top('/more/objects/:key', <ObjectRecordsRoute />),
   top('/more/objects/:key/new', <ObjectRecordCreateRoute />),
   top('/more/objects/:key/:id/edit', <ObjectRecordEditRoute />),
   top('/more/settings/custom-fields', <CustomFieldsScreen />),

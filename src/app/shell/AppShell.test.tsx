@@ -1,8 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { authProvider } from '@/core/auth/authNotifier';
 import { renderApp } from '@/test/renderScreen';
 import { holdNextSignOut, signInForTest } from '@/test/session';
+import { api } from '../../../demo/handlers/paths';
+import { server } from '../../../demo/node';
 
 async function openMoreSheet() {
   await signInForTest();
@@ -43,5 +46,31 @@ describe('the More sheet', () => {
     const { user, router } = await openMoreSheet();
     await user.click(screen.getByRole('button', { name: 'Settings' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/more'));
+  });
+});
+
+describe('going back to More', () => {
+  it('reads the custom objects again when their last read failed', async () => {
+    let fail = true;
+    server.use(
+      http.get(api('/objects/'), () =>
+        fail
+          ? HttpResponse.json({ detail: 'Down.' }, { status: 503 })
+          : HttpResponse.json({ objects: [{ key: 'pier', label: 'Pier', label_plural: 'Piers' }] }),
+      ),
+    );
+    const { user, router } = await openMoreSheet();
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/more'));
+    await screen.findByText('Terms of Service');
+    expect(screen.queryByRole('button', { name: 'Piers' })).not.toBeInTheDocument();
+
+    fail = false;
+    const bar = screen.getByRole('navigation', { name: 'Main' });
+    await user.click(within(bar).getByRole('button', { name: 'Home' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard'));
+    await user.click(within(bar).getByRole('button', { name: 'More' }));
+    await user.click(await screen.findByRole('button', { name: 'Settings' }));
+    expect(await screen.findByRole('button', { name: 'Piers' })).toBeInTheDocument();
   });
 });

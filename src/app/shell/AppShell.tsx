@@ -18,6 +18,7 @@ import { reloadOrgModulesIfIdle, useShownModules } from '@/core/modules/orgModul
 import { type AppNavigation, useAppNavigation } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { retryFailedCustomObjects } from '@/features/customObjects/objectsRetry';
 import { confirmAndSignOut } from '@/ui/confirmAndSignOut';
 import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
 import { showSheet } from '@/ui/dialogs';
@@ -51,7 +52,11 @@ export function AppShell({ branch, roots, covered, goBranch }: ShellSlotProps) {
   }, []);
 
   const switchBranch = (index: number, initialLocation: boolean) => {
-    if (index === 5) reloadOrgModulesIfIdle();
+    if (index === 5) {
+      reloadOrgModulesIfIdle();
+      // Back on a More page shown before: the custom objects are read again if their last read failed.
+      if (shown.current.has(5)) retryFailedCustomObjects();
+    }
     goBranch(index, initialLocation);
   };
 

@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_VERSION } from '@/core/appVersion';
 import { authProvider } from '@/core/auth/authNotifier';
@@ -6,6 +7,8 @@ import { openExternal } from '@/core/platform/launcher';
 import { renderScreen } from '@/test/renderScreen';
 import { holdNextSignOut, signInForTest } from '@/test/session';
 import { resetUi } from '@/ui/dialogs';
+import { api } from '../../../../demo/handlers/paths';
+import { server } from '../../../../demo/node';
 import { MoreScreen } from './MoreScreen';
 
 vi.mock('@/core/platform/launcher', () => ({ openExternal: vi.fn(async () => true) }));
@@ -92,5 +95,60 @@ describe('MoreScreen', () => {
     await waitFor(() => expect(authProvider.getState().isAuthenticated).toBe(false));
     expect(location()).toBe('/accounts');
     expect(screen.queryByText('Signed out successfully')).not.toBeInTheDocument();
+  });
+});
+
+describe('the objects section', () => {
+  const object = (key: string, plural: string, active = true) => ({
+    key,
+    label: plural.slice(0, -1),
+    label_plural: plural,
+    is_active: active,
+  });
+  const answerObjects = (objects: unknown[]) =>
+    server.use(http.get(api('/objects/'), () => HttpResponse.json({ objects, link_targets: [] })));
+  const headers = () => screen.getAllByRole('heading', { level: 2 }).map((each) => each.textContent);
+
+  it("lists the active objects in the answer's order, after the workspace, and opens their records", async () => {
+    await signInForTest();
+    answerObjects([
+      object('vessel', 'Vessels'),
+      object('old_thing', 'Old things', false),
+      object('pier', 'Piers'),
+    ]);
+    const { user } = show();
+    await screen.findByRole('button', { name: 'Vessels' });
+    expect(headers()).toEqual(['Workspace', 'Objects', 'Account', 'Team', 'Support']);
+    const section = screen.getAllByRole('button').map((each) => each.textContent);
+    expect(section.slice(section.indexOf('Vessels'), section.indexOf('Vessels') + 2)).toEqual([
+      'Vessels',
+      'Piers',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Old things' })).not.toBeInTheDocument();
+    await user.click(row('Piers'));
+    await waitFor(() => expect(location()).toBe('/more/objects/pier'));
+  });
+
+  it.each([
+    ['only archived objects', () => answerObjects([object('old_thing', 'Old things', false)])],
+    [
+      'no custom objects on the server',
+      () => server.use(http.get(api('/objects/'), () => HttpResponse.json({}, { status: 404 }))),
+    ],
+    [
+      'a failed read',
+      () => server.use(http.get(api('/objects/'), () => HttpResponse.json({}, { status: 500 }))),
+    ],
+  ])('%s: no header and no rows', async (_, answer) => {
+    await signInForTest();
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
+    answer();
+    show();
+    await waitFor(() => expect(asked).toContain('/api/objects/'));
+    await screen.findByText('Terms of Service');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(headers()).not.toContain('Objects');
+    server.events.removeAllListeners();
   });
 });

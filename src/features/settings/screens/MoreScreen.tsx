@@ -2,6 +2,7 @@
 // switching the organization, the team and settings, support and the vendor's web pages, and
 // signing out.
 import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
+import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import ChevronRightOutlined from '@mui/icons-material/ChevronRightOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import FlagOutlined from '@mui/icons-material/FlagOutlined';
@@ -24,13 +25,16 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
+import { ArgumentError } from '@/core/api/argumentError';
 import { APP_VERSION } from '@/core/appVersion';
 import { selectedOrgProvider, useAuth } from '@/core/auth/authNotifier';
 import { reloadOrgModulesIfIdle, useShownModules } from '@/core/modules/orgModules';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { type AppNavigation, useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { openExternal } from '@/core/platform/launcher';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { retryFailedCustomObjects, shownCustomObjects, useCustomObjects } from '@/features/customObjects';
 import { confirmAndSignOut } from '@/ui/confirmAndSignOut';
 import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
 import { showSnackBar } from '@/ui/dialogs';
@@ -68,11 +72,16 @@ export function MoreScreen() {
   const organizations = useAuth((state) => state.organizations);
   const selectedOrg = useAuth(selectedOrgProvider);
   const modules = useShownModules();
+  const objects = shownCustomObjects(useCustomObjects());
+  const activeObjects = objects?.objects.filter((object) => object.isActive) ?? [];
 
-  // Fresh module switches once the page is on screen; the rows follow the answer when it comes.
+  // Fresh module switches once the page is on screen, and the custom objects again after a failed
+  // read; the rows follow the answers when they come.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (isShown()) reloadOrgModulesIfIdle();
+      if (!isShown()) return;
+      reloadOrgModulesIfIdle();
+      retryFailedCustomObjects();
     });
     return () => cancelAnimationFrame(frame);
   }, [isShown]);
@@ -88,6 +97,15 @@ export function MoreScreen() {
   };
 
   const push = (to: string) => () => navigation.push(to);
+
+  // A key the app cannot place in a location opens nothing.
+  const openObject = (key: string) => {
+    try {
+      navigation.push(AppRoutes.objectRecords(key));
+    } catch (error) {
+      if (!(error instanceof ArgumentError)) throw error;
+    }
+  };
 
   return (
     <ScreenPage background={AppColors.background}>
@@ -123,6 +141,20 @@ export function MoreScreen() {
         {workspaceModuleKeys(modules).map((key) => (
           <ModuleRow key={key} moduleKey={key} navigation={navigation} />
         ))}
+
+        {activeObjects.length > 0 && (
+          <>
+            <SectionHeader text="Objects" />
+            {activeObjects.map((object) => (
+              <MenuRow
+                key={object.key}
+                icon={CategoryOutlined}
+                title={object.labelPlural}
+                onTap={() => openObject(object.key)}
+              />
+            ))}
+          </>
+        )}
 
         <SectionHeader text="Account" />
         <MenuRow icon={PersonOutlined} title="Profile Settings" onTap={push('/more/profile')} />

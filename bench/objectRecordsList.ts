@@ -1,0 +1,47 @@
+// The records list of the demo's "property" object at its large size (5,000 records), measured as
+// every long list is (`listBench.ts`). The list has no count line: it is scrolled to its end until
+// no next-page row is left.
+import type { Page } from '@playwright/test';
+import { benchList, type ListFigures } from './listBench';
+
+const LIST = 'objectRecords';
+
+/** Scrolls to the end until the list shows no next-page row; returns how many cards it holds. */
+async function loadEverything(page: Page, scroller: string): Promise<number> {
+  let quiet = 0;
+  while (quiet < 5) {
+    const more = await page.locator(scroller).evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      return (
+        element.querySelector('[role=progressbar]') !== null || /Load more/.test(element.textContent ?? '')
+      );
+    });
+    quiet = more ? 0 : quiet + 1;
+    await page.waitForTimeout(100);
+  }
+  return page
+    .locator(scroller)
+    .evaluate(
+      (element, name) =>
+        1 +
+        Math.max(
+          -1,
+          ...[...element.querySelectorAll(`[data-list=${name}] > li`)].map((item) =>
+            Number(item.getAttribute('data-index')),
+          ),
+        ),
+      LIST,
+    );
+}
+
+export function benchObjectRecordsList(): Promise<ListFigures> {
+  return benchList({
+    path: '/more/objects/property',
+    list: LIST,
+    searchbox: 'Search properties',
+    apiPath: '/api/objects/property/records/',
+    word: 'waterfront',
+    searchParam: 'q',
+    loadEverything,
+  });
+}
