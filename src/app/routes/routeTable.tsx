@@ -410,6 +410,16 @@ function ObjectRecordsRoute() {
   return <ObjectRecordsScreen key={`objects-${key}`} objectKey={key} />;
 }
 
+// Custom object record detail
+const ObjectRecordDetailScreen = lazyScreen(() =>
+  import('@/features/customObjects/detail/ObjectRecordDetailScreen').then((m) => m.ObjectRecordDetailScreen),
+);
+
+function ObjectRecordDetailRoute() {
+  const { key = '', id = '' } = useParams();
+  return <ObjectRecordDetailScreen key={`object-record-${id}`} objectKey={key} id={id} />;
+}
+
 // The record form of custom objects: a fresh screen for each object (new) and each record (edit).
 const ObjectRecordFormScreen = lazyScreen(() =>
   import('@/features/customObjects/form/ObjectRecordFormScreen').then((m) => m.ObjectRecordFormScreen),
@@ -565,6 +575,7 @@ export const appPages: RouteObject[] = [
   top('/more/objects/:key/new', <ObjectRecordCreateRoute />),
   top('/more/objects/:key/:id/edit', <ObjectRecordEditRoute />),
   top('/more/settings/custom-fields', <CustomFieldsScreen />),
+  top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
   // Custom objects settings
   top('/more/settings/objects', <ObjectsSettingsScreen />),
   top('/more/settings/objects/:key', <ObjectSettingsRoute />),
