@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
 import { renderScreen } from '@/test/renderScreen';
@@ -280,7 +281,17 @@ describe('archive and delete for good', () => {
   it('archives once however often it is tapped, and holds every action while it runs', async () => {
     await signIn();
     const deletes = deletesOfObjects();
-    demoFaults.set({ path: '/objects/buyer/', method: 'DELETE', delayMs: 200 });
+    // The archive waits for the server until the test lets it answer.
+    let answer!: () => void;
+    const answered = new Promise<void>((done) => {
+      answer = done;
+    });
+    server.use(
+      http.delete('*/api/objects/buyer/', async () => {
+        await answered;
+        return undefined;
+      }),
+    );
     const { user } = openSettings('buyer');
     const archive = await screen.findByRole('button', { name: 'Archive' });
     await user.click(archive);
@@ -289,6 +300,7 @@ describe('archive and delete for good', () => {
     // A second tap finds the actions off until the first has been answered.
     expect(archive).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Board field' })).toBeDisabled();
+    answer();
     expect(await screen.findByText('Archived')).toBeVisible();
     expect(await screen.findByRole('button', { name: 'Delete for good' })).toBeEnabled();
     expect(deletes).toEqual(['/api/objects/buyer/']);
