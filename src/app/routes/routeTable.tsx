@@ -439,6 +439,19 @@ const CustomFieldsScreen = lazyScreen(() =>
   import('@/features/settings/customFields/screens/CustomFieldsScreen').then((m) => m.CustomFieldsScreen),
 );
 
+// Custom objects settings
+const ObjectsSettingsScreen = lazyScreen(() =>
+  import('@/features/customObjects/settings/ObjectsSettingsScreen').then((m) => m.ObjectsSettingsScreen),
+);
+const ObjectSettingsScreen = lazyScreen(() =>
+  import('@/features/customObjects/settings/ObjectSettingsScreen').then((m) => m.ObjectSettingsScreen),
+);
+
+function ObjectSettingsRoute() {
+  const { key = '' } = useParams();
+  return <ObjectSettingsScreen key={`object-settings-${key}`} objectKey={key} />;
+}
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -563,6 +576,9 @@ export const appPages: RouteObject[] = [
   top('/more/objects/:key/:id/edit', <ObjectRecordEditRoute />),
   top('/more/settings/custom-fields', <CustomFieldsScreen />),
   top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
+  // Custom objects settings
+  top('/more/settings/objects', <ObjectsSettingsScreen />),
+  top('/more/settings/objects/:key', <ObjectSettingsRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),
