@@ -90,16 +90,15 @@ export type GuardedDeleteOutcome =
  * the object `key` or of its fields also changes what its record list and its board show: a shown
  * list reads its first page again and a held board is dropped.
  */
-function afterWrite(
+async function afterWrite(
   response: ApiResponse<JsonObject>,
   key: string | undefined,
   fallback: string,
   labels: Readonly<Record<string, string>>,
   client: QueryClient,
-): string | null {
+): Promise<string | null> {
   if (!response.success) return settingsWriteError(response, fallback, labels);
-  refreshObjects(key, client);
-  if (key !== undefined) void afterRecordWrite(key, client);
+  await Promise.all([refreshObjects(key, client), key === undefined ? null : afterRecordWrite(key, client)]);
   return null;
 }
 
@@ -116,19 +115,19 @@ async function guardedDelete(
 ): Promise<GuardedDeleteOutcome> {
   const current = await getObject(key);
   if (current.statusCode === 404) {
-    refreshObjects(key, client);
+    await refreshObjects(key, client);
     return { kind: 'gone' };
   }
   if (!current.success || current.data === null)
     return { kind: 'failed', message: settingsWriteError(current, fallback, OBJECT_ERROR_LABELS) };
   if (ObjectSummary.fromJson(current.data).isActive !== (wanted === 'active')) {
-    refreshObjects(key, client);
+    await refreshObjects(key, client);
     return { kind: 'changed' };
   }
   const response = await CustomObjectsApi.deleteObject(key);
   if (!response.success)
     return { kind: 'failed', message: settingsWriteError(response, fallback, OBJECT_ERROR_LABELS) };
-  refreshObjects(key, client);
+  await refreshObjects(key, client);
   return { kind: 'done' };
 }
 
@@ -139,7 +138,7 @@ export const ObjectSettingsNotifier = {
     client: QueryClient = appQueryClient,
   ): Promise<{ readonly failure: string | null; readonly key: string | null }> {
     const response = await CustomObjectsApi.createObject(body);
-    const failure = afterWrite(
+    const failure = await afterWrite(
       response,
       undefined,
       'Could not add that object.',
