@@ -1,5 +1,6 @@
 // The load of a record's page: the first load shows the loading view; a failed first load gives its
-// sentence (a gone record says so); a failed reload leaves the record on screen without a word.
+// sentence (a gone record says so); a failed reload leaves the record on screen without a word,
+// unless the page asks that a record found gone on a reload turns the page into its not-found view.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePageIsTop } from '@/core/navigation/navigation';
 
@@ -7,12 +8,17 @@ export const RECORD_NOT_FOUND_TEXT = 'It may have been deleted, or you may not h
 export const CHECK_CONNECTION_TEXT = 'Check your connection and try again';
 
 export interface RecordPageOptions<D, R> {
-  /** Reads the record with what its page shows; null on failure, after `onMissing` for a gone one. */
-  fetch: (onMissing: () => void) => Promise<D | null>;
+  /**
+   * Reads the record with what its page shows; null on failure, after `onMissing` for a gone one.
+   * `onFailure` gives the sentence of a failed read in place of the connection advice.
+   */
+  fetch: (onMissing: () => void, onFailure: (sentence: string) => void) => Promise<D | null>;
   /** The record inside what `fetch` read. */
   recordOf: (detail: D) => R;
   /** Runs at each load, before the request (what the page shows beside the record, read afresh). */
   before?: () => void;
+  /** A reload that finds the record gone shows the not-found view in place of the record on screen. */
+  goneOnReload?: boolean;
 }
 
 export function useRecordPage<D, R>(options: RecordPageOptions<D, R>) {
@@ -33,17 +39,24 @@ export function useRecordPage<D, R>(options: RecordPageOptions<D, R>) {
     setLoadError(null);
     latest.current.before?.();
     let missing = false;
-    const loaded = await latest.current.fetch(() => {
-      missing = true;
-    });
+    let sentence: string | null = null;
+    const loaded = await latest.current.fetch(
+      () => {
+        missing = true;
+      },
+      (text) => {
+        sentence = text;
+      },
+    );
     if (!isTop()) return;
     setLoading(false);
     if (loaded !== null) {
+      setNotFound(false);
       setRecord(latest.current.recordOf(loaded));
       setDetail(loaded);
-    } else if (held.current === null) {
+    } else if (held.current === null || (missing && latest.current.goneOnReload === true)) {
       setNotFound(missing);
-      setLoadError(missing ? RECORD_NOT_FOUND_TEXT : CHECK_CONNECTION_TEXT);
+      setLoadError(missing ? RECORD_NOT_FOUND_TEXT : (sentence ?? CHECK_CONNECTION_TEXT));
     }
   }, [isTop]);
 

@@ -410,6 +410,16 @@ function ObjectRecordsRoute() {
   return <ObjectRecordsScreen key={`objects-${key}`} objectKey={key} />;
 }
 
+// Custom object record detail
+const ObjectRecordDetailScreen = lazyScreen(() =>
+  import('@/features/customObjects/detail/ObjectRecordDetailScreen').then((m) => m.ObjectRecordDetailScreen),
+);
+
+function ObjectRecordDetailRoute() {
+  const { key = '', id = '' } = useParams();
+  return <ObjectRecordDetailScreen key={`object-record-${id}`} objectKey={key} id={id} />;
+}
+
 // The record form of custom objects: a fresh screen for each object (new) and each record (edit).
 const ObjectRecordFormScreen = lazyScreen(() =>
   import('@/features/customObjects/form/ObjectRecordFormScreen').then((m) => m.ObjectRecordFormScreen),
@@ -428,6 +438,19 @@ function ObjectRecordEditRoute() {
 const CustomFieldsScreen = lazyScreen(() =>
   import('@/features/settings/customFields/screens/CustomFieldsScreen').then((m) => m.CustomFieldsScreen),
 );
+
+// Custom objects settings
+const ObjectsSettingsScreen = lazyScreen(() =>
+  import('@/features/customObjects/settings/ObjectsSettingsScreen').then((m) => m.ObjectsSettingsScreen),
+);
+const ObjectSettingsScreen = lazyScreen(() =>
+  import('@/features/customObjects/settings/ObjectSettingsScreen').then((m) => m.ObjectSettingsScreen),
+);
+
+function ObjectSettingsRoute() {
+  const { key = '' } = useParams();
+  return <ObjectSettingsScreen key={`object-settings-${key}`} objectKey={key} />;
+}
 
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
@@ -552,6 +575,10 @@ export const appPages: RouteObject[] = [
   top('/more/objects/:key/new', <ObjectRecordCreateRoute />),
   top('/more/objects/:key/:id/edit', <ObjectRecordEditRoute />),
   top('/more/settings/custom-fields', <CustomFieldsScreen />),
+  top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
+  // Custom objects settings
+  top('/more/settings/objects', <ObjectsSettingsScreen />),
+  top('/more/settings/objects/:key', <ObjectSettingsRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

@@ -15,6 +15,8 @@ export {
   recordWriteError,
   settingsWriteError,
 } from './api';
+// detail/: the related records section other record pages place
+export { RelatedObjectsSection } from './detail/related/RelatedObjectsSection';
 export {
   filterableFields,
   OBJECT_SAVED_VIEW_LIST_KEYS,

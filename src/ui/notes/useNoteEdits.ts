@@ -15,6 +15,8 @@ export interface NoteEditsOptions {
   /** Puts a saved edit on screen; the dialog has closed by then. */
   showEdited: (note: Comment, text: string) => Promise<void> | void;
   showDeleted: (note: Comment) => Promise<void> | void;
+  /** The edit dialog's input stops at this many characters. */
+  maxLength?: number;
 }
 
 /** What a list of notes starts for one of them. */
@@ -33,6 +35,7 @@ export function useNoteEdits(options: NoteEditsOptions): NoteEdits & { dialog: R
     (note: Comment) => {
       const old = note.comment.trim();
       void editNote(note.comment, {
+        maxLength: latest.current.maxLength,
         save: async (changed) => {
           if (changed === '' || changed === old) return null;
           const refusal = refusalOf(await latest.current.update(note, changed));

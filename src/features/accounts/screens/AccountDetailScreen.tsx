@@ -1,5 +1,6 @@
 // One account: its possible duplicates, its sales and ticket figures, its details and custom
-// fields, and the contacts, deals, tickets and tasks linked to it; from here it is edited or deleted.
+// fields, the contacts, deals, tickets and tasks linked to it, and the custom object records that
+// link to it; from here it is edited or deleted.
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
@@ -16,6 +17,7 @@ import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useAppNavigation, useIsMounted, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { RelatedObjectsSection } from '@/features/customObjects';
 import { DuplicateModule, DuplicatesPanel, invalidateRecordDuplicates } from '@/features/duplicates';
 import { CustomFieldsDisplay } from '@/ui/customFields/CustomFieldsDisplay';
 import { confirm, showSnackBar } from '@/ui/dialogs';
@@ -198,6 +200,7 @@ export function AccountDetailScreen({ id }: { id: string }) {
           {dealsOn && <Related title="Deals" relations={account.deals} />}
           {ticketsOn && <Related title="Tickets" relations={account.tickets} />}
           {tasksOn && <Related title="Tasks" relations={account.tasks} />}
+          <RelatedObjectsSection kind="account" id={account.id} />
         </Box>
       </PullToRefresh>
     );

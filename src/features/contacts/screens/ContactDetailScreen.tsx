@@ -25,6 +25,7 @@ import { AppRoutes, linkedRecordRoute } from '@/core/navigation/appRoutes';
 import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { RelatedObjectsSection } from '@/features/customObjects';
 import { DuplicateModule, DuplicatesPanel, invalidateRecordDuplicates } from '@/features/duplicates';
 import {
   InteractionsBar,
@@ -152,7 +153,7 @@ export function ContactDetailScreen({ id }: { id: string }) {
             }}
           />
           <ActivityCard record={record} />
-          {/* The custom object records linked to the contact take their place here. */}
+          <RelatedObjectsSection kind="contact" id={id} />
         </Box>
       </PullToRefresh>
     );

@@ -16,6 +16,7 @@ import Divider from '@mui/material/Divider';
 import { useOrgQuery } from '@/core/auth/orgQuery';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { RelatedObjectsSection } from '@/features/customObjects';
 import { InfoRow, leadSourcesProvider, OverviewCard, shownLeadSources } from '@/features/leads';
 import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
 import { CustomFieldsDisplay } from '@/ui/customFields/CustomFieldsDisplay';
@@ -295,7 +296,7 @@ export function DealOverviewTab({ deal, pipeline, definitions, onSelectStage }: 
           <InfoRow icon={EventIcon} label="Closed on" value={dealDetailDate(deal.closeDate)} />
         )}
       </OverviewCard>
-      {/* The custom object records linked to the deal take their place here. */}
+      <RelatedObjectsSection kind="deal" id={deal.id} />
     </Box>
   );
 }

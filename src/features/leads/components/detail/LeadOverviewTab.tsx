@@ -20,6 +20,7 @@ import { Children, type ReactNode, useId } from 'react';
 import { useOrgQuery } from '@/core/auth/orgQuery';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { RelatedObjectsSection } from '@/features/customObjects';
 import { DuplicateModule, DuplicatesPanel } from '@/features/duplicates';
 import { CustomFieldsDisplay } from '@/ui/customFields/CustomFieldsDisplay';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
@@ -271,7 +272,7 @@ export function LeadOverviewTab({ lead, definitions, onEmail, onPhone, onWeb }: 
           </Box>
         </OverviewCard>
       )}
-      {/* The custom object records linked to the lead take their place here. */}
+      <RelatedObjectsSection kind="lead" id={lead.id} />
     </Box>
   );
 }

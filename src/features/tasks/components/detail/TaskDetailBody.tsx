@@ -13,6 +13,7 @@ import Divider from '@mui/material/Divider';
 import type { Ref } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { RelatedObjectsSection } from '@/features/customObjects';
 import type { Attachment } from '@/ui/attachments/attachment';
 import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
 import { CustomFieldsDisplay } from '@/ui/customFields/CustomFieldsDisplay';
@@ -23,7 +24,7 @@ import { TaskAttachmentsCard } from './TaskAttachmentsCard';
 import { TaskCard, TaskInfoRow } from './TaskCard';
 import { TaskCommentsCard } from './TaskComments';
 import { TaskDetailHeader } from './TaskDetailHeader';
-import { TaskRelatedCard, TaskRelatedObjects } from './TaskRelatedCard';
+import { TaskRelatedCard } from './TaskRelatedCard';
 import { assigneeDisplayName, type RelatedRef, taskCreatedText, taskCreatorText } from './taskDetailRules';
 
 export interface TaskDetailBodyProps {
@@ -80,7 +81,7 @@ export function TaskDetailBody({
             <TaskRelatedCard related={related} onOpen={onOpenRelated} />
           </TaskCard>
         )}
-        <TaskRelatedObjects taskId={task.id} />
+        <RelatedObjectsSection kind="task" id={task.id} />
         {task.assignedTo !== null && task.assignedTo.length > 0 && (
           <TaskCard icon={PersonIcon} title="Assigned To">
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>

@@ -1,5 +1,5 @@
 // The record a task is linked to, as one row of the "Related To" card; a row with a location opens
-// it. Beside it, the place of the custom-object records linked to the task.
+// it.
 import ChevronIcon from '@mui/icons-material/ChevronRightOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -56,12 +56,4 @@ export function TaskRelatedCard({ related, onOpen }: TaskRelatedCardProps) {
       {content}
     </ButtonBase>
   );
-}
-
-/**
- * The place, in the card order, of the custom-object records linked to the task. Custom-object
- * records cannot be linked to tasks in this app yet, so it shows nothing.
- */
-export function TaskRelatedObjects(_: { taskId: string }) {
-  return null;
 }

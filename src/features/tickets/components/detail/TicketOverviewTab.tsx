@@ -14,6 +14,7 @@ import { useAppNavigation } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { formatReceived } from '@/core/time/dateTime';
+import { RelatedObjectsSection } from '@/features/customObjects';
 import { InfoRow, OverviewCard } from '@/features/leads';
 import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
 import { CustomFieldsDisplay } from '@/ui/customFields/CustomFieldsDisplay';
@@ -164,7 +165,7 @@ export function TicketOverviewTab() {
           ))}
         </OverviewCard>
       )}
-      {/* The related-records section of custom objects (kind "ticket", the id) comes with them. */}
+      <RelatedObjectsSection kind="ticket" id={ticket.id} />
     </Box>
   );
 }
