@@ -441,6 +441,24 @@ const CustomFieldsScreen = lazyScreen(() =>
 const RoutingScreen = lazyScreen(() =>
   import('@/features/helpdeskSettings/routing/screens/RoutingScreen').then((m) => m.RoutingScreen),
 );
+const BusinessHoursScreen = lazyScreen(() =>
+  import('@/features/helpdeskSettings/businessHours/screens/BusinessHoursScreen').then(
+    (m) => m.BusinessHoursScreen,
+  ),
+);
+
+// Custom objects settings
+const ObjectsSettingsScreen = lazyScreen(() =>
+  import('@/features/customObjects/settings/ObjectsSettingsScreen').then((m) => m.ObjectsSettingsScreen),
+);
+const ObjectSettingsScreen = lazyScreen(() =>
+  import('@/features/customObjects/settings/ObjectSettingsScreen').then((m) => m.ObjectSettingsScreen),
+);
+
+function ObjectSettingsRoute() {
+  const { key = '' } = useParams();
+  return <ObjectSettingsScreen key={`object-settings-${key}`} objectKey={key} />;
+}
 
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
@@ -566,7 +584,11 @@ export const appPages: RouteObject[] = [
   top('/more/objects/:key/:id/edit', <ObjectRecordEditRoute />),
   top('/more/settings/custom-fields', <CustomFieldsScreen />),
   top('/more/settings/routing', gated('/more/settings/routing', <RoutingScreen />)),
+  top('/more/settings/business-hours', gated('/more/settings/business-hours', <BusinessHoursScreen />)),
   top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
+  // Custom objects settings
+  top('/more/settings/objects', <ObjectsSettingsScreen />),
+  top('/more/settings/objects/:key', <ObjectSettingsRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),
