@@ -20,6 +20,7 @@ import { documentsHandlers } from './documents';
 import { duplicatesHandlers } from './duplicates';
 import { estimatesHandlers } from './estimates';
 import { goalsHandlers } from './goals';
+import { helpdeskPoliciesHandlers } from './helpdeskPolicies';
 import { interactionsHandlers } from './interactions';
 import { invoiceReportsHandlers } from './invoiceReports';
 import { invoicesHandlers } from './invoices';
@@ -77,6 +78,7 @@ export const demoHandlers: HttpHandler[] = [
   ...dealsHandlers,
   // Before the ticket handlers, whose "/cases/:id/" would take "kanban" and "pipelines" for ids.
   ...ticketBoardHandlers,
+  ...helpdeskPoliciesHandlers,
   ...ticketAnalyticsHandlers,
   ...approvalsHandlers,
   ...approvalRulesHandlers,
