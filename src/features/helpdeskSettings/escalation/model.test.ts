@@ -98,7 +98,7 @@ describe('state of the list', () => {
   });
 
   it('gives an empty state for an empty or missing list', () => {
-    for (const json of [{ policies: [] }, {}]) {
+    for (const json of [{ policies: [] }, {}] as JsonObject[]) {
       const state = EscalationState.fromJson(json);
       expect([state.policies.length, state.dead, state.breachesGoingNowhere]).toEqual([0, 0, 0]);
       expect(state.unconfigured).toEqual(['Urgent', 'High', 'Normal', 'Low']);
