@@ -438,6 +438,12 @@ function ObjectRecordEditRoute() {
 const CustomFieldsScreen = lazyScreen(() =>
   import('@/features/settings/customFields/screens/CustomFieldsScreen').then((m) => m.CustomFieldsScreen),
 );
+const EscalationScreen = lazyScreen(() =>
+  import('@/features/helpdeskSettings/escalation/screens/EscalationScreen').then((m) => m.EscalationScreen),
+);
+const ReopenScreen = lazyScreen(() =>
+  import('@/features/helpdeskSettings/reopen/screens/ReopenScreen').then((m) => m.ReopenScreen),
+);
 
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
@@ -562,6 +568,8 @@ export const appPages: RouteObject[] = [
   top('/more/objects/:key/new', <ObjectRecordCreateRoute />),
   top('/more/objects/:key/:id/edit', <ObjectRecordEditRoute />),
   top('/more/settings/custom-fields', <CustomFieldsScreen />),
+  top('/more/settings/escalation', gated('/more/settings/escalation', <EscalationScreen />)),
+  top('/more/settings/reopen', gated('/more/settings/reopen', <ReopenScreen />)),
   top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),

@@ -11,7 +11,13 @@ import { AppTypography } from '@/core/theme/appTypography';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { SelectField, type SelectOption } from '@/ui/controls/SelectField';
 import { type TeamLookup, type UserLookup, useTeams, useUsers } from '@/ui/lookups';
-import { DESTRUCTIVE_COLOR, PROBLEM_COLOR, SettingsSheetFrame, SheetNote, showSettingsSheet } from '@/ui/settings';
+import {
+  DESTRUCTIVE_COLOR,
+  PROBLEM_COLOR,
+  SettingsSheetFrame,
+  SheetNote,
+  showSettingsSheet,
+} from '@/ui/settings';
 import {
   defaultNextResponseHours,
   defaultSlaHours,

@@ -1,15 +1,13 @@
 // One escalation policy: its priority, whether it is off, its targets in hours, and for each half
 // what a breach does and how many breaches the last 30 days had; a half that fires for nobody is
 // marked amber. For an administrator the card ends with its Edit, Turn off or on, and Delete buttons.
+// The priority is the card's heading.
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
-import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
-import { TicketPriority } from '@/features/tickets';
-import { StatusBadge } from '@/ui/StatusBadge';
-import { PROBLEM_COLOR, SettingsCard, type SettingsRowAction, SettingsRowButton } from '@/ui/settings';
+import { PROBLEM_COLOR, SettingsRecordRow, type SettingsRowAction } from '@/ui/settings';
 import { textShadeOn } from '@/ui/textShade';
 import {
   EscalationHalf,
@@ -48,7 +46,9 @@ function Half({ policy, half }: { policy: EscalationPolicy; half: EscalationHalf
       </Box>
       {note !== null && <Typography sx={caption(AppColors.textSecondary)}>{note}</Typography>}
       {!fires && breaches > 0 ? (
-        <Typography sx={caption(PROBLEM_COLOR)}>{`${breaches} in the last 30 days, none of them acted on`}</Typography>
+        <Typography
+          sx={caption(PROBLEM_COLOR)}
+        >{`${breaches} in the last 30 days, none of them acted on`}</Typography>
       ) : (
         <Typography sx={caption(QUIET_COLOR)}>{`${breaches} in the last 30 days`}</Typography>
       )}
@@ -65,33 +65,18 @@ export function PolicyCard({
   actions?: readonly SettingsRowAction[];
 }) {
   return (
-    <SettingsCard radius={AppLayout.borderRadiusLg}>
-      <Box
-        component="article"
-        aria-label={`${policy.priority} policy`}
-        sx={{ display: 'flex', flexDirection: 'column', gap: '4px', padding: '12px 16px' }}
-      >
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px' }}>
-          <StatusBadge label={policy.priority} color={TicketPriority.fromString(policy.priority).color} />
-          {!policy.active && <StatusBadge label="Turned off" color={AppColors.textSecondary} />}
-          <Typography sx={caption(AppColors.textSecondary)}>
-            {`${policy.firstResponseTargetLabel} reply · ${policy.resolutionTargetLabel} resolve`}
-          </Typography>
-        </Box>
-        <Typography sx={caption(QUIET_COLOR)}>
-          {`${policy.nextResponseTargetLabel} next reply, measured in analytics only. Missing it triggers no escalation.`}
-        </Typography>
-        {EscalationHalf.values.map((half) => (
-          <Half key={half.name} policy={policy} half={half} />
-        ))}
-        {actions && actions.length > 0 && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', padding: '8px 0 4px' }}>
-            {actions.map((action) => (
-              <SettingsRowButton key={action.label} {...action} />
-            ))}
-          </Box>
-        )}
-      </Box>
-    </SettingsCard>
+    <SettingsRecordRow
+      title={policy.priority}
+      turnedOff={!policy.active}
+      facts={[
+        `${policy.firstResponseTargetLabel} reply · ${policy.resolutionTargetLabel} resolve`,
+        `${policy.nextResponseTargetLabel} next reply, measured in analytics only. Missing it triggers no escalation.`,
+      ]}
+      actions={actions}
+    >
+      {EscalationHalf.values.map((half) => (
+        <Half key={half.name} policy={policy} half={half} />
+      ))}
+    </SettingsRecordRow>
   );
 }

@@ -6,10 +6,10 @@ import AddOutlined from '@mui/icons-material/AddOutlined';
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
-import { AppColors } from '@/core/theme/appColors';
-import { AppTypography } from '@/core/theme/appTypography';
 import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
 import {
   recordRowActions,
   SettingsFootnote,
