@@ -3,8 +3,8 @@
 // High reassigns its first-response breaches to the member whose account was switched off and names
 // nobody for resolution, and Normal names nobody at all, so it never fires; Low has none. Breach
 // counts are the organization's tickets of the priority whose targets were missed. The reopen
-// policy is on, with a week's window and the figures of the last 30 days. Only administrators read
-// or change either; everyone else is answered 403.
+// policy is on, with a week's window and the figures of the last 30 days. Every member reads them;
+// only administrators change them, everyone else is answered 403.
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { newRecordId, type OrgRecords, recordsOf } from '../records';
 import { DEMO_ORG_ID } from '../seed';
@@ -183,7 +183,7 @@ export function reopenPolicyOf(orgId: string): Json {
 
 export const helpdeskPoliciesHandlers: HttpHandler[] = [
   http.get(api('/cases/escalation-policies/'), ({ request }) => {
-    const session = requireAdmin(request);
+    const session = requireOrg(request);
     if (session instanceof Response) return session;
     const records = recordsOf(session.orgId);
     return HttpResponse.json({
@@ -227,7 +227,7 @@ export const helpdeskPoliciesHandlers: HttpHandler[] = [
     return new HttpResponse(null, { status: 204 });
   }),
   http.get(api('/cases/reopen-policy/'), ({ request }) => {
-    const session = requireAdmin(request);
+    const session = requireOrg(request);
     if (session instanceof Response) return session;
     return HttpResponse.json(reopenPolicyOf(session.orgId));
   }),
