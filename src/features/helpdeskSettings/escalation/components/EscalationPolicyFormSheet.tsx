@@ -31,6 +31,17 @@ import {
   targetCaption,
 } from '../model';
 
+// The entry of "Nobody" and "No team": not empty, so the field shows it rather than looking unset.
+const NONE = '(none)';
+
+/**
+ * The entry a field shows for a stored id: its own when listed, else the "none" entry. The stored
+ * id itself stays in the draft, and is sent, until the user picks another entry.
+ */
+const shownEntry = (id: string, options: readonly SelectOption[]) =>
+  id !== '' && options.some((option) => option.value === id) ? id : NONE;
+const picked = (value: string) => (value === NONE ? '' : value);
+
 const ACTION_OPTIONS: SelectOption[] = ESCALATION_ACTIONS.map(({ value, label }) => ({ value, label }));
 
 const FIRST_RESPONSE_HELP = 'Business hours. Blank uses the default.';
@@ -51,7 +62,7 @@ function SectionLabel({ children }: { children: ReactNode }) {
 function targetOptions(users: readonly UserLookup[], offList: ReadonlyMap<string, string>): SelectOption[] {
   const listed = new Set(users.map((user) => user.id));
   return [
-    { value: '', label: 'Nobody' },
+    { value: NONE, label: 'Nobody' },
     ...users.map((user) => ({ value: user.id, label: user.displayName })),
     ...[...offList]
       .filter(([id]) => id !== '' && !listed.has(id))
@@ -60,7 +71,7 @@ function targetOptions(users: readonly UserLookup[], offList: ReadonlyMap<string
 }
 
 const teamOptions = (teams: readonly TeamLookup[]): SelectOption[] => [
-  { value: '', label: 'No team' },
+  { value: NONE, label: 'No team' },
   ...teams.map((team) => ({ value: team.id, label: team.name })),
 ];
 
@@ -90,7 +101,12 @@ function HalfFields({
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <SectionLabel>{half.label}</SectionLabel>
       <SelectField label="Do what" value={action} options={actions} onChange={onAction} />
-      <SelectField label="To whom" value={targetId} options={targets} onChange={onTarget} />
+      <SelectField
+        label="To whom"
+        value={shownEntry(targetId, targets)}
+        options={targets}
+        onChange={(value) => onTarget(picked(value))}
+      />
       {caption && (
         <Typography
           sx={{ ...AppTypography.caption, color: caption.warning ? PROBLEM_COLOR : AppColors.textSecondary }}
@@ -122,6 +138,7 @@ function EscalationPolicyFormSheet({
   const [problem, setProblem] = useState<string | null>(null);
   const offList = offListNames(policy);
   const targets = targetOptions(users, offList);
+  const teamChoices = teamOptions(teams);
   const set = (change: Partial<EscalationPolicyDraft>) => setDraft((before) => ({ ...before, ...change }));
   // Typing in any hours field takes the hours problem away.
   const setHours = (change: Partial<EscalationPolicyDraft>) => {
@@ -225,9 +242,9 @@ function EscalationPolicyFormSheet({
         <SectionLabel>Also notify</SectionLabel>
         <SelectField
           label="Team"
-          value={draft.teamId}
-          options={teamOptions(teams)}
-          onChange={(value) => set({ teamId: value })}
+          value={shownEntry(draft.teamId, teamChoices)}
+          options={teamChoices}
+          onChange={(value) => set({ teamId: picked(value) })}
         />
         <SheetNote>
           {teams.length === 0

@@ -117,13 +117,32 @@ describe('the policies as an administrator sees them', () => {
     const { user } = renderScreen(<EscalationScreen />);
     await user.click(within(await cardOf('High')).getByRole('button', { name: 'Edit' }));
     const sheet = await screen.findByRole('dialog', { name: 'Edit the High policy' });
-    const [firstTarget] = within(sheet).getAllByRole('combobox', { name: 'To whom' });
+    const [firstTarget, resolutionTarget] = within(sheet).getAllByRole('combobox', { name: 'To whom' });
     expect(firstTarget).toHaveTextContent(`${deactivatedName()} (deactivated)`);
+    expect(resolutionTarget).toHaveTextContent('Nobody');
+    expect(within(sheet).getByRole('combobox', { name: 'Team' })).toHaveTextContent('Support');
     expect(within(sheet).getByText(/^This account is no longer active\./)).toBeVisible();
     expect(within(sheet).getByText(/^Nothing happens on this half until a target is picked\./)).toBeVisible();
     await user.click(within(sheet).getByRole('button', { name: 'Save changes' }));
     expect(await screen.findByText('Policy saved')).toBeVisible();
     expect((stored(ESCALATION_POLICY.high)!.first_response_target as { id: string }).id).toBe(before);
+  });
+
+  it('shows "No team" for a team nobody lists and still sends its id', async () => {
+    await signInForTest();
+    stored(ESCALATION_POLICY.urgent)!.notify_team = {
+      id: 'f0e1d2c3-0000-4000-8000-000000000099',
+      name: 'Old',
+    };
+    const { user } = renderScreen(<EscalationScreen />);
+    await user.click(within(await cardOf('Urgent')).getByRole('button', { name: 'Edit' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Edit the Urgent policy' });
+    expect(within(sheet).getByRole('combobox', { name: 'Team' })).toHaveTextContent('No team');
+    await user.click(within(sheet).getByRole('button', { name: 'Save changes' }));
+    // The demo knows no such team: its refusal shows the stored id went out.
+    expect(
+      await screen.findByText('Invalid pk "f0e1d2c3-0000-4000-8000-000000000099" - object does not exist.'),
+    ).toBeVisible();
   });
 
   it.each([
