@@ -444,6 +444,24 @@ const EscalationScreen = lazyScreen(() =>
 const ReopenScreen = lazyScreen(() =>
   import('@/features/helpdeskSettings/reopen/screens/ReopenScreen').then((m) => m.ReopenScreen),
 );
+const BusinessHoursScreen = lazyScreen(() =>
+  import('@/features/helpdeskSettings/businessHours/screens/BusinessHoursScreen').then(
+    (m) => m.BusinessHoursScreen,
+  ),
+);
+
+// Custom objects settings
+const ObjectsSettingsScreen = lazyScreen(() =>
+  import('@/features/customObjects/settings/ObjectsSettingsScreen').then((m) => m.ObjectsSettingsScreen),
+);
+const ObjectSettingsScreen = lazyScreen(() =>
+  import('@/features/customObjects/settings/ObjectSettingsScreen').then((m) => m.ObjectSettingsScreen),
+);
+
+function ObjectSettingsRoute() {
+  const { key = '' } = useParams();
+  return <ObjectSettingsScreen key={`object-settings-${key}`} objectKey={key} />;
+}
 
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
@@ -570,7 +588,11 @@ export const appPages: RouteObject[] = [
   top('/more/settings/custom-fields', <CustomFieldsScreen />),
   top('/more/settings/escalation', gated('/more/settings/escalation', <EscalationScreen />)),
   top('/more/settings/reopen', gated('/more/settings/reopen', <ReopenScreen />)),
+  top('/more/settings/business-hours', gated('/more/settings/business-hours', <BusinessHoursScreen />)),
   top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
+  // Custom objects settings
+  top('/more/settings/objects', <ObjectsSettingsScreen />),
+  top('/more/settings/objects/:key', <ObjectSettingsRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),
