@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { renderScreen } from '@/test/renderScreen';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { makeQueryClient, queryClient } from '@/core/api/queryClient';
+import { pullToRefresh, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../../demo/faults';
 import { ESCALATION_POLICY, escalationPoliciesOf } from '../../../../../demo/handlers/helpdeskPolicies';
@@ -9,8 +10,8 @@ import { DEMO_ORG_ID } from '../../../../../demo/seed';
 import { SLA_HOURS_PROBLEM } from '../model';
 import { EscalationScreen } from './EscalationScreen';
 
-const cardOf = async (priority: string) =>
-  (await screen.findByRole('heading', { name: priority })).closest('li')!;
+const cardOf = async (priority: string, timeout?: number) =>
+  (await screen.findByRole('heading', { name: priority }, { timeout })).closest('li')!;
 const stored = (id: string) => escalationPoliciesOf(DEMO_ORG_ID).find((row) => row.id === id);
 const deactivatedName = () => {
   const profile = recordsOf(DEMO_ORG_ID).profiles.find((row) => row.is_active === false)!;
@@ -196,4 +197,19 @@ it('shows a member the policies without any button', async () => {
   const urgent = await cardOf('Urgent');
   expect(within(urgent).queryAllByRole('button')).toHaveLength(0);
   expect(screen.queryByRole('button', { name: 'New policy' })).toBeNull();
+});
+
+it('tries a failed first load again under the spinner; a failed pull shows its sentence at once', async () => {
+  await signInForTest();
+  // Tests fail loads at once; this one takes the app's own retries of a first load.
+  const testDefaults = queryClient.getDefaultOptions();
+  queryClient.setDefaultOptions(makeQueryClient().getDefaultOptions());
+  onTestFinished(() => queryClient.setDefaultOptions(testDefaults));
+  demoFaults.set({ path: '/cases/escalation-policies/', status: 500, times: 2 });
+  renderScreen(<EscalationScreen />);
+  expect(screen.getByRole('progressbar')).toBeVisible();
+  expect(await cardOf('Urgent', 3000)).toBeVisible();
+  demoFaults.set({ path: '/cases/escalation-policies/', status: 500, times: 1 });
+  pullToRefresh();
+  expect(await screen.findByText('Could not load the escalation policies')).toBeVisible();
 });
