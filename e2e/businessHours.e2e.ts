@@ -102,4 +102,5 @@ test('a member reads the calendar without any action', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Edit hours' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Add', exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Remove this holiday/ })).toHaveCount(0);
+  await expectNoAxeViolations(page, "a member's business hours");
 });

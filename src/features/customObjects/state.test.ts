@@ -161,7 +161,7 @@ describe('the records of one object', () => {
     await act(() => ObjectRecordsNotifier.loadMore(KEY));
     await act(() => ObjectRecordsNotifier.loadMore(KEY));
     await act(() => ObjectRecordsNotifier.loadMore(KEY));
-    expect(result.current.data).toMatchObject({ total: 45, hasMore: false });
+    await waitFor(() => expect(result.current.data).toMatchObject({ total: 45, hasMore: false }));
     expect(result.current.data?.records).toHaveLength(45);
     expect(reads.map((query) => query.toString())).toEqual([
       'limit=20',
@@ -189,7 +189,7 @@ describe('the records of one object', () => {
     await act(() => ObjectRecordsNotifier.setQuery(KEY, '  Record 4 '));
     held[0]?.go();
     await act(() => nextPage);
-    expect(names(result.current.data)).toEqual([
+    const searched = [
       'Record 4',
       'Record 40',
       'Record 41',
@@ -197,7 +197,8 @@ describe('the records of one object', () => {
       'Record 43',
       'Record 44',
       'Record 45',
-    ]);
+    ];
+    await waitFor(() => expect(names(result.current.data)).toEqual(searched));
     expect(result.current.filters.query).toBe('Record 4');
   });
 

@@ -87,7 +87,8 @@ export function SettingsScreenFrame<T>({
     if (empty === null && scrollsItself) body = children(data);
     else
       body = (
-        <PullToRefresh onRefresh={onRefresh} focusable={empty !== null} label={empty ? title : undefined}>
+        // A keyboard stop of its own: a reader without buttons finds nothing else to scroll it by.
+        <PullToRefresh onRefresh={onRefresh} focusable label={title}>
           {empty ? (
             <EmptyState icon={empty.icon} title={empty.title} message={empty.message} />
           ) : (
