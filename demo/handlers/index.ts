@@ -30,6 +30,7 @@ import { leadSourcesHandlers } from './leadSources';
 import { leadsHandlers } from './leads';
 import { lookupsHandlers } from './lookups';
 import { macrosHandlers } from './macros';
+import { mailboxesHandlers } from './mailboxes';
 import { modulesHandlers } from './modules';
 import { notificationsHandlers } from './notifications';
 import { orgSettingsHandlers } from './orgSettings';
@@ -76,6 +77,7 @@ export const demoHandlers: HttpHandler[] = [
   ...dealBoardHandlers,
   ...dealsHandlers,
   // Before the ticket handlers, whose "/cases/:id/" would take "kanban" and "pipelines" for ids.
+  ...mailboxesHandlers,
   ...ticketBoardHandlers,
   ...ticketAnalyticsHandlers,
   ...approvalsHandlers,
