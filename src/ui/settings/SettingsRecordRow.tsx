@@ -2,17 +2,16 @@
 // of its own, grey lines of facts, amber lines of what is wrong with it and, for someone who may
 // change it, a line of outlined buttons. The buttons are drawn 40 high; each takes taps over 48,
 // the line leaving room for it, so the drawing stays as designed and the target is full size.
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+// Everything is styled once at module level and the buttons are plain ones, so the row also suits
+// a long list that draws only the rows on screen.
+import { memo, type ReactNode } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
+import { fixedClass } from '../fixedClass';
 import { StatusBadge } from '../StatusBadge';
 import { textShadeOn } from '../textShade';
-import { touchTargetSx } from '../touchTarget';
-import { SettingsCard } from './SettingsCard';
+import { touchTargetLayer } from '../touchTarget';
 
 /** The drawn height of a row's buttons. */
 export const ROW_BUTTON_HEIGHT = 40;
@@ -20,7 +19,7 @@ export const ROW_BUTTON_HEIGHT = 40;
 /** The amber of a record's problem line reads at 3.2:1 on white: the text takes the darker amber. */
 export const PROBLEM_COLOR = textShadeOn(AppColors.warning, AppColors.surface);
 
-/** The red text of a destructive button. */
+/** The red text of a destructive button (it reads at 4.8:1 on white). */
 export const DESTRUCTIVE_COLOR = textShadeOn(AppColors.error, AppColors.surface);
 
 /** One button of a row. */
@@ -50,35 +49,64 @@ export function recordRowActions({
   ];
 }
 
-const border = `1px solid ${AppColors.borderStrong}`;
-const buttonSx = {
-  ...touchTargetSx,
+const ROW = fixedClass({
+  listStyle: 'none',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 4,
+  padding: '12px 16px',
+  backgroundColor: AppColors.surface,
+  border: `1px solid ${AppColors.border}`,
+  borderRadius: AppLayout.borderRadiusLg,
+  '& .title': {
+    ...AppTypography.label,
+    fontWeight: 600,
+    margin: 0,
+    overflowWrap: 'anywhere',
+  },
+  '& .title.off': { color: AppColors.textSecondary },
+  '& .badges': { display: 'flex', flexWrap: 'wrap', gap: 6, margin: '2px 0' },
+  '& .fact, & .problem': { ...AppTypography.caption, margin: 0, overflowWrap: 'anywhere' },
+  '& .problem': { color: PROBLEM_COLOR },
+  // Room of 4 above and below the 40-high buttons holds their 48-high targets.
+  '& .buttons': { display: 'flex', flexWrap: 'wrap', gap: 8, padding: '8px 0 4px' },
+});
+
+const BUTTON = fixedClass({
   ...AppTypography.button,
+  fontFamily: 'inherit',
+  position: 'relative',
   height: ROW_BUTTON_HEIGHT,
-  minHeight: ROW_BUTTON_HEIGHT,
   minWidth: 64,
   padding: '0 14px',
   color: AppColors.primary,
-  borderRadius: `${AppLayout.borderRadiusMd}px`,
-  border,
-  '&:hover': { border, backgroundColor: AppColors.surfaceMuted },
-} as const;
-const destructiveSx = { ...buttonSx, color: DESTRUCTIVE_COLOR } as const;
+  backgroundColor: AppColors.surface,
+  border: `1px solid ${AppColors.borderStrong}`,
+  borderRadius: AppLayout.borderRadiusMd,
+  cursor: 'pointer',
+  outline: 'none',
+  '&::after': touchTargetLayer,
+  '&.destructive': { color: DESTRUCTIVE_COLOR },
+  '&:hover': { backgroundColor: AppColors.surfaceMuted },
+  '&:active': { backgroundColor: AppColors.border },
+  '&:focus-visible': { boxShadow: `0 0 0 2px ${AppColors.primary}` },
+});
 
-export function SettingsRowButton({ label, onClick, destructive = false }: SettingsRowAction) {
+export const SettingsRowButton = memo(function SettingsRowButton({
+  label,
+  onClick,
+  destructive = false,
+}: SettingsRowAction) {
   return (
-    <Button variant="outlined" onClick={onClick} sx={destructive ? destructiveSx : buttonSx}>
+    <button type="button" className={destructive ? `${BUTTON} destructive` : BUTTON} onClick={onClick}>
       {label}
-    </Button>
+    </button>
   );
-}
-
-const captionLine = { ...AppTypography.caption, overflowWrap: 'anywhere' } as const;
-const problemLine = { ...captionLine, color: PROBLEM_COLOR } as const;
+});
 
 export interface SettingsRecordRowProps {
   title: string;
-  /** Shows the grey "Turned off" badge. */
+  /** Shows the grey "Turned off" badge and greys the title. */
   turnedOff?: boolean;
   /** Further badges after "Turned off" (`StatusBadge`s). */
   badges?: ReactNode;
@@ -90,6 +118,8 @@ export interface SettingsRecordRowProps {
   actions?: readonly SettingsRowAction[];
   /** Content of the feature's own, between the facts and the problems. */
   children?: ReactNode;
+  /** `div` inside a long list that positions its rows itself; a list item otherwise. */
+  as?: 'li' | 'div';
 }
 
 export function SettingsRecordRow({
@@ -100,51 +130,38 @@ export function SettingsRecordRow({
   problems = [],
   actions,
   children,
+  as: Root = 'li',
 }: SettingsRecordRowProps) {
   const hasBadges = turnedOff || (badges !== undefined && badges !== null && badges !== false);
   return (
-    <SettingsCard radius={AppLayout.borderRadiusLg}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', padding: '12px 16px' }}>
-        <Typography
-          component="h2"
-          sx={{
-            ...AppTypography.label,
-            fontWeight: 600,
-            color: turnedOff ? AppColors.textSecondary : AppColors.textPrimary,
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {title}
-        </Typography>
-        {hasBadges && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', margin: '2px 0' }}>
-            {turnedOff && <StatusBadge label="Turned off" color={AppColors.textSecondary} />}
-            {badges}
-          </Box>
-        )}
-        {facts.map((fact, index) => (
-          // Two facts may read alike; their places tell them apart.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed for a drawing
-          <Typography key={index} sx={captionLine}>
-            {fact}
-          </Typography>
-        ))}
-        {children}
-        {problems.map((problem, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed for a drawing
-          <Typography key={index} sx={problemLine}>
-            {problem}
-          </Typography>
-        ))}
-        {actions && actions.length > 0 && (
-          // Room of 4 above and below the 40-high buttons holds their 48-high targets in the card.
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', padding: '8px 0 4px' }}>
-            {actions.map((action) => (
-              <SettingsRowButton key={action.label} {...action} />
-            ))}
-          </Box>
-        )}
-      </Box>
-    </SettingsCard>
+    <Root className={ROW}>
+      <h2 className={turnedOff ? 'title off' : 'title'}>{title}</h2>
+      {hasBadges && (
+        <div className="badges">
+          {turnedOff && <StatusBadge label="Turned off" color={AppColors.textSecondary} />}
+          {badges}
+        </div>
+      )}
+      {facts.map((fact, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: two facts may read alike; their places differ
+        <p key={index} className="fact">
+          {fact}
+        </p>
+      ))}
+      {children}
+      {problems.map((problem, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: two problems may read alike; their places differ
+        <p key={index} className="problem">
+          {problem}
+        </p>
+      ))}
+      {actions && actions.length > 0 && (
+        <div className="buttons">
+          {actions.map((action) => (
+            <SettingsRowButton key={action.label} {...action} />
+          ))}
+        </div>
+      )}
+    </Root>
   );
 }

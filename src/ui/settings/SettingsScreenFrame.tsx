@@ -45,6 +45,11 @@ export interface SettingsScreenFrameProps<T> {
   emptyOf?: (data: T) => SettingsEmpty | null;
   /** The list: summary card, rows, footnote. */
   children: (data: T) => ReactNode;
+  /**
+   * The list scrolls and refreshes by itself (a long `VirtualList` given `onRefresh`, with
+   * `SETTINGS_LIST_BOTTOM_ROOM` in its footer): the frame puts it in place as it is.
+   */
+  scrollsItself?: boolean;
   /** Where Back goes when the screen was opened with nothing beneath it. */
   backFallback?: string;
 }
@@ -61,6 +66,7 @@ export function SettingsScreenFrame<T>({
   onRefresh,
   emptyOf,
   children,
+  scrollsItself = false,
   backFallback = '/more',
 }: SettingsScreenFrameProps<T>) {
   const data = query.data;
@@ -78,24 +84,26 @@ export function SettingsScreenFrame<T>({
   else if (data === undefined) body = <LoadingView label={loadingLabel} />;
   else {
     const empty = emptyOf?.(data) ?? null;
-    body = (
-      <PullToRefresh onRefresh={onRefresh} focusable={empty !== null} label={empty ? title : undefined}>
-        {empty ? (
-          <EmptyState icon={empty.icon} title={empty.title} message={empty.message} />
-        ) : (
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '12px',
-              padding: `16px 16px ${SETTINGS_LIST_BOTTOM_ROOM}px`,
-            }}
-          >
-            {children(data)}
-          </Box>
-        )}
-      </PullToRefresh>
-    );
+    if (empty === null && scrollsItself) body = children(data);
+    else
+      body = (
+        <PullToRefresh onRefresh={onRefresh} focusable={empty !== null} label={empty ? title : undefined}>
+          {empty ? (
+            <EmptyState icon={empty.icon} title={empty.title} message={empty.message} />
+          ) : (
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: '12px',
+                padding: `16px 16px ${SETTINGS_LIST_BOTTOM_ROOM}px`,
+              }}
+            >
+              {children(data)}
+            </Box>
+          )}
+        </PullToRefresh>
+      );
   }
   return (
     <ScreenPage background={AppColors.background}>

@@ -6,6 +6,7 @@ export * from './SettingsCard';
 export * from './SettingsFootnote';
 export * from './SettingsRecordRow';
 export * from './SettingsScreenFrame';
+export * from './SettingsSection';
 export * from './SettingsSheetFrame';
 export * from './StageRow';
 export * from './SummaryCard';
