@@ -438,6 +438,11 @@ function ObjectRecordEditRoute() {
 const CustomFieldsScreen = lazyScreen(() =>
   import('@/features/settings/customFields/screens/CustomFieldsScreen').then((m) => m.CustomFieldsScreen),
 );
+const InboundEmailScreen = lazyScreen(() =>
+  import('@/features/helpdeskSettings/mailboxes/screens/InboundEmailScreen').then(
+    (m) => m.InboundEmailScreen,
+  ),
+);
 
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
@@ -562,6 +567,7 @@ export const appPages: RouteObject[] = [
   top('/more/objects/:key/new', <ObjectRecordCreateRoute />),
   top('/more/objects/:key/:id/edit', <ObjectRecordEditRoute />),
   top('/more/settings/custom-fields', <CustomFieldsScreen />),
+  top('/more/settings/inbound-email', gated('/more/settings/inbound-email', <InboundEmailScreen />)),
   top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
