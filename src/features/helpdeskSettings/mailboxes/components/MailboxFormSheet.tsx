@@ -40,6 +40,11 @@ export const LEAD_SUB_SOURCE_MAX = 100;
 
 const entry = (value: string, label: string): SelectOption => ({ value, label });
 
+// The drop-down's value for "no value": not empty, so the field shows the entry's label.
+const NONE = '(none)';
+const fromField = (value: string) => (value === NONE ? '' : value);
+const toField = (value: string) => (value === '' ? NONE : value);
+
 /** `options`, and the stored value as one more entry when none of them holds it. */
 function withStored(options: SelectOption[], stored: string, label = stored): SelectOption[] {
   return stored === '' || options.some((option) => option.value === stored)
@@ -52,7 +57,7 @@ const PROVIDER_OPTIONS = MAILBOX_PROVIDERS.map(([key, label]) =>
   entry(key, isDeliveringProvider(key) ? label : `${label} (not wired up yet)`),
 );
 const PRIORITY_OPTIONS = TicketPriority.values.map((priority) => entry(priority.value, priority.label));
-const TYPE_OPTIONS = [entry('', 'None'), ...TicketType.values.map((type) => entry(type.value, type.label))];
+const TYPE_OPTIONS = [entry(NONE, 'None'), ...TicketType.values.map((type) => entry(type.value, type.label))];
 
 const sectionSx = {
   ...AppTypography.overline,
@@ -76,7 +81,12 @@ function NotedSelect({ note, ...props }: Parameters<typeof SelectField>[0] & { n
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
       <SelectField {...props} />
-      {note && <SheetNote>{note}</SheetNote>}
+      {note && (
+        // Set in as far as a text field's help text.
+        <Box sx={{ padding: '0 14px' }}>
+          <SheetNote>{note}</SheetNote>
+        </Box>
+      )}
     </Box>
   );
 }
@@ -191,7 +201,7 @@ function MailboxFormSheet({ context, start, titleId, close }: MailboxFormSheetPr
   const stored = mailbox?.assignee ?? null;
   const offList = stored !== null && !users.some((user) => user.id === stored.id) ? stored : null;
   const assigneeOptions = [
-    entry('', leads ? 'Unassigned' : 'Unassigned, then routed'),
+    entry(NONE, leads ? 'Unassigned' : 'Unassigned, then routed'),
     ...(offList
       ? [entry(offList.id, `${offList.displayName}${offList.isActive ? '' : ' (deactivated)'}`)]
       : []),
@@ -284,17 +294,17 @@ function MailboxFormSheet({ context, start, titleId, close }: MailboxFormSheetPr
           />
           <SelectField
             label="Type"
-            value={draft.caseType}
+            value={toField(draft.caseType)}
             options={withStored(TYPE_OPTIONS, draft.caseType)}
-            onChange={(caseType) => set({ caseType })}
+            onChange={(caseType) => set({ caseType: fromField(caseType) })}
           />
         </Section>
       )}
       <NotedSelect
         label="Assigned to"
-        value={draft.assigneeId}
+        value={toField(draft.assigneeId)}
         options={assigneeOptions}
-        onChange={(assigneeId) => set({ assigneeId })}
+        onChange={(assigneeId) => set({ assigneeId: fromField(assigneeId) })}
         note={
           leads
             ? 'Owns every lead this address makes.'
