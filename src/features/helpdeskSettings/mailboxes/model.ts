@@ -265,7 +265,8 @@ export function mailboxSetupUrl(provider: string, id: string, origin: string): s
   if (base === '') return null;
   let path: string;
   try {
-    path = ApiConfig.inboundWebhookPath(id);
+    // The webhook's URL on this server, without the origin: it is put on the origin given.
+    path = ApiConfig.inboundWebhook(id).slice(ApiConfig.baseUrl.length);
   } catch {
     return null;
   }
