@@ -36,6 +36,9 @@ test('an administrator adds a Mailgun address with its signing key, and the key 
   await expect(page.getByText(/^3 addresses are switched on and create nothing\./)).toBeVisible();
   await expectTapTarget(page.getByRole('button', { name: 'Edit' }).first());
   await screenshot(page, 'inbound-email');
+  await page.getByRole('heading', { name: 'How a delivery is proved genuine' }).scrollIntoViewIfNeeded();
+  await expect(page.getByText(/Each address takes up to 500 emails a day/)).toBeVisible();
+  await screenshot(page, 'inbound-email-end');
   await expectNoAxeViolations(page, 'the inbound e-mail page');
 
   await page.getByRole('button', { name: 'Add address' }).click();
