@@ -444,6 +444,19 @@ const InboundEmailScreen = lazyScreen(() =>
   ),
 );
 
+// Custom objects settings
+const ObjectsSettingsScreen = lazyScreen(() =>
+  import('@/features/customObjects/settings/ObjectsSettingsScreen').then((m) => m.ObjectsSettingsScreen),
+);
+const ObjectSettingsScreen = lazyScreen(() =>
+  import('@/features/customObjects/settings/ObjectSettingsScreen').then((m) => m.ObjectSettingsScreen),
+);
+
+function ObjectSettingsRoute() {
+  const { key = '' } = useParams();
+  return <ObjectSettingsScreen key={`object-settings-${key}`} objectKey={key} />;
+}
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -569,6 +582,9 @@ export const appPages: RouteObject[] = [
   top('/more/settings/custom-fields', <CustomFieldsScreen />),
   top('/more/settings/inbound-email', gated('/more/settings/inbound-email', <InboundEmailScreen />)),
   top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
+  // Custom objects settings
+  top('/more/settings/objects', <ObjectsSettingsScreen />),
+  top('/more/settings/objects/:key', <ObjectSettingsRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

@@ -123,8 +123,9 @@ describe('the organization’s objects', () => {
 
     // While they load again after a change, nothing stale is offered.
     expect(shownCustomObjects({ ...state(), isFetching: true })).toBeNull();
-    refreshObjects(KEY);
-    expect(queryClient.getQueryData(customObjectsProvider(DEMO_ORG_ID).queryKey)).toBeUndefined();
+    // A change reads them again, and answers once they are in.
+    await refreshObjects(KEY);
+    expect(calls).toBe(before + 1);
     stop();
   });
 });
@@ -231,8 +232,8 @@ describe('the records of one object', () => {
     held[0]?.go();
     await act(() => refreshing);
     await act(() => ObjectRecordsNotifier.refresh(KEY));
+    await waitFor(() => expect(result.current.query.error?.message).toBe('Server busy'));
     expect(result.current.data).toBeNull();
-    expect(result.current.query.error?.message).toBe('Server busy');
   });
 
   it('drops a failed next page quietly, and asks for it again on the next call', async () => {
