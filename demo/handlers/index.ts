@@ -32,6 +32,7 @@ import { leadSourcesHandlers } from './leadSources';
 import { leadsHandlers } from './leads';
 import { lookupsHandlers } from './lookups';
 import { macrosHandlers } from './macros';
+import { mailboxesHandlers } from './mailboxes';
 import { modulesHandlers } from './modules';
 import { notificationsHandlers } from './notifications';
 import { orgSettingsHandlers } from './orgSettings';
@@ -78,6 +79,7 @@ export const demoHandlers: HttpHandler[] = [
   ...dealBoardHandlers,
   ...dealsHandlers,
   // Before the ticket handlers, whose "/cases/:id/" would take "kanban" and "pipelines" for ids.
+  ...mailboxesHandlers,
   ...ticketBoardHandlers,
   ...helpdeskPoliciesHandlers,
   ...ticketAnalyticsHandlers,

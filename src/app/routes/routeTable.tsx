@@ -449,6 +449,11 @@ const BusinessHoursScreen = lazyScreen(() =>
     (m) => m.BusinessHoursScreen,
   ),
 );
+const InboundEmailScreen = lazyScreen(() =>
+  import('@/features/helpdeskSettings/mailboxes/screens/InboundEmailScreen').then(
+    (m) => m.InboundEmailScreen,
+  ),
+);
 
 // Custom objects settings
 const ObjectsSettingsScreen = lazyScreen(() =>
@@ -589,6 +594,7 @@ export const appPages: RouteObject[] = [
   top('/more/settings/escalation', gated('/more/settings/escalation', <EscalationScreen />)),
   top('/more/settings/reopen', gated('/more/settings/reopen', <ReopenScreen />)),
   top('/more/settings/business-hours', gated('/more/settings/business-hours', <BusinessHoursScreen />)),
+  top('/more/settings/inbound-email', gated('/more/settings/inbound-email', <InboundEmailScreen />)),
   top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
   // Custom objects settings
   top('/more/settings/objects', <ObjectsSettingsScreen />),
