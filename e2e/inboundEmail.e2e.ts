@@ -90,4 +90,5 @@ test('a member reads the addresses and why they create nothing, with no buttons'
     page.getByRole('button', { name: /^(Edit|Turn on|Turn off|Delete|Add address)$/ }),
   ).toHaveCount(0);
   await screenshot(page, 'inbound-email-member');
+  await expectNoAxeViolations(page, "a member's inbound addresses");
 });

@@ -21,6 +21,7 @@ export function MailboxRow({ mailbox, dailyLimit, actions }: MailboxRowProps) {
   return (
     <SettingsRecordRow
       title={mailbox.address}
+      muted={!live}
       badges={
         <>
           <StatusBadge
