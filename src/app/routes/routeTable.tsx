@@ -438,6 +438,9 @@ function ObjectRecordEditRoute() {
 const CustomFieldsScreen = lazyScreen(() =>
   import('@/features/settings/customFields/screens/CustomFieldsScreen').then((m) => m.CustomFieldsScreen),
 );
+const MacrosScreen = lazyScreen(() =>
+  import('@/features/macros/screens/MacrosScreen').then((m) => m.MacrosScreen),
+);
 
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
@@ -562,6 +565,8 @@ export const appPages: RouteObject[] = [
   top('/more/objects/:key/new', <ObjectRecordCreateRoute />),
   top('/more/objects/:key/:id/edit', <ObjectRecordEditRoute />),
   top('/more/settings/custom-fields', <CustomFieldsScreen />),
+  // Saved replies.
+  top('/more/settings/macros', gated('/more/settings/macros', <MacrosScreen />)),
   top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/api/readers';
 import {
   canWriteMacro,
+  choicesWithStored,
+  insertToken,
   Macro,
   MacroPlaceholder,
   MacroRef,
@@ -319,5 +321,33 @@ describe('row and summary texts', () => {
     ],
   ])('a summary with %d such replies', (count, warning) => {
     expect(unknownPlaceholdersWarning(count)).toBe(warning);
+  });
+});
+
+describe('insertToken', () => {
+  it.each([
+    ['replaces the selection', 'Hi NAME, bye', 3, 7, 'Hi {{a}}, bye', 8],
+    ['goes in at the cursor', 'Hi , bye', 3, 3, 'Hi {{a}}, bye', 8],
+    ['goes at the end without a selection', 'Hi', null, null, 'Hi{{a}}', 7],
+    ['goes at the end for a selection past the text', 'Hi', 1, 9, 'Hi{{a}}', 7],
+    ['fills an empty reply', '', 0, 0, '{{a}}', 5],
+  ])('%s', (_, text, start, end, result, cursor) => {
+    expect(insertToken(text, '{{a}}', start, end)).toEqual({ text: result, cursor });
+  });
+});
+
+describe('choicesWithStored', () => {
+  it.each([
+    ['no stored value', '', ['(none)', 'Low', 'High']],
+    ['a stored value among the entries', 'High', ['(none)', 'Low', 'High']],
+    [
+      'a stored value the form does not offer, kept last',
+      'Escalated',
+      ['(none)', 'Low', 'High', 'Escalated'],
+    ],
+  ])('%s', (_, stored, values) => {
+    const entries = choicesWithStored(['Low', 'High'], stored, '(none)');
+    expect(entries.map((entry) => entry.value)).toEqual(values);
+    expect(entries[0]!.label).toBe('No change');
   });
 });

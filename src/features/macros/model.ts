@@ -315,3 +315,33 @@ export function unknownPlaceholdersWarning(count: number): string | null {
     return 'One reply uses a placeholder that is not recognized. It goes out to the customer exactly as written.';
   return `${count} replies use a placeholder that is not recognized. Those go out to the customer exactly as written.`;
 }
+
+/**
+ * The reply text with `token` in place of the selection from `start` to `end`, and the cursor right
+ * after it; without a usable selection the token goes at the end.
+ */
+export function insertToken(
+  text: string,
+  token: string,
+  start: number | null,
+  end: number | null,
+): { text: string; cursor: number } {
+  const valid = start !== null && end !== null && start >= 0 && start <= end && end <= text.length;
+  const from = valid ? start : text.length;
+  const to = valid ? end : text.length;
+  return { text: text.slice(0, from) + token + text.slice(to), cursor: from + token.length };
+}
+
+/**
+ * The entries of a drop-down of wire texts, led by "No change" (`none`): a stored value the
+ * entries do not hold stays as an extra entry, so it is sent back unchanged until another is picked.
+ */
+export function choicesWithStored(
+  values: readonly string[],
+  stored: string,
+  none: string,
+): { value: string; label: string }[] {
+  const entries = [{ value: none, label: 'No change' }, ...values.map((value) => ({ value, label: value }))];
+  if (stored !== '' && !values.includes(stored)) entries.push({ value: stored, label: stored });
+  return entries;
+}
