@@ -221,6 +221,8 @@ function MacroFormSheet({
               <IdleTooltip key={placeholder.token} title={placeholder.resolves}>
                 <Chip
                   label={placeholder.token}
+                  // Named by what it shows; the tooltip says what it turns into.
+                  aria-label={placeholder.token}
                   variant="outlined"
                   clickable
                   // The tap must not take the focus from the reply, whose selection it fills.
