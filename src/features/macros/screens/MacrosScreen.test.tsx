@@ -16,11 +16,12 @@ describe('as the administrator', () => {
     await signInForTest();
     renderScreen(<MacrosScreen />);
     const summary = await screen.findByRole('region', { name: 'Summary' });
-    for (const [figure, label] of [
+    const figures: [string, string][] = [
       ['7', 'shared'],
       ['2', 'just yours'],
       ['1', 'turned off'],
-    ])
+    ];
+    for (const [figure, label] of figures)
       expect(within(summary).getByText(label).previousSibling).toHaveTextContent(figure);
     expect(within(summary).getByRole('note')).toHaveTextContent(
       'One reply uses a placeholder that is not recognized. It goes out to the customer exactly as written.',
