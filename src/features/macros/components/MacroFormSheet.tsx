@@ -215,7 +215,7 @@ function MacroFormSheet({
           <Box
             role="group"
             aria-label="Tap to insert"
-            sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px 8px' }}
+            sx={{ display: 'flex', flexWrap: 'wrap', gap: '16px 8px', padding: '8px 0' }}
           >
             {placeholders.map((placeholder) => (
               <IdleTooltip key={placeholder.token} title={placeholder.resolves}>
