@@ -7,7 +7,7 @@ import { AppTypography } from '@/core/theme/appTypography';
 import { macroActionChips } from '@/features/tickets';
 import { fixedClass } from '@/ui/fixedClass';
 import { StatusBadge } from '@/ui/StatusBadge';
-import { oneLine, twoLines } from '@/ui/textClamp';
+import { twoLines } from '@/ui/textClamp';
 import { touchTargetLayer } from '@/ui/touchTarget';
 import { type Macro, macroRemoval, macroUsageText, unknownPlaceholdersLine } from '../model';
 
@@ -54,7 +54,7 @@ const ROW = fixedClass({
     color: AppColors.textSecondary,
     whiteSpace: 'pre-line',
   },
-  '& .on-send': { ...AppTypography.caption, ...oneLine, color: AppColors.textSecondary },
+  '& .on-send': { ...AppTypography.caption, color: AppColors.textSecondary, overflowWrap: 'anywhere' },
   '& .facts': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 2 },
   // Darker than the light grey of the design, so it reads on white.
   '& .usage': { ...AppTypography.caption, color: AppColors.textSecondary },
@@ -68,7 +68,7 @@ const ROW = fixedClass({
 export function macroRowHeight(macro: Macro, writable: boolean): number {
   let height = 12 + 24 + 12 + 26 + 12;
   if (macro.hasBody) height += 40;
-  if (macroActionChips(macro).length > 0) height += 20;
+  if (macroActionChips(macro).length > 0) height += 40;
   if (macro.unknownPlaceholders.length > 0) height += 20;
   if (writable) height += 48;
   return height;
