@@ -2,9 +2,14 @@
 // the organization's replies carry no buttons; the ticket's saved-reply picker, read before the
 // write, offers the new reply at once. The screen, its form and its question pass the
 // accessibility check.
+import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
 import { expect, moveTo, screenshot, signInAsMember, test } from './fixtures';
 import { storedTickets } from './tickets';
+
+/** The row of the saved reply titled `title`. */
+const rowOf = (page: Page, title: string) =>
+  page.locator('[data-row]').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 
 test('a member writes a personal saved reply and the ticket picker offers it at once', async ({ page }) => {
   await signInAsMember(page);
@@ -27,12 +32,10 @@ test('a member writes a personal saved reply and the ticket picker offers it at 
   await moveTo(page, '/more/settings/macros');
   const summary = page.getByRole('region', { name: 'Summary' });
   await expect(summary).toContainText('2 replies use a placeholder that is not recognized.');
-  const shared = page.getByRole('article', { name: 'Refund on its way' });
+  const shared = rowOf(page, 'Refund on its way');
   await expect(shared.getByText('Everyone')).toBeVisible();
   await expect(shared.getByRole('button')).toHaveCount(0);
-  await expect(
-    page.getByRole('article', { name: 'Private notes' }).getByRole('button', { name: 'Edit' }),
-  ).toBeVisible();
+  await expect(rowOf(page, 'Private notes').getByRole('button', { name: 'Edit' })).toBeVisible();
   await screenshot(page, 'saved-replies-member');
   await expectNoAxeViolations(page, 'the saved replies screen');
 
@@ -56,7 +59,7 @@ test('a member writes a personal saved reply and the ticket picker offers it at 
   await scroller.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
-  const added = page.getByRole('article', { name: 'Wrap up' });
+  const added = rowOf(page, 'Wrap up');
   await expect(added.getByText('On send: Status: Closed')).toBeVisible();
   await expect(added.getByText('Just you')).toBeVisible();
   await added.getByRole('button', { name: 'Delete' }).click();

@@ -8,7 +8,8 @@ import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { MacrosScreen } from './MacrosScreen';
 
-const rowOf = async (title: string) => screen.findByRole('article', { name: title });
+const rowOf = async (title: string) =>
+  (await screen.findByRole('heading', { name: title })).closest<HTMLElement>('[data-row]')!;
 const stored = (title: string) => macrosOf(DEMO_ORG_ID).find((row) => row.title === title);
 
 describe('as the administrator', () => {
@@ -73,7 +74,7 @@ describe('as the administrator', () => {
       }),
     );
     expect(await screen.findByText('Reply deleted')).toBeVisible();
-    await waitFor(() => expect(screen.queryByRole('article', { name: title })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: title })).toBeNull());
     expect(stored(title)).toBeUndefined();
   });
 

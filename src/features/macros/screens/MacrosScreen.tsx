@@ -3,31 +3,30 @@
 // administrators, a personal one for its owner). A refused save says why and opens the form again
 // as typed. Every message is a snack bar in the default look.
 import AddOutlined from '@mui/icons-material/AddOutlined';
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import QuickreplyOutlined from '@mui/icons-material/QuickreplyOutlined';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { isOrgAdminProvider, myEmailProvider, useAuth } from '@/core/auth/authNotifier';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
-import { usePageIsTop } from '@/core/navigation/navigation';
-import { AppColors } from '@/core/theme/appColors';
-import { confirm, showSnackBar } from '@/ui/dialogs';
-import { EmptyState } from '@/ui/EmptyState';
-import { HeaderIconButton } from '@/ui/HeaderIconButton';
-import { LoadingView } from '@/ui/LoadingView';
-import { PullToRefresh } from '@/ui/PullToRefresh';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { ScreenPage } from '@/ui/ScreenPage';
-import { editUntilSaved } from '@/ui/settings';
-import { ListEndSpace, VirtualList } from '@/ui/VirtualList';
+import { confirm } from '@/ui/dialogs';
+import { type ShapedRowSizes, shapedRowSizes } from '@/ui/rowShapes';
+import {
+  SETTINGS_LIST_BOTTOM_ROOM,
+  SettingsScreenFrame,
+  settingsWords,
+  useSettingsActions,
+} from '@/ui/settings';
+import { VirtualList } from '@/ui/VirtualList';
 import { showMacroFormSheet } from '../components/MacroFormSheet';
-import { MacroRow, type MacroRowActions, macroRowHeight } from '../components/MacroRow';
+import { MACRO_ROW_SPACE, MacroRow, type MacroRowActions } from '../components/MacroRow';
 import { MacrosSummary } from '../components/MacrosSummary';
+import { macroRowGuess, macroRowShape } from '../components/macroRowShape';
 import { MacrosNotifier, macrosProvider } from '../macrosNotifier';
 import {
   canWriteMacro,
   type Macro,
   type MacroDraft,
+  type MacrosState,
   macroDraftOf,
   macroDraftPayload,
   macroRemoval,
@@ -40,23 +39,67 @@ const SUMMARY_HEIGHT = 140;
 const itemKey = (item: MacroListItem, index: number) =>
   item === SUMMARY ? '#summary' : item.id || `#${index}`;
 
+const WORDS = {
+  ...settingsWords('Reply'),
+  added: 'Reply saved',
+  saved: 'Changes saved',
+};
+const EMPTY = {
+  icon: QuickreplyOutlined,
+  title: 'No saved replies yet',
+  message: 'Write the answer you keep typing once, then insert it into a ticket reply in two taps.',
+};
+const emptyOf = (state: MacrosState) => (state.macros.length === 0 ? EMPTY : null);
+const ListEnd = () => <div style={{ height: SETTINGS_LIST_BOTTOM_ROOM }} />;
+
+/** The summary and the rows; the items are worked out again only when the list changes. */
+function MacrosList({
+  state,
+  writable,
+  actions,
+  sizes,
+  onRefresh,
+}: {
+  state: MacrosState;
+  writable: (macro: Macro) => boolean;
+  actions: MacroRowActions;
+  sizes: ShapedRowSizes<MacroListItem>;
+  onRefresh: () => Promise<void>;
+}) {
+  const items = useMemo((): MacroListItem[] => [SUMMARY, ...state.macros], [state]);
+  return (
+    <VirtualList
+      items={items}
+      itemKey={itemKey}
+      renderItem={(item) =>
+        item === SUMMARY ? (
+          <MacrosSummary state={state} />
+        ) : (
+          <MacroRow macro={item} writable={writable(item)} actions={actions} />
+        )
+      }
+      rowHeight={sizes.rowHeight}
+      onMeasured={sizes.onMeasured}
+      measured
+      onRefresh={onRefresh}
+      name="macros"
+      aria-label="Saved replies"
+      footer={<ListEnd />}
+    />
+  );
+}
+
 export function MacrosScreen() {
   const client = useQueryClient();
   const orgId = useSelectedOrgId();
-  const isTop = usePageIsTop();
   const isAdmin = useAuth(isOrgAdminProvider);
   const email = useAuth(myEmailProvider);
   const query = useOrgQuery(macrosProvider);
-  const state = query.data;
+  const settings = useSettingsActions(WORDS);
   // Handed on as it is: the pull's spinner stays until the refresh has finished.
   const refresh = useCallback(() => MacrosNotifier.refresh(orgId, client), [orgId, client]);
 
   const actions = useMemo((): MacroRowActions & { onAdd: () => void } => {
-    /** Runs a write, then says how it went while the screen is still shown. */
-    const report = async (write: () => Promise<string | null>, done: string) => {
-      const failure = await write();
-      if (isTop()) showSnackBar(failure ?? done);
-    };
     const edit = (macro: Macro | null) => {
       const placeholders = client.getQueryData(macrosProvider(orgId).queryKey)?.placeholders ?? [];
       const save = (draft: MacroDraft) => {
@@ -65,20 +108,21 @@ export function MacrosScreen() {
           ? MacrosNotifier.createMacro(orgId, body, client)
           : MacrosNotifier.updateMacro(orgId, macro.id, body, client);
       };
-      return editUntilSaved(
+      return settings.edit(
+        macro === null,
         macroDraftOf(macro, isAdmin),
         (draft) => showMacroFormSheet(isAdmin, macro, placeholders, draft),
         save,
-        { isShown: isTop, savedText: macro === null ? 'Reply saved' : 'Changes saved', refusalLook: 'plain' },
       );
     };
     return {
       onAdd: () => void edit(null),
       onEdit: (macro) => void edit(macro),
       onTurnOn: (macro) =>
-        void report(() => MacrosNotifier.activateMacro(orgId, macro.id, client), 'Reply turned on'),
+        void settings.turn(true, () => MacrosNotifier.activateMacro(orgId, macro.id, client)),
       onRemove: (macro) =>
         void (async () => {
+          // A personal reply goes for good; the organization's is only switched off.
           const removal = macroRemoval(macro);
           const sure = await confirm({
             title: removal.title,
@@ -87,81 +131,46 @@ export function MacrosScreen() {
             cancelLabel: 'Keep it',
             destructive: true,
           });
-          if (!sure || !isTop()) return;
-          await report(
+          if (!sure) return;
+          await settings.report(
             () => MacrosNotifier.removeMacro(orgId, macro.id, client),
-            removal.deletes ? 'Reply deleted' : 'Reply turned off',
+            removal.deletes ? WORDS.deleted : WORDS.turnedOff,
           );
         })(),
     };
-  }, [client, orgId, isAdmin, isTop]);
+  }, [client, orgId, isAdmin, settings]);
 
-  const items = useMemo((): MacroListItem[] => (state ? [SUMMARY, ...state.macros] : []), [state]);
   const writable = useCallback(
     (macro: Macro) => canWriteMacro(isAdmin, email, macro.ownerName, macro.scope),
     [isAdmin, email],
   );
-  const heightOf = useCallback(
-    (item: MacroListItem) => (item === SUMMARY ? SUMMARY_HEIGHT : macroRowHeight(item, writable(item))),
-    [writable],
-  );
-
-  let body: ReactNode;
-  if (state === undefined && query.isError)
-    body = (
-      <EmptyState
-        icon={ErrorOutlineOutlined}
-        title="Could not load the saved replies"
-        actionLabel="Try again"
-        onAction={() => void refresh()}
-        alert
-      />
-    );
-  else if (state === undefined) body = <LoadingView label="Loading saved replies" />;
-  else if (state.macros.length === 0)
-    body = (
-      <PullToRefresh onRefresh={refresh} focusable label="Saved replies">
-        <EmptyState
-          icon={QuickreplyOutlined}
-          title="No saved replies yet"
-          message="Write the answer you keep typing once, then insert it into a ticket reply in two taps."
-        />
-      </PullToRefresh>
-    );
-  else
-    body = (
-      <VirtualList
-        items={items}
-        itemKey={itemKey}
-        renderItem={(item) =>
-          item === SUMMARY ? (
-            <MacrosSummary state={state} />
-          ) : (
-            <MacroRow macro={item} writable={writable(item)} actions={actions} />
-          )
-        }
-        rowHeight={heightOf}
-        measured
-        onRefresh={refresh}
-        name="macros"
-        aria-label="Saved replies"
-        footer={<ListEndSpace />}
-      />
-    );
+  // Rows of one shape are equally tall: once one is measured, the rest of that shape are placed at
+  // its height before they are drawn, so scrolling corrects few rows and moves none of the others.
+  const learned = useRef(new Map<string, number>()).current;
+  const sizes = useMemo(() => {
+    const cardWidth = document.documentElement.clientWidth - 2 * MACRO_ROW_SPACE.side;
+    return shapedRowSizes(learned, {
+      subjectOf: (item: MacroListItem) => (item === SUMMARY ? null : item),
+      shapeOf: (macro: Macro) => macroRowShape(macro, cardWidth, writable(macro)),
+      fallback: (item: MacroListItem) =>
+        item === SUMMARY ? SUMMARY_HEIGHT : macroRowGuess(item, writable(item)),
+    });
+  }, [learned, writable]);
 
   return (
-    <ScreenPage background={AppColors.background}>
-      <ScreenHeader
-        title="Saved replies"
-        look="bordered"
-        back={{ fallback: '/more' }}
-        actions={
-          <HeaderIconButton label="New saved reply" onClick={actions.onAdd}>
-            <AddOutlined />
-          </HeaderIconButton>
-        }
-      />
-      {body}
-    </ScreenPage>
+    <SettingsScreenFrame
+      title="Saved replies"
+      action={{ label: 'New saved reply', icon: AddOutlined, onClick: actions.onAdd }}
+      query={query}
+      loadingLabel="Loading saved replies"
+      errorTitle="Could not load the saved replies"
+      onRefresh={refresh}
+      emptyOf={emptyOf}
+      scrollsItself
+    >
+      {(state) => (
+        <MacrosList state={state} writable={writable} actions={actions} sizes={sizes} onRefresh={refresh} />
+      )}
+    </SettingsScreenFrame>
   );
 }
