@@ -17,6 +17,7 @@ import { benchInvoicesList } from './invoicesList';
 import { benchLeadsList } from './leadsList';
 import { listLine } from './listBench';
 import { benchMemory } from './memory';
+import { benchObjectBoard } from './objectBoard';
 import { benchObjectRecordsList } from './objectRecordsList';
 import { benchProjectsList } from './projectsList';
 import { benchReaders } from './readers';
@@ -71,6 +72,7 @@ const FIGURES: Figure[] = [
   { name: 'memory', run: benchMemory, timed: false },
   { name: 'screen-code', run: benchScreenCode, timed: false },
   { name: 'statement', run: async () => [statementLine(await benchStatement())] },
+  { name: 'object-board', run: benchObjectBoard },
 ];
 
 const names = FIGURES.map((figure) => figure.name);

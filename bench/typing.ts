@@ -1,5 +1,6 @@
 // Typing into the longest text field of the app's forms (a new deal's, lead's, project's and
-// task's notes or description) and into a ticket's comment composer, in the demo build on a phone
+// task's notes or description), into the first field of a custom object's record form of 30
+// fields and into a ticket's comment composer, in the demo build on a phone
 // (393x851) whose CPU is slowed 4x once the form is open, against the floor's form of controlled
 // MUI text fields (bench/floor, /typing), in turns: a turn of the floor, then one of each form,
 // each in a fresh page. Each key is pressed alone and followed by a pause, and the page's event
@@ -107,6 +108,22 @@ interface TypingCase {
   dependents: string[];
 }
 
+const FIELD_TYPES = ['text', 'textarea', 'number', 'dropdown', 'date', 'checkbox'];
+
+/** A custom object whose record form holds 30 fields, the first a text named "Reference". */
+const WIDE_OBJECT = {
+  key: 'wide',
+  label: 'Wide',
+  label_plural: 'Wides',
+  fields: Array.from({ length: 30 }, (_, index) => ({
+    key: `extra_${index}`,
+    label: index === 0 ? 'Reference' : `Extra ${index}`,
+    field_type: FIELD_TYPES[index % FIELD_TYPES.length],
+    options: [{ value: 'a', label: 'A' }],
+    display_order: index,
+  })),
+};
+
 /** The longest text field of a form, found by its label. */
 export const formField = (label: string) => async (page: Page) => {
   const field = page.getByRole('textbox', { name: label, exact: true });
@@ -124,6 +141,28 @@ const CASES: TypingCase[] = [
     dependents: [],
   },
   { name: 'task form (Notes)', path: '/tasks/create', field: formField('Notes'), dependents: [] },
+  {
+    name: 'object record form of 30 fields (Reference)',
+    path: '/',
+    field: async (page) => {
+      await page.waitForFunction(() => window.orvanDemo !== undefined, null, { timeout: 60_000 });
+      // An object of 30 fields of every kind, answered by the demo service's switch for its one read.
+      await page.evaluate((body) => {
+        window.orvanDemo?.faults.set({
+          path: '/api/objects/wide/',
+          method: 'GET',
+          status: 200,
+          body,
+          times: 1,
+        });
+        window.history.pushState({}, '', '/more/objects/wide/new');
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      }, WIDE_OBJECT);
+      await page.getByLabel('Extra 29').waitFor({ state: 'attached', timeout: 60_000 });
+      return formField('Reference')(page);
+    },
+    dependents: [],
+  },
   {
     name: 'ticket composer',
     path: '/',

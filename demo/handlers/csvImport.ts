@@ -207,14 +207,10 @@ function skipReason(
   return null;
 }
 
-function analyseMatched(
-  kind: 'contacts' | 'leads',
-  orgId: string,
-  rows: string[][],
-  matched: (string | null)[],
-): Analysis {
+/** The file's columns: each header, the field it was matched to, and up to three of its values. */
+function importColumns(rows: string[][], matched: (string | null)[]) {
   const [headers = [], ...data] = rows;
-  const columns = headers.map((header, index) => ({
+  return headers.map((header, index) => ({
     index,
     header,
     field: matched[index] ?? null,
@@ -223,6 +219,16 @@ function analyseMatched(
       .filter((value) => value !== '')
       .slice(0, 3),
   }));
+}
+
+function analyseMatched(
+  kind: 'contacts' | 'leads',
+  orgId: string,
+  rows: string[][],
+  matched: (string | null)[],
+): Analysis {
+  const [, ...data] = rows;
+  const columns = importColumns(rows, matched);
   const records = recordsOf(orgId)[kind];
   const known = new Set(records.map((record) => String(record.email ?? '').toLowerCase()).filter(Boolean));
   const inFile = new Set<string>();
@@ -574,16 +580,8 @@ function objectCell(object: StoredObject, key: string, cell: string): unknown {
 
 function analyseObject(orgId: string, object: StoredObject, rows: string[][], matched: (string | null)[]) {
   const fields = objectImportFields(object);
-  const [headers = [], ...data] = rows;
-  const columns = headers.map((header, index) => ({
-    index,
-    header,
-    field: matched[index] ?? null,
-    samples: data
-      .map((row) => (row[index] ?? '').trim())
-      .filter((value) => value !== '')
-      .slice(0, 3),
-  }));
+  const [, ...data] = rows;
+  const columns = importColumns(rows, matched);
   const { profiles, tags } = recordsOf(orgId);
   const valid: Json[] = [];
   const skipped: Json[] = [];

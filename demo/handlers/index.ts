@@ -6,6 +6,7 @@ import { approvalsHandlers } from './approvals';
 import { attachmentsHandlers } from './attachments';
 import { authHandlers } from './auth';
 import { boardsHandlers } from './boards';
+import { businessHoursHandlers } from './businessHours';
 import { contactsHandlers } from './contacts';
 import { crashHandlers } from './crash';
 import { csvExportHandlers } from './csvExport';
@@ -80,6 +81,7 @@ export const demoHandlers: HttpHandler[] = [
   ...ticketAnalyticsHandlers,
   ...approvalsHandlers,
   ...approvalRulesHandlers,
+  ...businessHoursHandlers,
   ...ticketDetailHandlers,
   ...timesheetHandlers,
   ...ticketTimeHandlers,

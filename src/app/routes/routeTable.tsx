@@ -441,6 +441,24 @@ const CustomFieldsScreen = lazyScreen(() =>
 const MacrosScreen = lazyScreen(() =>
   import('@/features/macros/screens/MacrosScreen').then((m) => m.MacrosScreen),
 );
+const BusinessHoursScreen = lazyScreen(() =>
+  import('@/features/helpdeskSettings/businessHours/screens/BusinessHoursScreen').then(
+    (m) => m.BusinessHoursScreen,
+  ),
+);
+
+// Custom objects settings
+const ObjectsSettingsScreen = lazyScreen(() =>
+  import('@/features/customObjects/settings/ObjectsSettingsScreen').then((m) => m.ObjectsSettingsScreen),
+);
+const ObjectSettingsScreen = lazyScreen(() =>
+  import('@/features/customObjects/settings/ObjectSettingsScreen').then((m) => m.ObjectSettingsScreen),
+);
+
+function ObjectSettingsRoute() {
+  const { key = '' } = useParams();
+  return <ObjectSettingsScreen key={`object-settings-${key}`} objectKey={key} />;
+}
 
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
@@ -567,7 +585,11 @@ export const appPages: RouteObject[] = [
   top('/more/settings/custom-fields', <CustomFieldsScreen />),
   // Saved replies.
   top('/more/settings/macros', gated('/more/settings/macros', <MacrosScreen />)),
+  top('/more/settings/business-hours', gated('/more/settings/business-hours', <BusinessHoursScreen />)),
   top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
+  // Custom objects settings
+  top('/more/settings/objects', <ObjectsSettingsScreen />),
+  top('/more/settings/objects/:key', <ObjectSettingsRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

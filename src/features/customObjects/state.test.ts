@@ -123,8 +123,9 @@ describe('the organization’s objects', () => {
 
     // While they load again after a change, nothing stale is offered.
     expect(shownCustomObjects({ ...state(), isFetching: true })).toBeNull();
-    refreshObjects(KEY);
-    expect(queryClient.getQueryData(customObjectsProvider(DEMO_ORG_ID).queryKey)).toBeUndefined();
+    // A change reads them again, and answers once they are in.
+    await refreshObjects(KEY);
+    expect(calls).toBe(before + 1);
     stop();
   });
 });
@@ -160,7 +161,7 @@ describe('the records of one object', () => {
     await act(() => ObjectRecordsNotifier.loadMore(KEY));
     await act(() => ObjectRecordsNotifier.loadMore(KEY));
     await act(() => ObjectRecordsNotifier.loadMore(KEY));
-    expect(result.current.data).toMatchObject({ total: 45, hasMore: false });
+    await waitFor(() => expect(result.current.data).toMatchObject({ total: 45, hasMore: false }));
     expect(result.current.data?.records).toHaveLength(45);
     expect(reads.map((query) => query.toString())).toEqual([
       'limit=20',
@@ -188,7 +189,7 @@ describe('the records of one object', () => {
     await act(() => ObjectRecordsNotifier.setQuery(KEY, '  Record 4 '));
     held[0]?.go();
     await act(() => nextPage);
-    expect(names(result.current.data)).toEqual([
+    const searched = [
       'Record 4',
       'Record 40',
       'Record 41',
@@ -196,7 +197,8 @@ describe('the records of one object', () => {
       'Record 43',
       'Record 44',
       'Record 45',
-    ]);
+    ];
+    await waitFor(() => expect(names(result.current.data)).toEqual(searched));
     expect(result.current.filters.query).toBe('Record 4');
   });
 
@@ -231,8 +233,8 @@ describe('the records of one object', () => {
     held[0]?.go();
     await act(() => refreshing);
     await act(() => ObjectRecordsNotifier.refresh(KEY));
+    await waitFor(() => expect(result.current.query.error?.message).toBe('Server busy'));
     expect(result.current.data).toBeNull();
-    expect(result.current.query.error?.message).toBe('Server busy');
   });
 
   it('drops a failed next page quietly, and asks for it again on the next call', async () => {

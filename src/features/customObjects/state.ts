@@ -21,7 +21,7 @@ import { ApiService } from '@/core/api/apiService';
 import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
 import { LoadError } from '@/core/api/loadOrThrow';
 import { loadNextPage, restartPagedList } from '@/core/api/pagedList';
-import { queryClient as appQueryClient, invalidateByName, orgKey } from '@/core/api/queryClient';
+import { queryClient as appQueryClient, orgKey, reloadOnce } from '@/core/api/queryClient';
 import { withQuery } from '@/core/api/queryString';
 import type { JsonObject } from '@/core/api/readers';
 import { authProvider } from '@/core/auth/authNotifier';
@@ -91,27 +91,33 @@ const selectedOrgId = (): string | null => authProvider.getState().selectedOrgan
 /** A sign-in loads the objects afresh. */
 addSessionResetExtra(OBJECTS);
 
-/** Drops what `name` holds (for `objectKey` only, when given), as `invalidateByName` does. */
-function dropNamed(client: QueryClient, name: string, objectKey?: string): void {
-  if (objectKey === undefined) {
-    invalidateByName(client, name);
-    return;
-  }
-  const mine = (query: Query) => query.queryKey[1] === name && query.queryKey[2] === objectKey;
+/**
+ * Drops what `name` holds (for `objectKey` only, when given): what nothing shows goes; what is
+ * shown stays on screen while it is read again, in one attempt. Answers once those reads are in.
+ */
+async function dropNamed(client: QueryClient, name: string, objectKey?: string): Promise<void> {
+  const mine = (query: Query) =>
+    query.queryKey[1] === name && (objectKey === undefined || query.queryKey[2] === objectKey);
   client.removeQueries({ predicate: (query) => mine(query) && query.getObserversCount() === 0 });
-  void client.resetQueries({ predicate: mine });
+  const shown = client.getQueryCache().findAll({ predicate: mine });
+  await Promise.all(shown.map((query) => reloadOnce(client, query.options as never)));
 }
 
 /**
  * After an object or its fields changed: the objects are read again (the settings list too), and
- * so are the definition and the settings of `objectKey`.
+ * so are the definition and the settings of `objectKey`. Answers once the shown ones are in.
  */
-export function refreshObjects(objectKey?: string, client: QueryClient = appQueryClient): void {
-  invalidateByName(client, OBJECTS);
-  invalidateByName(client, OBJECTS_SETTINGS);
-  if (objectKey === undefined) return;
-  dropNamed(client, DEFINITION, objectKey);
-  dropNamed(client, OBJECT_SETTINGS, objectKey);
+export async function refreshObjects(
+  objectKey?: string,
+  client: QueryClient = appQueryClient,
+): Promise<void> {
+  await Promise.all([
+    dropNamed(client, OBJECTS),
+    dropNamed(client, OBJECTS_SETTINGS),
+    ...(objectKey === undefined
+      ? []
+      : [dropNamed(client, DEFINITION, objectKey), dropNamed(client, OBJECT_SETTINGS, objectKey)]),
+  ]);
 }
 
 async function loadDefinition(objectKey: string): Promise<ObjectDefinition | null> {
@@ -314,5 +320,5 @@ export async function afterRecordWrite(
 
 /** After a board move of `objectKey`: its record lists are dropped, to be read afresh when shown. */
 export function dropObjectRecords(objectKey: string, client: QueryClient = appQueryClient): void {
-  dropNamed(client, RECORDS, objectKey);
+  void dropNamed(client, RECORDS, objectKey);
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '@/test/renderScreen';
@@ -426,8 +426,10 @@ describe('the link search', () => {
     await user.click(within(buyer).getByRole('button', { name: 'Add' }));
     const sheet = await screen.findByRole('dialog', { name: 'Buyer' });
     await within(sheet).findByRole('button', { name: 'Ben Buyer' });
-    await user.type(within(sheet).getByRole('textbox', { name: 'Search' }), 'Be');
-    await user.keyboard('{Escape}');
+    // Typed and closed in one go, well within the search's pause, however busy the machine.
+    const search = within(sheet).getByRole('textbox', { name: 'Search' });
+    fireEvent.change(search, { target: { value: 'Be' } });
+    fireEvent.keyDown(search, { key: 'Escape' });
     await overlaysGone();
     await new Promise((done) => setTimeout(done, 400));
     expect(requests.filter((path) => path.startsWith('/objects/buyer/'))).toEqual([

@@ -2,31 +2,20 @@
 // column, with page dots under it that follow the scroll. A long press lifts a movable card;
 // dropping it on another column moves the deal there once the server accepts (a won column asks
 // first), and the snack bar offers to move it back.
-import {
-  type CollisionDetection,
-  DndContext,
-  type DragEndEvent,
-  DragOverlay,
-  type DragStartEvent,
-  MouseSensor,
-  pointerWithin,
-  rectIntersection,
-  TouchSensor,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
 import { styled } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { reloadOnce } from '@/core/api/queryClient';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { useIsMounted, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { AppLayout } from '@/core/theme/appLayout';
+import { BOARD_COLUMN_SHARE, BoardColumn } from '@/ui/BoardColumn';
+import { BoardDragArea, BoardRow } from '@/ui/BoardDragArea';
 import { confirm, showSnackBar } from '@/ui/dialogs';
 import { LoadingView } from '@/ui/LoadingView';
-import { PullToRefresh } from '@/ui/PullToRefresh';
+import { useStableHandlers } from '@/ui/useStableHandlers';
 import {
   currentDealBoardProvider,
   type DealBoard,
@@ -34,14 +23,13 @@ import {
   DealBoardNotifier,
   dealBoardProvider,
 } from '../../board';
-import { compareDeals, type DealSort } from '../../listRules';
+import { compareDeals, type DealSort, dominantBucket, shortMoney } from '../../listRules';
 import { type Deal, movedDeal } from '../../model';
 import type { DealPipeline, DealPipelineStage } from '../../pipelines';
 import { dealFiltersProvider } from '../../state';
 import { DealCard, DealCardLookups } from '../DealCard';
 import { DealsErrorView } from '../DealsErrorView';
 import { boardPage, dealWonValue } from './boardRules';
-import { type DraggedDeal, type DropStage, KanbanColumn } from './KanbanColumn';
 
 export interface DealBoardViewProps {
   /** The active pipeline; null while the pipelines load or after they failed. */
@@ -63,41 +51,6 @@ export interface DealBoardViewProps {
   /** The screen's refresh of pipelines and deals (the board reloads with them). */
   onRefreshAll: () => Promise<void>;
 }
-
-/** A card lifts after a still press of half a second, by finger or by mouse. */
-const LIFT = { activationConstraint: { delay: 500, tolerance: 8 } };
-
-/**
- * The board scrolls sideways only while the finger is in the outer 5% of its width, so the strip
- * of the next column in view stays a place to drop on.
- */
-const AUTO_SCROLL = { threshold: { x: 0.05, y: 0.2 } };
-
-/** The column under the pointer; the overlapped one when the pointer is between columns. */
-const underPointer: CollisionDetection = (args) => {
-  const hits = pointerWithin(args);
-  return hits.length > 0 ? hits : rectIntersection(args);
-};
-
-const Row = styled('div')({
-  display: 'flex',
-  alignItems: 'flex-start',
-  height: '100%',
-  boxSizing: 'border-box',
-  padding: '12px 0',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollSnapType: 'x mandatory',
-  overscrollBehaviorX: 'contain',
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
-});
-
-const Lifted = styled('div')(({ theme }) => ({
-  borderRadius: AppLayout.borderRadiusLg,
-  boxShadow: theme.shadows[8],
-  cursor: 'grabbing',
-}));
 
 const Pager = styled('div')({
   display: 'flex',
@@ -149,6 +102,63 @@ function StagePager({
 
 const NO_CARDS: readonly DealBoardCard[] = [];
 
+const COLUMN_WIDTH = `${BOARD_COLUMN_SHARE * 100}%`;
+const cardKey = (card: DealBoardCard) => card.deal.id;
+const cardMoves = (card: DealBoardCard) => card.canMove;
+
+/** The stage's total of the cards it holds, in its dominant currency. */
+function StageTotal({ cards }: { cards: readonly DealBoardCard[] }) {
+  const bucket = dominantBucket(cards.map((card) => card.deal));
+  return (
+    <div className="total">
+      {shortMoney(bucket.total, bucket.symbol)}
+      {bucket.mixed && <span className="mixed">+ mixed</span>}
+    </div>
+  );
+}
+
+interface StageColumnProps {
+  stage: DealPipelineStage;
+  color: string;
+  cards: readonly DealBoardCard[];
+  count: number;
+  selectedIds: ReadonlySet<string>;
+  renderCard: (card: DealBoardCard, dragging: boolean, selected: boolean) => ReactNode;
+  onDrop: (deal: Deal, stage: DealPipelineStage) => void;
+}
+
+/** One stage's column: it takes the deals of the other stages. */
+const StageColumn = memo(function StageColumn({
+  stage,
+  color,
+  cards,
+  count,
+  selectedIds,
+  renderCard,
+  onDrop,
+}: StageColumnProps) {
+  const mayAccept = useCallback((card: DealBoardCard) => card.deal.stage !== stage.code, [stage.code]);
+  const onAccept = useCallback((card: DealBoardCard) => onDrop(card.deal, stage), [onDrop, stage]);
+  return (
+    <BoardColumn
+      id={stage.code}
+      label={stage.label}
+      color={color}
+      count={count}
+      items={cards}
+      itemKey={cardKey}
+      renderCard={renderCard}
+      mayAccept={mayAccept}
+      onAccept={onAccept}
+      mayDrag={cardMoves}
+      width={COLUMN_WIDTH}
+      emptyText={`No deals in ${stage.label}`}
+      summary={<StageTotal cards={cards} />}
+      selectedKeys={selectedIds}
+    />
+  );
+});
+
 export function DealBoardView({
   pipeline,
   stages,
@@ -167,12 +177,11 @@ export function DealBoardView({
   const query = useOrgQuery((org) => dealBoardProvider(org, pipelineId, filters));
   const isTop = usePageIsTop();
   const isMounted = useIsMounted();
+  const handlers = useStableHandlers();
   const row = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
-  const [lifted, setLifted] = useState<Deal | null>(null);
   // The board shown when a pull began: a pull discards the board, and a failed one keeps it shown.
   const [held, setHeld] = useState<DealBoard | null>(null);
-  const sensors = useSensors(useSensor(MouseSensor, LIFT), useSensor(TouchSensor, LIFT));
 
   const board = query.data ?? held ?? undefined;
   useEffect(() => {
@@ -250,17 +259,19 @@ export function DealBoardView({
     else showSnackBar(text, { action: { label: 'Undo', onTap: () => void undo(deal, stage, previous) } });
   };
 
-  const onDragStart = ({ active }: DragStartEvent) => {
-    const deal = (active.data.current as DraggedDeal | undefined)?.deal;
-    if (deal === undefined) return;
-    setLifted(deal);
-    if (!selectedIds.has(deal.id)) onLiftDeal(deal);
-  };
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    setLifted(null);
-    const deal = (active.data.current as DraggedDeal | undefined)?.deal;
-    const stage = (over?.data.current as DropStage | undefined)?.stage;
-    if (deal !== undefined && stage !== undefined) void dropped(deal, stage);
+  const onDrop = handlers('drop', (deal: Deal, stage: DealPipelineStage) => void dropped(deal, stage));
+  const onTap = handlers('tap', onTapDeal);
+  const renderCard = useCallback(
+    (card: DealBoardCard, dragging: boolean, selected: boolean) =>
+      dragging ? (
+        <DealCard deal={card.deal} isDragging />
+      ) : (
+        <DealCard deal={card.deal} isSelected={selected} onTap={() => onTap(card.deal)} />
+      ),
+    [onTap],
+  );
+  const onLift = (card: DealBoardCard) => {
+    if (!selectedIds.has(card.deal.id)) onLiftDeal(card.deal);
   };
 
   let body: ReactNode;
@@ -272,40 +283,25 @@ export function DealBoardView({
     );
   else
     body = (
-      <PullToRefresh onRefresh={refresh} fill disabled={lifted !== null}>
-        <DndContext
-          sensors={sensors}
-          collisionDetection={underPointer}
-          autoScroll={AUTO_SCROLL}
-          onDragStart={onDragStart}
-          onDragEnd={onDragEnd}
-          onDragCancel={() => setLifted(null)}
-        >
-          <Row ref={row} onScroll={onScroll} aria-label="Deal stages">
-            {stages.map((stage) => {
-              const column = columns.get(stage.code)!;
-              return (
-                <KanbanColumn
-                  key={stage.code}
-                  stage={stage}
-                  color={colorOf(stage)}
-                  cards={column.cards}
-                  totalCount={column.count}
-                  selectedIds={selectedIds}
-                  onDealTap={onTapDeal}
-                />
-              );
-            })}
-          </Row>
-          <DragOverlay dropAnimation={null}>
-            {lifted !== null && (
-              <Lifted>
-                <DealCard deal={lifted} isDragging />
-              </Lifted>
-            )}
-          </DragOverlay>
-        </DndContext>
-      </PullToRefresh>
+      <BoardDragArea onRefresh={refresh} onLift={onLift}>
+        <BoardRow ref={row} onScroll={onScroll} aria-label="Deal stages">
+          {stages.map((stage) => {
+            const column = columns.get(stage.code)!;
+            return (
+              <StageColumn
+                key={stage.code}
+                stage={stage}
+                color={colorOf(stage)}
+                cards={column.cards}
+                count={column.count}
+                selectedIds={selectedIds}
+                renderCard={renderCard}
+                onDrop={onDrop}
+              />
+            );
+          })}
+        </BoardRow>
+      </BoardDragArea>
     );
 
   return (

@@ -1,11 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { format } from 'date-fns';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { parseDateOnly } from '@/core/time/dateOnly';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../../demo/faults';
+import { api } from '../../../../../demo/handlers/paths';
 import { server } from '../../../../../demo/node';
 import { schedulesOf } from '../../../../../demo/recurringSeed';
 import { DEMO_ORG_ID } from '../../../../../demo/seed';
@@ -172,17 +174,22 @@ describe('RecurringListScreen', () => {
     const { user } = open();
     const running = seeded((row) => row.is_active === true);
     const other = seeded((row) => row.is_active === true && row !== running);
-    demoFaults.set({
-      path: '/toggle/',
-      method: 'POST',
-      delayMs: 300,
-      status: 400,
-      body: { errors: { schedule: ['This schedule has ended.'] } },
+    // The refusal is held until the test lets it go, however slow the machine.
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((go) => {
+      answer = go;
     });
+    server.use(
+      http.post(api('/invoices/recurring/:id/toggle/'), async () => {
+        await answered;
+        return HttpResponse.json({ errors: { schedule: ['This schedule has ended.'] } }, { status: 400 });
+      }),
+    );
     await toggle(user, running.title, 'Pause this schedule?', 'Pause');
     const card = within(await cardOf(running.title));
-    expect(card.getByRole('button', { name: 'Pause' })).toBeDisabled();
+    await waitFor(() => expect(card.getByRole('button', { name: 'Pause' })).toBeDisabled());
     expect(within(await cardOf(other.title)).getByRole('button', { name: 'Pause' })).toBeEnabled();
+    answer();
     expect(await screen.findByText('This schedule has ended.')).toBeVisible();
     expect(card.getByRole('button', { name: 'Pause' })).toBeEnabled();
     expect(running.is_active).toBe(true);
