@@ -84,10 +84,10 @@ const LARGE_BODIES = [
   'Here is the link you asked for. {{agent.name}}',
 ];
 
-/** More of the organization's replies at the large size, until the demo user sees `total`. */
-function largeMacros(me: Json, from: number, total: number, id: (n: number) => string): Json[] {
-  return Array.from({ length: Math.max(0, total - from) }, (_, index) => {
-    const n = from + index + 1;
+/** `count` more of the organization's replies at the large size, numbered from `first`. */
+function largeMacros(me: Json, count: number, first: number, id: (n: number) => string): Json[] {
+  return Array.from({ length: Math.max(0, count) }, (_, index) => {
+    const n = first + index;
     const body = LARGE_BODIES[n % LARGE_BODIES.length]!;
     return macroOf(
       {
@@ -179,7 +179,8 @@ function seedMacros(records: OrgRecords, orgId: string): Json[] {
     ),
   );
   if (orgId === DEMO_ORG_ID && demoSettings.size === 'large')
-    macros.push(...largeMacros(me, rows.length, 1000, id));
+    // The demo user sees its own rows and these: 1,000 in all.
+    macros.push(...largeMacros(me, 1000 - rows.length, macros.length + 1, id));
   return macros;
 }
 

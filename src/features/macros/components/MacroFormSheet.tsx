@@ -127,7 +127,7 @@ function MacroFormSheet({
     options: MacroRef[],
     stored: readonly MacroRef[],
     current: readonly MacroRef[],
-    title: string,
+    heading: string,
     emptyMessage: string,
     set: (refs: MacroRef[]) => void,
   ) => {
@@ -138,7 +138,7 @@ function MacroFormSheet({
       offered,
       labelOf,
       nameOf,
-      title,
+      heading,
       { emptyMessage, keyOf: idOf },
     );
     if (result !== null && isOpen()) set(result);
