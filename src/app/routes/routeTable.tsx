@@ -444,6 +444,9 @@ const EscalationScreen = lazyScreen(() =>
 const ReopenScreen = lazyScreen(() =>
   import('@/features/helpdeskSettings/reopen/screens/ReopenScreen').then((m) => m.ReopenScreen),
 );
+const MacrosScreen = lazyScreen(() =>
+  import('@/features/macros/screens/MacrosScreen').then((m) => m.MacrosScreen),
+);
 const BusinessHoursScreen = lazyScreen(() =>
   import('@/features/helpdeskSettings/businessHours/screens/BusinessHoursScreen').then(
     (m) => m.BusinessHoursScreen,
@@ -593,6 +596,8 @@ export const appPages: RouteObject[] = [
   top('/more/settings/custom-fields', <CustomFieldsScreen />),
   top('/more/settings/escalation', gated('/more/settings/escalation', <EscalationScreen />)),
   top('/more/settings/reopen', gated('/more/settings/reopen', <ReopenScreen />)),
+  // Saved replies.
+  top('/more/settings/macros', gated('/more/settings/macros', <MacrosScreen />)),
   top('/more/settings/business-hours', gated('/more/settings/business-hours', <BusinessHoursScreen />)),
   top('/more/settings/inbound-email', gated('/more/settings/inbound-email', <InboundEmailScreen />)),
   top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
