@@ -22,6 +22,7 @@ import { benchObjectRecordsList } from './objectRecordsList';
 import { benchProjectsList } from './projectsList';
 import { benchReaders } from './readers';
 import { benchRecordTabs } from './recordTabs';
+import { benchSavedRepliesList } from './savedRepliesList';
 import { benchScreenCode } from './screenCode';
 import { benchStatement, statementLine } from './statementList';
 import { closeShared, verdict } from './support';
@@ -61,6 +62,7 @@ const FIGURES: Figure[] = [
     name: 'object-records',
     run: async () => [listLine('object records list', await benchObjectRecordsList())],
   },
+  { name: 'saved-replies', run: async () => [listLine('saved replies', await benchSavedRepliesList())] },
   { name: 'ticket-detail', run: async () => [ticketDetailLine(await benchTicketDetail())] },
   { name: 'tap-to-record', run: () => benchTapToRecord() },
   { name: 'record-tabs', run: () => benchRecordTabs() },

@@ -55,12 +55,14 @@ export interface ListBenchCase {
   path: string;
   /** The list's `data-list` name. */
   list: string;
-  /** The accessible name of its search field. */
-  searchbox: string;
+  /** The accessible name of its search field; a list without one has its search left out. */
+  searchbox?: string;
   /** The path of the list's requests. */
   apiPath: string;
   /** A word of 10 letters, typed a key every 80 ms: faster than the list's search pause. */
-  word: string;
+  word?: string;
+  /** The most time the loaded list's wheel scroll may take, as a multiple of the floor's (1.2 unless given). */
+  wheelRatioGoal?: number;
   /** The search applies when submitted: the word is followed by Enter. */
   submit?: boolean;
   /** A path asked beside the list for each search (the goals' leaderboard), counted with it. */
@@ -92,7 +94,10 @@ export interface ListFigures {
   longestTaskMs: number;
   /** Pages (offsets) of the list asked more than once while everything was loaded. */
   pagesAskedTwice: number;
-  searchRequests: number;
+  /** Null for a list without a search. */
+  searchRequests: number | null;
+  /** The goal of `wheelRatio`. */
+  wheelRatioGoal: number;
   /** The case's further measure (`afterwards`). */
   extra: string | null;
   /** Requests to the case's `companionPath` sent by the search. */
@@ -280,12 +285,15 @@ async function measure(
         searches.push(url.searchParams.get(searchParam)!);
       if (url.pathname === bench.companionPath) companions += 1;
     });
-    await bench.openSearch?.(page);
-    const searchbox = page.getByRole('searchbox', { name: bench.searchbox });
-    await searchbox.pressSequentially(bench.word, { delay: KEY_DELAY_MS });
-    if (bench.submit) await searchbox.press('Enter');
-    // Well past the search pause, so that any late request would be seen.
-    await page.waitForTimeout(1500);
+    const { searchbox: searchName, word } = bench;
+    if (searchName !== undefined && word !== undefined) {
+      await bench.openSearch?.(page);
+      const searchbox = page.getByRole('searchbox', { name: searchName });
+      await searchbox.pressSequentially(word, { delay: KEY_DELAY_MS });
+      if (bench.submit) await searchbox.press('Enter');
+      // Well past the search pause, so that any late request would be seen.
+      await page.waitForTimeout(1500);
+    }
     // Counted before the case's further measure, which may open the list afresh.
     const pagesAskedTwice = [...offsets.values()].filter((count) => count > 1).length;
     const extra = (await bench.afterwards?.(page)) ?? null;
@@ -306,7 +314,8 @@ async function measure(
       wheelRatio: median(times.loaded.map((ms, round) => ms / times.floor[round]!)),
       freshRatio: median(times.fresh.map((ms, round) => ms / times.floor[round]!)),
       pagesAskedTwice,
-      searchRequests: searches.length,
+      searchRequests: bench.searchbox === undefined ? null : searches.length,
+      wheelRatioGoal: bench.wheelRatioGoal ?? FLOOR_RATIO_GOAL,
       extra,
       ...(bench.companionPath === undefined ? {} : { companionRequests: companions }),
     };
@@ -326,6 +335,7 @@ export async function benchList(bench: ListBenchCase): Promise<ListFigures> {
 export function listLine(name: string, list: ListFigures): string {
   const verdict = met;
   const ratio = list.wheelRatio;
+  const goal = list.wheelRatioGoal;
   const fresh = list.freshRatio;
   const share = (100 * list.droppedFrames) / Math.max(1, list.scrollFrames);
   const floorShare = (100 * list.floorDroppedFrames) / Math.max(1, list.floorFrames);
@@ -333,12 +343,14 @@ export function listLine(name: string, list: ListFigures): string {
   return (
     `${name} (${list.loaded} loaded, 393x851, CPU 4x slower while scrolling and typing): ` +
     `at most ${list.rowsInPage} rows in the page for ${list.rowsOnScreen} on screen (goal <= ${list.rowsOnScreen + 14}: ${verdict(list.rowsInPage <= list.rowsOnScreen + 14)}); ` +
-    `a wheel scroll of the list with all ${list.loaded} loaded (${WHEEL_STEPS} steps of ${WHEEL_STEP_PX} px) ${list.wheelScrollMs} ms against ${list.floorScrollMs} ms for styled rows, ratio turn by turn ${ratio.toFixed(2)} (goal <= ${FLOOR_RATIO_GOAL.toFixed(2)}: ${verdict(ratio <= FLOOR_RATIO_GOAL)}); ` +
+    `a wheel scroll of the list with all ${list.loaded} loaded (${WHEEL_STEPS} steps of ${WHEEL_STEP_PX} px) ${list.wheelScrollMs} ms against ${list.floorScrollMs} ms for styled rows, ratio turn by turn ${ratio.toFixed(2)} (goal <= ${goal.toFixed(2)}: ${verdict(ratio <= goal)}); ` +
     `the same scroll of the freshly opened list, which loads its pages as it goes, ${list.freshScrollMs} ms, ratio ${fresh.toFixed(2)} (goal <= ${FRESH_RATIO_GOAL.toFixed(2)}: ${verdict(fresh <= FRESH_RATIO_GOAL)}); ` +
     `scrolled through top to end (${STRETCHES} stretches, ${list.scrollFrames} frames) with ${list.droppedFrames} dropped (${share.toFixed(0)} %) against ${floorShare.toFixed(0)} % of ${list.floorFrames} frames of the same scroll of the floor's rows (goal <= ${DROPPED_POINTS_GOAL} points more: ${verdict(points <= DROPPED_POINTS_GOAL)}), ` +
     `with long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms; ` +
     `pages asked twice: ${list.pagesAskedTwice} (goal 0: ${verdict(list.pagesAskedTwice === 0)}); ` +
-    `requests sent by a 10-letter search: ${list.searchRequests} (goal 1: ${verdict(list.searchRequests === 1)})` +
+    (list.searchRequests === null
+      ? 'no search'
+      : `requests sent by a 10-letter search: ${list.searchRequests} (goal 1: ${verdict(list.searchRequests === 1)})`) +
     (list.companionRequests === undefined
       ? ''
       : `; beside it: ${list.companionRequests} (goal 1: ${verdict(list.companionRequests === 1)})`) +

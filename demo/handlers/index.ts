@@ -21,6 +21,7 @@ import { documentsHandlers } from './documents';
 import { duplicatesHandlers } from './duplicates';
 import { estimatesHandlers } from './estimates';
 import { goalsHandlers } from './goals';
+import { helpdeskPoliciesHandlers } from './helpdeskPolicies';
 import { interactionsHandlers } from './interactions';
 import { invoiceReportsHandlers } from './invoiceReports';
 import { invoicesHandlers } from './invoices';
@@ -31,6 +32,7 @@ import { leadSourcesHandlers } from './leadSources';
 import { leadsHandlers } from './leads';
 import { lookupsHandlers } from './lookups';
 import { macrosHandlers } from './macros';
+import { mailboxesHandlers } from './mailboxes';
 import { modulesHandlers } from './modules';
 import { notificationsHandlers } from './notifications';
 import { orgSettingsHandlers } from './orgSettings';
@@ -78,7 +80,9 @@ export const demoHandlers: HttpHandler[] = [
   ...dealBoardHandlers,
   ...dealsHandlers,
   // Before the ticket handlers, whose "/cases/:id/" would take "kanban" and "pipelines" for ids.
+  ...mailboxesHandlers,
   ...ticketBoardHandlers,
+  ...helpdeskPoliciesHandlers,
   ...ticketAnalyticsHandlers,
   ...approvalsHandlers,
   ...approvalRulesHandlers,

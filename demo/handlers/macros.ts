@@ -1,14 +1,18 @@
 // Saved replies ("macros") of the demo service: the list (active ones with "active=true"; personal
-// ones only for their owner), render with placeholders filled in for one ticket, and apply of the
-// actions to a ticket, limited by "only", answering what was applied and what was skipped and why.
+// ones only for their owner), writes (a member writes only their own personal replies; a delete
+// removes a personal reply and switches an organization one off), render with placeholders filled
+// in for one ticket, and apply of the actions to a ticket, limited by "only", answering what was
+// applied and what was skipped and why.
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { closeRefusal } from '../approvalSeed';
 import { type OrgRecords, recordsOf } from '../records';
+import { DEMO_ORG_ID } from '../seed';
+import { demoSettings } from '../settings';
 import { demoSlice } from '../store';
 import { ticketAccessDenied } from '../ticketAccess';
 import type { Json } from './listing';
 import { api } from './paths';
-import { requireOrg } from './session';
+import { isOrgAdmin, requireOrg } from './session';
 import { bodyOf } from './tickets';
 
 const ACTION_KEYS = ['status', 'priority', 'assignees', 'tags'] as const;
@@ -33,6 +37,21 @@ const tagDetail = (tag: Json) => ({
   is_active: tag.is_active !== false,
 });
 
+/** The tokens the server fills in, with what each turns into. */
+const PLACEHOLDERS = [
+  { token: '{{ticket.number}}', resolves: "The ticket's number" },
+  { token: '{{ticket.subject}}', resolves: "The ticket's subject" },
+  { token: '{{contact.first_name}}', resolves: "The first contact's first name" },
+  { token: '{{agent.name}}', resolves: 'Your name' },
+];
+
+/** The tokens of a body that the server does not fill in, each once, in the order they first appear. */
+function unknownTokens(body: string): string[] {
+  const known = new Set(PLACEHOLDERS.map((row) => row.token));
+  const found = (body.match(/\{\{[^{}]*\}\}/g) ?? []).filter((token) => !known.has(token));
+  return [...new Set(found)];
+}
+
 function macroOf(fields: Json, owner: Json): Json {
   const user = owner.user_details as Json;
   const assignees = (fields.set_assignees_details as Json[] | undefined) ?? [];
@@ -44,10 +63,10 @@ function macroOf(fields: Json, owner: Json): Json {
     owner_name: user.email,
     is_active: true,
     usage_count: 0,
-    unknown_placeholders: [],
     set_status: '',
     set_priority: '',
     ...fields,
+    unknown_placeholders: unknownTokens(String(fields.body ?? '')),
     set_assignees: assignees.map((row) => row.id),
     set_assignees_details: assignees,
     add_tags: tags.map((row) => row.id),
@@ -57,8 +76,41 @@ function macroOf(fields: Json, owner: Json): Json {
   };
 }
 
-/** Each organization's saved replies: eight active ones for the demo user, and two it never gets. */
-function seedMacros(records: OrgRecords): Json[] {
+const LARGE_TITLES = ['Shipping delay', 'Password reset', 'Invoice copy', 'Warranty claim', 'Order change'];
+const LARGE_BODIES = [
+  'Thanks for writing in, {{contact.first_name}}. We are on it.',
+  'Your ticket #{{ticket.number}} is with our team. We will write again as soon as we know more, usually within one working day.',
+  '',
+  'Here is the link you asked for. {{agent.name}}',
+];
+
+/** `count` more of the organization's replies at the large size, numbered from `first`. */
+function largeMacros(me: Json, count: number, first: number, id: (n: number) => string): Json[] {
+  return Array.from({ length: Math.max(0, count) }, (_, index) => {
+    const n = first + index;
+    const body = LARGE_BODIES[n % LARGE_BODIES.length]!;
+    return macroOf(
+      {
+        id: id(n),
+        title: `${LARGE_TITLES[n % LARGE_TITLES.length]} ${n}`,
+        body,
+        scope: n % 7 === 0 ? 'personal' : 'org',
+        is_active: n % 11 !== 0,
+        usage_count: n % 13,
+        set_status: body === '' || n % 5 === 0 ? 'Pending' : '',
+        set_priority: n % 3 === 0 ? 'High' : '',
+      },
+      me,
+    );
+  });
+}
+
+/**
+ * Each organization's saved replies: eight active ones for the demo user, one turned off that uses
+ * a token the server does not know, and the member's own (one with such a token), which the demo
+ * user never gets. At the large size the first organization holds 1,000 the demo user sees.
+ */
+function seedMacros(records: OrgRecords, orgId: string): Json[] {
   const [me, colleague, ...others] = records.profiles as [Json, Json | undefined, ...Json[]];
   const teammate = colleague ?? me;
   const inactive = others.find((profile) => profile.is_active === false);
@@ -104,13 +156,31 @@ function seedMacros(records: OrgRecords): Json[] {
     { id: id(7), title: 'My sign-off', body: 'Best regards,\n{{agent.name}}', scope: 'personal' },
     // Blanks are no reply: this one applies at once.
     { id: id(8), title: 'Flag as urgent', body: '   ', set_priority: 'Urgent' },
-    { id: id(9), title: 'Holiday hours', body: 'Our office is closed until Monday.', is_active: false },
+    {
+      id: id(9),
+      title: 'Holiday hours',
+      body: 'Our office is closed until {{office.reopens_on}}.',
+      is_active: false,
+    },
   ];
   const macros = rows.map((row) => macroOf(row, me));
-  // Someone else's personal reply: never listed for the demo user.
+  // Someone else's personal replies: never listed for the demo user.
   macros.push(
     macroOf({ id: id(10), title: 'Private notes', body: 'Mine only.', scope: 'personal' }, teammate),
+    macroOf(
+      {
+        id: id(11),
+        title: 'Call me back',
+        body: 'Call me on {{agent.phone}} and quote ticket #{{ticket.number}}.',
+        scope: 'personal',
+        usage_count: 1,
+      },
+      teammate,
+    ),
   );
+  if (orgId === DEMO_ORG_ID && demoSettings.size === 'large')
+    // The demo user sees its own rows and these: 1,000 in all.
+    macros.push(...largeMacros(me, 1000 - rows.length, macros.length + 1, id));
   return macros;
 }
 
@@ -119,12 +189,58 @@ const demoMacros = demoSlice('macros', (): Record<string, Json[]> => ({}));
 /** The organization's saved replies, seeded on first use. */
 export function macrosOf(orgId: string): Json[] {
   const all = demoMacros();
-  all[orgId] ??= seedMacros(recordsOf(orgId));
+  all[orgId] ??= seedMacros(recordsOf(orgId), orgId);
   return all[orgId];
 }
 
 /** Whether the user may see the saved reply: everyone sees the organization's, only its owner a personal one. */
 const visibleTo = (macro: Json, userId: string) => macro.scope !== 'personal' || macro.owner === userId;
+
+/** Whether the user may change the saved reply: its owner a personal one, an administrator the organization's. */
+const writableBy = (macro: Json, session: { userId: string; orgId: string }) =>
+  macro.scope === 'personal' ? macro.owner === session.userId : isOrgAdmin(session);
+
+const FORBIDDEN = () =>
+  HttpResponse.json({ detail: 'You do not have permission to perform this action.' }, { status: 403 });
+
+/** The problems of a written body, by field, or null: a title, and a scope of "org" or "personal". */
+function writeErrors(body: Json, creating: boolean): Record<string, string[]> | null {
+  const errors: Record<string, string[]> = {};
+  if ((creating || 'title' in body) && String(body.title ?? '').trim() === '')
+    errors.title = ['This field may not be blank.'];
+  if ('scope' in body && body.scope !== 'org' && body.scope !== 'personal')
+    errors.scope = [`"${String(body.scope)}" is not a valid choice.`];
+  return Object.keys(errors).length === 0 ? null : errors;
+}
+
+/** Writes the fields of a body on the saved reply, with the details of the people and tags it names. */
+function applyBody(macro: Json, body: Json, records: OrgRecords): Json {
+  for (const key of ['title', 'body', 'scope', 'set_status', 'set_priority', 'is_active'])
+    if (key in body) macro[key] = typeof body[key] === 'string' ? String(body[key]).trim() : body[key];
+  if (Array.isArray(body.set_assignees)) {
+    const known = (macro.set_assignees_details as Json[] | undefined) ?? [];
+    macro.set_assignees_details = body.set_assignees.flatMap((userId) => {
+      const profile = records.profiles.find((row) => row.id === userId);
+      if (profile) return [assignee(profile)];
+      return known.filter((row) => row.id === userId);
+    });
+    macro.set_assignees = (macro.set_assignees_details as Json[]).map((row) => row.id);
+  }
+  if (Array.isArray(body.add_tags)) {
+    const known = (macro.add_tags_details as Json[] | undefined) ?? [];
+    macro.add_tags_details = body.add_tags.flatMap((tagId) => {
+      const tag = records.tags.find((row) => row.id === tagId);
+      if (tag) return [tagDetail(tag)];
+      return known.filter((row) => row.id === tagId);
+    });
+    macro.add_tags = (macro.add_tags_details as Json[]).map((row) => row.id);
+  }
+  macro.unknown_placeholders = unknownTokens(String(macro.body ?? ''));
+  macro.updated_at = new Date().toISOString();
+  return macro;
+}
+
+let created = 0;
 
 type Found = { macro: Json; ticket: Json; records: OrgRecords; orgId: string; userId: string } | Response;
 
@@ -226,15 +342,62 @@ export const macrosHandlers: HttpHandler[] = [
         org: results.length - personal,
         personal,
         inactive: results.filter((row) => row.is_active !== true).length,
-        with_unknown_placeholders: 0,
+        with_unknown_placeholders: results.filter(
+          (row) => ((row.unknown_placeholders as unknown[] | undefined) ?? []).length > 0,
+        ).length,
       },
-      placeholders: [
-        { token: '{{ticket.number}}', resolves: "The ticket's number" },
-        { token: '{{ticket.subject}}', resolves: "The ticket's subject" },
-        { token: '{{contact.first_name}}', resolves: "The first contact's first name" },
-        { token: '{{agent.name}}', resolves: 'Your name' },
-      ],
+      placeholders: PLACEHOLDERS,
     });
+  }),
+  http.post(api('/macros/'), async ({ request }) => {
+    const session = requireOrg(request);
+    if (session instanceof Response) return session;
+    const body = await bodyOf(request);
+    const errors = writeErrors(body, true);
+    if (errors) return HttpResponse.json({ errors }, { status: 400 });
+    const scope = body.scope ?? 'org';
+    if (scope === 'org' && !isOrgAdmin(session)) return FORBIDDEN();
+    const records = recordsOf(session.orgId);
+    const owner = records.profiles.find((row) => row.id === session.userId);
+    if (!owner) return FORBIDDEN();
+    created += 1;
+    const now = new Date().toISOString();
+    const macro = macroOf(
+      { id: `6a7b${String(created).padStart(4, '0')}-1c2d-4e3f-8a9b-0c1d2e3f4a5b`, title: '', scope },
+      owner,
+    );
+    Object.assign(macro, { created_at: now, updated_at: now });
+    macrosOf(session.orgId).push(applyBody(macro, { ...body, scope }, records));
+    return HttpResponse.json(macro, { status: 201 });
+  }),
+  http.patch(api('/macros/:id/'), async ({ request, params }) => {
+    const session = requireOrg(request);
+    if (session instanceof Response) return session;
+    const macro = macrosOf(session.orgId).find(
+      (row) => row.id === params.id && visibleTo(row, session.userId),
+    );
+    if (!macro) return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
+    if (!writableBy(macro, session)) return FORBIDDEN();
+    const body = await bodyOf(request);
+    const errors = writeErrors(body, false);
+    if (errors) return HttpResponse.json({ errors }, { status: 400 });
+    // Only an administrator makes a reply the organization's.
+    if (body.scope === 'org' && macro.scope !== 'org' && !isOrgAdmin(session)) return FORBIDDEN();
+    return HttpResponse.json(applyBody(macro, body, recordsOf(session.orgId)));
+  }),
+  http.delete(api('/macros/:id/'), ({ request, params }) => {
+    const session = requireOrg(request);
+    if (session instanceof Response) return session;
+    const all = macrosOf(session.orgId);
+    const macro = all.find((row) => row.id === params.id && visibleTo(row, session.userId));
+    if (!macro) return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
+    if (!writableBy(macro, session)) return FORBIDDEN();
+    if (macro.scope === 'personal') {
+      all.splice(all.indexOf(macro), 1);
+      return new HttpResponse(null, { status: 204 });
+    }
+    macro.is_active = false;
+    return HttpResponse.json(macro);
   }),
   http.post(api('/macros/:id/render/'), async ({ request, params }) => {
     const found = await macroAndTicket(request, params.id, await bodyOf(request));

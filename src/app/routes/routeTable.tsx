@@ -441,9 +441,23 @@ const CustomFieldsScreen = lazyScreen(() =>
 const RoutingScreen = lazyScreen(() =>
   import('@/features/helpdeskSettings/routing/screens/RoutingScreen').then((m) => m.RoutingScreen),
 );
+const EscalationScreen = lazyScreen(() =>
+  import('@/features/helpdeskSettings/escalation/screens/EscalationScreen').then((m) => m.EscalationScreen),
+);
+const ReopenScreen = lazyScreen(() =>
+  import('@/features/helpdeskSettings/reopen/screens/ReopenScreen').then((m) => m.ReopenScreen),
+);
+const MacrosScreen = lazyScreen(() =>
+  import('@/features/macros/screens/MacrosScreen').then((m) => m.MacrosScreen),
+);
 const BusinessHoursScreen = lazyScreen(() =>
   import('@/features/helpdeskSettings/businessHours/screens/BusinessHoursScreen').then(
     (m) => m.BusinessHoursScreen,
+  ),
+);
+const InboundEmailScreen = lazyScreen(() =>
+  import('@/features/helpdeskSettings/mailboxes/screens/InboundEmailScreen').then(
+    (m) => m.InboundEmailScreen,
   ),
 );
 
@@ -584,7 +598,12 @@ export const appPages: RouteObject[] = [
   top('/more/objects/:key/:id/edit', <ObjectRecordEditRoute />),
   top('/more/settings/custom-fields', <CustomFieldsScreen />),
   top('/more/settings/routing', gated('/more/settings/routing', <RoutingScreen />)),
+  top('/more/settings/escalation', gated('/more/settings/escalation', <EscalationScreen />)),
+  top('/more/settings/reopen', gated('/more/settings/reopen', <ReopenScreen />)),
+  // Saved replies.
+  top('/more/settings/macros', gated('/more/settings/macros', <MacrosScreen />)),
   top('/more/settings/business-hours', gated('/more/settings/business-hours', <BusinessHoursScreen />)),
+  top('/more/settings/inbound-email', gated('/more/settings/inbound-email', <InboundEmailScreen />)),
   top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
   // Custom objects settings
   top('/more/settings/objects', <ObjectsSettingsScreen />),

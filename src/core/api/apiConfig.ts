@@ -490,6 +490,8 @@ export const ApiConfig = {
     return api`/cases/mailboxes/`;
   },
   mailbox: (id: string) => api`/cases/mailboxes/${segment('id', id)}/`,
+  /** An address's inbound webhook, which a mail provider is given to post to (the app never requests it). */
+  inboundWebhook: (id: string) => api`/cases/inbound/${segment('id', id)}/`,
   get solutions() {
     return api`/cases/solutions/`;
   },

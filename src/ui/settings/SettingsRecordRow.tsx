@@ -108,6 +108,8 @@ export interface SettingsRecordRowProps {
   title: string;
   /** Shows the grey "Turned off" badge and greys the title. */
   turnedOff?: boolean;
+  /** Greys the title without the badge: a record that is on but does nothing yet. */
+  muted?: boolean;
   /** Further badges after "Turned off" (`StatusBadge`s). */
   badges?: ReactNode;
   /** Grey caption lines about the record. */
@@ -125,6 +127,7 @@ export interface SettingsRecordRowProps {
 export function SettingsRecordRow({
   title,
   turnedOff = false,
+  muted = false,
   badges,
   facts = [],
   problems = [],
@@ -135,7 +138,7 @@ export function SettingsRecordRow({
   const hasBadges = turnedOff || (badges !== undefined && badges !== null && badges !== false);
   return (
     <Root className={ROW}>
-      <h2 className={turnedOff ? 'title off' : 'title'}>{title}</h2>
+      <h2 className={turnedOff || muted ? 'title off' : 'title'}>{title}</h2>
       {hasBadges && (
         <div className="badges">
           {turnedOff && <StatusBadge label="Turned off" color={AppColors.textSecondary} />}
