@@ -7,13 +7,23 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
   // Text that is still fading in would be judged at its passing opacity.
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const found = violations.map(
-    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-  );
+  let found = await axeViolations(page);
+  // A snack bar that began to fade out (its time was up) while axe ran is judged once it is gone.
+  if (found.some((violation) => violation.includes('MuiSnackbar'))) {
+    await settled(page);
+    found = await axeViolations(page);
+  }
   expect(found, `axe violations on ${where}`).toEqual([]);
   // Every screen that is checked with axe has its tap targets checked too.
   await expectTapTargets(page, where);
+}
+
+/** The page's axe violations, each as its rule and the elements it names. */
+async function axeViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
 }
 
 /** Waits until nothing on the page moves or fades. */
