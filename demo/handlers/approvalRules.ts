@@ -7,29 +7,13 @@ import { approvalsOf } from '../approvalSeed';
 import { newRecordId, recordsOf } from '../records';
 import type { Json } from './listing';
 import { api } from './paths';
-import { isOrgAdmin, requireOrg } from './session';
+import { notFound, refusedField, requireAdmin, requireOrg } from './session';
 import { bodyOf } from './tickets';
 
 const NAME_MAX = 128;
 const ROLES = ['ADMIN', 'MANAGER'];
 const PRIORITIES = ['Low', 'Normal', 'High', 'Urgent'];
 const CASE_TYPES = ['Question', 'Incident', 'Problem'];
-
-const refused = (key: string, sentence: string) =>
-  HttpResponse.json({ errors: { [key]: [sentence] } }, { status: 400 });
-const notFound = () => HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
-
-/** The session of an administrator of the asking organization, or the answer to give instead. */
-function requireAdmin(request: Request): { orgId: string } | Response {
-  const session = requireOrg(request);
-  if (session instanceof Response) return session;
-  if (!isOrgAdmin(session))
-    return HttpResponse.json(
-      { detail: 'You do not have permission to perform this action.' },
-      { status: 403 },
-    );
-  return session;
-}
 
 // Stored approvals name their rule by id; the wire answer nests it as "rule_summary".
 const ruleIdOf = (approval: Json) => approval.rule_id;
@@ -52,7 +36,7 @@ function choice(body: Json, key: string, allowed: readonly string[]): string | n
   const value = body[key];
   if (value === null || value === undefined || value === '') return null;
   if (typeof value === 'string' && allowed.includes(value)) return value;
-  return refused(key, `"${String(value)}" is not a valid choice.`);
+  return refusedField(key, `"${String(value)}" is not a valid choice.`);
 }
 
 /** The stored fields a body sets on `rule` (all of them for a new rule), or the answer refusing it. */
@@ -62,19 +46,19 @@ function fieldsFrom(orgId: string, body: Json, rule: Json | null): Json | Respon
   const rules = approvalRulesOf(orgId);
   if (creating || 'name' in body) {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
-    if (name === '') return refused('name', 'This field may not be blank.');
+    if (name === '') return refusedField('name', 'This field may not be blank.');
     if (name.length > NAME_MAX)
-      return refused('name', `Ensure this field has no more than ${NAME_MAX} characters.`);
+      return refusedField('name', `Ensure this field has no more than ${NAME_MAX} characters.`);
     const taken = rules.some(
       (other) => other !== rule && String(other.name).toLowerCase() === name.toLowerCase(),
     );
-    if (taken) return refused('name', 'An approval rule with this name already exists.');
+    if (taken) return refusedField('name', 'An approval rule with this name already exists.');
     fields.name = name;
   }
   if (creating || 'approver_role' in body) {
     const role = body.approver_role ?? 'ADMIN';
     if (typeof role !== 'string' || !ROLES.includes(role))
-      return refused('approver_role', `"${String(role)}" is not a valid choice.`);
+      return refusedField('approver_role', `"${String(role)}" is not a valid choice.`);
     fields.approver_role = role;
   }
   const records = recordsOf(orgId);
@@ -83,7 +67,8 @@ function fieldsFrom(orgId: string, body: Json, rule: Json | null): Json | Respon
     const approvers: Json[] = [];
     for (const id of ids) {
       const profile = records.profiles.find((entry) => entry.id === id);
-      if (!profile) return refused('approver_ids', `Invalid pk "${String(id)}" - object does not exist.`);
+      if (!profile)
+        return refusedField('approver_ids', `Invalid pk "${String(id)}" - object does not exist.`);
       approvers.push(approverOf(profile));
     }
     fields.approvers = approvers;
@@ -101,7 +86,7 @@ function fieldsFrom(orgId: string, body: Json, rule: Json | null): Json | Respon
     const id = body.match_team_id;
     const team = id === null || id === undefined ? null : records.teams.find((entry) => entry.id === id);
     if (team === undefined)
-      return refused('match_team_id', `Invalid pk "${String(id)}" - object does not exist.`);
+      return refusedField('match_team_id', `Invalid pk "${String(id)}" - object does not exist.`);
     fields.match_team = team === null ? null : { id: team.id, name: team.name };
   }
   if (creating || 'is_active' in body) fields.is_active = body.is_active !== false;

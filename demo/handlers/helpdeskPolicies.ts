@@ -11,28 +11,12 @@ import { DEMO_ORG_ID } from '../seed';
 import { demoSlice } from '../store';
 import type { Json } from './listing';
 import { api } from './paths';
-import { isOrgAdmin, requireOrg } from './session';
+import { notFound, refusedField, requireAdmin, requireOrg } from './session';
 import { bodyOf } from './tickets';
 
 const PRIORITIES = ['Urgent', 'High', 'Normal', 'Low'];
 const ACTIONS = ['notify', 'reassign', 'notify_and_reassign'];
 const REOPEN_STATUSES = ['New', 'Assigned', 'Pending'];
-
-const refused = (key: string, sentence: string) =>
-  HttpResponse.json({ errors: { [key]: [sentence] } }, { status: 400 });
-const notFound = () => HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
-
-/** The session of an administrator of the asking organization, or the answer to give instead. */
-function requireAdmin(request: Request): { orgId: string } | Response {
-  const session = requireOrg(request);
-  if (session instanceof Response) return session;
-  if (!isOrgAdmin(session))
-    return HttpResponse.json(
-      { detail: 'You do not have permission to perform this action.' },
-      { status: 403 },
-    );
-  return session;
-}
 
 /** A person as a policy names them; a switched-off account is marked. */
 const personOf = (profile: Json): Json => {
@@ -124,7 +108,7 @@ function policyFields(orgId: string, body: Json, creating: boolean): Json | Resp
     if (!has(key)) continue;
     const value = body[key] ?? 'notify';
     if (typeof value !== 'string' || !ACTIONS.includes(value))
-      return refused(key, `"${String(value)}" is not a valid choice.`);
+      return refusedField(key, `"${String(value)}" is not a valid choice.`);
     fields[key] = value;
   }
   for (const [key, stored] of [
@@ -138,14 +122,14 @@ function policyFields(orgId: string, body: Json, creating: boolean): Json | Resp
       continue;
     }
     const profile = records.profiles.find((entry) => entry.id === id);
-    if (!profile) return refused(key, `Invalid pk "${String(id)}" - object does not exist.`);
+    if (!profile) return refusedField(key, `Invalid pk "${String(id)}" - object does not exist.`);
     fields[stored] = personOf(profile);
   }
   if (has('notify_team_id')) {
     const id = body.notify_team_id;
     const team = id === null || id === undefined ? null : records.teams.find((entry) => entry.id === id);
     if (team === undefined)
-      return refused('notify_team_id', `Invalid pk "${String(id)}" - object does not exist.`);
+      return refusedField('notify_team_id', `Invalid pk "${String(id)}" - object does not exist.`);
     fields.notify_team = team === null ? null : { id: team.id, name: team.name };
   }
   for (const key of ['first_response_hours', 'resolution_hours', 'next_response_hours']) {
@@ -155,7 +139,7 @@ function policyFields(orgId: string, body: Json, creating: boolean): Json | Resp
       hours !== null &&
       (typeof hours !== 'number' || !Number.isInteger(hours) || hours < 1 || hours > 8760)
     )
-      return refused(key, 'Ensure this value is a whole number from 1 to 8760.');
+      return refusedField(key, 'Ensure this value is a whole number from 1 to 8760.');
     fields[key] = hours;
   }
   if (has('is_active')) fields.is_active = body.is_active !== false;
@@ -197,9 +181,9 @@ export const helpdeskPoliciesHandlers: HttpHandler[] = [
     const policies = escalationPoliciesOf(session.orgId);
     const priority = body.priority;
     if (typeof priority !== 'string' || !PRIORITIES.includes(priority))
-      return refused('priority', `"${String(priority)}" is not a valid choice.`);
+      return refusedField('priority', `"${String(priority)}" is not a valid choice.`);
     if (policies.some((row) => row.priority === priority))
-      return refused('priority', 'An escalation policy for this priority already exists.');
+      return refusedField('priority', 'An escalation policy for this priority already exists.');
     const fields = policyFields(session.orgId, body, true);
     if (fields instanceof Response) return fields;
     const now = new Date().toISOString();
@@ -238,10 +222,10 @@ export const helpdeskPoliciesHandlers: HttpHandler[] = [
     const stored = reopenPolicyOf(session.orgId);
     const days = body.reopen_window_days ?? stored.reopen_window_days;
     if (typeof days !== 'number' || !Number.isInteger(days) || days < 1 || days > 365)
-      return refused('reopen_window_days', 'Ensure this value is a whole number from 1 to 365.');
+      return refusedField('reopen_window_days', 'Ensure this value is a whole number from 1 to 365.');
     const status = body.reopen_to_status ?? stored.reopen_to_status;
     if (typeof status !== 'string' || !REOPEN_STATUSES.includes(status))
-      return refused('reopen_to_status', `"${String(status)}" is not a valid choice.`);
+      return refusedField('reopen_to_status', `"${String(status)}" is not a valid choice.`);
     Object.assign(stored, {
       is_enabled: typeof body.is_enabled === 'boolean' ? body.is_enabled : stored.is_enabled,
       notify_assigned:

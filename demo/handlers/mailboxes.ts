@@ -7,31 +7,16 @@ import { DAILY_LIMIT, GENERATED_DOMAIN, mailboxesOf, mailboxRow } from '../mailb
 import { newRecordId, recordsOf } from '../records';
 import type { Json } from './listing';
 import { api } from './paths';
-import { isOrgAdmin, requireOrg } from './session';
+import { isOrgAdmin, notFound, refusedField, requireAdmin, requireOrg } from './session';
 import { bodyOf } from './tickets';
 
 const PROVIDERS = ['ses', 'mailgun', 'postmark', 'imap'];
-
-const refused = (key: string, sentence: string) =>
-  HttpResponse.json({ errors: { [key]: [sentence] } }, { status: 400 });
-const notFound = () => HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
-
-function requireAdmin(request: Request): { orgId: string } | Response {
-  const session = requireOrg(request);
-  if (session instanceof Response) return session;
-  if (!isOrgAdmin(session))
-    return HttpResponse.json(
-      { detail: 'You do not have permission to perform this action.' },
-      { status: 403 },
-    );
-  return session;
-}
 
 /** The member record of an assignee id: null for none, a Response for an unknown id. */
 function assigneeOf(orgId: string, value: unknown): Json | null | Response {
   if (value === null || value === undefined || value === '') return null;
   const profile = recordsOf(orgId).profiles.find((row) => row.id === value);
-  if (!profile) return refused('default_assignee_id', 'Choose a member of this organization.');
+  if (!profile) return refusedField('default_assignee_id', 'Choose a member of this organization.');
   const user = profile.user_details as Json;
   return { id: profile.id, email: user.email, name: user.name, is_active: profile.is_active !== false };
 }
@@ -46,14 +31,14 @@ function fieldsFrom(orgId: string, body: Json, row: Json | null): Json | Respons
     fields.is_generated = true;
   } else if (row === null || 'address' in body) {
     const address = typeof body.address === 'string' ? body.address.trim().toLowerCase() : '';
-    if (address === '') return refused('address', 'This field may not be blank.');
+    if (address === '') return refusedField('address', 'This field may not be blank.');
     if (rows.some((other) => other !== row && String(other.address).toLowerCase() === address))
-      return refused('address', 'An inbound address with this address already exists.');
+      return refusedField('address', 'An inbound address with this address already exists.');
     fields.address = address;
   }
   if ('provider' in body && fields.provider === undefined) {
     if (typeof body.provider !== 'string' || !PROVIDERS.includes(body.provider))
-      return refused('provider', `"${String(body.provider)}" is not a valid choice.`);
+      return refusedField('provider', `"${String(body.provider)}" is not a valid choice.`);
     fields.provider = body.provider;
   }
   if ('default_priority' in body) fields.default_priority = String(body.default_priority ?? 'Normal');

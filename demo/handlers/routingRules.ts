@@ -8,27 +8,12 @@ import { newRecordId, recordsOf } from '../records';
 import { routingRulesOf } from '../routingRuleSeed';
 import type { Json } from './listing';
 import { api } from './paths';
-import { isOrgAdmin, requireOrg } from './session';
+import { notFound, refusedField, requireAdmin, requireOrg } from './session';
 import { bodyOf } from './tickets';
 
 const NAME_MAX = 255;
 const STRATEGIES = ['direct', 'round_robin', 'least_busy', 'by_team'];
 const OPS = ['eq', 'in', 'contains', 'regex'];
-
-const refused = (key: string, sentence: string) =>
-  HttpResponse.json({ errors: { [key]: [sentence] } }, { status: 400 });
-const notFound = () => HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
-
-function requireAdmin(request: Request): { orgId: string } | Response {
-  const session = requireOrg(request);
-  if (session instanceof Response) return session;
-  if (!isOrgAdmin(session))
-    return HttpResponse.json(
-      { detail: 'You do not have permission to perform this action.' },
-      { status: 403 },
-    );
-  return session;
-}
 
 /** The rules in the order they run: by order, the older first between equal ones. */
 function inRunOrder(rules: Json[]): Json[] {
@@ -157,41 +142,41 @@ function fieldsFrom(orgId: string, body: Json, rule: Json | null): Json | Respon
   const records = recordsOf(orgId);
   if (creating || 'name' in body) {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
-    if (name === '') return refused('name', 'This field may not be blank.');
+    if (name === '') return refusedField('name', 'This field may not be blank.');
     if (name.length > NAME_MAX)
-      return refused('name', `Ensure this field has no more than ${NAME_MAX} characters.`);
+      return refusedField('name', `Ensure this field has no more than ${NAME_MAX} characters.`);
     const taken = routingRulesOf(orgId).some(
       (other) => other !== rule && String(other.name).toLowerCase() === name.toLowerCase(),
     );
-    if (taken) return refused('name', 'A routing rule with this name already exists.');
+    if (taken) return refusedField('name', 'A routing rule with this name already exists.');
     fields.name = name;
   }
   if (creating || 'priority_order' in body) {
     const order = body.priority_order ?? 100;
     if (typeof order !== 'number' || !Number.isInteger(order) || order < 0)
-      return refused('priority_order', 'Ensure this value is greater than or equal to 0.');
+      return refusedField('priority_order', 'Ensure this value is greater than or equal to 0.');
     fields.priority_order = order;
   }
   if (creating || 'strategy' in body) {
     const strategy = body.strategy ?? 'direct';
     if (typeof strategy !== 'string' || !STRATEGIES.includes(strategy))
-      return refused('strategy', `"${String(strategy)}" is not a valid choice.`);
+      return refusedField('strategy', `"${String(strategy)}" is not a valid choice.`);
     fields.strategy = strategy;
   }
   if (creating || 'conditions' in body) {
     const conditions = body.conditions ?? [];
-    if (!Array.isArray(conditions)) return refused('conditions', 'Expected a list of items.');
+    if (!Array.isArray(conditions)) return refusedField('conditions', 'Expected a list of items.');
     for (const condition of conditions as Json[]) {
       if (typeof condition !== 'object' || condition === null || typeof condition.field !== 'string')
-        return refused('conditions', 'Each condition needs a field.');
+        return refusedField('conditions', 'Each condition needs a field.');
       if (!OPS.includes(String(condition.op)))
-        return refused('conditions', `"${String(condition.op)}" is not a valid operator.`);
+        return refusedField('conditions', `"${String(condition.op)}" is not a valid operator.`);
     }
     fields.conditions = conditions;
   }
   for (const key of ['stop_processing', 'is_active'] as const) {
     if (!(key in body)) continue;
-    if (typeof body[key] !== 'boolean') return refused(key, 'Must be a valid boolean.');
+    if (typeof body[key] !== 'boolean') return refusedField(key, 'Must be a valid boolean.');
     fields[key] = body[key];
   }
   if (creating) {
@@ -200,16 +185,16 @@ function fieldsFrom(orgId: string, body: Json, rule: Json | null): Json | Respon
   }
   if (creating || 'target_assignee_ids' in body) {
     const ids = body.target_assignee_ids ?? [];
-    if (!Array.isArray(ids)) return refused('target_assignee_ids', 'Expected a list of items.');
+    if (!Array.isArray(ids)) return refusedField('target_assignee_ids', 'Expected a list of items.');
     for (const id of ids)
       if (!records.profiles.some((profile) => profile.id === id))
-        return refused('target_assignee_ids', `Invalid pk "${String(id)}" - object does not exist.`);
+        return refusedField('target_assignee_ids', `Invalid pk "${String(id)}" - object does not exist.`);
     fields.target_assignee_ids = ids;
   }
   if (creating || 'target_team_id' in body) {
     const teamId = body.target_team_id ?? null;
     if (teamId !== null && !records.teams.some((team) => team.id === teamId))
-      return refused('target_team_id', `Invalid pk "${String(teamId)}" - object does not exist.`);
+      return refusedField('target_team_id', `Invalid pk "${String(teamId)}" - object does not exist.`);
     fields.target_team_id = teamId;
   }
   return fields;

@@ -64,3 +64,21 @@ export function isOrgAdmin(session: { userId: string; orgId: string }): boolean 
   const org = organizationById(session.orgId);
   return org !== null && organizationAs(session.userId, org).is_organization_admin;
 }
+
+/** The session of an administrator of the asking organization, or the answer to give instead. */
+export function requireAdmin(request: Request): (DemoSession & { orgId: string }) | Response {
+  const session = requireOrg(request);
+  if (session instanceof Response) return session;
+  if (!isOrgAdmin(session))
+    return HttpResponse.json(
+      { detail: 'You do not have permission to perform this action.' },
+      { status: 403 },
+    );
+  return session;
+}
+
+/** A 400 that names the one field it refuses, as the settings endpoints answer. */
+export const refusedField = (key: string, sentence: string) =>
+  HttpResponse.json({ errors: { [key]: [sentence] } }, { status: 400 });
+
+export const notFound = () => HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
