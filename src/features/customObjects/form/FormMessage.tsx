@@ -1,31 +1,19 @@
 // A sentence in the middle of the record form's page where the form cannot be shown (no object,
-// no record, no right to edit it, a failed read), with "Retry" under it when reading again helps.
-import Button from '@mui/material/Button';
-import { styled } from '@mui/material/styles';
-import { AppColors } from '@/core/theme/appColors';
-import { AppTypography } from '@/core/theme/appTypography';
-
-const Centre = styled('div')({
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 8,
-  padding: 24,
-  textAlign: 'center',
-  '& .text': { ...AppTypography.body, color: AppColors.textSecondary, margin: 0, overflowWrap: 'anywhere' },
-});
+// no record, no right to edit it, a failed read), with "Retry" under it when reading again helps:
+// the kit's inline empty state.
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { EmptyState } from '@/ui/EmptyState';
 
 export function FormMessage({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
-    <Centre role={onRetry ? 'alert' : undefined}>
-      <p className="text">{text}</p>
-      {onRetry && (
-        <Button variant="text" onClick={onRetry} sx={{ minWidth: 64, minHeight: 48 }}>
-          Retry
-        </Button>
-      )}
-    </Centre>
+    <EmptyState
+      look="inline"
+      icon={onRetry ? ErrorOutlineOutlined : InfoOutlined}
+      title={text}
+      actionLabel={onRetry ? 'Retry' : undefined}
+      onAction={onRetry}
+      alert={onRetry !== undefined}
+    />
   );
 }
