@@ -27,6 +27,7 @@ import { invoiceReportsHandlers } from './invoiceReports';
 import { invoicesHandlers } from './invoices';
 import { invoiceTemplatesHandlers } from './invoiceTemplates';
 import { leadBoardHandlers } from './leadBoard';
+import { leadIntakesHandlers } from './leadIntakes';
 import { leadPipelinesHandlers } from './leadPipelines';
 import { leadSourcesHandlers } from './leadSources';
 import { leadsHandlers } from './leads';
@@ -72,6 +73,7 @@ export const demoHandlers: HttpHandler[] = [
   ...accountsHandlers,
   ...contactsHandlers,
   ...leadSourcesHandlers,
+  ...leadIntakesHandlers,
   ...leadPipelinesHandlers,
   ...leadBoardHandlers,
   ...leadsHandlers,
