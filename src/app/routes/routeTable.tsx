@@ -364,6 +364,15 @@ const InboundEmailScreen = codeScreen('InboundEmailScreen');
 const ObjectsSettingsScreen = codeScreen('ObjectsSettingsScreen');
 const ObjectSettingsScreen = codeScreen('ObjectSettingsScreen');
 
+const LeadCaptureScreen = codeScreen('LeadCaptureScreen');
+const LeadIntakeDetailScreen = codeScreen('LeadIntakeDetailScreen');
+
+/** One lead webhook: another webhook is a fresh screen, not this one reused. */
+function LeadIntakeDetailRoute() {
+  const { intakeId = '' } = useParams();
+  return <LeadIntakeDetailScreen key={intakeId} intakeId={intakeId} />;
+}
+
 function ObjectSettingsRoute() {
   const { key = '' } = useParams();
   return <ObjectSettingsScreen key={`object-settings-${key}`} objectKey={key} />;
@@ -503,6 +512,11 @@ export const appPages: RouteObject[] = [
   // Custom objects settings
   top('/more/settings/objects', <ObjectsSettingsScreen />),
   top('/more/settings/objects/:key', <ObjectSettingsRoute />),
+  top('/more/settings/lead-capture', gated('/more/settings/lead-capture', <LeadCaptureScreen />)),
+  top(
+    '/more/settings/lead-capture/webhooks/:intakeId',
+    gated('/more/settings/lead-capture/webhooks/:intakeId', <LeadIntakeDetailRoute />),
+  ),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

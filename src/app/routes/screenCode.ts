@@ -122,6 +122,10 @@ export const screenCode = {
     import('@/features/customObjects/settings/ObjectsSettingsScreen').then((m) => m.ObjectsSettingsScreen),
   ObjectSettingsScreen: () =>
     import('@/features/customObjects/settings/ObjectSettingsScreen').then((m) => m.ObjectSettingsScreen),
+  LeadCaptureScreen: () =>
+    import('@/features/leads/capture/screens/LeadCaptureScreen').then((m) => m.LeadCaptureScreen),
+  LeadIntakeDetailScreen: () =>
+    import('@/features/leads/capture/screens/LeadIntakeDetailScreen').then((m) => m.LeadIntakeDetailScreen),
 };
 
 export type ScreenCode = typeof screenCode;
