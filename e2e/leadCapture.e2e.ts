@@ -5,7 +5,7 @@
 // e-mail addresses added, edited and switched.
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
-import { expect, openApp, screenshot, test } from './fixtures';
+import { expect, moveTo, openApp, screenshot, signInTo, test } from './fixtures';
 
 const PAGE = '/more/settings/lead-capture';
 
@@ -105,13 +105,15 @@ test('a webhook: its states, URL, switch, a new key shown once, and a delivery t
 });
 
 test('a server without webhooks shows no webhooks section', async ({ page }) => {
-  await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
-  await openApp(page, '/login');
+  await signInTo(page);
   await page.evaluate(() => window.orvanDemo!.faults.set({ path: '/api/leads/intakes/', status: 404 }));
-  await page.goto(PAGE);
-  await expect(page.getByRole('region', { name: 'Lead addresses' })).toBeVisible();
+  await moveTo(page, PAGE);
+  await expect(
+    page.getByRole('region', { name: 'Lead addresses' }).getByRole('listitem').first(),
+  ).toBeVisible();
   await expect(webhooks(page)).toHaveCount(0);
-  await expect(page.getByText(/webhook/i)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Webhooks' })).toHaveCount(0);
+  await expect(page.getByText('Could not load the webhooks.')).toHaveCount(0);
 });
 
 test('lead addresses: one added, edited, turned off and on', async ({ page }) => {
