@@ -175,29 +175,31 @@ function IntakeBody({ intake, hold }: { intake: LeadIntake; hold: ScreenHold }) 
           paddingBottom: `${SETTINGS_LIST_BOTTOM_ROOM}px`,
         }}
       >
-        <IntakeSummary intake={intake} />
-        <Box
-          sx={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            gap: '8px',
-            padding: '12px 16px',
-            backgroundColor: AppColors.surface,
-            borderTop: `1px solid ${AppColors.border}`,
-            borderBottom: `1px solid ${AppColors.border}`,
-            '& .MuiButton-root': { minHeight: 48 },
-          }}
-        >
-          <Button variant="contained" startIcon={<ContentCopyOutlined />} onClick={() => void copyUrl()}>
-            Copy URL
-          </Button>
-          <Button variant="outlined" disabled={action.busy} onClick={() => void replaceKey()}>
-            Replace key
-          </Button>
-          <Button variant="outlined" disabled={action.busy} onClick={() => void toggle()}>
-            {intake.isActive ? 'Turn off' : 'Turn on'}
-          </Button>
-        </Box>
+        <div>
+          <IntakeSummary intake={intake} />
+          <Box
+            sx={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: '8px',
+              padding: '12px 16px',
+              backgroundColor: AppColors.surface,
+              borderBottom: `1px solid ${AppColors.border}`,
+              // The three wrap as the width asks, none stretched to the whole row.
+              '& .MuiButton-root': { minHeight: 48, width: 'auto', flex: '1 1 auto' },
+            }}
+          >
+            <Button variant="contained" startIcon={<ContentCopyOutlined />} onClick={() => void copyUrl()}>
+              Copy URL
+            </Button>
+            <Button variant="outlined" disabled={action.busy} onClick={() => void replaceKey()}>
+              Replace key
+            </Button>
+            <Button variant="outlined" disabled={action.busy} onClick={() => void toggle()}>
+              {intake.isActive ? 'Turn off' : 'Turn on'}
+            </Button>
+          </Box>
+        </div>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '0 16px' }}>
           {intake.mapping.length > 0 && <Mapping intake={intake} />}
           <Deliveries intakeId={intake.id} />
