@@ -7,6 +7,7 @@ import DynamicFormOutlined from '@mui/icons-material/DynamicFormOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { type ReactNode, useCallback } from 'react';
+import { ArgumentError } from '@/core/api/argumentError';
 import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { AppRoutes } from '@/core/navigation/appRoutes';
@@ -43,13 +44,23 @@ export const NO_WEBHOOKS_NOTE =
 export const NO_ADDRESSES_NOTE =
   'No lead address yet. Forward an enquiry to one, or point a portal’s notification emails at it, and each email becomes a lead.';
 
+/** The page of a webhook; null for an id that names no page (empty, "." or ".."). */
+function webhookLocation(id: string): string | null {
+  try {
+    return AppRoutes.settingsLeadCaptureWebhook(id);
+  } catch (error) {
+    if (error instanceof ArgumentError) return null;
+    throw error;
+  }
+}
+
 function WebhooksSection({ onRetry }: { onRetry: () => void }) {
   const navigation = useAppNavigation();
   const query = useOrgQuery(leadIntakesProvider);
   const open = useCallback(
     (intake: LeadIntake) => {
-      // A row without an id has no page to open.
-      if (intake.id !== '') navigation.push(AppRoutes.settingsLeadCaptureWebhook(intake.id));
+      const to = webhookLocation(intake.id);
+      if (to !== null) navigation.push(to);
     },
     [navigation],
   );
