@@ -119,7 +119,7 @@ test('a server without webhooks shows no webhooks section', async ({ page }) => 
 test('lead addresses: one added, edited, turned off and on', async ({ page }) => {
   await openPage(page);
   const addresses = page.getByRole('region', { name: 'Lead addresses' });
-  await addresses.getByRole('button', { name: 'Add a lead address' }).click();
+  await page.getByRole('button', { name: 'Add a lead address' }).click();
   const sheet = page.getByRole('dialog', { name: 'New address' });
   await expect(sheet.getByRole('combobox', { name: 'Mail here creates' })).toHaveText('Leads');
   await sheet.getByRole('textbox', { name: 'Address', exact: true }).fill('enquiries@northwind.example');
@@ -145,7 +145,7 @@ test('lead addresses: one added, edited, turned off and on', async ({ page }) =>
   await expect(row.getByText('Creating nothing')).toBeVisible();
   await row.getByRole('button', { name: 'Turn on' }).click();
   await expect(page.getByText('Address turned on')).toBeVisible();
-  await addresses.getByRole('button', { name: 'Add a lead address' }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'Add a lead address' }).scrollIntoViewIfNeeded();
   await screenshot(page, 'lead-addresses');
   await expectNoAxeViolations(page, 'the lead addresses');
 });

@@ -12,6 +12,7 @@ test('a member reads the lead capture page without webhooks or buttons', async (
   await expect(page.getByRole('button', { name: /^Web forms/ })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Webhooks' })).toHaveCount(0);
   await expect(addresses.getByRole('button')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add a lead address' })).toHaveCount(0);
   await screenshot(page, 'lead-capture-member');
   await expectNoAxeViolations(page, "a member's lead capture page");
   expect(consoleLines.filter((line) => line.includes('/leads/intakes/'))).toEqual([]);

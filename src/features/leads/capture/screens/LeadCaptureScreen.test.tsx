@@ -81,7 +81,7 @@ describe('the lead capture screen', () => {
     const events = items.find((item) => item.textContent?.includes(String(stored(MAILBOX.events).address)))!;
     expect(within(events).getByText(/^Mail still arrives here and no lead is created/)).toBeVisible();
     expect(within(events).getByRole('button', { name: 'Turn on' })).toBeVisible();
-    expect(addresses.getByRole('button', { name: 'Add a lead address' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Add a lead address' })).toBeVisible();
   });
 
   it('gives a member the web forms row and the addresses without buttons, and no webhooks', async () => {
@@ -89,6 +89,7 @@ describe('the lead capture screen', () => {
     expect(screen.getByRole('button', { name: /^Web forms/ })).toBeVisible();
     expect(screen.queryByRole('region', { name: 'Webhooks' })).toBeNull();
     expect(within(region('Lead addresses')).queryAllByRole('button')).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Add a lead address' })).toBeNull();
     expect(sent).not.toContain(INTAKES);
   });
 

@@ -27,12 +27,12 @@ import { MenuRow } from '@/ui/MenuRow';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
-import { editUntilSaved, SETTINGS_LIST_BOTTOM_ROOM } from '@/ui/settings';
+import { editUntilSaved, SETTINGS_LIST_BOTTOM_ROOM, SettingsSection } from '@/ui/settings';
 import { useBusyAction } from '@/ui/useBusyAction';
 import { useBusyActions } from '@/ui/useBusyActions';
-import { CaptureSection, RetryLine, SectionNote } from '../components/CaptureSection';
 import { IntakeRow } from '../components/IntakeRow';
 import { LeadAddressRow } from '../components/LeadAddressRow';
+import { RetryLine, SectionNote } from '../components/sectionLines';
 import { type LeadIntake, leadIntakesNotOffered } from '../intakes';
 import { LeadIntakesNotifier, leadIntakesProvider } from '../intakesState';
 
@@ -77,7 +77,7 @@ function WebhooksSection({ onRetry }: { onRetry: () => void }) {
       // biome-ignore lint/suspicious/noArrayIndexKey: ids should be unique, but every row is drawn whatever comes
       <IntakeRow key={`${index}-${intake.id}`} intake={intake} onOpen={open} />
     ));
-  return <CaptureSection title="Webhooks">{body}</CaptureSection>;
+  return <SettingsSection title="Webhooks">{body}</SettingsSection>;
 }
 
 function LeadAddressesSection({ isAdmin }: { isAdmin: boolean }) {
@@ -127,64 +127,55 @@ function LeadAddressesSection({ isAdmin }: { isAdmin: boolean }) {
 
   if (query.isError && state === undefined)
     return (
-      <CaptureSection title="Lead addresses">
+      <SettingsSection title="Lead addresses">
         <RetryLine
           text="Could not load the lead addresses."
           onRetry={() => void MailboxesNotifier.refresh(orgId)}
         />
-      </CaptureSection>
+      </SettingsSection>
     );
   if (state === undefined || !state.leadsSupported) return null;
   const addresses = state.mailboxes.filter((mailbox) => mailbox.createsLeads);
   return (
-    <CaptureSection title="Lead addresses" carded={false}>
-      {addresses.length === 0 ? (
-        <Box
-          sx={{
-            backgroundColor: AppColors.surface,
-            border: `1px solid ${AppColors.border}`,
-            borderRadius: '12px',
-          }}
-        >
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <SettingsSection title="Lead addresses">
+        {addresses.length === 0 ? (
           <SectionNote>{NO_ADDRESSES_NOTE}</SectionNote>
-        </Box>
-      ) : (
-        <Box
-          component="ul"
-          aria-label="Lead addresses"
-          sx={{
-            margin: 0,
-            padding: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '1px',
-            backgroundColor: AppColors.border,
-            border: `1px solid ${AppColors.border}`,
-            borderRadius: '12px',
-            overflow: 'hidden',
-          }}
-        >
-          {addresses.map((mailbox) => (
-            <LeadAddressRow
-              key={mailbox.id}
-              mailbox={mailbox}
-              onEdit={isAdmin ? edit : null}
-              onToggle={isAdmin ? toggle : null}
-            />
-          ))}
-        </Box>
-      )}
+        ) : (
+          <Box
+            component="ul"
+            aria-label="Lead addresses"
+            sx={{
+              margin: 0,
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '1px',
+              backgroundColor: AppColors.border,
+            }}
+          >
+            {addresses.map((mailbox) => (
+              <LeadAddressRow
+                key={mailbox.id}
+                mailbox={mailbox}
+                onEdit={isAdmin ? edit : null}
+                onToggle={isAdmin ? toggle : null}
+              />
+            ))}
+          </Box>
+        )}
+      </SettingsSection>
       {isAdmin && (
         <Button
           variant="outlined"
           startIcon={<AddOutlined />}
           onClick={() => edit(null)}
-          sx={{ minHeight: 44, alignSelf: 'stretch', marginTop: '4px' }}
+          sx={{ minHeight: 44, alignSelf: 'stretch' }}
         >
           Add a lead address
         </Button>
       )}
-    </CaptureSection>
+    </Box>
   );
 }
 
@@ -214,14 +205,14 @@ export function LeadCaptureScreen() {
             padding: `8px 16px ${SETTINGS_LIST_BOTTOM_ROOM}px`,
           }}
         >
-          <CaptureSection title="Web forms">
+          <SettingsSection title="Web forms">
             <MenuRow
               icon={DynamicFormOutlined}
               title="Web forms"
               subtitle="Forms you embed on your own site"
               onTap={() => navigation.push(WEB_FORMS_LOCATION)}
             />
-          </CaptureSection>
+          </SettingsSection>
           {isAdmin && <WebhooksSection onRetry={() => void refreshIntakes()} />}
           <LeadAddressesSection isAdmin={isAdmin} />
         </Box>

@@ -22,11 +22,11 @@ import { MONOSPACE } from '@/ui/OneTimeSecretDialog';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
-import { SETTINGS_LIST_BOTTOM_ROOM } from '@/ui/settings';
+import { SETTINGS_LIST_BOTTOM_ROOM, SettingsSection } from '@/ui/settings';
 import { type BusyAction, useBusyAction } from '@/ui/useBusyAction';
-import { CaptureSection, SectionNote } from '../components/CaptureSection';
 import { DeliveryRow } from '../components/DeliveryRow';
 import { IntakeSummary } from '../components/IntakeSummary';
+import { SectionNote } from '../components/sectionLines';
 import { showIntakeKey } from '../components/showIntakeKey';
 import { type IntakeDelivery, type LeadIntake, leadIntakesNotOffered } from '../intakes';
 import { LeadIntakesNotifier, leadIntakeDeliveriesProvider, leadIntakesProvider } from '../intakesState';
@@ -94,12 +94,12 @@ function Deliveries({ intakeId }: { intakeId: string }) {
         onOpenLead={linkedRecordRoute('lead', delivery.leadId ?? '') === null ? null : openLead}
       />
     ));
-  return <CaptureSection title="Deliveries">{body}</CaptureSection>;
+  return <SettingsSection title="Deliveries">{body}</SettingsSection>;
 }
 
 function Mapping({ intake }: { intake: LeadIntake }) {
   return (
-    <CaptureSection title="Field mapping">
+    <SettingsSection title="Field mapping">
       <Box
         sx={{
           ...AppTypography.bodySmall,
@@ -117,7 +117,7 @@ function Mapping({ intake }: { intake: LeadIntake }) {
         ))}
       </Box>
       <SectionNote>The mapping is edited on the web.</SectionNote>
-    </CaptureSection>
+    </SettingsSection>
   );
 }
 
