@@ -145,6 +145,7 @@ test('lead addresses: one added, edited, turned off and on', async ({ page }) =>
   await expect(row.getByText('Creating nothing')).toBeVisible();
   await row.getByRole('button', { name: 'Turn on' }).click();
   await expect(page.getByText('Address turned on')).toBeVisible();
+  await expect(page.getByText('Address turned on')).toBeHidden({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Add a lead address' }).scrollIntoViewIfNeeded();
   await screenshot(page, 'lead-addresses');
   await expectNoAxeViolations(page, 'the lead addresses');
