@@ -21,6 +21,7 @@ import { documentsHandlers } from './documents';
 import { duplicatesHandlers } from './duplicates';
 import { estimatesHandlers } from './estimates';
 import { goalsHandlers } from './goals';
+import { helpCenterHandlers } from './helpCenter';
 import { helpdeskPoliciesHandlers } from './helpdeskPolicies';
 import { interactionsHandlers } from './interactions';
 import { invoiceReportsHandlers } from './invoiceReports';
@@ -114,4 +115,5 @@ export const demoHandlers: HttpHandler[] = [
   ...invoiceReportsHandlers,
   ...statementsHandlers,
   ...customObjectsHandlers,
+  ...helpCenterHandlers,
 ];
