@@ -44,6 +44,7 @@ import { projectsHandlers } from './projects';
 import { recurringHandlers } from './recurring';
 import { routingRulesHandlers } from './routingRules';
 import { savedViewsHandlers } from './savedViews';
+import { solutionsHandlers } from './solutions';
 import { statementsHandlers } from './statements';
 import { tasksHandlers } from './tasks';
 import { ticketAnalyticsHandlers } from './ticketAnalytics';
@@ -89,6 +90,7 @@ export const demoHandlers: HttpHandler[] = [
   ...approvalRulesHandlers,
   ...routingRulesHandlers,
   ...businessHoursHandlers,
+  ...solutionsHandlers,
   ...ticketDetailHandlers,
   ...timesheetHandlers,
   ...ticketTimeHandlers,
