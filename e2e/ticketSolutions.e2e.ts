@@ -1,0 +1,106 @@
+// The solutions card of a ticket: a suggestion linked shows as linked once the ticket has reloaded;
+// one found in the picker by a query in capitals is linked the same way; an unlink drops it, and the
+// knowledge base's list is read again the next time it is shown (its linked counts changed); a
+// refused link says so.
+import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './a11y';
+import { expect, screenshot, test } from './fixtures';
+import { openList, pushPath } from './tickets';
+
+/** A ticket the demo user may open, merged into none, that links no solution yet. */
+function unlinkedTicket(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const demo = window.orvanDemo!;
+    const org = demo.orgIds.first;
+    const cases = (demo.slice('records') as Record<string, { cases: Record<string, unknown>[] }>)[org]!.cases;
+    const solutions = (demo.slice('solutions') as Record<string, Record<string, unknown>[]>)[org] ?? [];
+    const linked = new Set(solutions.flatMap((row) => (row._cases as string[] | undefined) ?? []));
+    return String(
+      cases.find((row) => !row._no_access && row._merged_into === undefined && !linked.has(String(row.id)))!
+        .id,
+    );
+  });
+}
+
+/** Counts the reads of the knowledge base's list. */
+function listReads(page: Page) {
+  const counts = { reads: 0 };
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname === '/api/cases/solutions/') counts.reads += 1;
+  });
+  return counts;
+}
+
+test('ticket solutions: link a suggestion and one from the picker, unlink, and a refused link', async ({
+  page,
+}) => {
+  await openList(page);
+  const reads = listReads(page);
+  await pushPath(page, `/tickets/${await unlinkedTicket(page)}`);
+  const card = page.getByRole('region', { name: 'SOLUTIONS' });
+  await expect(card.getByText('No solutions linked yet.')).toBeVisible();
+  const suggested = card.getByRole('list', { name: 'Suggested solutions' }).getByRole('listitem');
+  await expect(suggested).toHaveCount(3);
+  await card.scrollIntoViewIfNeeded();
+  await screenshot(page, 'ticket-solutions');
+  await expectNoAxeViolations(page, 'the ticket solutions card');
+
+  const linked = card.getByRole('list', { name: 'Linked solutions' }).getByRole('listitem');
+  const suggestion = (await suggested.first().locator('span').first().textContent()) ?? '';
+  await suggested
+    .first()
+    .getByRole('button', { name: /^Link / })
+    .click();
+  await expect(linked).toHaveText([new RegExp(`^${RegExp.escape(suggestion)}`)]);
+
+  // The first opening of a session starts the list's load and may find it still under way.
+  const sheet = page.getByRole('dialog', { name: 'Link solution' });
+  await card.getByRole('button', { name: 'Link a solution' }).click();
+  if (await sheet.getByText('No matching solutions').isVisible()) {
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await card.getByRole('button', { name: 'Link a solution' }).click();
+  }
+  const rows = sheet.getByRole('list', { name: 'Solutions' }).getByRole('button');
+  await expect(rows.first()).toBeVisible();
+  await screenshot(page, 'solution-picker');
+  await expectNoAxeViolations(page, 'the solution picker');
+  await sheet.getByRole('textbox', { name: 'Search' }).fill('PASSWORD');
+  await expect(rows.first()).toContainText(/password/i);
+  for (const text of await rows.allTextContents()) expect(text.toLowerCase()).toContain('password');
+  const picked = (await rows.first().locator('.title').textContent()) ?? '';
+  await rows.first().click();
+  await expect(sheet).toBeHidden();
+  await expect(linked).toHaveCount(2);
+  await expect(linked.filter({ hasText: picked })).toHaveCount(1);
+
+  const before = reads.reads;
+  await card.getByRole('button', { name: `Unlink ${picked}` }).click();
+  await expect(linked).toHaveCount(1);
+  await expect(linked.filter({ hasText: picked })).toHaveCount(0);
+  // The unlink changed the picked solution's linked count: the list is read again when next shown.
+  await card.getByRole('button', { name: 'Link a solution' }).click();
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => reads.reads).toBe(before + 1);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+
+  await page.evaluate(() =>
+    window.orvanDemo!.faults.set({
+      path: '/solutions/',
+      regex: false,
+      method: 'POST',
+      status: 400,
+      times: 1,
+    }),
+  );
+  await suggested
+    .first()
+    .getByRole('button', { name: /^Link / })
+    .click();
+  await expect(page.getByText('Failed to link solution')).toBeVisible();
+  await expect(linked).toHaveCount(1);
+  await screenshot(page, 'ticket-solutions-refused');
+  await expectNoAxeViolations(page, 'the refused link');
+});
