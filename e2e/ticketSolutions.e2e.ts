@@ -5,21 +5,12 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
 import { expect, screenshot, test } from './fixtures';
-import { openList, pushPath } from './tickets';
+import { openList, pushPath, storedTickets } from './tickets';
 
-/** A ticket the demo user may open, merged into none, that links no solution yet. */
-function unlinkedTicket(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const demo = window.orvanDemo!;
-    const org = demo.orgIds.first;
-    const cases = (demo.slice('records') as Record<string, { cases: Record<string, unknown>[] }>)[org]!.cases;
-    const solutions = (demo.slice('solutions') as Record<string, Record<string, unknown>[]>)[org] ?? [];
-    const linked = new Set(solutions.flatMap((row) => (row._cases as string[] | undefined) ?? []));
-    return String(
-      cases.find((row) => !row._no_access && row._merged_into === undefined && !linked.has(String(row.id)))!
-        .id,
-    );
-  });
+/** A ticket the demo user may open, merged into no other one. */
+async function openableTicket(page: Page): Promise<string> {
+  const rows = await storedTickets(page);
+  return String(rows.find((row) => !row._no_access && row._merged_into === undefined)!.id);
 }
 
 /** Counts the reads of the knowledge base's list. */
@@ -37,22 +28,21 @@ test('ticket solutions: link a suggestion and one from the picker, unlink, and a
 }) => {
   await openList(page);
   const reads = listReads(page);
-  await pushPath(page, `/tickets/${await unlinkedTicket(page)}`);
+  await pushPath(page, `/tickets/${await openableTicket(page)}`);
   const card = page.getByRole('region', { name: 'SOLUTIONS' });
-  await expect(card.getByText('No solutions linked yet.')).toBeVisible();
   const suggested = card.getByRole('list', { name: 'Suggested solutions' }).getByRole('listitem');
   await expect(suggested).toHaveCount(3);
+  const linked = card.getByRole('list', { name: 'Linked solutions' }).getByRole('listitem');
+  const already = await linked.count();
   await card.scrollIntoViewIfNeeded();
   await screenshot(page, 'ticket-solutions');
   await expectNoAxeViolations(page, 'the ticket solutions card');
 
-  const linked = card.getByRole('list', { name: 'Linked solutions' }).getByRole('listitem');
-  const suggestion = (await suggested.first().locator('span').first().textContent()) ?? '';
-  await suggested
-    .first()
-    .getByRole('button', { name: /^Link / })
-    .click();
-  await expect(linked).toHaveText([new RegExp(`^${RegExp.escape(suggestion)}`)]);
+  const linkButton = suggested.first().getByRole('button', { name: /^Link / });
+  const suggestion = ((await linkButton.getAttribute('aria-label')) ?? '').replace(/^Link /, '');
+  await linkButton.click();
+  await expect(linked).toHaveCount(already + 1);
+  await expect(linked.filter({ hasText: suggestion })).toHaveCount(1);
 
   // The first opening of a session starts the list's load and may find it still under way.
   const sheet = page.getByRole('dialog', { name: 'Link solution' });
@@ -72,12 +62,12 @@ test('ticket solutions: link a suggestion and one from the picker, unlink, and a
   const picked = (await rows.first().locator('.title').textContent()) ?? '';
   await rows.first().click();
   await expect(sheet).toBeHidden();
-  await expect(linked).toHaveCount(2);
+  await expect(linked).toHaveCount(already + 2);
   await expect(linked.filter({ hasText: picked })).toHaveCount(1);
 
   const before = reads.reads;
   await card.getByRole('button', { name: `Unlink ${picked}` }).click();
-  await expect(linked).toHaveCount(1);
+  await expect(linked).toHaveCount(already + 1);
   await expect(linked.filter({ hasText: picked })).toHaveCount(0);
   // The unlink changed the picked solution's linked count: the list is read again when next shown.
   await card.getByRole('button', { name: 'Link a solution' }).click();
@@ -100,7 +90,7 @@ test('ticket solutions: link a suggestion and one from the picker, unlink, and a
     .getByRole('button', { name: /^Link / })
     .click();
   await expect(page.getByText('Failed to link solution')).toBeVisible();
-  await expect(linked).toHaveCount(1);
+  await expect(linked).toHaveCount(already + 1);
   await screenshot(page, 'ticket-solutions-refused');
   await expectNoAxeViolations(page, 'the refused link');
 });

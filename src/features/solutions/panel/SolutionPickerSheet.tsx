@@ -4,7 +4,7 @@
 // it any other way yields nothing. Its code is fetched on the first opening (or ahead, once idle).
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { DraggableSheet, type SheetShares, showDraggableSheet } from '@/ui/DraggableSheet';
@@ -83,8 +83,16 @@ export interface SolutionPickerSheetProps {
   onDismiss: () => void;
 }
 
-export function SolutionPickerSheet({ titleId, candidates, onPick, onDismiss }: SolutionPickerSheetProps) {
-  const [query, setQuery] = useState('');
+/** The matching rows, drawn only as far as they are on screen. */
+const PickerList = memo(function PickerList({
+  candidates,
+  query,
+  onPick,
+}: {
+  candidates: PickerCandidates;
+  query: string;
+  onPick: (solution: Solution) => void;
+}) {
   const shown = useMemo(() => matchingCandidates(candidates, query), [candidates, query]);
   const listRef = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({
@@ -94,6 +102,36 @@ export function SolutionPickerSheet({ titleId, candidates, onPick, onDismiss }: 
     overscan: 6,
     observeElementRect: observeListRect,
   });
+  if (shown.length === 0)
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '16px' }}>
+        <Box component="span" sx={{ ...AppTypography.body, color: AppColors.textSecondary }}>
+          No matching solutions
+        </Box>
+      </Box>
+    );
+  return (
+    <Box ref={listRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <Box
+        component="ul"
+        aria-label="Solutions"
+        sx={{ height: rows.getTotalSize(), position: 'relative', margin: 0, padding: 0, listStyle: 'none' }}
+      >
+        {rows.getVirtualItems().map((row) => (
+          <li key={row.key}>
+            <PickerRow solution={shown[row.index]!} top={row.start} onPick={onPick} />
+          </li>
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+export function SolutionPickerSheet({ titleId, candidates, onPick, onDismiss }: SolutionPickerSheetProps) {
+  const [query, setQuery] = useState('');
+  // Each keystroke narrows the rows; the field shows the key at once and the rows follow in the
+  // same turn, drawn as a render React may break off when the next key comes first.
+  const narrowedBy = useDeferredValue(query);
   return (
     <DraggableSheet
       shares={SOLUTION_PICKER_SHARES}
@@ -107,35 +145,7 @@ export function SolutionPickerSheet({ titleId, candidates, onPick, onDismiss }: 
       <Box sx={{ padding: '0 16px 8px', flexShrink: 0 }}>
         <SheetSearchField value={query} onChange={setQuery} placeholder="Search solutions…" />
       </Box>
-      {shown.length === 0 ? (
-        <Box
-          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '16px' }}
-        >
-          <Box component="span" sx={{ ...AppTypography.body, color: AppColors.textSecondary }}>
-            No matching solutions
-          </Box>
-        </Box>
-      ) : (
-        <Box ref={listRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <Box
-            component="ul"
-            aria-label="Solutions"
-            sx={{
-              height: rows.getTotalSize(),
-              position: 'relative',
-              margin: 0,
-              padding: 0,
-              listStyle: 'none',
-            }}
-          >
-            {rows.getVirtualItems().map((row) => (
-              <li key={row.key}>
-                <PickerRow solution={shown[row.index]!} top={row.start} onPick={onPick} />
-              </li>
-            ))}
-          </Box>
-        </Box>
-      )}
+      <PickerList candidates={candidates} query={narrowedBy} onPick={onPick} />
     </DraggableSheet>
   );
 }

@@ -134,7 +134,7 @@ function SuggestionRow({
         disabled={busy}
         onClick={() => onLink(solution)}
         aria-label={`Link ${solution.title}`}
-        sx={{ minHeight: 40, minWidth: 0, flexShrink: 0 }}
+        sx={{ width: 'auto', minHeight: 40, minWidth: 0, flexShrink: 0 }}
       >
         Link
       </Button>

@@ -78,6 +78,7 @@ function OpenLink({ address }: { address: string }) {
       sx={{
         ...AppTypography.button,
         alignSelf: 'flex-start',
+        width: 'auto',
         minHeight: 48,
         borderRadius: `${AppLayout.borderRadiusMd}px`,
       }}

@@ -112,7 +112,7 @@ export function TicketOverviewTab() {
       )}
       {knowledgeBaseOn && (
         <TicketSolutionsPanel
-          key={ticket.id}
+          key={`solutions-${ticket.id}`}
           ticketId={ticket.id}
           linked={detail.solutions}
           onChanged={() => void reload()}
