@@ -122,6 +122,8 @@ export const screenCode = {
     import('@/features/customObjects/settings/ObjectsSettingsScreen').then((m) => m.ObjectsSettingsScreen),
   ObjectSettingsScreen: () =>
     import('@/features/customObjects/settings/ObjectSettingsScreen').then((m) => m.ObjectSettingsScreen),
+  HelpCenterScreen: () =>
+    import('@/features/solutions/helpCenter/screens/HelpCenterScreen').then((m) => m.HelpCenterScreen),
 };
 
 export type ScreenCode = typeof screenCode;
