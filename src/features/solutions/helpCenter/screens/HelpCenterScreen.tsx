@@ -12,7 +12,6 @@ import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { useIsMounted } from '@/core/navigation/navigation';
 import { openExternal } from '@/core/platform/launcher';
 import { AppColors } from '@/core/theme/appColors';
-import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
 import { UnsavedChangesGuard } from '@/ui/controls/UnsavedChangesGuard';
 import { showSnackBar } from '@/ui/dialogs';
@@ -75,13 +74,7 @@ function OpenLink({ address }: { address: string }) {
       variant="outlined"
       startIcon={<LinkOutlined />}
       onClick={() => void open()}
-      sx={{
-        ...AppTypography.button,
-        alignSelf: 'flex-start',
-        width: 'auto',
-        minHeight: 48,
-        borderRadius: `${AppLayout.borderRadiusMd}px`,
-      }}
+      sx={{ alignSelf: 'flex-start', width: 'auto', minHeight: 48 }}
     >
       Open the public page
     </Button>
