@@ -4,7 +4,7 @@
 // refused link says so.
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
-import { expect, screenshot, test } from './fixtures';
+import { expect, moveTo, openApp, screenshot, signInWithPassword, test } from './fixtures';
 import { openList, pushPath, storedTickets } from './tickets';
 
 /** A ticket the demo user may open, merged into no other one. */
@@ -93,4 +93,24 @@ test('ticket solutions: link a suggestion and one from the picker, unlink, and a
   await expect(linked).toHaveCount(already + 1);
   await screenshot(page, 'ticket-solutions-refused');
   await expectNoAxeViolations(page, 'the refused link');
+});
+
+test('with the knowledge base switched off a ticket has no solutions card and the help center is refused', async ({
+  page,
+}) => {
+  await openApp(page, '/login');
+  await page.evaluate(() =>
+    window.orvanDemo!.setModule(window.orvanDemo!.orgIds.first, 'knowledge_base', false),
+  );
+  await signInWithPassword(page);
+  await page.getByText('Northwind Outfitters').click();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  await moveTo(page, '/more/settings/help-center');
+  await expect(page.getByText(/ is switched off$/)).toBeVisible();
+  await expect(page.getByText('Off. Nothing is published.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText(/ is switched off$/)).toBeHidden();
+  await moveTo(page, `/tickets/${await openableTicket(page)}`);
+  await expect(page.getByRole('region', { name: 'TIME TRACKING' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'SOLUTIONS' })).toHaveCount(0);
 });
