@@ -24,6 +24,7 @@ import { benchReaders } from './readers';
 import { benchRecordTabs } from './recordTabs';
 import { benchSavedRepliesList } from './savedRepliesList';
 import { benchScreenCode } from './screenCode';
+import { benchSolutionPicker } from './solutionPicker';
 import { benchStatement, statementLine } from './statementList';
 import { closeShared, verdict } from './support';
 import { benchTapToRecord } from './tapToRecord';
@@ -73,6 +74,7 @@ const FIGURES: Figure[] = [
   { name: 'screen-code', run: benchScreenCode, timed: false },
   { name: 'statement', run: async () => [statementLine(await benchStatement())] },
   { name: 'object-board', run: benchObjectBoard },
+  { name: 'solution-picker', run: benchSolutionPicker },
 ];
 
 const names = FIGURES.map((figure) => figure.name);

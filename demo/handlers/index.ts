@@ -21,6 +21,7 @@ import { documentsHandlers } from './documents';
 import { duplicatesHandlers } from './duplicates';
 import { estimatesHandlers } from './estimates';
 import { goalsHandlers } from './goals';
+import { helpCenterHandlers } from './helpCenter';
 import { helpdeskPoliciesHandlers } from './helpdeskPolicies';
 import { interactionsHandlers } from './interactions';
 import { invoiceReportsHandlers } from './invoiceReports';
@@ -44,6 +45,7 @@ import { projectsHandlers } from './projects';
 import { recurringHandlers } from './recurring';
 import { routingRulesHandlers } from './routingRules';
 import { savedViewsHandlers } from './savedViews';
+import { solutionsHandlers } from './solutions';
 import { statementsHandlers } from './statements';
 import { tasksHandlers } from './tasks';
 import { ticketAnalyticsHandlers } from './ticketAnalytics';
@@ -90,6 +92,7 @@ export const demoHandlers: HttpHandler[] = [
   ...approvalRulesHandlers,
   ...routingRulesHandlers,
   ...businessHoursHandlers,
+  ...solutionsHandlers,
   ...ticketDetailHandlers,
   ...timesheetHandlers,
   ...ticketTimeHandlers,
@@ -116,4 +119,5 @@ export const demoHandlers: HttpHandler[] = [
   ...invoiceReportsHandlers,
   ...statementsHandlers,
   ...customObjectsHandlers,
+  ...helpCenterHandlers,
 ];

@@ -359,6 +359,7 @@ const ReopenScreen = codeScreen('ReopenScreen');
 const MacrosScreen = codeScreen('MacrosScreen');
 const BusinessHoursScreen = codeScreen('BusinessHoursScreen');
 const InboundEmailScreen = codeScreen('InboundEmailScreen');
+const HelpCenterScreen = codeScreen('HelpCenterScreen');
 
 // Custom objects settings
 const ObjectsSettingsScreen = codeScreen('ObjectsSettingsScreen');
@@ -508,6 +509,7 @@ export const appPages: RouteObject[] = [
   top('/more/settings/macros', gated('/more/settings/macros', <MacrosScreen />)),
   top('/more/settings/business-hours', gated('/more/settings/business-hours', <BusinessHoursScreen />)),
   top('/more/settings/inbound-email', gated('/more/settings/inbound-email', <InboundEmailScreen />)),
+  top('/more/settings/help-center', gated('/more/settings/help-center', <HelpCenterScreen />)),
   top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
   // Custom objects settings
   top('/more/settings/objects', <ObjectsSettingsScreen />),

@@ -126,6 +126,8 @@ export const screenCode = {
     import('@/features/leads/capture/screens/LeadCaptureScreen').then((m) => m.LeadCaptureScreen),
   LeadIntakeDetailScreen: () =>
     import('@/features/leads/capture/screens/LeadIntakeDetailScreen').then((m) => m.LeadIntakeDetailScreen),
+  HelpCenterScreen: () =>
+    import('@/features/solutions/helpCenter/screens/HelpCenterScreen').then((m) => m.HelpCenterScreen),
 };
 
 export type ScreenCode = typeof screenCode;
