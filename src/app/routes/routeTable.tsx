@@ -364,6 +364,15 @@ const InboundEmailScreen = codeScreen('InboundEmailScreen');
 const ObjectsSettingsScreen = codeScreen('ObjectsSettingsScreen');
 const ObjectSettingsScreen = codeScreen('ObjectSettingsScreen');
 
+// Knowledge base
+const SolutionsListScreen = codeScreen('SolutionsListScreen');
+const SolutionDetailScreen = codeScreen('SolutionDetailScreen');
+
+function SolutionDetailRoute() {
+  const { id = '' } = useParams();
+  return <SolutionDetailScreen key={id} id={id} />;
+}
+
 function ObjectSettingsRoute() {
   const { key = '' } = useParams();
   return <ObjectSettingsScreen key={`object-settings-${key}`} objectKey={key} />;
@@ -503,6 +512,9 @@ export const appPages: RouteObject[] = [
   // Custom objects settings
   top('/more/settings/objects', <ObjectsSettingsScreen />),
   top('/more/settings/objects/:key', <ObjectSettingsRoute />),
+  top('/solutions', gated('/solutions', <SolutionsListScreen />)),
+  top('/solutions/new', gated('/solutions/new', <SolutionDetailScreen id={null} />)),
+  top('/solutions/:id', gated('/solutions/:id', <SolutionDetailRoute />)),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

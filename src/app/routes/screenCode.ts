@@ -122,6 +122,10 @@ export const screenCode = {
     import('@/features/customObjects/settings/ObjectsSettingsScreen').then((m) => m.ObjectsSettingsScreen),
   ObjectSettingsScreen: () =>
     import('@/features/customObjects/settings/ObjectSettingsScreen').then((m) => m.ObjectSettingsScreen),
+  SolutionsListScreen: () =>
+    import('@/features/solutions/screens/SolutionsListScreen').then((m) => m.SolutionsListScreen),
+  SolutionDetailScreen: () =>
+    import('@/features/solutions/screens/SolutionDetailScreen').then((m) => m.SolutionDetailScreen),
 };
 
 export type ScreenCode = typeof screenCode;
