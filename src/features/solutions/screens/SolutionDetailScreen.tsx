@@ -265,7 +265,7 @@ function SolutionForm({ solution: loaded }: { solution: Solution | null }) {
             maxLines={10}
           />
           <Heading>STATUS</Heading>
-          <Box role="group" aria-label="Status" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          <Box role="group" aria-label="Status" sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px 8px' }}>
             {SolutionStatus.values.map((status) => (
               <ChoiceChip
                 key={status.value}
@@ -283,7 +283,7 @@ function SolutionForm({ solution: loaded }: { solution: Solution | null }) {
                 Internal filing. Customers never see these names, but articles sharing one are shown to each
                 other in the portal.
               </Box>
-              <Box role="group" aria-label="Tags" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+              <Box role="group" aria-label="Tags" sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px 8px' }}>
                 {orgTags.map((tag) => (
                   <ChoiceChip
                     key={tag.id}
@@ -350,13 +350,19 @@ function PublicationCard({
         <Box sx={{ ...AppTypography.label, fontWeight: 600, color: AppColors.textPrimary }}>
           {published ? 'Published' : 'Not published'}
         </Box>
-        <Box sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>
+        {/* The grey of secondary text is too light on the card's tints. */}
+        <Box sx={{ ...AppTypography.caption, color: AppShades.gray700 }}>
           {published
             ? 'Live to customers, and suggested to agents.'
             : 'Only approved solutions can be published.'}
         </Box>
       </Box>
-      <Button variant="outlined" onClick={onToggle} disabled={!enabled} sx={{ minHeight: 48, flexShrink: 0 }}>
+      <Button
+        variant="outlined"
+        onClick={onToggle}
+        disabled={!enabled}
+        sx={{ minHeight: 48, flexShrink: 0, width: 'auto' }}
+      >
         {published ? 'Unpublish' : 'Publish'}
       </Button>
     </Box>

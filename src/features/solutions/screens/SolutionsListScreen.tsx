@@ -127,7 +127,7 @@ export function SolutionsListScreen() {
             <Box sx={{ ...AppTypography.bodySmall, color: AppColors.errorDark, flex: 1, minWidth: 0 }}>
               {state.error}
             </Box>
-            <Button onClick={retry} sx={{ minHeight: 48, flexShrink: 0 }}>
+            <Button onClick={retry} sx={{ minHeight: 48, flexShrink: 0, width: 'auto' }}>
               Retry
             </Button>
           </Box>
