@@ -10,13 +10,25 @@ import { StatusBadge } from '@/ui/StatusBadge';
 import { oneLine, twoLines } from '@/ui/textClamp';
 import type { Solution } from '../model';
 
-/** A first guess of a tile's height (the list measures each tile it draws). */
-export const SOLUTION_TILE_GUESS = 108;
+// Every tile has one height (two lines of description kept free, the linked line at the foot), so
+// the list places tiles without measuring them.
+const TILE_HEIGHT = 112;
+const SHORT_TILE_HEIGHT = 90;
+const TILE_GAP = 8;
+
+/** The height a tile takes in the list, its gap below included. */
+export const solutionTileHeight = (showLinked: boolean) =>
+  (showLinked ? TILE_HEIGHT : SHORT_TILE_HEIGHT) + TILE_GAP;
 
 const TILE = fixedClass({
-  margin: '0 16px 8px',
+  margin: `0 16px ${TILE_GAP}px`,
   padding: '12px 14px',
   boxSizing: 'border-box',
+  height: TILE_HEIGHT,
+  '&[data-short]': { height: SHORT_TILE_HEIGHT },
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
   backgroundColor: AppColors.surface,
   border: `1px solid ${AppColors.border}`,
   borderRadius: AppLayout.borderRadiusMd,
@@ -24,7 +36,7 @@ const TILE = fixedClass({
   outline: 'none',
   '&:focus-visible': { boxShadow: `0 0 0 2px ${AppColors.primary}` },
   '&:active': { backgroundColor: AppColors.surfaceMuted },
-  '& .head': { display: 'flex', alignItems: 'center', gap: 8 },
+  '& .head': { display: 'flex', alignItems: 'center', gap: 8, flexShrink: 0 },
   '& .title': {
     ...AppTypography.label,
     fontWeight: 600,
@@ -47,6 +59,8 @@ const TILE = fixedClass({
     ...AppTypography.bodySmall,
     color: AppColors.textSecondary,
     marginTop: 4,
+    flex: '1 1 auto',
+    minHeight: 0,
     ...twoLines,
     overflowWrap: 'anywhere',
   },
@@ -55,6 +69,7 @@ const TILE = fixedClass({
     display: 'flex',
     alignItems: 'center',
     gap: 4,
+    flexShrink: 0,
     marginTop: 6,
     color: AppColors.textSecondary,
   },
@@ -86,6 +101,7 @@ export const SolutionTile = memo(function SolutionTile({
     <div
       className={TILE}
       data-row=""
+      data-short={showLinked ? undefined : ''}
       role="button"
       tabIndex={0}
       onClick={() => onOpen(solution)}

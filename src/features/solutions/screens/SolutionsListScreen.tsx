@@ -24,7 +24,7 @@ import { ScreenPage } from '@/ui/ScreenPage';
 import { useDebouncedCall } from '@/ui/useDebouncedCall';
 import { ListEndSpace, VirtualList } from '@/ui/VirtualList';
 import type { SolutionFilters } from '../api';
-import { SOLUTION_TILE_GUESS, SolutionTile } from '../components/SolutionTile';
+import { SolutionTile, solutionTileHeight } from '../components/SolutionTile';
 import { type Solution, SolutionStatus } from '../model';
 import { SolutionsNotifier, solutionsProvider, useSolutionsList } from '../state';
 
@@ -136,8 +136,7 @@ export function SolutionsListScreen() {
           items={state.solutions}
           itemKey={rowKey}
           renderItem={renderTile}
-          rowHeight={SOLUTION_TILE_GUESS}
-          measured
+          rowHeight={solutionTileHeight(showLinked)}
           onRefresh={SolutionsNotifier.reload}
           name="solutions"
           aria-label="Solutions"
