@@ -374,6 +374,15 @@ function LeadIntakeDetailRoute() {
   return <LeadIntakeDetailScreen key={intakeId} intakeId={intakeId} />;
 }
 
+// Knowledge base
+const SolutionsListScreen = codeScreen('SolutionsListScreen');
+const SolutionDetailScreen = codeScreen('SolutionDetailScreen');
+
+function SolutionDetailRoute() {
+  const { id = '' } = useParams();
+  return <SolutionDetailScreen key={id} id={id} />;
+}
+
 function ObjectSettingsRoute() {
   const { key = '' } = useParams();
   return <ObjectSettingsScreen key={`object-settings-${key}`} objectKey={key} />;
@@ -519,6 +528,9 @@ export const appPages: RouteObject[] = [
     '/more/settings/lead-capture/webhooks/:intakeId',
     gated('/more/settings/lead-capture/webhooks/:intakeId', <LeadIntakeDetailRoute />),
   ),
+  top('/solutions', gated('/solutions', <SolutionsListScreen />)),
+  top('/solutions/new', gated('/solutions/new', <SolutionDetailScreen id={null} />)),
+  top('/solutions/:id', gated('/solutions/:id', <SolutionDetailRoute />)),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

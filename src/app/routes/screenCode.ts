@@ -128,6 +128,10 @@ export const screenCode = {
     import('@/features/leads/capture/screens/LeadIntakeDetailScreen').then((m) => m.LeadIntakeDetailScreen),
   HelpCenterScreen: () =>
     import('@/features/solutions/helpCenter/screens/HelpCenterScreen').then((m) => m.HelpCenterScreen),
+  SolutionsListScreen: () =>
+    import('@/features/solutions/screens/SolutionsListScreen').then((m) => m.SolutionsListScreen),
+  SolutionDetailScreen: () =>
+    import('@/features/solutions/screens/SolutionDetailScreen').then((m) => m.SolutionDetailScreen),
 };
 
 export type ScreenCode = typeof screenCode;

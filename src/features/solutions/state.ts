@@ -55,6 +55,9 @@ const FIRST_STATE: Omit<SolutionsListData, 'loadNumber'> = {
 
 export const solutionsProvider = createStore<SolutionsListData>(() => ({ ...FIRST_STATE, loadNumber: 0 }));
 
+/** A read of one solution: the solution, or whether it is gone and the server's sentence. */
+export type SolutionRead = { solution: Solution } | { missing: boolean; failure: string | null };
+
 /** The filters of `refresh`'s named arguments: a blank search, no status and false ask for all. */
 export interface SolutionsRefreshOptions {
   readonly search?: string | null;
@@ -116,8 +119,18 @@ export const SolutionsNotifier = {
 
   /** One solution; null when the request fails or the answer is not an object. */
   async getById(id: string): Promise<Solution | null> {
+    const read = await SolutionsNotifier.readOne(id);
+    return 'solution' in read ? read.solution : null;
+  },
+
+  /** One solution, or why it could not be read: gone (404), or the server's sentence (null unanswered). */
+  async readOne(id: string): Promise<SolutionRead> {
     const response = await solutionsApi.detail(id);
-    return response.success && response.data !== null ? Solution.fromJson(response.data) : null;
+    if (response.success && response.data !== null) return { solution: Solution.fromJson(response.data) };
+    return {
+      missing: response.statusCode === 404,
+      failure: response.statusCode === 0 ? null : response.message || null,
+    };
   },
 
   /** Null when created (the list is read again), else the sentence to show. */
