@@ -43,6 +43,18 @@ export function orgKey(orgId: string | null | undefined, name: string, ...rest: 
   return [orgId ?? '', name, ...rest];
 }
 
+/** How often the values of each name were discarded by `invalidateByName`. */
+const discards = new Map<string, number>();
+
+/**
+ * How often the values of `name` were discarded by name (a sign-out, a switch, a write that drops
+ * them); a reload of the holder alone leaves it as it is. Views that keep a value shown through a
+ * reload compare it to let go of a discarded one.
+ */
+export function discardsOf(name: string): number {
+  return discards.get(name) ?? 0;
+}
+
 /**
  * Invalidates every cached value of `name`, for every organization: the values are discarded, so
  * no view shows them again. Watched ones go back to loading and load afresh at once (a first
@@ -50,6 +62,7 @@ export function orgKey(orgId: string | null | undefined, name: string, ...rest: 
  * shown.
  */
 export function invalidateByName(client: QueryClient, name: string): void {
+  discards.set(name, discardsOf(name) + 1);
   const named = (query: Query) => query.queryKey[1] === name;
   client.removeQueries({ predicate: (query) => named(query) && query.getObserversCount() === 0 });
   void client.resetQueries({ predicate: named });

@@ -1,9 +1,12 @@
-import { act, renderHook } from '@testing-library/react';
+import { QueryClientProvider, queryOptions } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signInForTest } from '@/test/session';
-import { SECOND_ORG_ID } from '../../../demo/seed';
+import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
+import { invalidateByName, orgKey, queryClient, reloadOnce } from '../api/queryClient';
 import { AuthNotifier, authProvider } from './authNotifier';
-import { useHeldData } from './orgQuery';
+import { useHeldData, useLastOrgValue } from './orgQuery';
 
 type Watched = { data: string | undefined; isPlaceholderData: boolean; isError: boolean };
 
@@ -45,5 +48,58 @@ describe('useHeldData', () => {
     });
     hook.rerender(failed);
     expect(hook.result.current).toEqual({ data: undefined, held: false });
+  });
+});
+
+describe('useLastOrgValue', () => {
+  // Each read answers the next of `answers` (a string, or an Error to fail with).
+  let answers: (string | Error)[] = [];
+  const provider = (orgId: string | null) =>
+    queryOptions({
+      queryKey: orgKey(orgId, 'profile'),
+      queryFn: async () => {
+        const next = answers.shift() ?? new Error('No answer');
+        if (next instanceof Error) throw next;
+        return `${orgId}:${next}`;
+      },
+      retry: false,
+    });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  );
+  const watch = async () => {
+    const hook = renderHook(() => useLastOrgValue(provider), { wrapper });
+    await waitFor(() => expect(hook.result.current).toBe(`${DEMO_ORG_ID}:first`));
+    return hook;
+  };
+
+  it('keeps the last value through a reload from scratch and a failed one', async () => {
+    answers = ['first', new Error('Down')];
+    const hook = await watch();
+    await act(() => reloadOnce(queryClient, provider(DEMO_ORG_ID), { discard: true }));
+    expect(queryClient.getQueryState(provider(DEMO_ORG_ID).queryKey)?.status).toBe('error');
+    expect(hook.result.current).toBe(`${DEMO_ORG_ID}:first`);
+    answers = ['second'];
+    await act(() => reloadOnce(queryClient, provider(DEMO_ORG_ID), { discard: true }));
+    expect(hook.result.current).toBe(`${DEMO_ORG_ID}:second`);
+  });
+
+  it('lets go of a value discarded by name or held for another organization', async () => {
+    answers = ['first', new Error('Down')];
+    const hook = await watch();
+    act(() => invalidateByName(queryClient, 'profile'));
+    await waitFor(() =>
+      expect(queryClient.getQueryState(provider(DEMO_ORG_ID).queryKey)?.status).toBe('error'),
+    );
+    expect(hook.result.current).toBeUndefined();
+
+    answers = ['first'];
+    const again = await watch();
+    const second = authProvider.getState().organizations!.find((org) => org.id === SECOND_ORG_ID)!;
+    answers = [new Error('Down')];
+    await act(async () => {
+      expect(await AuthNotifier.switchOrganization(second)).toBe(true);
+    });
+    expect(again.result.current).toBeUndefined();
   });
 });

@@ -12,6 +12,7 @@ import {
   useQuery,
 } from '@tanstack/react-query';
 import { useRef } from 'react';
+import { discardsOf } from '../api/queryClient';
 import { useAuth } from './authNotifier';
 import type { AuthState } from './authState';
 
@@ -75,4 +76,24 @@ export function useHeldData<TData>(result: {
   if (result.data !== undefined) return { data: result.data, held: result.isPlaceholderData };
   if (held.current !== null && held.current.orgId === orgId) return { data: held.current.data, held: true };
   return { data: undefined, held: false };
+}
+
+/**
+ * The last value `provider` held for the selected organization: its data now; while it is read
+ * again from scratch (a refresh that discards) and after such a read failed, the data it held
+ * before. Nothing before a first answer, once its values were discarded by name (a sign-out, a
+ * switch, a write that drops them) or when another organization is selected.
+ */
+export function useLastOrgValue<TData, TKey extends QueryKey = QueryKey>(
+  provider: (orgId: string | null) => UseQueryOptions<TData, DefaultError, TData, TKey>,
+): TData | undefined {
+  const orgId = useSelectedOrgId();
+  const { data } = useOrgQuery(provider);
+  const name = String(provider(orgId).queryKey[1]);
+  const discards = discardsOf(name);
+  const last = useRef<{ orgId: string | null; discards: number; data: TData } | null>(null);
+  if (data !== undefined) last.current = { orgId, discards, data };
+  else if (last.current !== null && (last.current.orgId !== orgId || last.current.discards !== discards))
+    last.current = null;
+  return data ?? last.current?.data;
 }

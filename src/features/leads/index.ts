@@ -19,6 +19,7 @@ export { LeadNoteComposer, LeadNotesTab, SendCircleButton } from './components/d
 export { OverviewCard } from './components/detail/LeadOverviewTab';
 export { canManageNote } from './components/detail/leadDetailRules';
 export { keptInOrder, pickSource } from './components/form/leadFormPickers';
+export { LEAD_COUNTRIES, type LeadCountry } from './form/countries';
 export {
   BUILT_IN_DEAL_SOURCES,
   BUILT_IN_LEAD_SOURCES,

@@ -6,9 +6,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
 import { signInForTest } from '@/test/session';
+import { demoFaults } from '../../../demo/faults';
 import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID } from '../../../demo/seed';
+import { orgSettingsPayload } from './organization/orgSettingsRules';
+import { orgTimezonesProvider } from './organization/orgTimezones';
 import { OrgSettings } from './orgSettings';
 import { OrgSettingsNotifier, orgSettingsProvider, useOrgCurrencySymbol } from './orgSettingsState';
 
@@ -112,5 +115,60 @@ describe('the settings of the selected organization', () => {
     await queryClient.fetchQuery(orgSettingsProvider(DEMO_ORG_ID));
     dropSessionCaches(queryClient);
     expect(queryClient.getQueryData(orgSettingsProvider(DEMO_ORG_ID).queryKey)).toBeUndefined();
+  });
+
+  it('saves, reads the settings again before it answers, and gives a refusal its sentence', async () => {
+    const before = await queryClient.fetchQuery(orgSettingsProvider(DEMO_ORG_ID));
+    const body = orgSettingsPayload({
+      ...before,
+      name: 'Northwind',
+      email: 'billing@northwind.example',
+      defaultCurrency: 'EUR',
+      numberDatePart: 'NONE',
+      invoiceNumberStart: 1200,
+      leadsOn: false,
+    });
+    expect(await OrgSettingsNotifier.save(DEMO_ORG_ID, body)).toBeNull();
+    const after = queryClient.getQueryData(orgSettingsProvider(DEMO_ORG_ID).queryKey);
+    expect([after?.name, after?.currencySymbol, after?.invoiceNumberStart]).toEqual(['Northwind', '€', 1200]);
+
+    expect(await OrgSettingsNotifier.save(DEMO_ORG_ID, { ...body, email: 'ada@example' })).toBe(
+      'Enter a valid email address.',
+    );
+    demoFaults.set({
+      path: '/org/settings/',
+      method: 'PATCH',
+      status: 400,
+      body: { error: 'Locked.' },
+      times: 1,
+    });
+    expect(await OrgSettingsNotifier.save(DEMO_ORG_ID, body)).toBe('Locked.');
+    demoFaults.set({ path: '/org/settings/', method: 'PATCH', networkError: true, times: 1 });
+    expect(await OrgSettingsNotifier.save(DEMO_ORG_ID, body)).toBe(
+      'Cannot reach the server. Check your connection and try again.',
+    );
+    expect(queryClient.getQueryData(orgSettingsProvider(DEMO_ORG_ID).queryKey)?.name).toBe('Northwind');
+  });
+
+  it('refuses a member', async () => {
+    await signInForTest({ account: 'member' });
+    expect(await OrgSettingsNotifier.save(DEMO_ORG_ID, { name: 'Mine' })).toBe(
+      'You do not have permission to perform this action.',
+    );
+  });
+
+  it.each([
+    ['the server list', null, true],
+    ['an empty list', { timezones: [] }, false],
+    ['a failed read', 'fail', false],
+  ])('time zones from %s; UTC alone when there are none', async (_, answer, many) => {
+    queryClient.removeQueries({ queryKey: orgTimezonesProvider().queryKey });
+    if (answer === 'fail') demoFaults.set({ path: '/org/timezones/', status: 500 });
+    else if (answer !== null) server.use(http.get(api('/org/timezones/'), () => HttpResponse.json(answer)));
+    const zones = await queryClient.fetchQuery(orgTimezonesProvider());
+    if (many) expect(zones.length).toBeGreaterThan(1);
+    else expect(zones.map((zone) => zone.label)).toEqual(['UTC (UTC)']);
+    dropSessionCaches(queryClient);
+    expect(queryClient.getQueryData(orgTimezonesProvider().queryKey)).toBe(zones);
   });
 });
