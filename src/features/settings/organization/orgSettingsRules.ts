@@ -4,6 +4,7 @@
 import type { JsonObject } from '@/core/api/readers';
 import type { SelectOption } from '@/ui/controls/SelectField';
 import { Currency } from '@/ui/money';
+import type { OrgSettings } from '../orgSettings';
 
 /** One choice of a picker: the label shown and the value stored. */
 export type Choice = SelectOption;
@@ -177,4 +178,103 @@ export const memberCountLabel = (count: number) => plural(count, 'member');
 export function sampleDataResult(deleted: number, kept: number): string {
   const head = deleted === 0 ? 'No sample data to clear.' : `Deleted ${plural(deleted, 'sample record')}.`;
   return kept === 0 ? head : `${head} Kept ${plural(kept, 'record')} you have since attached real work to.`;
+}
+
+/** What the edit form holds: the texts as typed and the values chosen. */
+export interface OrgEditValues {
+  companyName: string;
+  name: string;
+  taxId: string;
+  phone: string;
+  email: string;
+  website: string;
+  addressLine: string;
+  city: string;
+  state: string;
+  postcode: string;
+  invoiceNumberPrefix: string;
+  estimateNumberPrefix: string;
+  /** The counter digits as typed. */
+  numberPadding: string;
+  /** The first invoice counter as typed. */
+  invoiceNumberStart: string;
+  country: string;
+  defaultCurrency: string;
+  defaultCountry: string;
+  timezone: string;
+  numberDatePart: string;
+  csatEnabled: boolean;
+  autoCloseChildrenOnParentClose: boolean;
+  leadReminderMinutes: number | null;
+}
+
+/** The form filled from the stored settings. */
+export function orgEditValuesOf(settings: OrgSettings): OrgEditValues {
+  return {
+    companyName: settings.companyName,
+    name: settings.name,
+    taxId: settings.taxId,
+    phone: settings.phone,
+    email: settings.email,
+    website: settings.website,
+    addressLine: settings.addressLine,
+    city: settings.city,
+    state: settings.state,
+    postcode: settings.postcode,
+    invoiceNumberPrefix: settings.invoiceNumberPrefix,
+    estimateNumberPrefix: settings.estimateNumberPrefix,
+    numberPadding: String(settings.numberPadding),
+    invoiceNumberStart: String(settings.invoiceNumberStart),
+    country: settings.country,
+    defaultCurrency: settings.defaultCurrency,
+    defaultCountry: settings.defaultCountry,
+    timezone: settings.timezone,
+    numberDatePart: settings.numberDatePart,
+    csatEnabled: settings.csatEnabled,
+    autoCloseChildrenOnParentClose: settings.autoCloseChildrenOnParentClose,
+    leadReminderMinutes: settings.leadReminderMinutes,
+  };
+}
+
+/** The first problem of the form as it would be sent; the numbering only while invoices are on. */
+export function orgEditProblem(values: OrgEditValues, invoicesOn: boolean): string | null {
+  return (
+    orgSettingsProblem(values.email, values.website) ??
+    (invoicesOn
+      ? numberingProblem(
+          values.numberDatePart,
+          values.estimateNumberPrefix,
+          values.invoiceNumberPrefix,
+          values.numberPadding,
+          values.invoiceNumberStart,
+        )
+      : null)
+  );
+}
+
+/**
+ * The values to send. Counter digits that are not a whole number (only possible while the
+ * numbering is hidden and so not checked) go back as loaded; a start that is not one as 1.
+ */
+export function orgEditPayloadValues(
+  values: OrgEditValues,
+  loaded: OrgSettings,
+  leadsOn: boolean,
+): OrgSettingsValues {
+  return {
+    ...values,
+    numberPadding: wholeNumber(values.numberPadding) ?? loaded.numberPadding,
+    invoiceNumberStart: wholeNumber(values.invoiceNumberStart) ?? 1,
+    leadsOn,
+  };
+}
+
+/** The preview line under the numbering fields, as the form stands; texts that are not numbers count as 1. */
+export function numberPreview(values: OrgEditValues, today: Date): string {
+  const digits = wholeNumber(values.numberPadding) ?? 1;
+  const start = wholeNumber(values.invoiceNumberStart) ?? 1;
+  const part = values.numberDatePart;
+  const invoice = exampleNumber(part, digits, values.invoiceNumberPrefix.trim(), today, start);
+  const estimate = exampleNumber(part, digits, values.estimateNumberPrefix.trim(), today);
+  return `New invoices look like ${invoice}, estimates like ${estimate}.`;
 }
