@@ -369,6 +369,15 @@ function ObjectSettingsRoute() {
   return <ObjectSettingsScreen key={`object-settings-${key}`} objectKey={key} />;
 }
 
+// Automation
+const AutomationRulesScreen = codeScreen('AutomationRulesScreen');
+const AutomationRunsScreen = codeScreen('AutomationRunsScreen');
+
+function AutomationRunsRoute() {
+  const { ruleId = '' } = useParams();
+  return <AutomationRunsScreen key={`automation-runs-${ruleId}`} ruleId={ruleId} />;
+}
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -503,6 +512,9 @@ export const appPages: RouteObject[] = [
   // Custom objects settings
   top('/more/settings/objects', <ObjectsSettingsScreen />),
   top('/more/settings/objects/:key', <ObjectSettingsRoute />),
+  // Automation
+  top('/more/settings/automation', <AutomationRulesScreen />),
+  top('/more/settings/automation/:ruleId/runs', <AutomationRunsRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),
