@@ -25,6 +25,8 @@ import { benchReaders } from './readers';
 import { benchRecordTabs } from './recordTabs';
 import { benchSavedRepliesList } from './savedRepliesList';
 import { benchScreenCode } from './screenCode';
+import { benchSolutionPicker } from './solutionPicker';
+import { benchSolutionsList } from './solutionsList';
 import { benchStatement, statementLine } from './statementList';
 import { closeShared, verdict } from './support';
 import { benchTapToRecord } from './tapToRecord';
@@ -75,6 +77,8 @@ const FIGURES: Figure[] = [
   { name: 'statement', run: async () => [statementLine(await benchStatement())] },
   { name: 'object-board', run: benchObjectBoard },
   { name: 'automation-rules', run: async () => [listLine('automation rules', await benchAutomationRules())] },
+  { name: 'solution-picker', run: benchSolutionPicker },
+  { name: 'solutions', run: async () => [listLine('solutions list', await benchSolutionsList())] },
 ];
 
 const names = FIGURES.map((figure) => figure.name);

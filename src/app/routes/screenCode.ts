@@ -126,6 +126,16 @@ export const screenCode = {
     import('@/features/automation/screens/AutomationRulesScreen').then((m) => m.AutomationRulesScreen),
   AutomationRunsScreen: () =>
     import('@/features/automation/screens/AutomationRunsScreen').then((m) => m.AutomationRunsScreen),
+  LeadCaptureScreen: () =>
+    import('@/features/leads/capture/screens/LeadCaptureScreen').then((m) => m.LeadCaptureScreen),
+  LeadIntakeDetailScreen: () =>
+    import('@/features/leads/capture/screens/LeadIntakeDetailScreen').then((m) => m.LeadIntakeDetailScreen),
+  HelpCenterScreen: () =>
+    import('@/features/solutions/helpCenter/screens/HelpCenterScreen').then((m) => m.HelpCenterScreen),
+  SolutionsListScreen: () =>
+    import('@/features/solutions/screens/SolutionsListScreen').then((m) => m.SolutionsListScreen),
+  SolutionDetailScreen: () =>
+    import('@/features/solutions/screens/SolutionDetailScreen').then((m) => m.SolutionDetailScreen),
 };
 
 export type ScreenCode = typeof screenCode;
