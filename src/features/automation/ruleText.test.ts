@@ -119,6 +119,7 @@ describe('triggerSentence and changeHint', () => {
     [new TriggerDraft('updated', ''), 'Updated'],
     [new TriggerDraft('updated', 'gone'), 'A field that is no longer available changes'],
     [new TriggerDraft('updated', 'stage'), 'Stage changes'],
+    [new TriggerDraft('updated', 'stage', ''), 'Stage changes'],
     [new TriggerDraft('updated', 'stage', 'won'), 'Stage changes to Won'],
     [new TriggerDraft('updated', 'hot', true), 'Hot changes to Yes'],
   ])('reads %j as "%s"', (trigger, sentence) => {

@@ -249,7 +249,9 @@ export function triggerSentence(rule: TriggeredRule, catalogue: AutomationCatalo
   if (trigger.field === null || trigger.field === '') return 'Updated';
   const field = fieldOf(objectOf(catalogue, rule.objectKey), trigger.field);
   if (field === null) return 'A field that is no longer available changes';
-  const to = trigger.to === null ? '' : ` to ${_valueText(catalogue, field, trigger.to)}`;
+  // An empty value is no value, as the save body has it.
+  const to =
+    trigger.to === null || trigger.to === '' ? '' : ` to ${_valueText(catalogue, field, trigger.to)}`;
   return `${field.label} changes${to}`;
 }
 
