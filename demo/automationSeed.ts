@@ -4,7 +4,7 @@
 // member shows that name as gone. The first organization's 40 rules (200 at the large size) show
 // every status: on, paused with and without a sentence, needing attention and off; the first rule
 // has 45 runs of the last 30 days with their steps, the second none.
-import { DAY_MS, HOUR_MS } from './dates';
+import { daysAgo, hoursAgo } from './dates';
 import { type OrgRecords, recordsOf } from './records';
 import { DEMO_ORG_ID } from './seed';
 import { demoSettings } from './settings';
@@ -294,7 +294,7 @@ function seedRules(orgId: string): Json[] {
     const round = Math.floor(index / all.length);
     const [status, statusText, pausedReason] = statusAt(index);
     const active = status === 'on' || status === 'needs_attention';
-    const created = new Date(Date.now() - (90 - (index % 60)) * DAY_MS).toISOString();
+    const created = daysAgo(90 - (index % 60));
     const runs = index === 1 ? 0 : (index * 7) % 23;
     return {
       id: id(index + 1),
@@ -352,7 +352,7 @@ function seedRuns(orgId: string, ruleId: string): Json[] {
           ];
     return {
       id: runId(index + 1),
-      created_at: new Date(Date.now() - index * 15 * HOUR_MS - 20 * 60 * 1000).toISOString(),
+      created_at: hoursAgo(index * 15 + 1 / 3),
       record_id: index === 3 ? 'not-a-record' : deal.id,
       record_name: index === 6 ? '' : deal.name,
       object_key: 'deal',
