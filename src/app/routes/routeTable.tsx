@@ -388,6 +388,15 @@ function ObjectSettingsRoute() {
   return <ObjectSettingsScreen key={`object-settings-${key}`} objectKey={key} />;
 }
 
+// Automation
+const AutomationRulesScreen = codeScreen('AutomationRulesScreen');
+const AutomationRunsScreen = codeScreen('AutomationRunsScreen');
+
+function AutomationRunsRoute() {
+  const { ruleId = '' } = useParams();
+  return <AutomationRunsScreen key={`automation-runs-${ruleId}`} ruleId={ruleId} />;
+}
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -523,6 +532,9 @@ export const appPages: RouteObject[] = [
   // Custom objects settings
   top('/more/settings/objects', <ObjectsSettingsScreen />),
   top('/more/settings/objects/:key', <ObjectSettingsRoute />),
+  // Automation
+  top('/more/settings/automation', <AutomationRulesScreen />),
+  top('/more/settings/automation/:ruleId/runs', <AutomationRunsRoute />),
   top('/more/settings/lead-capture', gated('/more/settings/lead-capture', <LeadCaptureScreen />)),
   top(
     '/more/settings/lead-capture/webhooks/:intakeId',
