@@ -9,7 +9,6 @@ import {
   type OrgSettingsValues,
   orgSettingsPayload,
   orgSettingsProblem,
-  sampleDataResult,
   withCurrent,
   withCurrentMinutes,
 } from './orgSettingsRules';
@@ -195,16 +194,7 @@ describe('orgSettingsPayload', () => {
   });
 });
 
-describe('counted sentences', () => {
-  it.each([
-    [0, 0, 'No sample data to clear.'],
-    [1, 0, 'Deleted 1 sample record.'],
-    [3, 1, 'Deleted 3 sample records. Kept 1 record you have since attached real work to.'],
-    [0, 2, 'No sample data to clear. Kept 2 records you have since attached real work to.'],
-  ])('sample data %i deleted, %i kept', (deleted, kept, sentence) => {
-    expect(sampleDataResult(deleted, kept)).toBe(sentence);
-  });
-
+describe('the member count', () => {
   it.each([
     [0, '0 members'],
     [1, '1 member'],

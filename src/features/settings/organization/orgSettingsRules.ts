@@ -1,6 +1,5 @@
 // Pure rules of the organization's settings pages: the choices the edit form offers, its checks,
-// the body it sends, the example numbers both pages show and the sentence after sample data is
-// cleared.
+// the body it sends and the example numbers both pages show.
 import type { JsonObject } from '@/core/api/readers';
 import type { SelectOption } from '@/ui/controls/SelectField';
 import { Currency } from '@/ui/money';
@@ -173,12 +172,6 @@ const plural = (count: number, word: string) => `${count} ${word}${count === 1 ?
 
 /** "12 members"; "1 member". */
 export const memberCountLabel = (count: number) => plural(count, 'member');
-
-/** The sentence after sample data was cleared: what went, and what stayed for the real work on it. */
-export function sampleDataResult(deleted: number, kept: number): string {
-  const head = deleted === 0 ? 'No sample data to clear.' : `Deleted ${plural(deleted, 'sample record')}.`;
-  return kept === 0 ? head : `${head} Kept ${plural(kept, 'record')} you have since attached real work to.`;
-}
 
 /** What the edit form holds: the texts as typed and the values chosen. */
 export interface OrgEditValues {
