@@ -18,7 +18,7 @@ afterEach(() => resetUi());
 const show = () => renderScreen(<OrganizationScreen />, { path: '/more/settings/organization' });
 const editAction = () => screen.queryByRole('button', { name: 'Edit details' });
 /** The value shown under a field's label. */
-const valueOf = (label: string) =>
+const shownValue = (label: string) =>
   screen.getByText(label, { selector: 'p.label' }).nextElementSibling?.textContent;
 
 describe('OrganizationScreen', () => {
@@ -41,14 +41,14 @@ describe('OrganizationScreen', () => {
     const { user } = show();
     expect(await screen.findByRole('heading', { name: 'Unnamed organization' })).toBeInTheDocument();
     expect(screen.getByText('1 member')).toBeInTheDocument();
-    expect(valueOf('Trading as')).toBe('Not recorded');
-    expect(valueOf('Address')).toBe('Lund, SE');
-    expect(valueOf('New invoices')).toBe('INV-1200');
-    expect(valueOf('New estimates')).toBe('EST-0001');
+    expect(shownValue('Trading as')).toBe('Not recorded');
+    expect(shownValue('Address')).toBe('Lund, SE');
+    expect(shownValue('New invoices')).toBe('INV-1200');
+    expect(shownValue('New estimates')).toBe('EST-0001');
     expect(
       screen.getByText('No date, one running count. Numbers already issued keep theirs.'),
     ).toBeInTheDocument();
-    expect(valueOf('Satisfaction surveys')).toBe('Off');
+    expect(shownValue('Satisfaction surveys')).toBe('Off');
     expect(screen.getByText(/^These fields are printed on every invoice/)).toBeInTheDocument();
 
     await user.click(editAction()!);
