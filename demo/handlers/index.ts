@@ -44,6 +44,7 @@ import { recurringHandlers } from './recurring';
 import { routingRulesHandlers } from './routingRules';
 import { savedViewsHandlers } from './savedViews';
 import { statementsHandlers } from './statements';
+import { supportHandlers } from './support';
 import { tasksHandlers } from './tasks';
 import { ticketAnalyticsHandlers } from './ticketAnalytics';
 import { ticketBoardHandlers } from './ticketBoard';
@@ -114,4 +115,5 @@ export const demoHandlers: HttpHandler[] = [
   ...invoiceReportsHandlers,
   ...statementsHandlers,
   ...customObjectsHandlers,
+  ...supportHandlers,
 ];
