@@ -369,6 +369,15 @@ function ObjectSettingsRoute() {
   return <ObjectSettingsScreen key={`object-settings-${key}`} objectKey={key} />;
 }
 
+const SupportListScreen = codeScreen('SupportListScreen');
+const SupportCreateScreen = codeScreen('SupportCreateScreen');
+const SupportDetailScreen = codeScreen('SupportDetailScreen');
+
+function SupportDetailRoute() {
+  const { id = '' } = useParams();
+  return <SupportDetailScreen key={id} id={id} />;
+}
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -503,6 +512,10 @@ export const appPages: RouteObject[] = [
   // Custom objects settings
   top('/more/settings/objects', <ObjectsSettingsScreen />),
   top('/more/settings/objects/:key', <ObjectSettingsRoute />),
+  // Support tickets to the vendor: not gated by any module.
+  top('/help', <SupportListScreen />),
+  top('/help/new', <SupportCreateScreen />),
+  top('/help/:id', <SupportDetailRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

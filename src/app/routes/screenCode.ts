@@ -122,6 +122,9 @@ export const screenCode = {
     import('@/features/customObjects/settings/ObjectsSettingsScreen').then((m) => m.ObjectsSettingsScreen),
   ObjectSettingsScreen: () =>
     import('@/features/customObjects/settings/ObjectSettingsScreen').then((m) => m.ObjectSettingsScreen),
+  SupportListScreen: () => import('@/features/support').then((m) => m.SupportListScreen),
+  SupportCreateScreen: () => import('@/features/support').then((m) => m.SupportCreateScreen),
+  SupportDetailScreen: () => import('@/features/support').then((m) => m.SupportDetailScreen),
 };
 
 export type ScreenCode = typeof screenCode;
