@@ -6,6 +6,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { daysAgo, HOUR_MS } from '../dates';
 import { newRecordId, type OrgRecords, recordsOf } from '../records';
+import { DEMO_ORG_ID, SECOND_ORG_ID } from '../seed';
 import { demoSlice } from '../store';
 import { fileAnswer } from './attachments';
 import type { Json } from './listing';
@@ -101,8 +102,6 @@ interface DemoSupport {
   files: Map<string, StoredFile>;
   created: number;
 }
-
-const demoSupport = demoSlice('supportTickets', (): Record<string, DemoSupport> => ({}));
 
 const orgTag = (orgId: string) =>
   orgId
@@ -200,6 +199,15 @@ function seed(orgId: string): DemoSupport {
   });
   return store;
 }
+
+// The two demo organizations' desks are laid with the slice; an organization made later gets its own on first use.
+const demoSupport = demoSlice(
+  'supportTickets',
+  (): Record<string, DemoSupport> => ({
+    [DEMO_ORG_ID]: seed(DEMO_ORG_ID),
+    [SECOND_ORG_ID]: seed(SECOND_ORG_ID),
+  }),
+);
 
 /** The organization's support desk for the demo user, seeded on first use. */
 export function supportOf(orgId: string): DemoSupport {
