@@ -30,10 +30,11 @@ async function fetchTickets(): Promise<SupportTicketListData> {
 
 /**
  * The tickets of the selected organization's user. A failed first load, a 404 too, is retried by
- * the cache's default policy before its failure shows.
+ * the cache's default policy before its failure shows; the failure then stays until a refresh, so
+ * coming back to the list does not run the retries again.
  */
 export const supportTicketsProvider = (orgId: string | null) =>
-  queryOptions({ queryKey: orgKey(orgId, NAME), queryFn: fetchTickets });
+  queryOptions({ queryKey: orgKey(orgId, NAME), queryFn: fetchTickets, retryOnMount: false });
 
 export const SupportTicketsNotifier = {
   /**

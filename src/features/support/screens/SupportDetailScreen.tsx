@@ -184,7 +184,7 @@ export function SupportDetailScreen({ id }: { id: string }) {
                   startIcon={<AttachFileOutlined />}
                   disabled={sending.busy}
                   onClick={() => void pick()}
-                  sx={{ minHeight: 48, minWidth: 0, textTransform: 'none', overflow: 'hidden' }}
+                  sx={{ minHeight: 48, minWidth: 96, flex: '0 1 auto', textTransform: 'none' }}
                 >
                   <Box
                     component="span"

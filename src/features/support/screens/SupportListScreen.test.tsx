@@ -6,6 +6,7 @@ import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { setDemoModule } from '../../../../demo/handlers/modules';
 import { supportOf } from '../../../../demo/handlers/support';
+import { server } from '../../../../demo/node';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { SupportListScreen } from './SupportListScreen';
 
@@ -20,6 +21,7 @@ afterEach(() => {
   demoFaults.clear();
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
+  server.events.removeAllListeners();
   queryClient.setQueryDefaults(orgKey(DEMO_ORG_ID, 'supportTickets'), {});
 });
 
@@ -90,6 +92,19 @@ describe('self-serve help where vendor support is not offered', () => {
     expect(screen.queryByRole('button', { name: /Your tickets/ }) !== null).toBe(tickets);
     expect(screen.queryByRole('button', { name: /Routing, escalation/ }) !== null).toBe(tickets);
     expect(screen.queryByRole('button', { name: 'New ticket' })).toBeNull();
+  });
+
+  it('shows again at once on a later visit, with no new read', async () => {
+    const reads: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/api/support/')) reads.push(request.url);
+    });
+    const first = show();
+    expect(await screen.findByRole('heading', { name: 'If that did not do it' })).toBeVisible();
+    first.unmount();
+    show();
+    expect(screen.getByRole('heading', { name: 'If that did not do it' })).toBeVisible();
+    expect(reads).toHaveLength(1);
   });
 
   it('opens the knowledge base, the issue tracker and a mail to the support address', async () => {
