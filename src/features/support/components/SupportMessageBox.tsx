@@ -64,8 +64,9 @@ export const SupportMessageBox = memo(function SupportMessageBox({
           onClick={() => onDownload(message)}
           sx={{
             alignSelf: 'flex-start',
+            width: 'auto',
             minHeight: 48,
-            textTransform: 'none',
+            marginLeft: '-8px',
             fontWeight: 600,
             color: AppColors.primary,
             overflowWrap: 'anywhere',

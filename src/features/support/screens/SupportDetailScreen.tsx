@@ -184,7 +184,7 @@ export function SupportDetailScreen({ id }: { id: string }) {
                   startIcon={<AttachFileOutlined />}
                   disabled={sending.busy}
                   onClick={() => void pick()}
-                  sx={{ minHeight: 48, minWidth: 96, flex: '0 1 auto', textTransform: 'none' }}
+                  sx={{ width: 'auto', minHeight: 48, minWidth: 96, flex: '0 1 auto' }}
                 >
                   <Box
                     component="span"
@@ -198,7 +198,7 @@ export function SupportDetailScreen({ id }: { id: string }) {
                   startIcon={<SendOutlined />}
                   disabled={sending.busy}
                   onClick={() => void send()}
-                  sx={{ minHeight: 48, flexShrink: 0, textTransform: 'none' }}
+                  sx={{ width: 'auto', minHeight: 48, flexShrink: 0 }}
                 >
                   {sending.busy ? 'Sending…' : 'Send reply'}
                 </Button>
