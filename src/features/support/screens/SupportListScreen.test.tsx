@@ -107,7 +107,7 @@ describe('self-serve help where vendor support is not offered', () => {
     expect(reads).toHaveLength(1);
   });
 
-  it('opens the knowledge base, the issue tracker and a mail to the support address', async () => {
+  it('opens the issue tracker and a mail to the support address', async () => {
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
     const { user } = show();
     await user.click(await screen.findByRole('button', { name: /Report a bug/ }));
@@ -116,8 +116,16 @@ describe('self-serve help where vendor support is not offered', () => {
       'https://www.orvancrm.example/issues',
       'mailto:support@orvancrm.example',
     ]);
-    await user.click(screen.getByRole('button', { name: /Knowledge base/ }));
-    expect(screen.getByTestId('location')).toHaveTextContent('/solutions');
+  });
+
+  it.each([
+    ['Knowledge base', '/solutions'],
+    ['Your tickets', '/tickets'],
+    ['Settings', '/more/settings'],
+  ])('"%s" opens %s', async (title, location) => {
+    const { user } = show();
+    await user.click(await screen.findByRole('button', { name: new RegExp(`^${title}`) }));
+    expect(screen.getByTestId('location')).toHaveTextContent(location);
   });
 
   it('refuses an issue tracker that is no web address and a support address that breaks out of the mail link', async () => {
