@@ -122,6 +122,16 @@ export const screenCode = {
     import('@/features/customObjects/settings/ObjectsSettingsScreen').then((m) => m.ObjectsSettingsScreen),
   ObjectSettingsScreen: () =>
     import('@/features/customObjects/settings/ObjectSettingsScreen').then((m) => m.ObjectSettingsScreen),
+  LeadCaptureScreen: () =>
+    import('@/features/leads/capture/screens/LeadCaptureScreen').then((m) => m.LeadCaptureScreen),
+  LeadIntakeDetailScreen: () =>
+    import('@/features/leads/capture/screens/LeadIntakeDetailScreen').then((m) => m.LeadIntakeDetailScreen),
+  HelpCenterScreen: () =>
+    import('@/features/solutions/helpCenter/screens/HelpCenterScreen').then((m) => m.HelpCenterScreen),
+  SolutionsListScreen: () =>
+    import('@/features/solutions/screens/SolutionsListScreen').then((m) => m.SolutionsListScreen),
+  SolutionDetailScreen: () =>
+    import('@/features/solutions/screens/SolutionDetailScreen').then((m) => m.SolutionDetailScreen),
   SupportListScreen: () => import('@/features/support').then((m) => m.SupportListScreen),
   SupportCreateScreen: () => import('@/features/support').then((m) => m.SupportCreateScreen),
   SupportDetailScreen: () => import('@/features/support').then((m) => m.SupportDetailScreen),
