@@ -9,7 +9,6 @@ import { useAppNavigation, useIsMounted, usePageIsTop } from '@/core/navigation/
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import type { PickedFile } from '@/ui/attachments/attachment';
-import { selectAttachment } from '@/ui/attachments/attachmentTransfer';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { SecondaryButton } from '@/ui/controls/SecondaryButton';
@@ -21,22 +20,12 @@ import { ScreenPage } from '@/ui/ScreenPage';
 import { useBusyAction } from '@/ui/useBusyAction';
 import { SupportCategory, supportBodyError, supportCategoryError, supportSubjectError } from '../model';
 import { SupportTicketsNotifier } from '../state';
+import { pickSupportFile } from '../supportFile';
 
 const CATEGORY_OPTIONS = SupportCategory.values.map((category) => ({
   value: category.value,
   label: category.label,
 }));
-
-/** Picks one file for a support message; the picker's refusal is said in a snack bar. */
-export async function pickSupportFile(isShown: () => boolean): Promise<PickedFile | null> {
-  const result = await selectAttachment();
-  if (!isShown() || result.cancelled) return null;
-  if (result.message !== null) {
-    showSnackBar(result.message);
-    return null;
-  }
-  return result.file;
-}
 
 export function SupportCreateScreen() {
   const navigation = useAppNavigation();

@@ -33,7 +33,7 @@ import { SupportChip } from '../components/SupportChip';
 import { SupportMessageBox } from '../components/SupportMessageBox';
 import type { SupportMessage, SupportTicket } from '../model';
 import { SupportTicketsNotifier } from '../state';
-import { pickSupportFile } from './SupportCreateScreen';
+import { pickSupportFile } from '../supportFile';
 
 const box = {
   backgroundColor: AppColors.surface,
