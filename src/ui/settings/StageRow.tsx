@@ -44,6 +44,8 @@ export interface StageRowProps {
   name: string;
   /** The line under the name: its kind and when its records age. */
   summary: string;
+  /** A further line under the summary ("3 leads"); none shows nothing. */
+  detail?: string;
   color: string;
   /** Shows the icon buttons (an administrator). */
   withActions: boolean;
@@ -60,6 +62,7 @@ export interface StageRowProps {
 export function StageRow({
   name,
   summary,
+  detail,
   color,
   withActions,
   editable,
@@ -89,6 +92,14 @@ export function StageRow({
         >
           {summary}
         </Typography>
+        {detail !== undefined && (
+          <Typography
+            component="span"
+            sx={{ ...AppTypography.caption, display: 'block', color: AppColors.textSecondary }}
+          >
+            {detail}
+          </Typography>
+        )}
       </Box>
     </>
   );
