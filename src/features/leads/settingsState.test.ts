@@ -34,8 +34,8 @@ describe('pipeline writes', () => {
 
   it('creates with and without the default stages, renames, and reloads the list and the board', async () => {
     await queryClient.fetchQuery(leadPipelinesProvider(DEMO_ORG_ID));
-    const board = new QueryObserver(queryClient, leadBoardProvider(DEMO_ORG_ID) as never);
-    const stopBoard = board.subscribe(() => undefined);
+    const board = leadBoardProvider(DEMO_ORG_ID);
+    await queryClient.fetchQuery(board);
     expect(
       await LeadPipelinesNotifier.createPipeline(DEMO_ORG_ID, {
         name: 'Inbound',
@@ -67,8 +67,7 @@ describe('pipeline writes', () => {
       ['Inbound', 6],
       ['Empty', 0],
     ]);
-    expect(queryClient.getQueryState(leadBoardProvider(DEMO_ORG_ID).queryKey)?.dataUpdateCount ?? 0).toBe(0);
-    stopBoard();
+    expect(queryClient.getQueryData(board.queryKey)).toBeUndefined();
 
     expect(
       await LeadPipelinesNotifier.updatePipeline(DEMO_ORG_ID, inbound.id, {
