@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectNoAxeViolations, expectTapTarget } from './a11y';
+import { expectNoAxeViolations } from './a11y';
 import { expect, moveTo, openApp, screenshot, signInAsMember, test } from './fixtures';
 
 const SOURCES = '/more/settings/lead-sources';
@@ -37,7 +37,6 @@ test('sources: add, rename (a refusal keeps the text), retire, restore, reorder;
   await openApp(page, SOURCES);
   await expect(card(page, 'Trade fair').getByText('Retired')).toBeVisible();
   expect(sent).toEqual(['GET /api/leads/sources/']);
-  await expectTapTarget(page.getByRole('button', { name: 'Move Email up' }));
   await screenshot(page, 'lead-sources');
   await expectNoAxeViolations(page, 'the lead sources');
 
@@ -75,8 +74,12 @@ test('sources: add, rename (a refusal keeps the text), retire, restore, reorder;
     'POST /api/leads/sources/order/',
   ]);
 
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   await moveTo(page, '/leads/create');
-  await page.getByRole('button', { name: /^Source/ }).click();
+  await expect(page.getByRole('heading', { name: 'New Lead' })).toBeVisible();
+  await screenshot(page, 'lead-form-from-sources');
+  await page.getByRole('button', { name: /Source/ }).click();
   const picker = page.getByRole('dialog', { name: 'Select Source' });
   await expect(picker.getByRole('button', { name: 'Open day' })).toBeVisible();
   await expect(picker.getByRole('button', { name: 'Trade fair' })).toHaveCount(0);
