@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NO_CONNECTION_MESSAGE } from '@/core/api/errorMessages';
+import { makeQueryClient, queryClient } from '@/core/api/queryClient';
 import { renderScreen } from '@/test/renderScreen';
 import { sentBodies } from '@/test/sentBodies';
 import { signInForTest } from '@/test/session';
@@ -189,6 +190,34 @@ describe('the lead pipelines screen', () => {
 
 describe('a lead pipeline’s stages', () => {
   const salesId = () => pipelines()[0]!.id;
+  const testDefaults = queryClient.getDefaultOptions();
+  afterEach(() => {
+    vi.useRealTimers();
+    queryClient.setDefaultOptions(testDefaults);
+  });
+
+  it('spins through the retries for a pipeline that is gone, then says so; "Try again" asks once', async () => {
+    await signInForTest();
+    // The app's own policy: ten more tries, 200 ms doubling up to 6.4 s between them.
+    queryClient.setDefaultOptions(makeQueryClient().getDefaultOptions());
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const gone = '7d3e9a10-4b2c-4f1e-9a8d-2c6b0e4f1aff';
+    const { user } = renderScreen(<LeadPipelineDetailScreen pipelineId={gone} />);
+    const bodies = await sentBodies(`/leads/pipelines/${gone}/`, async () => {
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(screen.getByRole('progressbar', { name: 'Loading pipeline' })).toBeInTheDocument();
+      expect(screen.queryByText('This pipeline no longer exists.')).toBeNull();
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(await screen.findByText('This pipeline no longer exists.')).toBeVisible();
+    });
+    expect(bodies).toHaveLength(11);
+    const again = await sentBodies(`/leads/pipelines/${gone}/`, async () => {
+      await user.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('This pipeline no longer exists.')).toBeVisible();
+    });
+    expect(again).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Pipeline' })).toBeVisible();
+  });
 
   it('shows the header, each stage’s summary and lead count; a member can change nothing', async () => {
     await signInForTest({ account: 'member' });
