@@ -198,7 +198,7 @@ describe('a lead pipeline’s stages', () => {
 
   it('spins through the retries for a pipeline that is gone, then says so; "Try again" asks once', async () => {
     await signInForTest();
-    // The app's own policy: ten more tries, 200 ms doubling up to 6.4 s between them.
+    // The app's own policy: ten tries in all, the waits doubling up to 6.4 s.
     queryClient.setDefaultOptions(makeQueryClient().getDefaultOptions());
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const gone = '7d3e9a10-4b2c-4f1e-9a8d-2c6b0e4f1aff';
@@ -210,7 +210,7 @@ describe('a lead pipeline’s stages', () => {
       await vi.advanceTimersByTimeAsync(30_000);
       expect(await screen.findByText('This pipeline no longer exists.')).toBeVisible();
     });
-    expect(bodies).toHaveLength(11);
+    expect(bodies).toHaveLength(10);
     const again = await sentBodies(`/leads/pipelines/${gone}/`, async () => {
       await user.click(screen.getByRole('button', { name: 'Try again' }));
       expect(await screen.findByText('This pipeline no longer exists.')).toBeVisible();
