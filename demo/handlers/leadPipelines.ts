@@ -8,6 +8,7 @@ import {
   demoLeadPipelines,
   leadCountsByStage,
   leadPipelinesOf,
+  SALES_STAGES,
 } from '../leadPipelines';
 import { newRecordId } from '../records';
 import type { Json } from './listing';
@@ -16,22 +17,6 @@ import { notFound, refusedField, requireAdmin, requireOrg } from './session';
 
 const STAGE_TYPES = ['open', 'won', 'lost'];
 const STATUSES = ['assigned', 'in process', 'converted', 'recycled', 'closed'];
-
-/** The stages a pipeline starts with when its creator asks for the default ones. */
-const DEFAULT_STAGES: [
-  name: string,
-  color: string,
-  type: DemoLeadStage['stage_type'],
-  status: string,
-  win: number,
-][] = [
-  ['New', '#3B82F6', 'open', 'assigned', 10],
-  ['Contacted', '#6366F1', 'open', 'in process', 25],
-  ['Qualified', '#F59E0B', 'open', 'in process', 50],
-  ['Proposal', '#F97316', 'open', 'in process', 70],
-  ['Won', '#22C55E', 'won', 'converted', 100],
-  ['Lost', '#EF4444', 'lost', 'closed', 0],
-];
 
 /** The colours new stages take in turn. */
 const NEW_STAGE_COLORS = ['#0EA5E9', '#8B5CF6', '#14B8A6', '#EC4899', '#84CC16'];
@@ -148,7 +133,7 @@ export const leadPipelinesHandlers: HttpHandler[] = [
       created_at: new Date().toISOString(),
       stages:
         body?.create_default_stages === true
-          ? DEFAULT_STAGES.map(([name, color, stage_type, maps_to_status, win_probability], order) => ({
+          ? SALES_STAGES.map(([name, color, stage_type, maps_to_status, win_probability], order) => ({
               id: newRecordId(),
               name,
               order,

@@ -13,7 +13,8 @@ import { AppTypography } from '@/core/theme/appTypography';
 import { IdleTooltip } from '../IdleTooltip';
 import { RowMain } from './RowMain';
 
-function StageIconButton({
+/** A round icon button of a settings row, 48 across, named by its tooltip. */
+export function SettingsIconButton({
   label,
   icon: Icon,
   color = AppColors.textSecondary,
@@ -124,19 +125,19 @@ export function StageRow({
       </RowMain>
       {withActions && (
         <>
-          <StageIconButton
+          <SettingsIconButton
             label={`Move ${name} up`}
             icon={ArrowUpwardOutlined}
             disabled={!editable || isFirst}
             onClick={onMoveUp}
           />
-          <StageIconButton
+          <SettingsIconButton
             label={`Move ${name} down`}
             icon={ArrowDownwardOutlined}
             disabled={!editable || isLast}
             onClick={onMoveDown}
           />
-          <StageIconButton
+          <SettingsIconButton
             label={`Delete ${name}`}
             icon={DeleteOutlineOutlined}
             color={AppColors.error}

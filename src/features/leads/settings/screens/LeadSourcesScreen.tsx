@@ -6,8 +6,6 @@ import ArrowDownwardOutlined from '@mui/icons-material/ArrowDownwardOutlined';
 import ArrowUpwardOutlined from '@mui/icons-material/ArrowUpwardOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
@@ -19,13 +17,18 @@ import { AppTypography } from '@/core/theme/appTypography';
 import { prompt, showSnackBar } from '@/ui/dialogs';
 import { EmptyState } from '@/ui/EmptyState';
 import { HeaderIconButton } from '@/ui/HeaderIconButton';
-import { IdleTooltip } from '@/ui/IdleTooltip';
 import { LoadingView } from '@/ui/LoadingView';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
 import { StatusBadge } from '@/ui/StatusBadge';
-import { editUntilSaved, SettingsCard, SettingsCardAction, SettingsCardActions } from '@/ui/settings';
+import {
+  editUntilSaved,
+  SettingsCard,
+  SettingsCardAction,
+  SettingsCardActions,
+  SettingsIconButton,
+} from '@/ui/settings';
 import {
   type LeadSource,
   LeadSourcesNotifier,
@@ -176,31 +179,6 @@ export function LeadSourcesScreen() {
   );
 }
 
-function ArrowButton({
-  label,
-  icon: Icon,
-  disabled,
-  onClick,
-}: {
-  label: string;
-  icon: typeof SvgIcon;
-  disabled: boolean;
-  onClick: () => void;
-}) {
-  const button = (
-    <IconButton
-      aria-label={label}
-      disabled={disabled}
-      onClick={onClick}
-      sx={{ width: 48, height: 48, color: AppColors.textSecondary }}
-    >
-      <Icon sx={{ fontSize: 18 }} />
-    </IconButton>
-  );
-  // A disabled button takes no pointer events, so its tooltip could never close again.
-  return disabled ? button : <IdleTooltip title={label}>{button}</IdleTooltip>;
-}
-
 function SourceRow({
   source,
   editable,
@@ -239,13 +217,13 @@ function SourceRow({
         </Box>
         {editable && (
           <>
-            <ArrowButton
+            <SettingsIconButton
               label={`Move ${source.label} up`}
               icon={ArrowUpwardOutlined}
               disabled={isFirst}
               onClick={() => onMove(-1)}
             />
-            <ArrowButton
+            <SettingsIconButton
               label={`Move ${source.label} down`}
               icon={ArrowDownwardOutlined}
               disabled={isLast}
