@@ -21,12 +21,14 @@ import { documentsHandlers } from './documents';
 import { duplicatesHandlers } from './duplicates';
 import { estimatesHandlers } from './estimates';
 import { goalsHandlers } from './goals';
+import { helpCenterHandlers } from './helpCenter';
 import { helpdeskPoliciesHandlers } from './helpdeskPolicies';
 import { interactionsHandlers } from './interactions';
 import { invoiceReportsHandlers } from './invoiceReports';
 import { invoicesHandlers } from './invoices';
 import { invoiceTemplatesHandlers } from './invoiceTemplates';
 import { leadBoardHandlers } from './leadBoard';
+import { leadIntakesHandlers } from './leadIntakes';
 import { leadPipelinesHandlers } from './leadPipelines';
 import { leadSourcesHandlers } from './leadSources';
 import { leadsHandlers } from './leads';
@@ -43,6 +45,7 @@ import { projectsHandlers } from './projects';
 import { recurringHandlers } from './recurring';
 import { routingRulesHandlers } from './routingRules';
 import { savedViewsHandlers } from './savedViews';
+import { solutionsHandlers } from './solutions';
 import { statementsHandlers } from './statements';
 import { tasksHandlers } from './tasks';
 import { ticketAnalyticsHandlers } from './ticketAnalytics';
@@ -72,6 +75,7 @@ export const demoHandlers: HttpHandler[] = [
   ...accountsHandlers,
   ...contactsHandlers,
   ...leadSourcesHandlers,
+  ...leadIntakesHandlers,
   ...leadPipelinesHandlers,
   ...leadBoardHandlers,
   ...leadsHandlers,
@@ -88,6 +92,7 @@ export const demoHandlers: HttpHandler[] = [
   ...approvalRulesHandlers,
   ...routingRulesHandlers,
   ...businessHoursHandlers,
+  ...solutionsHandlers,
   ...ticketDetailHandlers,
   ...timesheetHandlers,
   ...ticketTimeHandlers,
@@ -114,4 +119,5 @@ export const demoHandlers: HttpHandler[] = [
   ...invoiceReportsHandlers,
   ...statementsHandlers,
   ...customObjectsHandlers,
+  ...helpCenterHandlers,
 ];

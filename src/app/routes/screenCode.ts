@@ -130,6 +130,16 @@ export const screenCode = {
     ),
   LeadSourcesScreen: () =>
     import('@/features/leads/settings/screens/LeadSourcesScreen').then((m) => m.LeadSourcesScreen),
+  LeadCaptureScreen: () =>
+    import('@/features/leads/capture/screens/LeadCaptureScreen').then((m) => m.LeadCaptureScreen),
+  LeadIntakeDetailScreen: () =>
+    import('@/features/leads/capture/screens/LeadIntakeDetailScreen').then((m) => m.LeadIntakeDetailScreen),
+  HelpCenterScreen: () =>
+    import('@/features/solutions/helpCenter/screens/HelpCenterScreen').then((m) => m.HelpCenterScreen),
+  SolutionsListScreen: () =>
+    import('@/features/solutions/screens/SolutionsListScreen').then((m) => m.SolutionsListScreen),
+  SolutionDetailScreen: () =>
+    import('@/features/solutions/screens/SolutionDetailScreen').then((m) => m.SolutionDetailScreen),
 };
 
 export type ScreenCode = typeof screenCode;
