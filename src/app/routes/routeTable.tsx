@@ -323,6 +323,15 @@ function DealPipelineDetailRoute() {
   return <DealPipelineDetailScreen key={pipelineId} pipelineId={pipelineId} />;
 }
 
+const LeadPipelinesScreen = codeScreen('LeadPipelinesScreen');
+const LeadPipelineDetailScreen = codeScreen('LeadPipelineDetailScreen');
+const LeadSourcesScreen = codeScreen('LeadSourcesScreen');
+
+function LeadPipelineDetailRoute() {
+  const { pipelineId = '' } = useParams();
+  return <LeadPipelineDetailScreen key={pipelineId} pipelineId={pipelineId} />;
+}
+
 const ObjectRecordsScreen = codeScreen('ObjectRecordsScreen');
 
 /** One object's records: another object's list is a fresh screen, not this one reused. */
@@ -532,6 +541,13 @@ export const appPages: RouteObject[] = [
   // Custom objects settings
   top('/more/settings/objects', <ObjectsSettingsScreen />),
   top('/more/settings/objects/:key', <ObjectSettingsRoute />),
+  // Lead settings (opened by location until the settings hub lists them).
+  top('/more/settings/lead-pipelines', gated('/more/settings/lead-pipelines', <LeadPipelinesScreen />)),
+  top(
+    '/more/settings/lead-pipelines/:pipelineId',
+    gated('/more/settings/lead-pipelines/:pipelineId', <LeadPipelineDetailRoute />),
+  ),
+  top('/more/settings/lead-sources', <LeadSourcesScreen />),
   top('/more/settings/lead-capture', gated('/more/settings/lead-capture', <LeadCaptureScreen />)),
   top(
     '/more/settings/lead-capture/webhooks/:intakeId',
