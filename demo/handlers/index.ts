@@ -48,6 +48,7 @@ import { routingRulesHandlers } from './routingRules';
 import { savedViewsHandlers } from './savedViews';
 import { solutionsHandlers } from './solutions';
 import { statementsHandlers } from './statements';
+import { supportHandlers } from './support';
 import { tasksHandlers } from './tasks';
 import { ticketAnalyticsHandlers } from './ticketAnalytics';
 import { ticketBoardHandlers } from './ticketBoard';
@@ -122,4 +123,5 @@ export const demoHandlers: HttpHandler[] = [
   ...customObjectsHandlers,
   ...automationHandlers,
   ...helpCenterHandlers,
+  ...supportHandlers,
 ];

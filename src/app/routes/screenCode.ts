@@ -126,6 +126,14 @@ export const screenCode = {
     import('@/features/automation/screens/AutomationRulesScreen').then((m) => m.AutomationRulesScreen),
   AutomationRunsScreen: () =>
     import('@/features/automation/screens/AutomationRunsScreen').then((m) => m.AutomationRunsScreen),
+  LeadPipelinesScreen: () =>
+    import('@/features/leads/settings/screens/LeadPipelinesScreen').then((m) => m.LeadPipelinesScreen),
+  LeadPipelineDetailScreen: () =>
+    import('@/features/leads/settings/screens/LeadPipelineDetailScreen').then(
+      (m) => m.LeadPipelineDetailScreen,
+    ),
+  LeadSourcesScreen: () =>
+    import('@/features/leads/settings/screens/LeadSourcesScreen').then((m) => m.LeadSourcesScreen),
   LeadCaptureScreen: () =>
     import('@/features/leads/capture/screens/LeadCaptureScreen').then((m) => m.LeadCaptureScreen),
   LeadIntakeDetailScreen: () =>
@@ -136,6 +144,9 @@ export const screenCode = {
     import('@/features/solutions/screens/SolutionsListScreen').then((m) => m.SolutionsListScreen),
   SolutionDetailScreen: () =>
     import('@/features/solutions/screens/SolutionDetailScreen').then((m) => m.SolutionDetailScreen),
+  SupportListScreen: () => import('@/features/support').then((m) => m.SupportListScreen),
+  SupportCreateScreen: () => import('@/features/support').then((m) => m.SupportCreateScreen),
+  SupportDetailScreen: () => import('@/features/support').then((m) => m.SupportDetailScreen),
 };
 
 export type ScreenCode = typeof screenCode;
