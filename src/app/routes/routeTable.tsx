@@ -415,6 +415,11 @@ function SupportDetailRoute() {
   return <SupportDetailScreen key={id} id={id} />;
 }
 
+// Settings hub and the organization
+const SettingsHubScreen = codeScreen('SettingsHubScreen');
+const OrganizationScreen = codeScreen('OrganizationScreen');
+const OrganizationEditScreen = codeScreen('OrganizationEditScreen');
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -572,6 +577,10 @@ export const appPages: RouteObject[] = [
   top('/help', <SupportListScreen />),
   top('/help/new', <SupportCreateScreen />),
   top('/help/:id', <SupportDetailRoute />),
+  // Settings hub and the organization
+  top('/more/settings', <SettingsHubScreen />),
+  top('/more/settings/organization', <OrganizationScreen />),
+  top('/more/settings/organization/edit', <OrganizationEditScreen />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

@@ -147,6 +147,12 @@ export const screenCode = {
   SupportListScreen: () => import('@/features/support').then((m) => m.SupportListScreen),
   SupportCreateScreen: () => import('@/features/support').then((m) => m.SupportCreateScreen),
   SupportDetailScreen: () => import('@/features/support').then((m) => m.SupportDetailScreen),
+  SettingsHubScreen: () =>
+    import('@/features/settings/hub/SettingsHubScreen').then((m) => m.SettingsHubScreen),
+  OrganizationScreen: () =>
+    import('@/features/settings/organization/OrganizationScreen').then((m) => m.OrganizationScreen),
+  OrganizationEditScreen: () =>
+    import('@/features/settings/organization/OrganizationEditScreen').then((m) => m.OrganizationEditScreen),
 };
 
 export type ScreenCode = typeof screenCode;
