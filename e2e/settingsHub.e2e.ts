@@ -1,0 +1,55 @@
+// The settings hub: an administrator reaches it from More, sees the organization-wide rows, and
+// each built row opens its page while those of pages still to come say so; a member sees only the
+// rows every member has.
+import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './a11y';
+import { expect, moveTo, openApp, screenshot, signInAsMember, test } from './fixtures';
+
+const HUB = '/more/settings';
+const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+
+async function backToHub(page: Page): Promise<void> {
+  await moveTo(page, HUB);
+  await expect(page.getByRole('heading', { name: 'Organization settings' })).toBeVisible();
+}
+
+test('an administrator opens the hub from More, and its rows open their pages', async ({ page }) => {
+  await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
+  await openApp(page, '/more');
+  await row(page, 'Organization settings').click();
+  await expect(page.getByRole('heading', { name: 'Organization settings' })).toBeVisible();
+  await expect(row(page, 'Automation')).toBeVisible();
+  await expect(row(page, 'Modules').or(row(page, 'Apps'))).toBeVisible();
+  await expectNoAxeViolations(page, 'the settings hub');
+  await screenshot(page, 'settings-hub');
+
+  const built: [string, string][] = [
+    ['Organization', 'Organization'],
+    ['Custom fields', 'Custom fields'],
+    ['Lead sources', 'Lead sources'],
+    ['Routing', 'Ticket routing'],
+    ['Automation', 'Automation'],
+  ];
+  for (const [title, heading] of built) {
+    await row(page, title).click();
+    await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Organization settings' })).toBeVisible();
+  }
+  for (const title of ['API tokens', 'Webhooks', 'Web forms', 'Audit log']) {
+    await row(page, title).click();
+    await expect(page.getByText('Page not found')).toBeVisible();
+    await backToHub(page);
+  }
+});
+
+test('a member sees only the rows every member has', async ({ page }) => {
+  await signInAsMember(page);
+  await moveTo(page, HUB);
+  await expect(row(page, 'Organization')).toBeVisible();
+  for (const title of ['Custom fields', 'Tags', 'Lead sources', 'API tokens', 'Web forms'])
+    await expect(row(page, title)).toBeVisible();
+  for (const title of ['Modules', 'Apps', 'Webhooks', 'Automation', 'Audit log'])
+    await expect(row(page, title)).toHaveCount(0);
+  await expectNoAxeViolations(page, 'the settings hub of a member');
+});
