@@ -39,6 +39,9 @@ test('an administrator numbers invoices from 1200 and the page shows it once sav
   await page.keyboard.press('Escape');
   await expect(zones).toBeHidden();
 
+  await page.getByRole('button', { name: 'Save changes' }).scrollIntoViewIfNeeded();
+  await expectNoAxeViolations(page, 'the numbering and the end of the edit form');
+  await screenshot(page, 'organization-edit-end');
   await page.getByRole('button', { name: 'Save changes' }).click();
   await expect(page.getByText('Organization saved')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Organization', level: 1 })).toBeVisible();

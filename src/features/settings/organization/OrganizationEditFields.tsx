@@ -63,7 +63,7 @@ const ZONE_NOTE =
 const START_NOTE =
   'To carry on a sequence from another system. If invoices here already go higher, numbering carries on from the highest.';
 const REMINDER_NOTE = 'Sent once per enquiry, to the assignee, or to the admins when nobody has the lead.';
-const REMINDER_OFF = '';
+const REMINDER_OFF = 'off';
 
 // The amber of the warning reads below 4.5:1 on the page; its nearest darker shade reads.
 const WARNING_COLOR = textShadeOn(AppColors.warning, AppColors.background);
