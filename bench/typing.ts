@@ -1,6 +1,7 @@
 // Typing into the longest text field of the app's forms (a new deal's, lead's, project's and
-// task's notes or description), into the first field of a custom object's record form of 30
-// fields and into a ticket's comment composer, in the demo build on a phone
+// task's notes or description), into the first field of the organization's edit form and of a
+// custom object's record form of 30 fields, and into a ticket's comment composer, in the demo
+// build on a phone
 // (393x851) whose CPU is slowed 4x once the form is open, against the floor's form of controlled
 // MUI text fields (bench/floor, /typing), in turns: a turn of the floor, then one of each form,
 // each in a fresh page. Each key is pressed alone and followed by a pause, and the page's event
@@ -141,6 +142,12 @@ const CASES: TypingCase[] = [
     dependents: [],
   },
   { name: 'task form (Notes)', path: '/tasks/create', field: formField('Notes'), dependents: [] },
+  {
+    name: 'organization edit form (Legal name)',
+    path: '/more/settings/organization/edit',
+    field: formField('Legal name'),
+    dependents: [],
+  },
   {
     name: 'object record form of 30 fields (Reference)',
     path: '/',
