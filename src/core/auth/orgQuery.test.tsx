@@ -6,7 +6,7 @@ import { signInForTest } from '@/test/session';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
 import { invalidateByName, orgKey, queryClient, reloadOnce } from '../api/queryClient';
 import { AuthNotifier, authProvider } from './authNotifier';
-import { useHeldData, useLastOrgValue } from './orgQuery';
+import { useHeldData, useLastOrgValue, useOrgQuery } from './orgQuery';
 
 type Watched = { data: string | undefined; isPlaceholderData: boolean; isError: boolean };
 
@@ -52,54 +52,56 @@ describe('useHeldData', () => {
 });
 
 describe('useLastOrgValue', () => {
-  // Each read answers the next of `answers` (a string, or an Error to fail with).
-  let answers: (string | Error)[] = [];
+  // What every read answers for now (a string, or an Error to fail with).
+  let answer: string | Error = 'first';
   const provider = (orgId: string | null) =>
     queryOptions({
       queryKey: orgKey(orgId, 'profile'),
       queryFn: async () => {
-        const next = answers.shift() ?? new Error('No answer');
-        if (next instanceof Error) throw next;
-        return `${orgId}:${next}`;
+        if (answer instanceof Error) throw answer;
+        return `${orgId}:${answer}`;
       },
       retry: false,
     });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );
+  /** The hook's value beside the watch's own data. */
   const watch = async () => {
-    const hook = renderHook(() => useLastOrgValue(provider), { wrapper });
-    await waitFor(() => expect(hook.result.current).toBe(`${DEMO_ORG_ID}:first`));
+    const hook = renderHook(() => ({ last: useLastOrgValue(provider), own: useOrgQuery(provider).data }), {
+      wrapper,
+    });
+    await waitFor(() => expect(hook.result.current.last).toBe(`${DEMO_ORG_ID}:first`));
     return hook;
   };
 
   it('keeps the last value through a reload from scratch and a failed one', async () => {
-    answers = ['first', new Error('Down')];
+    answer = 'first';
     const hook = await watch();
+    answer = new Error('Down');
     await act(() => reloadOnce(queryClient, provider(DEMO_ORG_ID), { discard: true }));
     expect(queryClient.getQueryState(provider(DEMO_ORG_ID).queryKey)?.status).toBe('error');
-    expect(hook.result.current).toBe(`${DEMO_ORG_ID}:first`);
-    answers = ['second'];
+    await waitFor(() => expect(hook.result.current.own).toBeUndefined());
+    expect(hook.result.current.last).toBe(`${DEMO_ORG_ID}:first`);
+    answer = 'second';
     await act(() => reloadOnce(queryClient, provider(DEMO_ORG_ID), { discard: true }));
-    expect(hook.result.current).toBe(`${DEMO_ORG_ID}:second`);
+    await waitFor(() => expect(hook.result.current.last).toBe(`${DEMO_ORG_ID}:second`));
   });
 
   it('lets go of a value discarded by name or held for another organization', async () => {
-    answers = ['first', new Error('Down')];
+    answer = 'first';
     const hook = await watch();
+    answer = new Error('Down');
     act(() => invalidateByName(queryClient, 'profile'));
-    await waitFor(() =>
-      expect(queryClient.getQueryState(provider(DEMO_ORG_ID).queryKey)?.status).toBe('error'),
-    );
-    expect(hook.result.current).toBeUndefined();
+    await waitFor(() => expect(hook.result.current.last).toBeUndefined());
 
-    answers = ['first'];
+    answer = 'first';
     const again = await watch();
     const second = authProvider.getState().organizations!.find((org) => org.id === SECOND_ORG_ID)!;
-    answers = [new Error('Down')];
+    answer = new Error('Down');
     await act(async () => {
       expect(await AuthNotifier.switchOrganization(second)).toBe(true);
     });
-    expect(again.result.current).toBeUndefined();
+    await waitFor(() => expect(again.result.current.last).toBeUndefined());
   });
 });
