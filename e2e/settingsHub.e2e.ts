@@ -52,4 +52,18 @@ test('a member sees only the rows every member has', async ({ page }) => {
   for (const title of ['Modules', 'Apps', 'Webhooks', 'Automation', 'Audit log'])
     await expect(row(page, title)).toHaveCount(0);
   await expectNoAxeViolations(page, 'the settings hub of a member');
+
+  // The organization page reads the same for a member, without the way to edit it.
+  await row(page, 'Organization').click();
+  await expect(page.getByRole('heading', { name: 'What customers see' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit details' })).toHaveCount(0);
+  await expectNoAxeViolations(page, 'the organization page of a member');
+});
+
+test('a member who opens the edit form by its location gets the notice alone', async ({ page }) => {
+  await signInAsMember(page);
+  await moveTo(page, '/more/settings/organization/edit');
+  await expect(page.getByText('Administrators only')).toBeVisible();
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+  await expectNoAxeViolations(page, 'the edit form of a member');
 });
