@@ -39,6 +39,7 @@ import { modulesHandlers } from './modules';
 import { notificationsHandlers } from './notifications';
 import { orgSettingsHandlers } from './orgSettings';
 import { orgSetupHandlers } from './orgSetup';
+import { personalTokensHandlers } from './personalTokens';
 import { productsHandlers } from './products';
 import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
@@ -120,4 +121,5 @@ export const demoHandlers: HttpHandler[] = [
   ...statementsHandlers,
   ...customObjectsHandlers,
   ...helpCenterHandlers,
+  ...personalTokensHandlers,
 ];
