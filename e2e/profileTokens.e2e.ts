@@ -37,15 +37,23 @@ test('the profile: the phone changed, a refused alert moved back, and the way to
   );
   const email = page.getByRole('switch', { name: /^Lead alerts by email/ });
   await expect(email).toBeChecked();
+  await section(page, 'Your account').scrollIntoViewIfNeeded();
+  await screenshot(page, 'profile-alerts');
   await email.click();
   await expect(page.getByText('Could not change that setting')).toBeVisible();
   await expect(email).toBeChecked();
   const push = page.getByRole('switch', { name: /^Lead alerts on the phone/ });
   await push.click();
   await expect(push).not.toBeChecked();
-  await page.reload();
-  await expect(page.getByRole('switch', { name: /^Lead alerts on the phone/ })).not.toBeChecked();
-  await expect(page.getByRole('switch', { name: /^Lead alerts by email/ })).toBeChecked();
+  // The demo service keeps what was accepted and nothing of the refusal.
+  const stored = () =>
+    page.evaluate(() => {
+      const demo = window.orvanDemo!;
+      const records = demo.slice('records') as Record<string, { profiles: Record<string, unknown>[] }>;
+      const own = records[demo.orgIds.first]!.profiles[0]!;
+      return [own.lead_alerts_email ?? true, own.lead_alerts_push ?? true, own.phone];
+    });
+  await expect.poll(stored).toEqual([true, false, '+1 555 0142']);
 
   await section(page, 'Your account')
     .getByRole('button', { name: /^API tokens/ })
@@ -57,7 +65,11 @@ test('personal tokens: one created and shown once, copied, and another revoked',
   page,
   consoleLines,
 }) => {
-  await openPage(page, '/more/profile/tokens');
+  // Reached from the profile, so a Back has a page beneath to go to.
+  await openPage(page, '/more/profile');
+  await section(page, 'Your account')
+    .getByRole('button', { name: /^API tokens/ })
+    .click();
   await expect(page.getByText('2 live of 3 you have issued')).toBeVisible();
   await screenshot(page, 'profile-tokens');
   await expectNoAxeViolations(page, 'the personal tokens page');

@@ -30,14 +30,20 @@ export const MyTokenRow = memo(function MyTokenRow({
   const note = token.stalenessNote(now);
   return (
     <SettingsCard>
-      <Box
-        sx={{ padding: '12px 16px', display: 'flex', flexDirection: 'column', gap: '4px' }}
-        style={token.isLive ? undefined : { opacity: 0.6 }}
-      >
+      {/* A token that no longer works is muted by its grey name rather than faded, which would
+          take its lines below a readable contrast. */}
+      <Box sx={{ padding: '12px 16px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
           <Typography
-            component="h3"
-            sx={{ ...AppTypography.body, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+            component="h2"
+            sx={{
+              ...AppTypography.body,
+              fontWeight: 600,
+              flex: 1,
+              minWidth: 0,
+              overflowWrap: 'anywhere',
+              color: token.isLive ? AppColors.textPrimary : AppColors.textSecondary,
+            }}
           >
             {token.name}
           </Typography>
