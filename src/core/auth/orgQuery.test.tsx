@@ -79,7 +79,8 @@ describe('useLastOrgValue', () => {
       fail(new Error('down'));
       await reloading;
     });
-    expect([hook.result.current.query.isError, hook.result.current.value]).toEqual([true, 'A']);
+    await waitFor(() => expect(hook.result.current.query.isError).toBe(true));
+    expect(hook.result.current.value).toBe('A');
 
     answers.push(() => new Promise<string>(() => undefined));
     act(() => invalidateByName(queryClient, 'lastValueProbe'));
