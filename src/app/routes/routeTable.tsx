@@ -415,6 +415,8 @@ function SupportDetailRoute() {
   return <SupportDetailScreen key={id} id={id} />;
 }
 
+const ProfileScreen = codeScreen('ProfileScreen');
+const MyApiTokensScreen = codeScreen('MyApiTokensScreen');
 // Settings hub and the organization
 const SettingsHubScreen = codeScreen('SettingsHubScreen');
 const OrganizationScreen = codeScreen('OrganizationScreen');
@@ -577,6 +579,8 @@ export const appPages: RouteObject[] = [
   top('/help', <SupportListScreen />),
   top('/help/new', <SupportCreateScreen />),
   top('/help/:id', <SupportDetailRoute />),
+  top('/more/profile', <ProfileScreen />),
+  top('/more/profile/tokens', <MyApiTokensScreen />),
   // Settings hub and the organization
   top('/more/settings', <SettingsHubScreen />),
   top('/more/settings/organization', <OrganizationScreen />),

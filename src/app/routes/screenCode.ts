@@ -147,6 +147,9 @@ export const screenCode = {
   SupportListScreen: () => import('@/features/support').then((m) => m.SupportListScreen),
   SupportCreateScreen: () => import('@/features/support').then((m) => m.SupportCreateScreen),
   SupportDetailScreen: () => import('@/features/support').then((m) => m.SupportDetailScreen),
+  ProfileScreen: () => import('@/features/settings/profile/ProfileScreen').then((m) => m.ProfileScreen),
+  MyApiTokensScreen: () =>
+    import('@/features/tokens/screens/MyApiTokensScreen').then((m) => m.MyApiTokensScreen),
   SettingsHubScreen: () =>
     import('@/features/settings/hub/SettingsHubScreen').then((m) => m.SettingsHubScreen),
   OrganizationScreen: () =>

@@ -43,14 +43,9 @@ export function orgKey(orgId: string | null | undefined, name: string, ...rest: 
   return [orgId ?? '', name, ...rest];
 }
 
-/** How often the values of each name were discarded by `invalidateByName`. */
 const discards = new Map<string, number>();
 
-/**
- * How often the values of `name` were discarded by name (a sign-out, a switch, a write that drops
- * them); a reload of the holder alone leaves it as it is. Views that keep a value shown through a
- * reload compare it to let go of a discarded one.
- */
+/** How many times `name` has been invalidated: a value held from before a change of it is gone. */
 export function discardsOf(name: string): number {
   return discards.get(name) ?? 0;
 }

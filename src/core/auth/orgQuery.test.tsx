@@ -6,7 +6,7 @@ import { signInForTest } from '@/test/session';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
 import { invalidateByName, orgKey, queryClient, reloadOnce } from '../api/queryClient';
 import { AuthNotifier, authProvider } from './authNotifier';
-import { useHeldData, useLastOrgValue, useOrgQuery } from './orgQuery';
+import { useHeldData, useLastOrgValue } from './orgQuery';
 
 type Watched = { data: string | undefined; isPlaceholderData: boolean; isError: boolean };
 
@@ -54,7 +54,7 @@ describe('useHeldData', () => {
 describe('useLastOrgValue', () => {
   // What every read answers for now (a string, or an Error to fail with).
   let answer: string | Error = 'first';
-  const provider = (orgId: string | null) =>
+  const probe = (orgId: string | null) =>
     queryOptions({
       queryKey: orgKey(orgId, 'profile'),
       queryFn: async () => {
@@ -63,45 +63,62 @@ describe('useLastOrgValue', () => {
       },
       retry: false,
     });
-  const wrapper = ({ children }: { children: ReactNode }) => (
+  const probeWrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );
-  /** The hook's value beside the watch's own data. */
-  const watch = async () => {
-    const hook = renderHook(() => ({ last: useLastOrgValue(provider), own: useOrgQuery(provider).data }), {
-      wrapper,
-    });
-    await waitFor(() => expect(hook.result.current.last).toBe(`${DEMO_ORG_ID}:first`));
-    return hook;
-  };
 
-  it('keeps the last value through a reload from scratch and a failed one', async () => {
+  it('takes the new value once a reload answers again, and lets go of one held for another organization', async () => {
     answer = 'first';
-    const hook = await watch();
+    const hook = renderHook(() => useLastOrgValue(probe), { wrapper: probeWrapper });
+    await waitFor(() => expect(hook.result.current.value).toBe(`${DEMO_ORG_ID}:first`));
     answer = new Error('Down');
-    await act(() => reloadOnce(queryClient, provider(DEMO_ORG_ID), { discard: true }));
-    expect(queryClient.getQueryState(provider(DEMO_ORG_ID).queryKey)?.status).toBe('error');
-    await waitFor(() => expect(hook.result.current.own).toBeUndefined());
-    expect(hook.result.current.last).toBe(`${DEMO_ORG_ID}:first`);
+    await act(() => reloadOnce(queryClient, probe(DEMO_ORG_ID), { discard: true }));
+    await waitFor(() => expect(hook.result.current.query.isError).toBe(true));
     answer = 'second';
-    await act(() => reloadOnce(queryClient, provider(DEMO_ORG_ID), { discard: true }));
-    await waitFor(() => expect(hook.result.current.last).toBe(`${DEMO_ORG_ID}:second`));
-  });
+    await act(() => reloadOnce(queryClient, probe(DEMO_ORG_ID), { discard: true }));
+    await waitFor(() => expect(hook.result.current.value).toBe(`${DEMO_ORG_ID}:second`));
 
-  it('lets go of a value discarded by name or held for another organization', async () => {
-    answer = 'first';
-    const hook = await watch();
-    answer = new Error('Down');
-    act(() => invalidateByName(queryClient, 'profile'));
-    await waitFor(() => expect(hook.result.current.last).toBeUndefined());
-
-    answer = 'first';
-    const again = await watch();
     const second = authProvider.getState().organizations!.find((org) => org.id === SECOND_ORG_ID)!;
     answer = new Error('Down');
     await act(async () => {
       expect(await AuthNotifier.switchOrganization(second)).toBe(true);
     });
-    await waitFor(() => expect(again.result.current.last).toBeUndefined());
+    await waitFor(() => expect(hook.result.current.value).toBeUndefined());
+  });
+
+  it('holds the last value through a discarding reload and a failed one, not past a drop by name', async () => {
+    const answers: (() => Promise<string>)[] = [async () => 'A'];
+    const provider = (orgId: string | null) =>
+      queryOptions({
+        queryKey: orgKey(orgId, 'lastValueProbe'),
+        queryFn: () => answers.shift()!(),
+        retry: false,
+      });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    );
+    const hook = renderHook(() => useLastOrgValue(provider), { wrapper });
+    await waitFor(() => expect(hook.result.current.value).toBe('A'));
+
+    let fail!: (error: Error) => void;
+    answers.push(() => new Promise<string>((_, reject) => (fail = reject)));
+    const orgId = authProvider.getState().selectedOrganization!.id;
+    let reloading!: Promise<void>;
+    act(() => {
+      reloading = reloadOnce(queryClient, provider(orgId), { discard: true });
+    });
+    await waitFor(() => expect(hook.result.current.query.isFetching).toBe(true));
+    expect([hook.result.current.query.data, hook.result.current.value]).toEqual([undefined, 'A']);
+    await act(async () => {
+      fail(new Error('down'));
+      await reloading;
+    });
+    await waitFor(() => expect(hook.result.current.query.isError).toBe(true));
+    expect(hook.result.current.value).toBe('A');
+
+    answers.push(() => new Promise<string>(() => undefined));
+    act(() => invalidateByName(queryClient, 'lastValueProbe'));
+    await waitFor(() => expect(hook.result.current.query.isError).toBe(false));
+    expect(hook.result.current.value).toBeUndefined();
   });
 });

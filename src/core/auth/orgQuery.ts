@@ -79,21 +79,26 @@ export function useHeldData<TData>(result: {
 }
 
 /**
- * The last value `provider` held for the selected organization: its data now; while it is read
- * again from scratch (a refresh that discards) and after such a read failed, the data it held
- * before. Nothing before a first answer, once its values were discarded by name (a sign-out, a
- * switch, a write that drops them) or when another organization is selected.
+ * Watches `provider` of the selected organization, and holds its last value through a reload that
+ * discarded it (a refresh) and through a failed one: `value` is the data, else the value last seen
+ * for the same organization. A value `invalidateByName` dropped since (a sign-out, a switch, a
+ * write elsewhere that changed it) is not held.
  */
 export function useLastOrgValue<TData, TKey extends QueryKey = QueryKey>(
   provider: (orgId: string | null) => UseQueryOptions<TData, DefaultError, TData, TKey>,
-): TData | undefined {
+): { query: UseQueryResult<TData, DefaultError>; value: TData | undefined } {
   const orgId = useSelectedOrgId();
-  const { data } = useOrgQuery(provider);
+  const query = useOrgQuery(provider);
   const name = String(provider(orgId).queryKey[1]);
   const discards = discardsOf(name);
-  const last = useRef<{ orgId: string | null; discards: number; data: TData } | null>(null);
-  if (data !== undefined) last.current = { orgId, discards, data };
-  else if (last.current !== null && (last.current.orgId !== orgId || last.current.discards !== discards))
-    last.current = null;
-  return data ?? last.current?.data;
+  const held = useRef<{ orgId: string | null; discards: number; value: TData } | null>(null);
+  if (query.data !== undefined) {
+    held.current = { orgId, discards, value: query.data };
+    return { query, value: query.data };
+  }
+  const last = held.current;
+  if (last !== null && last.orgId === orgId && last.discards === discards)
+    return { query, value: last.value };
+  held.current = null;
+  return { query, value: undefined };
 }

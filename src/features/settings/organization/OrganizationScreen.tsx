@@ -4,7 +4,7 @@
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import KeyOutlined from '@mui/icons-material/KeyOutlined';
 import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
-import { useLastOrgValue, useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { useLastOrgValue, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { useModuleOn } from '@/core/modules/orgModules';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { orgToday } from '@/core/time/orgCalendar';
@@ -25,8 +25,7 @@ export function OrganizationScreen() {
   const navigation = useAppNavigation();
   const orgId = useSelectedOrgId();
   const isAdmin = useAuth(isOrgAdminProvider);
-  const query = useOrgQuery(orgSettingsProvider);
-  const held = useLastOrgValue(orgSettingsProvider);
+  const { query, value: held } = useLastOrgValue(orgSettingsProvider);
   const invoicesOn = useModuleOn('invoices');
   const ticketsOn = useModuleOn('tickets');
 
