@@ -56,6 +56,7 @@ import { ticketFamilyHandlers } from './ticketFamily';
 import { ticketsHandlers } from './tickets';
 import { ticketTimeHandlers } from './ticketTime';
 import { timesheetHandlers } from './timesheet';
+import { appsHandlers } from './apps';
 
 /** Every handler of the demo service; the fault switch stands first. */
 export const demoHandlers: HttpHandler[] = [
@@ -120,4 +121,5 @@ export const demoHandlers: HttpHandler[] = [
   ...statementsHandlers,
   ...customObjectsHandlers,
   ...helpCenterHandlers,
+  ...appsHandlers,
 ];
