@@ -89,7 +89,9 @@ describe('the status and skipped lines', () => {
   });
 
   it('words a removed app and stays silent for one never installed', () => {
-    expect(appStatusLine(OrgApp.fromJson({ id: 'a', status: 'removed' }))).toMatch(/^Removed\. Its records stay/);
+    expect(appStatusLine(OrgApp.fromJson({ id: 'a', status: 'removed' }))).toMatch(
+      /^Removed\. Its records stay/,
+    );
     expect(appStatusLine(OrgApp.fromJson({ id: 'a' }))).toBeNull();
   });
 
@@ -99,10 +101,25 @@ describe('the status and skipped lines', () => {
   });
 
   it.each([
-    [['deals', 'projects'], ['projects'], false, 'Parts for Pipeline, Projects were skipped because those modules were off. Switch them on below, then update to add them.'],
-    [['deals'], [], true, 'Parts for Pipeline were skipped because that module was off. Update adds them now.'],
+    [
+      ['deals', 'projects'],
+      ['projects'],
+      false,
+      'Parts for Pipeline, Projects were skipped because those modules were off. Switch them on below, then update to add them.',
+    ],
+    [
+      ['deals'],
+      [],
+      true,
+      'Parts for Pipeline were skipped because that module was off. Update adds them now.',
+    ],
     [['deals'], [], false, 'Parts for Pipeline were skipped because that module was off.'],
-    [['deals'], ['deals'], true, 'Parts for Pipeline were skipped because that module was off. Switch it on below, then update to add them.'],
+    [
+      ['deals'],
+      ['deals'],
+      true,
+      'Parts for Pipeline were skipped because that module was off. Switch it on below, then update to add them.',
+    ],
   ])('skipped %j with %j off (update %s)', (skipped, off, update, line) => {
     const app = installed({ skipped_modules: skipped, update_available: update });
     expect(appSkippedLine(app, modules(off))).toBe(line);

@@ -1,14 +1,14 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { queryClient } from '@/core/api/queryClient';
 import { productSearchStore } from '@/features/invoices/products/state';
 import { signInForTest } from '@/test/session';
 import { demoInstalls } from '../../../demo/handlers/orgSetup';
 import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
-import { DEMO_ORG_ID } from '../../../demo/seed';
-import { queryClient } from '@/core/api/queryClient';
 import { recordsOf } from '../../../demo/records';
+import { DEMO_ORG_ID } from '../../../demo/seed';
 import { OrgAppsNotifier, orgAppsProvider } from './orgApps';
 
 describe('OrgAppsNotifier.installAtSignup', () => {
@@ -64,7 +64,7 @@ describe('the apps list and its actions', () => {
 
   const load = () => queryClient.fetchQuery(orgAppsProvider(DEMO_ORG_ID));
 
-  it('reads the organization\'s apps, and none from a server without them', async () => {
+  it("reads the organization's apps, and none from a server without them", async () => {
     const answer = await load();
     expect(answer?.orgId).toBe(DEMO_ORG_ID);
     expect(answer?.apps.map((app) => [app.id, app.status, app.actions])).toEqual([
@@ -90,10 +90,17 @@ describe('the apps list and its actions', () => {
     expect(preview.preview?.items.map((item) => item.effect)).toContain('conflict');
     const before = recordsOf(DEMO_ORG_ID).contacts.length;
     expect(await OrgAppsNotifier.install(DEMO_ORG_ID, 'real_estate', true)).toBeNull();
-    expect(queryClient.getQueryData(key)).toMatchObject({ apps: [{ id: 'real_estate', status: 'installed' }, {}, {}, {}] });
+    expect(queryClient.getQueryData(key)).toMatchObject({
+      apps: [{ id: 'real_estate', status: 'installed' }, {}, {}, {}],
+    });
     expect(queryClient.getQueryState(key)?.isInvalidated).toBe(false);
     const dropped = (name: string) => queryClient.getQueryData([DEMO_ORG_ID, name]) === undefined;
-    expect(['customObjects', 'tagSettings', 'leadSources', 'contacts'].map(dropped)).toEqual([true, true, true, false]);
+    expect(['customObjects', 'tagSettings', 'leadSources', 'contacts'].map(dropped)).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
     expect(recordsOf(DEMO_ORG_ID).contacts.length).toBe(before + 3);
 
     const cleared = await OrgAppsNotifier.clearSampleData();
@@ -118,7 +125,11 @@ describe('the apps list and its actions', () => {
     stop();
     server.events.removeAllListeners();
     expect(await OrgAppsNotifier.upgrade(DEMO_ORG_ID, 'training')).toBe('Training providers has no update.');
-    server.use(http.get(api('/apps/:id/preview/'), () => HttpResponse.json({ error: '  ' }, { status: 500, statusText: '' })));
+    server.use(
+      http.get(api('/apps/:id/preview/'), () =>
+        HttpResponse.json({ error: '  ' }, { status: 500, statusText: '' }),
+      ),
+    );
     const failed = await OrgAppsNotifier.preview('real_estate', 'install');
     expect(failed.preview).toBeNull();
     expect(failed.error).toBeTruthy();
