@@ -3,6 +3,7 @@ import { faultHandler } from '../faults';
 import { accountsHandlers } from './accounts';
 import { approvalRulesHandlers } from './approvalRules';
 import { approvalsHandlers } from './approvals';
+import { appsHandlers } from './apps';
 import { attachmentsHandlers } from './attachments';
 import { authHandlers } from './auth';
 import { boardsHandlers } from './boards';
@@ -56,7 +57,6 @@ import { ticketFamilyHandlers } from './ticketFamily';
 import { ticketsHandlers } from './tickets';
 import { ticketTimeHandlers } from './ticketTime';
 import { timesheetHandlers } from './timesheet';
-import { appsHandlers } from './apps';
 
 /** Every handler of the demo service; the fault switch stands first. */
 export const demoHandlers: HttpHandler[] = [
