@@ -48,6 +48,7 @@ import { routingRulesHandlers } from './routingRules';
 import { savedViewsHandlers } from './savedViews';
 import { solutionsHandlers } from './solutions';
 import { statementsHandlers } from './statements';
+import { supportHandlers } from './support';
 import { tasksHandlers } from './tasks';
 import { ticketAnalyticsHandlers } from './ticketAnalytics';
 import { ticketBoardHandlers } from './ticketBoard';
@@ -121,5 +122,6 @@ export const demoHandlers: HttpHandler[] = [
   ...statementsHandlers,
   ...customObjectsHandlers,
   ...helpCenterHandlers,
+  ...supportHandlers,
   ...appsHandlers,
 ];
