@@ -400,6 +400,7 @@ function ObjectSettingsRoute() {
 const SupportListScreen = codeScreen('SupportListScreen');
 const SupportCreateScreen = codeScreen('SupportCreateScreen');
 const SupportDetailScreen = codeScreen('SupportDetailScreen');
+const AppsScreen = codeScreen('AppsScreen');
 
 function SupportDetailRoute() {
   const { id = '' } = useParams();
@@ -560,6 +561,7 @@ export const appPages: RouteObject[] = [
   top('/help', <SupportListScreen />),
   top('/help/new', <SupportCreateScreen />),
   top('/help/:id', <SupportDetailRoute />),
+  top('/more/settings/apps', <AppsScreen />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

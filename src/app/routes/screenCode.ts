@@ -143,6 +143,7 @@ export const screenCode = {
   SupportListScreen: () => import('@/features/support').then((m) => m.SupportListScreen),
   SupportCreateScreen: () => import('@/features/support').then((m) => m.SupportCreateScreen),
   SupportDetailScreen: () => import('@/features/support').then((m) => m.SupportDetailScreen),
+  AppsScreen: () => import('@/features/apps/screens/AppsScreen').then((m) => m.AppsScreen),
 };
 
 export type ScreenCode = typeof screenCode;
