@@ -10,6 +10,7 @@ import {
   readObjectList,
   readString,
 } from '@/core/api/readers';
+import { AppColors } from '@/core/theme/appColors';
 import { formatReceived, parseDateTime } from '@/core/time/dateTime';
 
 // ---- statuses and actions ---------------------------------------------------------------------
@@ -244,9 +245,9 @@ export function sentence(text: string): string {
   return spaced === '' ? '' : spaced.charAt(0).toUpperCase() + spaced.slice(1);
 }
 
-const GREEN = '#16A34A';
-const AMBER = '#B45309';
-const GREY = '#6B7280';
+const GREEN = AppColors.success;
+const AMBER = AppColors.warningDark;
+const GREY = AppColors.textSecondary;
 
 const EFFECTS: Record<string, [words: string, colour: string]> = {
   add: ['New', GREEN],

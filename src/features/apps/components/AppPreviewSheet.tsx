@@ -22,6 +22,7 @@ import {
   appTargetLabel,
   type OrgApp,
 } from '../model';
+import { RED_FILLED } from './buttonLooks';
 
 /** What the user confirmed. */
 export interface AppPreviewChoice {
@@ -188,10 +189,8 @@ function AppPreviewSheetView({
           <Button
             fullWidth
             variant="contained"
-            color={action === 'remove' ? 'error' : 'primary'}
-            disableElevation
             onClick={() => close({ sampleData: samples ? sampleData : false })}
-            sx={{ height: 48, ...AppTypography.button, textTransform: 'none', borderRadius: '12px' }}
+            sx={[{ height: 48 }, action === 'remove' && RED_FILLED]}
           >
             {VERB[action]}
           </Button>

@@ -131,12 +131,15 @@ function ModuleCard({
           <Typography sx={{ ...AppTypography.caption, color: PROBLEM_COLOR }}>{blocked}</Typography>
         )}
       </Box>
-      <Switch
-        checked={module.on}
-        disabled={busy || move === null}
-        onChange={() => void change()}
-        slotProps={{ input: { 'aria-label': module.label } }}
-      />
+      {/* The label holds the switch alone: it gives the switch its 48 px of taps. */}
+      <Box component="label" sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
+        <Switch
+          checked={module.on}
+          disabled={busy || move === null}
+          onChange={() => void change()}
+          slotProps={{ input: { 'aria-label': module.label } }}
+        />
+      </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column' }}>
         <IdleTooltip title="Move up">
           <span>
@@ -196,7 +199,7 @@ function RefusalBox({ refusals, refusedKey }: { refusals: string[]; refusedKey: 
               key={label}
               variant="outlined"
               onClick={() => navigation.push(location)}
-              sx={{ minHeight: 48, textTransform: 'none', ...AppTypography.button }}
+              sx={{ minHeight: 48, width: 'auto' }}
             >
               {label}
             </Button>

@@ -23,6 +23,7 @@ import { StatusBadge } from '@/ui/StatusBadge';
 import { PROBLEM_COLOR } from '@/ui/settings';
 import { textShadeOn } from '@/ui/textShade';
 import { useBusyAction } from '@/ui/useBusyAction';
+import { RED_OUTLINED } from '../components/buttonLooks';
 import { ModulesSection } from '../components/ModulesSection';
 import {
   type AppAction,
@@ -79,8 +80,8 @@ function AppCard({
         <Typography component="h3" sx={{ ...AppTypography.body, fontWeight: 600, margin: 0 }}>
           {app.name}
         </Typography>
-        {app.status === 'installed' && <StatusBadge label="Installed" color="#16A34A" />}
-        {app.status === 'removed' && <StatusBadge label="Removed" color="#6B7280" />}
+        {app.status === 'installed' && <StatusBadge label="Installed" color={AppColors.success} />}
+        {app.status === 'removed' && <StatusBadge label="Removed" color={AppColors.textSecondary} />}
       </Box>
       {app.description !== '' && (
         <Typography sx={{ ...AppTypography.body, color: AppColors.textSecondary }}>
@@ -100,10 +101,9 @@ function AppCard({
             fullWidth
             disableElevation
             variant={action === 'remove' ? 'outlined' : 'contained'}
-            color={action === 'remove' ? 'error' : 'primary'}
             disabled={busy}
             onClick={() => onAction(app, action)}
-            sx={{ flex: 1, minHeight: 48, textTransform: 'none', ...AppTypography.button }}
+            sx={[{ flex: 1, minHeight: 48 }, action === 'remove' && RED_OUTLINED]}
           >
             {BUTTON_WORDS[action]}
           </Button>
@@ -227,11 +227,10 @@ function AdminApps() {
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
           <Button
             variant="outlined"
-            color="error"
             startIcon={<DeleteOutlined />}
             disabled={busy}
             onClick={() => void clearSampleData()}
-            sx={{ minHeight: 48, textTransform: 'none', ...AppTypography.button }}
+            sx={[{ minHeight: 48 }, RED_OUTLINED]}
           >
             Clear sample data
           </Button>
