@@ -78,7 +78,12 @@ test('apps: preview, install with samples and clear them; modules moved, switche
   await screenshot(page, 'apps-modules-refused');
   await expectNoAxeViolations(page, 'the modules with a refusal');
 
-  await moveTo(page, '/more');
+  // Back on the shell: the bar's More sheet, then the More screen it leads to.
+  await page.goBack();
+  const more = await openMoreSheet(page);
+  await expect(more.getByRole('button', { name: 'Settings' })).toBeVisible();
+  await expect(more.getByRole('button', { name: 'Tasks' })).toHaveCount(0);
+  await more.getByRole('button', { name: 'Settings' }).click();
   const main = page.getByRole('main');
   const goals = main.getByRole('button', { name: /^Goals/ });
   await expect(goals).toBeVisible();
@@ -86,7 +91,5 @@ test('apps: preview, install with samples and clear them; modules moved, switche
   const knowledgeTop = (await main.getByRole('button', { name: /^Knowledge base/ }).boundingBox())!.y;
   expect(goalsTop).toBeLessThan(knowledgeTop);
   await expect(main.getByRole('button', { name: /^Tasks/ })).toHaveCount(0);
-  const more = await openMoreSheet(page);
-  await expect(more.getByRole('button', { name: 'Settings' })).toBeVisible();
-  await expect(more.getByRole('button', { name: 'Tasks' })).toHaveCount(0);
+  await screenshot(page, 'apps-more-after');
 });
