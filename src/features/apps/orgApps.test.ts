@@ -9,7 +9,7 @@ import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
 import { recordsOf } from '../../../demo/records';
 import { DEMO_ORG_ID } from '../../../demo/seed';
-import { OrgAppsNotifier, orgAppsProvider } from './orgApps';
+import { OrgAppsNotifier, orgAppsProvider, shownAppsProvider } from './orgApps';
 
 describe('OrgAppsNotifier.installAtSignup', () => {
   beforeEach(() => signInForTest({ org: 'first' }));
@@ -133,6 +133,14 @@ describe('the apps list and its actions', () => {
     const failed = await OrgAppsNotifier.preview('real_estate', 'install');
     expect(failed.preview).toBeNull();
     expect(failed.error).toBeTruthy();
+  });
+
+  it("shows no other organization's answer, and none while it loads", async () => {
+    const answer = await load();
+    expect(shownAppsProvider(answer, DEMO_ORG_ID)).toBe(answer);
+    expect(shownAppsProvider(answer, 'another-org')).toBeNull();
+    expect(shownAppsProvider(undefined, DEMO_ORG_ID)).toBeNull();
+    expect(shownAppsProvider(answer, null)).toBeNull();
   });
 
   it('sums what a clear kept, and refuses members', async () => {
