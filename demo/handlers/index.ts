@@ -40,6 +40,7 @@ import { modulesHandlers } from './modules';
 import { notificationsHandlers } from './notifications';
 import { orgSettingsHandlers } from './orgSettings';
 import { orgSetupHandlers } from './orgSetup';
+import { personalTokensHandlers } from './personalTokens';
 import { productsHandlers } from './products';
 import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
@@ -123,5 +124,6 @@ export const demoHandlers: HttpHandler[] = [
   ...customObjectsHandlers,
   ...helpCenterHandlers,
   ...supportHandlers,
+  ...personalTokensHandlers,
   ...appsHandlers,
 ];

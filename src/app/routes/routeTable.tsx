@@ -407,6 +407,9 @@ function SupportDetailRoute() {
   return <SupportDetailScreen key={id} id={id} />;
 }
 
+const ProfileScreen = codeScreen('ProfileScreen');
+const MyApiTokensScreen = codeScreen('MyApiTokensScreen');
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -561,6 +564,8 @@ export const appPages: RouteObject[] = [
   top('/help', <SupportListScreen />),
   top('/help/new', <SupportCreateScreen />),
   top('/help/:id', <SupportDetailRoute />),
+  top('/more/profile', <ProfileScreen />),
+  top('/more/profile/tokens', <MyApiTokensScreen />),
   top('/more/settings/apps', <AppsScreen />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),

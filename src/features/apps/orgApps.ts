@@ -7,7 +7,7 @@ import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
 import { loadOrThrow } from '@/core/api/loadOrThrow';
 import { invalidateByName, orgKey, queryClient, reloadOnce } from '@/core/api/queryClient';
 import { isJsonObject, type JsonObject, readJson, readString } from '@/core/api/readers';
-import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { useLastOrgValue, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { addSessionResetExtra } from '@/core/auth/sessionReset';
 import { dropProductCatalogue } from '@/features/invoices';
 import { type AppAction, AppPreview, OrgApp, OrgAppsAnswer, PackSampleDataClearWire } from './model';
@@ -97,8 +97,8 @@ export function shownAppsProvider(
  */
 export function useShownApps(load = true): OrgAppsAnswer | null {
   const orgId = useSelectedOrgId();
-  const { data } = useOrgQuery((org) => ({ ...orgAppsProvider(org), enabled: load && org !== null }));
-  return shownAppsProvider(data, orgId);
+  const { value } = useLastOrgValue((org) => ({ ...orgAppsProvider(org), enabled: load && org !== null }));
+  return shownAppsProvider(value, orgId);
 }
 
 /** What a preview request gave: exactly one of the two is set. */
