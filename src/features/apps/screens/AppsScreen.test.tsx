@@ -100,6 +100,27 @@ describe('the apps screen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('updates after a preview that leaves a stage to add by hand, and the card follows', async () => {
+    await signInForTest();
+    const { user } = renderScreen(<AppsScreen />);
+    const services = await card('Professional services');
+    await user.click(within(services).getByRole('button', { name: 'Update' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Update Professional services?' });
+    expect(within(sheet).getByText(/^Stages marked Add by hand are new in this version/)).toBeVisible();
+    expect(within(sheet).getByText('Add by hand')).toBeVisible();
+    await user.click(within(sheet).getByRole('button', { name: 'Update' }));
+    expect(await screen.findByText('Professional services updated.')).toBeVisible();
+    await waitFor(() =>
+      expect(
+        within(services)
+          .getAllByRole('button')
+          .map((button) => button.textContent),
+      ).toEqual(['Remove']),
+    );
+    expect(within(services).queryByText(/^Parts for/)).toBeNull();
+    expect(within(services).getByText(/^Version 2 installed by Dana Whitfield on /)).toBeVisible();
+  });
+
   it('titles the page Modules and shows no apps part on a server without apps', async () => {
     await signInForTest();
     server.use(http.get(api('/apps/'), () => HttpResponse.json({ detail: 'Not found.' }, { status: 404 })));
