@@ -3,7 +3,7 @@
 // the More screen and the bar's More sheet, and a refused switch offers the page of its cause.
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
-import { expect, moveTo, screenshot, signInTo, test } from './fixtures';
+import { expect, moveTo, screenshot, signInAsMember, signInTo, test } from './fixtures';
 
 const APPS = '/more/settings/apps';
 
@@ -92,4 +92,14 @@ test('apps: preview, install with samples and clear them; modules moved, switche
   expect(goalsTop).toBeLessThan(knowledgeTop);
   await expect(main.getByRole('button', { name: /^Tasks/ })).toHaveCount(0);
   await screenshot(page, 'apps-more-after');
+});
+
+test('apps: a member sees the notice and no apps or switches', async ({ page }) => {
+  await signInAsMember(page);
+  await moveTo(page, APPS);
+  await expect(page.getByText('Only an organization admin can manage apps and modules.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Clear sample data' })).toHaveCount(0);
+  await expect(page.getByRole('switch')).toHaveCount(0);
+  await screenshot(page, 'apps-member');
+  await expectNoAxeViolations(page, 'the apps screen for a member');
 });
