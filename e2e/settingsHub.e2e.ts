@@ -19,7 +19,7 @@ test('an administrator opens the hub from More, and its rows open their pages', 
   await row(page, 'Organization settings').click();
   await expect(page.getByRole('heading', { name: 'Organization settings' })).toBeVisible();
   await expect(row(page, 'Automation')).toBeVisible();
-  await expect(row(page, 'Modules').or(row(page, 'Apps'))).toBeVisible();
+  await expect(row(page, 'Apps')).toBeVisible();
   await expectNoAxeViolations(page, 'the settings hub');
   await screenshot(page, 'settings-hub');
 
@@ -29,6 +29,7 @@ test('an administrator opens the hub from More, and its rows open their pages', 
     ['Lead sources', 'Lead sources'],
     ['Routing', 'Ticket routing'],
     ['Automation', 'Automation'],
+    ['Apps', 'Apps'],
   ];
   for (const [title, heading] of built) {
     await row(page, title).click();

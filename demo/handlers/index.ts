@@ -3,6 +3,7 @@ import { faultHandler } from '../faults';
 import { accountsHandlers } from './accounts';
 import { approvalRulesHandlers } from './approvalRules';
 import { approvalsHandlers } from './approvals';
+import { appsHandlers } from './apps';
 import { attachmentsHandlers } from './attachments';
 import { authHandlers } from './auth';
 import { automationHandlers } from './automation';
@@ -126,4 +127,5 @@ export const demoHandlers: HttpHandler[] = [
   ...helpCenterHandlers,
   ...supportHandlers,
   ...personalTokensHandlers,
+  ...appsHandlers,
 ];

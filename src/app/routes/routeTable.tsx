@@ -409,6 +409,7 @@ function AutomationRunsRoute() {
 const SupportListScreen = codeScreen('SupportListScreen');
 const SupportCreateScreen = codeScreen('SupportCreateScreen');
 const SupportDetailScreen = codeScreen('SupportDetailScreen');
+const AppsScreen = codeScreen('AppsScreen');
 
 function SupportDetailRoute() {
   const { id = '' } = useParams();
@@ -581,6 +582,7 @@ export const appPages: RouteObject[] = [
   top('/help/:id', <SupportDetailRoute />),
   top('/more/profile', <ProfileScreen />),
   top('/more/profile/tokens', <MyApiTokensScreen />),
+  top('/more/settings/apps', <AppsScreen />),
   // Settings hub and the organization
   top('/more/settings', <SettingsHubScreen />),
   top('/more/settings/organization', <OrganizationScreen />),

@@ -150,6 +150,7 @@ export const screenCode = {
   ProfileScreen: () => import('@/features/settings/profile/ProfileScreen').then((m) => m.ProfileScreen),
   MyApiTokensScreen: () =>
     import('@/features/tokens/screens/MyApiTokensScreen').then((m) => m.MyApiTokensScreen),
+  AppsScreen: () => import('@/features/apps/screens/AppsScreen').then((m) => m.AppsScreen),
   SettingsHubScreen: () =>
     import('@/features/settings/hub/SettingsHubScreen').then((m) => m.SettingsHubScreen),
   OrganizationScreen: () =>

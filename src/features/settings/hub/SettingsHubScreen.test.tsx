@@ -18,7 +18,7 @@ describe('SettingsHubScreen', () => {
     const { user } = show();
     expect(screen.getByRole('heading', { name: 'Organization settings' })).toBeInTheDocument();
     // The rows that wait for an answer come with it.
-    await waitFor(() => expect(row('Modules')).toBeInTheDocument());
+    await waitFor(() => expect(row('Apps')).toBeInTheDocument());
     for (const title of ['Webhooks', 'Automation', 'Audit log', 'Routing', 'Deal pipelines'])
       expect(row(title)).toBeInTheDocument();
     expect(within(section('Tickets')!).getAllByRole('button')).toHaveLength(7);
@@ -33,7 +33,7 @@ describe('SettingsHubScreen', () => {
     await signInForTest();
     demoFaults.set({ path: '/automation/rules/', method: 'GET', status: 404, times: 1 });
     const first = show();
-    await waitFor(() => expect(row('Modules')).toBeInTheDocument());
+    await waitFor(() => expect(row('Apps')).toBeInTheDocument());
     await waitFor(() => expect(row('Automation')).not.toBeInTheDocument());
     expect(row('Audit log')).toBeInTheDocument();
     first.unmount();
@@ -41,8 +41,16 @@ describe('SettingsHubScreen', () => {
     await signInForTest();
     demoFaults.set({ path: '/automation/rules/', method: 'GET', status: 500, times: 1 });
     show();
-    await waitFor(() => expect(row('Modules')).toBeInTheDocument());
+    await waitFor(() => expect(row('Apps')).toBeInTheDocument());
     expect(row('Automation')).toBeInTheDocument();
+  });
+
+  it('names the apps row "Modules" where the server keeps no industry apps', async () => {
+    await signInForTest();
+    demoFaults.set({ path: '/apps/', method: 'GET', status: 404 });
+    show();
+    await waitFor(() => expect(row('Modules')).toBeInTheDocument());
+    expect(row('Apps')).not.toBeInTheDocument();
   });
 
   it('drops the rows of modules that are off', async () => {

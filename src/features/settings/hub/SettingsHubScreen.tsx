@@ -32,13 +32,13 @@ import { useShownModules } from '@/core/modules/orgModules';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { useShownApps } from '@/features/apps';
 import { automationNotOffered, useAutomationRules } from '@/features/automation';
 import { shownCustomObjects, useCustomObjects } from '@/features/customObjects';
 import { MenuRow, type MenuRowProps } from '@/ui/MenuRow';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
 import { type HubIcon, hubSections } from './hubRows';
-import { useAppsAnswerKnown } from './useAppsAnswerKnown';
 
 const ICONS: Record<HubIcon, MenuRowProps['icon']> = {
   fields: TuneOutlined,
@@ -75,13 +75,14 @@ export function SettingsHubScreen() {
   const modules = useShownModules();
   const objects = shownCustomObjects(useCustomObjects());
   const rules = useAutomationRules();
-  const appsKnown = useAppsAnswerKnown(isAdmin);
+  // Only an administrator's hub reads the apps answer.
+  const apps = useShownApps(isAdmin);
 
   const sections = hubSections({
     isAdmin,
     moduleOn: (key) => modules?.isOn(key) ?? true,
     customObjectCount: objects === null ? null : objects.objects.length,
-    appsKnown,
+    appsKnown: apps !== null,
     modulesKnown: modules !== null,
     automationNotOffered: automationNotOffered(rules),
   });
