@@ -5,6 +5,7 @@ import { approvalRulesHandlers } from './approvalRules';
 import { approvalsHandlers } from './approvals';
 import { attachmentsHandlers } from './attachments';
 import { authHandlers } from './auth';
+import { automationHandlers } from './automation';
 import { boardsHandlers } from './boards';
 import { businessHoursHandlers } from './businessHours';
 import { contactsHandlers } from './contacts';
@@ -114,4 +115,5 @@ export const demoHandlers: HttpHandler[] = [
   ...invoiceReportsHandlers,
   ...statementsHandlers,
   ...customObjectsHandlers,
+  ...automationHandlers,
 ];

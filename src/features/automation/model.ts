@@ -5,7 +5,15 @@
 import type { ApiResponse } from '@/core/api/apiResponse';
 import { isJsonObject, type JsonObject, type JsonValue, readString } from '@/core/api/readers';
 import { parseDateTime } from '@/core/time/dateTime';
-import { Rule, RuleRow } from './api';
+import {
+  AutomationRuleListResponse,
+  AutomationRuleTryResponse,
+  AutomationRunListResponse,
+  type AutomationStep,
+  Rule,
+  RuleRow,
+  Run,
+} from './api';
 
 // ---- JSON helpers ------------------------------------------------------------------------------
 
@@ -361,4 +369,84 @@ export class RuleErrors {
     }
     return new RuleErrors({ general: response.message || SAVE_FAILED_MESSAGE });
   }
+}
+
+// ---- the rules list, runs and dry runs ----------------------------------------------------------
+
+/** The organization's rules in their order, which is the order they run in. */
+export class AutomationRulesAnswer {
+  constructor(readonly rows: readonly AutomationRuleRow[]) {}
+
+  static fromJson(json: JsonObject): AutomationRulesAnswer {
+    const wire = AutomationRuleListResponse.fromJson(json);
+    return new AutomationRulesAnswer((wire.results ?? []).map((row) => AutomationRuleRow.fromJson(row.raw)));
+  }
+}
+
+/** One step of a run or of a dry run: "done", "undone", "failed" or "skipped", and what it did. */
+export class RunStep {
+  constructor(
+    readonly status: string,
+    readonly text: string,
+  ) {}
+
+  static fromWire(wire: AutomationStep): RunStep {
+    return new RunStep(wire.status ?? '', wire.text ?? '');
+  }
+}
+
+/** One run of a rule. */
+export class AutomationRun {
+  constructor(
+    readonly id: string,
+    readonly createdAt: Date | null,
+    readonly recordId: string,
+    readonly recordName: string,
+    readonly objectKey: string,
+    /** "done", "failed" or "skipped". */
+    readonly status: string,
+    readonly reason: string,
+    readonly steps: readonly RunStep[],
+    /** The name of the rule whose action set this run off. */
+    readonly setOffBy: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): AutomationRun {
+    const wire = Run.fromJson(json);
+    const setOffBy = wire.triggeredBy?.ruleName ?? '';
+    return new AutomationRun(
+      wire.id ?? '',
+      parseDateTime(wire.createdAt),
+      wire.recordId ?? '',
+      wire.recordName ?? '',
+      wire.objectKey ?? '',
+      wire.status ?? '',
+      wire.reason ?? '',
+      (wire.steps ?? []).map(RunStep.fromWire),
+      setOffBy === '' ? null : setOffBy,
+    );
+  }
+}
+
+/** The runs a page holds, always 20 a page. */
+export const RUNS_PAGE_SIZE = 20;
+
+/** One page of a rule's runs, newest first, and how many runs the rule has in all. */
+export class RunPage {
+  constructor(
+    readonly runs: readonly AutomationRun[],
+    /** The server's count; this page's length when it sends none. */
+    readonly total: number,
+  ) {}
+
+  static fromJson(json: JsonObject): RunPage {
+    const wire = AutomationRunListResponse.fromJson(json);
+    const runs = (wire.results ?? []).map((run) => AutomationRun.fromJson(run.raw));
+    return new RunPage(runs, wire.count ?? runs.length);
+  }
+}
+
+/** The steps of a dry run's answer, in order. */
+export function tryStepsOf(json: JsonObject): RunStep[] {
+  return (AutomationRuleTryResponse.fromJson(json).steps ?? []).map(RunStep.fromWire);
 }
