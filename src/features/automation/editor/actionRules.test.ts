@@ -18,7 +18,13 @@ import {
 const action = (type: string, values: JsonObject) => new ActionDraft(type, { values });
 const targets = targetsFor(sampleCatalogue, sampleDeal);
 const task = (values: JsonObject) =>
-  action('create_task', { title: 'Call', due_in_days: 2, priority: 'Medium', assign_to: 'record', ...values });
+  action('create_task', {
+    title: 'Call',
+    due_in_days: 2,
+    priority: 'Medium',
+    assign_to: 'record',
+    ...values,
+  });
 const people = (count: number) => Array.from({ length: count }, (_, index) => `p${index}`);
 // An emoji is two UTF-16 units: 100 of them fill a 200-unit title.
 const emoji = '😀';
@@ -45,13 +51,33 @@ describe('when "Done" is open', () => {
     ['one person', action('assign', { mode: 'replace', people: people(1) }), false, true],
     ['notify a person', action('notify', { to: [], people: ['p1'], message: 'Hi' }), false, true],
     ['notify nobody', action('notify', { to: [], people: [], message: 'Hi' }), false, false],
-    ['notify with a blank message', action('notify', { to: ['admins'], people: [], message: ' ' }), false, false],
+    [
+      'notify with a blank message',
+      action('notify', { to: ['admins'], people: [], message: ' ' }),
+      false,
+      false,
+    ],
     ['notify with 501 units', action('notify', { to: ['admins'], message: 'x'.repeat(501) }), false, false],
     ['notify with 500 units', action('notify', { to: ['admins'], message: 'x'.repeat(500) }), false, true],
-    ['set a field to a value', action('set_field', { target: 'record', field: 'stage', value: 'won' }), false, true],
-    ['set a field without a value', action('set_field', { target: 'record', field: 'stage', value: null }), false, false],
+    [
+      'set a field to a value',
+      action('set_field', { target: 'record', field: 'stage', value: 'won' }),
+      false,
+      true,
+    ],
+    [
+      'set a field without a value',
+      action('set_field', { target: 'record', field: 'stage', value: null }),
+      false,
+      false,
+    ],
     ['clear a field', action('set_field', { target: 'record', field: 'stage', value: null }), true, true],
-    ['set on a removed link', action('set_field', { target: 'gone', field: 'tier', value: 'a' }), false, false],
+    [
+      'set on a removed link',
+      action('set_field', { target: 'gone', field: 'tier', value: 'a' }),
+      false,
+      false,
+    ],
     ['set no field', action('set_field', { target: 'record', field: '', value: 'a' }), true, false],
     ['an endpoint', action('webhook', { endpoint: 'e1' }), false, true],
     ['a removed endpoint', action('webhook', { endpoint: 'e9' }), false, true],
@@ -106,7 +132,9 @@ describe('the action sheet rules', () => {
 
   it('a set-field action that clears its field opens with the box ticked', () => {
     expect(startsCleared(action('set_field', { target: 'record', field: 'stage' }))).toBe(true);
-    expect(startsCleared(action('set_field', { target: 'record', field: 'stage', value: 'won' }))).toBe(false);
+    expect(startsCleared(action('set_field', { target: 'record', field: 'stage', value: 'won' }))).toBe(
+      false,
+    );
     expect(startsCleared(action('set_field', { target: 'record', field: '' }))).toBe(false);
   });
 

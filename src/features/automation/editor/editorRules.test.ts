@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/api/readers';
 import { sampleCatalogue } from '@/test/automationSamples';
 import { ActionDraft, ConditionDraft, RuleDraft, RuleErrors, TriggerDraft } from '../model';
-import { draftBodyText, movedActions, revised, switchedObject, switchLabel, withoutKeys, withoutRows } from './editorRules';
+import {
+  draftBodyText,
+  movedActions,
+  revised,
+  switchedObject,
+  switchLabel,
+  withoutKeys,
+  withoutRows,
+} from './editorRules';
 
 const action = (type: string, values: JsonObject) => new ActionDraft(type, { values });
 
@@ -15,7 +23,11 @@ describe('switching a new rule to another object', () => {
       actions: [
         action('set_field', { target: 'parent', field: 'tier', value: 'gold' }),
         action('webhook', { endpoint: 'e1' }),
-        action('notify', { to: ['record_creator', 'parent_assignees', 'linked:partner'], people: ['p1'], message: 'Hi' }),
+        action('notify', {
+          to: ['record_creator', 'parent_assignees', 'linked:partner'],
+          people: ['p1'],
+          message: 'Hi',
+        }),
         action('create_task', { title: 'Call', assign_to: 'parent' }),
         action('assign', { mode: 'replace', people: ['p1'] }),
       ],
@@ -37,7 +49,9 @@ describe('switching a new rule to another object', () => {
   });
 
   it('a task keeps a parent task assignment', () => {
-    const draft = new RuleDraft('deal', { actions: [action('create_task', { title: 'Call', assign_to: 'parent' })] });
+    const draft = new RuleDraft('deal', {
+      actions: [action('create_task', { title: 'Call', assign_to: 'parent' })],
+    });
     expect(switchedObject(draft, sampleCatalogue, 'task').actions[0]!.values.assign_to).toBe('parent');
   });
 });
@@ -51,7 +65,11 @@ describe('the dirty test compares what would be sent', () => {
   const base = draftBodyText(seeded);
   it.each<[string, RuleDraft, boolean]>([
     ['a name changed and back', revised(revised(seeded, { name: 'AB' }), { name: 'A' }), false],
-    ['a value under "is empty"', revised(seeded, { conditions: [new ConditionDraft('stage', 'empty', 'x')] }), false],
+    [
+      'a value under "is empty"',
+      revised(seeded, { conditions: [new ConditionDraft('stage', 'empty', 'x')] }),
+      false,
+    ],
     ['a changed name', revised(seeded, { name: 'B' }), true],
     ['a moved action', revised(seeded, { actions: movedActions(seeded.actions, 0, 1) }), true],
   ])('%s: dirty %s', (_case, draft, dirty) => {

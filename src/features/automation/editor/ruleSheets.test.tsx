@@ -48,7 +48,9 @@ describe('the condition sheet', () => {
   });
 
   it('offers the update-only operators to an updated rule; a created rule marks a stored one', async () => {
-    const first = open(() => showConditionSheet(sampleCatalogue, new ConditionDraft('stage', 'eq', 'won'), 'updated', sampleDeal));
+    const first = open(() =>
+      showConditionSheet(sampleCatalogue, new ConditionDraft('stage', 'eq', 'won'), 'updated', sampleDeal),
+    );
     await first.user.click(await screen.findByRole('combobox', { name: 'Operator' }));
     expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
       'is',
@@ -72,8 +74,12 @@ describe('the condition sheet', () => {
   });
 
   it('marks a stored update-only operator of a created rule; Cancel gives nothing', async () => {
-    const stale = open(() => showConditionSheet(sampleCatalogue, new ConditionDraft('stage', 'was', 'won'), 'created', sampleDeal));
-    expect(await screen.findByRole('combobox', { name: 'Operator' })).toHaveTextContent('was (no longer available)');
+    const stale = open(() =>
+      showConditionSheet(sampleCatalogue, new ConditionDraft('stage', 'was', 'won'), 'created', sampleDeal),
+    );
+    expect(await screen.findByRole('combobox', { name: 'Operator' })).toHaveTextContent(
+      'was (no longer available)',
+    );
     await stale.user.click(within(sheet()).getByRole('button', { name: 'Cancel' }));
     expect(await stale.result).toBeUndefined();
   });
@@ -88,7 +94,9 @@ describe('the trigger sheet', () => {
     await tapDone(user);
     expect(await result).toEqual(new TriggerDraft('created', null, null));
 
-    const second = open(() => showTriggerSheet(sampleCatalogue, new TriggerDraft('created', null, null), sampleDeal));
+    const second = open(() =>
+      showTriggerSheet(sampleCatalogue, new TriggerDraft('created', null, null), sampleDeal),
+    );
     await screen.findByRole('heading', { name: 'When' });
     await second.user.click(screen.getByRole('button', { name: 'is updated' }));
     await choose(second.user, 'Field', 'Amount');
@@ -98,7 +106,9 @@ describe('the trigger sheet', () => {
   });
 
   it('a false "to" counts as set; another field clears the value but keeps the switch on', async () => {
-    const { user, result } = open(() => showTriggerSheet(sampleCatalogue, new TriggerDraft('updated', 'hot', false), sampleDeal));
+    const { user, result } = open(() =>
+      showTriggerSheet(sampleCatalogue, new TriggerDraft('updated', 'hot', false), sampleDeal),
+    );
     expect(await screen.findByRole('switch', { name: 'Only when it changes to' })).toBeChecked();
     expect(combo('Value')).toHaveTextContent('No');
     await choose(user, 'Field', 'Amount');
@@ -206,7 +216,11 @@ describe('the action sheet', () => {
       ),
     );
     const who = await screen.findByRole('group', { name: 'Who' });
-    expect(within(who).getAllByRole('checkbox').map((box) => box.closest('label')?.textContent)).toEqual([
+    expect(
+      within(who)
+        .getAllByRole('checkbox')
+        .map((box) => box.closest('label')?.textContent),
+    ).toEqual([
       'Its assignees',
       'Who created it',
       "The account's assignees",
@@ -223,13 +237,21 @@ describe('the action sheet', () => {
     await user.click(screen.getByRole('checkbox', { name: 'Its assignees' }));
     await user.type(screen.getByRole('textbox', { name: 'Message' }), 'Look');
     await tapDone(user);
-    expect((await result)!.values).toEqual({ to: ['record_assignees', 'admins'], people: [], message: 'Look' });
+    expect((await result)!.values).toEqual({
+      to: ['record_assignees', 'admins'],
+      people: [],
+      message: 'Look',
+    });
   });
 });
 
 it('a multi-pick reports the picked people in the order offered', async () => {
   const { user, result } = open(() =>
-    showActionSheet(sampleCatalogue, new ActionDraft('assign', { values: { mode: 'rotate', people: ['p9'] } }), sampleDeal),
+    showActionSheet(
+      sampleCatalogue,
+      new ActionDraft('assign', { values: { mode: 'rotate', people: ['p9'] } }),
+      sampleDeal,
+    ),
   );
   const pick = await screen.findByRole('button', { name: 'People: Someone no longer active' });
   await user.click(pick);
@@ -238,7 +260,9 @@ it('a multi-pick reports the picked people in the order offered', async () => {
   await user.click(within(multi).getByRole('checkbox', { name: 'Ana Ruiz' }));
   await user.click(within(multi).getByRole('button', { name: 'Done' }));
   await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'People: Ana Ruiz, Cy Vale, Someone no longer active' })).toBeInTheDocument(),
+    expect(
+      screen.getByRole('button', { name: 'People: Ana Ruiz, Cy Vale, Someone no longer active' }),
+    ).toBeInTheDocument(),
   );
   await tapDone(user);
   expect((await result)!.values.people).toEqual(['p1', 'p3', 'p9']);

@@ -70,7 +70,12 @@ describe('options', () => {
 
   it('people keep a stored id the catalogue lost, and are chosen in option order', () => {
     const options = peopleOptions(sampleCatalogue.people, ['p9', 'p1']);
-    expect(options.map((option) => option.label)).toEqual(['Ana Ruiz', 'Ben Ode', 'Cy Vale', 'Someone no longer active']);
+    expect(options.map((option) => option.label)).toEqual([
+      'Ana Ruiz',
+      'Ben Ode',
+      'Cy Vale',
+      'Someone no longer active',
+    ]);
     expect(chosenOptions(options, ['p9', 'p1']).map((option) => option.label)).toEqual([
       'Ana Ruiz',
       'Someone no longer active',

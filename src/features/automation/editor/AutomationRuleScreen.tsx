@@ -1,0 +1,672 @@
+// The page on which an administrator builds a new automation rule or changes a saved one: its
+// name, the object it watches, when it runs, the conditions that must hold and the actions that
+// run. The rule is edited as a draft in the page's own state, seeded once, and goes to the server
+// only on Save; the trigger, conditions and actions are edited in sheets. A saved rule also shows
+// its status, leads to its runs, switches off, deletes, and is tried on a record.
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useQuery } from '@tanstack/react-query';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
+import { useSelectedOrgId } from '@/core/auth/orgQuery';
+import { useShownModules } from '@/core/modules/orgModules';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTypography } from '@/core/theme/appTypography';
+import { showLinkSearchSheet } from '@/features/customObjects';
+import { FormErrorBox } from '@/ui/controls/FormPage';
+import { PrimaryButton } from '@/ui/controls/PrimaryButton';
+import { SecondaryButton } from '@/ui/controls/SecondaryButton';
+import { UnsavedChangesGuard } from '@/ui/controls/UnsavedChangesGuard';
+import { confirm, showSnackBar } from '@/ui/dialogs';
+import { LoadingView } from '@/ui/LoadingView';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenPage } from '@/ui/ScreenPage';
+import { useBusyAction } from '@/ui/useBusyAction';
+import { useStableHandlers } from '@/ui/useStableHandlers';
+import type { AutomationCatalogue } from '../catalogue';
+import {
+  type AutomationRule,
+  type AutomationRuleRow,
+  RuleDraft,
+  RuleErrors,
+  ruleBody,
+  SAVE_FAILED_MESSAGE,
+} from '../model';
+import {
+  actionSentence,
+  actionTypes,
+  conditionSentence,
+  modulePausedNote,
+  pausedByModule,
+  ruleStatus,
+  triggerSentence,
+} from '../ruleText';
+import {
+  AutomationApi,
+  AutomationRulesNotifier,
+  automationCatalogueProvider,
+  automationRuleProvider,
+  automationRulesProvider,
+  invalidateAutomationRule,
+  shownAutomationRules,
+} from '../state';
+import { showActionSheet } from './ActionSheet';
+import { showConditionSheet } from './ConditionSheet';
+import {
+  Caption,
+  ERROR_MARK,
+  ErrorLine,
+  OnlyIfCard,
+  OutlinedButton,
+  PageNotice,
+  Section,
+  ThenCard,
+  TryCard,
+  WhenCard,
+} from './EditorParts';
+import {
+  draftBodyText,
+  movedActions,
+  NO_ERRORS,
+  objectOrPlaceholder,
+  ownStatus,
+  revised,
+  switchedObject,
+  switchLabel,
+  withoutKeys,
+  withoutRows,
+} from './editorRules';
+import { LimitedTextInput } from './LimitedTextInput';
+import { AutomationStatusPill, showTryResults } from './pendingParts';
+import { showTriggerSheet } from './TriggerSheet';
+
+const RULES_PAGE = '/more/settings/automation';
+const MEMBER_NOTICE = 'Only an organization admin can see automation rules.';
+const EDITOR_LOAD_FAILED = 'Could not load the rule editor.';
+const RULE_LOAD_FAILED = 'Could not load the rule';
+const NAME_MAX = 120;
+
+/** Where the first error stands once scrolled to: 0.3 of the way down the view. */
+const ERROR_PLACE = 0.3;
+const ERROR_SCROLL_MS = 200;
+
+export interface AutomationRuleScreenProps {
+  /** The saved rule's id; null for a new rule. */
+  ruleId: string | null;
+}
+
+export function AutomationRuleScreen({ ruleId }: AutomationRuleScreenProps) {
+  const isAdmin = useAuth(isOrgAdminProvider);
+  if (!isAdmin)
+    return (
+      <Shell title={ruleId === null ? 'New rule' : 'Rule'}>
+        <PageNotice icon={<LockOutlined />} text={MEMBER_NOTICE} />
+      </Shell>
+    );
+  return <RuleEditor ruleId={ruleId} />;
+}
+
+function Shell({
+  title,
+  children,
+  backDisabled,
+}: {
+  title: string;
+  children: ReactNode;
+  backDisabled?: boolean;
+}) {
+  return (
+    <ScreenPage background={AppColors.background}>
+      <ScreenHeader title={title} look="bordered" back={{ fallback: RULES_PAGE, disabled: backDisabled }} />
+      {children}
+    </ScreenPage>
+  );
+}
+
+/** Scrolls `container` over 200 ms so that `target` stands 0.3 of the way down its view. */
+function scrollToPlace(container: HTMLElement, target: Element): void {
+  const start = container.scrollTop;
+  const goal = Math.max(
+    0,
+    Math.min(
+      container.scrollHeight - container.clientHeight,
+      start +
+        target.getBoundingClientRect().top -
+        container.getBoundingClientRect().top -
+        ERROR_PLACE * container.clientHeight,
+    ),
+  );
+  const began = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - began) / ERROR_SCROLL_MS);
+    const eased = 1 - (1 - t) ** 3;
+    container.scrollTop = start + (goal - start) * eased;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+interface Seeded {
+  draft: RuleDraft;
+  /** The seeded draft's body as text: the base of the dirty test. */
+  bodyText: string;
+}
+
+function RuleEditor({ ruleId }: { ruleId: string | null }) {
+  const isNew = ruleId === null;
+  const orgId = useSelectedOrgId();
+  const navigation = useAppNavigation();
+  const isTop = usePageIsTop();
+  const on = useStableHandlers();
+  const modules = useShownModules();
+
+  const catalogueQuery = useQuery({ ...automationCatalogueProvider(orgId), enabled: orgId !== null });
+  const ruleQuery = useQuery({
+    ...automationRuleProvider(orgId, ruleId ?? ''),
+    enabled: orgId !== null && !isNew,
+  });
+  const rulesQuery = useQuery({ ...automationRulesProvider(orgId), enabled: orgId !== null && !isNew });
+
+  const [draft, setDraft] = useState<RuleDraft | null>(null);
+  const [seeded, setSeeded] = useState<Seeded | null>(null);
+  const [rule, setRule] = useState<AutomationRule | null>(null);
+  const [errors, setErrors] = useState<RuleErrors>(NO_ERRORS);
+  const saving = useBusyAction();
+  const busy = useBusyAction();
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrollPending = useRef(false);
+
+  const seed = (saved: AutomationRule) => {
+    const next = RuleDraft.from(saved);
+    setRule(saved);
+    setDraft(next);
+    setSeeded({ draft: RuleDraft.from(saved), bodyText: draftBodyText(next) });
+  };
+
+  const catalogue = catalogueQuery.data;
+  const catalogueReady = catalogue !== undefined && !catalogueQuery.isFetching && !catalogueQuery.isError;
+
+  // Seeded once, when the catalogue (and a saved rule) first come in; a reload never seeds again.
+  if (draft === null && catalogueReady) {
+    if (isNew) {
+      const first = catalogue.objects[0];
+      if (first !== undefined) {
+        const blank = RuleDraft.blank(first.key);
+        setDraft(blank);
+        setSeeded({ draft: blank.copy(), bodyText: draftBodyText(blank) });
+      }
+    } else if (ruleQuery.data !== undefined) seed(ruleQuery.data);
+  }
+
+  // One body of the draft per change: the dirty test and the try note read it.
+  const dirty = useMemo(
+    () => draft !== null && seeded !== null && draftBodyText(draft) !== seeded.bodyText,
+    [draft, seeded],
+  );
+  const dirtyRef = useRef(dirty);
+  dirtyRef.current = dirty;
+
+  // After a refused save, the first message is scrolled into view once it is drawn.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when new errors are drawn
+  useEffect(() => {
+    if (!scrollPending.current) return;
+    scrollPending.current = false;
+    const frame = requestAnimationFrame(() => {
+      const container = scroller.current;
+      const first = container?.querySelector(`[${ERROR_MARK}]`);
+      if (container && first) scrollToPlace(container, first);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [errors]);
+
+  const row: AutomationRuleRow | null = useMemo(() => {
+    if (isNew) return null;
+    const shown = shownAutomationRules(rulesQuery);
+    return shown?.rows.findLast((entry) => entry.id === ruleId) ?? null;
+  }, [isNew, rulesQuery, ruleId]);
+
+  const inFlight = saving.busy || busy.busy;
+  const title = isNew ? 'New rule' : rule?.name || 'Rule';
+
+  let body: ReactNode = null;
+  if (!catalogueReady) {
+    body =
+      catalogueQuery.isError && !catalogueQuery.isFetching ? (
+        <PageNotice
+          icon={<ErrorOutlineOutlined />}
+          text={isNew ? EDITOR_LOAD_FAILED : RULE_LOAD_FAILED}
+          onRetry={() => retry()}
+        />
+      ) : (
+        <LoadingView />
+      );
+  } else if (draft === null) {
+    if (isNew)
+      body = <PageNotice icon={<ErrorOutlineOutlined />} text={EDITOR_LOAD_FAILED} onRetry={() => retry()} />;
+    else if (ruleQuery.isError && !ruleQuery.isFetching)
+      body = <PageNotice icon={<ErrorOutlineOutlined />} text={RULE_LOAD_FAILED} onRetry={() => retry()} />;
+    else body = <LoadingView />;
+  }
+
+  function retry() {
+    void catalogueQuery.refetch();
+    if (!isNew) void ruleQuery.refetch();
+  }
+
+  if (body !== null || draft === null || catalogue === undefined)
+    return (
+      <UnsavedChangesGuard isDirty={() => dirtyRef.current} isSaving={inFlight}>
+        <Shell title={isNew ? 'New rule' : 'Rule'}>{body}</Shell>
+      </UnsavedChangesGuard>
+    );
+
+  const status = isNew ? 'new' : ruleStatus(ruleQuery.data ?? rule, row);
+  const paused = row !== null && pausedByModule(row, modules);
+  const second = switchLabel(status, paused);
+  const object = objectOrPlaceholder(catalogue, draft.objectKey);
+
+  // ---- changes ------------------------------------------------------------------------------
+
+  const change = (next: RuleDraft, nextErrors?: RuleErrors) => {
+    setDraft(next);
+    if (nextErrors !== undefined) setErrors(nextErrors);
+  };
+
+  const editTrigger = on('editTrigger', async () => {
+    const trigger = await showTriggerSheet(catalogue, draft.trigger, object);
+    if (trigger === undefined || !isTop()) return;
+    setDraft((current) => (current === null ? current : revised(current, { trigger })));
+    setErrors((current) => withoutKeys(current, 'trigger'));
+  });
+
+  const editCondition = on('editCondition', async (index: number | null) => {
+    const condition = await showConditionSheet(
+      catalogue,
+      index === null ? null : (draft.conditions[index] ?? null),
+      draft.trigger.event,
+      object,
+    );
+    if (condition === undefined || !isTop()) return;
+    setDraft((current) => {
+      if (current === null) return current;
+      const conditions = [...current.conditions];
+      if (index === null) conditions.push(condition);
+      else conditions[index] = condition;
+      return revised(current, { conditions });
+    });
+    setErrors((current) =>
+      index === null
+        ? withoutKeys(current, 'conditions')
+        : withoutKeys(current, `conditions.${index}`, 'conditions'),
+    );
+  });
+
+  const removeCondition = on('removeCondition', (index: number) => {
+    change(
+      revised(draft, { conditions: draft.conditions.filter((_, at) => at !== index) }),
+      withoutRows(errors, (key) => key.startsWith('conditions')),
+    );
+  });
+
+  const editAction = on('editAction', async (index: number | null) => {
+    const action = await showActionSheet(
+      catalogue,
+      index === null ? null : (draft.actions[index] ?? null),
+      object,
+    );
+    if (action === undefined || !isTop()) return;
+    setDraft((current) => {
+      if (current === null) return current;
+      const actions = [...current.actions];
+      if (index === null) actions.push(action);
+      else actions[index] = action;
+      return revised(current, { actions });
+    });
+    setErrors((current) =>
+      index === null ? withoutKeys(current, 'actions') : withoutKeys(current, `actions.${index}`, 'actions'),
+    );
+  });
+
+  const removeAction = on('removeAction', (index: number) => {
+    change(
+      revised(draft, { actions: draft.actions.filter((_, at) => at !== index) }),
+      withoutRows(errors, (key) => key.startsWith('actions.')),
+    );
+  });
+
+  const moveAction = on('moveAction', (index: number, step: number) => {
+    const actions = movedActions(draft.actions, index, step);
+    if (actions === draft.actions) return;
+    change(
+      revised(draft, { actions }),
+      withoutRows(errors, (key) => key.startsWith('actions.')),
+    );
+  });
+
+  const setMatch = on('setMatch', (match: string) =>
+    change(revised(draft, { match }), withoutKeys(errors, 'match')),
+  );
+
+  const setName = on('setName', (name: string) => {
+    setDraft((current) => (current === null ? current : revised(current, { name })));
+    setErrors((current) => withoutKeys(current, 'name'));
+  });
+
+  const switchObject = on('switchObject', (key: string) => {
+    const next = switchedObject(draft, catalogue, key);
+    if (next === draft) return;
+    change(next, new RuleErrors({ general: errors.general }));
+  });
+
+  // ---- requests -----------------------------------------------------------------------------
+
+  const save = (switchOn: boolean) =>
+    void saving.run(
+      async () => {
+        const body = ruleBodyOf(draft, isNew, switchOn);
+        const result = isNew ? await AutomationApi.create(body) : await AutomationApi.update(ruleId, body);
+        if (!isTop()) return 'gone';
+        if (result.rule === null) {
+          scrollPending.current = true;
+          setErrors(result.errors ?? new RuleErrors({ general: SAVE_FAILED_MESSAGE }));
+          return 'refused';
+        }
+        AutomationRulesNotifier.invalidate();
+        void invalidateAutomationRule(result.rule.id);
+        showSnackBar('Saved.', { duration: 4000 });
+        if (isNew) {
+          navigation.replace(AppRoutes.settingsAutomationRule(result.rule.id));
+          return 'left';
+        }
+        setErrors(NO_ERRORS);
+        seed(result.rule);
+        return 'saved';
+      },
+      { keepBusyIf: (outcome) => outcome === 'left' || outcome === 'gone' },
+    );
+
+  const refreshRule = () => {
+    AutomationRulesNotifier.invalidate();
+    if (ruleId !== null) void invalidateAutomationRule(ruleId);
+  };
+
+  const switchOff = () =>
+    void busy.run(async () => {
+      if (ruleId === null) return;
+      const failure = await AutomationApi.switchOff(ruleId);
+      if (!isTop()) return;
+      if (failure === null) {
+        refreshRule();
+        showSnackBar('Switched off.');
+      } else showSnackBar(failure);
+    });
+
+  const remove = async () => {
+    if (ruleId === null || busy.isRunning()) return;
+    const sure = await confirm({
+      title: 'Delete this rule?',
+      message: 'Its run history goes too.',
+      confirmLabel: 'Delete permanently',
+      cancelLabel: 'Keep it',
+      destructive: true,
+    });
+    if (!sure || !isTop()) return;
+    await busy.run(
+      async () => {
+        const failure = await AutomationApi.delete(ruleId);
+        if (!isTop()) return 'gone';
+        if (failure !== null) {
+          showSnackBar(failure);
+          return 'kept';
+        }
+        AutomationRulesNotifier.invalidate();
+        navigation.pop();
+        return 'gone';
+      },
+      { keepBusyIf: (outcome) => outcome === 'gone' },
+    );
+  };
+
+  const tryIt = on('tryIt', async () => {
+    if (ruleId === null || rule === null || busy.isRunning()) return;
+    const record = await showLinkSearchSheet(rule.objectKey, 'Try it on a record');
+    if (record === null || !isTop()) return;
+    const outcome = await busy.run(() => AutomationApi.tryRule(ruleId, record.id));
+    if (outcome === undefined || !isTop()) return;
+    void showTryResults(outcome.error, record.label === '' ? record.id : record.label, outcome.steps);
+  });
+
+  const tryNote = isNew
+    ? 'Save the rule to try it on a record.'
+    : dirty
+      ? 'Save first: Try uses the saved rule.'
+      : null;
+
+  return (
+    <UnsavedChangesGuard isDirty={() => dirtyRef.current} isSaving={inFlight}>
+      <Shell title={title} backDisabled={inFlight}>
+        <Box
+          ref={scroller}
+          inert={inFlight}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            padding: '16px 16px 96px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '16px',
+          }}
+        >
+          {!isNew && (
+            <StatusStrip
+              rule={ruleQuery.data ?? rule}
+              row={row}
+              paused={paused}
+              disabled={inFlight}
+              onRuns={() => ruleId !== null && navigation.push(AppRoutes.settingsAutomationRuns(ruleId))}
+              onSwitchOff={switchOff}
+            />
+          )}
+          <Box inert={paused} sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+              <Box
+                sx={{
+                  '& .MuiOutlinedInput-root': { backgroundColor: AppColors.surface },
+                }}
+              >
+                <LimitedTextInput
+                  label="Name"
+                  value={draft.name}
+                  onChange={setName}
+                  maxLength={NAME_MAX}
+                  textCapitalization="sentences"
+                  disabled={saving.busy}
+                />
+              </Box>
+              <ErrorLine message={errors.rows.name} />
+            </Box>
+            <DraftCards
+              catalogue={catalogue}
+              draft={draft}
+              isNew={isNew}
+              errors={errors}
+              onEditTrigger={editTrigger}
+              onSwitchObject={switchObject}
+              onMatch={setMatch}
+              onEditCondition={editCondition}
+              onRemoveCondition={removeCondition}
+              onEditAction={editAction}
+              onMoveAction={moveAction}
+              onRemoveAction={removeAction}
+            />
+            {!paused && <TryCard note={tryNote} disabled={inFlight} onTry={tryIt} />}
+          </Box>
+          {errors.general !== null && (
+            <Box {...{ [ERROR_MARK]: '' }}>
+              <FormErrorBox text={errors.general} border={AppColors.danger} />
+            </Box>
+          )}
+          {!paused &&
+            (second === null ? (
+              <PrimaryButton
+                label="Save"
+                onPressed={saving.busy ? undefined : () => save(false)}
+                height={48}
+                isLoading={saving.busy}
+              />
+            ) : (
+              <SecondaryButton
+                label="Save"
+                onPressed={saving.busy ? undefined : () => save(false)}
+                height={48}
+              />
+            ))}
+          {second !== null && (
+            <PrimaryButton
+              label={second}
+              onPressed={saving.busy ? undefined : () => save(true)}
+              height={48}
+            />
+          )}
+          {!isNew && (
+            <Button
+              onClick={() => void remove()}
+              disabled={inFlight}
+              sx={{ ...AppTypography.button, color: AppColors.error, height: 48, marginTop: '16px' }}
+            >
+              Delete rule
+            </Button>
+          )}
+        </Box>
+      </Shell>
+    </UnsavedChangesGuard>
+  );
+}
+
+const ruleBodyOf = (draft: RuleDraft, creating: boolean, switchOn: boolean) =>
+  ruleBody(draft, creating, { switchOn });
+
+interface DraftCardsProps {
+  catalogue: AutomationCatalogue;
+  draft: RuleDraft;
+  isNew: boolean;
+  errors: RuleErrors;
+  onEditTrigger: () => void;
+  onSwitchObject: (key: string) => void;
+  onMatch: (match: string) => void;
+  onEditCondition: (index: number | null) => void;
+  onRemoveCondition: (index: number) => void;
+  onEditAction: (index: number | null) => void;
+  onMoveAction: (index: number, step: number) => void;
+  onRemoveAction: (index: number) => void;
+}
+
+/** The WHEN, ONLY IF and THEN cards with the messages under them. */
+function DraftCards({
+  catalogue,
+  draft,
+  isNew,
+  errors,
+  onEditTrigger,
+  onSwitchObject,
+  onMatch,
+  onEditCondition,
+  onRemoveCondition,
+  onEditAction,
+  onMoveAction,
+  onRemoveAction,
+}: DraftCardsProps) {
+  const { objectKey, trigger, conditions, actions } = draft;
+  const object = useMemo(() => objectOrPlaceholder(catalogue, objectKey), [catalogue, objectKey]);
+  const objects = useMemo(
+    () => (isNew ? catalogue.objects.map((entry) => ({ value: entry.key, label: entry.label })) : null),
+    [catalogue, isNew],
+  );
+  const whenSentence = useMemo(() => {
+    if (trigger.event === 'created') return `${object.label} created`;
+    if (trigger.field === null || trigger.field === '') return `${object.label} updated`;
+    return `${object.label} updated: ${triggerSentence({ objectKey, trigger }, catalogue)}`;
+  }, [catalogue, object, objectKey, trigger]);
+  const conditionTexts = useMemo(
+    () => conditions.map((condition) => conditionSentence(condition, object, catalogue)),
+    [conditions, object, catalogue],
+  );
+  const actionTexts = useMemo(
+    () => actions.map((action) => actionSentence(action, object, catalogue)),
+    [actions, object, catalogue],
+  );
+  const canAdd = useMemo(() => actionTypes(catalogue, object).length > 0, [catalogue, object]);
+  return (
+    <>
+      <WhenCard
+        sentence={whenSentence}
+        objects={objects}
+        objectKey={objectKey}
+        onSwitchObject={onSwitchObject}
+        onEdit={onEditTrigger}
+      />
+      <ErrorLine message={errors.rows.trigger} />
+      <OnlyIfCard
+        match={draft.match}
+        sentences={conditionTexts}
+        rowErrors={errors.rows}
+        limit={catalogue.conditionLimit}
+        onMatch={onMatch}
+        onEdit={onEditCondition}
+        onRemove={onRemoveCondition}
+      />
+      <ErrorLine message={errors.rows.match} />
+      <ErrorLine message={errors.rows.conditions} />
+      <ThenCard
+        sentences={actionTexts}
+        rowErrors={errors.rows}
+        limit={catalogue.actionLimit}
+        canAdd={canAdd}
+        onEdit={onEditAction}
+        onMove={onMoveAction}
+        onRemove={onRemoveAction}
+      />
+      <ErrorLine message={errors.rows.actions} />
+    </>
+  );
+}
+
+interface StatusStripProps {
+  rule: AutomationRule | null;
+  row: AutomationRuleRow | null;
+  paused: boolean;
+  disabled: boolean;
+  onRuns: () => void;
+  onSwitchOff: () => void;
+}
+
+function StatusStrip({ rule, row, paused, disabled, onRuns, onSwitchOff }: StatusStripProps) {
+  const status = row?.status ?? ownStatus(rule);
+  const note =
+    paused && row !== null
+      ? modulePausedNote(row)
+      : (status === 'paused' || status === 'needs_attention') && row !== null && row.statusText !== ''
+        ? row.statusText
+        : null;
+  const owner = rule?.owner ?? null;
+  return (
+    <Section title="STATUS">
+      <Box sx={{ alignSelf: 'flex-start' }}>
+        <AutomationStatusPill status={status} />
+      </Box>
+      {note !== null && <Box sx={{ ...AppTypography.body }}>{note}</Box>}
+      {owner !== null && (
+        <Caption>{owner.name.trim() === '' ? 'Switched on' : `Switched on by ${owner.name.trim()}`}</Caption>
+      )}
+      <OutlinedButton label="Run history" onClick={onRuns} disabled={disabled} />
+      {rule?.isActive === true && (
+        <OutlinedButton label="Switch off" onClick={onSwitchOff} disabled={disabled} />
+      )}
+    </Section>
+  );
+}
