@@ -8,7 +8,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useQuery } from '@tanstack/react-query';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
 import { useSelectedOrgId } from '@/core/auth/orgQuery';
 import { useShownModules } from '@/core/modules/orgModules';
@@ -113,7 +113,7 @@ export function AutomationRuleScreen({ ruleId }: AutomationRuleScreenProps) {
 function Shell({
   title,
   children,
-  backDisabled,
+  backDisabled = false,
 }: {
   title: string;
   children: ReactNode;
@@ -121,11 +121,24 @@ function Shell({
 }) {
   return (
     <ScreenPage background={AppColors.background}>
-      <ScreenHeader title={title} look="bordered" back={{ fallback: RULES_PAGE, disabled: backDisabled }} />
+      <PageHeader title={title} backDisabled={backDisabled} />
       {children}
     </ScreenPage>
   );
 }
+
+/** The bar, drawn again only when its title or Back changes. */
+const PageHeader = memo(function PageHeader({
+  title,
+  backDisabled,
+}: {
+  title: string;
+  backDisabled: boolean;
+}) {
+  return (
+    <ScreenHeader title={title} look="bordered" back={{ fallback: RULES_PAGE, disabled: backDisabled }} />
+  );
+});
 
 /** Scrolls `container` over 200 ms so that `target` stands 0.3 of the way down its view. */
 function scrollToPlace(container: HTMLElement, target: Element): void {
@@ -440,6 +453,14 @@ function RuleEditor({ ruleId }: { ruleId: string | null }) {
     void showTryResults(outcome.error, record.label === '' ? record.id : record.label, outcome.steps);
   });
 
+  const saveOnly = on('saveOnly', () => save(false));
+  const saveAndSwitch = on('saveAndSwitch', () => save(true));
+  const switchOffRule = on('switchOff', switchOff);
+  const removeRule = on('remove', () => void remove());
+  const openRuns = on('openRuns', () => {
+    if (ruleId !== null) navigation.push(AppRoutes.settingsAutomationRuns(ruleId));
+  });
+
   const tryNote = isNew
     ? 'Save the rule to try it on a record.'
     : dirty
@@ -468,8 +489,8 @@ function RuleEditor({ ruleId }: { ruleId: string | null }) {
               row={row}
               paused={paused}
               disabled={inFlight}
-              onRuns={() => ruleId !== null && navigation.push(AppRoutes.settingsAutomationRuns(ruleId))}
-              onSwitchOff={switchOff}
+              onRuns={openRuns}
+              onSwitchOff={switchOffRule}
             />
           )}
           <Box inert={paused} sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
@@ -515,33 +536,17 @@ function RuleEditor({ ruleId }: { ruleId: string | null }) {
             (second === null ? (
               <PrimaryButton
                 label="Save"
-                onPressed={saving.busy ? undefined : () => save(false)}
+                onPressed={saving.busy ? undefined : saveOnly}
                 height={48}
                 isLoading={saving.busy}
               />
             ) : (
-              <SecondaryButton
-                label="Save"
-                onPressed={saving.busy ? undefined : () => save(false)}
-                height={48}
-              />
+              <SecondaryButton label="Save" onPressed={saving.busy ? undefined : saveOnly} height={48} />
             ))}
           {second !== null && (
-            <PrimaryButton
-              label={second}
-              onPressed={saving.busy ? undefined : () => save(true)}
-              height={48}
-            />
+            <PrimaryButton label={second} onPressed={saving.busy ? undefined : saveAndSwitch} height={48} />
           )}
-          {!isNew && (
-            <Button
-              onClick={() => void remove()}
-              disabled={inFlight}
-              sx={{ ...AppTypography.button, color: AppColors.error, height: 48, marginTop: '16px' }}
-            >
-              Delete rule
-            </Button>
-          )}
+          {!isNew && <DeleteButton disabled={inFlight} onDelete={removeRule} />}
         </Box>
       </Shell>
     </UnsavedChangesGuard>
@@ -645,7 +650,33 @@ interface StatusStripProps {
   onSwitchOff: () => void;
 }
 
-function StatusStrip({ rule, row, paused, disabled, onRuns, onSwitchOff }: StatusStripProps) {
+/** "Delete rule", red, set apart below the saves. */
+const DeleteButton = memo(function DeleteButton({
+  disabled,
+  onDelete,
+}: {
+  disabled: boolean;
+  onDelete: () => void;
+}) {
+  return (
+    <Button
+      onClick={onDelete}
+      disabled={disabled}
+      sx={{ ...AppTypography.button, color: AppColors.error, height: 48, marginTop: '16px' }}
+    >
+      Delete rule
+    </Button>
+  );
+});
+
+const StatusStrip = memo(function StatusStrip({
+  rule,
+  row,
+  paused,
+  disabled,
+  onRuns,
+  onSwitchOff,
+}: StatusStripProps) {
   const status = row?.status ?? ownStatus(rule);
   const note =
     paused && row !== null
@@ -669,4 +700,4 @@ function StatusStrip({ rule, row, paused, disabled, onRuns, onSwitchOff }: Statu
       )}
     </Section>
   );
-}
+});
