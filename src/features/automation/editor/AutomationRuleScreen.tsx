@@ -28,6 +28,8 @@ import { ScreenPage } from '@/ui/ScreenPage';
 import { useBusyAction } from '@/ui/useBusyAction';
 import { useStableHandlers } from '@/ui/useStableHandlers';
 import type { AutomationCatalogue } from '../catalogue';
+import { AutomationNotice } from '../components/AutomationNotice';
+import { AutomationStatusPill } from '../components/AutomationStatusPill';
 import {
   type AutomationRule,
   type AutomationRuleRow,
@@ -62,7 +64,6 @@ import {
   ErrorLine,
   OnlyIfCard,
   OutlinedButton,
-  PageNotice,
   Section,
   ThenCard,
   TryCard,
@@ -81,7 +82,7 @@ import {
   withoutRows,
 } from './editorRules';
 import { LimitedTextInput } from './LimitedTextInput';
-import { AutomationStatusPill, showTryResults } from './pendingParts';
+import { showTryResults } from './pendingParts';
 import { showTriggerSheet } from './TriggerSheet';
 
 const RULES_PAGE = '/more/settings/automation';
@@ -104,7 +105,7 @@ export function AutomationRuleScreen({ ruleId }: AutomationRuleScreenProps) {
   if (!isAdmin)
     return (
       <Shell title={ruleId === null ? 'New rule' : 'Rule'}>
-        <PageNotice icon={<LockOutlined />} text={MEMBER_NOTICE} />
+        <AutomationNotice icon={LockOutlined} text={MEMBER_NOTICE} />
       </Shell>
     );
   return <RuleEditor ruleId={ruleId} />;
@@ -249,19 +250,34 @@ function RuleEditor({ ruleId }: { ruleId: string | null }) {
   if (!catalogueReady) {
     body =
       catalogueQuery.isError && !catalogueQuery.isFetching ? (
-        <PageNotice
-          icon={<ErrorOutlineOutlined />}
+        <AutomationNotice
+          icon={ErrorOutlineOutlined}
           text={isNew ? EDITOR_LOAD_FAILED : RULE_LOAD_FAILED}
-          onRetry={() => retry()}
+          alert
+          actions={[{ label: 'Try again', onClick: retry }]}
         />
       ) : (
         <LoadingView />
       );
   } else if (draft === null) {
     if (isNew)
-      body = <PageNotice icon={<ErrorOutlineOutlined />} text={EDITOR_LOAD_FAILED} onRetry={() => retry()} />;
+      body = (
+        <AutomationNotice
+          icon={ErrorOutlineOutlined}
+          text={EDITOR_LOAD_FAILED}
+          alert
+          actions={[{ label: 'Try again', onClick: retry }]}
+        />
+      );
     else if (ruleQuery.isError && !ruleQuery.isFetching)
-      body = <PageNotice icon={<ErrorOutlineOutlined />} text={RULE_LOAD_FAILED} onRetry={() => retry()} />;
+      body = (
+        <AutomationNotice
+          icon={ErrorOutlineOutlined}
+          text={RULE_LOAD_FAILED}
+          alert
+          actions={[{ label: 'Try again', onClick: retry }]}
+        />
+      );
     else body = <LoadingView />;
   }
 

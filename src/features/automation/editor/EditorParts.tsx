@@ -323,32 +323,3 @@ export function OutlinedButton({
     </Button>
   );
 }
-
-/** The page's notice or load failure: a grey icon over a centred sentence, with an optional retry. */
-export function PageNotice({ icon, text, onRetry }: { icon: ReactNode; text: string; onRetry?: () => void }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '16px',
-        padding: '32px 24px',
-        textAlign: 'center',
-        '& > svg': { fontSize: 48, color: AppColors.textTertiary },
-      }}
-    >
-      {icon}
-      <Box role={onRetry ? 'alert' : undefined} sx={{ ...AppTypography.body, color: AppColors.textPrimary }}>
-        {text}
-      </Box>
-      {onRetry && (
-        <Box sx={{ width: 200 }}>
-          <OutlinedButton label="Try again" onClick={onRetry} />
-        </Box>
-      )}
-    </Box>
-  );
-}
