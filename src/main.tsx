@@ -7,7 +7,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OrvanCrmApp } from '@/app/OrvanCrmApp';
 import { createAppRouter } from '@/app/router';
-import { preloadPage } from '@/app/routes/routeTable';
+import { preloadPage, preloadScreenTable } from '@/app/routes/routeTable';
 import { AuthNotifier } from '@/core/auth/authNotifier';
 import { AuthService } from '@/core/auth/authService';
 import { CrashReporting, crashRootOptions } from '@/core/crash/crashReporting';
@@ -65,6 +65,9 @@ async function main(): Promise<void> {
   // The time-zone check waits until the first page is up: the sign-in screen needs no zone, and
   // the organization calendar makes the same check itself on first use.
   whenIdle(loadTimeZones);
+  // Where the other screens' code lies, so that the first visit to one of them waits for its own
+  // files only.
+  whenIdle(preloadScreenTable);
   // The demo service's handlers too, unless the first page's requests have loaded them already.
   if (finishDemoService) whenIdle(finishDemoService);
 }

@@ -1,7 +1,14 @@
 // Every location of the app: the sign-in and organization redirects, the pages pushed over the
 // shell, the shell's six branch roots, and the page for unknown locations. Every screen but the
 // sign-in screen is loaded on first use, or earlier when start-up asks for the first page's screens.
-import { type ComponentType, isValidElement, type ReactNode, Suspense, useState } from 'react';
+import {
+  type ComponentProps,
+  type ComponentType,
+  isValidElement,
+  type ReactNode,
+  Suspense,
+  useState,
+} from 'react';
 import {
   type LoaderFunctionArgs,
   matchRoutes,
@@ -24,6 +31,7 @@ import { RootFrame } from '../RootFrame';
 import { RouteErrorPage } from '../RouteErrorPage';
 import { globalRedirect } from './redirect';
 import { retryableLazy } from './retryableLazy';
+import type { ScreenCode } from './screenCode';
 
 /** Something loaded on first use; `preload` loads it ahead and settles once it is loaded or failed. */
 interface Preloadable {
@@ -72,6 +80,25 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
   });
 }
 
+/** The table of the other screens' code, fetched once; a failed fetch is tried again by the next ask. */
+const screenTable = lazyPart(() => import('./screenCode').then((m) => m.screenCode));
+
+/** Starts fetching the table of the screens' code without waiting for it. */
+export const preloadScreenTable = screenTable.preload;
+
+type ScreenOf<K extends keyof ScreenCode> = Awaited<ReturnType<ScreenCode[K]>>;
+
+/**
+ * A screen whose code comes through the table: the first screens of a start name their code
+ * themselves, so that they do not wait for the table too.
+ */
+function codeScreen<K extends keyof ScreenCode>(name: K): LazyScreen<ComponentProps<ScreenOf<K>> & object> {
+  type Props = ComponentProps<ScreenOf<K>> & object;
+  return lazyScreen<Props>(() =>
+    screenTable.load().then((code) => code[name]() as unknown as Promise<ComponentType<Props>>),
+  );
+}
+
 const SplashScreen = lazyScreen(() =>
   import('@/features/auth/screens/SplashScreen').then((m) => m.SplashScreen),
 );
@@ -87,27 +114,17 @@ const OrgSelectionScreen = lazyScreen(() =>
 const OrgCreateScreen = lazyScreen(() =>
   import('@/features/organizations/screens/OrgCreateScreen').then((m) => m.OrgCreateScreen),
 );
-const NotificationsScreen = lazyScreen(() =>
-  import('@/features/notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
-);
-const ImportWelcomeScreen = lazyScreen(() =>
-  import('@/features/onboarding').then((m) => m.ImportWelcomeScreen),
-);
+const NotificationsScreen = codeScreen('NotificationsScreen');
+const ImportWelcomeScreen = codeScreen('ImportWelcomeScreen');
 const MoreScreen = lazyScreen(() => import('@/features/settings').then((m) => m.MoreScreen));
 const NotFoundPage = lazyScreen(() => import('../NotFoundPage').then((m) => m.NotFoundPage));
 const AppShell = lazyScreen(() => import('../shell/AppShell').then((m) => m.AppShell));
 const DashboardScreen = lazyScreen(() =>
   import('@/features/dashboard/screens/DashboardScreen').then((m) => m.DashboardScreen),
 );
-const ContactsListScreen = lazyScreen(() =>
-  import('@/features/contacts/screens/ContactsListScreen').then((m) => m.ContactsListScreen),
-);
-const ContactDetailScreen = lazyScreen(() =>
-  import('@/features/contacts/screens/ContactDetailScreen').then((m) => m.ContactDetailScreen),
-);
-const ContactFormScreen = lazyScreen(() =>
-  import('@/features/contacts/screens/ContactFormScreen').then((m) => m.ContactFormScreen),
-);
+const ContactsListScreen = codeScreen('ContactsListScreen');
+const ContactDetailScreen = codeScreen('ContactDetailScreen');
+const ContactFormScreen = codeScreen('ContactFormScreen');
 
 function ContactDetailRoute() {
   const { id = '' } = useParams();
@@ -119,15 +136,9 @@ function ContactEditRoute() {
   return <ContactFormScreen key={id} id={id} />;
 }
 
-const AccountsListScreen = lazyScreen(() =>
-  import('@/features/accounts/screens/AccountsListScreen').then((m) => m.AccountsListScreen),
-);
-const AccountDetailScreen = lazyScreen(() =>
-  import('@/features/accounts/screens/AccountDetailScreen').then((m) => m.AccountDetailScreen),
-);
-const AccountFormScreen = lazyScreen(() =>
-  import('@/features/accounts/screens/AccountFormScreen').then((m) => m.AccountFormScreen),
-);
+const AccountsListScreen = codeScreen('AccountsListScreen');
+const AccountDetailScreen = codeScreen('AccountDetailScreen');
+const AccountFormScreen = codeScreen('AccountFormScreen');
 
 function AccountDetailRoute() {
   const { id = '' } = useParams();
@@ -139,29 +150,17 @@ function AccountEditRoute() {
   return <AccountFormScreen id={id} />;
 }
 
-const MergeCompareScreen = lazyScreen(() =>
-  import('@/features/duplicates/screens/MergeCompareScreen').then((m) => m.MergeCompareRouteScreen),
-);
+const MergeCompareScreen = codeScreen('MergeCompareScreen');
 
-const DocumentsListScreen = lazyScreen(() =>
-  import('@/features/documents/screens/DocumentsListScreen').then((m) => m.DocumentsListScreen),
-);
-const DocumentFormScreen = lazyScreen(() =>
-  import('@/features/documents/screens/DocumentFormScreen').then((m) => m.DocumentFormScreen),
-);
+const DocumentsListScreen = codeScreen('DocumentsListScreen');
+const DocumentFormScreen = codeScreen('DocumentFormScreen');
 
 const LeadsListScreen = lazyScreen(() =>
   import('@/features/leads/screens/LeadsListScreen').then((m) => m.LeadsListScreen),
 );
-const LeadBoardScreen = lazyScreen(() =>
-  import('@/features/leads/screens/LeadBoardScreen').then((m) => m.LeadBoardScreen),
-);
-const LeadDetailScreen = lazyScreen(() =>
-  import('@/features/leads/screens/LeadDetailScreen').then((m) => m.LeadDetailScreen),
-);
-const LeadFormScreen = lazyScreen(() =>
-  import('@/features/leads/screens/LeadFormScreen').then((m) => m.LeadFormScreen),
-);
+const LeadBoardScreen = codeScreen('LeadBoardScreen');
+const LeadDetailScreen = codeScreen('LeadDetailScreen');
+const LeadFormScreen = codeScreen('LeadFormScreen');
 
 /** The leads list of a view word ("/leads?view=hot"): each view is a screen of its own. */
 const LeadsRoute = Object.assign(
@@ -187,38 +186,20 @@ function LeadEditRoute() {
 const DealsListScreen = lazyScreen(() =>
   import('@/features/deals/screens/DealsListScreen').then((m) => m.DealsListScreen),
 );
-const DealDetailScreen = lazyScreen(() =>
-  import('@/features/deals/screens/DealDetailScreen').then((m) => m.DealDetailScreen),
-);
-const DealFormScreen = lazyScreen(() =>
-  import('@/features/deals/screens/DealFormScreen').then((m) => m.DealFormScreen),
-);
+const DealDetailScreen = codeScreen('DealDetailScreen');
+const DealFormScreen = codeScreen('DealFormScreen');
 
 const TicketsListScreen = lazyScreen(() =>
   import('@/features/tickets/screens/TicketsListScreen').then((m) => m.TicketsListScreen),
 );
-const TicketFormScreen = lazyScreen(() =>
-  import('@/features/tickets/screens/TicketFormScreen').then((m) => m.TicketFormScreen),
-);
-const TicketCreateScreen = lazyScreen(() =>
-  import('@/features/tickets/screens/TicketFormScreen').then((m) => m.TicketCreateScreen),
-);
-const TicketBoardScreen = lazyScreen(() =>
-  import('@/features/tickets/screens/TicketBoardScreen').then((m) => m.TicketBoardScreen),
-);
-const TicketAnalyticsScreen = lazyScreen(() =>
-  import('@/features/tickets/screens/TicketAnalyticsScreen').then((m) => m.TicketAnalyticsScreen),
-);
-const ApprovalsInboxScreen = lazyScreen(() =>
-  import('@/features/tickets/screens/ApprovalsInboxScreen').then((m) => m.ApprovalsInboxScreen),
-);
-const ApprovalRulesScreen = lazyScreen(() =>
-  import('@/features/tickets/screens/ApprovalRulesScreen').then((m) => m.ApprovalRulesScreen),
-);
+const TicketFormScreen = codeScreen('TicketFormScreen');
+const TicketCreateScreen = codeScreen('TicketCreateScreen');
+const TicketBoardScreen = codeScreen('TicketBoardScreen');
+const TicketAnalyticsScreen = codeScreen('TicketAnalyticsScreen');
+const ApprovalsInboxScreen = codeScreen('ApprovalsInboxScreen');
+const ApprovalRulesScreen = codeScreen('ApprovalRulesScreen');
 
-const TicketDetailScreen = lazyScreen(() =>
-  import('@/features/tickets/screens/TicketDetailScreen').then((m) => m.TicketDetailScreen),
-);
+const TicketDetailScreen = codeScreen('TicketDetailScreen');
 
 function TicketDetailRoute() {
   const { id = '' } = useParams();
@@ -233,15 +214,9 @@ function TicketEditRoute() {
 const TasksListScreen = lazyScreen(() =>
   import('@/features/tasks/screens/TasksListScreen').then((m) => m.TasksListScreen),
 );
-const TaskDetailScreen = lazyScreen(() =>
-  import('@/features/tasks/screens/TaskDetailScreen').then((m) => m.TaskDetailScreen),
-);
-const TaskFormScreen = lazyScreen(() =>
-  import('@/features/tasks/screens/TaskFormScreen').then((m) => m.TaskFormScreen),
-);
-const TaskBoardScreen = lazyScreen(() =>
-  import('@/features/tasks/screens/TaskBoardScreen').then((m) => m.TaskBoardScreen),
-);
+const TaskDetailScreen = codeScreen('TaskDetailScreen');
+const TaskFormScreen = codeScreen('TaskFormScreen');
+const TaskBoardScreen = codeScreen('TaskBoardScreen');
 
 /** The tasks list of a view word ("/tasks?view=overdue"): each view is a screen of its own. */
 const TasksRoute = Object.assign(
@@ -268,73 +243,33 @@ function TaskEditRoute() {
   return <TaskFormScreen key={id} id={id} due={null} projectId={null} />;
 }
 
-const ProjectsListScreen = lazyScreen(() =>
-  import('@/features/projects/screens/ProjectsListScreen').then((m) => m.ProjectsListScreen),
-);
-const ProjectDetailScreen = lazyScreen(() =>
-  import('@/features/projects/screens/ProjectDetailScreen').then((m) => m.ProjectDetailScreen),
-);
-const ProjectFormScreen = lazyScreen(() =>
-  import('@/features/projects/screens/ProjectFormScreen').then((m) => m.ProjectFormScreen),
-);
-const TimesheetScreen = lazyScreen(() =>
-  import('@/features/time/screens/TimesheetScreen').then((m) => m.TimesheetScreen),
-);
-const TimeReportScreen = lazyScreen(() =>
-  import('@/features/time/screens/TimeReportScreen').then((m) => m.TimeReportScreen),
-);
-const InvoicesListScreen = lazyScreen(() =>
-  import('@/features/invoices/screens/InvoicesListScreen').then((m) => m.InvoicesListScreen),
-);
-const ProductsListScreen = lazyScreen(() =>
-  import('@/features/invoices/products/screens/ProductsListScreen').then((m) => m.ProductsListScreen),
-);
-const RecurringListScreen = lazyScreen(() =>
-  import('@/features/invoices/recurring/screens/RecurringListScreen').then((m) => m.RecurringListScreen),
-);
-const NewRecurringScreen = lazyScreen(() =>
-  import('@/features/invoices/recurring/screens/NewRecurringScreen').then((m) => m.NewRecurringScreen),
-);
-const EstimatesListScreen = lazyScreen(() =>
-  import('@/features/invoices/estimates/screens/EstimatesListScreen').then((m) => m.EstimatesListScreen),
-);
-const NewEstimateScreen = lazyScreen(() =>
-  import('@/features/invoices/estimates/screens/NewEstimateScreen').then((m) => m.NewEstimateScreen),
-);
-const InvoiceReportsScreen = lazyScreen(() =>
-  import('@/features/invoices/reports/screens/InvoiceReportsScreen').then((m) => m.InvoiceReportsScreen),
-);
-const AccountStatementScreen = lazyScreen(() =>
-  import('@/features/invoices/statement/screens/AccountStatementScreen').then(
-    (m) => m.AccountStatementScreen,
-  ),
-);
+const ProjectsListScreen = codeScreen('ProjectsListScreen');
+const ProjectDetailScreen = codeScreen('ProjectDetailScreen');
+const ProjectFormScreen = codeScreen('ProjectFormScreen');
+const TimesheetScreen = codeScreen('TimesheetScreen');
+const TimeReportScreen = codeScreen('TimeReportScreen');
+const InvoicesListScreen = codeScreen('InvoicesListScreen');
+const ProductsListScreen = codeScreen('ProductsListScreen');
+const RecurringListScreen = codeScreen('RecurringListScreen');
+const NewRecurringScreen = codeScreen('NewRecurringScreen');
+const EstimatesListScreen = codeScreen('EstimatesListScreen');
+const NewEstimateScreen = codeScreen('NewEstimateScreen');
+const InvoiceReportsScreen = codeScreen('InvoiceReportsScreen');
+const AccountStatementScreen = codeScreen('AccountStatementScreen');
 
 function AccountStatementRoute() {
   const { id = '' } = useParams();
   return <AccountStatementScreen key={id} id={id} />;
 }
-const InvoiceDetailScreen = lazyScreen(() =>
-  import('@/features/invoices/screens/InvoiceDetailScreen').then((m) => m.InvoiceDetailScreen),
-);
+const InvoiceDetailScreen = codeScreen('InvoiceDetailScreen');
 
 function InvoiceDetailRoute() {
   const { id = '' } = useParams();
   return <InvoiceDetailScreen key={id} id={id} />;
 }
-const NewInvoiceScreen = lazyScreen(() =>
-  import('@/features/invoices/screens/NewInvoiceScreen').then((m) => m.NewInvoiceScreen),
-);
-const InvoiceTemplatesScreen = lazyScreen(() =>
-  import('@/features/invoices/templates/screens/InvoiceTemplatesScreen').then(
-    (m) => m.InvoiceTemplatesScreen,
-  ),
-);
-const InvoiceTemplateFormScreen = lazyScreen(() =>
-  import('@/features/invoices/templates/screens/InvoiceTemplateFormScreen').then(
-    (m) => m.InvoiceTemplateFormScreen,
-  ),
-);
+const NewInvoiceScreen = codeScreen('NewInvoiceScreen');
+const InvoiceTemplatesScreen = codeScreen('InvoiceTemplatesScreen');
+const InvoiceTemplateFormScreen = codeScreen('InvoiceTemplateFormScreen');
 
 function InvoiceTemplateEditRoute() {
   const { id = '' } = useParams();
@@ -356,15 +291,9 @@ function ProjectEditRoute() {
   return <ProjectFormScreen key={id} id={id} dealId={null} />;
 }
 
-const GoalsScreen = lazyScreen(() =>
-  import('@/features/goals/screens/GoalsScreen').then((m) => m.GoalsScreen),
-);
-const GoalHistoryScreen = lazyScreen(() =>
-  import('@/features/goals/screens/GoalHistoryScreen').then((m) => m.GoalHistoryScreen),
-);
-const GoalFormScreen = lazyScreen(() =>
-  import('@/features/goals/screens/GoalFormScreen').then((m) => m.GoalFormScreen),
-);
+const GoalsScreen = codeScreen('GoalsScreen');
+const GoalHistoryScreen = codeScreen('GoalHistoryScreen');
+const GoalFormScreen = codeScreen('GoalFormScreen');
 
 function GoalEditRoute() {
   const { id = '' } = useParams();
@@ -386,23 +315,15 @@ function DealEditRoute() {
   return <DealFormScreen key={id} id={id} />;
 }
 
-const DealPipelinesScreen = lazyScreen(() =>
-  import('@/features/deals/settings/screens/DealPipelinesScreen').then((m) => m.DealPipelinesScreen),
-);
-const DealPipelineDetailScreen = lazyScreen(() =>
-  import('@/features/deals/settings/screens/DealPipelineDetailScreen').then(
-    (m) => m.DealPipelineDetailScreen,
-  ),
-);
+const DealPipelinesScreen = codeScreen('DealPipelinesScreen');
+const DealPipelineDetailScreen = codeScreen('DealPipelineDetailScreen');
 
 function DealPipelineDetailRoute() {
   const { pipelineId = '' } = useParams();
   return <DealPipelineDetailScreen key={pipelineId} pipelineId={pipelineId} />;
 }
 
-const ObjectRecordsScreen = lazyScreen(() =>
-  import('@/features/customObjects/list/ObjectRecordsScreen').then((m) => m.ObjectRecordsScreen),
-);
+const ObjectRecordsScreen = codeScreen('ObjectRecordsScreen');
 
 /** One object's records: another object's list is a fresh screen, not this one reused. */
 function ObjectRecordsRoute() {
@@ -411,9 +332,7 @@ function ObjectRecordsRoute() {
 }
 
 // Custom object record detail
-const ObjectRecordDetailScreen = lazyScreen(() =>
-  import('@/features/customObjects/detail/ObjectRecordDetailScreen').then((m) => m.ObjectRecordDetailScreen),
-);
+const ObjectRecordDetailScreen = codeScreen('ObjectRecordDetailScreen');
 
 function ObjectRecordDetailRoute() {
   const { key = '', id = '' } = useParams();
@@ -421,9 +340,7 @@ function ObjectRecordDetailRoute() {
 }
 
 // The record form of custom objects: a fresh screen for each object (new) and each record (edit).
-const ObjectRecordFormScreen = lazyScreen(() =>
-  import('@/features/customObjects/form/ObjectRecordFormScreen').then((m) => m.ObjectRecordFormScreen),
-);
+const ObjectRecordFormScreen = codeScreen('ObjectRecordFormScreen');
 
 function ObjectRecordCreateRoute() {
   const { key = '' } = useParams();
@@ -435,39 +352,17 @@ function ObjectRecordEditRoute() {
   return <ObjectRecordFormScreen key={`object-edit-${id}`} objectKey={key} recordId={id} />;
 }
 
-const CustomFieldsScreen = lazyScreen(() =>
-  import('@/features/settings/customFields/screens/CustomFieldsScreen').then((m) => m.CustomFieldsScreen),
-);
-const RoutingScreen = lazyScreen(() =>
-  import('@/features/helpdeskSettings/routing/screens/RoutingScreen').then((m) => m.RoutingScreen),
-);
-const EscalationScreen = lazyScreen(() =>
-  import('@/features/helpdeskSettings/escalation/screens/EscalationScreen').then((m) => m.EscalationScreen),
-);
-const ReopenScreen = lazyScreen(() =>
-  import('@/features/helpdeskSettings/reopen/screens/ReopenScreen').then((m) => m.ReopenScreen),
-);
-const MacrosScreen = lazyScreen(() =>
-  import('@/features/macros/screens/MacrosScreen').then((m) => m.MacrosScreen),
-);
-const BusinessHoursScreen = lazyScreen(() =>
-  import('@/features/helpdeskSettings/businessHours/screens/BusinessHoursScreen').then(
-    (m) => m.BusinessHoursScreen,
-  ),
-);
-const InboundEmailScreen = lazyScreen(() =>
-  import('@/features/helpdeskSettings/mailboxes/screens/InboundEmailScreen').then(
-    (m) => m.InboundEmailScreen,
-  ),
-);
+const CustomFieldsScreen = codeScreen('CustomFieldsScreen');
+const RoutingScreen = codeScreen('RoutingScreen');
+const EscalationScreen = codeScreen('EscalationScreen');
+const ReopenScreen = codeScreen('ReopenScreen');
+const MacrosScreen = codeScreen('MacrosScreen');
+const BusinessHoursScreen = codeScreen('BusinessHoursScreen');
+const InboundEmailScreen = codeScreen('InboundEmailScreen');
 
 // Custom objects settings
-const ObjectsSettingsScreen = lazyScreen(() =>
-  import('@/features/customObjects/settings/ObjectsSettingsScreen').then((m) => m.ObjectsSettingsScreen),
-);
-const ObjectSettingsScreen = lazyScreen(() =>
-  import('@/features/customObjects/settings/ObjectSettingsScreen').then((m) => m.ObjectSettingsScreen),
-);
+const ObjectsSettingsScreen = codeScreen('ObjectsSettingsScreen');
+const ObjectSettingsScreen = codeScreen('ObjectSettingsScreen');
 
 function ObjectSettingsRoute() {
   const { key = '' } = useParams();

@@ -16,7 +16,7 @@ import {
   escalationTeamIgnoredNote,
 } from '../model';
 
-/** The light grey of the Part's quiet lines, darkened to read at 4.5:1 on the white card. */
+/** The light grey of the card's quiet lines, darkened to read at 4.5:1 on the white card. */
 const QUIET_COLOR = textShadeOn(AppColors.textTertiary, AppColors.surface);
 
 const caption = (color: string) => ({ ...AppTypography.caption, color, overflowWrap: 'anywhere' }) as const;
