@@ -369,6 +369,14 @@ function ObjectSettingsRoute() {
   return <ObjectSettingsScreen key={`object-settings-${key}`} objectKey={key} />;
 }
 
+// Automation rule editor
+const AutomationRuleScreen = codeScreen('AutomationRuleScreen');
+
+function AutomationRuleRoute() {
+  const { ruleId = '' } = useParams();
+  return <AutomationRuleScreen key={`automation-rule-${ruleId}`} ruleId={ruleId} />;
+}
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -503,6 +511,9 @@ export const appPages: RouteObject[] = [
   // Custom objects settings
   top('/more/settings/objects', <ObjectsSettingsScreen />),
   top('/more/settings/objects/:key', <ObjectSettingsRoute />),
+  // Automation rule editor
+  top('/more/settings/automation/new', <AutomationRuleScreen ruleId={null} />),
+  top('/more/settings/automation/:ruleId', <AutomationRuleRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

@@ -122,6 +122,8 @@ export const screenCode = {
     import('@/features/customObjects/settings/ObjectsSettingsScreen').then((m) => m.ObjectsSettingsScreen),
   ObjectSettingsScreen: () =>
     import('@/features/customObjects/settings/ObjectSettingsScreen').then((m) => m.ObjectSettingsScreen),
+  AutomationRuleScreen: () =>
+    import('@/features/automation/editor/AutomationRuleScreen').then((m) => m.AutomationRuleScreen),
 };
 
 export type ScreenCode = typeof screenCode;
