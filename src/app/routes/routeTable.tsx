@@ -369,6 +369,15 @@ function ObjectSettingsRoute() {
   return <ObjectSettingsScreen key={`object-settings-${key}`} objectKey={key} />;
 }
 
+// Automation
+const AutomationRulesScreen = codeScreen('AutomationRulesScreen');
+const AutomationRunsScreen = codeScreen('AutomationRunsScreen');
+
+function AutomationRunsRoute() {
+  const { ruleId = '' } = useParams();
+  return <AutomationRunsScreen key={`automation-runs-${ruleId}`} ruleId={ruleId} />;
+}
+
 // Automation rule editor
 const AutomationRuleScreen = codeScreen('AutomationRuleScreen');
 
@@ -511,6 +520,9 @@ export const appPages: RouteObject[] = [
   // Custom objects settings
   top('/more/settings/objects', <ObjectsSettingsScreen />),
   top('/more/settings/objects/:key', <ObjectSettingsRoute />),
+  // Automation
+  top('/more/settings/automation', <AutomationRulesScreen />),
+  top('/more/settings/automation/:ruleId/runs', <AutomationRunsRoute />),
   // Automation rule editor
   top('/more/settings/automation/new', <AutomationRuleScreen ruleId={null} />),
   top('/more/settings/automation/:ruleId', <AutomationRuleRoute />),

@@ -122,6 +122,10 @@ export const screenCode = {
     import('@/features/customObjects/settings/ObjectsSettingsScreen').then((m) => m.ObjectsSettingsScreen),
   ObjectSettingsScreen: () =>
     import('@/features/customObjects/settings/ObjectSettingsScreen').then((m) => m.ObjectSettingsScreen),
+  AutomationRulesScreen: () =>
+    import('@/features/automation/screens/AutomationRulesScreen').then((m) => m.AutomationRulesScreen),
+  AutomationRunsScreen: () =>
+    import('@/features/automation/screens/AutomationRunsScreen').then((m) => m.AutomationRunsScreen),
   AutomationRuleScreen: () =>
     import('@/features/automation/editor/AutomationRuleScreen').then((m) => m.AutomationRuleScreen),
 };

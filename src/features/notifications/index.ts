@@ -1,5 +1,5 @@
 // What other parts of the app use of the notifications inbox.
-export { monthLabel, NotificationFeed } from './model';
+export { monthLabel, NotificationFeed, openableRecordRoute } from './model';
 export {
   NotificationsNotifier,
   notificationsProvider,

@@ -109,8 +109,8 @@ const RECORD_KINDS: Record<string, string> = {
   projects: 'project',
 };
 
-/** The app location of a record whose id must be a UUID; null otherwise. */
-function recordRoute(kind: string, id: string): string | null {
+/** The in-app location of a record of `kind` (through `linkedRecordRoute`), only for a UUID id. */
+export function openableRecordRoute(kind: string, id: string): string | null {
   return ApiConfig.isUuid(id) ? linkedRecordRoute(kind, id) : null;
 }
 
@@ -119,7 +119,7 @@ export function destinationFor(link: string | null | undefined): string | null {
   if (link == null) return null;
   // A ticket is a record like the others: a UUID, never the word of another ticket page.
   let match = TICKET_LINK.exec(link);
-  if (match) return recordRoute('ticket', match[1]!);
+  if (match) return openableRecordRoute('ticket', match[1]!);
   match = HELP_LINK.exec(link);
   if (match) {
     const id = linkId(match[1]!);
@@ -132,9 +132,9 @@ export function destinationFor(link: string | null | undefined): string | null {
   match = AUTOMATION_RULE_LINK.exec(link);
   if (match) return ApiConfig.isUuid(match[1]!) ? AppRoutes.settingsAutomationRule(match[1]!) : null;
   match = OBJECT_RECORD_LINK.exec(link);
-  if (match) return recordRoute(`obj:${match[1]}`, match[2]!);
+  if (match) return openableRecordRoute(`obj:${match[1]}`, match[2]!);
   match = RECORD_LINK.exec(link);
-  if (match) return recordRoute(RECORD_KINDS[match[1]!]!, match[2]!);
+  if (match) return openableRecordRoute(RECORD_KINDS[match[1]!]!, match[2]!);
   return null;
 }
 

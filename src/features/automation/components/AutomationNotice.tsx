@@ -7,6 +7,9 @@ import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 
+/** What the automation screens show anyone who does not administer the organization. */
+export const MEMBER_NOTICE = 'Only an organization admin can see automation rules.';
+
 export interface NoticeAction {
   label: string;
   onClick: () => void;

@@ -30,6 +30,7 @@ import { useStableHandlers } from '@/ui/useStableHandlers';
 import type { AutomationCatalogue } from '../catalogue';
 import { AutomationNotice } from '../components/AutomationNotice';
 import { AutomationStatusPill } from '../components/AutomationStatusPill';
+import { showTryResults } from '../components/TryResultsSheet';
 import {
   type AutomationRule,
   type AutomationRuleRow,
@@ -82,7 +83,6 @@ import {
   withoutRows,
 } from './editorRules';
 import { LimitedTextInput } from './LimitedTextInput';
-import { showTryResults } from './pendingParts';
 import { showTriggerSheet } from './TriggerSheet';
 
 const RULES_PAGE = '/more/settings/automation';

@@ -25,7 +25,7 @@ import { SETTINGS_LIST_BOTTOM_ROOM } from '@/ui/settings';
 import { useBusyAction } from '@/ui/useBusyAction';
 import { VirtualList } from '@/ui/VirtualList';
 import type { AutomationCatalogue } from '../catalogue';
-import { AutomationNotice } from '../components/AutomationNotice';
+import { AutomationNotice, MEMBER_NOTICE } from '../components/AutomationNotice';
 import { PAUSED_NOTE_GUESS, PausedNote, RULE_CARD_GUESS, RuleCard } from '../components/RuleCard';
 import type { AutomationRuleRow, AutomationRulesAnswer } from '../model';
 import { pausedByModule } from '../ruleText';
@@ -37,7 +37,6 @@ import {
   useAutomationRules,
 } from '../state';
 
-export const MEMBER_NOTICE = 'Only an organization admin can see automation rules.';
 export const NEW_RULE_PATH = '/more/settings/automation/new';
 
 type Item =
