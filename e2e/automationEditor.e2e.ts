@@ -17,7 +17,7 @@ async function openSignedIn(page: Page, path: string): Promise<void> {
 
 async function openSavedRule(page: Page): Promise<void> {
   await openSignedIn(page, RULES);
-  await page.getByText(SAVED_NAME, { exact: true }).click();
+  await page.getByRole('button', { name: SAVED_NAME, exact: true }).click();
   await expect(page.getByRole('heading', { name: SAVED_NAME, level: 1 })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'STATUS' })).toBeVisible();
 }
@@ -97,7 +97,13 @@ test('a new ticket rule built in its sheets is saved switched on and listed', as
   // The new rule's page took the place of the blank one: Back goes to the list at once.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByText('Urgent tickets reach the team', { exact: true })).toBeVisible();
+  // The new rule runs last: it is listed at the end.
+  const added = page.getByRole('button', { name: 'Urgent tickets reach the team', exact: true });
+  await page.mouse.move(196, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(added).toBeVisible({ timeout: 500 });
+  }).toPass();
 });
 
 test('a refused save puts each message under its row; an offline save keeps the draft', async ({ page }) => {
@@ -160,7 +166,7 @@ test('a changed rule asks before it is left; changed and restored, it leaves at 
   await page.getByRole('dialog', { name: 'Discard changes?' }).getByRole('button', { name: 'Discard' }).click();
   await expect(page.getByRole('button', { name: 'New rule' })).toBeVisible();
 
-  await page.getByText(SAVED_NAME, { exact: true }).click();
+  await page.getByRole('button', { name: SAVED_NAME, exact: true }).click();
   await nameField(page).fill(`${SAVED_NAME}!`);
   await nameField(page).fill(SAVED_NAME);
   await page.getByRole('button', { name: 'Back' }).click();
@@ -179,7 +185,7 @@ test('a saved rule is tried on a deal; after a change Try waits for a save', asy
   await deal.click();
   const results = page.getByRole('dialog', { name: 'Try it on a record' });
   await expect(results.getByText(`Tried on "${dealName}". Nothing was changed.`)).toBeVisible();
-  await expect(results.getByText('Would fail')).toBeVisible();
+  await expect(results.getByText('Would fail', { exact: true })).toBeVisible();
   await screenshot(page, 'automation-try-results');
   await expectNoAxeViolations(page, 'the try results');
   await results.getByRole('button', { name: 'Close' }).click();
