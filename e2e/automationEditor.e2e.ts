@@ -194,4 +194,11 @@ test('a saved rule is tried on a deal; after a change Try waits for a save', asy
   await nameField(page).fill(`${SAVED_NAME} 2`);
   await expect(page.getByRole('button', { name: 'Try it on a record' })).toBeDisabled();
   await expect(page.getByText('Save first: Try uses the saved rule.')).toBeVisible();
+
+  // The runs page opens over the editor, which keeps its draft beneath it.
+  await page.getByRole('button', { name: 'Run history' }).click();
+  await expect(page.getByText('Runs from the last 30 days, newest first.')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(nameField(page)).toHaveValue(`${SAVED_NAME} 2`);
+  await expect(page.getByRole('button', { name: 'Try it on a record' })).toBeDisabled();
 });
