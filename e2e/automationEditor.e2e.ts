@@ -2,12 +2,10 @@
 // switched on; a refused save shows each message under its row and a save without a connection
 // keeps the draft; a changed rule asks before it is left; a saved rule is tried on a deal.
 import type { Page } from '@playwright/test';
-import { AUTOMATION_RULE } from '../demo/automationSeed';
 import { expectNoAxeViolations } from './a11y';
 import { expect, openApp, screenshot, test } from './fixtures';
 
 const RULES = '/more/settings/automation';
-const SAVED_RULE = `${RULES}/${AUTOMATION_RULE.withRuns}`;
 const SAVED_NAME = 'Big deals reach the sales channel';
 
 async function openSignedIn(page: Page, path: string): Promise<void> {
@@ -144,7 +142,12 @@ test('a refused save puts each message under its row; an offline save keeps the 
 
   await nameField(page).fill('Big deals, checked');
   await page.evaluate(() =>
-    window.orvanDemo!.faults.set({ path: '/automation/rules/', method: 'PATCH', networkError: true, times: 1 }),
+    window.orvanDemo!.faults.set({
+      path: '/automation/rules/',
+      method: 'PATCH',
+      networkError: true,
+      times: 1,
+    }),
   );
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByRole('alert').filter({ hasText: /^Cannot reach the server/ })).toBeVisible();
@@ -163,7 +166,10 @@ test('a changed rule asks before it is left; changed and restored, it leaves at 
   await ask.getByRole('button', { name: 'Cancel' }).click();
   await expect(nameField(page)).toHaveValue(`${SAVED_NAME} soon`);
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('dialog', { name: 'Discard changes?' }).getByRole('button', { name: 'Discard' }).click();
+  await page
+    .getByRole('dialog', { name: 'Discard changes?' })
+    .getByRole('button', { name: 'Discard' })
+    .click();
   await expect(page.getByRole('button', { name: 'New rule' })).toBeVisible();
 
   await page.getByRole('button', { name: SAVED_NAME, exact: true }).click();

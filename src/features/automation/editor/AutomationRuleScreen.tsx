@@ -6,7 +6,6 @@
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useQuery } from '@tanstack/react-query';
 import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
@@ -15,7 +14,6 @@ import { useShownModules } from '@/core/modules/orgModules';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
-import { AppTypography } from '@/core/theme/appTypography';
 import { showLinkSearchSheet } from '@/features/customObjects';
 import { FormErrorBox } from '@/ui/controls/FormPage';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
@@ -27,9 +25,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
 import { useBusyAction } from '@/ui/useBusyAction';
 import { useStableHandlers } from '@/ui/useStableHandlers';
-import type { AutomationCatalogue } from '../catalogue';
 import { AutomationNotice } from '../components/AutomationNotice';
-import { AutomationStatusPill } from '../components/AutomationStatusPill';
 import { showTryResults } from '../components/TryResultsSheet';
 import {
   type AutomationRule,
@@ -39,15 +35,7 @@ import {
   ruleBody,
   SAVE_FAILED_MESSAGE,
 } from '../model';
-import {
-  actionSentence,
-  actionTypes,
-  conditionSentence,
-  modulePausedNote,
-  pausedByModule,
-  ruleStatus,
-  triggerSentence,
-} from '../ruleText';
+import { pausedByModule, ruleStatus } from '../ruleText';
 import {
   AutomationApi,
   AutomationRulesNotifier,
@@ -59,23 +47,12 @@ import {
 } from '../state';
 import { showActionSheet } from './ActionSheet';
 import { showConditionSheet } from './ConditionSheet';
-import {
-  Caption,
-  ERROR_MARK,
-  ErrorLine,
-  OnlyIfCard,
-  OutlinedButton,
-  Section,
-  ThenCard,
-  TryCard,
-  WhenCard,
-} from './EditorParts';
+import { ERROR_MARK, ErrorLine, TryCard } from './EditorParts';
 import {
   draftBodyText,
   movedActions,
   NO_ERRORS,
   objectOrPlaceholder,
-  ownStatus,
   revised,
   switchedObject,
   switchLabel,
@@ -83,6 +60,7 @@ import {
   withoutRows,
 } from './editorRules';
 import { LimitedTextInput } from './LimitedTextInput';
+import { DeleteButton, DraftCards, StatusStrip } from './RuleCards';
 import { showTriggerSheet } from './TriggerSheet';
 
 const RULES_PAGE = '/more/settings/automation';
@@ -571,149 +549,3 @@ function RuleEditor({ ruleId }: { ruleId: string | null }) {
 
 const ruleBodyOf = (draft: RuleDraft, creating: boolean, switchOn: boolean) =>
   ruleBody(draft, creating, { switchOn });
-
-interface DraftCardsProps {
-  catalogue: AutomationCatalogue;
-  draft: RuleDraft;
-  isNew: boolean;
-  errors: RuleErrors;
-  onEditTrigger: () => void;
-  onSwitchObject: (key: string) => void;
-  onMatch: (match: string) => void;
-  onEditCondition: (index: number | null) => void;
-  onRemoveCondition: (index: number) => void;
-  onEditAction: (index: number | null) => void;
-  onMoveAction: (index: number, step: number) => void;
-  onRemoveAction: (index: number) => void;
-}
-
-/** The WHEN, ONLY IF and THEN cards with the messages under them. */
-function DraftCards({
-  catalogue,
-  draft,
-  isNew,
-  errors,
-  onEditTrigger,
-  onSwitchObject,
-  onMatch,
-  onEditCondition,
-  onRemoveCondition,
-  onEditAction,
-  onMoveAction,
-  onRemoveAction,
-}: DraftCardsProps) {
-  const { objectKey, trigger, conditions, actions } = draft;
-  const object = useMemo(() => objectOrPlaceholder(catalogue, objectKey), [catalogue, objectKey]);
-  const objects = useMemo(
-    () => (isNew ? catalogue.objects.map((entry) => ({ value: entry.key, label: entry.label })) : null),
-    [catalogue, isNew],
-  );
-  const whenSentence = useMemo(() => {
-    if (trigger.event === 'created') return `${object.label} created`;
-    if (trigger.field === null || trigger.field === '') return `${object.label} updated`;
-    return `${object.label} updated: ${triggerSentence({ objectKey, trigger }, catalogue)}`;
-  }, [catalogue, object, objectKey, trigger]);
-  const conditionTexts = useMemo(
-    () => conditions.map((condition) => conditionSentence(condition, object, catalogue)),
-    [conditions, object, catalogue],
-  );
-  const actionTexts = useMemo(
-    () => actions.map((action) => actionSentence(action, object, catalogue)),
-    [actions, object, catalogue],
-  );
-  const canAdd = useMemo(() => actionTypes(catalogue, object).length > 0, [catalogue, object]);
-  return (
-    <>
-      <WhenCard
-        sentence={whenSentence}
-        objects={objects}
-        objectKey={objectKey}
-        onSwitchObject={onSwitchObject}
-        onEdit={onEditTrigger}
-      />
-      <ErrorLine message={errors.rows.trigger} />
-      <OnlyIfCard
-        match={draft.match}
-        sentences={conditionTexts}
-        rowErrors={errors.rows}
-        limit={catalogue.conditionLimit}
-        onMatch={onMatch}
-        onEdit={onEditCondition}
-        onRemove={onRemoveCondition}
-      />
-      <ErrorLine message={errors.rows.match} />
-      <ErrorLine message={errors.rows.conditions} />
-      <ThenCard
-        sentences={actionTexts}
-        rowErrors={errors.rows}
-        limit={catalogue.actionLimit}
-        canAdd={canAdd}
-        onEdit={onEditAction}
-        onMove={onMoveAction}
-        onRemove={onRemoveAction}
-      />
-      <ErrorLine message={errors.rows.actions} />
-    </>
-  );
-}
-
-interface StatusStripProps {
-  rule: AutomationRule | null;
-  row: AutomationRuleRow | null;
-  paused: boolean;
-  disabled: boolean;
-  onRuns: () => void;
-  onSwitchOff: () => void;
-}
-
-/** "Delete rule", red, set apart below the saves. */
-const DeleteButton = memo(function DeleteButton({
-  disabled,
-  onDelete,
-}: {
-  disabled: boolean;
-  onDelete: () => void;
-}) {
-  return (
-    <Button
-      onClick={onDelete}
-      disabled={disabled}
-      sx={{ ...AppTypography.button, color: AppColors.error, height: 48, marginTop: '16px' }}
-    >
-      Delete rule
-    </Button>
-  );
-});
-
-const StatusStrip = memo(function StatusStrip({
-  rule,
-  row,
-  paused,
-  disabled,
-  onRuns,
-  onSwitchOff,
-}: StatusStripProps) {
-  const status = row?.status ?? ownStatus(rule);
-  const note =
-    paused && row !== null
-      ? modulePausedNote(row)
-      : (status === 'paused' || status === 'needs_attention') && row !== null && row.statusText !== ''
-        ? row.statusText
-        : null;
-  const owner = rule?.owner ?? null;
-  return (
-    <Section title="STATUS">
-      <Box sx={{ alignSelf: 'flex-start' }}>
-        <AutomationStatusPill status={status} />
-      </Box>
-      {note !== null && <Box sx={{ ...AppTypography.body }}>{note}</Box>}
-      {owner !== null && (
-        <Caption>{owner.name.trim() === '' ? 'Switched on' : `Switched on by ${owner.name.trim()}`}</Caption>
-      )}
-      <OutlinedButton label="Run history" onClick={onRuns} disabled={disabled} />
-      {rule?.isActive === true && (
-        <OutlinedButton label="Switch off" onClick={onSwitchOff} disabled={disabled} />
-      )}
-    </Section>
-  );
-});
