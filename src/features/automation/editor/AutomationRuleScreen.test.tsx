@@ -209,6 +209,27 @@ describe('a saved rule', () => {
   });
 });
 
+describe('a failed load', () => {
+  it.each([
+    [null, 'Could not load the rule editor.'],
+    [AUTOMATION_RULE.withRuns, 'Could not load the rule'],
+  ])('of the catalogue (rule %s) says %j; Try again reads it again', async (ruleId, sentence) => {
+    demoFaults.set({ path: '/automation/catalogue/', status: 500, times: 1 });
+    const { user } = open(ruleId);
+    expect(await screen.findByText(sentence)).toBeInTheDocument();
+    await user.click(button('Try again'));
+    expect(await screen.findByRole('textbox', { name: 'Name' })).toBeInTheDocument();
+  });
+
+  it('a rule id that is no UUID is refused without a request', async () => {
+    const bodies = await sentBodies('not-a-rule', async () => {
+      open('not-a-rule');
+      expect(await screen.findByText('Could not load the rule')).toBeInTheDocument();
+    });
+    expect(bodies).toEqual([]);
+  });
+});
+
 it('a member sees the notice and nothing is asked of the server', async () => {
   await signInForTest({ account: 'member' });
   const asked: string[] = [];
