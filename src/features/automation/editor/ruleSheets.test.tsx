@@ -267,3 +267,22 @@ it('a multi-pick reports the picked people in the order offered', async () => {
   await tapDone(user);
   expect((await result)!.values.people).toEqual(['p1', 'p3', 'p9']);
 });
+
+it('a date opens the calendar within its bounds and reports the day picked as yyyy-MM-dd', async () => {
+  const { user, result } = open(() =>
+    showConditionSheet(
+      sampleCatalogue,
+      new ConditionDraft('close_date', 'gt', '1850-06-01'),
+      'created',
+      sampleDeal,
+    ),
+  );
+  await user.click(await screen.findByRole('button', { name: 'Close date: 1850-06-01' }));
+  // Opened on the first day it offers: January 1900.
+  expect(await screen.findByText('January 1900')).toBeInTheDocument();
+  await user.click(screen.getByRole('gridcell', { name: '3' }));
+  await user.click(screen.getByRole('button', { name: 'OK' }));
+  expect(await screen.findByRole('button', { name: 'Close date: 1900-01-03' })).toBeInTheDocument();
+  await tapDone(user);
+  expect(await result).toEqual(new ConditionDraft('close_date', 'gt', '1900-01-03'));
+});
