@@ -24,6 +24,8 @@ import { benchReaders } from './readers';
 import { benchRecordTabs } from './recordTabs';
 import { benchSavedRepliesList } from './savedRepliesList';
 import { benchScreenCode } from './screenCode';
+import { benchSolutionPicker } from './solutionPicker';
+import { benchSolutionsList } from './solutionsList';
 import { benchStatement, statementLine } from './statementList';
 import { closeShared, verdict } from './support';
 import { benchTapToRecord } from './tapToRecord';
@@ -73,6 +75,8 @@ const FIGURES: Figure[] = [
   { name: 'screen-code', run: benchScreenCode, timed: false },
   { name: 'statement', run: async () => [statementLine(await benchStatement())] },
   { name: 'object-board', run: benchObjectBoard },
+  { name: 'solution-picker', run: benchSolutionPicker },
+  { name: 'solutions', run: async () => [listLine('solutions list', await benchSolutionsList())] },
 ];
 
 const names = FIGURES.map((figure) => figure.name);

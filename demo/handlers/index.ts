@@ -22,12 +22,14 @@ import { documentsHandlers } from './documents';
 import { duplicatesHandlers } from './duplicates';
 import { estimatesHandlers } from './estimates';
 import { goalsHandlers } from './goals';
+import { helpCenterHandlers } from './helpCenter';
 import { helpdeskPoliciesHandlers } from './helpdeskPolicies';
 import { interactionsHandlers } from './interactions';
 import { invoiceReportsHandlers } from './invoiceReports';
 import { invoicesHandlers } from './invoices';
 import { invoiceTemplatesHandlers } from './invoiceTemplates';
 import { leadBoardHandlers } from './leadBoard';
+import { leadIntakesHandlers } from './leadIntakes';
 import { leadPipelinesHandlers } from './leadPipelines';
 import { leadSourcesHandlers } from './leadSources';
 import { leadsHandlers } from './leads';
@@ -44,6 +46,7 @@ import { projectsHandlers } from './projects';
 import { recurringHandlers } from './recurring';
 import { routingRulesHandlers } from './routingRules';
 import { savedViewsHandlers } from './savedViews';
+import { solutionsHandlers } from './solutions';
 import { statementsHandlers } from './statements';
 import { tasksHandlers } from './tasks';
 import { ticketAnalyticsHandlers } from './ticketAnalytics';
@@ -73,6 +76,7 @@ export const demoHandlers: HttpHandler[] = [
   ...accountsHandlers,
   ...contactsHandlers,
   ...leadSourcesHandlers,
+  ...leadIntakesHandlers,
   ...leadPipelinesHandlers,
   ...leadBoardHandlers,
   ...leadsHandlers,
@@ -89,6 +93,7 @@ export const demoHandlers: HttpHandler[] = [
   ...approvalRulesHandlers,
   ...routingRulesHandlers,
   ...businessHoursHandlers,
+  ...solutionsHandlers,
   ...ticketDetailHandlers,
   ...timesheetHandlers,
   ...ticketTimeHandlers,
@@ -115,5 +120,6 @@ export const demoHandlers: HttpHandler[] = [
   ...invoiceReportsHandlers,
   ...statementsHandlers,
   ...customObjectsHandlers,
+  ...helpCenterHandlers,
   ...automationHandlers,
 ];

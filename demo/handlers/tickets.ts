@@ -4,6 +4,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { closeRefusal, closeRuleOf } from '../approvalSeed';
 import { isOpenTicket, newRecordId, type OrgRecords, recordsOf } from '../records';
+import { solutionsLinkedTo } from '../solutionStore';
 import {
   openable,
   TICKET_MERGED_INTO,
@@ -175,7 +176,7 @@ function detailAnswer(orgId: string, records: OrgRecords, ticket: Json): Json {
       restricted: ticketAccessDenied(row),
       can_unmerge: !ticketAccessDenied(row),
     })),
-    solutions: [],
+    solutions: solutionsLinkedTo(orgId, ticket.id),
     comment_permission: true,
     can_merge: ticket.status !== 'Duplicate',
     approval_rule: closeRuleSummary(orgId, ticket),

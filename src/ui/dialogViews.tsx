@@ -74,7 +74,9 @@ function ContentDialog({ entry }: { entry: DialogEntry }) {
   return (
     <Dialog
       open={entry.open}
-      onClose={() => settle(entry.id, undefined)}
+      onClose={() => {
+        if (!entry.held) settle(entry.id, undefined);
+      }}
       aria-labelledby={titleId}
       slotProps={{ transition: { onExited: () => remove(entry.id) } }}
     >

@@ -129,6 +129,36 @@ describe('showSheet', () => {
   });
 });
 
+describe('showDialog', () => {
+  it('held, stays open against a tap outside, Escape and Back until its own button closes it', async () => {
+    const { user } = renderUi(null);
+    let answer!: Promise<string | undefined>;
+    act(() => {
+      answer = showDialog<string>(
+        (close, titleId) => (
+          <>
+            <h2 id={titleId}>Copy the new key now</h2>
+            <button type="button" onClick={() => close('done')}>
+              Done
+            </button>
+          </>
+        ),
+        { held: true },
+      );
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Copy the new key now' });
+    await user.click(document.querySelector<HTMLElement>('.MuiDialog-container')!);
+    await user.keyboard('{Escape}');
+    act(() => {
+      expect(dismissTopOverlay()).toBe(true);
+    });
+    await act(async () => undefined);
+    expect(dialog).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Done' }));
+    await expect(answer).resolves.toBe('done');
+  });
+});
+
 describe('showSnackBar', () => {
   it.each([
     [{}, '#0F172A'],

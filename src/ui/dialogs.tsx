@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import { addSessionResetExtra } from '@/core/auth/sessionReset';
 import {
   type ConfirmOptions,
+  type DialogOptions,
   type DialogRender,
   hideSnackBar,
   nextOverlayId,
@@ -22,6 +23,7 @@ export type {
   ConfirmEntry,
   ConfirmOptions,
   DialogEntry,
+  DialogOptions,
   DialogRender,
   OverlayEntry,
   PromptOptions,
@@ -55,10 +57,14 @@ export async function prompt(options: PromptOptions): Promise<string | null> {
 /**
  * Opens a dialog whose content the caller draws, for a question that needs more than yes or no (a
  * check box, a reason): it keeps its own state and hands its result to `close`. Resolves with that
- * value, or undefined when the dialog is dismissed (a tap outside, Escape, Back).
+ * value, or undefined when the dialog is dismissed (a tap outside, Escape, Back; never when `held`).
  */
-export function showDialog<T>(render: DialogRender<T>): Promise<T | undefined> {
-  return openOverlay<T | undefined>({ kind: 'dialog', render: render as DialogRender<unknown> });
+export function showDialog<T>(render: DialogRender<T>, options: DialogOptions = {}): Promise<T | undefined> {
+  return openOverlay<T | undefined>({
+    kind: 'dialog',
+    render: render as DialogRender<unknown>,
+    held: options.held === true,
+  });
 }
 
 /**
@@ -99,7 +105,7 @@ export function dismissTopOverlay(): boolean {
     .overlays.filter((o) => o.open)
     .at(-1);
   if (!top) return false;
-  if (top.kind === 'sheet' && top.held) return true;
+  if (top.kind !== 'confirm' && top.held) return true;
   if (top.kind === 'sheet' && top.options.onBack) top.options.onBack();
   else settle(top.id, top.kind === 'confirm' ? false : undefined);
   return true;

@@ -86,11 +86,21 @@ export interface SheetEntry {
  */
 export type DialogRender<T> = (close: (value?: T) => void, titleId: string) => ReactNode;
 
+export interface DialogOptions {
+  /**
+   * Held until its own buttons close it: a tap outside, Escape and Back do nothing (a secret shown
+   * once, which a stray tap must not take away).
+   */
+  held?: boolean;
+}
+
 export interface DialogEntry {
   id: number;
   kind: 'dialog';
   open: boolean;
   render: DialogRender<unknown>;
+  /** Nothing but the content's own `close` closes it. */
+  held?: boolean;
 }
 
 export type OverlayEntry = ConfirmEntry | SheetEntry | DialogEntry;

@@ -359,10 +359,29 @@ const ReopenScreen = codeScreen('ReopenScreen');
 const MacrosScreen = codeScreen('MacrosScreen');
 const BusinessHoursScreen = codeScreen('BusinessHoursScreen');
 const InboundEmailScreen = codeScreen('InboundEmailScreen');
+const HelpCenterScreen = codeScreen('HelpCenterScreen');
 
 // Custom objects settings
 const ObjectsSettingsScreen = codeScreen('ObjectsSettingsScreen');
 const ObjectSettingsScreen = codeScreen('ObjectSettingsScreen');
+
+const LeadCaptureScreen = codeScreen('LeadCaptureScreen');
+const LeadIntakeDetailScreen = codeScreen('LeadIntakeDetailScreen');
+
+/** One lead webhook: another webhook is a fresh screen, not this one reused. */
+function LeadIntakeDetailRoute() {
+  const { intakeId = '' } = useParams();
+  return <LeadIntakeDetailScreen key={intakeId} intakeId={intakeId} />;
+}
+
+// Knowledge base
+const SolutionsListScreen = codeScreen('SolutionsListScreen');
+const SolutionDetailScreen = codeScreen('SolutionDetailScreen');
+
+function SolutionDetailRoute() {
+  const { id = '' } = useParams();
+  return <SolutionDetailScreen key={id} id={id} />;
+}
 
 function ObjectSettingsRoute() {
   const { key = '' } = useParams();
@@ -516,10 +535,19 @@ export const appPages: RouteObject[] = [
   top('/more/settings/macros', gated('/more/settings/macros', <MacrosScreen />)),
   top('/more/settings/business-hours', gated('/more/settings/business-hours', <BusinessHoursScreen />)),
   top('/more/settings/inbound-email', gated('/more/settings/inbound-email', <InboundEmailScreen />)),
+  top('/more/settings/help-center', gated('/more/settings/help-center', <HelpCenterScreen />)),
   top('/more/objects/:key/:id', <ObjectRecordDetailRoute />),
   // Custom objects settings
   top('/more/settings/objects', <ObjectsSettingsScreen />),
   top('/more/settings/objects/:key', <ObjectSettingsRoute />),
+  top('/more/settings/lead-capture', gated('/more/settings/lead-capture', <LeadCaptureScreen />)),
+  top(
+    '/more/settings/lead-capture/webhooks/:intakeId',
+    gated('/more/settings/lead-capture/webhooks/:intakeId', <LeadIntakeDetailRoute />),
+  ),
+  top('/solutions', gated('/solutions', <SolutionsListScreen />)),
+  top('/solutions/new', gated('/solutions/new', <SolutionDetailScreen id={null} />)),
+  top('/solutions/:id', gated('/solutions/:id', <SolutionDetailRoute />)),
   // Automation
   top('/more/settings/automation', <AutomationRulesScreen />),
   top('/more/settings/automation/:ruleId/runs', <AutomationRunsRoute />),

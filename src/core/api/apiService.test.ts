@@ -436,6 +436,21 @@ describe('logging', () => {
     expect(text).toContain('"detail":"No"');
   });
 
+  it("keeps a webhook key answer's body out of the log, though its fields have plain names", async () => {
+    capture('post', '/leads/intakes/i1/key/', () =>
+      HttpResponse.json(
+        { detail: 'Try again', key: 'lk_live_c0ffee', token: 'lk_live_c0ffee' },
+        { status: 409 },
+      ),
+    );
+    await api.post(ApiConfig.leadIntakeKey('i1'), {});
+    expect(logs).toEqual([
+      `POST ${ApiConfig.leadIntakeKey('i1')}`,
+      'Response status: 409',
+      'Response body: [withheld]',
+    ]);
+  });
+
   it.each([
     ['get', () => api.get(ApiConfig.leadIntakeKey('i1')), 200],
     ['getList', () => api.getList(ApiConfig.leadIntakeKey('i1')), 200],

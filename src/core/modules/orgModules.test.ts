@@ -87,6 +87,7 @@ describe('which module a page needs', () => {
     ['/more/settings/routing', ['tickets'], false],
     ['/invoices/products', ['invoices', 'deals'], true],
     ['/accounts/:id/statement', ['invoices'], false],
+    ['/more/settings/lead-capture/webhooks/:intakeId', ['leads'], false],
   ])('%s', (location, modules, anyOf) => {
     expect(needFor(location)).toEqual({ modules, anyOf });
   });

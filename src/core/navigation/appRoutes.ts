@@ -24,6 +24,7 @@ export const SIBLING_PAGE_WORDS: Readonly<Record<string, readonly string[]>> = {
   '/invoices': ['templates', 'estimates', 'recurring', 'reports', 'products', 'new'],
   '/invoices/templates': ['new'],
   '/more/objects/:key': ['new'],
+  '/solutions': ['new'],
 };
 
 /**
@@ -89,6 +90,7 @@ export const AppRoutes = {
   /** The merge screen of a record and another of its kind; the other id travels in the query. */
   mergeFor: (module: string, id: string, withId: string) =>
     `/merge/${seg('/merge', module, 'module')}/${seg('/merge/:module', id)}?${new URLSearchParams(queryId('with', withId))}`,
+  solutionFor: (id: string) => `/solutions/${seg('/solutions', id)}`,
 } as const;
 
 /** The record pages a link can lead to, by the kind of record. */

@@ -16,6 +16,7 @@ import { AppTypography } from '@/core/theme/appTypography';
 import { formatReceived } from '@/core/time/dateTime';
 import { RelatedObjectsSection } from '@/features/customObjects';
 import { InfoRow, OverviewCard } from '@/features/leads';
+import { TicketSolutionsPanel } from '@/features/solutions';
 import { AvatarSize, UserAvatar } from '@/ui/controls/UserAvatar';
 import { CustomFieldsDisplay } from '@/ui/customFields/CustomFieldsDisplay';
 import { twoLines } from '@/ui/textClamp';
@@ -78,9 +79,10 @@ function AlsoOpenRow({ ticket, onOpen }: { ticket: Ticket; onOpen: (ticket: Tick
 }
 
 export function TicketOverviewTab() {
-  const { detail, watchers, alsoOpen } = useTicketDetailScreen();
+  const { detail, watchers, alsoOpen, reload } = useTicketDetailScreen();
   const navigation = useAppNavigation();
   const timesheetOn = useModuleOn('timesheet');
+  const knowledgeBaseOn = useModuleOn('knowledge_base');
   const ticket = detail.ticket;
   const created = formatReceived(ticket.wire?.createdAt, 'date') ?? '';
   const closed = ticket.closedOn !== null ? formatReceived(ticket.wire?.closedOn, 'date') : null;
@@ -98,15 +100,23 @@ export function TicketOverviewTab() {
       />
       {detail.mergedFrom.length > 0 && <TicketMergedFromCard />}
       {(ticket.parent !== null || ticket.childCount > 0 || ticket.isProblem) && <TicketLinkedTicketsCard />}
-      {/* The time panel shows while "timesheet" is on. Still to come with its module: the
-          solutions panel while "knowledge_base" is on (the id, detail.solutions, reload after a
-          change, may link: detail.commentPermission). */}
+      {/* The panels of other modules, each while its module is on: time, then solutions. A change
+          of the ticket's solutions reloads the detail, which draws the solutions panel anew. */}
       {timesheetOn && (
         <TicketTimePanel
           key={ticket.id}
           caseId={ticket.id}
           canLog={detail.commentPermission}
           accountId={ticket.accountId}
+        />
+      )}
+      {knowledgeBaseOn && (
+        <TicketSolutionsPanel
+          key={`solutions-${ticket.id}`}
+          ticketId={ticket.id}
+          linked={detail.solutions}
+          onChanged={() => void reload()}
+          mayLink={detail.commentPermission}
         />
       )}
       <TicketApprovalPanel
