@@ -8,6 +8,7 @@
 // open a fresh context per measure, and take app and floor turns alternately. A figure that times
 // nothing (`timed: false`: sizes of heaps and of code) runs after the timed ones, beside the other
 // such figures: it would only disturb a clock.
+import { benchAutomationRules } from './automationRules';
 import { benchContactsList } from './contactsList';
 import { benchDealsList } from './dealsList';
 import { benchDocumentForm, ESTIMATE_FORM, INVOICE_FORM } from './documentForm';
@@ -75,6 +76,7 @@ const FIGURES: Figure[] = [
   { name: 'screen-code', run: benchScreenCode, timed: false },
   { name: 'statement', run: async () => [statementLine(await benchStatement())] },
   { name: 'object-board', run: benchObjectBoard },
+  { name: 'automation-rules', run: async () => [listLine('automation rules', await benchAutomationRules())] },
   { name: 'solution-picker', run: benchSolutionPicker },
   { name: 'solutions', run: async () => [listLine('solutions list', await benchSolutionsList())] },
 ];

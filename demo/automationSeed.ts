@@ -271,17 +271,15 @@ function shapes(people: string[], gone: string): Shape[] {
   ];
 }
 
-/** The statuses the seeded rules take in turn: [status, status text, paused reason]. */
-const STATUSES: [string, string, string][] = [
-  ['on', '', ''],
-  ['on', '', ''],
-  ['paused', 'Paused after 5 failed runs in a row.', 'failures'],
-  ['on', '', ''],
-  ['needs_attention', 'A person it assigns to is no longer active.', ''],
-  ['off', '', ''],
-  ['paused', '', 'limit'],
-  ['on', '', ''],
-];
+/** The status of the seeded rule at `index`: [status, status text, paused reason]. */
+function statusAt(index: number): [string, string, string] {
+  if (index === 2) return ['paused', 'Paused after 5 failed runs in a row.', 'failures'];
+  if (index === 6) return ['paused', '', 'limit'];
+  if (index === 4 || index === 19)
+    return ['needs_attention', 'A person it assigns to is no longer active.', ''];
+  if (index % 5 === 3) return ['off', '', ''];
+  return ['on', '', ''];
+}
 
 function seedRules(orgId: string): Json[] {
   if (orgId !== DEMO_ORG_ID) return [];
@@ -294,7 +292,7 @@ function seedRules(orgId: string): Json[] {
   return Array.from({ length: total }, (_, index) => {
     const shape = all[index % all.length]!;
     const round = Math.floor(index / all.length);
-    const [status, statusText, pausedReason] = index < 2 ? STATUSES[0]! : STATUSES[index % STATUSES.length]!;
+    const [status, statusText, pausedReason] = statusAt(index);
     const active = status === 'on' || status === 'needs_attention';
     const created = new Date(Date.now() - (90 - (index % 60)) * DAY_MS).toISOString();
     const runs = index === 1 ? 0 : (index * 7) % 23;

@@ -120,6 +120,6 @@ export const demoHandlers: HttpHandler[] = [
   ...invoiceReportsHandlers,
   ...statementsHandlers,
   ...customObjectsHandlers,
-  ...helpCenterHandlers,
   ...automationHandlers,
+  ...helpCenterHandlers,
 ];

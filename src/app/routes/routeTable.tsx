@@ -540,6 +540,12 @@ export const appPages: RouteObject[] = [
   // Custom objects settings
   top('/more/settings/objects', <ObjectsSettingsScreen />),
   top('/more/settings/objects/:key', <ObjectSettingsRoute />),
+  // Automation
+  top('/more/settings/automation', <AutomationRulesScreen />),
+  top('/more/settings/automation/:ruleId/runs', <AutomationRunsRoute />),
+  // Automation rule editor
+  top('/more/settings/automation/new', <AutomationRuleScreen ruleId={null} />),
+  top('/more/settings/automation/:ruleId', <AutomationRuleRoute />),
   top('/more/settings/lead-capture', gated('/more/settings/lead-capture', <LeadCaptureScreen />)),
   top(
     '/more/settings/lead-capture/webhooks/:intakeId',
@@ -548,12 +554,6 @@ export const appPages: RouteObject[] = [
   top('/solutions', gated('/solutions', <SolutionsListScreen />)),
   top('/solutions/new', gated('/solutions/new', <SolutionDetailScreen id={null} />)),
   top('/solutions/:id', gated('/solutions/:id', <SolutionDetailRoute />)),
-  // Automation
-  top('/more/settings/automation', <AutomationRulesScreen />),
-  top('/more/settings/automation/:ruleId/runs', <AutomationRunsRoute />),
-  // Automation rule editor
-  top('/more/settings/automation/new', <AutomationRuleScreen ruleId={null} />),
-  top('/more/settings/automation/:ruleId', <AutomationRuleRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

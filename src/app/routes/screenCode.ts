@@ -122,6 +122,12 @@ export const screenCode = {
     import('@/features/customObjects/settings/ObjectsSettingsScreen').then((m) => m.ObjectsSettingsScreen),
   ObjectSettingsScreen: () =>
     import('@/features/customObjects/settings/ObjectSettingsScreen').then((m) => m.ObjectSettingsScreen),
+  AutomationRulesScreen: () =>
+    import('@/features/automation/screens/AutomationRulesScreen').then((m) => m.AutomationRulesScreen),
+  AutomationRunsScreen: () =>
+    import('@/features/automation/screens/AutomationRunsScreen').then((m) => m.AutomationRunsScreen),
+  AutomationRuleScreen: () =>
+    import('@/features/automation/editor/AutomationRuleScreen').then((m) => m.AutomationRuleScreen),
   LeadCaptureScreen: () =>
     import('@/features/leads/capture/screens/LeadCaptureScreen').then((m) => m.LeadCaptureScreen),
   LeadIntakeDetailScreen: () =>
@@ -132,12 +138,6 @@ export const screenCode = {
     import('@/features/solutions/screens/SolutionsListScreen').then((m) => m.SolutionsListScreen),
   SolutionDetailScreen: () =>
     import('@/features/solutions/screens/SolutionDetailScreen').then((m) => m.SolutionDetailScreen),
-  AutomationRulesScreen: () =>
-    import('@/features/automation/screens/AutomationRulesScreen').then((m) => m.AutomationRulesScreen),
-  AutomationRunsScreen: () =>
-    import('@/features/automation/screens/AutomationRunsScreen').then((m) => m.AutomationRunsScreen),
-  AutomationRuleScreen: () =>
-    import('@/features/automation/editor/AutomationRuleScreen').then((m) => m.AutomationRuleScreen),
 };
 
 export type ScreenCode = typeof screenCode;

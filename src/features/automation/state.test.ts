@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '@/core/api/apiConfig';
 import { NO_CONNECTION_MESSAGE } from '@/core/api/errorMessages';
 import { queryClient } from '@/core/api/queryClient';
+import { AuthNotifier } from '@/core/auth/authNotifier';
 import { renderHookInApp } from '@/test/renderUi';
 import { sentBodies } from '@/test/sentBodies';
 import { signInForTest } from '@/test/session';
@@ -158,6 +159,12 @@ describe('automation state against the demo service', () => {
       expect(await first).toBeNull();
       expect(await AutomationRulesNotifier.move(DEMO_ORG_ID, ids()[2]!, 'up')).toBeNull();
     });
+  });
+
+  it('drops the list at a sign-out', async () => {
+    await loadRules();
+    await AuthNotifier.signOut();
+    expect(queryClient.getQueryData(automationRulesProvider(DEMO_ORG_ID).queryKey)).toBeUndefined();
   });
 
   it('shows no answer while the list reloads over one', async () => {

@@ -12,6 +12,7 @@ import { fixedClass } from '@/ui/fixedClass';
 import { Glyph } from '@/ui/Glyph';
 import { twoLines } from '@/ui/textClamp';
 import { textShadeOn } from '@/ui/textShade';
+import { textWidth } from '@/ui/textWidth';
 import type { AutomationCatalogue } from '../catalogue';
 import type { AutomationRuleRow } from '../model';
 import { modulePausedNote, objectOf, runsLabel, triggerSentence } from '../ruleText';
@@ -98,6 +99,35 @@ const NOTE = fixedClass({
 
 const UP_PATH = 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z';
 const DOWN_PATH = 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z';
+
+/** The card's width less what stands beside its text: the row's sides, padding, border, moves. */
+const TEXT_INSET_PX = 2 * RULE_ROW_SPACE.side + 14 + 4 + 2 + 8 + 48;
+const NAME_FONT = `600 ${AppTypography.body.fontSize}px ${AppTypography.body.fontFamily}`;
+const CAPTION_FONT = `400 ${AppTypography.caption.fontSize}px ${AppTypography.caption.fontFamily}`;
+
+/** The lines a text takes at a width, up to `most`; a rough count where text cannot be measured. */
+function lines(text: string, font: string, width: number, most: number): number {
+  const drawn = textWidth(text, font) ?? text.length * 7;
+  return Math.min(most, Math.max(1, Math.ceil(drawn / Math.max(1, width))));
+}
+
+/**
+ * What decides a card's height in a list `listWidth` wide: the lines of its name, of its object and
+ * trigger, and of a status text it shows. Cards of one shape are equally tall.
+ */
+export function ruleCardShape(
+  row: AutomationRuleRow,
+  catalogue: AutomationCatalogue | null,
+  listWidth: number,
+): string {
+  const width = listWidth - TEXT_INSET_PX;
+  const attention = row.status === 'needs_attention' && row.statusText !== '';
+  return [
+    `n${lines(row.name, NAME_FONT, width, 2)}`,
+    `a${lines(aboutLine(row, catalogue), CAPTION_FONT, width, 6)}`,
+    attention ? `s${lines(row.statusText, CAPTION_FONT, width, 6)}` : '',
+  ].join('');
+}
 
 /** What a card says under the rule's name: its object and its trigger, plainer without a catalogue. */
 function aboutLine(row: AutomationRuleRow, catalogue: AutomationCatalogue | null): string {

@@ -8,7 +8,7 @@ import BoltOutlined from '@mui/icons-material/BoltOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { ApiConfig } from '@/core/api/apiConfig';
 import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
 import { useSelectedOrgId } from '@/core/auth/orgQuery';
@@ -19,6 +19,7 @@ import { AppColors } from '@/core/theme/appColors';
 import { showSnackBar } from '@/ui/dialogs';
 import { HeaderIconButton } from '@/ui/HeaderIconButton';
 import { LoadingView } from '@/ui/LoadingView';
+import { shapedRowSizes } from '@/ui/rowShapes';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
 import { SETTINGS_LIST_BOTTOM_ROOM } from '@/ui/settings';
@@ -26,7 +27,13 @@ import { useBusyAction } from '@/ui/useBusyAction';
 import { VirtualList } from '@/ui/VirtualList';
 import type { AutomationCatalogue } from '../catalogue';
 import { AutomationNotice, MEMBER_NOTICE } from '../components/AutomationNotice';
-import { PAUSED_NOTE_GUESS, PausedNote, RULE_CARD_GUESS, RuleCard } from '../components/RuleCard';
+import {
+  PAUSED_NOTE_GUESS,
+  PausedNote,
+  RULE_CARD_GUESS,
+  RuleCard,
+  ruleCardShape,
+} from '../components/RuleCard';
 import type { AutomationRuleRow, AutomationRulesAnswer } from '../model';
 import { pausedByModule } from '../ruleText';
 import {
@@ -87,11 +94,23 @@ interface RuleListProps {
 function RuleList({ answer, catalogue, busy, pausedBy, onOpen, onMove, onRefresh }: RuleListProps) {
   const items = useMemo(() => itemsOf(answer), [answer]);
   const count = answer.rows.length;
+  // Cards of one shape are equally tall: once one is measured, the rest of that shape are placed at
+  // its height before they are drawn, so scrolling corrects few rows and moves none of the others.
+  const learned = useRef(new Map<string, number>()).current;
+  const sizes = useMemo(() => {
+    const width = document.documentElement.clientWidth;
+    return shapedRowSizes(learned, {
+      subjectOf: (item: Item) => (item.kind === 'rule' ? item.row : null),
+      shapeOf: (row: AutomationRuleRow) => ruleCardShape(row, catalogue, width),
+      fallback: guessOf,
+    });
+  }, [learned, catalogue]);
   return (
     <VirtualList
       items={items}
       itemKey={itemKey}
-      rowHeight={guessOf}
+      rowHeight={sizes.rowHeight}
+      onMeasured={sizes.onMeasured}
       measured
       renderItem={(item) => {
         if (item.kind === 'empty') return <EmptyRules />;

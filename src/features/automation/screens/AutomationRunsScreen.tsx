@@ -105,6 +105,7 @@ function RecordName({ run }: { run: AutomationRun }) {
       onClick={() => navigation.push(route)}
       sx={{
         ...text,
+        color: AppColors.primary,
         alignSelf: 'flex-start',
         justifyContent: 'flex-start',
         textAlign: 'left',
