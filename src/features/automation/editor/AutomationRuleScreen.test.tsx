@@ -84,17 +84,22 @@ describe('a new rule', () => {
 });
 
 describe('a saved rule', () => {
+  const withStatus = (status: string) =>
+    automationRulesOf(DEMO_ORG_ID).find(
+      (rule) => rule.status === status && (status !== 'paused' || rule.status_text !== ''),
+    )!;
+
   it.each([
-    [0, 'on', ['Save'], []],
-    [4, 'needs_attention', ['Save'], []],
-    [5, 'off', ['Save', 'Save and switch on'], []],
-    [2, 'paused', ['Save', 'Save and take over'], ['Paused after 5 failed runs in a row.']],
-  ])('seeded rule %i (%s) shows its saves', async (index, _status, saves, notes) => {
-    open(String(seeded(index).id));
+    ['on', ['Save'], []],
+    ['needs_attention', ['Save'], ['A person it assigns to is no longer active.']],
+    ['off', ['Save', 'Save and switch on'], []],
+    ['paused', ['Save', 'Save and take over'], ['Paused after 5 failed runs in a row.']],
+  ])('a rule that is %s shows its saves', async (status, saves, notes) => {
+    open(String(withStatus(status).id));
     expect(await screen.findByRole('heading', { name: 'STATUS' })).toBeInTheDocument();
     for (const label of saves) expect(button(label)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^Save and/ }) !== null).toBe(saves.length > 1);
-    for (const note of notes) expect(screen.getByText(note)).toBeInTheDocument();
+    for (const note of notes) expect(await screen.findByText(note)).toBeInTheDocument();
     expect(screen.queryByRole('combobox', { name: 'Object' })).not.toBeInTheDocument();
   });
 
@@ -195,11 +200,14 @@ describe('a saved rule', () => {
   });
 
   it('a rule paused while its module is off shows the note and no saves', async () => {
+    const paused = automationRulesOf(DEMO_ORG_ID).find(
+      (rule) => rule.status === 'paused' && rule.object_key === 'lead' && rule.status_text !== '',
+    )!;
     setDemoModule(DEMO_ORG_ID, 'leads', false);
-    open(String(seeded(2).id));
+    open(String(paused.id));
     expect(
       await screen.findByText(
-        '"New leads are shared out": Paused after 5 failed runs in a row.. It runs again once that module is switched back on.',
+        `"${String(paused.name)}": ${String(paused.status_text)}. It runs again once that module is switched back on.`,
       ),
     ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Save' })).not.toBeInTheDocument();
