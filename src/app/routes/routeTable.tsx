@@ -423,6 +423,14 @@ const SettingsHubScreen = codeScreen('SettingsHubScreen');
 const OrganizationScreen = codeScreen('OrganizationScreen');
 const OrganizationEditScreen = codeScreen('OrganizationEditScreen');
 
+// Automation rule editor
+const AutomationRuleScreen = codeScreen('AutomationRuleScreen');
+
+function AutomationRuleRoute() {
+  const { ruleId = '' } = useParams();
+  return <AutomationRuleScreen key={`automation-rule-${ruleId}`} ruleId={ruleId} />;
+}
+
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
   return <MagicLinkCodeScreen email={params.get('email') ?? ''} />;
@@ -568,6 +576,9 @@ export const appPages: RouteObject[] = [
     gated('/more/settings/lead-pipelines/:pipelineId', <LeadPipelineDetailRoute />),
   ),
   top('/more/settings/lead-sources', <LeadSourcesScreen />),
+  // Automation rule editor
+  top('/more/settings/automation/new', <AutomationRuleScreen ruleId={null} />),
+  top('/more/settings/automation/:ruleId', <AutomationRuleRoute />),
   top('/more/settings/lead-capture', gated('/more/settings/lead-capture', <LeadCaptureScreen />)),
   top(
     '/more/settings/lead-capture/webhooks/:intakeId',

@@ -134,6 +134,8 @@ export const screenCode = {
     ),
   LeadSourcesScreen: () =>
     import('@/features/leads/settings/screens/LeadSourcesScreen').then((m) => m.LeadSourcesScreen),
+  AutomationRuleScreen: () =>
+    import('@/features/automation/editor/AutomationRuleScreen').then((m) => m.AutomationRuleScreen),
   LeadCaptureScreen: () =>
     import('@/features/leads/capture/screens/LeadCaptureScreen').then((m) => m.LeadCaptureScreen),
   LeadIntakeDetailScreen: () =>

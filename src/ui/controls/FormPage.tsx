@@ -80,8 +80,19 @@ export function FormPageBody({
   );
 }
 
-/** The sentence of a failed check or save above a form's fields, read out when it appears. */
-export function FormErrorBox({ text, ref }: { text: string; ref?: Ref<HTMLDivElement> }) {
+/**
+ * The sentence of a failed check or save above a form's fields, read out when it appears.
+ * `border` gives the box a stronger edge colour than its own pale one (an `AppColors` token).
+ */
+export function FormErrorBox({
+  text,
+  ref,
+  border,
+}: {
+  text: string;
+  ref?: Ref<HTMLDivElement>;
+  border?: string;
+}) {
   return (
     <Box
       ref={ref}
@@ -91,7 +102,7 @@ export function FormErrorBox({ text, ref }: { text: string; ref?: Ref<HTMLDivEle
         // The failure red reads below 4.5:1 on its pale field; its darker step reads.
         color: AppColors.errorDark,
         bgcolor: AppColors.errorSurface,
-        border: `1px solid ${AppColors.errorBorder}`,
+        border: `1px solid ${border ?? AppColors.errorBorder}`,
         borderRadius: '8px',
         p: '12px',
         overflowWrap: 'anywhere',

@@ -68,8 +68,10 @@ export const SelectField = memo(function SelectField({
             : { slotProps: { paper: { sx: { maxHeight: menuMaxHeight } } } }
         }
       >
-        {options.map((option) => (
-          <MenuItem key={option.value} value={option.value}>
+        {/* Keyed by position: a list may hold one value twice (an operator offered twice). */}
+        {options.map((option, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries are told apart by place alone
+          <MenuItem key={index} value={option.value}>
             <Typography noWrap sx={{ ...AppTypography.body, minWidth: 0 }}>
               {option.label}
             </Typography>
