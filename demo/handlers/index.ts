@@ -5,6 +5,7 @@ import { approvalRulesHandlers } from './approvalRules';
 import { approvalsHandlers } from './approvals';
 import { appsHandlers } from './apps';
 import { attachmentsHandlers } from './attachments';
+import { auditLogHandlers } from './auditLog';
 import { authHandlers } from './auth';
 import { automationHandlers } from './automation';
 import { boardsHandlers } from './boards';
@@ -128,4 +129,5 @@ export const demoHandlers: HttpHandler[] = [
   ...supportHandlers,
   ...personalTokensHandlers,
   ...appsHandlers,
+  ...auditLogHandlers,
 ];

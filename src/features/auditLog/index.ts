@@ -1,0 +1,3 @@
+export * from './model';
+export { AuditLogScreen } from './screens/AuditLogScreen';
+export { AUDIT_LOG_LOAD_FAILED, AuditLogNotifier, auditLogProvider } from './state';
