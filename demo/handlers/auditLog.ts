@@ -41,7 +41,14 @@ const EVENT_TYPES: [value: string, label: string][] = [
   ['SAMPLE_DATA_REMOVED', 'Sample data removed'],
 ];
 
-const FORMER = ['Rosa Lindqvist', 'Tomás Ferreira', 'Hana Okafor', 'Leo Brandt', 'Mira Castell', 'Ivo Petrov'];
+const FORMER = [
+  'Rosa Lindqvist',
+  'Tomás Ferreira',
+  'Hana Okafor',
+  'Leo Brandt',
+  'Mira Castell',
+  'Ivo Petrov',
+];
 const NO_NAME = ['', '', '', '', '', ''];
 
 interface Actor {
@@ -62,24 +69,33 @@ function actorsOf(orgId: string): Actor[] {
     name,
     email: `${name.split(' ')[0]!.toLowerCase()}@former.example`,
   }));
-  const unnamed = NO_NAME.map((name, index) => ({ id: hex(index + 11), name, email: `ops${index + 1}@orvan.example` }));
+  const unnamed = NO_NAME.map((name, index) => ({
+    id: hex(index + 11),
+    name,
+    email: `ops${index + 1}@orvan.example`,
+  }));
   return [...members, ...former, ...unnamed].slice(0, 20);
 }
 
-const pick = <T,>(next: () => number, list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
+const pick = <T>(next: () => number, list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
 const uuidFrom = (next: () => number) =>
   'xxxxxxxx-xxxx-4xxx-8xxx-xxxxxxxxxxxx'.replace(/x/g, () => Math.floor(next() * 16).toString(16));
 
 function detailsOf(type: string, next: () => number, actor: Actor | null, actors: Actor[]): Json {
   switch (type) {
     case 'PERMISSION_DENIED':
-      return { action: pick(next, ['DELETE', 'PATCH', 'POST']), resource: pick(next, ['/api/leads/', '/api/org/settings/', '/api/users/']) };
+      return {
+        action: pick(next, ['DELETE', 'PATCH', 'POST']),
+        resource: pick(next, ['/api/leads/', '/api/org/settings/', '/api/users/']),
+      };
     case 'API_TOKEN_CREATED':
     case 'API_TOKEN_REVOKED': {
       const owner = next() < 0.4 ? pick(next, actors) : actor;
       return {
         token_name: pick(next, ['Zapier sync', 'Warehouse export', 'Billing bridge', 'Nightly backup']),
-        token_prefix: `orv_${Math.floor(next() * 0xffff).toString(16).padStart(4, '0')}`,
+        token_prefix: `orv_${Math.floor(next() * 0xffff)
+          .toString(16)
+          .padStart(4, '0')}`,
         scopes: next() < 0.5 ? [] : ['leads:read', 'contacts:read'],
         ...(owner ? { owner_id: owner.id, owner_name: owner.name || owner.email } : {}),
       };
@@ -90,7 +106,10 @@ function detailsOf(type: string, next: () => number, actor: Actor | null, actors
         pause_reason: 'Paused after 20 failed deliveries in a row.',
       };
     case 'WEBHOOK_CHANGED':
-      return { endpoint_id: pick(next, AUDIT_WEBHOOK_IDS), changed: next() < 0.5 ? ['url'] : ['events', 'description'] };
+      return {
+        endpoint_id: pick(next, AUDIT_WEBHOOK_IDS),
+        changed: next() < 0.5 ? ['url'] : ['events', 'description'],
+      };
     case 'WEBHOOK_CREATED':
     case 'WEBHOOK_REENABLED':
     case 'WEBHOOK_SECRET_ROTATED':
@@ -123,7 +142,8 @@ function seedEntries(orgId: string): Json[] {
   const span = (120 * DAY_MS) / total;
   return Array.from({ length: total }, (_, index) => {
     // The newest 18 show one entry of each kind; the rest are drawn at random.
-    const [type, label] = EVENT_TYPES[index < EVENT_TYPES.length ? index : Math.floor(next() * EVENT_TYPES.length)]!;
+    const [type, label] =
+      EVENT_TYPES[index < EVENT_TYPES.length ? index : Math.floor(next() * EVENT_TYPES.length)]!;
     const actor = type === 'LOGIN_FAILED' && next() < 0.5 ? null : pick(next, actors);
     const entry: Json = {
       id: uuidFrom(next),
@@ -157,7 +177,12 @@ const dayFormats = new Map<string, Intl.DateTimeFormat>();
 function dayOf(instant: string, zone: string): string {
   let format = dayFormats.get(zone);
   if (!format) {
-    format = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' });
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
     dayFormats.set(zone, format);
   }
   return format.format(new Date(instant));

@@ -73,7 +73,10 @@ describe('the detail line', () => {
     ],
     [
       'a merge of different names without entity',
-      { event_type: 'RECORD_MERGED', details: { merged_name: 'Acme', kept_name: 'Acme Ltd', merged_id: ID_A } },
+      {
+        event_type: 'RECORD_MERGED',
+        details: { merged_name: 'Acme', kept_name: 'Acme Ltd', merged_id: ID_A },
+      },
       'Merged record "Acme" into "Acme Ltd".',
     ],
     [
@@ -85,23 +88,40 @@ describe('the detail line', () => {
       'another person’s token with scopes',
       {
         event_type: 'API_TOKEN_CREATED',
-        details: { token_name: 'Sync', token_prefix: 'orv_1', scopes: ['a:read', 'b:write'], owner_id: 'u2', owner_name: 'Bo' },
+        details: {
+          token_name: 'Sync',
+          token_prefix: 'orv_1',
+          scopes: ['a:read', 'b:write'],
+          owner_id: 'u2',
+          owner_name: 'Bo',
+        },
       },
       'Token "Sync" (orv_1), scopes a:read, b:write, owned by Bo.',
     ],
     [
       'the actor’s own token of full access',
-      { event_type: 'API_TOKEN_REVOKED', details: { token_name: 'Sync', token_prefix: 'orv_1', scopes: [], owner_id: 'u1' } },
+      {
+        event_type: 'API_TOKEN_REVOKED',
+        details: { token_name: 'Sync', token_prefix: 'orv_1', scopes: [], owner_id: 'u1' },
+      },
       'Token "Sync" (orv_1), full access.',
     ],
     ['a token event without prefix', { event_type: 'API_TOKEN_REVOKED', details: { token_prefix: '' } }, ''],
-    ['a webhook back on', { event_type: 'WEBHOOK_REENABLED' }, 'Turned back on, and now answers for the webhook.'],
+    [
+      'a webhook back on',
+      { event_type: 'WEBHOOK_REENABLED' },
+      'Turned back on, and now answers for the webhook.',
+    ],
     [
       'a changed webhook',
       { event_type: 'WEBHOOK_CHANGED', details: { changed: ['url', 'events'] } },
       'Changed url, events, and now answers for the webhook.',
     ],
-    ['a refused request', { event_type: 'X', details: { action: 'DELETE', resource: '/api/leads/' } }, 'DELETE on /api/leads/'],
+    [
+      'a refused request',
+      { event_type: 'X', details: { action: 'DELETE', resource: '/api/leads/' } },
+      'DELETE on /api/leads/',
+    ],
     ['removed samples', { event_type: 'X', details: { deleted_count: 25 } }, '25 sample leads removed'],
     ['nothing to say', { event_type: 'LOGIN', details: { action: 'x' } }, ''],
   ])('%s', (_, json, line) => {
@@ -129,7 +149,10 @@ describe('the query', () => {
       ['to', '2026-03-09'],
       ['include_token_refresh', 'true'],
     ]);
-    expect(auditLogParams({ ...EMPTY_AUDIT_QUERY, eventType: '', actor: '' })).toEqual({ limit: '25', offset: '0' });
+    expect(auditLogParams({ ...EMPTY_AUDIT_QUERY, eventType: '', actor: '' })).toEqual({
+      limit: '25',
+      offset: '0',
+    });
   });
 
   it('is filtered by event, person or days, never by token refreshes alone', () => {

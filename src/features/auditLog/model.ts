@@ -153,7 +153,8 @@ function tokenLine(entry: AuditEntry): string {
 /** The entry's detail line, or "" when it has none. */
 export function detail(entry: AuditEntry): string {
   const details = entry.details;
-  if (present(details, 'pause_reason') && text(details.pause_reason) !== '') return text(details.pause_reason);
+  if (present(details, 'pause_reason') && text(details.pause_reason) !== '')
+    return text(details.pause_reason);
   if (entry.eventType === 'RECORD_MERGED' && present(details, 'merged_name')) return mergeLine(details);
   if (
     (entry.eventType === 'API_TOKEN_CREATED' || entry.eventType === 'API_TOKEN_REVOKED') &&

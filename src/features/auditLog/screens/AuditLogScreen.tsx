@@ -19,13 +19,13 @@ import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { SelectField } from '@/ui/controls/SelectField';
 import { EmptyState } from '@/ui/EmptyState';
 import { LoadingView } from '@/ui/LoadingView';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
 import { StatusBadge } from '@/ui/StatusBadge';
-import { SelectField } from '@/ui/controls/SelectField';
 import { useDayPickerDialog } from '@/ui/useDayPickerDialog';
 import {
   type AuditEntry,
@@ -151,7 +151,9 @@ function EntryRow({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-        <Typography sx={{ ...AppTypography.body, fontWeight: 500, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <Typography
+          sx={{ ...AppTypography.body, fontWeight: 500, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+        >
           {entry.label}
         </Typography>
         <StatusBadge
@@ -160,7 +162,9 @@ function EntryRow({
         />
       </Box>
       {line !== '' && (
-        <Typography sx={{ ...AppTypography.bodySmall, color: DETAIL_COLOR, marginTop: '2px', overflowWrap: 'anywhere' }}>
+        <Typography
+          sx={{ ...AppTypography.bodySmall, color: DETAIL_COLOR, marginTop: '2px', overflowWrap: 'anywhere' }}
+        >
           {line}
         </Typography>
       )}
@@ -188,7 +192,15 @@ function EntryRow({
   );
 }
 
-function Pager({ offset, total, onOffset }: { offset: number; total: number; onOffset: (offset: number) => void }) {
+function Pager({
+  offset,
+  total,
+  onOffset,
+}: {
+  offset: number;
+  total: number;
+  onOffset: (offset: number) => void;
+}) {
   const { newer, older } = pagerOffsets(offset, total);
   if (newer === null && older === null) return null;
   return (
