@@ -18,6 +18,7 @@ import { demoSettings } from './settings';
 import { withBusyStatement } from './statementSeed';
 import { demoSlice } from './store';
 import { seedTasks } from './taskSeed';
+import { moreTags } from './tagSeed';
 import { seedTickets } from './ticketSeed';
 
 type Json = Record<string, unknown>;
@@ -576,10 +577,15 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
   );
   let estimateRows: Json[] | null = null;
 
+  // The first organization's tags go on past those its records were seeded with, from a generator of
+  // their own, so every other record stays as it was.
+  const tagsMore = random(seed ^ 0x7a3d1c55);
+  const allTags = studio ? tags : [...tags, ...moreTags(tags, leads, () => uuid(tagsMore))];
+
   return {
     profiles,
     teams,
-    tags,
+    tags: allTags,
     accounts,
     contacts,
     leads,

@@ -33,6 +33,7 @@ import { leadPipelinesHandlers } from './leadPipelines';
 import { leadSourcesHandlers } from './leadSources';
 import { leadsHandlers } from './leads';
 import { lookupsHandlers } from './lookups';
+import { tagsHandlers } from './tags';
 import { macrosHandlers } from './macros';
 import { mailboxesHandlers } from './mailboxes';
 import { modulesHandlers } from './modules';
@@ -120,4 +121,5 @@ export const demoHandlers: HttpHandler[] = [
   ...statementsHandlers,
   ...customObjectsHandlers,
   ...helpCenterHandlers,
+  ...tagsHandlers,
 ];
