@@ -17,8 +17,8 @@ import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, MEMBER_ACCOUNT, SECOND_OR
 import { demoSettings } from './settings';
 import { withBusyStatement } from './statementSeed';
 import { demoSlice } from './store';
-import { seedTasks } from './taskSeed';
 import { moreTags } from './tagSeed';
+import { seedTasks } from './taskSeed';
 import { seedTickets } from './ticketSeed';
 
 type Json = Record<string, unknown>;

@@ -6,12 +6,48 @@ import { demoSettings } from './settings';
 type Json = Record<string, unknown>;
 
 const WORDS_A = [
-  'Spring', 'Summer', 'Autumn', 'Winter', 'North', 'South', 'East', 'West', 'Online', 'Retail',
-  'Partner', 'Priority', 'Key', 'Local', 'Export', 'Import', 'Pilot', 'Legacy', 'Premium', 'Budget',
+  'Spring',
+  'Summer',
+  'Autumn',
+  'Winter',
+  'North',
+  'South',
+  'East',
+  'West',
+  'Online',
+  'Retail',
+  'Partner',
+  'Priority',
+  'Key',
+  'Local',
+  'Export',
+  'Import',
+  'Pilot',
+  'Legacy',
+  'Premium',
+  'Budget',
 ];
 const WORDS_B = [
-  'campaign', 'account', 'region', 'buyer', 'event', 'referral', 'renewal', 'order', 'catalogue',
-  'promo', 'survey', 'webinar', 'demo', 'visit', 'club', 'store', 'team', 'sample', 'quote', 'trial',
+  'campaign',
+  'account',
+  'region',
+  'buyer',
+  'event',
+  'referral',
+  'renewal',
+  'order',
+  'catalogue',
+  'promo',
+  'survey',
+  'webinar',
+  'demo',
+  'visit',
+  'club',
+  'store',
+  'team',
+  'sample',
+  'quote',
+  'trial',
 ];
 
 /** Near-duplicates, each with the number of leads near the end of the list that carry it. */
@@ -32,11 +68,7 @@ const TURNED_OFF = 30;
  * The added tags (`base` are those the records were seeded with); the near-duplicates are put on
  * leads from the end of `leads`, leaving the first records as they were.
  */
-export function moreTags(
-  base: readonly Json[],
-  leads: readonly Json[],
-  newId: () => string,
-): Json[] {
+export function moreTags(base: readonly Json[], leads: readonly Json[], newId: () => string): Json[] {
   const total = demoSettings.size === 'large' ? TOTAL.large : TOTAL.normal;
   const tag = (name: string, isActive: boolean, description = ''): Json => ({
     id: newId(),

@@ -33,7 +33,6 @@ import { leadPipelinesHandlers } from './leadPipelines';
 import { leadSourcesHandlers } from './leadSources';
 import { leadsHandlers } from './leads';
 import { lookupsHandlers } from './lookups';
-import { tagsHandlers } from './tags';
 import { macrosHandlers } from './macros';
 import { mailboxesHandlers } from './mailboxes';
 import { modulesHandlers } from './modules';
@@ -48,7 +47,9 @@ import { routingRulesHandlers } from './routingRules';
 import { savedViewsHandlers } from './savedViews';
 import { solutionsHandlers } from './solutions';
 import { statementsHandlers } from './statements';
+import { tagsHandlers } from './tags';
 import { tasksHandlers } from './tasks';
+import { teamHandlers } from './team';
 import { ticketAnalyticsHandlers } from './ticketAnalytics';
 import { ticketBoardHandlers } from './ticketBoard';
 import { ticketConversationHandlers } from './ticketConversation';
@@ -122,4 +123,5 @@ export const demoHandlers: HttpHandler[] = [
   ...customObjectsHandlers,
   ...helpCenterHandlers,
   ...tagsHandlers,
+  ...teamHandlers,
 ];

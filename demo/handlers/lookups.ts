@@ -25,7 +25,8 @@ export const lookupsHandlers: HttpHandler[] = [
     const all = new URL(request.url).searchParams.get('include_archived') === 'true';
     const shown = all ? records.tags : records.tags.filter((tag) => tag.is_active !== false);
     const matching = searched(shown, (tag) => [tag.name, tag.slug], paging.search);
-    const page = all && !paging.explicit ? { rows: matching, total: matching.length } : pageOf(matching, paging);
+    const page =
+      all && !paging.explicit ? { rows: matching, total: matching.length } : pageOf(matching, paging);
     const usage = tagUsage(records);
     const active = records.tags.filter((tag) => tag.is_active !== false);
     return {

@@ -17,8 +17,12 @@ import {
   validateTagName,
 } from './model';
 
-const tag = (name: string, usage: Record<string, number> = {}, extra: JsonObject = {}, labels?: Record<string, string>) =>
-  Tag.fromJson({ id: name, name, usage, ...extra }, labels ?? null);
+const tag = (
+  name: string,
+  usage: Record<string, number> = {},
+  extra: JsonObject = {},
+  labels?: Record<string, string>,
+) => Tag.fromJson({ id: name, name, usage, ...extra }, labels ?? null);
 
 describe('usage wording', () => {
   it.each([
@@ -113,7 +117,10 @@ describe('near-duplicate tags', () => {
     ]);
     expect(groups[1]!.keep.name).toBe('HOT LEAD');
     expect(mergeButtons(groups[0]!).map((button) => button.label)).toEqual(['Merge into Invoice']);
-    expect(mergeButtons(groups[1]!).map((button) => button.label)).toEqual(['Merge Hot lead', 'Merge hot-leads']);
+    expect(mergeButtons(groups[1]!).map((button) => button.label)).toEqual([
+      'Merge Hot lead',
+      'Merge hot-leads',
+    ]);
     expect(duplicateTitle(groups[0]!)).toBe('Invoice and invoices look like the same tag');
   });
 
@@ -138,7 +145,10 @@ describe('near-duplicate tags', () => {
 
 describe('texts and payloads', () => {
   it.each([
-    [{}, 'Nothing carries this tag. Turning it off stops it being offered on new records. You can turn it back on.'],
+    [
+      {},
+      'Nothing carries this tag. Turning it off stops it being offered on new records. You can turn it back on.',
+    ],
     [
       { leads: 1 },
       '1 record keeps this tag. Turning it off stops it being offered on new records, and keeps it on the ones that have it. You can turn it back on.',

@@ -1,7 +1,15 @@
 // The organization's tags as the tags settings page shows and changes them: each tag with the
 // records that carry it, the counts of the summary, tags that look like the same tag, the wording of
 // usage and of the turn-off and merge questions, the request bodies and the name check. Pure.
-import { type JsonObject, readBool, readInt, readMap, readObject, readObjectList, readString } from '@/core/api/readers';
+import {
+  type JsonObject,
+  readBool,
+  readInt,
+  readMap,
+  readObject,
+  readObjectList,
+  readString,
+} from '@/core/api/readers';
 
 /** A usage key of the server ("opportunities") and its built-in words ("deals"). */
 const USAGE_WORDS: Readonly<Record<string, string>> = {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
-import { tagsLookupProvider } from '@/ui/lookups';
 import { signInForTest } from '@/test/session';
+import { tagsLookupProvider } from '@/ui/lookups';
 import { demoFaults } from '../../../../demo/faults';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
@@ -44,10 +44,16 @@ describe('the tags settings holder', () => {
 
   it('adds a tag (201), revives a turned-off one (200) and refuses a taken or blank name', async () => {
     await load();
-    expect(await TagsNotifier.createTag(DEMO_ORG_ID, '  Gift card ')).toEqual({ error: null, revived: false });
+    expect(await TagsNotifier.createTag(DEMO_ORG_ID, '  Gift card ')).toEqual({
+      error: null,
+      revived: false,
+    });
     expect(named('Gift card').isActive).toBe(true);
     const off = held()!.tags.find((tag) => !tag.isActive)!;
-    expect(await TagsNotifier.createTag(DEMO_ORG_ID, off.name.toUpperCase())).toEqual({ error: null, revived: true });
+    expect(await TagsNotifier.createTag(DEMO_ORG_ID, off.name.toUpperCase())).toEqual({
+      error: null,
+      revived: true,
+    });
     expect(named(off.name).isActive).toBe(true);
     expect(await TagsNotifier.createTag(DEMO_ORG_ID, 'vip')).toEqual({
       error: 'A tag with this name already exists.',

@@ -91,7 +91,12 @@ export const TagsNotifier = {
       client,
     ).then(({ error }) => error),
 
-  async mergeTags(orgId: string | null, fromId: string, intoId: string, client = appQueryClient): Promise<TagMergeResult> {
+  async mergeTags(
+    orgId: string | null,
+    fromId: string,
+    intoId: string,
+    client = appQueryClient,
+  ): Promise<TagMergeResult> {
     const { response, error } = await write(
       orgId,
       toTag(
