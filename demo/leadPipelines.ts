@@ -32,7 +32,8 @@ export interface DemoLeadPipeline {
 
 const stageId = (n: number) => `7d3e9a10-4b2c-4f1e-9a8d-2c6b0e4f1a${String(10 + n)}`;
 
-const SALES_STAGES: [
+/** The sales pipeline's stages; a pipeline created with the default stages starts with the same. */
+export const SALES_STAGES: [
   name: string,
   color: string,
   type: DemoLeadStage['stage_type'],

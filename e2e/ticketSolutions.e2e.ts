@@ -114,3 +114,45 @@ test('with the knowledge base switched off a ticket has no solutions card and th
   await expect(page.getByRole('region', { name: 'TIME TRACKING' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'SOLUTIONS' })).toHaveCount(0);
 });
+
+/**
+ * Pushes `path` as the app's own navigation does, with a key of its own, so that a page pushed over
+ * another pushed page is told apart from it.
+ */
+async function pushKeyed(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    const idx = ((window.history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+    window.history.pushState({ usr: null, key: `e2e${idx}`, idx }, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+test("a solution's linked count on the knowledge base's list follows a link and an unlink", async ({
+  page,
+}) => {
+  await openList(page);
+  await pushPath(page, `/tickets/${await openableTicket(page)}`);
+  const card = page.getByRole('region', { name: 'SOLUTIONS' });
+  const suggested = card.getByRole('list', { name: 'Suggested solutions' }).getByRole('listitem');
+  const linkButton = suggested.first().getByRole('button', { name: /^Link / });
+  const title = ((await linkButton.getAttribute('aria-label')) ?? '').replace(/^Link /, '');
+  await linkButton.click();
+  const linked = card.getByRole('list', { name: 'Linked solutions' }).getByRole('listitem');
+  await expect(linked.filter({ hasText: title })).toHaveCount(1);
+
+  // The list, searched for the title, shows the count with the new link.
+  const tile = page.locator('[data-row]').filter({ has: page.getByText(title, { exact: true }) });
+  await pushKeyed(page, '/solutions');
+  await page.getByRole('searchbox', { name: 'Search the knowledge base' }).fill(title);
+  await expect(tile).toHaveCount(1);
+  const countAfterLink = Number(((await tile.locator('.linked').textContent()) ?? '').replace(/\D/g, ''));
+  expect(countAfterLink).toBeGreaterThan(0);
+  await page.goBack();
+
+  await card.getByRole('button', { name: `Unlink ${title}` }).click();
+  await expect(linked.filter({ hasText: title })).toHaveCount(0);
+  // Shown again, the list is read again with its kept search, and the count is one less.
+  await pushKeyed(page, '/solutions');
+  await expect(page.getByRole('searchbox', { name: 'Search the knowledge base' })).toHaveValue(title);
+  await expect(tile.locator('.linked')).toHaveText(`${countAfterLink - 1} linked`);
+});

@@ -47,6 +47,7 @@ import { routingRulesHandlers } from './routingRules';
 import { savedViewsHandlers } from './savedViews';
 import { solutionsHandlers } from './solutions';
 import { statementsHandlers } from './statements';
+import { supportHandlers } from './support';
 import { tagsHandlers } from './tags';
 import { tasksHandlers } from './tasks';
 import { teamHandlers } from './team';
@@ -122,6 +123,7 @@ export const demoHandlers: HttpHandler[] = [
   ...statementsHandlers,
   ...customObjectsHandlers,
   ...helpCenterHandlers,
+  ...supportHandlers,
   ...tagsHandlers,
   ...teamHandlers,
 ];

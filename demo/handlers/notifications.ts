@@ -10,6 +10,7 @@ import { demoSlice } from '../store';
 import type { Json } from './listing';
 import { api } from './paths';
 import { requireOrg } from './session';
+import { supportOf } from './support';
 
 interface DemoActor {
   id: string;
@@ -81,6 +82,12 @@ const support = (id: string, name: string, path: '/support/' | '/help/'): About 
   entityName: name,
   link: `${path}${id}`,
 });
+
+/** The organization's `index`-th support ticket to the vendor, as its desk holds it. */
+const supportTicket = (orgId: string, index: number, path: '/support/' | '/help/'): About => {
+  const ticket = supportOf(orgId).tickets[index]!;
+  return support(String(ticket.id), String(ticket.subject), path);
+};
 
 const supportAgent: DemoActor = {
   id: uid('a0c1e2d3', 4),
@@ -229,7 +236,7 @@ function northwindSeeds(): Seed[] {
       verb: 'support.replied',
       ago: 5 * HOUR_MS,
       actor: supportAgent,
-      ...support('5521', 'Invoice PDF shows the wrong tax rate', '/support/'),
+      ...supportTicket(DEMO_ORG_ID, 0, '/support/'),
     },
     leadEvent('lead.waiting', 7 * HOUR_MS, lead(1), null),
     {
@@ -318,7 +325,7 @@ function northwindSeeds(): Seed[] {
       ago: 4 * DAY_MS + 6 * HOUR_MS,
       read: true,
       actor: supportAgent,
-      ...support('5521', 'Invoice PDF shows the wrong tax rate', '/help/'),
+      ...supportTicket(DEMO_ORG_ID, 0, '/help/'),
     },
     leadEvent('lead.created', 5 * DAY_MS, lead(3), 'Trade show', READ),
     {
@@ -491,7 +498,7 @@ function harborLaneSeeds(): Seed[] {
       ago: 7 * DAY_MS,
       read: true,
       actor: supportAgent,
-      ...support('6120', 'Export to PDF cuts off long tables', '/support/'),
+      ...supportTicket(SECOND_ORG_ID, 2, '/support/'),
     },
     {
       verb: 'automation.failed',
@@ -558,7 +565,7 @@ function harborLaneSeeds(): Seed[] {
       ago: 40 * DAY_MS,
       read: true,
       actor: supportAgent,
-      ...support('6120', 'Export to PDF cuts off long tables', '/help/'),
+      ...supportTicket(SECOND_ORG_ID, 2, '/help/'),
     },
     {
       verb: 'estimate.accepted',

@@ -1,5 +1,7 @@
-// The content of the dialog that `prompt` opens: a title, one multi-line text field focused at once
-// and two actions. It is loaded with the first prompt, so it stays out of the start-up code.
+// The content of the dialog that `prompt` opens: a title, one text field focused at once (several
+// lines, or one whose Enter key answers; with a counter where it has a limit) and two actions. It is
+// loaded with the first prompt, so it stays out of the start-up code.
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -15,7 +17,17 @@ interface PromptViewProps {
 }
 
 export function PromptView({ options, titleId, close }: PromptViewProps) {
-  const { title, hint, confirmLabel, cancelLabel = 'Cancel', required = false, initial = '' } = options;
+  const {
+    title,
+    hint,
+    confirmLabel,
+    cancelLabel = 'Cancel',
+    required = false,
+    initial = '',
+    label,
+    singleLine = false,
+    maxLength,
+  } = options;
   const [text, setText] = useState(initial);
   const submit = () => {
     const trimmed = text.trim();
@@ -30,15 +42,33 @@ export function PromptView({ options, titleId, close }: PromptViewProps) {
         <TextInput
           value={text}
           onChange={(event) => setText(event.target.value)}
+          label={label}
           placeholder={hint}
           autoFocus
           fullWidth
-          multiline
-          maxRows={3}
-          slotProps={{
-            htmlInput: { 'aria-label': hint, autoCapitalize: 'sentences', enterKeyHint: 'enter' },
+          multiline={!singleLine}
+          maxRows={singleLine ? undefined : 3}
+          onKeyDown={(event) => {
+            if (!singleLine || event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+            event.preventDefault();
+            submit();
           }}
-          sx={{ marginTop: '4px' }}
+          helperText={
+            maxLength === undefined ? undefined : (
+              <Box component="span" sx={{ display: 'block', textAlign: 'end' }}>
+                {`${text.length}/${maxLength}`}
+              </Box>
+            )
+          }
+          slotProps={{
+            htmlInput: {
+              'aria-label': label === undefined ? hint : undefined,
+              autoCapitalize: 'sentences',
+              enterKeyHint: singleLine ? 'done' : 'enter',
+              maxLength,
+            },
+          }}
+          sx={{ marginTop: label === undefined ? '4px' : '8px' }}
         />
       </DialogContent>
       <DialogActions>

@@ -42,7 +42,8 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
 }
 
 /**
- * Asks for one text in a dialog with a multi-line field (up to 3 lines shown), focused at once.
+ * Asks for one text in a dialog with a field focused at once: multi-line (up to 3 lines shown), or
+ * one line with `singleLine`; `label`, `initial` and `maxLength` (with a counter) where given.
  * Resolves with the text trimmed (empty when not required and left blank), or null for Cancel or a
  * dismissal.
  */

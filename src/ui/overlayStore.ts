@@ -174,6 +174,12 @@ export interface PromptOptions {
   required?: boolean;
   /** The text the field opens with (what was typed before a refusal); empty when missing. */
   initial?: string;
+  /** A label over the field, which then names it (the hint stays as its placeholder). */
+  label?: string;
+  /** One line, whose Enter key answers as the confirming action does; else up to 3 lines are shown. */
+  singleLine?: boolean;
+  /** The most characters the field takes, with a counter under it. */
+  maxLength?: number;
 }
 
 /** Closes the snack bar, if one is shown. */

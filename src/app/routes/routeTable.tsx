@@ -323,6 +323,15 @@ function DealPipelineDetailRoute() {
   return <DealPipelineDetailScreen key={pipelineId} pipelineId={pipelineId} />;
 }
 
+const LeadPipelinesScreen = codeScreen('LeadPipelinesScreen');
+const LeadPipelineDetailScreen = codeScreen('LeadPipelineDetailScreen');
+const LeadSourcesScreen = codeScreen('LeadSourcesScreen');
+
+function LeadPipelineDetailRoute() {
+  const { pipelineId = '' } = useParams();
+  return <LeadPipelineDetailScreen key={pipelineId} pipelineId={pipelineId} />;
+}
+
 const ObjectRecordsScreen = codeScreen('ObjectRecordsScreen');
 
 /** One object's records: another object's list is a fresh screen, not this one reused. */
@@ -386,6 +395,15 @@ function SolutionDetailRoute() {
 function ObjectSettingsRoute() {
   const { key = '' } = useParams();
   return <ObjectSettingsScreen key={`object-settings-${key}`} objectKey={key} />;
+}
+
+const SupportListScreen = codeScreen('SupportListScreen');
+const SupportCreateScreen = codeScreen('SupportCreateScreen');
+const SupportDetailScreen = codeScreen('SupportDetailScreen');
+
+function SupportDetailRoute() {
+  const { id = '' } = useParams();
+  return <SupportDetailScreen key={id} id={id} />;
 }
 
 function MagicLinkCodeRoute() {
@@ -523,6 +541,13 @@ export const appPages: RouteObject[] = [
   // Custom objects settings
   top('/more/settings/objects', <ObjectsSettingsScreen />),
   top('/more/settings/objects/:key', <ObjectSettingsRoute />),
+  // Lead settings (opened by location until the settings hub lists them).
+  top('/more/settings/lead-pipelines', gated('/more/settings/lead-pipelines', <LeadPipelinesScreen />)),
+  top(
+    '/more/settings/lead-pipelines/:pipelineId',
+    gated('/more/settings/lead-pipelines/:pipelineId', <LeadPipelineDetailRoute />),
+  ),
+  top('/more/settings/lead-sources', <LeadSourcesScreen />),
   top('/more/settings/lead-capture', gated('/more/settings/lead-capture', <LeadCaptureScreen />)),
   top(
     '/more/settings/lead-capture/webhooks/:intakeId',
@@ -531,6 +556,10 @@ export const appPages: RouteObject[] = [
   top('/solutions', gated('/solutions', <SolutionsListScreen />)),
   top('/solutions/new', gated('/solutions/new', <SolutionDetailScreen id={null} />)),
   top('/solutions/:id', gated('/solutions/:id', <SolutionDetailRoute />)),
+  // Support tickets to the vendor: not gated by any module.
+  top('/help', <SupportListScreen />),
+  top('/help/new', <SupportCreateScreen />),
+  top('/help/:id', <SupportDetailRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

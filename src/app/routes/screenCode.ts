@@ -122,6 +122,14 @@ export const screenCode = {
     import('@/features/customObjects/settings/ObjectsSettingsScreen').then((m) => m.ObjectsSettingsScreen),
   ObjectSettingsScreen: () =>
     import('@/features/customObjects/settings/ObjectSettingsScreen').then((m) => m.ObjectSettingsScreen),
+  LeadPipelinesScreen: () =>
+    import('@/features/leads/settings/screens/LeadPipelinesScreen').then((m) => m.LeadPipelinesScreen),
+  LeadPipelineDetailScreen: () =>
+    import('@/features/leads/settings/screens/LeadPipelineDetailScreen').then(
+      (m) => m.LeadPipelineDetailScreen,
+    ),
+  LeadSourcesScreen: () =>
+    import('@/features/leads/settings/screens/LeadSourcesScreen').then((m) => m.LeadSourcesScreen),
   LeadCaptureScreen: () =>
     import('@/features/leads/capture/screens/LeadCaptureScreen').then((m) => m.LeadCaptureScreen),
   LeadIntakeDetailScreen: () =>
@@ -132,6 +140,9 @@ export const screenCode = {
     import('@/features/solutions/screens/SolutionsListScreen').then((m) => m.SolutionsListScreen),
   SolutionDetailScreen: () =>
     import('@/features/solutions/screens/SolutionDetailScreen').then((m) => m.SolutionDetailScreen),
+  SupportListScreen: () => import('@/features/support').then((m) => m.SupportListScreen),
+  SupportCreateScreen: () => import('@/features/support').then((m) => m.SupportCreateScreen),
+  SupportDetailScreen: () => import('@/features/support').then((m) => m.SupportDetailScreen),
 };
 
 export type ScreenCode = typeof screenCode;

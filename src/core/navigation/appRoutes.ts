@@ -25,6 +25,7 @@ export const SIBLING_PAGE_WORDS: Readonly<Record<string, readonly string[]>> = {
   '/invoices/templates': ['new'],
   '/more/objects/:key': ['new'],
   '/solutions': ['new'],
+  '/help': ['new'],
 };
 
 /**
@@ -91,6 +92,7 @@ export const AppRoutes = {
   mergeFor: (module: string, id: string, withId: string) =>
     `/merge/${seg('/merge', module, 'module')}/${seg('/merge/:module', id)}?${new URLSearchParams(queryId('with', withId))}`,
   solutionFor: (id: string) => `/solutions/${seg('/solutions', id)}`,
+  supportTicketFor: (id: string) => `/help/${seg('/help', id)}`,
 } as const;
 
 /** The record pages a link can lead to, by the kind of record. */

@@ -25,6 +25,7 @@ export {
   LEAD_SOURCES_LOAD_FAILED,
   LeadSource,
   LeadSourcesAnswer,
+  LeadSourcesNotifier,
   leadSourceLabel,
   leadSourcesForPicker,
   leadSourcesProvider,
@@ -33,6 +34,7 @@ export {
   shownLeadSources,
 } from './leadSources';
 export { Lead, LeadDetail, LeadFilters, LeadRating, LeadStageRef, LeadStatus } from './model';
+export { LeadPipelineDetailNotifier, leadPipelineDetailProvider } from './pipelineDetailState';
 export {
   LeadPipeline,
   LeadPipelineDetail,

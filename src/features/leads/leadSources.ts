@@ -4,9 +4,11 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { ApiConfig } from '@/core/api/apiConfig';
+import type { ApiResponse } from '@/core/api/apiResponse';
 import { ApiService } from '@/core/api/apiService';
+import { refusedUrl, withBuiltUrl } from '@/core/api/argumentError';
 import { LoadError } from '@/core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey } from '@/core/api/queryClient';
+import { queryClient as appQueryClient, orgKey, reloadOnce } from '@/core/api/queryClient';
 import { type JsonObject, readBool, readInt, readObjectList, readString } from '@/core/api/readers';
 import type { SessionResetName } from '@/core/auth/sessionReset';
 
@@ -157,3 +159,67 @@ export async function leadSourcesForPicker(
   if (held?.state.status === 'error' && held.state.fetchStatus !== 'fetching') held.reset();
   return client.fetchQuery(provider).catch(() => null);
 }
+
+export const LEAD_SOURCES_ADMIN_ONLY = 'Only an admin can change lead sources.';
+export const LEAD_SOURCES_SAVE_FAILED = 'Could not save the lead sources.';
+
+/** Sends a sources write: null when done (the list then loads again), else its sentence. */
+async function writeSources(
+  orgId: string | null,
+  request: () => Promise<ApiResponse<JsonObject>>,
+  client: QueryClient,
+): Promise<string | null> {
+  const response = await request();
+  if (response.statusCode === 403) return LEAD_SOURCES_ADMIN_ONLY;
+  if (!response.success) return response.message || LEAD_SOURCES_SAVE_FAILED;
+  await LeadSourcesNotifier.refresh(orgId, client);
+  return null;
+}
+
+const toSource = (id: string, body: JsonObject) =>
+  withBuiltUrl(
+    () => ApiConfig.leadSource(id),
+    (url) => ApiService.instance.patch(url, body),
+    refusedUrl,
+  );
+
+/** The organization's writes of its sources; sources are retired, never deleted. */
+export const LeadSourcesNotifier = {
+  /** Loads the sources again in one attempt, showing loading meanwhile; a failure stays in the query. */
+  refresh: (orgId: string | null, client: QueryClient = appQueryClient): Promise<void> =>
+    reloadOnce(client, leadSourcesProvider(orgId), { discard: true }),
+
+  add: (orgId: string | null, label: string, client: QueryClient = appQueryClient) =>
+    writeSources(
+      orgId,
+      () => ApiService.instance.post(ApiConfig.leadSources, { label: label.trim() }),
+      client,
+    ),
+
+  rename: (orgId: string | null, id: string, label: string, client: QueryClient = appQueryClient) =>
+    writeSources(orgId, () => toSource(id, { label: label.trim() }), client),
+
+  setActive: (orgId: string | null, id: string, active: boolean, client: QueryClient = appQueryClient) =>
+    writeSources(orgId, () => toSource(id, { is_active: active }), client),
+
+  /**
+   * Moves the source of `key` one place up (-1) or down (+1) and sends the whole new order. The
+   * list changes only once the server has taken it and the sources have loaded again.
+   */
+  async move(
+    orgId: string | null,
+    key: string,
+    step: -1 | 1,
+    client: QueryClient = appQueryClient,
+  ): Promise<string | null> {
+    const answer = client.getQueryData(leadSourcesProvider(orgId).queryKey);
+    if (answer === undefined) return 'The sources are still loading.';
+    const keys = answer.sources.map((source) => source.key);
+    const from = keys.indexOf(key);
+    const to = from + step;
+    if (from < 0 || to < 0 || to >= keys.length) return 'That source cannot move further.';
+    keys.splice(from, 1);
+    keys.splice(to, 0, key);
+    return writeSources(orgId, () => ApiService.instance.post(ApiConfig.leadSourcesOrder, { keys }), client);
+  },
+};

@@ -80,6 +80,11 @@ export class LeadPipelineDetail {
       stages.sort((a, b) => a.order - b.order),
     );
   }
+
+  /** The same pipeline with `stages` in their place. */
+  withStages(stages: readonly LeadStage[]): LeadPipelineDetail {
+    return new LeadPipelineDetail(this.pipeline, stages);
+  }
 }
 
 /** One row of the pipeline list answer; readers that need more of it read `raw` again. */

@@ -1,4 +1,6 @@
 // What other parts of the app use of the settings feature.
+
+export { vendorIssueTrackerUrl, vendorSupportEmail } from './model';
 export { OrgSettings } from './orgSettings';
 export {
   FALLBACK_CURRENCY_SYMBOL,

@@ -104,6 +104,25 @@ export function vendorWebUrl(path: string): string {
   return vendorWebOrigin() + path;
 }
 
+const DEFAULT_SUPPORT_EMAIL = 'support@orvancrm.example';
+const DEFAULT_ISSUE_TRACKER_URL = 'https://www.orvancrm.example/issues';
+
+/** A text build setting, trimmed; `fallback` when it is unset or blank. */
+function buildSetting(configured: unknown, fallback: string): string {
+  const text = typeof configured === 'string' ? configured.trim() : '';
+  return text === '' ? fallback : text;
+}
+
+/** The vendor's support e-mail address: the build setting, else the default. */
+export function vendorSupportEmail(): string {
+  return buildSetting(import.meta.env.VITE_ORVAN_SUPPORT_EMAIL, DEFAULT_SUPPORT_EMAIL);
+}
+
+/** The web address of the vendor's public issue tracker: the build setting, else the default. */
+export function vendorIssueTrackerUrl(): string {
+  return buildSetting(import.meta.env.VITE_ORVAN_ISSUE_TRACKER_URL, DEFAULT_ISSUE_TRACKER_URL);
+}
+
 /**
  * The line under the user's name on the profile card: the role in the selected organization, its
  * name when it has no role, nothing when none is selected.

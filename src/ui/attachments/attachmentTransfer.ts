@@ -54,8 +54,8 @@ export function pickOneFile({ accept }: { accept?: string } = {}): Promise<Picke
   });
 }
 
-/** The file's size: as the picker reported it when at least 1, else read from the file. */
-async function sizeOf(file: PickedFile): Promise<number | null> {
+/** The file's size: as the picker reported it when at least 1, else read from the file; null when unreadable. */
+export async function pickedFileSize(file: PickedFile): Promise<number | null> {
   if (file.size !== null && file.size >= 1) return file.size;
   if (file.content) return file.content.size;
   if (!file.path) return null;
@@ -78,7 +78,7 @@ async function pickChecked(pickFile: PickFile): Promise<Checked> {
   }
   if (file === null) return { cancelled: true };
   if (!file.content && !file.path) return { message: UNREADABLE_FILE_MESSAGE };
-  const size = await sizeOf(file);
+  const size = await pickedFileSize(file);
   if (size === null) return { message: UNREADABLE_FILE_MESSAGE };
   const tooLarge = sizeLimitMessage(file.name, size);
   if (tooLarge !== null) return { message: tooLarge };

@@ -1,5 +1,5 @@
-// One pipeline of a settings list: its name, a "Default" badge, a line under the name (its stage
-// count) and, where it can be opened, an arrow; where the list is editable, the buttons that rename
+// One pipeline of a settings list: its name, a "Default" badge, its description where it has one
+// (two lines at most), a line under the name (its stage count) and, where it can be opened, an arrow; where the list is editable, the buttons that rename
 // and delete it. The screen hands in its own texts.
 import ChevronRightOutlined from '@mui/icons-material/ChevronRightOutlined';
 import Box from '@mui/material/Box';
@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { StatusBadge } from '../StatusBadge';
+import { twoLines } from '../textClamp';
 import { RowMain } from './RowMain';
 import { SettingsCard, SettingsCardAction, SettingsCardActions } from './SettingsCard';
 
@@ -14,6 +15,8 @@ export interface PipelineRowProps {
   name: string;
   /** The line under the name: "6 stages". */
   countText: string;
+  /** Shown between the name and the count line, cut after two lines; none or empty shows nothing. */
+  description?: string;
   isDefault: boolean;
   /** Opens the pipeline's stages; none for a pipeline that cannot be opened. */
   onOpen?: () => void;
@@ -22,7 +25,15 @@ export interface PipelineRowProps {
   onDelete?: () => void;
 }
 
-export function PipelineRow({ name, countText, isDefault, onOpen, onRename, onDelete }: PipelineRowProps) {
+export function PipelineRow({
+  name,
+  countText,
+  description,
+  isDefault,
+  onOpen,
+  onRename,
+  onDelete,
+}: PipelineRowProps) {
   return (
     <SettingsCard>
       <RowMain onTap={onOpen} sx={{ width: '100%', minHeight: 64, padding: '12px 16px' }}>
@@ -36,6 +47,20 @@ export function PipelineRow({ name, countText, isDefault, onOpen, onRename, onDe
             </Typography>
             {isDefault && <StatusBadge label="Default" color={AppColors.primary} />}
           </Box>
+          {description !== undefined && description !== '' && (
+            <Typography
+              component="span"
+              sx={{
+                ...AppTypography.caption,
+                ...twoLines,
+                color: AppColors.textSecondary,
+                marginTop: '2px',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {description}
+            </Typography>
+          )}
           <Typography component="span" sx={{ ...AppTypography.caption, display: 'block', marginTop: '2px' }}>
             {countText}
           </Typography>

@@ -13,7 +13,8 @@ import { AppTypography } from '@/core/theme/appTypography';
 import { IdleTooltip } from '../IdleTooltip';
 import { RowMain } from './RowMain';
 
-function StageIconButton({
+/** A round icon button of a settings row, 48 across, named by its tooltip. */
+export function SettingsIconButton({
   label,
   icon: Icon,
   color = AppColors.textSecondary,
@@ -44,6 +45,8 @@ export interface StageRowProps {
   name: string;
   /** The line under the name: its kind and when its records age. */
   summary: string;
+  /** A further line under the summary ("3 leads"); none shows nothing. */
+  detail?: string;
   color: string;
   /** Shows the icon buttons (an administrator). */
   withActions: boolean;
@@ -60,6 +63,7 @@ export interface StageRowProps {
 export function StageRow({
   name,
   summary,
+  detail,
   color,
   withActions,
   editable,
@@ -89,6 +93,14 @@ export function StageRow({
         >
           {summary}
         </Typography>
+        {detail !== undefined && (
+          <Typography
+            component="span"
+            sx={{ ...AppTypography.caption, display: 'block', color: AppColors.textSecondary }}
+          >
+            {detail}
+          </Typography>
+        )}
       </Box>
     </>
   );
@@ -113,19 +125,19 @@ export function StageRow({
       </RowMain>
       {withActions && (
         <>
-          <StageIconButton
+          <SettingsIconButton
             label={`Move ${name} up`}
             icon={ArrowUpwardOutlined}
             disabled={!editable || isFirst}
             onClick={onMoveUp}
           />
-          <StageIconButton
+          <SettingsIconButton
             label={`Move ${name} down`}
             icon={ArrowDownwardOutlined}
             disabled={!editable || isLast}
             onClick={onMoveDown}
           />
-          <StageIconButton
+          <SettingsIconButton
             label={`Delete ${name}`}
             icon={DeleteOutlineOutlined}
             color={AppColors.error}
