@@ -400,6 +400,8 @@ function ObjectSettingsRoute() {
 const SupportListScreen = codeScreen('SupportListScreen');
 const SupportCreateScreen = codeScreen('SupportCreateScreen');
 const SupportDetailScreen = codeScreen('SupportDetailScreen');
+const TagsScreen = codeScreen('TagsScreen');
+const TeamScreen = codeScreen('TeamScreen');
 
 function SupportDetailRoute() {
   const { id = '' } = useParams();
@@ -560,6 +562,9 @@ export const appPages: RouteObject[] = [
   top('/help', <SupportListScreen />),
   top('/help/new', <SupportCreateScreen />),
   top('/help/:id', <SupportDetailRoute />),
+  // Organization administration: tags and team.
+  top('/more/settings/tags', <TagsScreen />),
+  top('/more/team', <TeamScreen />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

@@ -143,6 +143,8 @@ export const screenCode = {
   SupportListScreen: () => import('@/features/support').then((m) => m.SupportListScreen),
   SupportCreateScreen: () => import('@/features/support').then((m) => m.SupportCreateScreen),
   SupportDetailScreen: () => import('@/features/support').then((m) => m.SupportDetailScreen),
+  TagsScreen: () => import('@/features/settings/tags/screens/TagsScreen').then((m) => m.TagsScreen),
+  TeamScreen: () => import('@/features/settings/team/screens/TeamScreen').then((m) => m.TeamScreen),
 };
 
 export type ScreenCode = typeof screenCode;
