@@ -3,11 +3,20 @@
 // offers nothing, also while the profile cannot be read. The screen, its sheets and the plain
 // member's notice pass the accessibility check.
 import { expectNoAxeViolations } from './a11y';
-import { expect, openApp, screenshot, signInAsMember, signInTo, signInWithPassword, test } from './fixtures';
+import {
+  expect,
+  moveTo,
+  openApp,
+  screenshot,
+  signInAsMember,
+  signInTo,
+  signInWithPassword,
+  test,
+} from './fixtures';
 
 test('an administrator invites, makes an admin and deactivates a token holder', async ({ page }) => {
   await signInTo(page);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More' }).click();
+  await moveTo(page, '/more');
   await page.getByRole('button', { name: /^Team/ }).click();
   const summary = page.getByRole('region', { name: 'Summary' });
   await expect(summary).toContainText('60');
@@ -56,7 +65,7 @@ test('the own row offers nothing, also while the profile cannot be read', async 
   await page.evaluate(() => window.orvanDemo!.faults.set({ path: '/auth/profile/', status: 500 }));
   await signInWithPassword(page);
   await page.getByText('Northwind Outfitters').click();
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More' }).click();
+  await moveTo(page, '/more');
   await page.getByRole('button', { name: /^Team/ }).click();
   await page.getByRole('button', { name: 'Actions for Dana Whitfield' }).click();
   const own = page.getByRole('dialog', { name: 'Dana Whitfield (you)' });
@@ -66,7 +75,7 @@ test('the own row offers nothing, also while the profile cannot be read', async 
 
 test('a plain member is told the page is for admins', async ({ page }) => {
   await signInAsMember(page);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More' }).click();
+  await moveTo(page, '/more');
   await page.getByRole('button', { name: /^Team/ }).click();
   await expect(page.getByText('Admins only')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Invite' })).toHaveCount(0);

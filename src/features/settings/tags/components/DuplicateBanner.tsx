@@ -42,7 +42,7 @@ export const DuplicateBanner = memo(function DuplicateBanner({
       <section className="box" aria-label={duplicateTitle(group)}>
         <div className="head">
           <WarningAmberOutlined className="sign" aria-hidden />
-          <h3 className="title">{duplicateTitle(group)}</h3>
+          <h2 className="title">{duplicateTitle(group)}</h2>
         </div>
         <p className="detail">{duplicateDetail(group)}</p>
         {admin && (
