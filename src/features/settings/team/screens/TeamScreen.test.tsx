@@ -59,6 +59,15 @@ describe('as the administrator', () => {
     );
   });
 
+  it('takes no second write while one is under way', async () => {
+    await signInForTest();
+    demoFaults.set({ path: '/user/', method: 'PATCH', noAnswer: true });
+    const { user, sheet } = await openActions('Oliver Dubois');
+    await user.click(within(sheet).getByRole('button', { name: 'Make an admin' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Invite' })).toBeDisabled());
+    for (const button of screen.getAllByRole('button', { name: /^Actions for / })) expect(button).toBeDisabled();
+  });
+
   it('reopens a refused invitation as typed, and a blank one without sending', async () => {
     await signInForTest();
     const { user } = renderScreen(<TeamScreen />);
