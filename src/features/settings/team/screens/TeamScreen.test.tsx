@@ -65,7 +65,8 @@ describe('as the administrator', () => {
     const { user, sheet } = await openActions('Oliver Dubois');
     await user.click(within(sheet).getByRole('button', { name: 'Make an admin' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Invite' })).toBeDisabled());
-    for (const button of screen.getAllByRole('button', { name: /^Actions for / })) expect(button).toBeDisabled();
+    for (const button of screen.getAllByRole('button', { name: /^Actions for / }))
+      expect(button).toBeDisabled();
   });
 
   it('reopens a refused invitation as typed, and a blank one without sending', async () => {
