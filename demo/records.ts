@@ -27,6 +27,11 @@ export interface OrgRecords {
   profiles: Json[];
   teams: Json[];
   tags: Json[];
+  /**
+   * The tags the records were seeded with (the first of `tags`): what seeds laid later draw their
+   * tags from, so the organization's further tags leave every record as it was.
+   */
+  seedTags: Json[];
   accounts: Json[];
   contacts: Json[];
   leads: Json[];
@@ -586,6 +591,7 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
     profiles,
     teams,
     tags: allTags,
+    seedTags: tags,
     accounts,
     contacts,
     leads,
@@ -836,6 +842,7 @@ export function recordsOf(orgId: string): OrgRecords {
     ],
     teams: [],
     tags: [],
+    seedTags: [],
     accounts: [],
     contacts: [],
     leads: [],
