@@ -14,6 +14,8 @@ const SECRETS = [
   /\brt_\d+_[0-9a-f]{8,}/,
   new RegExp(DEMO_PASSWORD),
   new RegExp(`\\b${DEMO_CODE}\\b`),
+  // A demo API token's full value (lists show only its first characters).
+  /\borv_pat_[0-9a-f]{12,}/,
 ];
 
 export const test = base.extend<{ consoleLines: string[] }>({

@@ -3,6 +3,7 @@ import { faultHandler } from '../faults';
 import { accountsHandlers } from './accounts';
 import { approvalRulesHandlers } from './approvalRules';
 import { approvalsHandlers } from './approvals';
+import { appsHandlers } from './apps';
 import { attachmentsHandlers } from './attachments';
 import { authHandlers } from './auth';
 import { boardsHandlers } from './boards';
@@ -39,6 +40,7 @@ import { modulesHandlers } from './modules';
 import { notificationsHandlers } from './notifications';
 import { orgSettingsHandlers } from './orgSettings';
 import { orgSetupHandlers } from './orgSetup';
+import { personalTokensHandlers } from './personalTokens';
 import { productsHandlers } from './products';
 import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
@@ -124,6 +126,8 @@ export const demoHandlers: HttpHandler[] = [
   ...customObjectsHandlers,
   ...helpCenterHandlers,
   ...supportHandlers,
+  ...personalTokensHandlers,
+  ...appsHandlers,
   ...tagsHandlers,
   ...teamHandlers,
 ];

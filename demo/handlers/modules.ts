@@ -18,75 +18,82 @@ const DEFINITIONS: ModuleDefinition[] = [
   {
     key: 'leads',
     label: 'Leads',
-    group: 'sales',
+    group: 'sell',
     covers: 'Lead lists, the lead board and lead capture.',
     stops: 'New leads from web forms stop arriving.',
   },
   {
     key: 'deals',
     label: 'Pipeline',
-    group: 'sales',
+    group: 'sell',
     covers: 'Deals, the deal board and pipelines.',
     stops: 'Deals are hidden; their history is kept.',
   },
   {
-    key: 'goals',
-    label: 'Goals',
-    group: 'sales',
-    covers: 'Sales goals and the leaderboard.',
-    stops: 'Goal tracking pauses.',
-    needs: 'deals',
-  },
-  {
     key: 'tickets',
     label: 'Tickets',
-    group: 'service',
+    group: 'serve',
     covers: 'The help desk: tickets, boards, approvals and analytics.',
     stops: 'Inbound e-mail no longer opens tickets.',
   },
   {
     key: 'knowledge_base',
     label: 'Knowledge base',
-    group: 'service',
+    group: 'serve',
     covers: 'Solutions and the help center.',
     stops: 'The help center goes offline.',
   },
   {
     key: 'tasks',
     label: 'Tasks',
-    group: 'work',
+    group: 'serve',
     covers: 'Tasks, boards and the calendar feed.',
     stops: 'Task reminders stop.',
   },
   {
+    key: 'goals',
+    label: 'Goals',
+    group: 'sell',
+    covers: 'Sales goals and the leaderboard.',
+    stops: 'Goal tracking pauses.',
+    needs: 'deals',
+  },
+  {
+    key: 'documents',
+    label: 'Documents',
+    group: 'serve',
+    covers: 'Stored documents.',
+    stops: 'Documents are hidden.',
+  },
+  {
     key: 'projects',
     label: 'Projects',
-    group: 'work',
+    group: 'bill',
     covers: 'Projects, budgets and retainers.',
     stops: 'Projects are hidden.',
   },
   {
     key: 'timesheet',
     label: 'Timesheet',
-    group: 'work',
+    group: 'bill',
     covers: 'Time entries, timers and reports.',
     stops: 'Running timers stop.',
   },
   {
-    key: 'documents',
-    label: 'Documents',
-    group: 'records',
-    covers: 'Stored documents.',
-    stops: 'Documents are hidden.',
-  },
-  {
     key: 'invoices',
     label: 'Invoices',
-    group: 'billing',
+    group: 'bill',
     covers: 'Invoices, estimates, recurring invoices and products.',
     stops: 'Recurring invoices stop being issued.',
   },
 ];
+
+/** Why a module cannot be switched off while web forms use it. */
+const IN_USE_BY_FORMS: Record<string, string> = {
+  leads: 'Leads cannot be switched off while 2 live web forms create leads. Pause those forms first.',
+  tickets:
+    'Tickets cannot be switched off while a web form and the inbound mailboxes open tickets. Pause the form and the mailboxes first.',
+};
 
 export interface DemoModuleState {
   order: string[];
@@ -163,6 +170,12 @@ export const modulesHandlers = [
     const unknown = [...off, ...order].filter((key) => !known.includes(key));
     if (unknown.length > 0 || order.length !== known.length) {
       return HttpResponse.json({ order: ['The order must list every module once.'] }, { status: 400 });
+    }
+    // Web forms feed leads and open tickets: those two stay on while forms use them.
+    const was = stateOf(session.orgId).off;
+    const refusals = off.filter((key) => !was.includes(key) && Object.hasOwn(IN_USE_BY_FORMS, key));
+    if (refusals.length > 0) {
+      return HttpResponse.json({ off: refusals.map((key) => IN_USE_BY_FORMS[key]!) }, { status: 400 });
     }
     demoModules()[session.orgId] = { off, order };
     return HttpResponse.json(answerFor(session.orgId, session.userId));

@@ -1,5 +1,5 @@
 // What the demo service offers when an organization is founded: the time-zone list, the industry
-// packs, and installing an industry app or applying a pack into the organization.
+// packs, and applying a pack into the organization (industry apps are in apps.ts).
 import { HttpResponse, http } from 'msw';
 import { demoSlice } from '../store';
 import { api } from './paths';
@@ -76,8 +76,8 @@ export interface DemoPack {
   version: number;
 }
 
-/** The industry packs; the ones the catalogue also offers as apps are in `APP_KEYS`. */
-const PACKS: DemoPack[] = [
+/** The industry packs; the ones also offered as industry apps are in `APP_KEYS`. */
+export const PACKS: DemoPack[] = [
   {
     id: 'real_estate',
     name: 'Real estate',
@@ -100,7 +100,7 @@ const PACKS: DemoPack[] = [
 ];
 
 /** Packs that are also industry apps; the others are applied through the pack endpoint only. */
-const APP_KEYS = new Set(['real_estate', 'professional_services']);
+export const APP_KEYS = new Set(['real_estate', 'professional_services']);
 
 export interface DemoInstall {
   key: string;
@@ -112,15 +112,10 @@ export interface DemoInstall {
 /** What each organization installed, by organization id. */
 export const demoInstalls = demoSlice('orgInstalls', (): Record<string, DemoInstall[]> => ({}));
 
-function installsOf(orgId: string): DemoInstall[] {
+export function installsOf(orgId: string): DemoInstall[] {
   const all = demoInstalls();
   all[orgId] ??= [];
   return all[orgId];
-}
-
-async function sampleDataWanted(request: Request): Promise<boolean> {
-  const body: unknown = await request.json().catch(() => ({}));
-  return typeof body === 'object' && body !== null && (body as Record<string, unknown>).sample_data === true;
 }
 
 export const orgSetupHandlers = [
@@ -140,36 +135,6 @@ export const orgSetupHandlers = [
     const session = requireSession(request);
     if (session instanceof Response) return session;
     return HttpResponse.json({ packs: PACKS });
-  }),
-
-  http.post(api('/apps/:key/install/'), async ({ request, params }) => {
-    const session = requireOrg(request);
-    if (session instanceof Response) return session;
-    const key = String(params.key);
-    const pack = PACKS.find((entry) => entry.id === key);
-    if (!pack || !APP_KEYS.has(key)) return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
-    const installs = installsOf(session.orgId);
-    if (installs.some((entry) => entry.key === key)) {
-      return HttpResponse.json({ error: `${pack.name} is already installed.` }, { status: 409 });
-    }
-    const install: DemoInstall = {
-      key,
-      via: 'app',
-      sampleData: await sampleDataWanted(request),
-      installedAt: new Date().toISOString(),
-    };
-    installs.push(install);
-    return HttpResponse.json({
-      app: {
-        key,
-        name: pack.name,
-        description: pack.description,
-        version: pack.version,
-        installed: true,
-        installed_at: install.installedAt,
-        sample_data: install.sampleData,
-      },
-    });
   }),
 
   http.post(api('/packs/:packId/apply/'), ({ request, params }) => {

@@ -4,7 +4,7 @@ import { daysAgo, hoursAgo } from '../dates';
 import { recordsOf } from '../records';
 import { organizationAs } from '../seed';
 import { api } from './paths';
-import { organizationById, requireOrg } from './session';
+import { organizationById, refusedField, requireOrg } from './session';
 
 type Json = Record<string, unknown>;
 
@@ -46,5 +46,33 @@ export const profileHandlers: HttpHandler[] = [
       lead_alerts_email: member.lead_alerts_email ?? true,
       lead_alerts_push: member.lead_alerts_push ?? true,
     });
+  }),
+  // The editable fields of the user's own member record: name, phone and the lead alerts.
+  http.patch(api('/profile/'), async ({ request }) => {
+    const session = requireOrg(request);
+    if (session instanceof Response) return session;
+    const member = recordsOf(session.orgId).profiles.find(
+      (row) => (row.user_details as Json).id === session.userId,
+    );
+    if (!member) return HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
+    const body = (await request.json()) as Json;
+    if ('name' in body) {
+      const name = typeof body.name === 'string' ? body.name.trim() : '';
+      if (name === '') return refusedField('name', 'This field may not be blank.');
+      if (name.length > 255)
+        return refusedField('name', 'Ensure this field has no more than 255 characters.');
+      (member.user_details as Json).name = name;
+    }
+    if ('phone' in body) {
+      if (typeof body.phone !== 'string' || body.phone.length > 30)
+        return refusedField('phone', 'Enter a valid phone number.');
+      member.phone = body.phone.trim() === '' ? null : body.phone.trim();
+    }
+    for (const key of ['lead_alerts_email', 'lead_alerts_push']) {
+      if (!(key in body)) continue;
+      if (typeof body[key] !== 'boolean') return refusedField(key, 'Must be a valid boolean.');
+      member[key] = body[key];
+    }
+    return HttpResponse.json({ detail: 'Profile updated.' });
   }),
 ];

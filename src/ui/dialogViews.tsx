@@ -175,7 +175,12 @@ function SnackView({ snack, lift }: { snack: SnackEntry; lift: number }) {
       message={snack.text}
       action={snack.action && <SnackActions action={snack.action} error={snack.error} />}
       slotProps={{
-        content: snack.error ? { sx: { backgroundColor: AppColors.error } } : {},
+        // White reads at 3.3:1 on the success green: a green success takes its darker step.
+        content: snack.error
+          ? { sx: { backgroundColor: AppColors.error } }
+          : snack.success
+            ? { sx: { backgroundColor: AppColors.successDark } }
+            : {},
         transition: {
           onExited: () => uiStore.setState((s) => (s.snack?.id === snack.id ? { snack: null } : s)),
         },

@@ -84,6 +84,7 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): void 
       id: nextOverlayId(),
       text,
       error: options.error ?? false,
+      success: options.success === true && options.error !== true,
       action: options.action ?? null,
       open: true,
       duration: options.duration,

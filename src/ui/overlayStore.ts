@@ -54,6 +54,8 @@ export interface SnackBarAction {
 export interface SnackBarOptions {
   /** A failure: the snack bar is drawn in the error red. */
   error?: boolean;
+  /** A success the screen marks: the snack bar is drawn in green. */
+  success?: boolean;
   /**
    * An action such as "Undo". A snack bar with an action stays until the action is tapped, the
    * snack bar is dismissed (its close button, Escape) or another snack bar takes its place.
@@ -109,6 +111,7 @@ export interface SnackEntry {
   id: number;
   text: string;
   error: boolean;
+  success?: boolean;
   action: SnackBarAction | null;
   open: boolean;
   duration?: number;

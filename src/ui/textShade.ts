@@ -13,6 +13,7 @@ const DARKER_SHADES: Record<string, readonly string[]> = {
   [AppColors.error]: [AppColors.errorDark, AppShades.red800],
   [AppColors.warningBright]: [AppColors.warning, AppColors.warningDark, AppShades.amber800],
   [AppColors.warning]: [AppColors.warningDark, AppShades.amber800],
+  [AppColors.warningDark]: [AppShades.amber800],
   [AppShades.blue400]: [AppColors.info, AppColors.primary, AppColors.primaryDark, AppShades.blue800],
   [AppColors.info]: [AppColors.primary, AppColors.primaryDark, AppShades.blue800],
   [AppColors.primary]: [AppColors.primaryDark, AppShades.blue800],

@@ -400,6 +400,7 @@ function ObjectSettingsRoute() {
 const SupportListScreen = codeScreen('SupportListScreen');
 const SupportCreateScreen = codeScreen('SupportCreateScreen');
 const SupportDetailScreen = codeScreen('SupportDetailScreen');
+const AppsScreen = codeScreen('AppsScreen');
 const TagsScreen = codeScreen('TagsScreen');
 const TeamScreen = codeScreen('TeamScreen');
 
@@ -407,6 +408,9 @@ function SupportDetailRoute() {
   const { id = '' } = useParams();
   return <SupportDetailScreen key={id} id={id} />;
 }
+
+const ProfileScreen = codeScreen('ProfileScreen');
+const MyApiTokensScreen = codeScreen('MyApiTokensScreen');
 
 function MagicLinkCodeRoute() {
   const [params] = useSearchParams();
@@ -562,6 +566,9 @@ export const appPages: RouteObject[] = [
   top('/help', <SupportListScreen />),
   top('/help/new', <SupportCreateScreen />),
   top('/help/:id', <SupportDetailRoute />),
+  top('/more/profile', <ProfileScreen />),
+  top('/more/profile/tokens', <MyApiTokensScreen />),
+  top('/more/settings/apps', <AppsScreen />),
   // Organization administration: tags and team.
   top('/more/settings/tags', <TagsScreen />),
   top('/more/team', <TeamScreen />),

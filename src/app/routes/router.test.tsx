@@ -182,6 +182,8 @@ describe('every screen sits in the main landmark', () => {
     { path: '/notifications', session: 'first', text: 'Notifications' },
     { path: '/more', session: 'first', text: 'Profile Settings' },
     { path: '/leads', session: 'first', text: /^\d+ leads$/ },
+    { path: '/more/profile', session: 'first', text: 'Lead alerts by email' },
+    { path: '/more/profile/tokens', session: 'first', text: 'A token is you' },
   ] as const)('$path', async ({ path: start, session, text }) => {
     if (session !== null) await signInForTest({ org: session });
     renderApp(start);

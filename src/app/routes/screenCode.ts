@@ -143,6 +143,10 @@ export const screenCode = {
   SupportListScreen: () => import('@/features/support').then((m) => m.SupportListScreen),
   SupportCreateScreen: () => import('@/features/support').then((m) => m.SupportCreateScreen),
   SupportDetailScreen: () => import('@/features/support').then((m) => m.SupportDetailScreen),
+  ProfileScreen: () => import('@/features/settings/profile/ProfileScreen').then((m) => m.ProfileScreen),
+  MyApiTokensScreen: () =>
+    import('@/features/tokens/screens/MyApiTokensScreen').then((m) => m.MyApiTokensScreen),
+  AppsScreen: () => import('@/features/apps/screens/AppsScreen').then((m) => m.AppsScreen),
   TagsScreen: () => import('@/features/settings/tags/screens/TagsScreen').then((m) => m.TagsScreen),
   TeamScreen: () => import('@/features/settings/team/screens/TeamScreen').then((m) => m.TeamScreen),
 };

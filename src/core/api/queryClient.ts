@@ -43,6 +43,13 @@ export function orgKey(orgId: string | null | undefined, name: string, ...rest: 
   return [orgId ?? '', name, ...rest];
 }
 
+const discards = new Map<string, number>();
+
+/** How many times `name` has been invalidated: a value held from before a change of it is gone. */
+export function discardsOf(name: string): number {
+  return discards.get(name) ?? 0;
+}
+
 /**
  * Invalidates every cached value of `name`, for every organization: the values are discarded, so
  * no view shows them again. Watched ones go back to loading and load afresh at once (a first
@@ -50,6 +57,7 @@ export function orgKey(orgId: string | null | undefined, name: string, ...rest: 
  * shown.
  */
 export function invalidateByName(client: QueryClient, name: string): void {
+  discards.set(name, discardsOf(name) + 1);
   const named = (query: Query) => query.queryKey[1] === name;
   client.removeQueries({ predicate: (query) => named(query) && query.getObserversCount() === 0 });
   void client.resetQueries({ predicate: named });

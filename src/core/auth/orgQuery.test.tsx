@@ -1,9 +1,12 @@
-import { act, renderHook } from '@testing-library/react';
+import { QueryClientProvider, queryOptions } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signInForTest } from '@/test/session';
 import { SECOND_ORG_ID } from '../../../demo/seed';
+import { invalidateByName, orgKey, queryClient, reloadOnce } from '../api/queryClient';
 import { AuthNotifier, authProvider } from './authNotifier';
-import { useHeldData } from './orgQuery';
+import { useHeldData, useLastOrgValue } from './orgQuery';
 
 type Watched = { data: string | undefined; isPlaceholderData: boolean; isError: boolean };
 
@@ -45,5 +48,43 @@ describe('useHeldData', () => {
     });
     hook.rerender(failed);
     expect(hook.result.current).toEqual({ data: undefined, held: false });
+  });
+});
+
+describe('useLastOrgValue', () => {
+  it('holds the last value through a discarding reload and a failed one, not past a drop by name', async () => {
+    const answers: (() => Promise<string>)[] = [async () => 'A'];
+    const provider = (orgId: string | null) =>
+      queryOptions({
+        queryKey: orgKey(orgId, 'lastValueProbe'),
+        queryFn: () => answers.shift()!(),
+        retry: false,
+      });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    );
+    const hook = renderHook(() => useLastOrgValue(provider), { wrapper });
+    await waitFor(() => expect(hook.result.current.value).toBe('A'));
+
+    let fail!: (error: Error) => void;
+    answers.push(() => new Promise<string>((_, reject) => (fail = reject)));
+    const orgId = authProvider.getState().selectedOrganization!.id;
+    let reloading!: Promise<void>;
+    act(() => {
+      reloading = reloadOnce(queryClient, provider(orgId), { discard: true });
+    });
+    await waitFor(() => expect(hook.result.current.query.isFetching).toBe(true));
+    expect([hook.result.current.query.data, hook.result.current.value]).toEqual([undefined, 'A']);
+    await act(async () => {
+      fail(new Error('down'));
+      await reloading;
+    });
+    await waitFor(() => expect(hook.result.current.query.isError).toBe(true));
+    expect(hook.result.current.value).toBe('A');
+
+    answers.push(() => new Promise<string>(() => undefined));
+    act(() => invalidateByName(queryClient, 'lastValueProbe'));
+    await waitFor(() => expect(hook.result.current.query.isError).toBe(false));
+    expect(hook.result.current.value).toBeUndefined();
   });
 });

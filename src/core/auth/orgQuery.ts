@@ -12,6 +12,7 @@ import {
   useQuery,
 } from '@tanstack/react-query';
 import { useRef } from 'react';
+import { discardsOf } from '../api/queryClient';
 import { useAuth } from './authNotifier';
 import type { AuthState } from './authState';
 
@@ -75,4 +76,29 @@ export function useHeldData<TData>(result: {
   if (result.data !== undefined) return { data: result.data, held: result.isPlaceholderData };
   if (held.current !== null && held.current.orgId === orgId) return { data: held.current.data, held: true };
   return { data: undefined, held: false };
+}
+
+/**
+ * Watches `provider` of the selected organization, and holds its last value through a reload that
+ * discarded it (a refresh) and through a failed one: `value` is the data, else the value last seen
+ * for the same organization. A value `invalidateByName` dropped since (a sign-out, a switch, a
+ * write elsewhere that changed it) is not held.
+ */
+export function useLastOrgValue<TData, TKey extends QueryKey = QueryKey>(
+  provider: (orgId: string | null) => UseQueryOptions<TData, DefaultError, TData, TKey>,
+): { query: UseQueryResult<TData, DefaultError>; value: TData | undefined } {
+  const orgId = useSelectedOrgId();
+  const query = useOrgQuery(provider);
+  const name = String(provider(orgId).queryKey[1]);
+  const discards = discardsOf(name);
+  const held = useRef<{ orgId: string | null; discards: number; value: TData } | null>(null);
+  if (query.data !== undefined) {
+    held.current = { orgId, discards, value: query.data };
+    return { query, value: query.data };
+  }
+  const last = held.current;
+  if (last !== null && last.orgId === orgId && last.discards === discards)
+    return { query, value: last.value };
+  held.current = null;
+  return { query, value: undefined };
 }

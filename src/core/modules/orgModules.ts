@@ -6,7 +6,7 @@ import { ApiService } from '../api/apiService';
 import { loadOrThrow } from '../api/loadOrThrow';
 import { orgKey, queryClient } from '../api/queryClient';
 import { isJsonObject, type JsonObject, readBool, readObjectList, readString } from '../api/readers';
-import { useOrgQuery, useSelectedOrgId } from '../auth/orgQuery';
+import { useLastOrgValue, useSelectedOrgId } from '../auth/orgQuery';
 
 const DEFAULT_LABELS: Record<string, string> = {
   deals: 'Pipeline',
@@ -189,8 +189,8 @@ export function moduleIsOn(
 /** Watches the selected organization's module answer (the last loaded one stays while a reload runs or fails). */
 export function useShownModules(): OrgModulesAnswer | null {
   const orgId = useSelectedOrgId();
-  const { data } = useOrgQuery(orgModulesProvider);
-  return shownModules(data, orgId);
+  const { value } = useLastOrgValue(orgModulesProvider);
+  return shownModules(value, orgId);
 }
 
 /** Watches whether a module is on. */

@@ -76,6 +76,11 @@ describe('formatReceived', () => {
     expect(formatReceived(text, 'dateTime')).toBe(dateTime);
   });
 
+  it('writes the day before the month for the day-month-year form', () => {
+    expect(formatReceived('2024-03-05T09:07:00Z', 'dayMonthYear')).toBe('5 Mar 2024');
+    expect(formatReceived('2024-03-05T23:30:00-02:00', 'dayMonthYear')).toBe('6 Mar 2024');
+  });
+
   it.each([null, undefined, '', 'soon', '2026-02-30T10:00Z'])('%s is no time', (text) => {
     expect(formatReceived(text, 'date')).toBeNull();
   });

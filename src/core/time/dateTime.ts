@@ -49,10 +49,13 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 /**
  * A server time shown as it was written, never moved into the device's zone: `date` gives
- * "Mar 5, 2026", `dateTime` "Mar 5, 09:07". A text with a zone ("Z", "+02:00") shows its UTC
+ * "Mar 5, 2026", `dateTime` "Mar 5, 09:07", `dayMonthYear` "5 Mar 2026". A text with a zone ("Z", "+02:00") shows its UTC
  * fields; one without shows the fields it carries. Null for a text that is no date-time.
  */
-export function formatReceived(text: string | null | undefined, form: 'date' | 'dateTime'): string | null {
+export function formatReceived(
+  text: string | null | undefined,
+  form: 'date' | 'dateTime' | 'dayMonthYear',
+): string | null {
   const instant = parseDateTime(text);
   if (instant === null || typeof text !== 'string') return null;
   const [, year, month, date, hour = '0', minute = '0', , , zone] = DATE_TIME.exec(text.trim())!;
@@ -63,6 +66,8 @@ export function formatReceived(text: string | null | undefined, form: 'date' | '
     utc.setUTCFullYear(Number(year), Number(month) - 1, Number(date));
     utc.setUTCHours(Number(hour), Number(minute));
   }
+  if (form === 'dayMonthYear')
+    return `${utc.getUTCDate()} ${MONTHS[utc.getUTCMonth()]} ${utc.getUTCFullYear()}`;
   const day = `${MONTHS[utc.getUTCMonth()]} ${utc.getUTCDate()}`;
   if (form === 'date') return `${day}, ${utc.getUTCFullYear()}`;
   const two = (value: number) => String(value).padStart(2, '0');

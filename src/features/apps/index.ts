@@ -1,1 +1,1 @@
-export { OrgAppsNotifier } from './orgApps';
+export { OrgAppsNotifier, orgAppsProvider, shownAppsProvider, useShownApps } from './orgApps';

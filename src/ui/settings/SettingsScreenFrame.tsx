@@ -52,6 +52,8 @@ export interface SettingsScreenFrameProps<T> {
   scrollsItself?: boolean;
   /** Where Back goes when the screen was opened with nothing beneath it. */
   backFallback?: string;
+  /** The label of the failed load's button. */
+  retryLabel?: string;
 }
 
 /** The room left below the last item, so it clears the screen's edge and a snack bar. */
@@ -68,6 +70,7 @@ export function SettingsScreenFrame<T>({
   children,
   scrollsItself = false,
   backFallback = '/more',
+  retryLabel = 'Try again',
 }: SettingsScreenFrameProps<T>) {
   const data = query.data;
   let body: ReactNode;
@@ -76,7 +79,7 @@ export function SettingsScreenFrame<T>({
       <EmptyState
         icon={ErrorOutlineOutlined}
         title={errorTitle}
-        actionLabel="Try again"
+        actionLabel={retryLabel}
         onAction={() => void onRefresh()}
         alert
       />
