@@ -125,10 +125,15 @@ export class TagDuplicateGroup {
 }
 
 const NOT_KEPT = /[^\p{L}\p{M}\p{Nd}]/gu;
+// Most names are plain ASCII, whose letters, marks and digits are a-z and 0-9 once in lower case:
+// a cheaper pattern gives the same key.
+const ASCII = /^[\x00-\x7f]*$/;
+const NOT_KEPT_ASCII = /[^a-z0-9]/g;
 
 /** The key under which near-identical names meet: lower case, letters, marks and digits only, no final "s". */
 export function duplicateKey(name: string): string {
-  const key = name.toLowerCase().replace(NOT_KEPT, '');
+  const lower = name.toLowerCase();
+  const key = lower.replace(ASCII.test(lower) ? NOT_KEPT_ASCII : NOT_KEPT, '');
   return key.endsWith('s') ? key.slice(0, -1) : key;
 }
 
