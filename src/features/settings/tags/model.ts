@@ -125,15 +125,15 @@ export class TagDuplicateGroup {
 }
 
 const NOT_KEPT = /[^\p{L}\p{M}\p{Nd}]/gu;
-// Most names are plain ASCII, whose letters, marks and digits are a-z and 0-9 once in lower case:
-// a cheaper pattern gives the same key.
-const ASCII = /^[\x00-\x7f]*$/;
+// Most names are printable ASCII, whose letters, marks and digits are a-z and 0-9 once in lower
+// case: a cheaper pattern gives the same key.
+const NOT_PRINTABLE_ASCII = /[^ -~]/;
 const NOT_KEPT_ASCII = /[^a-z0-9]/g;
 
 /** The key under which near-identical names meet: lower case, letters, marks and digits only, no final "s". */
 export function duplicateKey(name: string): string {
   const lower = name.toLowerCase();
-  const key = lower.replace(ASCII.test(lower) ? NOT_KEPT_ASCII : NOT_KEPT, '');
+  const key = lower.replace(NOT_PRINTABLE_ASCII.test(lower) ? NOT_KEPT : NOT_KEPT_ASCII, '');
   return key.endsWith('s') ? key.slice(0, -1) : key;
 }
 
