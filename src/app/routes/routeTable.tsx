@@ -412,6 +412,7 @@ const SupportDetailScreen = codeScreen('SupportDetailScreen');
 const AppsScreen = codeScreen('AppsScreen');
 const TagsScreen = codeScreen('TagsScreen');
 const TeamScreen = codeScreen('TeamScreen');
+const AuditLogScreen = codeScreen('AuditLogScreen');
 
 function SupportDetailRoute() {
   const { id = '' } = useParams();
@@ -603,6 +604,7 @@ export const appPages: RouteObject[] = [
   // Organization administration: tags and team.
   top('/more/settings/tags', <TagsScreen />),
   top('/more/team', <TeamScreen />),
+  top('/more/settings/audit-log', <AuditLogScreen />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

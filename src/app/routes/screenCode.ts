@@ -161,6 +161,7 @@ export const screenCode = {
     import('@/features/settings/organization/OrganizationEditScreen').then((m) => m.OrganizationEditScreen),
   TagsScreen: () => import('@/features/settings/tags/screens/TagsScreen').then((m) => m.TagsScreen),
   TeamScreen: () => import('@/features/settings/team/screens/TeamScreen').then((m) => m.TeamScreen),
+  AuditLogScreen: () => import('@/features/auditLog/screens/AuditLogScreen').then((m) => m.AuditLogScreen),
 };
 
 export type ScreenCode = typeof screenCode;
