@@ -48,7 +48,8 @@ const TITLE = 'Audit log';
 const MEMBER_NOTICE =
   'The audit log records who signed in, from where, and what was refused, so only administrators can read it.';
 
-const ALL_EVENTS = '';
+// The drop-down's entry for no event filter (event values are capitals).
+const ALL_EVENTS = 'all';
 
 // Grey texts a step darker than the pale greys of the look, so they read on white.
 const DETAIL_COLOR = AppColors.secondary;
@@ -80,7 +81,7 @@ function Filters({ query, eventTypes, onChange, onClear, onPickDay }: FiltersPro
         variant="outlined"
         startIcon={<CalendarTodayOutlined />}
         onClick={() => onPickDay(end)}
-        sx={{ minHeight: 48, textTransform: 'none' }}
+        sx={{ width: 'auto', minHeight: 48 }}
       >
         {day === null ? word : `${word} ${filterDay(day)}`}
       </Button>
@@ -108,7 +109,7 @@ function Filters({ query, eventTypes, onChange, onClear, onPickDay }: FiltersPro
         {dayButton('from', 'From')}
         {dayButton('to', 'To')}
         {isFiltered(query) && (
-          <Button onClick={onClear} sx={{ minHeight: 48, textTransform: 'none' }}>
+          <Button onClick={onClear} sx={{ width: 'auto', minHeight: 48 }}>
             Clear
           </Button>
         )}
@@ -176,14 +177,21 @@ function EntryRow({
           startIcon={<PersonOutlineOutlined />}
           disabled={entry.actorId === null}
           onClick={() => onActor(entry)}
-          sx={{ minHeight: 48, textTransform: 'none', minWidth: 0, maxWidth: '60%' }}
+          sx={{
+            width: 'auto',
+            minHeight: 48,
+            minWidth: 0,
+            maxWidth: '65%',
+            justifyContent: 'flex-start',
+            marginLeft: '-8px',
+          }}
         >
           <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {actorLabel(entry)}
           </Box>
         </Button>
         {hook !== null && (
-          <Button onClick={() => onWebhook(hook)} sx={{ minHeight: 48, textTransform: 'none' }}>
+          <Button onClick={() => onWebhook(hook)} sx={{ width: 'auto', minHeight: 48 }}>
             Open webhook
           </Button>
         )}
@@ -206,14 +214,14 @@ function Pager({
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', padding: '12px 16px' }}>
       {newer !== null ? (
-        <Button variant="outlined" onClick={() => onOffset(newer)} sx={{ minHeight: 48 }}>
+        <Button variant="outlined" onClick={() => onOffset(newer)} sx={{ width: 'auto', minHeight: 48 }}>
           Newer
         </Button>
       ) : (
         <span />
       )}
       {older !== null && (
-        <Button variant="outlined" onClick={() => onOffset(older)} sx={{ minHeight: 48 }}>
+        <Button variant="outlined" onClick={() => onOffset(older)} sx={{ width: 'auto', minHeight: 48 }}>
           Older
         </Button>
       )}
@@ -232,7 +240,8 @@ function AuditLogBody() {
 
   const pick = async (end: 'from' | 'to') => {
     const last = today();
-    const day = await pickDay({ ...filterDays(last), initial: query[end] ?? last });
+    const title = end === 'from' ? 'Entries from' : 'Entries up to';
+    const day = await pickDay({ ...filterDays(last), initial: query[end] ?? last, title });
     if (day !== null) setQuery((current) => ({ ...current, [end]: day, offset: 0 }));
   };
   const clear = () => {
@@ -304,7 +313,7 @@ function AuditLogBody() {
           </Typography>
           <Button
             onClick={() => setQuery((current) => ({ ...current, actor: null, offset: 0 }))}
-            sx={{ minHeight: 48, textTransform: 'none' }}
+            sx={{ width: 'auto', minHeight: 48 }}
           >
             Show everyone
           </Button>
