@@ -63,6 +63,7 @@ import { ticketFamilyHandlers } from './ticketFamily';
 import { ticketsHandlers } from './tickets';
 import { ticketTimeHandlers } from './ticketTime';
 import { timesheetHandlers } from './timesheet';
+import { webFormsHandlers } from './webForms';
 
 /** Every handler of the demo service; the fault switch stands first. */
 export const demoHandlers: HttpHandler[] = [
@@ -134,4 +135,5 @@ export const demoHandlers: HttpHandler[] = [
   ...tagsHandlers,
   ...teamHandlers,
   ...auditLogHandlers,
+  ...webFormsHandlers,
 ];

@@ -1,0 +1,2 @@
+export * from './model';
+export { WebFormsNotifier, webFormDetailProvider, webFormsProvider } from './state';
