@@ -36,7 +36,7 @@ import {
   type WebFormControllers,
 } from '../components/textControllers';
 import { customFieldModelFor, type WebForm, type WebFormChanges, type WebFormField } from '../model';
-import { WebFormEmbedPanels, WebFormSettingsPanels } from '../panels';
+import { redirectUrlProblem, WebFormEmbedPanels, WebFormSettingsPanels } from '../panels';
 import { WebFormsNotifier, webFormDetailProvider } from '../state';
 import { showWebFormFieldSheet } from './WebFormFieldSheet';
 import { DRAFT_COLOR, PUBLISHED_COLOR } from './WebFormsScreen';
@@ -232,6 +232,11 @@ export function WebFormDetailScreen({ formId }: { formId: string }) {
 
   const save = async () => {
     if (working === null || saving) return;
+    const refused = redirectUrlProblem(controllers.redirectUrl.value);
+    if (refused !== null) {
+      showSnackBar(refused);
+      return;
+    }
     setSaving(true);
     const failure = await WebFormsNotifier.updateWebForm(
       orgId,
