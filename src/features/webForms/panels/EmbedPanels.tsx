@@ -81,6 +81,7 @@ function Snippet({
           color: AppColors.textPrimary,
           whiteSpace: 'pre',
           overflowX: 'auto',
+          flexShrink: 0,
         }}
       >
         {code}
@@ -247,6 +248,7 @@ export function ActivityPanel({ detail }: WebFormPanelProps) {
             border: `1px solid ${AppColors.border}`,
             borderRadius: '12px',
             overflow: 'hidden',
+            flexShrink: 0,
           }}
         >
           {detail.submissions.map((submission, index) => (
