@@ -412,6 +412,8 @@ const SupportDetailScreen = codeScreen('SupportDetailScreen');
 const AppsScreen = codeScreen('AppsScreen');
 const TagsScreen = codeScreen('TagsScreen');
 const TeamScreen = codeScreen('TeamScreen');
+const WebFormsScreen = codeScreen('WebFormsScreen');
+const WebFormDetailScreen = codeScreen('WebFormDetailScreen');
 
 function SupportDetailRoute() {
   const { id = '' } = useParams();
@@ -603,6 +605,8 @@ export const appPages: RouteObject[] = [
   // Organization administration: tags and team.
   top('/more/settings/tags', <TagsScreen />),
   top('/more/team', <TeamScreen />),
+  top('/more/settings/web-forms', <WebFormsScreen />),
+  top('/more/settings/web-forms/:formId', <WebFormDetailScreen />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

@@ -161,6 +161,9 @@ export const screenCode = {
     import('@/features/settings/organization/OrganizationEditScreen').then((m) => m.OrganizationEditScreen),
   TagsScreen: () => import('@/features/settings/tags/screens/TagsScreen').then((m) => m.TagsScreen),
   TeamScreen: () => import('@/features/settings/team/screens/TeamScreen').then((m) => m.TeamScreen),
+  WebFormsScreen: () => import('@/features/webForms/screens/WebFormsScreen').then((m) => m.WebFormsScreen),
+  WebFormDetailScreen: () =>
+    import('@/features/webForms/screens/WebFormDetailScreen').then((m) => m.WebFormDetailRoute),
 };
 
 export type ScreenCode = typeof screenCode;
