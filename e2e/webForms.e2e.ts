@@ -3,7 +3,7 @@
 // that gets no answer, which keeps every edit, with Back asking before anything is dropped.
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
-import { expect, openApp, screenshot, test } from './fixtures';
+import { expect, moveTo, openApp, screenshot, signInAsMember, test } from './fixtures';
 
 const LIST = '/more/settings/web-forms';
 
@@ -112,4 +112,18 @@ test('a save that gets no answer keeps every edit, and Back asks before dropping
     .getByRole('button', { name: 'Discard' })
     .click();
   await expect(page.getByRole('heading', { name: 'Web forms' })).toBeVisible();
+});
+
+test('a member reads the list and a form with no way to change them', async ({ page }) => {
+  await signInAsMember(page);
+  await moveTo(page, LIST);
+  await expect(page.getByRole('heading', { name: 'Web forms' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'New web form' })).toHaveCount(0);
+  await page.getByRole('button', { name: /^Support request / }).click();
+  await expect(page.getByRole('heading', { name: 'Support request' })).toBeVisible();
+  await expect(fieldRows(page)).toHaveText(['Your email', 'What happened?']);
+  for (const name of ['Save changes', 'Add a field', 'Delete form', 'Unpublish', 'Drag Your email'])
+    await expect(page.getByRole('button', { name })).toHaveCount(0);
+  await screenshot(page, 'web-form-member');
+  await expectNoAxeViolations(page, 'a web form read by a member');
 });
