@@ -413,6 +413,8 @@ const AppsScreen = codeScreen('AppsScreen');
 const TagsScreen = codeScreen('TagsScreen');
 const TeamScreen = codeScreen('TeamScreen');
 const AuditLogScreen = codeScreen('AuditLogScreen');
+const WebFormsScreen = codeScreen('WebFormsScreen');
+const WebFormDetailScreen = codeScreen('WebFormDetailScreen');
 
 function SupportDetailRoute() {
   const { id = '' } = useParams();
@@ -605,6 +607,8 @@ export const appPages: RouteObject[] = [
   top('/more/settings/tags', <TagsScreen />),
   top('/more/team', <TeamScreen />),
   top('/more/settings/audit-log', <AuditLogScreen />),
+  top('/more/settings/web-forms', <WebFormsScreen />),
+  top('/more/settings/web-forms/:formId', <WebFormDetailScreen />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

@@ -162,6 +162,9 @@ export const screenCode = {
   TagsScreen: () => import('@/features/settings/tags/screens/TagsScreen').then((m) => m.TagsScreen),
   TeamScreen: () => import('@/features/settings/team/screens/TeamScreen').then((m) => m.TeamScreen),
   AuditLogScreen: () => import('@/features/auditLog/screens/AuditLogScreen').then((m) => m.AuditLogScreen),
+  WebFormsScreen: () => import('@/features/webForms/screens/WebFormsScreen').then((m) => m.WebFormsScreen),
+  WebFormDetailScreen: () =>
+    import('@/features/webForms/screens/WebFormDetailScreen').then((m) => m.WebFormDetailRoute),
 };
 
 export type ScreenCode = typeof screenCode;

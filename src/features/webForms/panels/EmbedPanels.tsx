@@ -13,7 +13,7 @@ import { AppTypography } from '@/core/theme/appTypography';
 import { showSnackBar } from '@/ui/dialogs';
 import { StatusBadge } from '@/ui/StatusBadge';
 import type { WebFormAnalytics, WebFormSubmission } from '../model';
-import type { WebFormPanelProps } from '../screens/webFormPanelProps';
+import type { WebFormPanelProps } from '../panelProps';
 import { Panel, PanelHeader } from './panelParts';
 import {
   conversionText,

@@ -8,7 +8,7 @@ import { AppTypography } from '@/core/theme/appTypography';
 import type { UserLookup } from '@/ui/lookups/lookupModels';
 import { useTags, useUsers } from '@/ui/lookups/lookupProviders';
 import type { WebForm } from '../model';
-import type { WebFormPanelProps } from '../screens/webFormPanelProps';
+import type { WebFormPanelProps } from '../panelProps';
 import { MultiPick, Panel, PanelHeader, PanelSelect, PanelText, type PickOption } from './panelParts';
 
 // Drop-down entries that stand for "none": the field shows an entry only for a non-empty value.

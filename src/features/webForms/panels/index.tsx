@@ -1,6 +1,6 @@
 // The detail screen's setting panels and its embed and activity sections. Each is drawn with the
 // screen's working copy, the loaded form and the screen's text controllers.
-import type { WebFormPanelProps } from '../screens/webFormPanelProps';
+import type { WebFormPanelProps } from '../panelProps';
 import { ActivityPanel, EmbedPanel } from './EmbedPanels';
 import { BehaviourPanel, SpamPanel } from './SettingsPanels';
 

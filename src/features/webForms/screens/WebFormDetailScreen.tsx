@@ -36,11 +36,11 @@ import {
   type WebFormControllers,
 } from '../components/textControllers';
 import { customFieldModelFor, type WebForm, type WebFormChanges, type WebFormField } from '../model';
+import type { WebFormPanelProps } from '../panelProps';
 import { redirectUrlProblem, WebFormEmbedPanels, WebFormSettingsPanels } from '../panels';
 import { WebFormsNotifier, webFormDetailProvider } from '../state';
 import { showWebFormFieldSheet } from './WebFormFieldSheet';
 import { DRAFT_COLOR, PUBLISHED_COLOR } from './WebFormsScreen';
-import type { WebFormPanelProps } from './webFormPanelProps';
 
 const LIST = '/more/settings/web-forms';
 

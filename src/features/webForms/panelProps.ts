@@ -1,5 +1,5 @@
-import type { WebFormControllers } from '../components/textControllers';
-import type { WebForm, WebFormChanges, WebFormDetail } from '../model';
+import type { WebFormControllers } from './components/textControllers';
+import type { WebForm, WebFormChanges, WebFormDetail } from './model';
 
 /** What the detail screen hands each of its panels. */
 export interface WebFormPanelProps {
