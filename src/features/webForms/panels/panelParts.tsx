@@ -40,8 +40,17 @@ export function PanelHeader({ title, subtitle }: { title: string; subtitle: stri
   );
 }
 
+// A member reads the help under a disabled field as well as under an enabled one.
+const READABLE_HELP = {
+  '& .MuiFormHelperText-root.Mui-disabled': { color: AppColors.textSecondary },
+} as const;
+
 export function PanelText(props: ControlledTextProps) {
-  return <ControlledText {...props} maxLines={props.obscureText ? 1 : props.maxLines} />;
+  return (
+    <Box sx={READABLE_HELP}>
+      <ControlledText {...props} maxLines={props.obscureText ? 1 : props.maxLines} />
+    </Box>
+  );
 }
 
 export function PanelSelect({
@@ -115,7 +124,10 @@ export function MultiPick({
                 disabled={!enabled}
                 color={on ? 'primary' : 'default'}
                 variant={on ? 'filled' : 'outlined'}
-                onClick={enabled ? () => toggle(option.id) : undefined}
+                // A disabled chip stays a button, so that it still says whether it is picked.
+                onClick={() => {
+                  if (enabled) toggle(option.id);
+                }}
                 sx={{ minHeight: 40 }}
               />
             );
