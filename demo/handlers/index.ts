@@ -6,6 +6,7 @@ import { approvalsHandlers } from './approvals';
 import { appsHandlers } from './apps';
 import { attachmentsHandlers } from './attachments';
 import { authHandlers } from './auth';
+import { calendarFeedHandlers } from './calendarFeed';
 import { automationHandlers } from './automation';
 import { boardsHandlers } from './boards';
 import { businessHoursHandlers } from './businessHours';
@@ -41,7 +42,7 @@ import { modulesHandlers } from './modules';
 import { notificationsHandlers } from './notifications';
 import { orgSettingsHandlers } from './orgSettings';
 import { orgSetupHandlers } from './orgSetup';
-import { personalTokensHandlers } from './personalTokens';
+import { orgTokensHandlers, personalTokensHandlers } from './personalTokens';
 import { productsHandlers } from './products';
 import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
@@ -128,4 +129,6 @@ export const demoHandlers: HttpHandler[] = [
   ...supportHandlers,
   ...personalTokensHandlers,
   ...appsHandlers,
+  ...orgTokensHandlers,
+  ...calendarFeedHandlers,
 ];

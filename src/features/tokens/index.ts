@@ -15,3 +15,5 @@ export {
   tokenNameProblem,
 } from './model';
 export { MyAccessTokensNotifier, myAccessTokensProvider } from './state';
+export { AccessTokensNotifier, accessTokensProvider } from './orgState';
+export { shortUsDate, shortUsDateTime } from './model';
