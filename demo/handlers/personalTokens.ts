@@ -185,9 +185,8 @@ function totalsOf(list: Json[]): Json {
     count: list.length,
     live: live.length,
     orphaned: live.filter((token) => (token.owner as Json).is_active === false).length,
-    unused_90d: live.filter(
-      (token) => Date.parse(String(token.last_used_at ?? token.created_at)) < stale,
-    ).length,
+    unused_90d: live.filter((token) => Date.parse(String(token.last_used_at ?? token.created_at)) < stale)
+      .length,
   };
 }
 

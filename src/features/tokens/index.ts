@@ -5,6 +5,8 @@ export { runTokenCreation } from './createToken';
 export {
   AccessToken,
   orphanedTokenIds,
+  shortUsDate,
+  shortUsDateTime,
   sortedTokens,
   type TokenCreation,
   type TokenDraft,
@@ -14,6 +16,5 @@ export {
   tokenHumanDate,
   tokenNameProblem,
 } from './model';
-export { MyAccessTokensNotifier, myAccessTokensProvider } from './state';
 export { AccessTokensNotifier, accessTokensProvider } from './orgState';
-export { shortUsDate, shortUsDateTime } from './model';
+export { MyAccessTokensNotifier, myAccessTokensProvider } from './state';

@@ -74,7 +74,10 @@ export const AccessTokensNotifier = {
    * failure does not stop the run. Answers how many went, and the first failure's sentence only
    * when none did. Nothing to revoke sends nothing and reads nothing again.
    */
-  async revokeOrphaned(orgId: string | null, client: QueryClient = appQueryClient): Promise<OrphanRevocation> {
+  async revokeOrphaned(
+    orgId: string | null,
+    client: QueryClient = appQueryClient,
+  ): Promise<OrphanRevocation> {
     const state = client.getQueryData<AccessTokensState>(holder.provider(orgId).queryKey);
     const ids = state === undefined ? [] : orphanedTokenIds(state.tokens);
     if (ids.length === 0) return { error: null, revoked: 0 };

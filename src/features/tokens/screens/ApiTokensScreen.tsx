@@ -236,7 +236,9 @@ function OrphanBanner({ count, busy, onRevoke }: { count: number; busy: boolean;
     >
       <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
         <PersonOffOutlined aria-hidden sx={{ color: AppColors.warning, fontSize: 22, flexShrink: 0 }} />
-        <Typography sx={{ ...AppTypography.bodySmall, color: AppColors.textPrimary }}>{texts.text}</Typography>
+        <Typography sx={{ ...AppTypography.bodySmall, color: AppColors.textPrimary }}>
+          {texts.text}
+        </Typography>
       </Box>
       <Button variant="outlined" fullWidth disabled={busy} onClick={onRevoke} sx={{ minHeight: 48 }}>
         {texts.button}
