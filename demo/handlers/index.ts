@@ -52,7 +52,9 @@ import { savedViewsHandlers } from './savedViews';
 import { solutionsHandlers } from './solutions';
 import { statementsHandlers } from './statements';
 import { supportHandlers } from './support';
+import { tagsHandlers } from './tags';
 import { tasksHandlers } from './tasks';
+import { teamHandlers } from './team';
 import { ticketAnalyticsHandlers } from './ticketAnalytics';
 import { ticketBoardHandlers } from './ticketBoard';
 import { ticketConversationHandlers } from './ticketConversation';
@@ -129,6 +131,8 @@ export const demoHandlers: HttpHandler[] = [
   ...supportHandlers,
   ...personalTokensHandlers,
   ...appsHandlers,
+  ...tagsHandlers,
+  ...teamHandlers,
   ...orgTokensHandlers,
   ...calendarFeedHandlers,
 ];

@@ -4,6 +4,7 @@
 // texts of a token row, the name rule, the access and expiry choices and the body of a create
 // request. A token's full value appears only in the create answer (`createdTokenOf`); nothing here
 // keeps it.
+import { format } from 'date-fns';
 import { type JsonObject, readBool, readInt, readList, readObject, readString } from '@/core/api/readers';
 import { parseDateTime } from '@/core/time/dateTime';
 
@@ -137,12 +138,8 @@ export function orphanedTokenIds(tokens: readonly AccessToken[]): string[] {
   return tokens.filter((token) => token.isLive && !token.owner.isActive).map((token) => token.id);
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "1 Mar 2025", in the device's zone. */
-export function tokenHumanDate(date: Date): string {
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-}
+export const tokenHumanDate = (date: Date): string => format(date, 'd MMM yyyy');
 
 /** "Last used 1 Mar 2025 · expires 30 May 2025", "Never used · never expires". */
 export function tokenActivityLine(token: AccessToken): string {
@@ -244,17 +241,10 @@ export function createdTokenOf(json: JsonObject, sentName: string): TokenCreatio
 }
 
 /** "Mar 5, 2024", in the device's zone. */
-export function shortUsDate(date: Date): string {
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
-}
+export const shortUsDate = (date: Date): string => format(date, 'MMM d, yyyy');
 
 /** "Mar 5, 2024 3:07 PM", a plain space before the day half, in the device's zone. */
-export function shortUsDateTime(date: Date): string {
-  const hours = date.getHours();
-  const hour = hours % 12 === 0 ? 12 : hours % 12;
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${shortUsDate(date)} ${hour}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
-}
+export const shortUsDateTime = (date: Date): string => format(date, 'MMM d, yyyy h:mm a');
 
 /** The organization's tokens in display order and its figures. */
 export interface AccessTokensState {
