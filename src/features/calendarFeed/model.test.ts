@@ -16,9 +16,13 @@ describe('the calendar feed', () => {
   });
 
   it('says when a calendar app last read it, or that none has', () => {
-    expect(lastFetchedText(CalendarFeed.fromJson({ enabled: true }))).toBe('No calendar app has read it yet.');
+    expect(lastFetchedText(CalendarFeed.fromJson({ enabled: true }))).toBe(
+      'No calendar app has read it yet.',
+    );
     expect(
-      lastFetchedText(CalendarFeed.fromJson({ enabled: true, last_used_at: local(new Date(2024, 2, 5, 15, 7)) })),
+      lastFetchedText(
+        CalendarFeed.fromJson({ enabled: true, last_used_at: local(new Date(2024, 2, 5, 15, 7)) }),
+      ),
     ).toBe('A calendar app read it on Mar 5, 2024 3:07 PM.');
   });
 });

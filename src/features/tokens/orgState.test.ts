@@ -49,15 +49,17 @@ describe('AccessTokensNotifier', () => {
   it('revokes the orphans one by one past a failure, reads once again and counts what went', async () => {
     const ids = orphanedTokenIds((await load()).tokens);
     queryClient.setQueryData(['', 'myAccessTokens'], 'held');
-    demoFaults.set({ path: `/org/tokens/${ids[1]}/`, method: 'DELETE', status: 500, body: { detail: 'Busy.' } });
+    demoFaults.set({
+      path: `/org/tokens/${ids[1]}/`,
+      method: 'DELETE',
+      status: 500,
+      body: { detail: 'Busy.' },
+    });
     let outcome: Awaited<ReturnType<typeof AccessTokensNotifier.revokeOrphaned>> | undefined;
     const requests = await sent(async () => {
       outcome = await AccessTokensNotifier.revokeOrphaned(DEMO_ORG_ID);
     });
-    expect(requests).toEqual([
-      ...ids.map((id) => `DELETE /api/org/tokens/${id}/`),
-      'GET /api/org/tokens/',
-    ]);
+    expect(requests).toEqual([...ids.map((id) => `DELETE /api/org/tokens/${id}/`), 'GET /api/org/tokens/']);
     expect(outcome).toEqual({ error: null, revoked: 2 });
     expect(orphanedTokenIds(state()!.tokens)).toEqual([ids[1]]);
     expect(queryClient.getQueryData(['', 'myAccessTokens'])).toBeUndefined();
@@ -65,7 +67,12 @@ describe('AccessTokensNotifier', () => {
 
   it('gives the first failure when every orphan revoke fails, and sends nothing with none loaded', async () => {
     const ids = orphanedTokenIds((await load()).tokens);
-    demoFaults.set({ path: `/org/tokens/${ids[0]}/`, method: 'DELETE', status: 403, body: { detail: 'First.' } });
+    demoFaults.set({
+      path: `/org/tokens/${ids[0]}/`,
+      method: 'DELETE',
+      status: 403,
+      body: { detail: 'First.' },
+    });
     demoFaults.set({ path: '/org/tokens/', method: 'DELETE', status: 500, body: { detail: 'Later.' } });
     expect(await AccessTokensNotifier.revokeOrphaned(DEMO_ORG_ID)).toEqual({ error: 'First.', revoked: 0 });
     demoFaults.clear();
@@ -75,7 +82,13 @@ describe('AccessTokensNotifier', () => {
 
   it('revokes one: a refusal leaves the list; done, it drops the personal list and the team', async () => {
     const [first] = (await load()).tokens;
-    demoFaults.set({ path: '/org/tokens/', method: 'DELETE', status: 404, body: { detail: 'Gone.' }, times: 1 });
+    demoFaults.set({
+      path: '/org/tokens/',
+      method: 'DELETE',
+      status: 404,
+      body: { detail: 'Gone.' },
+      times: 1,
+    });
     expect(await sent(() => AccessTokensNotifier.revokeToken(DEMO_ORG_ID, first!.id))).toHaveLength(1);
     queryClient.setQueryData(['', 'team'], 'held');
     expect(await AccessTokensNotifier.revokeToken(DEMO_ORG_ID, first!.id)).toBeNull();
@@ -94,8 +107,13 @@ describe('AccessTokensNotifier', () => {
     expect(state()!.tokens.some((token) => token.name === 'Zapier bridge')).toBe(true);
     demoFaults.set({ path: '/profile/tokens/', method: 'POST', status: 201, body: { id: 'x' } });
     expect(
-      (await AccessTokensNotifier.createToken(DEMO_ORG_ID, { accessChoice: 'read', expiryChoice: '90', name: 'A' }))
-        .error,
+      (
+        await AccessTokensNotifier.createToken(DEMO_ORG_ID, {
+          accessChoice: 'read',
+          expiryChoice: '90',
+          name: 'A',
+        })
+      ).error,
     ).toBe(TOKEN_VALUE_MISSING);
   });
 

@@ -58,7 +58,13 @@ describe('the calendar feed page', () => {
     expect(screen.getByText('No calendar app has read it yet.')).toBeVisible();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
-    demoFaults.set({ path: '/calendar-feed/', method: 'DELETE', status: 500, body: { detail: 'Locked.' }, times: 1 });
+    demoFaults.set({
+      path: '/calendar-feed/',
+      method: 'DELETE',
+      status: 500,
+      body: { detail: 'Locked.' },
+      times: 1,
+    });
     await user.click(screen.getByRole('button', { name: 'Turn off' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Turn off' }));
     await waitFor(() => expect(snackText()).toBe('Locked.'));

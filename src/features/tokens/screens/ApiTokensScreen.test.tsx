@@ -41,7 +41,9 @@ describe('the organization tokens page', () => {
     const requests = watchTokenRequests();
     renderScreen(<ApiTokensScreen />, { path: '/more/settings/api-tokens' });
     expect(await screen.findByText('Administrators only')).toBeVisible();
-    expect(screen.getByText(/limited to administrators, because a token authenticates as its owner/)).toBeVisible();
+    expect(
+      screen.getByText(/limited to administrators, because a token authenticates as its owner/),
+    ).toBeVisible();
     expect(screen.queryByRole('button', { name: 'New token' })).toBeNull();
     expect(requests).toEqual([]);
   });
@@ -54,8 +56,15 @@ describe('the organization tokens page', () => {
     expect(screen.getByText(/^3 live tokens belong to a deactivated account\./)).toBeVisible();
     expect(screen.getByRole('button', { name: 'New token' })).toBeEnabled();
 
-    const ids = orphanedTokenIds(queryClient.getQueryData(accessTokensProvider(DEMO_ORG_ID).queryKey)!.tokens);
-    demoFaults.set({ path: `/org/tokens/${ids[1]}/`, method: 'DELETE', status: 500, body: { detail: 'Busy.' } });
+    const ids = orphanedTokenIds(
+      queryClient.getQueryData(accessTokensProvider(DEMO_ORG_ID).queryKey)!.tokens,
+    );
+    demoFaults.set({
+      path: `/org/tokens/${ids[1]}/`,
+      method: 'DELETE',
+      status: 500,
+      body: { detail: 'Busy.' },
+    });
     requests.length = 0;
     await user.click(screen.getByRole('button', { name: 'Revoke them all' }));
     await waitFor(() => expect(snackText()).toBe('Revoked 2 tokens on deactivated accounts.'));
@@ -97,9 +106,21 @@ describe('an organization token row', () => {
   it.each([
     ['revoked', { revoked_at: '2026-01-02T00:00:00Z', is_live: false }, 'Revoked', 'Ann Lee · Member', false],
     ['expired', { expires_at: '2020-01-02T00:00:00Z' }, 'Expired', 'Ann Lee · Member', false],
-    ['live, owner gone', { owner: { ...owner, is_active: false } }, 'Live', 'Ann Lee · Member · deactivated', true],
+    [
+      'live, owner gone',
+      { owner: { ...owner, is_active: false } },
+      'Live',
+      'Ann Lee · Member · deactivated',
+      true,
+    ],
   ])('draws a %s token', (_, fields, chip, ownerLine, revocable) => {
-    const token = AccessToken.fromJson({ id: 't1', name: 'Sync', token_prefix: 'orv_pat_ab12', owner, ...fields });
+    const token = AccessToken.fromJson({
+      id: 't1',
+      name: 'Sync',
+      token_prefix: 'orv_pat_ab12',
+      owner,
+      ...fields,
+    });
     render(<OrgTokenRow token={token} now={new Date()} onRevoke={() => {}} />);
     expect(screen.getByText(chip)).toBeVisible();
     expect(screen.getByText(ownerLine)).toBeVisible();
