@@ -12,7 +12,7 @@ test('tokens: one of three orphan revokes failing reports the two that went', as
   const revokeAll = page.getByRole('button', { name: 'Revoke them all' });
   await expect(revokeAll).toBeVisible();
   await expect(page.getByText(/^3 live tokens belong to a deactivated account\./)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Revoke' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Revoke', exact: true }).first()).toBeVisible();
   await expectTapTarget(revokeAll);
   await screenshot(page, 'org-tokens');
   await expectNoAxeViolations(page, 'the organization tokens page');
@@ -38,7 +38,7 @@ test('tokens: one of three orphan revokes failing reports the two that went', as
   await expect(page.getByRole('button', { name: 'Revoke it' })).toBeEnabled();
   await screenshot(page, 'org-tokens-after-bulk');
 
-  await page.getByRole('button', { name: 'Revoke' }).first().click();
+  await page.getByRole('button', { name: 'Revoke', exact: true }).first().click();
   const question = page.getByRole('dialog', { name: /^Revoke ".+"\?$/ });
   await expect(question).toBeVisible();
   await expectNoAxeViolations(page, 'the revoke question');
