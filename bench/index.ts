@@ -84,7 +84,7 @@ const FIGURES: Figure[] = [
   { name: 'solutions', run: async () => [listLine('solutions list', await benchSolutionsList())] },
   { name: 'tags', run: async () => [listLine('tags list', await benchTagsList())] },
   { name: 'team', run: async () => [listLine('team list', await benchTeamList())] },
-  { name: 'orgTokens', run: async () => [listLine('organization tokens list', await benchOrgTokensList())] },
+  { name: 'org-tokens', run: async () => [listLine('organization tokens list', await benchOrgTokensList())] },
 ];
 
 const names = FIGURES.map((figure) => figure.name);
