@@ -9,6 +9,7 @@ import { authHandlers } from './auth';
 import { automationHandlers } from './automation';
 import { boardsHandlers } from './boards';
 import { businessHoursHandlers } from './businessHours';
+import { calendarFeedHandlers } from './calendarFeed';
 import { contactsHandlers } from './contacts';
 import { crashHandlers } from './crash';
 import { csvExportHandlers } from './csvExport';
@@ -41,7 +42,7 @@ import { modulesHandlers } from './modules';
 import { notificationsHandlers } from './notifications';
 import { orgSettingsHandlers } from './orgSettings';
 import { orgSetupHandlers } from './orgSetup';
-import { personalTokensHandlers } from './personalTokens';
+import { orgTokensHandlers, personalTokensHandlers } from './personalTokens';
 import { productsHandlers } from './products';
 import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
@@ -132,4 +133,6 @@ export const demoHandlers: HttpHandler[] = [
   ...appsHandlers,
   ...tagsHandlers,
   ...teamHandlers,
+  ...orgTokensHandlers,
+  ...calendarFeedHandlers,
 ];

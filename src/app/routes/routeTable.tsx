@@ -412,6 +412,8 @@ const SupportDetailScreen = codeScreen('SupportDetailScreen');
 const AppsScreen = codeScreen('AppsScreen');
 const TagsScreen = codeScreen('TagsScreen');
 const TeamScreen = codeScreen('TeamScreen');
+const ApiTokensScreen = codeScreen('ApiTokensScreen');
+const CalendarFeedScreen = codeScreen('CalendarFeedScreen');
 
 function SupportDetailRoute() {
   const { id = '' } = useParams();
@@ -603,6 +605,8 @@ export const appPages: RouteObject[] = [
   // Organization administration: tags and team.
   top('/more/settings/tags', <TagsScreen />),
   top('/more/team', <TeamScreen />),
+  top('/more/settings/api-tokens', <ApiTokensScreen />),
+  top('/more/profile/calendar-feed', gated('/more/profile/calendar-feed', <CalendarFeedScreen />)),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

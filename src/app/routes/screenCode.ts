@@ -161,6 +161,9 @@ export const screenCode = {
     import('@/features/settings/organization/OrganizationEditScreen').then((m) => m.OrganizationEditScreen),
   TagsScreen: () => import('@/features/settings/tags/screens/TagsScreen').then((m) => m.TagsScreen),
   TeamScreen: () => import('@/features/settings/team/screens/TeamScreen').then((m) => m.TeamScreen),
+  ApiTokensScreen: () => import('@/features/tokens/screens/ApiTokensScreen').then((m) => m.ApiTokensScreen),
+  CalendarFeedScreen: () =>
+    import('@/features/calendarFeed/screens/CalendarFeedScreen').then((m) => m.CalendarFeedScreen),
 };
 
 export type ScreenCode = typeof screenCode;
