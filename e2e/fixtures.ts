@@ -16,6 +16,8 @@ const SECRETS = [
   new RegExp(`\\b${DEMO_CODE}\\b`),
   // A demo API token's full value (lists show only its first characters).
   /\borv_pat_[0-9a-f]{12,}/,
+  // A demo webhook's signing secret (lists show only its hint).
+  /\bwhsec_[0-9a-f]{12,}/,
 ];
 
 export const test = base.extend<{ consoleLines: string[] }>({

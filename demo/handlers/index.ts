@@ -60,6 +60,7 @@ import { ticketFamilyHandlers } from './ticketFamily';
 import { ticketsHandlers } from './tickets';
 import { ticketTimeHandlers } from './ticketTime';
 import { timesheetHandlers } from './timesheet';
+import { webhooksHandlers } from './webhooks';
 
 /** Every handler of the demo service; the fault switch stands first. */
 export const demoHandlers: HttpHandler[] = [
@@ -128,4 +129,5 @@ export const demoHandlers: HttpHandler[] = [
   ...supportHandlers,
   ...personalTokensHandlers,
   ...appsHandlers,
+  ...webhooksHandlers,
 ];
