@@ -16,12 +16,36 @@ export const DEMO_SECRET_PREFIX = 'whsec_';
 export const DEMO_WEBHOOK_LIMIT = 10;
 
 const CATALOGUE = [
-  { module: 'leads', label: 'Leads', events: ['lead.created', 'lead.updated', 'lead.converted', 'lead.deleted'] },
-  { module: 'contacts', label: 'Contacts', events: ['contact.created', 'contact.updated', 'contact.merged', 'contact.deleted'] },
-  { module: 'accounts', label: 'Accounts', events: ['account.created', 'account.updated', 'account.owner_changed', 'account.deleted'] },
-  { module: 'deals', label: 'Deals', events: ['deal.created', 'deal.updated', 'deal.stage_changed', 'deal.won'] },
-  { module: 'tickets', label: 'Tickets', events: ['ticket.created', 'ticket.updated', 'ticket.status_changed', 'ticket.closed'] },
-  { module: 'tasks', label: 'Tasks', events: ['task.created', 'task.updated', 'task.completed', 'task.deleted'] },
+  {
+    module: 'leads',
+    label: 'Leads',
+    events: ['lead.created', 'lead.updated', 'lead.converted', 'lead.deleted'],
+  },
+  {
+    module: 'contacts',
+    label: 'Contacts',
+    events: ['contact.created', 'contact.updated', 'contact.merged', 'contact.deleted'],
+  },
+  {
+    module: 'accounts',
+    label: 'Accounts',
+    events: ['account.created', 'account.updated', 'account.owner_changed', 'account.deleted'],
+  },
+  {
+    module: 'deals',
+    label: 'Deals',
+    events: ['deal.created', 'deal.updated', 'deal.stage_changed', 'deal.won'],
+  },
+  {
+    module: 'tickets',
+    label: 'Tickets',
+    events: ['ticket.created', 'ticket.updated', 'ticket.status_changed', 'ticket.closed'],
+  },
+  {
+    module: 'tasks',
+    label: 'Tasks',
+    events: ['task.created', 'task.updated', 'task.completed', 'task.deleted'],
+  },
 ];
 const KNOWN = new Set(CATALOGUE.flatMap((group) => group.events));
 const FORMATS = new Set(['json', 'slack', 'teams']);
@@ -73,12 +97,60 @@ function delivery(index: number, event: string, status: string, webhookId: strin
 function seedOf(orgId: string): DemoWebhook[] {
   const rows: [string, string, string, string[], boolean, string, boolean][] = [
     // url, description, format, events, active, disabled reason, creator kept
-    ['https://hooks.zapier.example/hooks/catch/2231/leads', 'Zapier: new leads to the sales sheet', 'json', ['lead.created', 'lead.converted'], true, '', true],
-    ['https://hooks.slack.example/services/T01/B02/deals', 'Deals won, to #sales', 'slack', ['deal.won'], true, '', true],
-    ['https://n8n.northwind.example/webhook/tickets', 'n8n: ticket triage', 'json', ['ticket.created', 'ticket.status_changed', 'ticket.closed'], true, '', false],
-    ['https://outlook.office.example/webhook/support', 'Support channel', 'teams', ['ticket.created'], false, 'The endpoint answered 410 Gone.', true],
-    ['https://legacy.northwind.example/crm-sync', '', 'json', ['contact.created', 'contact.updated'], false, '', true],
-    ['https://erp.northwind.example/api/accounts', 'ERP account sync', 'json', ['account.created', 'account.updated', 'account.owner_changed'], true, '', true],
+    [
+      'https://hooks.zapier.example/hooks/catch/2231/leads',
+      'Zapier: new leads to the sales sheet',
+      'json',
+      ['lead.created', 'lead.converted'],
+      true,
+      '',
+      true,
+    ],
+    [
+      'https://hooks.slack.example/services/T01/B02/deals',
+      'Deals won, to #sales',
+      'slack',
+      ['deal.won'],
+      true,
+      '',
+      true,
+    ],
+    [
+      'https://n8n.northwind.example/webhook/tickets',
+      'n8n: ticket triage',
+      'json',
+      ['ticket.created', 'ticket.status_changed', 'ticket.closed'],
+      true,
+      '',
+      false,
+    ],
+    [
+      'https://outlook.office.example/webhook/support',
+      'Support channel',
+      'teams',
+      ['ticket.created'],
+      false,
+      'The endpoint answered 410 Gone.',
+      true,
+    ],
+    [
+      'https://legacy.northwind.example/crm-sync',
+      '',
+      'json',
+      ['contact.created', 'contact.updated'],
+      false,
+      '',
+      true,
+    ],
+    [
+      'https://erp.northwind.example/api/accounts',
+      'ERP account sync',
+      'json',
+      ['account.created', 'account.updated', 'account.owner_changed'],
+      true,
+      '',
+      true,
+    ],
     ['https://tasks.northwind.example/in', 'Task mirror', 'json', ['task.completed'], true, '', true],
   ];
   return rows.map(([url, description, format, events, active, reason, kept], index) => {
@@ -120,14 +192,17 @@ function checked(body: Json, partial: boolean): Json | Response {
   const out: Json = {};
   if (!partial || 'url' in body) {
     const url = typeof body.url === 'string' ? body.url.trim() : '';
-    if (!/^https:\/\/[^/\s:]+(\/\S*)?$/i.test(url)) return refusedField('url', 'Enter an HTTPS URL on the standard port.');
-    if (/\/\/(localhost|127\.|10\.|192\.168\.)/i.test(url)) return refusedField('url', 'The URL must be reachable publicly.');
+    if (!/^https:\/\/[^/\s:]+(\/\S*)?$/i.test(url))
+      return refusedField('url', 'Enter an HTTPS URL on the standard port.');
+    if (/\/\/(localhost|127\.|10\.|192\.168\.)/i.test(url))
+      return refusedField('url', 'The URL must be reachable publicly.');
     out.url = url;
   }
   if (!partial || 'description' in body)
     out.description = typeof body.description === 'string' ? body.description.trim() : '';
   if (!partial || 'format' in body) {
-    if (typeof body.format !== 'string' || !FORMATS.has(body.format)) return refusedField('format', 'Choose a format.');
+    if (typeof body.format !== 'string' || !FORMATS.has(body.format))
+      return refusedField('format', 'Choose a format.');
     out.format = body.format;
   }
   if (!partial || 'events' in body) {
@@ -144,7 +219,12 @@ function advance(rows: DemoDelivery[]): void {
   for (const row of rows) {
     if (row.status !== 'pending') continue;
     if ((row.seen ?? 0) >= 1) {
-      Object.assign(row, { status: 'succeeded', response_status: 200, error: '', last_attempt_at: hoursAgo(0) });
+      Object.assign(row, {
+        status: 'succeeded',
+        response_status: 200,
+        error: '',
+        last_attempt_at: hoursAgo(0),
+      });
       delete row.seen;
     } else row.seen = 1;
   }
@@ -167,7 +247,10 @@ export const webhooksHandlers: HttpHandler[] = [
     if (session instanceof Response) return session;
     const rows = webhooksOf(session.orgId);
     if (rows.length >= DEMO_WEBHOOK_LIMIT)
-      return HttpResponse.json({ detail: `An organization can have at most ${DEMO_WEBHOOK_LIMIT} webhooks.` }, { status: 400 });
+      return HttpResponse.json(
+        { detail: `An organization can have at most ${DEMO_WEBHOOK_LIMIT} webhooks.` },
+        { status: 400 },
+      );
     const fields = checked((await request.json()) as Json, false);
     if (fields instanceof Response) return fields;
     const secret = newSecret();
@@ -219,7 +302,8 @@ export const webhooksHandlers: HttpHandler[] = [
     if (session instanceof Response) return session;
     const row = find(session.orgId, params.id);
     if (!row) return notFound();
-    if (!row.is_active) return HttpResponse.json({ detail: 'Turn the webhook on to send a test.' }, { status: 400 });
+    if (!row.is_active)
+      return HttpResponse.json({ detail: 'Turn the webhook on to send a test.' }, { status: 400 });
     const test = delivery(0, 'webhook.test', 'pending', row.id);
     Object.assign(test, { attempts: 0, response_status: null, error: '' });
     row.deliveries.unshift(test);

@@ -11,14 +11,33 @@ const sent = (build: () => string, send: (url: string) => Promise<ApiResponse<Js
 
 export const webhooksApi = {
   list: (): Promise<ApiResponse<JsonObject>> => ApiService.instance.get(ApiConfig.webhooks),
-  create: (body: JsonObject): Promise<ApiResponse<JsonObject>> => ApiService.instance.post(ApiConfig.webhooks, body),
+  create: (body: JsonObject): Promise<ApiResponse<JsonObject>> =>
+    ApiService.instance.post(ApiConfig.webhooks, body),
   patch: (id: string, body: JsonObject) =>
-    sent(() => ApiConfig.webhook(id), (url) => ApiService.instance.patch(url, body)),
-  remove: (id: string) => sent(() => ApiConfig.webhook(id), (url) => ApiService.instance.delete(url)),
-  rotate: (id: string) => sent(() => ApiConfig.webhookRotateSecret(id), (url) => ApiService.instance.post(url, {})),
-  test: (id: string) => sent(() => ApiConfig.webhookTest(id), (url) => ApiService.instance.post(url, {})),
+    sent(
+      () => ApiConfig.webhook(id),
+      (url) => ApiService.instance.patch(url, body),
+    ),
+  remove: (id: string) =>
+    sent(
+      () => ApiConfig.webhook(id),
+      (url) => ApiService.instance.delete(url),
+    ),
+  rotate: (id: string) =>
+    sent(
+      () => ApiConfig.webhookRotateSecret(id),
+      (url) => ApiService.instance.post(url, {}),
+    ),
+  test: (id: string) =>
+    sent(
+      () => ApiConfig.webhookTest(id),
+      (url) => ApiService.instance.post(url, {}),
+    ),
   redeliver: (deliveryId: string) =>
-    sent(() => ApiConfig.webhookRedeliver(deliveryId), (url) => ApiService.instance.post(url, {})),
+    sent(
+      () => ApiConfig.webhookRedeliver(deliveryId),
+      (url) => ApiService.instance.post(url, {}),
+    ),
   deliveries: (id: string, offset: number) =>
     sent(
       () => ApiConfig.webhookDeliveries(id),

@@ -1,6 +1,14 @@
 // Webhook endpoints, their event catalogue and their deliveries as the screens read them, read
 // tolerantly from the server's JSON, and the bodies the app sends.
-import { isJsonObject, type JsonObject, readBool, readInt, readList, readObjectList, readString } from '@/core/api/readers';
+import {
+  isJsonObject,
+  type JsonObject,
+  readBool,
+  readInt,
+  readList,
+  readObjectList,
+  readString,
+} from '@/core/api/readers';
 
 export interface WebhookEndpoint {
   readonly id: string;
@@ -192,7 +200,9 @@ export function deliveryDetail(delivery: WebhookDelivery): string {
 
 /** The record words of the empty list's sentence, by the modules that are on. */
 export function changedRecordWords(leads: boolean, deals: boolean, tickets: boolean): string {
-  const words = [leads && 'lead', deals && 'deal', tickets && 'ticket'].filter((word): word is string => word !== false);
+  const words = [leads && 'lead', deals && 'deal', tickets && 'ticket'].filter(
+    (word): word is string => word !== false,
+  );
   if (words.length === 0) return 'record';
   words.push('other record');
   const last = words.pop();

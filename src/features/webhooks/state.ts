@@ -69,7 +69,10 @@ export const WebhooksNotifier = {
     }),
 
   remove: (orgId: string | null, id: string, client: QueryClient = appQueryClient) =>
-    holder.write(orgId, webhooksApi.remove(id), { client, message: messageOr('Could not delete the webhook') }),
+    holder.write(orgId, webhooksApi.remove(id), {
+      client,
+      message: messageOr('Could not delete the webhook'),
+    }),
 
   async sendTest(id: string): Promise<string | null> {
     const response = await webhooksApi.test(id);
@@ -82,8 +85,16 @@ export const WebhooksNotifier = {
   },
 
   /** Marks the one deliveries page shown stale, so it is read again. */
-  reloadDeliveries: (orgId: string | null, id: string, offset: number, client: QueryClient = appQueryClient) =>
-    client.invalidateQueries({ queryKey: webhookDeliveriesProvider(orgId, id, offset).queryKey, exact: true }),
+  reloadDeliveries: (
+    orgId: string | null,
+    id: string,
+    offset: number,
+    client: QueryClient = appQueryClient,
+  ) =>
+    client.invalidateQueries({
+      queryKey: webhookDeliveriesProvider(orgId, id, offset).queryKey,
+      exact: true,
+    }),
 };
 
 /** A write whose answer hands out a secret: taken from the answer before the list is read again. */
