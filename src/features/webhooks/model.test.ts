@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/core/api/readers';
 import {
   changedRecordWords,
   checkWebhookForm,
@@ -92,7 +93,7 @@ describe('labels', () => {
       'Signed JSON',
     ]);
     expect(
-      [{ is_active: true, disabled_reason: 'x' }, { disabled_reason: 'Gone' }, {}].map(
+      ([{ is_active: true, disabled_reason: 'x' }, { disabled_reason: 'Gone' }, {}] as JsonObject[]).map(
         (json) => webhookPill(webhookEndpointOf(json)).text,
       ),
     ).toEqual(['Sending', 'Paused', 'Off']);
@@ -102,7 +103,7 @@ describe('labels', () => {
     expect(
       ['succeeded', 'failed', 'pending', 'retrying'].map((status) => deliveryStatus(status).text),
     ).toEqual(['Delivered', 'Failed', 'Pending', 'Pending']);
-    const read = (json: object) => deliveryDetail(deliveryPageOf({ results: [json] }).items[0]!);
+    const read = (json: JsonObject) => deliveryDetail(deliveryPageOf({ results: [json] }).items[0]!);
     expect(read({ attempts: 1 })).toBe('1 try');
     expect(read({ attempts: 3, response_status: 500, error: 'Boom' })).toBe('HTTP 500 · Boom · 3 tries');
   });
