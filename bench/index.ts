@@ -29,8 +29,10 @@ import { benchSolutionPicker } from './solutionPicker';
 import { benchSolutionsList } from './solutionsList';
 import { benchStatement, statementLine } from './statementList';
 import { closeShared, verdict } from './support';
+import { benchTagsList } from './tagsList';
 import { benchTapToRecord } from './tapToRecord';
 import { benchTasksList } from './tasksList';
+import { benchTeamList } from './teamList';
 import { benchTicketDetail, ticketDetailLine } from './ticketDetail';
 import { benchTicketsList } from './ticketsList';
 import { benchTyping } from './typing';
@@ -79,6 +81,8 @@ const FIGURES: Figure[] = [
   { name: 'automation-rules', run: async () => [listLine('automation rules', await benchAutomationRules())] },
   { name: 'solution-picker', run: benchSolutionPicker },
   { name: 'solutions', run: async () => [listLine('solutions list', await benchSolutionsList())] },
+  { name: 'tags', run: async () => [listLine('tags list', await benchTagsList())] },
+  { name: 'team', run: async () => [listLine('team list', await benchTeamList())] },
 ];
 
 const names = FIGURES.map((figure) => figure.name);

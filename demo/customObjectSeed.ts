@@ -323,7 +323,7 @@ export function seedCustomObjects(
   const next = random(60301);
   const { records, total } = context;
   const users = records.profiles.map((profile) => String(profile.id));
-  const tags = records.tags.map((tag) => String(tag.id));
+  const tags = records.seedTags.map((tag) => String(tag.id));
   const contacts = records.contacts.map((contact) => String(contact.id));
   const someone = (index: number) => users[index % users.length] ?? DEMO_USER_ID;
 

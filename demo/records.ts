@@ -17,6 +17,7 @@ import { DEMO_ORG_ID, DEMO_USER_ID, demoOrganizations, MEMBER_ACCOUNT, SECOND_OR
 import { demoSettings } from './settings';
 import { withBusyStatement } from './statementSeed';
 import { demoSlice } from './store';
+import { moreTags } from './tagSeed';
 import { seedTasks } from './taskSeed';
 import { seedTickets } from './ticketSeed';
 
@@ -26,6 +27,11 @@ export interface OrgRecords {
   profiles: Json[];
   teams: Json[];
   tags: Json[];
+  /**
+   * The tags the records were seeded with (the first of `tags`): what seeds laid later draw their
+   * tags from, so the organization's further tags leave every record as it was.
+   */
+  seedTags: Json[];
   accounts: Json[];
   contacts: Json[];
   leads: Json[];
@@ -576,10 +582,16 @@ function makeRecords({ seed, orgId, domain: orgDomain, volume, studio, otherCurr
   );
   let estimateRows: Json[] | null = null;
 
+  // The first organization's tags go on past those its records were seeded with, from a generator of
+  // their own, so every other record stays as it was.
+  const tagsMore = random(seed ^ 0x7a3d1c55);
+  const allTags = studio ? tags : [...tags, ...moreTags(tags, leads, () => uuid(tagsMore))];
+
   return {
     profiles,
     teams,
-    tags,
+    tags: allTags,
+    seedTags: tags,
     accounts,
     contacts,
     leads,
@@ -830,6 +842,7 @@ export function recordsOf(orgId: string): OrgRecords {
     ],
     teams: [],
     tags: [],
+    seedTags: [],
     accounts: [],
     contacts: [],
     leads: [],

@@ -112,7 +112,7 @@ function seedSolutions(records: OrgRecords, orgId: string): Json[] {
     const title = round < AREAS.length ? `${topic}${area}` : `${topic}${area} (${round})`;
     // Every status in every round of topics; most approved ones are live.
     const status = ['draft', 'reviewed', 'approved', 'approved'][(n + round) % 4]!;
-    const tags = records.tags
+    const tags = records.seedTags
       .filter(() => next() < 0.25)
       .slice(0, 3)
       .map(tagOf);

@@ -1,6 +1,7 @@
 // The automation rules list: an administrator reads the rules with their status, runs and paused
-// notes and moves one down; a member sees only the notice and asks nothing; where the server does
-// not offer automation the list says so. Then a rule's run history, page by page.
+// notes, moves one down, and switches a rule off and deletes it in its editor; a member sees only
+// the notice and asks nothing; where the server does not offer automation the list says so. Then
+// a rule's run history, page by page.
 import type { Page } from '@playwright/test';
 import { AUTOMATION_RULE } from '../demo/automationSeed';
 import { expectNoAxeViolations } from './a11y';
@@ -72,6 +73,24 @@ test('an administrator reads the rules and moves one down', async ({ page }) => 
   expect((await shownOrder(page)).slice(0, 2)).toEqual([second!.id, first!.id]);
   expect(reorders).toHaveLength(1);
   expect(JSON.parse(reorders[0]!).ids.slice(0, 3)).toEqual([second!.id, first!.id, third!.id]);
+});
+
+test('a rule is switched off in its editor, then deleted, and leaves the list', async ({ page }) => {
+  await openAsAdmin(page);
+  await expect(page.locator('[data-rule]').first()).toBeVisible();
+  const [first] = await seededRules(page);
+  await card(page, first!.id).getByRole('button', { name: first!.name }).click();
+  await page.getByRole('button', { name: 'Switch off' }).click();
+  await expect(page.getByText('Switched off.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Switch off' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Delete rule' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Delete this rule?' });
+  await expectNoAxeViolations(page, 'the question before a rule is deleted');
+  await dialog.getByRole('button', { name: 'Delete permanently' }).click();
+  await expect(page.getByRole('heading', { name: 'Automation' })).toBeVisible();
+  await expect(page.locator('[data-rule]').first()).toBeVisible();
+  await expect(card(page, first!.id)).toHaveCount(0);
+  expect((await seededRules(page)).map((rule) => rule.id)).not.toContain(first!.id);
 });
 
 test('a member sees the notice and no request for automation leaves', async ({ page }) => {

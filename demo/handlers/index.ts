@@ -51,7 +51,9 @@ import { savedViewsHandlers } from './savedViews';
 import { solutionsHandlers } from './solutions';
 import { statementsHandlers } from './statements';
 import { supportHandlers } from './support';
+import { tagsHandlers } from './tags';
 import { tasksHandlers } from './tasks';
+import { teamHandlers } from './team';
 import { ticketAnalyticsHandlers } from './ticketAnalytics';
 import { ticketBoardHandlers } from './ticketBoard';
 import { ticketConversationHandlers } from './ticketConversation';
@@ -129,5 +131,7 @@ export const demoHandlers: HttpHandler[] = [
   ...supportHandlers,
   ...personalTokensHandlers,
   ...appsHandlers,
+  ...tagsHandlers,
+  ...teamHandlers,
   ...webhooksHandlers,
 ];

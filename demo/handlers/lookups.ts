@@ -2,6 +2,7 @@
 // lists (accounts, contacts, leads, ...) live with their features' handlers.
 import type { HttpHandler } from 'msw';
 import { type Json, orgList, pageOf, searched } from './listing';
+import { tagUsage } from './tags';
 
 export const lookupsHandlers: HttpHandler[] = [
   // Every member and team at once; "limit" and "offset" page the members only when given.
@@ -18,15 +19,19 @@ export const lookupsHandlers: HttpHandler[] = [
     };
   }),
 
-  orgList('/tags/', (records, paging) => {
-    const page = pageOf(
-      searched(records.tags, (tag) => [tag.name, tag.slug], paging.search),
-      paging,
-    );
-    const active = records.tags.filter((tag) => tag.is_active !== false).length;
+  // Only the turned-on tags, unless "include_archived" asks for all; each with its usage counted
+  // from the records. The settings page asks for every tag at once (no "limit").
+  orgList('/tags/', (records, paging, request) => {
+    const all = new URL(request.url).searchParams.get('include_archived') === 'true';
+    const shown = all ? records.tags : records.tags.filter((tag) => tag.is_active !== false);
+    const matching = searched(shown, (tag) => [tag.name, tag.slug], paging.search);
+    const page =
+      all && !paging.explicit ? { rows: matching, total: matching.length } : pageOf(matching, paging);
+    const usage = tagUsage(records);
+    const active = records.tags.filter((tag) => tag.is_active !== false);
     return {
       tags_count: page.total,
-      tags: page.rows,
+      tags: page.rows.map((tag) => ({ ...tag, usage: usage.get(String(tag.id)) ?? {} })),
       usage_labels: {
         accounts: 'accounts',
         contacts: 'contacts',
@@ -35,7 +40,11 @@ export const lookupsHandlers: HttpHandler[] = [
         cases: 'tickets',
         tasks: 'tasks',
       },
-      totals: { count: records.tags.length, active, unused: records.tags.length },
+      totals: {
+        count: records.tags.length,
+        active: active.length,
+        unused: active.filter((tag) => !usage.has(String(tag.id))).length,
+      },
     };
   }),
 ];

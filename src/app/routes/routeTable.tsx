@@ -410,6 +410,8 @@ const SupportListScreen = codeScreen('SupportListScreen');
 const SupportCreateScreen = codeScreen('SupportCreateScreen');
 const SupportDetailScreen = codeScreen('SupportDetailScreen');
 const AppsScreen = codeScreen('AppsScreen');
+const TagsScreen = codeScreen('TagsScreen');
+const TeamScreen = codeScreen('TeamScreen');
 
 function SupportDetailRoute() {
   const { id = '' } = useParams();
@@ -598,6 +600,9 @@ export const appPages: RouteObject[] = [
   top('/more/settings', <SettingsHubScreen />),
   top('/more/settings/organization', <OrganizationScreen />),
   top('/more/settings/organization/edit', <OrganizationEditScreen />),
+  // Organization administration: tags and team.
+  top('/more/settings/tags', <TagsScreen />),
+  top('/more/team', <TeamScreen />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

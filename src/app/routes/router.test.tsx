@@ -70,7 +70,7 @@ describe('the page stack over the shell', () => {
     const moreBefore = screen.getByText('WORKSPACE', { exact: false }).closest('[data-branch]');
     await user.click(team);
     await waitFor(() => expect(path(router)).toBe('/more/team'));
-    expect(await screen.findByText('Page not found')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Invite' }, { timeout: 15_000 })).toBeInTheDocument();
     await router.navigate(-1);
     await waitFor(() => expect(path(router)).toBe('/more'));
     expect(screen.getByText('WORKSPACE', { exact: false }).closest('[data-branch]')).toBe(moreBefore);

@@ -159,6 +159,8 @@ export const screenCode = {
     import('@/features/settings/organization/OrganizationScreen').then((m) => m.OrganizationScreen),
   OrganizationEditScreen: () =>
     import('@/features/settings/organization/OrganizationEditScreen').then((m) => m.OrganizationEditScreen),
+  TagsScreen: () => import('@/features/settings/tags/screens/TagsScreen').then((m) => m.TagsScreen),
+  TeamScreen: () => import('@/features/settings/team/screens/TeamScreen').then((m) => m.TeamScreen),
 };
 
 export type ScreenCode = typeof screenCode;

@@ -26,6 +26,7 @@ export const SIBLING_PAGE_WORDS: Readonly<Record<string, readonly string[]>> = {
   '/more/objects/:key': ['new'],
   '/solutions': ['new'],
   '/help': ['new'],
+  '/more/settings/automation': ['new'],
 };
 
 /**

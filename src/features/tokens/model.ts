@@ -4,6 +4,7 @@
 // texts of a token row, the name rule, the access and expiry choices and the body of a create
 // request. A token's full value appears only in the create answer (`createdTokenOf`); nothing here
 // keeps it.
+import { format } from 'date-fns';
 import { type JsonObject, readBool, readInt, readList, readObject, readString } from '@/core/api/readers';
 import { parseDateTime } from '@/core/time/dateTime';
 
@@ -137,12 +138,8 @@ export function orphanedTokenIds(tokens: readonly AccessToken[]): string[] {
   return tokens.filter((token) => token.isLive && !token.owner.isActive).map((token) => token.id);
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "1 Mar 2025", in the device's zone. */
-export function tokenHumanDate(date: Date): string {
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-}
+export const tokenHumanDate = (date: Date): string => format(date, 'd MMM yyyy');
 
 /** "Last used 1 Mar 2025 · expires 30 May 2025", "Never used · never expires". */
 export function tokenActivityLine(token: AccessToken): string {

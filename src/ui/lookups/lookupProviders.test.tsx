@@ -55,7 +55,15 @@ const lookups: [
     (r) => r.teams.push({ id: 'nameless', name: '' }, { name: 'No id' }),
     (r) => ids(r.teams.filter((team) => team.id !== 'nameless' && team.id !== undefined)),
   ],
-  ['tagsLookup', tagsLookupProvider, '/tags/', 'Failed to load tags', () => {}, (r) => ids(r.tags)],
+  [
+    'tagsLookup',
+    tagsLookupProvider,
+    '/tags/',
+    'Failed to load tags',
+    () => {},
+    // The list answers the turned-on tags unless asked for the turned-off ones too.
+    (r) => ids(r.tags.filter((tag) => tag.is_active !== false)),
+  ],
   [
     'accountsLookup',
     accountsLookupProvider,

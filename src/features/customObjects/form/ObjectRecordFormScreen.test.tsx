@@ -159,6 +159,8 @@ describe('a new record, against the demo service', () => {
     await overlaysGone();
     await person.click(screen.getByRole('button', { name: 'Choose tags' }));
     const tags = await screen.findByRole('dialog', { name: 'Tags' });
+    // The organization holds hundreds of tags: the sheet draws only those in view.
+    await person.type(within(tags).getByRole('textbox', { name: 'Search' }), tag.name as string);
     await person.click(await within(tags).findByText(tag.name as string));
     await person.click(within(tags).getByRole('button', { name: /Done/ }));
     await overlaysGone();

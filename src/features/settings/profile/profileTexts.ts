@@ -1,34 +1,13 @@
 // The texts of the profile screen: the name shown, the dates in the app's locale, and whether the
 // edit form holds changes. Dates are read in the device's zone.
+import { format } from 'date-fns';
 import type { Profile } from '../profile';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "March 5, 2024". */
-export function longDate(date: Date): string {
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
-}
+export const longDate = (date: Date): string => format(date, 'MMMM d, yyyy');
 
 /** "March 5, 2024 3:07 PM", with a plain space before the day half. */
-export function longDateTime(date: Date): string {
-  const hours = date.getHours();
-  const hour = hours % 12 === 0 ? 12 : hours % 12;
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${longDate(date)} ${hour}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
-}
+export const longDateTime = (date: Date): string => format(date, 'MMMM d, yyyy h:mm a');
 
 /** The user's name when not blank, else the part of the e-mail address before the at sign. */
 export function profileDisplayName(profile: Profile): string {
