@@ -412,6 +412,14 @@ const SupportDetailScreen = codeScreen('SupportDetailScreen');
 const AppsScreen = codeScreen('AppsScreen');
 const TagsScreen = codeScreen('TagsScreen');
 const TeamScreen = codeScreen('TeamScreen');
+const WebhooksScreen = codeScreen('WebhooksScreen');
+const WebhookDetailScreen = codeScreen('WebhookDetailScreen');
+
+/** One webhook: another webhook is a fresh screen, not this one reused. */
+function WebhookDetailRoute() {
+  const { webhookId = '' } = useParams();
+  return <WebhookDetailScreen key={`webhook-${webhookId}`} webhookId={webhookId} />;
+}
 
 function SupportDetailRoute() {
   const { id = '' } = useParams();
@@ -603,6 +611,8 @@ export const appPages: RouteObject[] = [
   // Organization administration: tags and team.
   top('/more/settings/tags', <TagsScreen />),
   top('/more/team', <TeamScreen />),
+  top('/more/settings/webhooks', <WebhooksScreen />),
+  top('/more/settings/webhooks/:webhookId', <WebhookDetailRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

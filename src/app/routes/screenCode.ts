@@ -161,6 +161,9 @@ export const screenCode = {
     import('@/features/settings/organization/OrganizationEditScreen').then((m) => m.OrganizationEditScreen),
   TagsScreen: () => import('@/features/settings/tags/screens/TagsScreen').then((m) => m.TagsScreen),
   TeamScreen: () => import('@/features/settings/team/screens/TeamScreen').then((m) => m.TeamScreen),
+  WebhooksScreen: () => import('@/features/webhooks/screens/WebhooksScreen').then((m) => m.WebhooksScreen),
+  WebhookDetailScreen: () =>
+    import('@/features/webhooks/screens/WebhookDetailScreen').then((m) => m.WebhookDetailScreen),
 };
 
 export type ScreenCode = typeof screenCode;
