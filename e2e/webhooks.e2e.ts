@@ -5,7 +5,7 @@
 // again as typed; and a member who is shown why and sends nothing.
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
-import { expect, openApp, screenshot, signInAsMember, test } from './fixtures';
+import { expect, moveTo, openApp, screenshot, signInAsMember, test } from './fixtures';
 
 const PAGE = '/more/settings/webhooks';
 
@@ -13,7 +13,9 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 async function openPage(page: Page): Promise<void> {
   await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
-  await openApp(page, PAGE);
+  // Through the hub, so that Back has a page to go back to.
+  await openApp(page, '/more/settings');
+  await page.getByText('Webhooks', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Webhooks' })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
 }
@@ -117,6 +119,7 @@ test("a webhook's page: test, Older, Newer, redeliver, turn off, rotate, delete"
   await page.getByRole('button', { name: 'Delete' }).click();
   await page.getByRole('dialog', { name: 'Delete this webhook?' }).getByRole('button', { name: 'Delete permanently' }).click();
   await expect(page).toHaveURL(/\/more\/settings\/webhooks$/);
+  await expect(page.getByRole('heading', { name: 'Webhooks' })).toBeVisible();
   await expect(rows(page)).toHaveCount(6);
   expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
 });
@@ -147,11 +150,7 @@ test('a refused add opens the sheet again with the URL, the text and the events'
 
 test('a member is told why and asks for nothing', async ({ page, consoleLines }) => {
   await signInAsMember(page);
-  await page.getByRole('navigation', { name: 'Main' }).getByText('More').click();
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, PAGE);
+  await moveTo(page, PAGE);
   await expect(page.getByRole('heading', { name: 'Administrators only' })).toBeVisible();
   await expectNoAxeViolations(page, 'the webhooks notice');
   expect(consoleLines.filter((line) => line.includes('/api/webhooks/'))).toEqual([]);
