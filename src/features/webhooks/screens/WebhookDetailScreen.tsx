@@ -133,7 +133,8 @@ function Actions({ endpoint, busy, onTest, onToggle, onEdit, onRotate, onDelete 
         flexWrap: 'wrap',
         gap: '8px',
         padding: '0 16px',
-        '& .MuiButton-root': { minHeight: 48 },
+        // The buttons wrap as the width asks, none stretched to the whole row.
+        '& .MuiButton-root': { minHeight: 48, width: 'auto', flex: '1 1 auto' },
       }}
     >
       {endpoint.isActive && (
@@ -187,7 +188,7 @@ function DeliveryRow({
         </Typography>
       </Box>
       {onRedeliver && (
-        <Button variant="text" onClick={onRedeliver} sx={{ minWidth: 48, minHeight: 48, flexShrink: 0 }}>
+        <Button variant="text" onClick={onRedeliver} sx={{ width: 'auto', minWidth: 48, minHeight: 48, flexShrink: 0 }}>
           Redeliver
         </Button>
       )}
@@ -236,7 +237,7 @@ function Deliveries({ webhookId, offset, canRedeliver, onRedeliver, onOffset }: 
           />
         ))}
       </Box>
-      <Box sx={{ display: 'flex', padding: '12px 16px', '& .MuiButton-root': { minHeight: 48 } }}>
+      <Box sx={{ display: 'flex', padding: '12px 16px', '& .MuiButton-root': { minHeight: 48, width: 'auto' } }}>
         {offset > 0 && (
           <Button variant="outlined" onClick={() => onOffset(Math.max(0, offset - DELIVERIES_PAGE))}>
             Newer
