@@ -72,7 +72,10 @@ test('add a webhook: "http://" refused, the secret shown once and held until "Do
   expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
 });
 
-test("a webhook's page: test, Older, Newer, redeliver, turn off, rotate, delete", async ({ page, consoleLines }) => {
+test("a webhook's page: test, Older, Newer, redeliver, turn off, rotate, delete", async ({
+  page,
+  consoleLines,
+}) => {
   await openPage(page);
   await rows(page).first().click();
   await expect(page.getByRole('heading', { name: 'Webhook', exact: true })).toBeVisible();
@@ -117,7 +120,10 @@ test("a webhook's page: test, Older, Newer, redeliver, turn off, rotate, delete"
   await expect(page.getByText(`secret whsec_…${secret.slice(-4)}`)).toBeVisible();
 
   await page.getByRole('button', { name: 'Delete' }).click();
-  await page.getByRole('dialog', { name: 'Delete this webhook?' }).getByRole('button', { name: 'Delete permanently' }).click();
+  await page
+    .getByRole('dialog', { name: 'Delete this webhook?' })
+    .getByRole('button', { name: 'Delete permanently' })
+    .click();
   await expect(page).toHaveURL(/\/more\/settings\/webhooks$/);
   await expect(page.getByRole('heading', { name: 'Webhooks' })).toBeVisible();
   await expect(rows(page)).toHaveCount(6);
@@ -140,12 +146,18 @@ test('a refused add opens the sheet again with the URL, the text and the events'
   await sheetOf(page).getByRole('button', { name: 'Add webhook' }).click();
   await expect(page.getByText('The endpoint did not answer.')).toBeVisible();
   const again = sheetOf(page);
-  await expect(again.getByRole('textbox', { name: 'Endpoint URL' })).toHaveValue('https://hooks.example.com/orders');
-  await expect(again.getByRole('textbox', { name: 'What is it for?' })).toHaveValue('Orders to the warehouse');
+  await expect(again.getByRole('textbox', { name: 'Endpoint URL' })).toHaveValue(
+    'https://hooks.example.com/orders',
+  );
+  await expect(again.getByRole('textbox', { name: 'What is it for?' })).toHaveValue(
+    'Orders to the warehouse',
+  );
   await expect(again.getByRole('checkbox', { name: 'Won' })).toBeChecked();
   await expect(again.getByRole('checkbox', { name: 'Converted' })).toBeChecked();
   await again.getByRole('button', { name: 'Add webhook' }).click();
-  await expect(page.getByRole('dialog', { name: 'Webhook added, copy its signing secret now' })).toBeVisible();
+  await expect(
+    page.getByRole('dialog', { name: 'Webhook added, copy its signing secret now' }),
+  ).toBeVisible();
 });
 
 test('a member is told why and asks for nothing', async ({ page, consoleLines }) => {

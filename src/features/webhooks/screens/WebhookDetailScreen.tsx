@@ -188,7 +188,11 @@ function DeliveryRow({
         </Typography>
       </Box>
       {onRedeliver && (
-        <Button variant="text" onClick={onRedeliver} sx={{ width: 'auto', minWidth: 48, minHeight: 48, flexShrink: 0 }}>
+        <Button
+          variant="text"
+          onClick={onRedeliver}
+          sx={{ width: 'auto', minWidth: 48, minHeight: 48, flexShrink: 0 }}
+        >
           Redeliver
         </Button>
       )}
@@ -237,7 +241,9 @@ function Deliveries({ webhookId, offset, canRedeliver, onRedeliver, onOffset }: 
           />
         ))}
       </Box>
-      <Box sx={{ display: 'flex', padding: '12px 16px', '& .MuiButton-root': { minHeight: 48, width: 'auto' } }}>
+      <Box
+        sx={{ display: 'flex', padding: '12px 16px', '& .MuiButton-root': { minHeight: 48, width: 'auto' } }}
+      >
         {offset > 0 && (
           <Button variant="outlined" onClick={() => onOffset(Math.max(0, offset - DELIVERIES_PAGE))}>
             Newer
