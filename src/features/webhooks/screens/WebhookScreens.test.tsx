@@ -94,10 +94,13 @@ describe('the webhooks list', () => {
     ).toBeInTheDocument();
   });
 
-  it('a member reads the notice and nothing is asked', async () => {
+  it.each([
+    ['list', <WebhooksScreen key="list" />],
+    ['detail', <WebhookDetailScreen key="detail" webhookId={hook(1)} />],
+  ])('a member reads the notice on the %s and nothing is asked', async (_, ui) => {
     await signInForTest({ account: 'member' });
     const seen = watchRequests();
-    renderScreen(<WebhooksScreen />, { path: WEBHOOKS_LOCATION });
+    renderScreen(ui, { path: WEBHOOKS_LOCATION });
     expect(screen.getByRole('heading', { name: 'Administrators only' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'New webhook' })).not.toBeInTheDocument();
     await act(async () => undefined);
