@@ -18,6 +18,8 @@ const SECRETS = [
   /\borv_pat_[0-9a-f]{12,}/,
   // A demo calendar feed address (anyone holding it reads the feed).
   /\borv_cal_[0-9a-f]{8,}/,
+  // A demo webhook's signing secret (lists show only its hint).
+  /\bwhsec_[0-9a-f]{12,}/,
 ];
 
 export const test = base.extend<{ consoleLines: string[] }>({

@@ -63,6 +63,7 @@ import { ticketFamilyHandlers } from './ticketFamily';
 import { ticketsHandlers } from './tickets';
 import { ticketTimeHandlers } from './ticketTime';
 import { timesheetHandlers } from './timesheet';
+import { webhooksHandlers } from './webhooks';
 
 /** Every handler of the demo service; the fault switch stands first. */
 export const demoHandlers: HttpHandler[] = [
@@ -135,4 +136,5 @@ export const demoHandlers: HttpHandler[] = [
   ...teamHandlers,
   ...orgTokensHandlers,
   ...calendarFeedHandlers,
+  ...webhooksHandlers,
 ];

@@ -414,6 +414,14 @@ const TagsScreen = codeScreen('TagsScreen');
 const TeamScreen = codeScreen('TeamScreen');
 const ApiTokensScreen = codeScreen('ApiTokensScreen');
 const CalendarFeedScreen = codeScreen('CalendarFeedScreen');
+const WebhooksScreen = codeScreen('WebhooksScreen');
+const WebhookDetailScreen = codeScreen('WebhookDetailScreen');
+
+/** One webhook: another webhook is a fresh screen, not this one reused. */
+function WebhookDetailRoute() {
+  const { webhookId = '' } = useParams();
+  return <WebhookDetailScreen key={`webhook-${webhookId}`} webhookId={webhookId} />;
+}
 
 function SupportDetailRoute() {
   const { id = '' } = useParams();
@@ -607,6 +615,8 @@ export const appPages: RouteObject[] = [
   top('/more/team', <TeamScreen />),
   top('/more/settings/api-tokens', <ApiTokensScreen />),
   top('/more/profile/calendar-feed', gated('/more/profile/calendar-feed', <CalendarFeedScreen />)),
+  top('/more/settings/webhooks', <WebhooksScreen />),
+  top('/more/settings/webhooks/:webhookId', <WebhookDetailRoute />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

@@ -164,6 +164,9 @@ export const screenCode = {
   ApiTokensScreen: () => import('@/features/tokens/screens/ApiTokensScreen').then((m) => m.ApiTokensScreen),
   CalendarFeedScreen: () =>
     import('@/features/calendarFeed/screens/CalendarFeedScreen').then((m) => m.CalendarFeedScreen),
+  WebhooksScreen: () => import('@/features/webhooks/screens/WebhooksScreen').then((m) => m.WebhooksScreen),
+  WebhookDetailScreen: () =>
+    import('@/features/webhooks/screens/WebhookDetailScreen').then((m) => m.WebhookDetailScreen),
 };
 
 export type ScreenCode = typeof screenCode;
