@@ -125,6 +125,23 @@ const WIDE_OBJECT = {
   })),
 };
 
+/** A lead web form of 40 questions, for the detail screen's read of one form. */
+const WIDE_WEB_FORM = {
+  id: 'wf-003',
+  name: 'Wide form',
+  target: 'lead',
+  is_published: false,
+  fields: Array.from({ length: 40 }, (_, index) => ({
+    id: `q${index}`,
+    source: index === 0 ? 'lead' : 'custom',
+    lead_field: index === 0 ? 'email' : '',
+    custom_field: index === 0 ? null : `c${index}`,
+    label: `Question ${index + 1}`,
+    placeholder: '',
+    is_required: index === 0,
+  })),
+};
+
 /** The longest text field of a form, found by its label. */
 export const formField = (label: string) => async (page: Page) => {
   const field = page.getByRole('textbox', { name: label, exact: true });
@@ -167,6 +184,28 @@ const CASES: TypingCase[] = [
       }, WIDE_OBJECT);
       await page.getByLabel('Extra 29').waitFor({ state: 'attached', timeout: 60_000 });
       return formField('Reference')(page);
+    },
+    dependents: [],
+  },
+  {
+    name: 'web form of 40 fields (Name)',
+    path: '/',
+    field: async (page) => {
+      await page.waitForFunction(() => window.orvanDemo !== undefined, null, { timeout: 60_000 });
+      await page.evaluate((body) => {
+        window.orvanDemo?.faults.set({
+          path: '/api/webforms/wf-003/$',
+          regex: true,
+          method: 'GET',
+          status: 200,
+          body,
+          times: 1,
+        });
+        window.history.pushState({}, '', '/more/settings/web-forms/wf-003');
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      }, WIDE_WEB_FORM);
+      await page.getByText('Question 40', { exact: true }).waitFor({ timeout: 60_000 });
+      return formField('Name')(page);
     },
     dependents: [],
   },

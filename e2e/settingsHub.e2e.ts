@@ -30,6 +30,7 @@ test('an administrator opens the hub from More, and its rows open their pages', 
     ['Routing', 'Ticket routing'],
     ['Automation', 'Automation'],
     ['Apps', 'Apps'],
+    ['Web forms', 'Web forms'],
   ];
   for (const [title, heading] of built) {
     await row(page, title).click();
@@ -37,7 +38,7 @@ test('an administrator opens the hub from More, and its rows open their pages', 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Organization settings' })).toBeVisible();
   }
-  for (const title of ['API tokens', 'Webhooks', 'Web forms', 'Audit log']) {
+  for (const title of ['API tokens', 'Webhooks', 'Audit log']) {
     await row(page, title).click();
     await expect(page.getByText('Page not found')).toBeVisible();
     await backToHub(page);

@@ -63,6 +63,7 @@ import { ticketFamilyHandlers } from './ticketFamily';
 import { ticketsHandlers } from './tickets';
 import { ticketTimeHandlers } from './ticketTime';
 import { timesheetHandlers } from './timesheet';
+import { webFormsHandlers } from './webForms';
 import { webhooksHandlers } from './webhooks';
 
 /** Every handler of the demo service; the fault switch stands first. */
@@ -137,4 +138,5 @@ export const demoHandlers: HttpHandler[] = [
   ...orgTokensHandlers,
   ...calendarFeedHandlers,
   ...webhooksHandlers,
+  ...webFormsHandlers,
 ];

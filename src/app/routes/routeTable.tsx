@@ -422,6 +422,8 @@ function WebhookDetailRoute() {
   const { webhookId = '' } = useParams();
   return <WebhookDetailScreen key={`webhook-${webhookId}`} webhookId={webhookId} />;
 }
+const WebFormsScreen = codeScreen('WebFormsScreen');
+const WebFormDetailScreen = codeScreen('WebFormDetailScreen');
 
 function SupportDetailRoute() {
   const { id = '' } = useParams();
@@ -617,6 +619,8 @@ export const appPages: RouteObject[] = [
   top('/more/profile/calendar-feed', gated('/more/profile/calendar-feed', <CalendarFeedScreen />)),
   top('/more/settings/webhooks', <WebhooksScreen />),
   top('/more/settings/webhooks/:webhookId', <WebhookDetailRoute />),
+  top('/more/settings/web-forms', <WebFormsScreen />),
+  top('/more/settings/web-forms/:formId', <WebFormDetailScreen />),
   branchRoot(0, '/dashboard', <DashboardScreen />),
   branchRoot(1, '/leads', gated('/leads', <LeadsRoute />)),
   branchRoot(2, '/deals', gated('/deals', <DealsListScreen />)),

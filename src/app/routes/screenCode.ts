@@ -167,6 +167,9 @@ export const screenCode = {
   WebhooksScreen: () => import('@/features/webhooks/screens/WebhooksScreen').then((m) => m.WebhooksScreen),
   WebhookDetailScreen: () =>
     import('@/features/webhooks/screens/WebhookDetailScreen').then((m) => m.WebhookDetailScreen),
+  WebFormsScreen: () => import('@/features/webForms/screens/WebFormsScreen').then((m) => m.WebFormsScreen),
+  WebFormDetailScreen: () =>
+    import('@/features/webForms/screens/WebFormDetailScreen').then((m) => m.WebFormDetailRoute),
 };
 
 export type ScreenCode = typeof screenCode;
