@@ -31,6 +31,8 @@ test('an administrator opens the hub from More, and its rows open their pages', 
     ['Automation', 'Automation'],
     ['Apps', 'Apps'],
     ['Web forms', 'Web forms'],
+    ['API tokens', 'API tokens'],
+    ['Webhooks', 'Webhooks'],
   ];
   for (const [title, heading] of built) {
     await row(page, title).click();
@@ -38,7 +40,7 @@ test('an administrator opens the hub from More, and its rows open their pages', 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Organization settings' })).toBeVisible();
   }
-  for (const title of ['API tokens', 'Webhooks', 'Audit log']) {
+  for (const title of ['Audit log']) {
     await row(page, title).click();
     await expect(page.getByText('Page not found')).toBeVisible();
     await backToHub(page);
