@@ -20,6 +20,7 @@ import { listLine } from './listBench';
 import { benchMemory } from './memory';
 import { benchObjectBoard } from './objectBoard';
 import { benchObjectRecordsList } from './objectRecordsList';
+import { benchOrgTokensList } from './orgTokensList';
 import { benchProjectsList } from './projectsList';
 import { benchReaders } from './readers';
 import { benchRecordTabs } from './recordTabs';
@@ -83,6 +84,7 @@ const FIGURES: Figure[] = [
   { name: 'solutions', run: async () => [listLine('solutions list', await benchSolutionsList())] },
   { name: 'tags', run: async () => [listLine('tags list', await benchTagsList())] },
   { name: 'team', run: async () => [listLine('team list', await benchTeamList())] },
+  { name: 'org-tokens', run: async () => [listLine('organization tokens list', await benchOrgTokensList())] },
 ];
 
 const names = FIGURES.map((figure) => figure.name);

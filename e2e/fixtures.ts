@@ -18,6 +18,10 @@ const SECRETS = [
   /\borv_pat_[0-9a-f]{12,}/,
   // A Turnstile secret as typed into a web form.
   /\b0x4A{3}[\w-]{8,}/,
+  // A demo calendar feed address (anyone holding it reads the feed).
+  /\borv_cal_[0-9a-f]{8,}/,
+  // A demo webhook's signing secret (lists show only its hint).
+  /\bwhsec_[0-9a-f]{12,}/,
 ];
 
 export const test = base.extend<{ consoleLines: string[] }>({

@@ -1,17 +1,11 @@
 // The settings hub: an administrator reaches it from More, sees the organization-wide rows, and
-// each built row opens its page while those of pages still to come say so; a member sees only the
-// rows every member has.
+// each row opens its page; a member sees only the rows every member has.
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
 import { expect, moveTo, openApp, screenshot, signInAsMember, test } from './fixtures';
 
 const HUB = '/more/settings';
 const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
-
-async function backToHub(page: Page): Promise<void> {
-  await moveTo(page, HUB);
-  await expect(page.getByRole('heading', { name: 'Organization settings' })).toBeVisible();
-}
 
 test('an administrator opens the hub from More, and its rows open their pages', async ({ page }) => {
   await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
@@ -31,6 +25,8 @@ test('an administrator opens the hub from More, and its rows open their pages', 
     ['Automation', 'Automation'],
     ['Apps', 'Apps'],
     ['Web forms', 'Web forms'],
+    ['API tokens', 'API tokens'],
+    ['Webhooks', 'Webhooks'],
     ['Audit log', 'Audit log'],
   ];
   for (const [title, heading] of built) {
@@ -38,11 +34,6 @@ test('an administrator opens the hub from More, and its rows open their pages', 
     await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Organization settings' })).toBeVisible();
-  }
-  for (const title of ['API tokens', 'Webhooks']) {
-    await row(page, title).click();
-    await expect(page.getByText('Page not found')).toBeVisible();
-    await backToHub(page);
   }
 });
 

@@ -10,6 +10,7 @@ import { authHandlers } from './auth';
 import { automationHandlers } from './automation';
 import { boardsHandlers } from './boards';
 import { businessHoursHandlers } from './businessHours';
+import { calendarFeedHandlers } from './calendarFeed';
 import { contactsHandlers } from './contacts';
 import { crashHandlers } from './crash';
 import { csvExportHandlers } from './csvExport';
@@ -42,7 +43,7 @@ import { modulesHandlers } from './modules';
 import { notificationsHandlers } from './notifications';
 import { orgSettingsHandlers } from './orgSettings';
 import { orgSetupHandlers } from './orgSetup';
-import { personalTokensHandlers } from './personalTokens';
+import { orgTokensHandlers, personalTokensHandlers } from './personalTokens';
 import { productsHandlers } from './products';
 import { profileHandlers } from './profile';
 import { projectsHandlers } from './projects';
@@ -64,6 +65,7 @@ import { ticketsHandlers } from './tickets';
 import { ticketTimeHandlers } from './ticketTime';
 import { timesheetHandlers } from './timesheet';
 import { webFormsHandlers } from './webForms';
+import { webhooksHandlers } from './webhooks';
 
 /** Every handler of the demo service; the fault switch stands first. */
 export const demoHandlers: HttpHandler[] = [
@@ -135,5 +137,8 @@ export const demoHandlers: HttpHandler[] = [
   ...tagsHandlers,
   ...teamHandlers,
   ...auditLogHandlers,
+  ...orgTokensHandlers,
+  ...calendarFeedHandlers,
+  ...webhooksHandlers,
   ...webFormsHandlers,
 ];

@@ -413,6 +413,16 @@ const AppsScreen = codeScreen('AppsScreen');
 const TagsScreen = codeScreen('TagsScreen');
 const TeamScreen = codeScreen('TeamScreen');
 const AuditLogScreen = codeScreen('AuditLogScreen');
+const ApiTokensScreen = codeScreen('ApiTokensScreen');
+const CalendarFeedScreen = codeScreen('CalendarFeedScreen');
+const WebhooksScreen = codeScreen('WebhooksScreen');
+const WebhookDetailScreen = codeScreen('WebhookDetailScreen');
+
+/** One webhook: another webhook is a fresh screen, not this one reused. */
+function WebhookDetailRoute() {
+  const { webhookId = '' } = useParams();
+  return <WebhookDetailScreen key={`webhook-${webhookId}`} webhookId={webhookId} />;
+}
 const WebFormsScreen = codeScreen('WebFormsScreen');
 const WebFormDetailScreen = codeScreen('WebFormDetailScreen');
 
@@ -607,6 +617,10 @@ export const appPages: RouteObject[] = [
   top('/more/settings/tags', <TagsScreen />),
   top('/more/team', <TeamScreen />),
   top('/more/settings/audit-log', <AuditLogScreen />),
+  top('/more/settings/api-tokens', <ApiTokensScreen />),
+  top('/more/profile/calendar-feed', gated('/more/profile/calendar-feed', <CalendarFeedScreen />)),
+  top('/more/settings/webhooks', <WebhooksScreen />),
+  top('/more/settings/webhooks/:webhookId', <WebhookDetailRoute />),
   top('/more/settings/web-forms', <WebFormsScreen />),
   top('/more/settings/web-forms/:formId', <WebFormDetailScreen />),
   branchRoot(0, '/dashboard', <DashboardScreen />),

@@ -162,6 +162,12 @@ export const screenCode = {
   TagsScreen: () => import('@/features/settings/tags/screens/TagsScreen').then((m) => m.TagsScreen),
   TeamScreen: () => import('@/features/settings/team/screens/TeamScreen').then((m) => m.TeamScreen),
   AuditLogScreen: () => import('@/features/auditLog/screens/AuditLogScreen').then((m) => m.AuditLogScreen),
+  ApiTokensScreen: () => import('@/features/tokens/screens/ApiTokensScreen').then((m) => m.ApiTokensScreen),
+  CalendarFeedScreen: () =>
+    import('@/features/calendarFeed/screens/CalendarFeedScreen').then((m) => m.CalendarFeedScreen),
+  WebhooksScreen: () => import('@/features/webhooks/screens/WebhooksScreen').then((m) => m.WebhooksScreen),
+  WebhookDetailScreen: () =>
+    import('@/features/webhooks/screens/WebhookDetailScreen').then((m) => m.WebhookDetailScreen),
   WebFormsScreen: () => import('@/features/webForms/screens/WebFormsScreen').then((m) => m.WebFormsScreen),
   WebFormDetailScreen: () =>
     import('@/features/webForms/screens/WebFormDetailScreen').then((m) => m.WebFormDetailRoute),

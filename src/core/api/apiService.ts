@@ -40,6 +40,8 @@ const QUIET_PATHS = [
   /\/rotate-secret\/$/,
   /\/intakes\/[^/]+\/key\/$/,
   /\/calendar-feed\/$/,
+  // A webhook's create answer carries its signing secret (the list shares the path).
+  /\/webhooks\/$/,
 ];
 
 function isQuiet(url: string): boolean {

@@ -18,3 +18,14 @@ export const myTokensApi = {
       refusedUrl,
     ),
 };
+
+/** The organization's token endpoints (administrators): the list with its figures, and revoking. */
+export const orgTokensApi = {
+  list: (): Promise<ApiResponse<JsonObject>> => ApiService.instance.get(ApiConfig.orgTokens),
+  revoke: (id: string): Promise<ApiResponse<JsonObject>> =>
+    withBuiltUrl(
+      () => ApiConfig.orgToken(id),
+      (url) => ApiService.instance.delete(url),
+      refusedUrl,
+    ),
+};

@@ -5,6 +5,8 @@ export { runTokenCreation } from './createToken';
 export {
   AccessToken,
   orphanedTokenIds,
+  shortUsDate,
+  shortUsDateTime,
   sortedTokens,
   type TokenCreation,
   type TokenDraft,
@@ -14,4 +16,5 @@ export {
   tokenHumanDate,
   tokenNameProblem,
 } from './model';
+export { AccessTokensNotifier, accessTokensProvider } from './orgState';
 export { MyAccessTokensNotifier, myAccessTokensProvider } from './state';

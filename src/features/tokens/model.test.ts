@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/api/readers';
 import {
   AccessToken,
+  accessTokensStateOf,
   createdTokenOf,
   expiryFromChoice,
+  orphanBannerTexts,
   orphanedTokenIds,
+  orphansRevokedText,
+  shortUsDateTime,
   sortedTokens,
   TOKEN_VALUE_MISSING,
   TokenOwner,
@@ -156,5 +160,38 @@ describe('creating tokens', () => {
       value: null,
       made: true,
     });
+  });
+});
+
+describe('the organization list texts', () => {
+  it.each([
+    [new Date(2024, 2, 5, 15, 7), 'Mar 5, 2024 3:07 PM'],
+    [new Date(2024, 11, 31, 0, 5), 'Dec 31, 2024 12:05 AM'],
+    [new Date(2025, 0, 1, 12, 0), 'Jan 1, 2025 12:00 PM'],
+  ])('writes %s as "%s", a plain space before the day half', (date, text) => {
+    expect(shortUsDateTime(date)).toBe(text);
+  });
+
+  it('words the orphan banner and the bulk outcome for one and for many', () => {
+    expect(orphanBannerTexts(1)).toEqual({
+      text: '1 live token belongs to a deactivated account. Deactivating already stops it at login, but it is not revoked. Reactivating the account would bring it back.',
+      button: 'Revoke it',
+    });
+    expect(orphanBannerTexts(3)).toEqual({
+      text: '3 live tokens belong to a deactivated account. Deactivating already stops them at login, but they are not revoked. Reactivating the account would bring them back.',
+      button: 'Revoke them all',
+    });
+    expect([0, 1, 2].map(orphansRevokedText)).toEqual([
+      'Revoked 0 tokens on deactivated accounts.',
+      'Revoked 1 token on deactivated accounts.',
+      'Revoked 2 tokens on deactivated accounts.',
+    ]);
+  });
+
+  it('reads a list answer without totals or tokens as empty figures', () => {
+    const state = accessTokensStateOf({});
+    expect(state.tokens).toEqual([]);
+    expect(state.totals).toEqual(TokenTotals.fromJson({}));
+    expect(state.totals.orphaned).toBe(0);
   });
 });

@@ -239,3 +239,38 @@ export function createdTokenOf(json: JsonObject, sentName: string): TokenCreatio
     return { error: TOKEN_VALUE_MISSING, name: null, value: null, made: true };
   return { error: null, name: readString(json.name) ?? sentName.trim(), value, made: true };
 }
+
+/** "Mar 5, 2024", in the device's zone. */
+export const shortUsDate = (date: Date): string => format(date, 'MMM d, yyyy');
+
+/** "Mar 5, 2024 3:07 PM", a plain space before the day half, in the device's zone. */
+export const shortUsDateTime = (date: Date): string => format(date, 'MMM d, yyyy h:mm a');
+
+/** The organization's tokens in display order and its figures. */
+export interface AccessTokensState {
+  readonly tokens: readonly AccessToken[];
+  readonly totals: TokenTotals;
+}
+
+/** The organization list answer read: "tokens" in display order, "totals" (all 0 when missing). */
+export function accessTokensStateOf(json: JsonObject, now: number = Date.now()): AccessTokensState {
+  return {
+    tokens: sortedTokens(tokensOf(json, now)),
+    totals: readObject(json.totals, TokenTotals.fromJson) ?? TokenTotals.fromJson({}),
+  };
+}
+
+/** The banner over the orphaned tokens: its sentence and its button, for `count` of them. */
+export function orphanBannerTexts(count: number): { text: string; button: string } {
+  const one = count === 1;
+  const them = one ? 'it' : 'them';
+  return {
+    text: `${count} live ${one ? 'token belongs' : 'tokens belong'} to a deactivated account. Deactivating already stops ${them} at login, but ${one ? 'it is' : 'they are'} not revoked. Reactivating the account would bring ${them} back.`,
+    button: one ? 'Revoke it' : 'Revoke them all',
+  };
+}
+
+/** "Revoked 2 tokens on deactivated accounts." */
+export function orphansRevokedText(revoked: number): string {
+  return `Revoked ${revoked} ${revoked === 1 ? 'token' : 'tokens'} on deactivated accounts.`;
+}

@@ -111,7 +111,13 @@ describe('TicketBulkBar', () => {
     await user.click(await screen.findByRole('button', { name: 'Actions' }));
     await user.click(await screen.findByRole('button', { name: 'Add tags' }));
     const sheet = await screen.findByRole('dialog', { name: 'Add tags' });
-    for (const tag of [tags[2]!, tags[0]!]) await user.click(within(sheet).getByText(String(tag.name)));
+    // The organization holds hundreds of tags: the sheet draws only those in view.
+    const search = within(sheet).getByRole('textbox', { name: 'Search' });
+    for (const tag of [tags[2]!, tags[0]!]) {
+      await user.clear(search);
+      await user.type(search, String(tag.name));
+      await user.click(await within(sheet).findByText(String(tag.name)));
+    }
     await user.click(within(sheet).getByRole('button', { name: /Done/ }));
     await waitFor(() => expect(bulk).toHaveLength(2));
 

@@ -1,0 +1,2 @@
+export { WebhookDetailScreen } from './screens/WebhookDetailScreen';
+export { WebhooksScreen } from './screens/WebhooksScreen';
