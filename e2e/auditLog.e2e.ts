@@ -63,8 +63,9 @@ test('an administrator filters, pages and opens a webhook, one request a step', 
   await screenshot(page, 'audit-log-filtered');
 
   await entries(page).first().getByRole('button', { name: 'Open webhook' }).click();
-  // The webhook pages may not be in this build yet: the location is what the entry asked for.
-  await expect(page).toHaveURL(/\/more\/settings\/webhooks\/9d4c000[1-7]-2b7e-4f1a-8c3d-5e6f7a8b9c0d$/);
+  await expect(page).toHaveURL(/\/more\/settings\/webhooks\/[0-9a-f]{8}-wh-[1-7]$/);
+  await expect(page.getByRole('heading', { name: 'Webhook', level: 1 })).toBeVisible();
+  await expect(page.getByText('Page not found')).toHaveCount(0);
 });
 
 test('a member sees the notice and the log is not asked for', async ({ page, consoleLines }) => {

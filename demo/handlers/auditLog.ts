@@ -11,14 +11,9 @@ import type { Json } from './listing';
 import { api } from './paths';
 import { requireAdmin } from './session';
 
-/**
- * The ids of the seven webhooks the entries name, in the order the webhooks are seeded: the
- * webhooks of the demo service answer for these ids.
- */
-export const AUDIT_WEBHOOK_IDS = Array.from(
-  { length: 7 },
-  (_, index) => `9d4c${String(index + 1).padStart(4, '0')}-2b7e-4f1a-8c3d-5e6f7a8b9c0d`,
-);
+/** The ids of the organization's seven demo webhooks, as the webhooks of the demo service seed them. */
+export const auditWebhookIds = (orgId: string): string[] =>
+  Array.from({ length: 7 }, (_, index) => `${orgId.slice(0, 8)}-wh-${index + 1}`);
 
 const EVENT_TYPES: [value: string, label: string][] = [
   ['LOGIN', 'Signed in'],
@@ -81,7 +76,13 @@ const pick = <T>(next: () => number, list: readonly T[]): T => list[Math.floor(n
 const uuidFrom = (next: () => number) =>
   'xxxxxxxx-xxxx-4xxx-8xxx-xxxxxxxxxxxx'.replace(/x/g, () => Math.floor(next() * 16).toString(16));
 
-function detailsOf(type: string, next: () => number, actor: Actor | null, actors: Actor[]): Json {
+function detailsOf(
+  type: string,
+  next: () => number,
+  actor: Actor | null,
+  actors: Actor[],
+  hooks: readonly string[],
+): Json {
   switch (type) {
     case 'PERMISSION_DENIED':
       return {
@@ -102,18 +103,18 @@ function detailsOf(type: string, next: () => number, actor: Actor | null, actors
     }
     case 'WEBHOOK_PAUSED':
       return {
-        endpoint_id: pick(next, AUDIT_WEBHOOK_IDS),
+        endpoint_id: pick(next, hooks),
         pause_reason: 'Paused after 20 failed deliveries in a row.',
       };
     case 'WEBHOOK_CHANGED':
       return {
-        endpoint_id: pick(next, AUDIT_WEBHOOK_IDS),
+        endpoint_id: pick(next, hooks),
         changed: next() < 0.5 ? ['url'] : ['events', 'description'],
       };
     case 'WEBHOOK_CREATED':
     case 'WEBHOOK_REENABLED':
     case 'WEBHOOK_SECRET_ROTATED':
-      return { endpoint_id: pick(next, AUDIT_WEBHOOK_IDS) };
+      return { endpoint_id: pick(next, hooks) };
     case 'WEBHOOK_DELETED':
       return { endpoint_id: '' };
     case 'RECORD_MERGED': {
@@ -138,6 +139,7 @@ function seedEntries(orgId: string): Json[] {
   const total = orgId === DEMO_ORG_ID ? 1500 : 60;
   const next = random(orgId === DEMO_ORG_ID ? 0x6a09e667 : 0x3c6ef372);
   const actors = actorsOf(orgId);
+  const hooks = auditWebhookIds(orgId);
   const now = Date.now();
   const span = (120 * DAY_MS) / total;
   return Array.from({ length: total }, (_, index) => {
@@ -155,7 +157,7 @@ function seedEntries(orgId: string): Json[] {
       user_agent: 'Mozilla/5.0',
       request_method: 'POST',
       request_path: '/api/',
-      details: detailsOf(type, next, actor, actors),
+      details: detailsOf(type, next, actor, actors, hooks),
     };
     if (type === 'LOGIN_FAILED' || type === 'PERMISSION_DENIED') entry.success = false;
     else if (next() < 0.9) entry.success = true;

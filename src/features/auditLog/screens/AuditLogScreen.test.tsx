@@ -6,7 +6,7 @@ import { LocationProbe, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { resetUi } from '@/ui/dialogs';
 import { demoFaults } from '../../../../demo/faults';
-import { AUDIT_WEBHOOK_IDS, auditEntriesOf } from '../../../../demo/handlers/auditLog';
+import { auditEntriesOf, auditWebhookIds } from '../../../../demo/handlers/auditLog';
 import { server } from '../../../../demo/node';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { AuditLogScreen } from './AuditLogScreen';
@@ -111,7 +111,10 @@ describe('AuditLogScreen', () => {
       actor: null,
       ip_address: '10.1.2.3',
       success: false,
-      details: { endpoint_id: AUDIT_WEBHOOK_IDS[2], pause_reason: 'Paused after <b>20</b> failures.' },
+      details: {
+        endpoint_id: auditWebhookIds(DEMO_ORG_ID)[2],
+        pause_reason: 'Paused after <b>20</b> failures.',
+      },
     });
     const user = userEvent.setup();
     show();
@@ -123,7 +126,7 @@ describe('AuditLogScreen', () => {
     expect((first.getByRole('button', { name: 'No user' }) as HTMLButtonElement).disabled).toBe(true);
     await user.click(first.getByRole('button', { name: 'Open webhook' }));
     expect((await screen.findByTestId('location')).textContent).toBe(
-      `/more/settings/webhooks/${AUDIT_WEBHOOK_IDS[2]}`,
+      `/more/settings/webhooks/${auditWebhookIds(DEMO_ORG_ID)[2]}`,
     );
   });
 
