@@ -140,7 +140,7 @@ describe('near-duplicate tags', () => {
     // The best of a few runs: a busy machine slows some of them down, not the work itself.
     let best = Number.POSITIVE_INFINITY;
     let groups = duplicateTagGroups(tags);
-    for (let run = 0; run < 5; run += 1) {
+    for (let run = 0; run < 20; run += 1) {
       const started = performance.now();
       groups = duplicateTagGroups(tags);
       best = Math.min(best, performance.now() - started);

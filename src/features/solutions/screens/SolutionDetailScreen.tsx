@@ -9,7 +9,7 @@ import PublicOffOutlined from '@mui/icons-material/PublicOffOutlined';
 import PublicOutlined from '@mui/icons-material/PublicOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '@/core/api/readers';
 import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
 import { useOrgQuery } from '@/core/auth/orgQuery';
@@ -25,6 +25,7 @@ import { confirm, showSnackBar } from '@/ui/dialogs';
 import { EmptyState } from '@/ui/EmptyState';
 import { HeaderIconButton } from '@/ui/HeaderIconButton';
 import { LoadingView } from '@/ui/LoadingView';
+import type { TagLookup } from '@/ui/lookups/lookupModels';
 import { tagsLookupProvider } from '@/ui/lookups/lookupProviders';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
@@ -113,12 +114,38 @@ function LoadedSolution({ id }: { id: string }) {
   );
 }
 
+const NO_TAGS: readonly TagLookup[] = [];
+
+/** The organization's tags as chips, drawn again only when the tags or the picked ones change. */
+const TagChoices = memo(function TagChoices({
+  tags,
+  selected,
+  onToggle,
+}: {
+  tags: readonly TagLookup[];
+  selected: readonly string[];
+  onToggle: (tagId: string) => void;
+}) {
+  return (
+    <Box role="group" aria-label="Tags" sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px 8px' }}>
+      {tags.map((tag) => (
+        <ChoiceChip
+          key={tag.id}
+          label={tag.name}
+          selected={selected.includes(tag.id)}
+          onClick={() => onToggle(tag.id)}
+        />
+      ))}
+    </Box>
+  );
+});
+
 function SolutionForm({ solution: loaded }: { solution: Solution | null }) {
   const navigation = useAppNavigation();
   const isTop = usePageIsTop();
   const isAdmin = useAuth(isOrgAdminProvider);
   const tagsQuery = useOrgQuery(tagsLookupProvider);
-  const orgTags = tagsQuery.data ?? [];
+  const orgTags = tagsQuery.data ?? NO_TAGS;
   const busy = useBusyAction();
 
   // What the form started from; a publish change keeps it, so unsaved edits stay unsaved.
@@ -133,12 +160,19 @@ function SolutionForm({ solution: loaded }: { solution: Solution | null }) {
   const canPublish = isAdmin && canEdit;
   const isDirty = useCallback(() => canEdit && changed(held.current, start), [canEdit, start]);
   const update = (change: Partial<Draft>) => setDraft((current) => ({ ...current, ...change }));
-  const toggleTag = (tagId: string) => {
-    if (!canEdit) return;
-    update({
-      tags: draft.tags.includes(tagId) ? draft.tags.filter((tag) => tag !== tagId) : [...draft.tags, tagId],
-    });
-  };
+  // Stable, so that a key typed in the title or description leaves the tag chips as they are.
+  const toggleTag = useCallback(
+    (tagId: string) => {
+      if (!canEdit) return;
+      setDraft((current) => ({
+        ...current,
+        tags: current.tags.includes(tagId)
+          ? current.tags.filter((tag) => tag !== tagId)
+          : [...current.tags, tagId],
+      }));
+    },
+    [canEdit],
+  );
 
   const save = () =>
     void busy.run(async () => {
@@ -283,16 +317,7 @@ function SolutionForm({ solution: loaded }: { solution: Solution | null }) {
                 Internal filing. Customers never see these names, but articles sharing one are shown to each
                 other in the portal.
               </Box>
-              <Box role="group" aria-label="Tags" sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px 8px' }}>
-                {orgTags.map((tag) => (
-                  <ChoiceChip
-                    key={tag.id}
-                    label={tag.name}
-                    selected={draft.tags.includes(tag.id)}
-                    onClick={() => toggleTag(tag.id)}
-                  />
-                ))}
-              </Box>
+              <TagChoices tags={orgTags} selected={draft.tags} onToggle={toggleTag} />
             </>
           )}
           {solution !== null && canEdit && (
