@@ -392,3 +392,23 @@ export function loadToCountedEnd(list: string, countLine: RegExp) {
     }
   };
 }
+
+/**
+ * `loadEverything` of a list read in one request: scrolls to its end a few times and answers how
+ * many items it holds past the first `leading` ones (a summary card, say).
+ */
+export function wholeListItems(list: string, leading = 0) {
+  return async (page: Page, scroller: string): Promise<number> => {
+    for (let turn = 0; turn < 5; turn += 1) {
+      await page.locator(scroller).evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      await page.waitForTimeout(150);
+    }
+    const last = await page.locator(scroller).evaluate((element, name) => {
+      const items = element.querySelectorAll(`[data-list=${name}] > li`);
+      return Math.max(-1, ...[...items].map((item) => Number(item.getAttribute('data-index'))));
+    }, list);
+    return Math.max(0, last + 1 - leading);
+  };
+}

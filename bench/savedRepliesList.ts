@@ -3,26 +3,12 @@
 // on a page of its own: how many reads its first visit sends (one), a second visit within the app
 // (none), and a write (one request, then one read of the list again).
 import type { Page, Request } from '@playwright/test';
-import { benchList, type ListFigures } from './listBench';
+import { benchList, type ListFigures, wholeListItems } from './listBench';
 import { met } from './support';
 
 const LIST = 'macros';
 const PATH = '/more/settings/macros';
 const API = '/api/macros/';
-
-/** Scrolls to the end; returns how many replies the list holds (its first item is the summary). */
-async function loadEverything(page: Page, scroller: string): Promise<number> {
-  for (let turn = 0; turn < 5; turn += 1) {
-    await page.locator(scroller).evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-    await page.waitForTimeout(150);
-  }
-  return page.locator(scroller).evaluate((element, name) => {
-    const items = element.querySelectorAll(`[data-list=${name}] > li`);
-    return Math.max(0, ...[...items].map((item) => Number(item.getAttribute('data-index'))));
-  }, LIST);
-}
 
 /** Moves within the app, without a reload. */
 const moveTo = (page: Page, to: string) =>
@@ -90,7 +76,7 @@ export function benchSavedRepliesList(): Promise<ListFigures> {
     list: LIST,
     apiPath: API,
     wheelRatioGoal: 1.3,
-    loadEverything,
+    loadEverything: wholeListItems(LIST, 1),
     afterwards: visitsAndWrite,
   });
 }
