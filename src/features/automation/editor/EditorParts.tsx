@@ -13,7 +13,7 @@ import { memo, type ReactNode } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { SelectField, type SelectOption } from '@/ui/controls/SelectField';
-import { SegmentedChoice } from './SheetControls';
+import { SegmentedChoice } from '@/ui/SegmentedChoice';
 
 /** Marks a row's error line, so the first one shown can be found and scrolled into view. */
 export const ERROR_MARK = 'data-rule-error';

@@ -7,12 +7,13 @@ import type { JsonValue } from '@/core/api/readers';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { SelectField } from '@/ui/controls/SelectField';
+import { SegmentedChoice } from '@/ui/SegmentedChoice';
 import type { AutomationCatalogue, AutomationObject } from '../catalogue';
 import { TriggerDraft } from '../model';
 import { changeHint, fieldOf, RuleOption, triggerFields, valueKind, withStored } from '../ruleText';
 import { RuleSheetFrame, type RuleSheetScope, showRuleSheet } from './RuleSheet';
 import { RuleValueField } from './RuleValueField';
-import { SegmentedChoice, SwitchRow } from './SheetControls';
+import { SwitchRow } from './SheetControls';
 import { FIELD_GONE_NOTE, isBlankValue, selectEntries } from './sheetOptions';
 
 const EVENTS = [

@@ -12,7 +12,7 @@ import { useModuleOn } from '@/core/modules/orgModules';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { showDialog } from '@/ui/dialogs';
-import { Segments } from '../components/Segments';
+import { SegmentedChoice } from '@/ui/SegmentedChoice';
 
 export interface NewWebForm {
   readonly name: string;
@@ -77,7 +77,7 @@ function CreateWebFormView({
           <Typography sx={{ ...AppTypography.label, color: AppColors.textSecondary }}>
             Each submission creates
           </Typography>
-          <Segments
+          <SegmentedChoice
             label="Each submission creates"
             value={target}
             onChange={setPicked}

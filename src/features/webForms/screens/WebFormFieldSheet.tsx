@@ -12,8 +12,8 @@ import { AppTypography } from '@/core/theme/appTypography';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
 import { showSheet } from '@/ui/dialogs';
+import { SegmentedChoice } from '@/ui/SegmentedChoice';
 import { SettingsSheetFrame } from '@/ui/settings';
-import { Segments } from '../components/Segments';
 import { builtinFieldLabel, builtinFieldsFor, WebFormField } from '../model';
 
 export const NEEDS_LABEL = 'Give the field a label. It is what the visitor reads.';
@@ -82,7 +82,7 @@ function WebFormFieldSheet({ titleId, taken, customFields, field, target, close 
       onCancel={() => close()}
     >
       {customFields.length > 0 && (
-        <Segments
+        <SegmentedChoice
           label="Writes into"
           value={source}
           onChange={(next) => {

@@ -2,6 +2,7 @@
 // segment keeps the choice.
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { memo } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 
@@ -10,23 +11,29 @@ export interface Segment {
   label: string;
 }
 
-export function Segments({
+/** Two or more segments, exactly one chosen, drawn without a check mark. */
+export const SegmentedChoice = memo(function SegmentedChoice({
   label,
   segments,
   value,
   onChange,
+  disabled,
 }: {
+  /** What the group is read out as. */
   label: string;
   segments: readonly Segment[];
   value: string | null;
   onChange: (value: string) => void;
+  disabled?: boolean;
 }) {
   return (
     <ToggleButtonGroup
       aria-label={label}
       exclusive
       fullWidth
+      disabled={disabled}
       value={value}
+      // A tap on the chosen segment gives null: the choice stays.
       onChange={(_event, next: string | null) => {
         if (next !== null && next !== value) onChange(next);
       }}
@@ -49,4 +56,4 @@ export function Segments({
       ))}
     </ToggleButtonGroup>
   );
-}
+});
