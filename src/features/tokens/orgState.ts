@@ -7,16 +7,15 @@ import type { QueryClient } from '@tanstack/react-query';
 import { settingsWriteMessage } from '@/core/api/errorMessages';
 import { queryClient as appQueryClient, invalidateByName } from '@/core/api/queryClient';
 import { settingsHolder } from '@/ui/settings';
-import { myTokensApi, orgTokensApi } from './api';
+import { orgTokensApi } from './api';
 import {
   type AccessTokensState,
   accessTokensStateOf,
-  createdTokenOf,
   orphanedTokenIds,
   type TokenCreation,
   type TokenDraft,
-  tokenCreatePayload,
 } from './model';
+import { issueToken } from './state';
 
 export const ORG_TOKENS_LOAD_FAILED = 'Failed to load tokens';
 
@@ -46,21 +45,12 @@ export const AccessTokensNotifier = {
   /** Drops the list and reads it again in one attempt; never rejects. */
   refresh: holder.refresh,
 
-  /** Issues a token for the signed-in administrator; as the personal page does it. */
-  async createToken(
+  /** Issues a token for the signed-in administrator, as the personal page does, then reads this list again. */
+  createToken: (
     orgId: string | null,
-    { accessChoice, expiryChoice, name }: TokenDraft,
+    draft: TokenDraft,
     client: QueryClient = appQueryClient,
-  ): Promise<TokenCreation> {
-    const response = await myTokensApi.create(
-      tokenCreatePayload(accessChoice, expiryChoice, name, new Date()),
-    );
-    if (!response.success)
-      return { error: settingsWriteMessage(response), name: null, value: null, made: false };
-    dropOthers(client);
-    await holder.refresh(orgId, client);
-    return createdTokenOf(response.data ?? {}, name);
-  },
+  ): Promise<TokenCreation> => issueToken(draft, DROPS, () => holder.refresh(orgId, client), client),
 
   /** Revokes one token: null once done and the list read again, else the sentence. */
   revokeToken: (

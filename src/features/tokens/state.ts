@@ -29,28 +29,35 @@ const holder = settingsHolder({
 
 export const myAccessTokensProvider = holder.provider;
 
+/**
+ * Issues a token for the signed-in user (the personal endpoint, whichever page asks). A refusal or
+ * no answer gives the sentence in `error` (`made` false); once made, the lists named in `drops` go,
+ * `reread` reads the asking page's list again, and the answer's value comes back once.
+ */
+export async function issueToken(
+  { accessChoice, expiryChoice, name }: TokenDraft,
+  drops: readonly string[],
+  reread: () => Promise<unknown>,
+  client: QueryClient,
+): Promise<TokenCreation> {
+  const response = await myTokensApi.create(tokenCreatePayload(accessChoice, expiryChoice, name, new Date()));
+  if (!response.success)
+    return { error: settingsWriteMessage(response), name: null, value: null, made: false };
+  for (const drop of drops) invalidateByName(client, drop);
+  await reread();
+  return createdTokenOf(response.data ?? {}, name);
+}
+
 export const MyAccessTokensNotifier = {
   /** Drops the list and reads it again in one attempt; never rejects. */
   refresh: holder.refresh,
 
-  /**
-   * Issues a token for the signed-in user. A refusal or no answer gives the sentence in `error`
-   * (`made` false); once made, the list is read again, and the answer's value comes back once.
-   */
-  async createToken(
+  /** Issues a token for the signed-in user, then reads this list again. */
+  createToken: (
     orgId: string | null,
-    { accessChoice, expiryChoice, name }: TokenDraft,
+    draft: TokenDraft,
     client: QueryClient = appQueryClient,
-  ): Promise<TokenCreation> {
-    const response = await myTokensApi.create(
-      tokenCreatePayload(accessChoice, expiryChoice, name, new Date()),
-    );
-    if (!response.success)
-      return { error: settingsWriteMessage(response), name: null, value: null, made: false };
-    for (const name of DROPS) invalidateByName(client, name);
-    await holder.refresh(orgId, client);
-    return createdTokenOf(response.data ?? {}, name);
-  },
+  ): Promise<TokenCreation> => issueToken(draft, DROPS, () => holder.refresh(orgId, client), client),
 
   /** Revokes one of the user's tokens: null once done and the list read again, else the sentence. */
   revokeToken: (
