@@ -191,7 +191,8 @@ describe('RecurringListScreen', () => {
     expect(within(await cardOf(other.title)).getByRole('button', { name: 'Pause' })).toBeEnabled();
     answer();
     expect(await screen.findByText('This schedule has ended.')).toBeVisible();
-    expect(card.getByRole('button', { name: 'Pause' })).toBeEnabled();
+    // The card wakes once the refusal has been handled, which may be a render after its sentence.
+    await waitFor(() => expect(card.getByRole('button', { name: 'Pause' })).toBeEnabled());
     expect(running.is_active).toBe(true);
   });
 
