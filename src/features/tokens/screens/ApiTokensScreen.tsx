@@ -8,7 +8,7 @@ import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { usePageIsTop } from '@/core/navigation/navigation';
@@ -16,14 +16,15 @@ import { AppColors } from '@/core/theme/appColors';
 import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
 import { AppFAB } from '@/ui/AppFAB';
-import { confirm, showSnackBar } from '@/ui/dialogs';
+import { showSnackBar } from '@/ui/dialogs';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
 import { SETTINGS_LIST_BOTTOM_ROOM, SettingsFootnote, SettingsScreenFrame, SummaryCard } from '@/ui/settings';
+import { useBusyAction } from '@/ui/useBusyAction';
 import { VirtualList } from '@/ui/VirtualList';
 import { OrgTokenRow, orgTokenRowHeight } from '../components/OrgTokenRow';
-import { runTokenCreation } from '../createToken';
+import { runTokenCreation, runTokenRevoke } from '../createToken';
 import {
   AccessToken,
   type AccessTokensState,
@@ -62,33 +63,25 @@ function AdminTokens() {
   const isTop = usePageIsTop();
   const query = useOrgQuery(accessTokensProvider);
   const refresh = useCallback(() => AccessTokensNotifier.refresh(orgId), [orgId]);
-  const [busy, setBusy] = useState(false);
+  const orphans = useBusyAction();
 
   const create = () =>
     void runTokenCreation((draft) => AccessTokensNotifier.createToken(orgId, draft), isTop);
 
   const revoke = useCallback(
-    async (token: AccessToken) => {
-      const sure = await confirm({
-        title: `Revoke "${token.name}"?`,
-        message:
-          'The token stops working on the next request that uses it. Anything built on it, a script or an integration, fails until it is given a new one. This cannot be undone: a revoked token is never reissued.',
-        confirmLabel: 'Revoke',
-        destructive: true,
-      });
-      if (!sure || !isTop()) return;
-      const failure = await AccessTokensNotifier.revokeToken(orgId, token.id);
-      if (isTop()) showSnackBar(failure ?? 'Token revoked');
-    },
+    (token: AccessToken) => runTokenRevoke(token, (id) => AccessTokensNotifier.revokeToken(orgId, id), isTop),
     [orgId, isTop],
   );
 
-  const revokeOrphans = useCallback(async () => {
-    setBusy(true);
-    const outcome = await AccessTokensNotifier.revokeOrphaned(orgId);
-    setBusy(false);
-    if (isTop()) showSnackBar(outcome.error ?? orphansRevokedText(outcome.revoked));
-  }, [orgId, isTop]);
+  const { run: runOrphans, busy } = orphans;
+  const revokeOrphans = useCallback(
+    () =>
+      runOrphans(async () => {
+        const outcome = await AccessTokensNotifier.revokeOrphaned(orgId);
+        if (isTop()) showSnackBar(outcome.error ?? orphansRevokedText(outcome.revoked));
+      }),
+    [runOrphans, orgId, isTop],
+  );
 
   return (
     <>

@@ -12,10 +12,9 @@ import { AppColors } from '@/core/theme/appColors';
 import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
 import { AppFAB } from '@/ui/AppFAB';
-import { confirm, showSnackBar } from '@/ui/dialogs';
 import { SettingsRows, SettingsScreenFrame } from '@/ui/settings';
 import { MyTokenRow } from '../components/MyTokenRow';
-import { runTokenCreation } from '../createToken';
+import { runTokenCreation, runTokenRevoke } from '../createToken';
 import type { AccessToken } from '../model';
 import { MyAccessTokensNotifier, myAccessTokensProvider } from '../state';
 
@@ -64,18 +63,8 @@ export function MyApiTokensScreen() {
     void runTokenCreation((draft) => MyAccessTokensNotifier.createToken(orgId, draft), isTop);
 
   const revoke = useCallback(
-    async (token: AccessToken) => {
-      const sure = await confirm({
-        title: `Revoke "${token.name}"?`,
-        message:
-          'The token stops working on the next request that uses it. Anything built on it, a script or an integration, fails until it is given a new one. This cannot be undone: a revoked token is never reissued.',
-        confirmLabel: 'Revoke',
-        destructive: true,
-      });
-      if (!sure || !isTop()) return;
-      const failure = await MyAccessTokensNotifier.revokeToken(orgId, token.id);
-      if (isTop()) showSnackBar(failure ?? 'Token revoked');
-    },
+    (token: AccessToken) =>
+      runTokenRevoke(token, (id) => MyAccessTokensNotifier.revokeToken(orgId, id), isTop),
     [orgId, isTop],
   );
 
