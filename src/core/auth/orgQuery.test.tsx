@@ -8,7 +8,12 @@ import { invalidateByName, orgKey, queryClient, reloadOnce } from '../api/queryC
 import { AuthNotifier, authProvider } from './authNotifier';
 import { useHeldData, useLastOrgValue } from './orgQuery';
 
-type Watched = { data: string | undefined; isPlaceholderData: boolean; isError: boolean };
+type Watched = {
+  data: string | undefined;
+  isPlaceholderData: boolean;
+  isError: boolean;
+  isFetching?: boolean;
+};
 
 const own = (data: string): Watched => ({ data, isPlaceholderData: false, isError: false });
 const placeholder = (data: string): Watched => ({ data, isPlaceholderData: true, isError: false });
@@ -31,13 +36,27 @@ describe('useHeldData', () => {
       [own('A'), placeholder('A'), failed],
       'A',
       true,
+      true,
     ],
-    ['shows the new filters’ rows once they came', [placeholder('A'), failed, own('B')], 'B', false],
-    ['shows the rows before while the new filters load', [own('A'), placeholder('A')], 'A', true],
-    ['never shows again rows that were dropped', [own('A'), loading, failed], undefined, false],
-    ['keeps its own rows through a failed next page', [own('A'), { ...own('A'), isError: true }], 'A', false],
-  ])('%s', (_, steps, data, held) => {
-    expect(heldAfter(steps).result.current).toEqual({ data, held });
+    ['shows the new filters’ rows once they came', [placeholder('A'), failed, own('B')], 'B', false, false],
+    ['shows the rows before while the new filters load', [own('A'), placeholder('A')], 'A', true, false],
+    ['never shows again rows that were dropped', [own('A'), loading, failed], undefined, false, true],
+    [
+      'keeps its own rows through a failed read, and says it failed',
+      [own('A'), { ...own('A'), isError: true }],
+      'A',
+      false,
+      true,
+    ],
+    [
+      'says nothing of a failure while it reads again',
+      [own('A'), { ...own('A'), isError: true, isFetching: true }],
+      'A',
+      false,
+      false,
+    ],
+  ])('%s', (_, steps, data, held, failed) => {
+    expect(heldAfter(steps).result.current).toEqual({ data, held, failed });
   });
 
   it('never shows another organization the rows held for the last one', async () => {
@@ -47,7 +66,7 @@ describe('useHeldData', () => {
       expect(await AuthNotifier.switchOrganization(second)).toBe(true);
     });
     hook.rerender(failed);
-    expect(hook.result.current).toEqual({ data: undefined, held: false });
+    expect(hook.result.current).toEqual({ data: undefined, held: false, failed: true });
   });
 });
 

@@ -51,11 +51,28 @@ export function useOrgInfiniteQuery<TPage, TKey extends QueryKey = QueryKey, TPa
   return useInfiniteQuery({ ...options, enabled: orgId !== null && options.enabled !== false });
 }
 
+/** What a watch must say for its failure to be shown: it ended in an error and is not reading again. */
+export interface ReadState {
+  readonly isError: boolean;
+  readonly isFetching?: boolean;
+}
+
+/**
+ * Whether the last read of a watch failed and no other is under way: its screen shows that failure
+ * (the error block, or a failure line above the rows it keeps), even while it still holds data
+ * from before, so that kept rows never stand under a success sentence as if they were fresh.
+ */
+export function readFailed(query: ReadState): boolean {
+  return query.isError && query.isFetching !== true;
+}
+
 /** What a list watch gives for its screen to show (see `useHeldData`). */
 export interface HeldData<TData> {
   readonly data: TData | undefined;
   /** The data shown belongs to the filters before the current ones. */
   readonly held: boolean;
+  /** The last read failed and none runs now: the screen says so, above what it still shows. */
+  readonly failed: boolean;
 }
 
 /**
@@ -68,14 +85,17 @@ export function useHeldData<TData>(result: {
   data: TData | undefined;
   isPlaceholderData: boolean;
   isError: boolean;
+  isFetching?: boolean;
 }): HeldData<TData> {
   const orgId = useSelectedOrgId();
   const held = useRef<{ orgId: string | null; data: TData } | null>(null);
+  const failed = readFailed(result);
   if (result.isPlaceholderData && result.data !== undefined) held.current = { orgId, data: result.data };
   else if (result.data !== undefined || !result.isError) held.current = null;
-  if (result.data !== undefined) return { data: result.data, held: result.isPlaceholderData };
-  if (held.current !== null && held.current.orgId === orgId) return { data: held.current.data, held: true };
-  return { data: undefined, held: false };
+  if (result.data !== undefined) return { data: result.data, held: result.isPlaceholderData, failed };
+  if (held.current !== null && held.current.orgId === orgId)
+    return { data: held.current.data, held: true, failed };
+  return { data: undefined, held: false, failed };
 }
 
 /**

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '@/core/api/apiConfig';
 import { ApiService } from '@/core/api/apiService';
+import { queryClient } from '@/core/api/queryClient';
 import type { JsonObject } from '@/core/api/readers';
 import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
@@ -238,8 +239,24 @@ describe('the frame by the state of its holder', () => {
       expect(screen.getByText(text)).toBeVisible();
       expect(screen.queryByRole('region', { name: 'Summary' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'New rule' }) !== null).toBe(action);
+      // A list with nothing in it rests: it is not a pull area.
+      expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
     },
   );
+
+  it('says a failed re-read even while the holder keeps the rows from before', async () => {
+    await signInForTest();
+    const { user } = renderScreen(<RulesScreen />);
+    expect(await rowOf(nameOf(APPROVAL_RULE.urgent))).toBeVisible();
+    demoFaults.set({ path: RULES_URL, method: 'GET', status: 500, body: {}, times: 1 });
+    // A re-read that keeps what the holder had (as a write elsewhere asks for).
+    await queryClient.refetchQueries({ queryKey: holder.provider(DEMO_ORG_ID).queryKey });
+    const failed = await screen.findByRole('alert');
+    expect(failed).toHaveTextContent('Could not load the rules');
+    expect(screen.queryByRole('heading', { name: nameOf(APPROVAL_RULE.urgent) })).toBeNull();
+    await user.click(within(failed).getByRole('button', { name: 'Try again' }));
+    expect(await rowOf(nameOf(APPROVAL_RULE.urgent))).toBeVisible();
+  });
 
   it('gives someone who may not change things the rows without buttons or the bar action', async () => {
     await signInForTest({ account: 'member' });

@@ -1,12 +1,13 @@
 // The frame of a settings screen: a white top bar with the title and at most one icon action, and
 // under it the body by the state of the screen's holder: a spinner while it loads (also during a
 // refresh, which drops what was held), the screen's own sentence with "Try again" after a failed
-// load, the empty state of a list with nothing in it, else a list that can be pulled down to
-// refresh, with room below its last item.
+// read (also when the holder still keeps data from before it), the empty state of a list with
+// nothing in it, else a list that can be pulled down to refresh, with room below its last item.
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
+import { type ReadState, readFailed } from '@/core/auth/orgQuery';
 import { AppColors } from '@/core/theme/appColors';
 import { EmptyState } from '../EmptyState';
 import { HeaderIconButton } from '../HeaderIconButton';
@@ -34,7 +35,7 @@ export interface SettingsScreenFrameProps<T> {
   /** Shown only to those who may use it; none for nobody. */
   action?: SettingsBarAction | null;
   /** The watch of the screen's holder (`useOrgQuery(holder.provider)`). */
-  query: { readonly data: T | undefined; readonly isError: boolean };
+  query: ReadState & { readonly data: T | undefined };
   /** The spinner's name for assistive technology ("Loading routing rules"). */
   loadingLabel: string;
   /** The sentence of a failed load ("Could not load the routing rules"). */
@@ -74,7 +75,7 @@ export function SettingsScreenFrame<T>({
 }: SettingsScreenFrameProps<T>) {
   const data = query.data;
   let body: ReactNode;
-  if (data === undefined && query.isError)
+  if (readFailed(query))
     body = (
       <EmptyState
         icon={ErrorOutlineOutlined}
@@ -87,25 +88,24 @@ export function SettingsScreenFrame<T>({
   else if (data === undefined) body = <LoadingView label={loadingLabel} />;
   else {
     const empty = emptyOf?.(data) ?? null;
-    if (empty === null && scrollsItself) body = children(data);
+    if (empty !== null)
+      // An empty list is a resting state, not a list: nothing to pull.
+      body = <EmptyState icon={empty.icon} title={empty.title} message={empty.message} />;
+    else if (scrollsItself) body = children(data);
     else
       body = (
         // A keyboard stop of its own: a reader without buttons finds nothing else to scroll it by.
         <PullToRefresh onRefresh={onRefresh} focusable label={title}>
-          {empty ? (
-            <EmptyState icon={empty.icon} title={empty.title} message={empty.message} />
-          ) : (
-            <Box
-              sx={{
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '12px',
-                padding: `16px 16px ${SETTINGS_LIST_BOTTOM_ROOM}px`,
-              }}
-            >
-              {children(data)}
-            </Box>
-          )}
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '12px',
+              padding: `16px 16px ${SETTINGS_LIST_BOTTOM_ROOM}px`,
+            }}
+          >
+            {children(data)}
+          </Box>
         </PullToRefresh>
       );
   }
