@@ -41,6 +41,8 @@ export const AppShades = {
   blue300: '#93C5FD',
   blue200: '#BFDBFE',
   gray500: '#6B7280',
+  /** A mid grey that stands 3:1 against the white and the grey page: an off switch's track. */
+  gray450: '#878E9B',
   gray700: '#374151',
   red800: '#991B1B',
   red900: '#7F1D1D',

@@ -378,12 +378,13 @@ function lightOptions(): ThemeOptions {
       },
       MuiSwitch: {
         styleOverrides: {
+          // An off switch stands 3:1 against the page, thumb and track alike, as a control's state must.
           switchBase: {
-            color: AppColors.textTertiary,
+            color: AppShades.gray500,
             '&.Mui-checked': { color: AppColors.primary },
             '&.Mui-checked + .MuiSwitch-track': { backgroundColor: AppShades.blue200, opacity: 1 },
           },
-          track: { backgroundColor: AppColors.border, opacity: 1 },
+          track: { backgroundColor: AppShades.gray450, opacity: 1 },
         },
       },
       // A switch or check box with its label takes taps over the whole label, 48 px down; the layer
