@@ -34,13 +34,8 @@ export const calendarFeedHandlers: HttpHandler[] = [
     const session = requireOrg(request);
     if (session instanceof Response) return session;
     const feed = feedOf(session.orgId, session.userId);
-    const wasOn = feed.enabled === true;
-    Object.assign(feed, {
-      enabled: true,
-      created_at: new Date().toISOString(),
-      // A regenerated address has not been read yet; the first one stands in for a feed read before.
-      last_used_at: wasOn ? null : daysAgo(0, 1),
-    });
+    // A new address, the first or a regenerated one, has not been read by any calendar yet.
+    Object.assign(feed, { enabled: true, created_at: new Date().toISOString(), last_used_at: null });
     return HttpResponse.json({ ...feed, url: `${DEMO_FEED_URL_PREFIX}${secret()}.ics` }, { status: 201 });
   }),
   http.delete(api('/profile/calendar-feed/'), ({ request }) => {

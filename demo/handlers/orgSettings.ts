@@ -8,6 +8,7 @@ import { demoSlice } from '../store';
 import { autoCloseChildrenOf } from '../ticketFamilySeed';
 import { api } from './paths';
 import { organizationById, refusedField, requireAdmin, requireOrg } from './session';
+import { teamSizeOf } from './team';
 
 type Json = Record<string, unknown>;
 
@@ -96,7 +97,7 @@ function seededSettings(orgId: string, org: NonNullable<ReturnType<typeof organi
     logo: null,
     logo_url: null,
     terminology: {},
-    member_count: recordsOf(orgId).profiles.length,
+    member_count: teamSizeOf(orgId),
     created_at: daysAgo(420),
   };
 }

@@ -108,6 +108,9 @@ function teamOf(orgId: string): TeamExtras {
 /** Every member: the records' own (invited people join them), then the others. */
 const membersOf = (orgId: string): Json[] => [...recordsOf(orgId).profiles, ...teamOf(orgId).members];
 
+/** How many members the team lists: what the organization's details count. */
+export const teamSizeOf = (orgId: string): number => membersOf(orgId).length;
+
 const detailsOf = (member: Json) => (member.user_details ?? {}) as Json;
 
 function rowOf(orgId: string, member: Json): Json {
