@@ -1,7 +1,6 @@
 // The signed-in user's task calendar feed: off until switched on, a fresh address on each switch-on
 // or regeneration (answered once, the demo keeps only whether it is on and its times), and off.
 import { type HttpHandler, HttpResponse, http } from 'msw';
-import { daysAgo } from '../dates';
 import { demoSlice } from '../store';
 import { api } from './paths';
 import { requireOrg } from './session';

@@ -3,7 +3,6 @@
 // administrator has saved since over both.
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { daysAgo } from '../dates';
-import { recordsOf } from '../records';
 import { demoSlice } from '../store';
 import { autoCloseChildrenOf } from '../ticketFamilySeed';
 import { api } from './paths';
