@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NO_CONNECTION_MESSAGE } from '@/core/api/errorMessages';
+import { dropSessionCaches } from '@/core/auth/sessionReset';
 import { resetUi } from '../dialogs';
 import { uiStore } from '../overlayStore';
 import { editUntilSaved } from './editUntilSaved';
@@ -103,6 +104,30 @@ describe('editUntilSaved', () => {
     expect(result).toBe(saved);
     expect(run.opened).toHaveLength(1);
     expect(snack()).toBeNull();
+  });
+
+  it.each([{ answer: 'Your session has ended. Sign in again.' }, { answer: null }])(
+    'opens nothing again once the write ended the session (answer $answer)',
+    async ({ answer }) => {
+      const run = scripted([TYPED, TYPED], [answer]);
+      const save = async (values: Draft) => {
+        dropSessionCaches();
+        return run.save(values);
+      };
+      expect(await editUntilSaved(START, run.show, save, { savedText: 'Stage saved' })).toBeNull();
+      expect(run.opened).toHaveLength(1);
+      expect(snack()).toBeNull();
+    },
+  );
+
+  it('sends nothing when the session changed while the sheet was open', async () => {
+    const run = scripted([TYPED], []);
+    const show = async (draft: Draft) => {
+      dropSessionCaches();
+      return run.show(draft);
+    };
+    expect(await editUntilSaved(START, show, run.save)).toBeNull();
+    expect(run.sent).toEqual([]);
   });
 
   it('sends nothing when the view went while the sheet was open', async () => {

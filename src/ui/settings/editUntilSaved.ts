@@ -1,6 +1,9 @@
 // A sheet or dialog that sends nothing itself, and the write its values go to. A refused or
 // unanswered write says its sentence in the snack bar and opens the sheet again with the values as
 // typed, until a write goes through or the user backs out: nothing typed is lost to a refusal.
+// A write that ended the session (its token refused, say) ends the edit too: the sheet never
+// comes back over the sign-in page with the last user's typing in it.
+import { sessionMark } from '@/core/auth/sessionReset';
 import { showSnackBar } from '../dialogs';
 
 export interface EditUntilSavedOptions {
@@ -30,12 +33,14 @@ export async function editUntilSaved<T>(
   save: (values: T) => Promise<string | null | undefined>,
   { isShown = () => true, savedText, refusalLook = 'error' }: EditUntilSavedOptions = {},
 ): Promise<T | null> {
+  const session = sessionMark();
+  const sameSession = () => sessionMark() === session;
   let values = draft;
   for (;;) {
     const entered = await show(values);
-    if (entered === null || entered === undefined || !isShown()) return null;
+    if (entered === null || entered === undefined || !isShown() || !sameSession()) return null;
     const failure = await save(entered);
-    if (failure === undefined) return null;
+    if (failure === undefined || !sameSession()) return null;
     const shown = isShown();
     if (failure === null) {
       if (shown && savedText !== undefined) showSnackBar(savedText);
