@@ -82,17 +82,6 @@ function dataText(data: JsonObject | null, key: string): string | null {
 
 const nonEmpty = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
-/** An id of a stored link, as one path segment; dot segments are refused. */
-function linkId(raw: string): string | null {
-  let id = raw;
-  try {
-    id = decodeURIComponent(raw);
-  } catch {
-    // Not a valid percent-encoding: the text is the id.
-  }
-  return id === '.' || id === '..' ? null : id;
-}
-
 const SEGMENT = '([^/?#]+)';
 const TICKET_LINK = new RegExp(`^/(?:cases|tickets)/${SEGMENT}/?$`);
 const HELP_LINK = new RegExp(`^/(?:support|help)/${SEGMENT}/?$`);
@@ -120,11 +109,9 @@ export function destinationFor(link: string | null | undefined): string | null {
   // A ticket is a record like the others: a UUID, never the word of another ticket page.
   let match = TICKET_LINK.exec(link);
   if (match) return openableRecordRoute('ticket', match[1]!);
+  // A support ticket is a record too: a UUID, never a word of the support pages ("new").
   match = HELP_LINK.exec(link);
-  if (match) {
-    const id = linkId(match[1]!);
-    return id === null ? null : `/help/${encodeURIComponent(id)}`;
-  }
+  if (match) return ApiConfig.isUuid(match[1]!) ? AppRoutes.supportTicketFor(match[1]!) : null;
   if (link === '/settings/automation') return '/more/settings/automation';
   if (link === '/invoices/estimates') return '/invoices/estimates';
   match = INVOICE_LINK.exec(link);
