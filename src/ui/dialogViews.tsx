@@ -12,7 +12,8 @@ import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useId } from 'react';
+import { useId, useLayoutEffect, useState } from 'react';
+import { useStore } from 'zustand';
 import { AppColors, AppShades } from '@/core/theme/appColors';
 import {
   type ConfirmEntry,
@@ -24,6 +25,7 @@ import {
   type SheetEntry,
   type SnackBarAction,
   type SnackEntry,
+  setSheetHeight,
   settle,
   uiStore,
 } from './overlayStore';
@@ -85,13 +87,35 @@ function ContentDialog({ entry }: { entry: DialogEntry }) {
   );
 }
 
+/**
+ * Keeps the store told of the drawn height of an open sheet's paper, so that a snack bar reporting
+ * on the sheet floats above its top edge instead of over its fields. Gives the paper's ref.
+ */
+function useSheetHeight(id: number, open: boolean): (paper: HTMLElement | null) => void {
+  const [paper, setPaper] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (paper === null || !open) return;
+    const measure = () => setSheetHeight(id, paper.getBoundingClientRect().height);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(paper);
+    return () => {
+      observer?.disconnect();
+      setSheetHeight(id, null);
+    };
+  }, [id, open, paper]);
+  return setPaper;
+}
+
 function SheetView({ entry }: { entry: SheetEntry }) {
   const { topRadius = 20, dismissible = true, maxHeight, paperSx, label } = entry.options;
   const close = (value?: unknown) => settle(entry.id, value);
   const holdOpen = (held: boolean) => hold(entry.id, held);
   const held = entry.held === true;
   const titleId = useId();
+  const paperRef = useSheetHeight(entry.id, entry.open);
   const paper = {
+    ref: paperRef,
     // The sheet is a dialog: named by its label, else by its title.
     'aria-label': label,
     'aria-labelledby': label === undefined ? titleId : undefined,
@@ -158,7 +182,29 @@ function SnackActions({ action, error }: { action: SnackBarAction; error: boolea
   );
 }
 
+/** Room kept between a snack bar and what it floats above, and the most a snack bar is high. */
+const SNACK_GAP = 8;
+const SNACK_ROOM = 72;
+
+/**
+ * Where a snack bar stands: above the tallest open sheet's top edge, or at the top of the screen
+ * when the sheet leaves no room above it; else above the shell's bottom bar (56 high) and above a
+ * page's own bottom bar (which holds the safe area already) when that is taller.
+ */
+function snackPlace(lift: number, sheet: number): SxProps<Theme> {
+  if (sheet > 0) {
+    if (sheet + SNACK_GAP + SNACK_ROOM <= window.innerHeight)
+      return { bottom: `${sheet + SNACK_GAP}px`, top: 'auto' };
+    return { top: `calc(${SNACK_GAP}px + env(safe-area-inset-top))`, bottom: 'auto' };
+  }
+  return { bottom: lift + 16 > 72 ? `${lift + 16}px` : 'calc(72px + env(safe-area-inset-bottom))' };
+}
+
+const tallestSheet = (state: { sheetHeights: Readonly<Record<number, number>> }) =>
+  Math.max(0, ...Object.values(state.sheetHeights));
+
 function SnackView({ snack, lift }: { snack: SnackEntry; lift: number }) {
+  const sheet = useStore(uiStore, tallestSheet);
   return (
     <Snackbar
       open={snack.open}
@@ -166,9 +212,7 @@ function SnackView({ snack, lift }: { snack: SnackEntry; lift: number }) {
       // tapped or dismissed.
       autoHideDuration={snack.duration ?? (snack.action === null ? 4000 : null)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Floats above the shell's bottom bar (56 high) wherever it shows, and above a page's own
-      // bottom bar (which holds the safe area already) when it is taller.
-      sx={{ bottom: lift + 16 > 72 ? `${lift + 16}px` : 'calc(72px + env(safe-area-inset-bottom))' }}
+      sx={snackPlace(lift, sheet)}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') hideSnackBar();
       }}

@@ -170,6 +170,42 @@ describe('showSnackBar', () => {
     expect(content).toHaveStyle({ backgroundColor: background });
   });
 
+  describe('over an open sheet', () => {
+    /** Opens a sheet whose paper is drawn `height` high, then a snack bar; gives the bar's root. */
+    async function snackOverSheet(height: number) {
+      const drawn = HTMLElement.prototype.getBoundingClientRect;
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        const rect = drawn.call(this);
+        return this.classList.contains('MuiDrawer-paper') ? new DOMRect(0, 0, rect.width, height) : rect;
+      });
+      const { user } = renderUi(null);
+      act(() => {
+        void showSheet<string>((close) => (
+          <button type="button" onClick={() => close('done')}>
+            Done
+          </button>
+        ));
+      });
+      act(() => showSnackBar('Reference saved'));
+      const bar = screen.getByText('Reference saved').closest<HTMLElement>('.MuiSnackbar-root')!;
+      return { bar, user };
+    }
+
+    it('floats above the sheet’s top edge, and back above the bottom bar once it closed', async () => {
+      const { bar, user } = await snackOverSheet(300);
+      expect(bar).toHaveStyle({ bottom: '308px' });
+      await user.click(screen.getByRole('button', { name: 'Done' }));
+      await waitFor(() => expect(bar).not.toHaveStyle({ bottom: '308px' }));
+    });
+
+    it('goes to the top of the screen when the sheet leaves no room above it', async () => {
+      const { bar } = await snackOverSheet(window.innerHeight - 20);
+      expect(bar).toHaveStyle({ top: 'calc(8px + env(safe-area-inset-top))' });
+    });
+  });
+
   it('replaces a shown snack bar with the new one', () => {
     renderUi(null);
     act(() => showSnackBar('First'));

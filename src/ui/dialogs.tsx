@@ -121,7 +121,7 @@ export function hasOpenOverlay(): boolean {
 /** Closes everything at once, answering open dialogs and sheets as dismissed. */
 export function resetUi(): void {
   for (const o of uiStore.getState().overlays) settle(o.id, o.kind === 'confirm' ? false : undefined);
-  uiStore.setState({ overlays: [], snack: null });
+  uiStore.setState({ overlays: [], snack: null, sheetHeights: {} });
 }
 
 // Nothing opened in one session stands over the next: a sign-out, the end of the session, a switch

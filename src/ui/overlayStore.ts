@@ -122,9 +122,24 @@ interface UiState {
   snack: SnackEntry | null;
   /** The height of a bar the page pins to the bottom (a form's save bar), which snack bars clear. */
   snackLift: number;
+  /** The drawn height of each open bottom sheet, by its id: snack bars float above the tallest. */
+  sheetHeights: Readonly<Record<number, number>>;
 }
 
-export const uiStore = createStore<UiState>(() => ({ overlays: [], snack: null, snackLift: 0 }));
+export const uiStore = createStore<UiState>(() => ({
+  overlays: [],
+  snack: null,
+  snackLift: 0,
+  sheetHeights: {},
+}));
+
+/** Notes the drawn height of sheet `id`, or forgets it (null) once the sheet closes. */
+export function setSheetHeight(id: number, height: number | null): void {
+  uiStore.setState((state) => {
+    const { [id]: _gone, ...others } = state.sheetHeights;
+    return { sheetHeights: height === null || height <= 0 ? others : { ...others, [id]: height } };
+  });
+}
 const settlers = new Map<number, (value: unknown) => void>();
 let nextId = 1;
 
