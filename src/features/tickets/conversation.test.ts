@@ -78,6 +78,23 @@ describe('insertAtSelection', () => {
     expect(insertAtSelection(text, { start, end }, '@ann ', mode)).toEqual({ text: result, caret });
   });
 
+  // A saved reply placed after a word starts with a blank of its own; after a blank, a line break
+  // or at the very start it needs none.
+  it.each([
+    ['Hi Noah', 7, 7, 'Hi Noah Thanks.', 15],
+    ['Hi Noah', null, null, 'Hi Noah Thanks.', 15],
+    ['Hi Noah ', 8, 8, 'Hi Noah Thanks.', 15],
+    ['Hi Noah,\n', 9, 9, 'Hi Noah,\nThanks.', 16],
+    ['', null, null, 'Thanks.', 7],
+    ['Hi Noah', 3, 7, 'Hi Thanks.', 10],
+    ['Hi Noah', 2, 7, 'Hi Thanks.', 10],
+  ] as const)('a separated insert into %j at %s-%s gives %j', (text, start, end, result, caret) => {
+    expect(insertAtSelection(text, { start, end }, 'Thanks.', 'replace', { separate: true })).toEqual({
+      text: result,
+      caret,
+    });
+  });
+
   it.each([
     ['agent.one@example.com', '@agent.one '],
     ['', '@ '],

@@ -107,18 +107,22 @@ function validSelection(text: string, { start, end }: Selection): { start: numbe
 
 /**
  * `insert` placed in `text` at the selection: before the selected range (`keep`), or in its
- * place (`replace`); at the end without a valid selection. The caret goes right after it.
+ * place (`replace`); at the end without a valid selection. The caret goes right after it. With
+ * `separate`, a blank goes before it when it would follow a character that is not one, so that
+ * inserted words never run into the words before them.
  */
 export function insertAtSelection(
   text: string,
   selection: Selection,
   insert: string,
   mode: 'keep' | 'replace',
+  { separate = false }: { separate?: boolean } = {},
 ): { text: string; caret: number } {
-  const at = validSelection(text, selection);
-  if (at === null) return { text: text + insert, caret: text.length + insert.length };
+  const at = validSelection(text, selection) ?? { start: text.length, end: text.length };
+  const before = text.slice(0, at.start);
+  const placed = separate && before !== '' && !/\s$/u.test(before) ? ` ${insert}` : insert;
   const rest = mode === 'keep' ? at.start : at.end;
-  return { text: text.slice(0, at.start) + insert + text.slice(rest), caret: at.start + insert.length };
+  return { text: before + placed + text.slice(rest), caret: at.start + placed.length };
 }
 
 /** What a mention of the user with `email` inserts: "@", the part before the first "@", a blank. */

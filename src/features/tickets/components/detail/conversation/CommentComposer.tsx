@@ -35,8 +35,8 @@ export function CommentComposer() {
     end: field.current?.selectionEnd ?? null,
   });
 
-  const insert = (text: string, at: Selection, mode: 'keep' | 'replace') => {
-    const next = insertAtSelection(conversationOf(store).draft, at, text, mode);
+  const insert = (text: string, at: Selection, mode: 'keep' | 'replace', separate = false) => {
+    const next = insertAtSelection(conversationOf(store).draft, at, text, mode, { separate });
     caretAfter.current = next.caret;
     updateConversation(store, { draft: next.text });
   };
@@ -57,7 +57,7 @@ export function CommentComposer() {
     });
     if (pick === undefined || pick.kind !== 'rendered' || !screen.isShown()) return;
     updateConversation(store, { pending: pick.pending });
-    if (pick.text !== '') insert(pick.text, at, 'replace');
+    if (pick.text !== '') insert(pick.text, at, 'replace', true);
   };
 
   const removeAction = (key: string) => {
