@@ -15,6 +15,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useId, useLayoutEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { AppColors, AppShades } from '@/core/theme/appColors';
+import { OverlayErrorBoundary } from './OverlayErrorBoundary';
 import {
   type ConfirmEntry,
   type DialogEntry,
@@ -82,7 +83,9 @@ function ContentDialog({ entry }: { entry: DialogEntry }) {
       aria-labelledby={titleId}
       slotProps={{ transition: { onExited: () => remove(entry.id) } }}
     >
-      {entry.render((value?: unknown) => settle(entry.id, value), titleId)}
+      <OverlayErrorBoundary titleId={titleId} onClose={() => settle(entry.id, undefined)}>
+        {entry.render((value?: unknown) => settle(entry.id, value), titleId)}
+      </OverlayErrorBoundary>
     </Dialog>
   );
 }
@@ -133,7 +136,9 @@ function SheetView({ entry }: { entry: SheetEntry }) {
   if (!dismissible) {
     return (
       <Drawer anchor="bottom" open={entry.open} slotProps={{ paper, transition }}>
-        {entry.render(close, titleId, holdOpen)}
+        <OverlayErrorBoundary titleId={titleId} onClose={() => close(undefined)}>
+          {entry.render(close, titleId, holdOpen)}
+        </OverlayErrorBoundary>
       </Drawer>
     );
   }
@@ -152,7 +157,9 @@ function SheetView({ entry }: { entry: SheetEntry }) {
       minFlingVelocity={held ? Number.POSITIVE_INFINITY : undefined}
       slotProps={{ paper, transition }}
     >
-      {entry.render(close, titleId, holdOpen)}
+      <OverlayErrorBoundary titleId={titleId} onClose={() => close(undefined)}>
+        {entry.render(close, titleId, holdOpen)}
+      </OverlayErrorBoundary>
     </SwipeableDrawer>
   );
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '@/core/api/apiConfig';
 import { AuthNotifier, authProvider } from '@/core/auth/authNotifier';
@@ -73,6 +74,30 @@ describe('showSheet', () => {
     await user.click(screen.getByRole('button', { name: 'Pick' }));
     await expect(result).resolves.toBe('picked');
   });
+
+  it.each([
+    { kind: 'sheet', open: (render: () => ReactNode) => showSheet(render) },
+    { kind: 'dialog', open: (render: () => ReactNode) => showDialog(render) },
+  ])(
+    'a $kind that fails while drawing shows the failure inside it; the page keeps what was typed',
+    async ({ open }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      function Broken(): ReactNode {
+        throw new RangeError('An amount must be a finite number, not Infinity');
+      }
+      const { user } = renderUi(<input aria-label="Title" />);
+      await user.type(screen.getByRole('textbox', { name: 'Title' }), 'Spring order');
+      let result!: Promise<unknown>;
+      act(() => {
+        result = open(() => <Broken />);
+      });
+      const overlay = screen.getByRole('dialog', { name: 'Something went wrong' });
+      expect(within(overlay).getByRole('alert')).toHaveTextContent('This could not be shown.');
+      await user.click(within(overlay).getByRole('button', { name: 'Close' }));
+      await expect(result).resolves.toBeUndefined();
+      expect(screen.getByRole('textbox', { name: 'Title', hidden: true })).toHaveValue('Spring order');
+    },
+  );
 
   it.each([
     [
