@@ -14,7 +14,21 @@ afterEach(() => vi.useRealTimers());
 describe('the default retry policy', () => {
   it.each([
     ['a failed answer is tried 10 more times', () => new Response('{}', { status: 500 }), 11],
+    [
+      'a request that cannot reach the server is tried 10 more times',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      11,
+    ],
     ['no answer within the time-out is not tried again', () => new Promise<Response>(() => {}), 1],
+    ['a refusal is final', () => new Response('{"detail":"No."}', { status: 403 }), 1],
+    ['a missing record is final', () => new Response('{"detail":"Not found."}', { status: 404 }), 1],
+    ['a bad request is final', () => new Response('{}', { status: 400 }), 1],
+    ['"try later" is tried again', () => new Response('{}', { status: 429 }), 11],
+    [
+      'a request time-out answered by the server is tried again',
+      () => new Response('{}', { status: 408 }),
+      11,
+    ],
   ])('%s', async (_, answer, sent) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const client = vi.fn(async () => answer());

@@ -7,18 +7,19 @@ import {
   QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import { isTimedOut } from './loadOrThrow';
+import { isFinalRefusal, isTimedOut } from './loadOrThrow';
 
 /** How often the default policy tries a failed first load again. */
 const RETRIES = 10;
 
 /**
  * Whether the default policy tries a load again after its `failures`-th failure: up to 10 times,
- * but never after a time-out (the server gave no answer in 30 s; ten more would keep the screen
- * loading for minutes).
+ * for a server that failed (5xx) or a request that could not reach it; never after a time-out (the
+ * server gave no answer in 30 s; ten more would keep the screen loading for minutes), nor after a
+ * refusal or a missing record (4xx but 408 and 429), which says so at once.
  */
 function retriesAfter(failures: number, error: unknown): boolean {
-  return failures < RETRIES && !isTimedOut(error);
+  return failures < RETRIES && !isTimedOut(error) && !isFinalRefusal(error);
 }
 
 /** The default policy: 10 tries of a failed first load, 200 ms doubling up to 6,400 ms between them. */

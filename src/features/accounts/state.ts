@@ -103,9 +103,9 @@ export const accountDetailProvider = (orgId: string | null, id: string) =>
     queryKey: orgKey(orgId, NAME, 'detail', id),
     queryFn: async () => {
       const response = await accountsApi.detail(id);
-      if (response.statusCode === 404) throw new LoadError(ACCOUNT_NOT_FOUND, false);
+      if (response.statusCode === 404) throw new LoadError(ACCOUNT_NOT_FOUND, false, 404);
       const account = response.success && response.data !== null ? accountOf(response.data) : null;
-      if (account === null) throw new LoadError(ACCOUNT_LOAD_FAILED, response.timedOut);
+      if (account === null) throw new LoadError(ACCOUNT_LOAD_FAILED, response.timedOut, response.statusCode);
       return account;
     },
     retry: false,

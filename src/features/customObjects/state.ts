@@ -46,7 +46,7 @@ export const RECORDS_PAGE_SIZE = 20;
 
 /** The failure of a load: the answer's own sentence, else `fallback`. */
 function failed(response: ApiResponse<unknown>, fallback: string): never {
-  throw new LoadError(response.message || fallback, response.timedOut);
+  throw new LoadError(response.message || fallback, response.timedOut, response.statusCode);
 }
 
 /** The organization's objects; null when the server offers none (a 404). */

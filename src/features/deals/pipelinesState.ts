@@ -54,7 +54,11 @@ export const DealPipelinesNotifier = {
     if (response.statusCode === 404) return [DealPipeline.legacy];
     if (response.success && response.data !== null)
       return DealPipelineListResponse.fromJson(response.data).pipelines.map(DealPipeline.fromJson);
-    throw new LoadError(response.message || DEAL_PIPELINES_LOAD_FAILED, response.timedOut);
+    throw new LoadError(
+      response.message || DEAL_PIPELINES_LOAD_FAILED,
+      response.timedOut,
+      response.statusCode,
+    );
   },
 
   /** Loads the list again in one attempt; the list stays shown meanwhile, a failure replaces it. */

@@ -94,7 +94,7 @@ export const InteractionsApi = {
     const response = await api.get(ApiConfig.interactions, { queryParams: { [home]: id } });
     if (response.statusCode === 404) return null;
     if (response.success && response.data !== null) return InteractionListResponse.fromJson(response.data);
-    throw new LoadError(response.message || LOAD_ACTIVITY_FAILED, response.timedOut);
+    throw new LoadError(response.message || LOAD_ACTIVITY_FAILED, response.timedOut, response.statusCode);
   },
 
   /** Logs the interaction `body`; null when logged, else the sentence to show. */

@@ -123,7 +123,7 @@ export async function loadLeadSources(api: ApiService = ApiService.instance): Pr
       true,
     );
   }
-  throw new LoadError(response.message || LEAD_SOURCES_LOAD_FAILED, response.timedOut);
+  throw new LoadError(response.message || LEAD_SOURCES_LOAD_FAILED, response.timedOut, response.statusCode);
 }
 
 /** The second element of its keys; also its row in the session reset. */

@@ -27,9 +27,9 @@ async function fetchDetail(pipelineId: string): Promise<LeadPipelineDetail> {
     (url) => ApiService.instance.get(url),
     refusedUrl,
   );
-  if (response.statusCode === 404) throw new LoadError(PIPELINE_GONE, false);
+  if (response.statusCode === 404) throw new LoadError(PIPELINE_GONE, false, 404);
   if (response.success && response.data !== null) return LeadPipelineDetail.fromJson(response.data);
-  throw new LoadError(response.message || PIPELINE_LOAD_FAILED, response.timedOut);
+  throw new LoadError(response.message || PIPELINE_LOAD_FAILED, response.timedOut, response.statusCode);
 }
 
 /**

@@ -163,6 +163,9 @@ export const supportFailure = (error: string): SupportMutationResult => ({ ticke
 
 /** The list's failure when this server does not offer vendor support (it answered 404). */
 export class SupportUnavailable extends Error {
+  /** Support is not offered (404): final, the load is not tried again. */
+  readonly statusCode = 404;
+
   constructor() {
     super('SupportUnavailable');
     this.name = 'SupportUnavailable';

@@ -25,7 +25,7 @@ async function fetchTickets(): Promise<SupportTicketListData> {
   const response = await repository.list();
   if (response.success && response.data !== null) return response.data;
   if (response.statusCode === 404) throw new SupportUnavailable();
-  throw new LoadError(response.message || SUPPORT_LIST_FAILED, response.timedOut);
+  throw new LoadError(response.message || SUPPORT_LIST_FAILED, response.timedOut, response.statusCode);
 }
 
 /**

@@ -44,7 +44,7 @@ export const webFormsProvider = holder.provider;
 async function loadDetail(id: string): Promise<WebFormDetail> {
   const answer = await webFormsApi.read(id);
   if (!answer.success || answer.data === null)
-    throw new LoadError(answer.message || WEB_FORM_LOAD_FAILED, answer.timedOut);
+    throw new LoadError(answer.message || WEB_FORM_LOAD_FAILED, answer.timedOut, answer.statusCode);
   const form = WebForm.fromJson(answer.data);
   const sent = await webFormsApi.submissions(id);
   let submissions: WebFormSubmission[] = [];

@@ -39,7 +39,7 @@ const NAME = 'objectBoard';
 async function loadBoard(objectKey: string, filters: ObjectRecordFilters): Promise<ObjectBoard> {
   const response = await CustomObjectsApi.fetchBoard(objectKey, filters.toQuery());
   if (response.success && response.data !== null) return ObjectBoard.fromJson(response.data);
-  throw new LoadError(boardLoadError(response), response.timedOut);
+  throw new LoadError(boardLoadError(response), response.timedOut, response.statusCode);
 }
 
 /** The board of an object with `filters`; dropped once no view shows it. */

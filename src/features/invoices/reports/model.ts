@@ -192,6 +192,8 @@ export class InvoiceReports {
 /** A report answer with status 403: the user may not read the reports. */
 export class ReportsForbidden extends Error {
   override readonly name = 'ReportsForbidden';
+  /** A refusal is final: the load is not tried again. */
+  readonly statusCode = 403;
 }
 
 /**

@@ -20,7 +20,7 @@ async function loadStatement(accountId: string, period: StatementPeriod): Promis
   if (response.success && response.data !== null) return AccountStatement.fromJson(response.data);
   if (REFUSED.has(response.statusCode))
     throw new StatementRefusal(response.statusCode, response.message || STATEMENT_LOAD_FAILED);
-  throw new LoadError(response.message || STATEMENT_LOAD_FAILED, response.timedOut);
+  throw new LoadError(response.message || STATEMENT_LOAD_FAILED, response.timedOut, response.statusCode);
 }
 
 /**

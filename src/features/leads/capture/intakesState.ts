@@ -31,7 +31,7 @@ async function fetchIntakes(api: ApiService = ApiService.instance): Promise<Lead
   const response = await api.get(ApiConfig.leadIntakes);
   if (response.statusCode === 404) throw new LeadIntakesNotOffered();
   if (response.success && response.data !== null) return readLeadIntakes(response.data);
-  throw new LoadError(response.message || INTAKES_LOAD_FAILED, response.timedOut);
+  throw new LoadError(response.message || INTAKES_LOAD_FAILED, response.timedOut, response.statusCode);
 }
 
 /** The selected organization's lead webhooks, in the server's order. */

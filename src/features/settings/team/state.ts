@@ -30,7 +30,7 @@ async function loadTeam(): Promise<TeamListData> {
   const response = await ApiService.instance.get(ApiConfig.orgUsers);
   if (response.statusCode === 403) return TeamListData.FORBIDDEN;
   if (response.success && isJsonObject(response.data)) return TeamListData.fromJson(response.data);
-  throw new LoadError(response.message || TEAM_LOAD_FAILED, response.timedOut);
+  throw new LoadError(response.message || TEAM_LOAD_FAILED, response.timedOut, response.statusCode);
 }
 
 /** The team of the selected organization; kept while nobody watches it. */
