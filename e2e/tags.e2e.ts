@@ -1,11 +1,11 @@
 // The tags settings as the administrator: a near-duplicate merged into the tag to keep, a tag turned
 // off after its question and back on, and a new tag whose name a turned-off tag holds, which the
 // server turns back on. The screen, its banners, its questions and the new-tag dialog pass the
-// accessibility check.
+// accessibility check, and so does a member's read of the list.
 import type { Page } from '@playwright/test';
 import { DEMO_ORG_ID } from '../demo/seed';
 import { expectNoAxeViolations } from './a11y';
-import { expect, moveTo, screenshot, signInTo, test } from './fixtures';
+import { expect, moveTo, screenshot, signInAsMember, signInTo, test } from './fixtures';
 
 const rowOf = (page: Page, name: string) =>
   page.locator('[data-row]').filter({ has: page.getByRole('heading', { name, exact: true }) });
@@ -62,4 +62,14 @@ test('an administrator merges a near-duplicate, turns a tag off and on, and revi
   await dialog.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByText('That tag already existed and was turned back on')).toBeVisible();
   await expect(dialog).toBeHidden();
+});
+
+test('a member reads the tags with no control, and can scroll the list by keyboard', async ({ page }) => {
+  await signInAsMember(page);
+  await moveTo(page, '/more/settings/tags');
+  await expect(page.getByRole('region', { name: 'Summary' })).toContainText('in use');
+  await expect(page.getByRole('button', { name: 'New tag' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Tags' })).toHaveAttribute('tabindex', '0');
+  await screenshot(page, 'tags-member');
+  await expectNoAxeViolations(page, 'the tags screen of a member');
 });

@@ -98,4 +98,6 @@ it('shows a plain member the tags without a button that changes anything', async
   await screen.findByRole('region', { name: 'Summary' });
   expect(screen.getByRole('region', { name: /^Follow up and follow-up/ })).toBeVisible();
   expect(screen.queryByRole('button', { name: /^(New tag|Turn off|Turn back on|Merge)/ })).toBeNull();
+  // With no button on the rows, the list itself is the keyboard's stop to scroll by.
+  expect(screen.getByRole('region', { name: 'Tags' })).toHaveAttribute('tabindex', '0');
 });

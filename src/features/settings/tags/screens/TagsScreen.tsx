@@ -112,6 +112,8 @@ function TagsList({
       onRefresh={onRefresh}
       name="tags"
       aria-label="Tags"
+      // A member's rows hold no button: the list itself takes the keyboard, to scroll by.
+      focusable={!admin}
       footer={<ListEnd />}
     />
   );
