@@ -97,8 +97,10 @@ const NOTE = fixedClass({
   overflowWrap: 'anywhere',
 });
 
-const UP_PATH = 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z';
-const DOWN_PATH = 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z';
+// The arrows the other reorderable lists draw (the outlined upward and downward arrows), so a
+// move never reads as a chevron that opens or closes something.
+const UP_PATH = 'm4 12 1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8z';
+const DOWN_PATH = 'm20 12-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8z';
 
 /** The card's width less what stands beside its text: the row's sides, padding, border, moves. */
 const TEXT_INSET_PX = 2 * RULE_ROW_SPACE.side + 14 + 4 + 2 + 8 + 48;

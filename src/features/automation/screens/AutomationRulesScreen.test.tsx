@@ -1,4 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import ArrowDownwardOutlined from '@mui/icons-material/ArrowDownwardOutlined';
+import ArrowUpwardOutlined from '@mui/icons-material/ArrowUpwardOutlined';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ApiConfig } from '@/core/api/apiConfig';
@@ -27,6 +29,16 @@ describe('the rules screen of an administrator', () => {
     expect(within(card).getByText('Deal, Stage changes to Negotiation')).toBeVisible();
     expect(within(card).getByRole('button', { name: 'Move up' })).toBeDisabled();
     expect(within(card).getByRole('button', { name: 'Move down' })).toBeEnabled();
+    // The moves draw the arrows of the app's other reorderable lists, not open-and-close chevrons.
+    const glyphOf = (node: Element) => node.querySelector('path')!.getAttribute('d');
+    const arrows = render(
+      <>
+        <ArrowUpwardOutlined />
+        <ArrowDownwardOutlined />
+      </>,
+    ).container.querySelectorAll('svg');
+    expect(glyphOf(within(card).getByRole('button', { name: 'Move up' }))).toBe(glyphOf(arrows[0]!));
+    expect(glyphOf(within(card).getByRole('button', { name: 'Move down' }))).toBe(glyphOf(arrows[1]!));
     expect(within(cardOf(String(second!.id))).getByText('No runs')).not.toHaveClass('failed');
     expect(within(cardOf(String(third!.id))).getByText('Paused')).toBeVisible();
     expect(
