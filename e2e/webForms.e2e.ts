@@ -38,7 +38,15 @@ test('a new form: fields added, dragged and moved, saved, then published keeping
   await expect(dialog.getByRole('button', { name: 'A lead' })).toHaveAttribute('aria-pressed', 'true');
   await screenshot(page, 'web-form-create');
   await expectNoAxeViolations(page, 'the new web form dialog');
-  await dialog.getByRole('button', { name: 'Create and add fields' }).click();
+  const create = dialog.getByRole('button', { name: 'Create and add fields' });
+  // Its label stands on one line.
+  const lines = await create.evaluate((button) => {
+    const range = document.createRange();
+    range.selectNodeContents(button);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  expect(lines).toBe(1);
+  await create.click();
 
   await expect(page.getByRole('heading', { name: 'Spring fair sign-up' })).toBeVisible();
   await expect(page.getByText('No fields yet. A form with no fields collects nothing.')).toBeVisible();

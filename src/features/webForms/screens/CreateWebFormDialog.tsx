@@ -90,7 +90,7 @@ function CreateWebFormView({
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>Cancel</Button>
-        <Button variant="contained" onClick={submit}>
+        <Button variant="contained" onClick={submit} sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
           Create and add fields
         </Button>
       </DialogActions>
