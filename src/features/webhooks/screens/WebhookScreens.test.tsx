@@ -11,7 +11,7 @@ import { DEMO_SECRET_PREFIX } from '../../../../demo/handlers/webhooks';
 import { server } from '../../../../demo/node';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { webhooksProvider } from '../state';
-import { NO_SECRET_BACK, WebhookDetailScreen } from './WebhookDetailScreen';
+import { WebhookDetailScreen } from './WebhookDetailScreen';
 import { WEBHOOKS_LOCATION, WebhooksScreen } from './WebhooksScreen';
 
 const snackText = () => uiStore.getState().snack?.text ?? null;
@@ -210,6 +210,16 @@ describe('the webhook detail', () => {
     expect(screen.queryByRole('button', { name: 'Redeliver' })).not.toBeInTheDocument();
   });
 
+  it('a failed read of the deliveries after an action says so in place of the rows', async () => {
+    const { user } = await openDetail(1);
+    await screen.findByRole('list', { name: 'Deliveries' });
+    demoFaults.set({ path: '/deliveries/', method: 'GET', status: 500, body: {}, times: 1 });
+    await user.click(screen.getByRole('button', { name: 'Send test' }));
+    await waitFor(() => expect(snackText()).toBe('Test queued. Pull to refresh in a few seconds.'));
+    expect(await screen.findByText('Could not load deliveries. Pull to refresh.')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Deliveries' })).not.toBeInTheDocument();
+  });
+
   it('a test queues a delivery that shows pending without a redelivery', async () => {
     const { user } = await openDetail(2);
     await screen.findByRole('list', { name: 'Deliveries' });
@@ -224,7 +234,7 @@ describe('the webhook detail', () => {
     expect(within(first).queryByRole('button', { name: 'Redeliver' })).not.toBeInTheDocument();
   });
 
-  it('rotates: the new secret once; an answer without one opens no empty box', async () => {
+  it('rotates: the new secret once; an answer without one opens the dialog with an empty box', async () => {
     const { user } = await openDetail(2);
     await user.click(screen.getByRole('button', { name: 'Rotate secret' }));
     await user.click(
@@ -247,8 +257,9 @@ describe('the webhook detail', () => {
         name: 'Rotate now',
       }),
     );
-    await waitFor(() => expect(snackText()).toBe(NO_SECRET_BACK));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    const empty = await screen.findByRole('dialog', { name: 'Secret rotated, copy the new one now' });
+    expect(empty.querySelector('code')).toHaveTextContent(/^$/);
+    expect(snackText()).toBeNull();
   });
 
   it('edits through the sheet; a refusal opens it again as typed', async () => {

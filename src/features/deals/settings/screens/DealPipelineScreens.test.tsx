@@ -88,6 +88,56 @@ describe('a pipeline’s stages', () => {
   });
 });
 
+describe('a write whose read after it fails', () => {
+  const rowOf = async (name: string) => (await screen.findByText(name)).closest('li')!;
+
+  it.each<{
+    screen: string;
+    view: () => ReactNode;
+    open: (user: UserEvent) => Promise<unknown>;
+    sheet: string;
+    done: string;
+    said: string;
+    list: string;
+  }>([
+    {
+      screen: 'the pipelines list',
+      view: () => <DealPipelinesScreen />,
+      open: async (user) =>
+        user.click(within(await rowOf(pipelines()[1]!.name)).getByRole('button', { name: 'Rename' })),
+      sheet: 'Rename pipeline',
+      done: 'Pipeline renamed',
+      said: 'Could not load the pipelines',
+      list: 'Deal pipelines',
+    },
+    {
+      screen: 'a pipeline’s stages',
+      view: () => <DealPipelineDetailScreen pipelineId={pipelines()[0]!.id} />,
+      open: async (user) =>
+        user.click(
+          await screen.findByRole('button', { name: new RegExp(`^${pipelines()[0]!.stages[0]!.label}`) }),
+        ),
+      sheet: 'Edit stage',
+      done: 'Stage saved',
+      said: 'Could not load the pipeline.',
+      list: 'Stages',
+    },
+  ])('says so in place of the rows it held: $screen', async ({ view, open, sheet, done, said, list }) => {
+    const { user } = renderScreen(view());
+    await open(user);
+    const dialog = await screen.findByRole('dialog', { name: sheet });
+    demoFaults.set({ path: '/opportunities/pipelines/', method: 'GET', status: 500, times: 1 });
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText(done)).toBeVisible();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const failed = (await screen.findByText(said)).closest<HTMLElement>('[role="alert"]')!;
+    expect(screen.queryByRole('list', { name: list })).toBeNull();
+    await user.click(within(failed).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('list', { name: list })).toBeVisible();
+    expect(screen.queryByText(said)).toBeNull();
+  });
+});
+
 describe('a refused or unanswered write', () => {
   afterEach(() => vi.useRealTimers());
 

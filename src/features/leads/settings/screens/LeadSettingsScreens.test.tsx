@@ -219,6 +219,31 @@ describe('a lead pipeline’s stages', () => {
     expect(screen.getByRole('heading', { name: 'Pipeline' })).toBeVisible();
   });
 
+  it.each([
+    ['the server fails', 500, 'Demo fault 500'],
+    ['the pipeline went meanwhile', 404, 'This pipeline no longer exists.'],
+  ])(
+    'says at once that the read after a save failed, in place of the stages: %s',
+    async (_, status, said) => {
+      await signInForTest();
+      const id = salesId();
+      const { user } = renderScreen(<LeadPipelineDetailScreen pipelineId={id} />);
+      await user.click(await screen.findByRole('button', { name: /^Won/ }));
+      const sheet = await screen.findByRole('dialog', { name: 'Edit stage' });
+      demoFaults.set({ path: `/leads/pipelines/${id}/`, method: 'GET', status, times: 1 });
+      await user.click(within(sheet).getByRole('button', { name: 'Save' }));
+      expect(await screen.findByText('Stage saved')).toBeVisible();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      const failed = (await screen.findByText(said)).closest<HTMLElement>('[role="alert"]')!;
+      expect(screen.queryByRole('list', { name: 'Stages' })).toBeNull();
+      // The pipeline is still known: its name stays the title.
+      expect(screen.getByRole('heading', { name: 'Sales pipeline' })).toBeVisible();
+      await user.click(within(failed).getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('list', { name: 'Stages' })).toBeVisible();
+      expect(screen.queryByText(said)).toBeNull();
+    },
+  );
+
   it('shows the header, each stage’s summary and lead count; a member can change nothing', async () => {
     await signInForTest({ account: 'member' });
     const { user } = renderScreen(<LeadPipelineDetailScreen pipelineId={salesId()} />);
