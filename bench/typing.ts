@@ -17,6 +17,8 @@
 // one it works on) and its fiber is marked as having performed work (a fiber cloned past without
 // drawing is not). Names in a production build are shortened, so fields are told by their labels.
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import { AUTOMATION_RULE } from '../demo/automationSeed';
+import { wideAutomationRule } from '../demo/wideAutomationRule';
 import { asReturningUser, median, phoneContext, sharedBrowser, siteOrigin } from './support';
 import { ticketId } from './ticketDetail';
 
@@ -143,24 +145,7 @@ const WIDE_WEB_FORM = {
 };
 
 /** The demo's first automation rule, answered once as a rule of 20 conditions and 10 actions. */
-const WIDE_RULE_ID = 'c41d7e20-0000-4a5b-9c3d-000000000001';
-const WIDE_RULE = {
-  id: WIDE_RULE_ID,
-  name: 'Wide rule',
-  object_key: 'deal',
-  trigger: { event: 'created' },
-  match: 'all',
-  conditions: Array.from({ length: 20 }, (_, index) => ({ field: 'amount', op: 'gt', value: index * 100 })),
-  actions: Array.from({ length: 10 }, (_, index) => ({
-    type: 'create_task',
-    title: `Follow up ${index + 1}`,
-    due_in_days: 2,
-    priority: 'High',
-    assign_to: 'record',
-    person: null,
-  })),
-  is_active: true,
-};
+const WIDE_RULE_ID = AUTOMATION_RULE.withRuns;
 
 /** The longest text field of a form, found by its label. */
 export const formField = (label: string) => async (page: Page) => {
@@ -247,7 +232,7 @@ const CASES: TypingCase[] = [
           window.history.pushState({}, '', `/more/settings/automation/${id}`);
           window.dispatchEvent(new PopStateEvent('popstate'));
         },
-        { id: WIDE_RULE_ID, body: WIDE_RULE },
+        { id: WIDE_RULE_ID, body: wideAutomationRule(WIDE_RULE_ID) },
       );
       await page.getByText('10. Create a task: Follow up 10', { exact: true }).waitFor({ timeout: 60_000 });
       return formField('Name')(page);

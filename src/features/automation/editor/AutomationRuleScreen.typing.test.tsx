@@ -9,6 +9,7 @@ import { signInForTest } from '@/test/session';
 import { AUTOMATION_RULE } from '../../../../demo/automationSeed';
 import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
+import { wideAutomationRule } from '../../../../demo/wideAutomationRule';
 import { AutomationRuleScreen } from './AutomationRuleScreen';
 
 const counts = { bodies: 0, sentences: 0 };
@@ -42,31 +43,9 @@ vi.mock('../ruleText', async (original) => {
 beforeEach(() => signInForTest());
 
 it('a key in the name of a 20-condition, 10-action rule makes one body and words no row again', async () => {
-  const conditions = Array.from({ length: 20 }, (_, index) => ({
-    field: 'amount',
-    op: 'gt',
-    value: index * 100,
-  }));
-  const actions = Array.from({ length: 10 }, (_, index) => ({
-    type: 'create_task',
-    title: `Follow up ${index + 1}`,
-    due_in_days: 2,
-    priority: 'High',
-    assign_to: 'record',
-    person: null,
-  }));
   server.use(
     http.get(api(`/automation/rules/${AUTOMATION_RULE.withRuns}/`), () =>
-      HttpResponse.json({
-        id: AUTOMATION_RULE.withRuns,
-        name: 'Wide rule',
-        object_key: 'deal',
-        trigger: { event: 'created' },
-        match: 'all',
-        conditions,
-        actions,
-        is_active: true,
-      }),
+      HttpResponse.json(wideAutomationRule(AUTOMATION_RULE.withRuns)),
     ),
   );
   const { user } = renderScreen(<AutomationRuleScreen ruleId={AUTOMATION_RULE.withRuns} />, {
