@@ -8,7 +8,14 @@ import type { AutomationCatalogue, AutomationObject } from '../catalogue';
 import { type RuleDraft, RuleErrors } from '../model';
 import { showActionSheet } from './ActionSheet';
 import { showConditionSheet } from './ConditionSheet';
-import { movedActions, revised, switchedObject, withoutKeys, withoutRows } from './editorRules';
+import {
+  type DraftParts,
+  movedActions,
+  revised,
+  switchedObject,
+  withoutKeys,
+  withoutRows,
+} from './editorRules';
 import { showTriggerSheet } from './TriggerSheet';
 
 export interface DraftChangeScope {
@@ -32,6 +39,24 @@ export function ruleDraftChanges(
     if (nextErrors !== undefined) setErrors(nextErrors);
   };
 
+  /** Puts the row a sheet gave back at `index`, or at the end for a new one, and drops its messages. */
+  const placeRow = <K extends 'conditions' | 'actions'>(
+    list: K,
+    index: number | null,
+    row: RuleDraft[K][number],
+  ) => {
+    setDraft((current) => {
+      if (current === null) return current;
+      const rows: RuleDraft[K][number][] = [...current[list]];
+      if (index === null) rows.push(row);
+      else rows[index] = row;
+      return revised(current, { [list]: rows } as DraftParts);
+    });
+    setErrors((current) =>
+      index === null ? withoutKeys(current, list) : withoutKeys(current, `${list}.${index}`, list),
+    );
+  };
+
   const editTrigger = on('editTrigger', async () => {
     const trigger = await showTriggerSheet(catalogue, draft.trigger, object);
     if (trigger === undefined || !isTop()) return;
@@ -46,19 +71,7 @@ export function ruleDraftChanges(
       draft.trigger.event,
       object,
     );
-    if (condition === undefined || !isTop()) return;
-    setDraft((current) => {
-      if (current === null) return current;
-      const conditions = [...current.conditions];
-      if (index === null) conditions.push(condition);
-      else conditions[index] = condition;
-      return revised(current, { conditions });
-    });
-    setErrors((current) =>
-      index === null
-        ? withoutKeys(current, 'conditions')
-        : withoutKeys(current, `conditions.${index}`, 'conditions'),
-    );
+    if (condition !== undefined && isTop()) placeRow('conditions', index, condition);
   });
 
   const removeCondition = on('removeCondition', (index: number) => {
@@ -74,17 +87,7 @@ export function ruleDraftChanges(
       index === null ? null : (draft.actions[index] ?? null),
       object,
     );
-    if (action === undefined || !isTop()) return;
-    setDraft((current) => {
-      if (current === null) return current;
-      const actions = [...current.actions];
-      if (index === null) actions.push(action);
-      else actions[index] = action;
-      return revised(current, { actions });
-    });
-    setErrors((current) =>
-      index === null ? withoutKeys(current, 'actions') : withoutKeys(current, `actions.${index}`, 'actions'),
-    );
+    if (action !== undefined && isTop()) placeRow('actions', index, action);
   });
 
   const removeAction = on('removeAction', (index: number) => {
