@@ -1,7 +1,7 @@
 // Typing into the longest text field of the app's forms (a new deal's, lead's, project's and
 // task's notes or description), into the first field of the organization's edit form and of a
-// custom object's record form of 30 fields, and into a ticket's comment composer, in the demo
-// build on a phone
+// custom object's record form of 30 fields, into the name of an automation rule of 20 conditions
+// and 10 actions, and into a ticket's comment composer, in the demo build on a phone
 // (393x851) whose CPU is slowed 4x once the form is open, against the floor's form of controlled
 // MUI text fields (bench/floor, /typing), in turns: a turn of the floor, then one of each form,
 // each in a fresh page. Each key is pressed alone and followed by a pause, and the page's event
@@ -17,6 +17,8 @@
 // one it works on) and its fiber is marked as having performed work (a fiber cloned past without
 // drawing is not). Names in a production build are shortened, so fields are told by their labels.
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import { AUTOMATION_RULE } from '../demo/automationSeed';
+import { wideAutomationRule } from '../demo/wideAutomationRule';
 import { asReturningUser, median, phoneContext, sharedBrowser, siteOrigin } from './support';
 import { ticketId } from './ticketDetail';
 
@@ -142,6 +144,9 @@ const WIDE_WEB_FORM = {
   })),
 };
 
+/** The demo's first automation rule, answered once as a rule of 20 conditions and 10 actions. */
+const WIDE_RULE_ID = AUTOMATION_RULE.withRuns;
+
 /** The longest text field of a form, found by its label. */
 export const formField = (label: string) => async (page: Page) => {
   const field = page.getByRole('textbox', { name: label, exact: true });
@@ -205,6 +210,31 @@ const CASES: TypingCase[] = [
         window.dispatchEvent(new PopStateEvent('popstate'));
       }, WIDE_WEB_FORM);
       await page.getByText('Question 40', { exact: true }).waitFor({ timeout: 60_000 });
+      return formField('Name')(page);
+    },
+    dependents: [],
+  },
+  {
+    name: 'automation rule of 20 conditions and 10 actions (Name)',
+    path: '/',
+    field: async (page) => {
+      await page.waitForFunction(() => window.orvanDemo !== undefined, null, { timeout: 60_000 });
+      await page.evaluate(
+        ({ id, body }) => {
+          window.orvanDemo?.faults.set({
+            path: `/api/automation/rules/${id}/$`,
+            regex: true,
+            method: 'GET',
+            status: 200,
+            body,
+            times: 1,
+          });
+          window.history.pushState({}, '', `/more/settings/automation/${id}`);
+          window.dispatchEvent(new PopStateEvent('popstate'));
+        },
+        { id: WIDE_RULE_ID, body: wideAutomationRule(WIDE_RULE_ID) },
+      );
+      await page.getByText('10. Create a task: Follow up 10', { exact: true }).waitFor({ timeout: 60_000 });
       return formField('Name')(page);
     },
     dependents: [],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/api/readers';
+import { Priority } from '@/ui/priority';
 import { Lead, LeadFilters, LeadRating, LeadStageRef, LeadStatus } from './model';
 
 const NOW = new Date(2025, 2, 5, 9, 0);
@@ -61,10 +62,23 @@ describe('Lead.fromJson', () => {
     [{}, 'Unassigned', null],
     [{ assigned_to: [{ id: 'p', user_details: { name: ' Ann ', profile_pic: ' x.png ' } }] }, 'Ann', 'x.png'],
     [{ assigned_to: [{ id: 'p', user_details: { email: 'bo@x.example' } }] }, 'bo', null],
+    // A blank name gives way to the e-mail, read without the blanks around it.
+    [{ assigned_to: [{ id: 'p', user_details: { name: '  ', email: '  bo@x.example ' } }] }, 'bo', null],
+    [{ assigned_to: [{ id: 'p', user_details: { name: '', email: '   ' } }] }, 'Unknown', null],
+    [{ assigned_to: [{ id: 'p', user_details: { email: ' @x.example' } }] }, 'Unknown', null],
     [{ assigned_to: [{ id: 'p' }] }, 'Unknown', null],
   ])('owner of %j', (json, name, pic) => {
     const lead = Lead.fromJson(json, NOW);
     expect([lead.assignedToName, lead.assignedToProfilePic]).toEqual([name, pic]);
+  });
+
+  it.each([
+    { rating: 'hot', priority: Priority.high },
+    { rating: 'WARM', priority: Priority.medium },
+    { rating: 'cold', priority: Priority.low },
+    { rating: 'boiling', priority: Priority.low },
+  ])('a $rating lead has the priority $priority.label', ({ rating, priority }) => {
+    expect(Lead.fromJson({ rating }, NOW).priority).toBe(priority);
   });
 
   it('copies with a new status and keeps the rest; writes the 28 plain keys', () => {

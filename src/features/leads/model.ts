@@ -10,6 +10,7 @@ import {
 } from '@/ui/customFields/customFieldDefinition';
 import { AssignableUser } from '@/ui/lookups/lookupModels';
 import { Comment } from '@/ui/notes/comment';
+import { Priority } from '@/ui/priority';
 import { LeadDetailResponse, LeadWire } from './api';
 import { leadStageSwatch } from './pipelines';
 
@@ -57,11 +58,13 @@ export class LeadRating {
     readonly value: string,
     readonly label: string,
     readonly color: string,
+    /** The priority that stands for it. */
+    readonly priority: Priority,
   ) {}
 
-  static readonly cold = new LeadRating('COLD', 'Cold', '#60A5FA');
-  static readonly warm = new LeadRating('WARM', 'Warm', '#F59E0B');
-  static readonly hot = new LeadRating('HOT', 'Hot', '#EF4444');
+  static readonly cold = new LeadRating('COLD', 'Cold', '#60A5FA', Priority.low);
+  static readonly warm = new LeadRating('WARM', 'Warm', '#F59E0B', Priority.medium);
+  static readonly hot = new LeadRating('HOT', 'Hot', '#EF4444', Priority.high);
 
   static readonly values: readonly LeadRating[] = [LeadRating.cold, LeadRating.warm, LeadRating.hot];
 
@@ -240,13 +243,13 @@ export class Lead {
     return isJsonObject(owner.user_details) ? owner.user_details : {};
   }
 
-  /** The first owner's trimmed name, else the e-mail before its "@"; "Unknown" without both; "Unassigned" without owners. */
+  /** The first owner's trimmed name, else the trimmed e-mail before its "@"; "Unknown" without both; "Unassigned" without owners. */
   get assignedToName(): string {
     const details = this.firstOwnerDetails;
     if (details === null) return 'Unassigned';
     const name = typeof details.name === 'string' ? details.name.trim() : '';
     if (name !== '') return name;
-    const email = typeof details.email === 'string' ? details.email : '';
+    const email = typeof details.email === 'string' ? details.email.trim() : '';
     const local = email.split('@')[0] ?? '';
     return local !== '' ? local : 'Unknown';
   }
@@ -256,6 +259,11 @@ export class Lead {
     const pic = this.firstOwnerDetails?.profile_pic;
     const trimmed = typeof pic === 'string' ? pic.trim() : '';
     return trimmed === '' ? null : trimmed;
+  }
+
+  /** How urgent the lead is, after its rating: hot is high, warm medium, cold low. */
+  get priority(): Priority {
+    return this.rating.priority;
   }
 
   /** The 28 plain fields, dates as full ISO date-times; no tags, owners, source detail or custom fields. */

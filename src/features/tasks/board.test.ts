@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Priority } from '@/ui/priority';
 import { BoardCard, BoardData, BoardLane, BoardSummary, boardSummariesFromJson } from './board';
-import { Priority } from './priority';
 
 const lane = (json: Record<string, unknown>) => BoardLane.fromJson(json as never);
 

@@ -12,8 +12,8 @@ import {
 import { parseDateTime } from '@/core/time/dateTime';
 import { leadStageSwatch } from '@/features/leads';
 import { laneCountText } from '@/ui/BoardLanePage';
+import { Priority } from '@/ui/priority';
 import { Profile } from '@/ui/wire/sharedWire';
-import { Priority } from './priority';
 
 /** The wire value of a priority: its label in lower case ("low" ... "urgent"). */
 export function boardPriorityValue(priority: Priority): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Priority } from '@/ui/priority';
 import { isoDay, TaskFilters } from './filters';
 import { TaskStatus } from './model';
-import { Priority } from './priority';
 
 describe('TaskFilters', () => {
   it('sends the set parts after paging, a status once each', () => {

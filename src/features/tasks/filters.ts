@@ -2,8 +2,8 @@
 // the query they send. Immutable; every change gives a copy.
 import type { JsonObject } from '@/core/api/readers';
 import { calendarDate, formatDateOnly } from '@/core/time/dateOnly';
+import type { Priority } from '@/ui/priority';
 import { TaskStatus } from './model';
-import type { Priority } from './priority';
 
 export interface TaskFiltersChange {
   search?: string;

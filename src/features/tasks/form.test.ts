@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calendarDate } from '@/core/time/dateOnly';
+import { Priority } from '@/ui/priority';
 import {
   buildTaskPayload,
   dueDateRange,
@@ -15,7 +16,6 @@ import {
   withShownLinkCleared,
 } from './form';
 import { Task, TaskStatus } from './model';
-import { Priority } from './priority';
 
 const LINK_KEYS = ['account', 'lead', 'opportunity', 'case', 'project'];
 const linksOf = (body: Record<string, unknown>) => LINK_KEYS.map((key) => body[key]);

@@ -4,9 +4,9 @@
 import { format } from 'date-fns';
 import type { JsonObject, JsonValue } from '@/core/api/readers';
 import { calendarDate, formatDateOnly } from '@/core/time/dateOnly';
+import { Priority } from '@/ui/priority';
 import type { Task } from './model';
 import { TaskStatus } from './model';
-import { Priority } from './priority';
 
 /** The kinds of record the form links a task to, in the order they are offered and looked for. */
 export type TaskLinkKey = 'account' | 'lead' | 'opportunity' | 'case' | 'project';

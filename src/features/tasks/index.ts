@@ -12,7 +12,6 @@ export {
   TaskDetailResult,
   TaskStatus,
 } from './model';
-export { Priority } from './priority';
 export {
   completedTasksProvider,
   currentTasksProvider,

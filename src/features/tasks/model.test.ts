@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/api/readers';
+import { Priority } from '@/ui/priority';
 import { RelatedEntityType, Task, TaskStatus } from './model';
-import { Priority } from './priority';
 
 describe('Task.fromJson', () => {
   it('names the first linked object and keeps every link id, objects or bare ids', () => {

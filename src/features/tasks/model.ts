@@ -12,7 +12,7 @@ import { parseDateTime } from '@/core/time/dateTime';
 import type { Attachment } from '@/ui/attachments/attachment';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
 import type { Comment } from '@/ui/notes/comment';
-import { Priority } from './priority';
+import { Priority } from '@/ui/priority';
 import { type RelatedEntityWire, TaskWire } from './wire';
 
 /** Where a task stands. The label is the wire text. */

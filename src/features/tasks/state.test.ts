@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
 import { signInForTest } from '@/test/session';
+import { Priority } from '@/ui/priority';
 import { demoFaults } from '../../../demo/faults';
 import { server } from '../../../demo/node';
 import { recordsOf } from '../../../demo/records';
@@ -10,7 +11,6 @@ import { DEMO_ORG_ID } from '../../../demo/seed';
 import { TASKS_PAGE_SIZE, type TasksPage } from './api';
 import { TaskFilters } from './filters';
 import { TaskStatus } from './model';
-import { Priority } from './priority';
 import { currentTasksProvider, TasksNotifier, tasksFiltersStore, tasksListData } from './state';
 
 const list = () =>

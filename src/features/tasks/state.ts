@@ -30,10 +30,10 @@ import {
   sortCustomFieldDefinitions,
 } from '@/ui/customFields/customFieldDefinition';
 import { Comment } from '@/ui/notes/comment';
+import { Priority } from '@/ui/priority';
 import { readTasksPage, type TasksPage, tasksApi } from './api';
 import { TaskFilters } from './filters';
 import { Task, TaskDetailResult, TaskStatus } from './model';
-import { Priority } from './priority';
 import { TaskDetailResponse } from './wire';
 
 /** The second element of its keys; also its row in the session reset. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '@/core/api/readers';
+import type { JsonObject, JsonValue } from '@/core/api/readers';
 import {
   builtinFieldLabel,
   formCountOf,
@@ -9,9 +9,10 @@ import {
   PUBLISH_NEEDS_REDIRECT,
   PUBLISH_NEEDS_TICKET_EMAIL,
   WebForm,
+  WebFormAnalytics,
   WebFormField,
   WebFormSubmission,
-  webFormAnalyticsOf,
+  WebFormTotals,
   webFormsStateOf,
 } from './model';
 
@@ -185,13 +186,42 @@ describe('answers', () => {
     expect(formCountOf(webFormsStateOf({ results: rows, count: 130, totals: { count: 131 } }))).toBe(131);
   });
 
-  it('analytics read only the totals, zero where absent', () => {
-    expect(webFormAnalyticsOf({ totals: { views: 10.7, conversion_rate: 0.25 } })).toEqual({
-      views: 10,
+  it.each<[string, JsonValue | undefined, Partial<WebFormAnalytics>]>([
+    [
+      'reads only the totals',
+      { totals: { views: 10.7, conversion_rate: 0.25 }, series: [{ views: 3 }] },
+      { views: 10, conversionRate: 0.25 },
+    ],
+    ['without totals', {}, {}],
+    ['with totals that are not an object', { totals: [1, 2] }, {}],
+    ['without an answer', undefined, {}],
+    ['with an answer that is not an object', 'views', {}],
+  ])('analytics %s, zero where absent', (_case, json, read) => {
+    expect(WebFormAnalytics.fromJson(json)).toEqual({
+      views: 0,
       submissions: 0,
       spam: 0,
-      conversionRate: 0.25,
+      conversionRate: 0,
+      ...read,
     });
-    expect(webFormAnalyticsOf({}).views).toBe(0);
+  });
+
+  it.each<[string, JsonValue | undefined, Partial<WebFormTotals>]>([
+    [
+      'reads each key',
+      { count: 4, published: 2.9, submissions_30d: 17, spam_30d: 3 },
+      { count: 4, published: 2, submissions30d: 17, spam30d: 3 },
+    ],
+    ['without some keys', { published: 1 }, { published: 1 }],
+    ['without totals', undefined, {}],
+    ['with totals that are not an object', 'many', {}],
+  ])('the totals %s, zero where absent', (_case, json, read) => {
+    expect(WebFormTotals.fromJson(json)).toEqual({
+      count: 0,
+      published: 0,
+      submissions30d: 0,
+      spam30d: 0,
+      ...read,
+    });
   });
 });

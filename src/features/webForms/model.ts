@@ -363,17 +363,19 @@ export interface WebFormTotals {
 
 export const NO_TOTALS: WebFormTotals = { count: 0, published: 0, submissions30d: 0, spam30d: 0 };
 
-/** The organization's totals; all zeros when "totals" is absent or not an object. */
-export function webFormTotalsOf(value: JsonValue | undefined): WebFormTotals {
-  const json = readJson(value);
-  if (json === null) return NO_TOTALS;
-  return {
-    count: readInt(json.count) ?? 0,
-    published: readInt(json.published) ?? 0,
-    submissions30d: readInt(json.submissions_30d) ?? 0,
-    spam30d: readInt(json.spam_30d) ?? 0,
-  };
-}
+export const WebFormTotals = {
+  /** The list answer's "totals"; all zeros when it is absent or not an object, 0 for a key absent. */
+  fromJson(value: JsonValue | undefined): WebFormTotals {
+    const json = readJson(value);
+    if (json === null) return NO_TOTALS;
+    return {
+      count: readInt(json.count) ?? 0,
+      published: readInt(json.published) ?? 0,
+      submissions30d: readInt(json.submissions_30d) ?? 0,
+      spam30d: readInt(json.spam_30d) ?? 0,
+    };
+  },
+};
 
 export interface WebFormsState {
   /** In the server's order; at most one page of 100. */
@@ -389,7 +391,7 @@ export interface WebFormsState {
 export function webFormsStateOf(data: JsonObject): WebFormsState {
   const forms = readObjectList(data.results, WebForm.fromJson) ?? [];
   const count = readInt(data.count) ?? 0;
-  return { forms, totals: webFormTotalsOf(data.totals), count, hasMore: count > forms.length };
+  return { forms, totals: WebFormTotals.fromJson(data.totals), count, hasMore: count > forms.length };
 }
 
 /**
@@ -451,16 +453,18 @@ export interface WebFormAnalytics {
   readonly conversionRate: number;
 }
 
-/** The analytics answer's totals (the series is not used); zeros for what is absent. */
-export function webFormAnalyticsOf(data: JsonObject): WebFormAnalytics {
-  const totals = readJson(data.totals) ?? {};
-  return {
-    views: readInt(totals.views) ?? 0,
-    submissions: readInt(totals.submissions) ?? 0,
-    spam: readInt(totals.spam) ?? 0,
-    conversionRate: readDouble(totals.conversion_rate) ?? 0,
-  };
-}
+export const WebFormAnalytics = {
+  /** The analytics answer's totals (the series is not used); zeros for an answer, totals or key absent. */
+  fromJson(value: JsonValue | undefined): WebFormAnalytics {
+    const totals = readJson(readJson(value)?.totals) ?? {};
+    return {
+      views: readInt(totals.views) ?? 0,
+      submissions: readInt(totals.submissions) ?? 0,
+      spam: readInt(totals.spam) ?? 0,
+      conversionRate: readDouble(totals.conversion_rate) ?? 0,
+    };
+  },
+};
 
 export interface WebFormDetail {
   readonly form: WebForm;

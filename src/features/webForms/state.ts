@@ -12,10 +12,10 @@ import { webFormsApi } from './api';
 import {
   createdFormId,
   WebForm,
+  WebFormAnalytics,
   type WebFormDetail,
   WebFormSubmission,
   type WebFormsState,
-  webFormAnalyticsOf,
   webFormsStateOf,
 } from './model';
 
@@ -54,7 +54,7 @@ async function loadDetail(id: string): Promise<WebFormDetail> {
     submissionTotal = readInt(sent.data.count) ?? submissions.length;
   }
   const stats = await webFormsApi.analytics(id);
-  const analytics = stats.success && stats.data !== null ? webFormAnalyticsOf(stats.data) : null;
+  const analytics = stats.success && stats.data !== null ? WebFormAnalytics.fromJson(stats.data) : null;
   return { form, submissions, submissionTotal, analytics };
 }
 

@@ -5,7 +5,8 @@ import { AppColors } from '@/core/theme/appColors';
 import { TextInput as TextField } from './TextInput';
 
 export type KeyboardType = 'text' | 'email' | 'number' | 'decimal' | 'phone' | 'url';
-export type TextCapitalization = 'none' | 'words' | 'sentences';
+/** The keyboard's shift: none, each word's first letter, each sentence's, or every letter (codes, prefixes). */
+export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 export type TextInputAction = 'next' | 'done';
 /** Turns the text a change would give (`next`) into the text to keep; returning `previous` refuses the change. */
 export type InputFormatter = (next: string, previous: string) => string;

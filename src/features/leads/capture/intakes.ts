@@ -107,6 +107,11 @@ export class LeadIntakesNotOffered extends Error {
   constructor() {
     super('Lead webhooks are not available here.');
   }
+
+  /** The sentence alone, as the screens and logs print it. */
+  override toString(): string {
+    return this.message;
+  }
 }
 
 /** True when the intakes' state holds the error of a server without intakes. */

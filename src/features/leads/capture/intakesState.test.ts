@@ -49,7 +49,7 @@ describe('the webhooks list', () => {
     const sent = countRequests('/leads/intakes/');
     const error = await list(SECOND_ORG_ID).catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(LeadIntakesNotOffered);
-    expect(String(error)).toBe('LeadIntakesNotOffered: Lead webhooks are not available here.');
+    expect(String(error)).toBe('Lead webhooks are not available here.');
     expect(leadIntakesNotOffered({ error })).toBe(true);
 
     demoFaults.set({ path: '/leads/intakes/', status: 500, body: { detail: 'Try later.' } });

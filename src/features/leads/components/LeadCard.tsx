@@ -11,11 +11,12 @@ import { avatarColor, avatarInitials, roundPictureOverInitials } from '@/ui/cont
 import { fixedClass } from '@/ui/fixedClass';
 import { Glyph } from '@/ui/Glyph';
 import { listCardFrame } from '@/ui/listCardFrame';
+import { Priority } from '@/ui/priority';
 import { oneLine } from '@/ui/textClamp';
 import { textShadeOn, textShadeOnTint, tint } from '@/ui/textShade';
 import { touchTargetLayer } from '@/ui/touchTarget';
 import { leadAgeText, leadAmountShort } from '../listRules';
-import { type Lead, LeadRating, type LeadStatus, type LeadTag } from '../model';
+import type { Lead, LeadStatus, LeadTag } from '../model';
 
 /** The card's height in the list, with the 8 px below it: cards with a tag row are taller. */
 export const leadCardHeight = (lead: Lead): number => (lead.tags.length > 0 ? 142 : 112);
@@ -231,7 +232,7 @@ export const LeadCard = memo(function LeadCard({
           <span className="company">{lead.companyName}</span>
         </div>
         <div className="side">
-          {lead.rating === LeadRating.hot && (
+          {lead.priority === Priority.high && (
             <span className="hot">
               <Glyph path={FLAME_PATH} />
               Hot

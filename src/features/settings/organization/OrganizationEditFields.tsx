@@ -276,12 +276,14 @@ export function OrganizationEditFields({
             value={values.invoiceNumberPrefix}
             onChange={setter('invoiceNumberPrefix')}
             maxLength={20}
+            textCapitalization="characters"
           />
           <FloatingLabelInput
             label="Estimate prefix"
             value={values.estimateNumberPrefix}
             onChange={setter('estimateNumberPrefix')}
             maxLength={20}
+            textCapitalization="characters"
           />
           <SelectField
             label="Date in the number"

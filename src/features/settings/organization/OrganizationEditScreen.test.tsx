@@ -38,6 +38,34 @@ describe('OrganizationEditScreen', () => {
     expect(screen.queryByRole('button', { name: 'Save changes' })).not.toBeInTheDocument();
   });
 
+  it('opens the keyboard each field needs: capitals for the prefixes, digits for the counter', async () => {
+    await signInForTest();
+    show();
+    await screen.findByRole('textbox', { name: 'Legal name' });
+    const keyboards = [
+      'Legal name',
+      'Phone',
+      'Email',
+      'Website',
+      'Invoice prefix',
+      'Estimate prefix',
+      'Counter digits',
+    ].map((label) => [
+      label,
+      field(label).getAttribute('inputmode'),
+      field(label).getAttribute('autocapitalize'),
+    ]);
+    expect(keyboards).toEqual([
+      ['Legal name', 'text', 'none'],
+      ['Phone', 'tel', 'none'],
+      ['Email', 'email', 'none'],
+      ['Website', 'url', 'none'],
+      ['Invoice prefix', 'text', 'characters'],
+      ['Estimate prefix', 'text', 'characters'],
+      ['Counter digits', 'numeric', 'none'],
+    ]);
+  });
+
   it('previews the numbers as typed, and saves what was typed', async () => {
     await signInForTest();
     const { user } = show();

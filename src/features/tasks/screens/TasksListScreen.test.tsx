@@ -5,11 +5,11 @@ import { orgToday } from '@/core/time/orgCalendar';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { resetUi } from '@/ui/dialogs';
+import { Priority } from '@/ui/priority';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
 import { isoDay, TaskFilters } from '../filters';
 import { TaskStatus } from '../model';
-import { Priority } from '../priority';
 import { tasksFiltersStore } from '../state';
 import { TasksListScreen } from './TasksListScreen';
 

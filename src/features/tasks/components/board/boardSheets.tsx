@@ -16,10 +16,10 @@ import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { showSheet, showSnackBar } from '@/ui/dialogs';
 import { OptionRow, OptionSheetView } from '@/ui/OptionSheet';
+import { Priority } from '@/ui/priority';
 import { SheetHandle } from '@/ui/SheetHandle';
 import { touchTargetSx } from '@/ui/touchTarget';
 import type { BoardCard, BoardData, BoardLane } from '../../board';
-import { Priority } from '../../priority';
 
 export type BoardPick = { kind: 'board'; id: string } | { kind: 'new' };
 

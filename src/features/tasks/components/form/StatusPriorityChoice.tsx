@@ -14,9 +14,9 @@ import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { memo, useId } from 'react';
 import { AppColors, AppShades } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { Priority } from '@/ui/priority';
 import { contrastRatio, MIN_TEXT_CONTRAST, textShadeOnTint } from '@/ui/textShade';
 import { TaskStatus } from '../../model';
-import { Priority } from '../../priority';
 
 const STATUS_ICONS = new Map<TaskStatus, typeof SvgIcon>([
   [TaskStatus.newTask, RadioButtonUncheckedOutlined],

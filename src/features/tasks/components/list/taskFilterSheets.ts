@@ -3,9 +3,9 @@
 // of the filters stays as it was.
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import { type SheetOption, showOptionSheet } from '@/ui/OptionSheet';
+import { Priority } from '@/ui/priority';
 import type { TaskFilters } from '../../filters';
 import { TaskStatus } from '../../model';
-import { Priority } from '../../priority';
 
 type Choice = SheetOption<() => TaskFilters>;
 

@@ -10,11 +10,11 @@ import { avatarColor, avatarInitials } from '@/ui/controls/UserAvatar';
 import { fixedClass } from '@/ui/fixedClass';
 import { glyphImage } from '@/ui/glyphImage';
 import { CHECK_PATH, CLOCK_PATH } from '@/ui/glyphPaths';
+import { Priority } from '@/ui/priority';
 import { twoLines } from '@/ui/textClamp';
 import { textShadeOn, textShadeOnTint, tint } from '@/ui/textShade';
 import { touchTargetLayer } from '@/ui/touchTarget';
 import type { Task } from '../../model';
-import { Priority } from '../../priority';
 import {
   DUE_TONE_COLORS,
   type DueTone,
