@@ -268,6 +268,7 @@ describe('one object’s settings', () => {
     expect(await screen.findByText('Field turned off')).toBeVisible();
     expect(await screen.findByText('Could not load this object')).toBeVisible();
     expect(screen.queryByRole('list', { name: 'Fields' })).toBeNull();
+    await noDialog();
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     const reread = (await screen.findByText('Asking price', { selector: 'h3' })).closest('li')!;
     expect(within(reread).getByRole('button', { name: 'Turn on' })).toBeVisible();
