@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/api/readers';
 import {
+  AuditEntry,
   actorLabel,
-  auditEntryFromJson,
   auditLogPageFromJson,
   auditLogParams,
   detail,
@@ -15,9 +15,35 @@ import {
 
 const ID_A = '0123456789abcdef-0000-0000-000000000000';
 const ID_B = 'fedcba9876543210-0000-0000-000000000000';
-const entry = (json: JsonObject) => auditEntryFromJson({ actor: { id: 'u1', name: 'Ana' }, ...json });
+const entry = (json: JsonObject) => AuditEntry.fromJson({ actor: { id: 'u1', name: 'Ana' }, ...json });
 
 describe('an entry read from the server', () => {
+  it('reads every value of a full entry into its place', () => {
+    const read = AuditEntry.fromJson({
+      id: 'e1',
+      event_type: 'RECORD_MERGED',
+      event_label: 'Record merged',
+      created_at: '2026-03-03T14:05:00Z',
+      success: false,
+      actor: { id: 'u1', name: 'Ana', email: 'ana@x.example' },
+      ip_address: '10.0.0.1',
+      user_agent: 'kept out',
+      details: { entity: 'lead' },
+    });
+    expect({ ...read }).toEqual({
+      id: 'e1',
+      eventType: 'RECORD_MERGED',
+      label: 'Record merged',
+      time: new Date(Date.UTC(2026, 2, 3, 14, 5)),
+      success: false,
+      actorId: 'u1',
+      actorName: 'Ana',
+      actorEmail: 'ana@x.example',
+      ipAddress: '10.0.0.1',
+      details: { entity: 'lead' },
+    });
+  });
+
   it.each([
     [{}, true],
     [{ success: 'no' }, true],
@@ -34,13 +60,13 @@ describe('an entry read from the server', () => {
     [{ id: 'u1', name: 'Ana', email: 'a@x.example' }, 'Ana'],
     [{ id: 'u1' }, 'No user'],
   ])('actor %j is labelled %s', (actor, label) => {
-    expect(actorLabel(auditEntryFromJson({ actor }))).toBe(label);
+    expect(actorLabel(AuditEntry.fromJson({ actor }))).toBe(label);
   });
 
   it('falls back to the event type for a label, and has no meta line without time or address', () => {
-    const read = auditEntryFromJson({ event_type: 'LOGIN', details: [1] });
+    const read = AuditEntry.fromJson({ event_type: 'LOGIN', details: [1] });
     expect([read.label, read.details, metaLine(read)]).toEqual(['LOGIN', {}, '']);
-    const timed = auditEntryFromJson({ created_at: '2026-03-03T14:05:00', ip_address: '10.0.0.1' });
+    const timed = AuditEntry.fromJson({ created_at: '2026-03-03T14:05:00', ip_address: '10.0.0.1' });
     expect(metaLine(timed)).toBe('3 Mar 2026, 14:05 · 10.0.0.1');
   });
 

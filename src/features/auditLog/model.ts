@@ -58,34 +58,42 @@ export interface AuditEventType {
   readonly label: string;
 }
 
-export interface AuditEntry {
-  readonly id: string;
-  readonly eventType: string;
-  readonly label: string;
-  readonly time: Date | null;
-  readonly success: boolean;
-  readonly actorId: string | null;
-  readonly actorName: string;
-  readonly actorEmail: string;
-  readonly ipAddress: string;
-  readonly details: JsonObject;
-}
+/** One recorded event. */
+export class AuditEntry {
+  constructor(
+    readonly id: string,
+    /** A constant in capitals, such as "RECORD_MERGED"; "" when missing. */
+    readonly eventType: string,
+    /** The event in words: its label, else its type. */
+    readonly label: string,
+    readonly time: Date | null,
+    /** False only when the server says so exactly. */
+    readonly success: boolean,
+    /** Null when no user acted. */
+    readonly actorId: string | null,
+    readonly actorName: string,
+    readonly actorEmail: string,
+    readonly ipAddress: string,
+    /** The event's own values; {} when missing or not an object. */
+    readonly details: JsonObject,
+  ) {}
 
-export function auditEntryFromJson(json: JsonObject): AuditEntry {
-  const actor = readJson(json.actor);
-  const eventType = readString(json.event_type) ?? '';
-  return {
-    id: readString(json.id) ?? '',
-    eventType,
-    label: readString(json.event_label) || eventType,
-    time: parseDateTime(readString(json.created_at)),
-    success: readBool(json.success) !== false,
-    actorId: (actor && readString(actor.id)) || null,
-    actorName: (actor && readString(actor.name)) ?? '',
-    actorEmail: (actor && readString(actor.email)) ?? '',
-    ipAddress: readString(json.ip_address) ?? '',
-    details: readJson(json.details) ?? {},
-  };
+  static fromJson(json: JsonObject): AuditEntry {
+    const actor = readJson(json.actor);
+    const eventType = readString(json.event_type) ?? '';
+    return new AuditEntry(
+      readString(json.id) ?? '',
+      eventType,
+      readString(json.event_label) || eventType,
+      parseDateTime(readString(json.created_at)),
+      readBool(json.success) !== false,
+      (actor && readString(actor.id)) || null,
+      (actor && readString(actor.name)) ?? '',
+      (actor && readString(actor.email)) ?? '',
+      readString(json.ip_address) ?? '',
+      readJson(json.details) ?? {},
+    );
+  }
 }
 
 export interface AuditLogPage {
@@ -95,7 +103,7 @@ export interface AuditLogPage {
 }
 
 export function auditLogPageFromJson(json: JsonObject): AuditLogPage {
-  const entries = readObjectList(json.results, auditEntryFromJson) ?? [];
+  const entries = readObjectList(json.results, AuditEntry.fromJson) ?? [];
   const eventTypes =
     readObjectList(json.event_types, (item) => ({
       value: readString(item.value) ?? '',

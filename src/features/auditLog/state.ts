@@ -4,7 +4,7 @@ import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { ApiConfig } from '@/core/api/apiConfig';
 import { ApiService } from '@/core/api/apiService';
 import { loadOrThrow } from '@/core/api/loadOrThrow';
-import { queryClient as appQueryClient, orgKey } from '@/core/api/queryClient';
+import { queryClient as appQueryClient, orgKey, reloadOnce } from '@/core/api/queryClient';
 import { type AuditLogPage, type AuditLogQuery, auditLogPageFromJson, auditLogParams } from './model';
 
 const NAME = 'auditLog';
@@ -25,11 +25,14 @@ export const auditLogProvider = (orgId: string | null, query: AuditLogQuery) =>
   });
 
 export const AuditLogNotifier = {
-  /** Reads the shown page again; the promise ends when it is back. */
+  /**
+   * Reads the shown page again in one attempt, the page staying shown meanwhile; the promise ends
+   * when it is back or has failed, and a failure is published at once.
+   */
   refresh: (orgId: string | null, query: AuditLogQuery, client: QueryClient = appQueryClient) =>
-    client.refetchQueries({ queryKey: auditLogProvider(orgId, query).queryKey, exact: true }),
+    reloadOnce(client, auditLogProvider(orgId, query)),
 
-  /** Drops the page, so that a watching screen loads it anew from its spinner. */
+  /** Drops the page and reads it anew in one attempt, so that a watching screen shows its spinner. */
   drop: (orgId: string | null, query: AuditLogQuery, client: QueryClient = appQueryClient) =>
-    client.resetQueries({ queryKey: auditLogProvider(orgId, query).queryKey, exact: true }),
+    reloadOnce(client, auditLogProvider(orgId, query), { discard: true }),
 };

@@ -84,6 +84,20 @@ describe('ObjectDefinition', () => {
   ])('board field %j gives %j', (key, expected) => {
     expect(definition(key).boardField?.key ?? null).toBe(expected);
   });
+
+  it('offers the active dropdown fields as board choices, by display order, equal orders as sent', () => {
+    const built = ObjectDefinition.fromJson({
+      key: 'property',
+      fields: [
+        { key: 'tier', field_type: 'dropdown', display_order: 3 },
+        { key: 'off', field_type: 'dropdown', display_order: 0, is_active: false },
+        { key: 'region', field_type: 'dropdown', display_order: 1 },
+        { key: 'notes', display_order: 0 },
+        { key: 'stage', field_type: 'dropdown', display_order: 1 },
+      ],
+    });
+    expect(built.boardChoices.map((field) => field.key)).toEqual(['region', 'stage', 'tier']);
+  });
 });
 
 describe('ObjectRecord.fromJson', () => {

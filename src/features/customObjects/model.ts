@@ -124,6 +124,11 @@ export class ObjectDefinition {
     return orderedFields(this.fields, (field) => field.isLink);
   }
 
+  /** The fields that may group a board: the active dropdown fields, by display order. */
+  get boardChoices(): ObjectField[] {
+    return orderedFields(this.fields, (field) => field.type === 'dropdown');
+  }
+
   /** The active dropdown field the board is grouped by; null when the object has no usable one. */
   get boardField(): ObjectField | null {
     const key = this.summary.boardFieldKey;

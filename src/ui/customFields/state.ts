@@ -105,7 +105,10 @@ async function write(
 }
 
 export const CustomFieldsNotifier = {
-  /** Reads the list again in one attempt; the list stays shown meanwhile and after a failure. */
+  /**
+   * Reads the list again in one attempt. The list stays shown meanwhile; a failure is published
+   * for the screen to say, even though the list from before is still held.
+   */
   refresh: (orgId: string | null | undefined, client: QueryClient = appQueryClient): Promise<void> =>
     reloadOnce(client, customFieldsProvider(orgId)),
 

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
-import { LocationProbe, renderScreen } from '@/test/renderScreen';
+import { LocationProbe, pullToRefresh, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { resetUi } from '@/ui/dialogs';
 import { demoFaults } from '../../../../demo/faults';
@@ -143,6 +143,28 @@ describe('AuditLogScreen', () => {
     expect(sent.length).toBe(before + 1);
     expect(queryClient.getQueryCache().findAll({ queryKey: [DEMO_ORG_ID, 'auditLog'] })).toHaveLength(1);
   }, 30000);
+
+  it('says at once that a pull failed, in place of the rows from before, and keeps the filters', async () => {
+    await signInForTest();
+    show();
+    await waitFor(() => expect(rows()).toHaveLength(25));
+    demoFaults.set({
+      path: '/org/audit-log/',
+      status: 500,
+      body: { detail: 'The log is resting.' },
+      times: 1,
+    });
+    const before = sent.length;
+    pullToRefresh();
+    expect(await screen.findByText('That did not work')).toBeTruthy();
+    expect(screen.getByText('The log is resting.')).toBeTruthy();
+    expect(screen.queryByRole('list', { name: 'Audit entries' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Older' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'From' })).toBeTruthy();
+    expect(sent.length).toBe(before + 1);
+    await userEventClick('Try again');
+    await waitFor(() => expect(rows()).toHaveLength(25));
+  });
 });
 
 async function userEventClick(name: string) {

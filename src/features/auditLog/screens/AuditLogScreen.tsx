@@ -14,7 +14,7 @@ import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
-import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { readFailed, useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
@@ -41,7 +41,7 @@ import {
   pagerOffsets,
   webhookId,
 } from '../model';
-import { AuditLogNotifier, auditLogProvider } from '../state';
+import { AUDIT_LOG_LOAD_FAILED, AuditLogNotifier, auditLogProvider } from '../state';
 
 const TITLE = 'Audit log';
 
@@ -253,13 +253,16 @@ function AuditLogBody() {
     setQuery((current) => ({ ...current, actor: entry.actorId, offset: 0 }));
   };
 
+  // A failed read says so even while the page from before is still held: its rows are no longer
+  // known to be the log as it is.
+  const failed = readFailed(page);
   let content: React.ReactNode;
-  if (page.data === undefined && page.isError)
+  if (failed)
     content = (
       <EmptyState
         icon={ErrorOutlineOutlined}
         title="That did not work"
-        message={withoutPrefix(page.error.message)}
+        message={withoutPrefix(page.error?.message ?? AUDIT_LOG_LOAD_FAILED)}
         actionLabel="Try again"
         onAction={() => void AuditLogNotifier.drop(orgId, query, client)}
         look="inline"
@@ -320,7 +323,7 @@ function AuditLogBody() {
         </Box>
       )}
       {content}
-      {page.data !== undefined && (
+      {page.data !== undefined && !failed && (
         <Pager
           offset={query.offset}
           total={page.data.total}

@@ -14,7 +14,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { reloadOnce } from '@/core/api/queryClient';
 import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
-import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
+import { readFailed, useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
@@ -243,7 +243,20 @@ export function ObjectSettingsScreen({ objectKey }: { objectKey: string }) {
     });
 
   let body: ReactNode;
-  if (data !== undefined) {
+  // A failed read says so even while the object from before is still held: after a write, the
+  // rows kept from before it would show the field or the object as it no longer is.
+  if (readFailed(query))
+    body = (
+      <EmptyState
+        icon={ErrorOutlineOutlined}
+        title="Could not load this object"
+        actionLabel="Try again"
+        onAction={() => void reloadOnce(client, objectSettingsProvider(orgId, objectKey), { discard: true })}
+        alert
+      />
+    );
+  else if (data === undefined) body = <LoadingView label="Loading object" />;
+  else {
     const mayCustomize = isAdmin && data.summary.isCustomizable;
     body = (
       // A member's page holds nothing to focus: the area itself takes the keyboard, to scroll by.
@@ -307,17 +320,7 @@ export function ObjectSettingsScreen({ objectKey }: { objectKey: string }) {
         )}
       </PullToRefresh>
     );
-  } else if (!query.isError) body = <LoadingView label="Loading object" />;
-  else
-    body = (
-      <EmptyState
-        icon={ErrorOutlineOutlined}
-        title="Could not load this object"
-        actionLabel="Try again"
-        onAction={() => void reloadOnce(client, objectSettingsProvider(orgId, objectKey), { discard: true })}
-        alert
-      />
-    );
+  }
 
   return (
     <ScreenPage background={AppColors.background}>

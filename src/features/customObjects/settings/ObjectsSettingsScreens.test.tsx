@@ -257,6 +257,23 @@ describe('one object’s settings', () => {
     expect(within(sheet).queryByRole('switch', { name: /Required/ })).toBeNull();
   });
 
+  it('says so when the re-read after a write fails, instead of the rows from before it', async () => {
+    await signIn();
+    const { user } = openSettings('property');
+    const row = (await screen.findByText('Asking price', { selector: 'h3' })).closest('li')!;
+    demoFaults.set({ path: '/objects/property/fields/', method: 'GET', status: 500, times: 1 });
+    await user.click(within(row).getByRole('button', { name: 'Turn off' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Turn off Asking price?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Turn off' }));
+    expect(await screen.findByText('Field turned off')).toBeVisible();
+    expect(await screen.findByText('Could not load this object')).toBeVisible();
+    expect(screen.queryByRole('list', { name: 'Fields' })).toBeNull();
+    await noDialog();
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    const reread = (await screen.findByText('Asking price', { selector: 'h3' })).closest('li')!;
+    expect(within(reread).getByRole('button', { name: 'Turn on' })).toBeVisible();
+  });
+
   it('turns a field off after asking, and on again without asking', async () => {
     await signIn();
     const { user } = openSettings('property');

@@ -7,8 +7,9 @@ import { type FieldWriteInput, fieldWriteBody, type ObjectWriteInput, objectWrit
 import {
   type LinkTarget,
   OBJECT_FIELD_TYPES,
+  ObjectDefinition,
   type ObjectField,
-  type ObjectSummary,
+  ObjectSummary,
   suggestObjectKey,
 } from '../model';
 
@@ -191,11 +192,12 @@ export function fieldDraftBody(draft: FieldDraft, creating: boolean): JsonObject
 
 // ----- Board and field rows -----
 
-/** The fields that may group a board: the active dropdown fields, by display order. */
+/** An object with nothing set, to hold a bare list of fields. */
+const BLANK_OBJECT = ObjectSummary.fromJson({});
+
+/** The fields of a bare list that may group a board, as an object's definition offers them. */
 export function boardChoices(fields: readonly ObjectField[]): ObjectField[] {
-  return fields
-    .filter((field) => field.isActive && field.type === 'dropdown')
-    .sort((a, b) => a.displayOrder - b.displayOrder);
+  return new ObjectDefinition(BLANK_OBJECT, fields).boardChoices;
 }
 
 /** The body that sets the board field; the empty key turns the board off. */

@@ -142,6 +142,22 @@ describe('turning a field off and on', () => {
       expect(within(await rowOf('Referred by')).queryByText('Turned off')).toBeNull(),
     );
   });
+
+  it('says so when the list cannot be read again after a turn-off, instead of the field as it was', async () => {
+    await signInForTest();
+    const { user } = renderScreen(<CustomFieldsScreen />);
+    const row = await rowOf('Referred by');
+    demoFaults.set({ path: '^/api/custom-fields/$', regex: true, method: 'GET', status: 500, times: 1 });
+    await user.click(within(row).getByRole('button', { name: 'Turn off' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Turn off Referred by?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Turn off' }));
+    expect(await screen.findByText('Field turned off')).toBeVisible();
+    expect(await screen.findByText('Could not load the custom fields')).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Referred by' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(within(await rowOf('Referred by')).getByText('Turned off')).toBeVisible();
+  });
 });
 
 describe('the field sheet', () => {

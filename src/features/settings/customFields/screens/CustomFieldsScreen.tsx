@@ -2,27 +2,18 @@
 // An administrator adds, edits, turns off and turns on fields; everyone else reads them. Every
 // message is a snack bar in the default look.
 import AddOutlined from '@mui/icons-material/AddOutlined';
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { usePageIsTop } from '@/core/navigation/navigation';
-import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { type CustomFieldDefinition, customFieldTargetLabel } from '@/ui/customFields/customFieldDefinition';
 import { CustomFieldsNotifier, customFieldsProvider } from '@/ui/customFields/state';
 import { confirm, showSnackBar } from '@/ui/dialogs';
-import { EmptyState } from '@/ui/EmptyState';
-import { HeaderIconButton } from '@/ui/HeaderIconButton';
-import { LoadingView } from '@/ui/LoadingView';
-import { PullToRefresh } from '@/ui/PullToRefresh';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { ScreenPage } from '@/ui/ScreenPage';
-import { editUntilSaved } from '@/ui/settings';
+import { editUntilSaved, SettingsScreenFrame } from '@/ui/settings';
 import { useBusyActions } from '@/ui/useBusyActions';
 import { showCustomFieldFormSheet } from '../components/CustomFieldFormSheet';
 import { CustomFieldRow } from '../components/CustomFieldRow';
@@ -52,7 +43,6 @@ export function CustomFieldsScreen() {
   const isAdmin = useAuth(isOrgAdminProvider);
   const query = useOrgQuery(customFieldsProvider);
   const toggles = useBusyActions<string>();
-  const state = query.data;
   // Handed on as it is: the pull's spinner stays until the list has been read again.
   const refresh = () => CustomFieldsNotifier.refresh(orgId, client);
 
@@ -95,37 +85,30 @@ export function CustomFieldsScreen() {
   const toggle = (definition: CustomFieldDefinition) =>
     void toggles.run(definition.id, () => (definition.isActive ? turnOff(definition) : turnOn(definition)));
 
-  let body: ReactNode;
-  if (state === undefined && query.isError)
-    body = (
-      <EmptyState
-        icon={ErrorOutlineOutlined}
-        title="Could not load the custom fields"
-        actionLabel="Try again"
-        onAction={() => void refresh()}
-        alert
-      />
-    );
-  else if (state === undefined) body = <LoadingView label="Loading custom fields" />;
-  else if (state.definitions.length === 0)
-    body = (
-      <PullToRefresh onRefresh={refresh} focusable label="Custom fields list">
-        <EmptyState
-          icon={TuneOutlined}
-          title="No custom fields yet"
-          message={
-            isAdmin
-              ? 'Add one to collect something the built-in fields do not cover, on any record type.'
-              : 'An administrator adds these.'
-          }
-        />
-      </PullToRefresh>
-    );
-  else
-    body = (
-      // A member's list has no buttons to scroll it by: the list itself then takes the focus.
-      <PullToRefresh onRefresh={refresh} focusable={!isAdmin} label="Custom fields list">
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px 16px 96px' }}>
+  return (
+    <SettingsScreenFrame
+      title="Custom fields"
+      action={
+        isAdmin ? { label: 'New custom field', icon: AddOutlined, onClick: () => void edit(null) } : null
+      }
+      query={query}
+      loadingLabel="Loading custom fields"
+      errorTitle="Could not load the custom fields"
+      onRefresh={refresh}
+      emptyOf={(state) =>
+        state.definitions.length === 0
+          ? {
+              icon: TuneOutlined,
+              title: 'No custom fields yet',
+              message: isAdmin
+                ? 'Add one to collect something the built-in fields do not cover, on any record type.'
+                : 'An administrator adds these.',
+            }
+          : null
+      }
+    >
+      {(state) => (
+        <>
           <CustomFieldsSummary state={state} />
           {state.grouped.map(([target, definitions]) => (
             <Box
@@ -152,25 +135,8 @@ export function CustomFieldsScreen() {
               </Box>
             </Box>
           ))}
-        </Box>
-      </PullToRefresh>
-    );
-
-  return (
-    <ScreenPage background={AppColors.background}>
-      <ScreenHeader
-        title="Custom fields"
-        look="bordered"
-        back={{ fallback: '/more' }}
-        actions={
-          isAdmin && (
-            <HeaderIconButton label="New custom field" onClick={() => void edit(null)}>
-              <AddOutlined />
-            </HeaderIconButton>
-          )
-        }
-      />
-      {body}
-    </ScreenPage>
+        </>
+      )}
+    </SettingsScreenFrame>
   );
 }
