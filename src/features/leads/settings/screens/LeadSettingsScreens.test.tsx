@@ -196,21 +196,17 @@ describe('a lead pipeline’s stages', () => {
     queryClient.setDefaultOptions(testDefaults);
   });
 
-  it('spins through the retries for a pipeline that is gone, then says so; "Try again" asks once', async () => {
+  it('says at once that a pipeline is gone, under the app\'s own retry policy; "Try again" asks once', async () => {
     await signInForTest();
-    // The app's own policy: ten tries in all, the waits doubling up to 6.4 s.
+    // The app's own policy, which tries a failed server again but takes a missing record as final.
     queryClient.setDefaultOptions(makeQueryClient().getDefaultOptions());
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const gone = '7d3e9a10-4b2c-4f1e-9a8d-2c6b0e4f1aff';
-    const { user } = renderScreen(<LeadPipelineDetailScreen pipelineId={gone} />);
+    let user!: ReturnType<typeof renderScreen>['user'];
     const bodies = await sentBodies(`/leads/pipelines/${gone}/`, async () => {
-      await vi.advanceTimersByTimeAsync(30_000);
-      expect(screen.getByRole('progressbar', { name: 'Loading pipeline' })).toBeInTheDocument();
-      expect(screen.queryByText('This pipeline no longer exists.')).toBeNull();
-      await vi.advanceTimersByTimeAsync(30_000);
+      user = renderScreen(<LeadPipelineDetailScreen pipelineId={gone} />).user;
       expect(await screen.findByText('This pipeline no longer exists.')).toBeVisible();
     });
-    expect(bodies).toHaveLength(10);
+    expect(bodies).toHaveLength(1);
     const again = await sentBodies(`/leads/pipelines/${gone}/`, async () => {
       await user.click(screen.getByRole('button', { name: 'Try again' }));
       expect(await screen.findByText('This pipeline no longer exists.')).toBeVisible();
