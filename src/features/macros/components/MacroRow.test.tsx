@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '@/core/api/readers';
 import { renderUi } from '@/test/renderUi';
 import { Macro } from '../model';
 import { MacroRow } from './MacroRow';
@@ -17,7 +18,7 @@ function readingOrder(row: HTMLElement): string[] {
 }
 
 describe('a saved reply row', () => {
-  it.each([
+  it.each<{ case: string; json: JsonObject; order: string[] }>([
     {
       case: 'an organization reply that is off, with a body, changes on send and an unknown token',
       json: {
