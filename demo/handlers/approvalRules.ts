@@ -4,11 +4,11 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { approvalRulesOf, approverOf } from '../approvalRuleSeed';
 import { approvalsOf } from '../approvalSeed';
-import { newRecordId, recordsOf } from '../records';
+import { recordsOf } from '../records';
 import type { Json } from './listing';
 import { api } from './paths';
-import { notFound, refusedField, requireAdmin, requireOrg } from './session';
-import { bodyOf } from './tickets';
+import { ruleNameOf, ruleWriteHandlers } from './ruleWrites';
+import { refusedField, requireOrg } from './session';
 
 const NAME_MAX = 128;
 const ROLES = ['ADMIN', 'MANAGER'];
@@ -45,14 +45,11 @@ function fieldsFrom(orgId: string, body: Json, rule: Json | null): Json | Respon
   const creating = rule === null;
   const rules = approvalRulesOf(orgId);
   if (creating || 'name' in body) {
-    const name = typeof body.name === 'string' ? body.name.trim() : '';
-    if (name === '') return refusedField('name', 'This field may not be blank.');
-    if (name.length > NAME_MAX)
-      return refusedField('name', `Ensure this field has no more than ${NAME_MAX} characters.`);
-    const taken = rules.some(
-      (other) => other !== rule && String(other.name).toLowerCase() === name.toLowerCase(),
-    );
-    if (taken) return refusedField('name', 'An approval rule with this name already exists.');
+    const name = ruleNameOf(body, rules, rule, {
+      max: NAME_MAX,
+      taken: 'An approval rule with this name already exists.',
+    });
+    if (name instanceof Response) return name;
     fields.name = name;
   }
   if (creating || 'approver_role' in body) {
@@ -108,47 +105,17 @@ export const approvalRulesHandlers: HttpHandler[] = [
     });
   }),
 
-  http.post(api('/cases/approval-rules/'), async ({ request }) => {
-    const session = requireAdmin(request);
-    if (session instanceof Response) return session;
-    const fields = fieldsFrom(session.orgId, await bodyOf(request), null);
-    if (fields instanceof Response) return fields;
-    const now = new Date().toISOString();
-    const rule: Json = {
-      id: newRecordId(),
-      trigger_event: 'pre_close',
-      ...fields,
-      created_at: now,
-      updated_at: now,
-    };
-    approvalRulesOf(session.orgId).push(rule);
-    return HttpResponse.json(listed(session.orgId, rule), { status: 201 });
-  }),
-
-  http.put(api('/cases/approval-rules/:id/'), async ({ request, params }) => {
-    const session = requireAdmin(request);
-    if (session instanceof Response) return session;
-    const rule = approvalRulesOf(session.orgId).find((entry) => entry.id === params.id);
-    if (!rule) return notFound();
-    const fields = fieldsFrom(session.orgId, await bodyOf(request), rule);
-    if (fields instanceof Response) return fields;
-    Object.assign(rule, fields, { updated_at: new Date().toISOString() });
-    return HttpResponse.json(listed(session.orgId, rule));
-  }),
-
-  http.delete(api('/cases/approval-rules/:id/'), ({ request, params }) => {
-    const session = requireAdmin(request);
-    if (session instanceof Response) return session;
-    const rules = approvalRulesOf(session.orgId);
-    const index = rules.findIndex((entry) => entry.id === params.id);
-    if (index < 0) return notFound();
-    const rule = rules[index]!;
-    if (hasHistory(session.orgId, String(rule.id))) {
+  ...ruleWriteHandlers({
+    path: '/cases/approval-rules/',
+    rulesOf: approvalRulesOf,
+    fieldsFrom,
+    listed,
+    created: { trigger_event: 'pre_close' },
+    keptOnDelete: (orgId, rule) => {
+      if (!hasHistory(orgId, String(rule.id))) return null;
       rule.is_active = false;
       rule.updated_at = new Date().toISOString();
       return HttpResponse.json({ id: rule.id, is_active: false });
-    }
-    rules.splice(index, 1);
-    return new HttpResponse(null, { status: 204 });
+    },
   }),
 ];

@@ -4,12 +4,12 @@
 // administrators' writes. Members are refused every write.
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { DAY_MS } from '../dates';
-import { newRecordId, recordsOf } from '../records';
+import { recordsOf } from '../records';
 import { routingRulesOf } from '../routingRuleSeed';
 import type { Json } from './listing';
 import { api } from './paths';
-import { notFound, refusedField, requireAdmin, requireOrg } from './session';
-import { bodyOf } from './tickets';
+import { ruleNameOf, ruleWriteHandlers } from './ruleWrites';
+import { refusedField, requireOrg } from './session';
 
 const NAME_MAX = 255;
 const STRATEGIES = ['direct', 'round_robin', 'least_busy', 'by_team'];
@@ -141,14 +141,11 @@ function fieldsFrom(orgId: string, body: Json, rule: Json | null): Json | Respon
   const creating = rule === null;
   const records = recordsOf(orgId);
   if (creating || 'name' in body) {
-    const name = typeof body.name === 'string' ? body.name.trim() : '';
-    if (name === '') return refusedField('name', 'This field may not be blank.');
-    if (name.length > NAME_MAX)
-      return refusedField('name', `Ensure this field has no more than ${NAME_MAX} characters.`);
-    const taken = routingRulesOf(orgId).some(
-      (other) => other !== rule && String(other.name).toLowerCase() === name.toLowerCase(),
-    );
-    if (taken) return refusedField('name', 'A routing rule with this name already exists.');
+    const name = ruleNameOf(body, routingRulesOf(orgId), rule, {
+      max: NAME_MAX,
+      taken: 'A routing rule with this name already exists.',
+    });
+    if (name instanceof Response) return name;
     fields.name = name;
   }
   if (creating || 'priority_order' in body) {
@@ -216,41 +213,11 @@ export const routingRulesHandlers: HttpHandler[] = [
     });
   }),
 
-  http.post(api('/cases/routing-rules/'), async ({ request }) => {
-    const session = requireAdmin(request);
-    if (session instanceof Response) return session;
-    const fields = fieldsFrom(session.orgId, await bodyOf(request), null);
-    if (fields instanceof Response) return fields;
-    const now = new Date().toISOString();
-    const rule: Json = {
-      id: newRecordId(),
-      last_assigned_index: null,
-      ...fields,
-      created_at: now,
-      updated_at: now,
-    };
-    routingRulesOf(session.orgId).push(rule);
-    return HttpResponse.json(listedOne(session.orgId, rule), { status: 201 });
-  }),
-
-  http.put(api('/cases/routing-rules/:id/'), async ({ request, params }) => {
-    const session = requireAdmin(request);
-    if (session instanceof Response) return session;
-    const rule = routingRulesOf(session.orgId).find((entry) => entry.id === params.id);
-    if (!rule) return notFound();
-    const fields = fieldsFrom(session.orgId, await bodyOf(request), rule);
-    if (fields instanceof Response) return fields;
-    Object.assign(rule, fields, { updated_at: new Date().toISOString() });
-    return HttpResponse.json(listedOne(session.orgId, rule));
-  }),
-
-  http.delete(api('/cases/routing-rules/:id/'), ({ request, params }) => {
-    const session = requireAdmin(request);
-    if (session instanceof Response) return session;
-    const rules = routingRulesOf(session.orgId);
-    const index = rules.findIndex((entry) => entry.id === params.id);
-    if (index < 0) return notFound();
-    rules.splice(index, 1);
-    return new HttpResponse(null, { status: 204 });
+  ...ruleWriteHandlers({
+    path: '/cases/routing-rules/',
+    rulesOf: routingRulesOf,
+    fieldsFrom,
+    listed: listedOne,
+    created: { last_assigned_index: null },
   }),
 ];

@@ -38,11 +38,11 @@ export const supportTicketsProvider = (orgId: string | null) =>
 
 export const SupportTicketsNotifier = {
   /**
-   * Reads the list again in one attempt. By default what it held goes first, so it shows loading;
-   * with `keepShown` the list stays on screen until the answer (a pull).
+   * Reads the list again in one attempt. What it held goes first, so every refresh (a pull, "Try
+   * again", the re-read after a new ticket) shows loading until the answer.
    */
-  refresh: (orgId: string | null, { keepShown = false, client = appQueryClient } = {}) =>
-    reloadOnce(client, supportTicketsProvider(orgId), { discard: !keepShown }),
+  refresh: (orgId: string | null, { client = appQueryClient } = {}) =>
+    reloadOnce(client, supportTicketsProvider(orgId), { discard: true }),
 
   /** Opens a ticket; once the server took it, the list is read again before this settles. */
   async create(

@@ -1,8 +1,9 @@
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import { screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderUi } from '@/test/renderUi';
+import { linesHigh, measureTextareaLines, textOfLines } from '@/test/textareaLines';
 import { FloatingLabelInput, type FloatingLabelInputProps } from './FloatingLabelInput';
 
 function Field(props: Partial<FloatingLabelInputProps>) {
@@ -58,5 +59,26 @@ describe('FloatingLabelInput', () => {
     const { user } = renderUi(<Field textInputAction="done" onFieldSubmitted={onFieldSubmitted} />);
     await user.type(screen.getByLabelText('Name'), 'Ann{Enter}');
     expect(onFieldSubmitted).toHaveBeenCalledWith('Ann');
+  });
+});
+
+describe('a multi-line FloatingLabelInput', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { lines: 1, high: 4 },
+    { lines: 6, high: 6 },
+    { lines: 8, high: 8 },
+    { lines: 20, high: 8 },
+  ])('given 4 to 8 lines, is $high lines high with $lines lines of text', ({ lines, high }) => {
+    measureTextareaLines();
+    renderUi(<Field minLines={4} maxLines={8} value={textOfLines(lines)} />);
+    expect(linesHigh(screen.getByLabelText('Name'))).toBe(high);
+  });
+
+  it('stays at its lines without minLines, however long its text', () => {
+    measureTextareaLines();
+    renderUi(<Field maxLines={4} value={textOfLines(20)} />);
+    expect(linesHigh(screen.getByLabelText('Name'))).toBe(4);
   });
 });

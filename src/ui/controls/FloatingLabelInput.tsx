@@ -31,6 +31,11 @@ export interface FloatingLabelInputProps {
   prefixIcon?: typeof SvgIcon;
   /** More than 1 makes a multi-line field of that many lines. */
   maxLines?: number;
+  /**
+   * With `maxLines`, the field starts this many lines high and grows with its text up to
+   * `maxLines`, after which it scrolls.
+   */
+  minLines?: number;
   /** The most characters the field accepts; no counter is shown. */
   maxLength?: number;
   inputFormatters?: InputFormatter[];
@@ -91,6 +96,7 @@ export const FloatingLabelInput = memo(function FloatingLabelInput({
   obscureText = false,
   prefixIcon: PrefixIcon,
   maxLines = 1,
+  minLines,
   maxLength,
   inputFormatters,
   textCapitalization = 'none',
@@ -137,7 +143,9 @@ export const FloatingLabelInput = memo(function FloatingLabelInput({
       helperText={shownError ?? helperText}
       type={obscured ? 'password' : 'text'}
       multiline={multiline}
-      rows={multiline ? maxLines : undefined}
+      rows={multiline && minLines === undefined ? maxLines : undefined}
+      minRows={multiline ? minLines : undefined}
+      maxRows={multiline && minLines !== undefined ? maxLines : undefined}
       autoFocus={autoFocus}
       autoComplete={autoComplete}
       disabled={disabled}

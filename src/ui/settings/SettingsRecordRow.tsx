@@ -1,6 +1,7 @@
-// One record of a settings list: its name, a grey "Turned off" badge when it is off and any badges
-// of its own, grey lines of facts, amber lines of what is wrong with it and, for someone who may
-// change it, a line of outlined buttons. The buttons are drawn 40 high; each takes taps over 48,
+// One record of a settings list: its name, a line of badges (a grey "Turned off" when it is off,
+// and any of its own before and after it), grey lines of facts, amber lines of what is wrong with it
+// and, for someone who may change it, a line of outlined buttons. The name may instead lead the
+// badge line as a badge of its own colour, and the badge line may follow the record's own content. The buttons are drawn 40 high; each takes taps over 48,
 // the line leaving room for it, so the drawing stays as designed and the target is full size.
 // Everything is styled once at module level and the buttons are plain ones, so the row also suits
 // a long list that draws only the rows on screen.
@@ -66,6 +67,8 @@ const ROW = fixedClass({
   },
   '& .title.off': { color: AppColors.textSecondary },
   '& .badges': { display: 'flex', flexWrap: 'wrap', gap: 6, margin: '2px 0' },
+  '& .title-badge': { display: 'flex', margin: 0 },
+  '& .badges > .fact': { alignSelf: 'center' },
   '& .fact, & .problem': { ...AppTypography.caption, margin: 0, overflowWrap: 'anywhere' },
   '& .problem': { color: PROBLEM_COLOR },
   // Room of 4 above and below the 40-high buttons holds their 48-high targets.
@@ -104,14 +107,25 @@ export const SettingsRowButton = memo(function SettingsRowButton({
   );
 });
 
+const drawn = (node: ReactNode) => node !== undefined && node !== null && node !== false;
+
 export interface SettingsRecordRowProps {
   title: string;
   /** Shows the grey "Turned off" badge and greys the title. */
   turnedOff?: boolean;
   /** Greys the title without the badge: a record that is on but does nothing yet. */
   muted?: boolean;
-  /** Further badges after "Turned off" (`StatusBadge`s). */
+  /**
+   * Draws the title as the first badge of the badge line, in this colour, rather than as a line of
+   * its own (a priority whose colour tells it apart). It stays the row's heading.
+   */
+  titleBadgeColor?: string;
+  /** Badges before "Turned off" (`StatusBadge`s). */
+  leadBadges?: ReactNode;
+  /** Further badges after "Turned off" (`StatusBadge`s, or a caption with the class `fact`). */
   badges?: ReactNode;
+  /** The badge line comes after the feature's own content (`children`) instead of under the title. */
+  badgesLast?: boolean;
   /** Grey caption lines about the record. */
   facts?: readonly string[];
   /** Amber caption lines: what is wrong with the record. */
@@ -128,23 +142,33 @@ export function SettingsRecordRow({
   title,
   turnedOff = false,
   muted = false,
+  titleBadgeColor,
+  leadBadges,
   badges,
+  badgesLast = false,
   facts = [],
   problems = [],
   actions,
   children,
   as: Root = 'li',
 }: SettingsRecordRowProps) {
-  const hasBadges = turnedOff || (badges !== undefined && badges !== null && badges !== false);
+  const titleIsBadge = titleBadgeColor !== undefined;
+  const badgeLine = (titleIsBadge || turnedOff || drawn(leadBadges) || drawn(badges)) && (
+    <div className="badges">
+      {titleIsBadge && (
+        <h2 className="title-badge">
+          <StatusBadge label={title} color={titleBadgeColor} />
+        </h2>
+      )}
+      {leadBadges}
+      {turnedOff && <StatusBadge label="Turned off" color={AppColors.textSecondary} />}
+      {badges}
+    </div>
+  );
   return (
     <Root className={ROW}>
-      <h2 className={turnedOff || muted ? 'title off' : 'title'}>{title}</h2>
-      {hasBadges && (
-        <div className="badges">
-          {turnedOff && <StatusBadge label="Turned off" color={AppColors.textSecondary} />}
-          {badges}
-        </div>
-      )}
+      {!titleIsBadge && <h2 className={turnedOff || muted ? 'title off' : 'title'}>{title}</h2>}
+      {!badgesLast && badgeLine}
       {facts.map((fact, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: two facts may read alike; their places differ
         <p key={index} className="fact">
@@ -152,6 +176,7 @@ export function SettingsRecordRow({
         </p>
       ))}
       {children}
+      {badgesLast && badgeLine}
       {problems.map((problem, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: two problems may read alike; their places differ
         <p key={index} className="problem">

@@ -11,6 +11,7 @@ export * from './SettingsRecordRow';
 export * from './SettingsScreenFrame';
 export * from './SettingsSection';
 export * from './SettingsSheetFrame';
+export * from './SheetPeopleChips';
 export * from './StageRow';
 export * from './SummaryCard';
 export * from './settingsHolder';

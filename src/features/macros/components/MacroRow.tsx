@@ -1,6 +1,7 @@
 // One saved reply of the saved-replies list (it can hold a thousand), on the settings record row:
-// its title, reply text, what it changes on send, who sees it and how often it was used, the tokens
-// the server does not know, and the buttons of a reply the user may write.
+// its title, reply text, what it changes on send, then a line of who sees it, "Turned off" when it
+// is off, and how often it was used; the tokens the server does not know, and the buttons of a
+// reply the user may write.
 import { memo } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
@@ -57,15 +58,14 @@ export const MacroRow = memo(function MacroRow({
         as="div"
         title={macro.title}
         turnedOff={!macro.isActive}
-        badges={
-          <>
-            <StatusBadge
-              label={macro.scopeLabel}
-              color={macro.isPersonal ? AppColors.textSecondary : AppColors.primary}
-            />
-            <span className="usage">{macroUsageText(macro.usageCount)}</span>
-          </>
+        leadBadges={
+          <StatusBadge
+            label={macro.scopeLabel}
+            color={macro.isPersonal ? AppColors.textSecondary : AppColors.primary}
+          />
         }
+        badges={<span className="usage">{macroUsageText(macro.usageCount)}</span>}
+        badgesLast
         problems={unknown === null ? [] : [unknown]}
         actions={writable ? rowActions(macro, actions) : undefined}
       >

@@ -1,12 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
 import { orgModulesProvider } from '@/core/modules/orgModules';
-import { renderScreen } from '@/test/renderScreen';
+import { pullToRefresh, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { setDemoModule } from '../../../../demo/handlers/modules';
+import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { solutionsOf } from '../../../../demo/solutionStore';
@@ -104,6 +106,27 @@ describe('SolutionsListScreen', () => {
     await settled();
     expect(reads).toEqual(['?status=draft']);
     expect(screen.queryByText('Knowledge base is resting.')).not.toBeInTheDocument();
+  });
+
+  it('lets a pull go at once and shows the read it started by the loading flag', async () => {
+    await SolutionsNotifier.refresh({ status: SolutionStatus.approved });
+    renderScreen(<SolutionsListScreen />, { path: '/solutions' });
+    const reads = listReads();
+    // The service answers the pull's read only once the test lets it.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(http.get(api('/cases/solutions/'), () => held.then(() => undefined), { once: true }));
+    pullToRefresh();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
+    expect(solutionsProvider.getState().isLoading).toBe(true);
+    expect(screen.getByRole('progressbar', { name: 'Loading solutions' })).toBeVisible();
+    expect(screen.getByRole('list', { name: 'Solutions' })).toBeInTheDocument();
+    answer();
+    await settled();
+    expect(screen.queryByRole('progressbar', { name: 'Loading solutions' })).toBeNull();
+    expect(reads).toEqual(['?status=approved']);
   });
 
   it('shows the error alone when nothing was loaded, and the empty view for no match', async () => {

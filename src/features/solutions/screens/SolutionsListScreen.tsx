@@ -50,6 +50,15 @@ function apply(change: Partial<SolutionFilters>): Promise<void> {
   });
 }
 
+/**
+ * A pull reads the list again with its filters and lets go at once: the state's loading flag then
+ * draws the load (the bar under the filters over a list, the spinner in place of an empty one).
+ */
+function pull(): Promise<void> {
+  void SolutionsNotifier.reload();
+  return Promise.resolve();
+}
+
 const rowKey = (solution: Solution, index: number) => solution.id || `#${index}`;
 
 export function SolutionsListScreen() {
@@ -137,7 +146,7 @@ export function SolutionsListScreen() {
           itemKey={rowKey}
           renderItem={renderTile}
           rowHeight={solutionTileHeight(showLinked)}
-          onRefresh={SolutionsNotifier.reload}
+          onRefresh={pull}
           name="solutions"
           aria-label="Solutions"
           footer={<ListEndSpace />}

@@ -1,9 +1,12 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { nextPick, watchSupportWrites } from '@/test/supportSteps';
+import { linesHigh, measureTextareaLines, textOfLines } from '@/test/textareaLines';
 import { demoFaults } from '../../../../demo/faults';
+import { api } from '../../../../demo/handlers/paths';
 import { supportOf } from '../../../../demo/handlers/support';
 import { server } from '../../../../demo/node';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
@@ -62,5 +65,38 @@ describe('opening a support ticket', () => {
     expect(screen.getByLabelText('Subject')).toHaveValue('Export stops');
     expect(screen.getByLabelText('What do you need help with?')).toHaveValue('It stops at row 5,000.');
     expect(screen.getByRole('combobox', { name: 'Category' })).toHaveTextContent('Billing');
+  });
+
+  it('reads "Opening…" while the ticket is sent, taking no tap, with no spinner in place of the words', async () => {
+    const sent = watchSupportWrites();
+    const { user } = show();
+    await fill(user);
+    // The service takes the ticket only once the test lets it.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(http.post(api('/support/'), () => held.then(() => undefined)));
+    await user.click(screen.getByRole('button', { name: 'Open ticket' }));
+    const opening = await screen.findByRole('button', { name: 'Opening…' });
+    expect(opening).toBeDisabled();
+    expect(opening).toHaveTextContent('Opening…');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(opening);
+    answer();
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/help'));
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    { lines: 1, high: 7 },
+    { lines: 10, high: 10 },
+    { lines: 30, high: 12 },
+  ])('grows the description from 7 to 12 lines: $high lines high for $lines', ({ lines, high }) => {
+    measureTextareaLines();
+    show();
+    const field = screen.getByLabelText('What do you need help with?');
+    fireEvent.change(field, { target: { value: textOfLines(lines) } });
+    expect(linesHigh(field)).toBe(high);
   });
 });

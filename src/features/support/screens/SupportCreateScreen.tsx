@@ -121,7 +121,8 @@ export function SupportCreateScreen() {
             onChange={setBody}
             validator={supportBodyError}
             showErrors={showErrors}
-            maxLines={7}
+            minLines={7}
+            maxLines={12}
             maxLength={10_000}
             textCapitalization="sentences"
             disabled={submitting}
@@ -136,10 +137,10 @@ export function SupportCreateScreen() {
               Up to 25 MB. Remove secrets and personal data before uploading.
             </Typography>
           </Box>
+          {/* While the ticket is sent the button says so in words, and takes no tap. */}
           <PrimaryButton
             label={submitting ? 'Opening…' : 'Open ticket'}
-            onPressed={() => void submit()}
-            isLoading={submitting}
+            onPressed={submitting ? undefined : () => void submit()}
           />
         </Box>
       </ScreenPage>

@@ -1,10 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as saveFileModule from '@/core/platform/saveFile';
 import { pullToRefresh, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { nextPick, watchSupportWrites } from '@/test/supportSteps';
+import { linesHigh, measureTextareaLines, textOfLines } from '@/test/textareaLines';
 import { demoFaults } from '../../../../demo/faults';
 import { api } from '../../../../demo/handlers/paths';
 import { supportOf } from '../../../../demo/handlers/support';
@@ -65,6 +66,18 @@ describe('a support ticket', () => {
     demoFaults.set({ path: '/attachment/', status: 404, body: { detail: 'That file is gone.' } });
     await user.click(screen.getAllByRole('button', { name })[0]!);
     expect(await screen.findByText('That file is gone.')).toBeVisible();
+  });
+
+  it.each([
+    { lines: 1, high: 4 },
+    { lines: 6, high: 6 },
+    { lines: 20, high: 8 },
+  ])('grows the reply box from 4 to 8 lines: $high lines high for $lines', async ({ lines, high }) => {
+    measureTextareaLines();
+    show(ticketOf('open'));
+    const field = await screen.findByRole('textbox', { name: 'Reply' });
+    fireEvent.change(field, { target: { value: textOfLines(lines) } });
+    expect(linesHigh(field)).toBe(high);
   });
 
   it('a failed read shows its sentence with "Try again"', async () => {

@@ -171,7 +171,8 @@ export function SupportDetailScreen({ id }: { id: string }) {
                 hint="Add any details that will help us investigate."
                 value={reply}
                 onChange={setReply}
-                maxLines={4}
+                minLines={4}
+                maxLines={8}
                 maxLength={10_000}
                 textCapitalization="sentences"
                 disabled={sending.busy}

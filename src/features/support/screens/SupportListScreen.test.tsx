@@ -1,10 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { orgKey, queryClient } from '@/core/api/queryClient';
-import { renderScreen } from '@/test/renderScreen';
+import { pullToRefresh, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { setDemoModule } from '../../../../demo/handlers/modules';
+import { api } from '../../../../demo/handlers/paths';
 import { supportOf } from '../../../../demo/handlers/support';
 import { server } from '../../../../demo/node';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
@@ -49,6 +51,24 @@ describe('the support ticket list', () => {
         'Open a ticket when you need help with Orvan CRM. Replies and status changes stay attached to it.',
       ),
     ).toBeVisible();
+  });
+
+  it('goes through loading on a pull, then shows the list as read again', async () => {
+    show();
+    await screen.findByRole('list', { name: 'Support tickets' });
+    supportOf(DEMO_ORG_ID).tickets.splice(1);
+    // The service answers the pull's read only once the test lets it.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(http.get(api('/support/'), () => held.then(() => undefined), { once: true }));
+    pullToRefresh();
+    expect(await screen.findByRole('progressbar', { name: 'Loading support tickets' })).toBeVisible();
+    expect(screen.queryByRole('list', { name: 'Support tickets' })).toBeNull();
+    answer();
+    const list = await screen.findByRole('list', { name: 'Support tickets' });
+    expect(within(list).getAllByRole('button')).toHaveLength(1);
   });
 
   it('keeps "New ticket" under another failure and loads again on "Try again"', async () => {

@@ -29,22 +29,20 @@ export function SupportListScreen() {
   const query = useOrgQuery(supportTicketsProvider);
   const data = query.data;
   const selfServe = data === undefined && query.error instanceof SupportUnavailable;
-  // Handed on as it is: the pull's spinner stays until the list has loaded again.
-  const pull = () => SupportTicketsNotifier.refresh(orgId, { keepShown: true });
-  const retry = () => void SupportTicketsNotifier.refresh(orgId);
+  // A pull drops the list and shows loading until it has been read again.
+  const refresh = () => SupportTicketsNotifier.refresh(orgId);
   const open = useCallback(
     (ticket: SupportTicket) => navigation.push(AppRoutes.supportTicketFor(ticket.id)),
     [navigation],
   );
   const create = async () => {
-    if ((await navigation.pushForResult<boolean>('/help/new')) === true)
-      void SupportTicketsNotifier.refresh(orgId, { keepShown: true });
+    if ((await navigation.pushForResult<boolean>('/help/new')) === true) void refresh();
   };
 
   let body: ReactNode;
   if (data !== undefined)
     body = (
-      <PullToRefresh onRefresh={pull} focusable={data.tickets.length === 0} label="Support tickets">
+      <PullToRefresh onRefresh={refresh} focusable={data.tickets.length === 0} label="Support tickets">
         {data.tickets.length === 0 ? (
           <EmptyState
             icon={SupportAgentOutlined}
@@ -77,7 +75,7 @@ export function SupportListScreen() {
         icon={ErrorOutlineOutlined}
         title={query.error.message}
         actionLabel="Try again"
-        onAction={retry}
+        onAction={() => void refresh()}
         alert
       />
     );

@@ -1,12 +1,14 @@
 // One escalation policy: its priority, whether it is off, its targets in hours, and for each half
 // what a breach does and how many breaches the last 30 days had; a half that fires for nobody is
 // marked amber. For an administrator the card ends with its Edit, Turn off or on, and Delete buttons.
-// The priority is the card's heading.
+// The priority leads the card as a badge in the priority's colour (an unknown one takes Normal's),
+// and is the card's heading.
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { TicketPriority } from '@/features/tickets';
 import { PROBLEM_COLOR, SettingsRecordRow, type SettingsRowAction } from '@/ui/settings';
 import { textShadeOn } from '@/ui/textShade';
 import {
@@ -67,9 +69,12 @@ export function PolicyCard({
   return (
     <SettingsRecordRow
       title={policy.priority}
+      titleBadgeColor={TicketPriority.fromString(policy.priority).color}
       turnedOff={!policy.active}
+      badges={
+        <span className="fact">{`${policy.firstResponseTargetLabel} reply · ${policy.resolutionTargetLabel} resolve`}</span>
+      }
       facts={[
-        `${policy.firstResponseTargetLabel} reply · ${policy.resolutionTargetLabel} resolve`,
         `${policy.nextResponseTargetLabel} next reply, measured in analytics only. Missing it triggers no escalation.`,
       ]}
       actions={actions}

@@ -4,26 +4,29 @@
 // the values as typed; it sends nothing itself. The sheet may take the whole screen height and
 // rises above the on-screen keyboard.
 import AddOutlined from '@mui/icons-material/AddOutlined';
-import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
-import { choiceChipSx } from '@/ui/choiceChip';
 import { FloatingLabelInput, type InputFormatter } from '@/ui/controls/FloatingLabelInput';
-import { FormHeading } from '@/ui/controls/FormSection';
 import { SelectField, type SelectOption } from '@/ui/controls/SelectField';
 import { IdleTooltip } from '@/ui/IdleTooltip';
 import { useTeams, useUsers } from '@/ui/lookups';
-import { PROBLEM_COLOR, SettingsSheetFrame, showSettingsSheet } from '@/ui/settings';
+import {
+  PROBLEM_COLOR,
+  type RecordSheetProps,
+  SettingsSheetFrame,
+  SheetPeopleChips,
+  SheetSection,
+  showRecordSheet,
+} from '@/ui/settings';
 import {
   BY_TEAM,
   DIRECT,
@@ -56,15 +59,6 @@ function withStored(choices: readonly RoutingChoice[], stored: string, label: (v
 }
 
 const grey = { ...AppTypography.caption, color: AppColors.textSecondary };
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <FormHeading>{title}</FormHeading>
-      {children}
-    </Box>
-  );
-}
 
 function ConditionRow({
   draft,
@@ -120,20 +114,6 @@ function ConditionRow({
   );
 }
 
-function PersonChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <Chip
-      label={label}
-      icon={selected ? <CheckOutlined aria-hidden /> : undefined}
-      variant="outlined"
-      clickable
-      onClick={onTap}
-      aria-pressed={selected}
-      sx={{ ...choiceChipSx(selected), '& .MuiChip-icon': { color: AppColors.primaryDark } }}
-    />
-  );
-}
-
 const PICK_CAPTION: Record<string, string> = {
   [DIRECT]: 'Everyone picked here is assigned.',
   [ROUND_ROBIN]: 'Picked one at a time, in turn.',
@@ -146,16 +126,11 @@ interface KeyedCondition {
 }
 
 function RoutingRuleFormSheet({
-  rule,
+  record: rule,
   draft,
   titleId,
   close,
-}: {
-  rule: RoutingRule | null;
-  draft: RoutingRuleDraft;
-  titleId: string;
-  close: (entered?: RoutingRuleDraft) => void;
-}) {
+}: RecordSheetProps<RoutingRule, RoutingRuleDraft>) {
   const creating = rule === null;
   const users = useUsers();
   const teams = useTeams();
@@ -181,10 +156,6 @@ function RoutingRuleFormSheet({
     assigneeIds,
     teamId,
   });
-  const picked = (id: string) => assigneeIds.includes(id);
-  const toggle = (id: string) =>
-    setAssigneeIds((ids) => (ids.includes(id) ? ids.filter((other) => other !== id) : [...ids, id]));
-  const offList = [...offListNames].filter(([id]) => picked(id));
   const changeCondition = (key: number, changed: RoutingConditionDraft) =>
     setConditions((all) => all.map((entry) => (entry.key === key ? { key, draft: changed } : entry)));
   const removeCondition = (key: number) => setConditions((all) => all.filter((entry) => entry.key !== key));
@@ -218,7 +189,7 @@ function RoutingRuleFormSheet({
         inputFormatters={[digitsOnly]}
         helperText="Lower runs first"
       />
-      <Section title="When a ticket matches">
+      <SheetSection title="When a ticket matches">
         {conditions.map((entry) => (
           <ConditionRow
             key={entry.key}
@@ -241,8 +212,8 @@ function RoutingRuleFormSheet({
           Add a condition
         </Button>
         {conditions.length >= 2 && <Typography sx={grey}>All of these have to be true.</Typography>}
-      </Section>
-      <Section title="Assign it">
+      </SheetSection>
+      <SheetSection title="Assign it">
         <SelectField
           label="How"
           value={strategy}
@@ -268,23 +239,13 @@ function RoutingRuleFormSheet({
             {users.length === 0 && offListNames.size === 0 ? (
               <Typography sx={grey}>Nobody to pick yet. Invite someone from Team first.</Typography>
             ) : (
-              <Box
-                role="group"
-                aria-label="People"
-                sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '16px', padding: '8px 0' }}
-              >
-                {users.map((user) => (
-                  <PersonChip
-                    key={user.id}
-                    label={user.displayName}
-                    selected={picked(user.id)}
-                    onTap={() => toggle(user.id)}
-                  />
-                ))}
-                {offList.map(([id, label]) => (
-                  <PersonChip key={id} label={`${label} (deactivated)`} selected onTap={() => toggle(id)} />
-                ))}
-              </Box>
+              <SheetPeopleChips
+                label="People"
+                users={users}
+                offListNames={offListNames}
+                pickedIds={assigneeIds}
+                onChange={setAssigneeIds}
+              />
             )}
           </>
         )}
@@ -305,21 +266,13 @@ function RoutingRuleFormSheet({
           }
           sx={{ mx: 0, justifyContent: 'space-between', gap: '12px' }}
         />
-      </Section>
+      </SheetSection>
     </SettingsSheetFrame>
   );
 }
 
-/**
- * Opens the form for `rule` (a new rule when null), starting from `draft` (the values of a save the
- * server refused, else the rule as stored); yields the values as typed, or null when the sheet was
- * closed without them.
- */
-export function showRoutingRuleFormSheet(
+/** Opens the form for `rule` (a new rule when null); yields the values as typed, or null. */
+export const showRoutingRuleFormSheet = (
   rule: RoutingRule | null,
   draft: RoutingRuleDraft = RoutingRuleDraft.of(rule),
-): Promise<RoutingRuleDraft | null> {
-  return showSettingsSheet<RoutingRuleDraft>((close, titleId) => (
-    <RoutingRuleFormSheet rule={rule} draft={draft} titleId={titleId} close={close} />
-  ));
-}
+): Promise<RoutingRuleDraft | null> => showRecordSheet(RoutingRuleFormSheet, rule, draft);

@@ -2,19 +2,22 @@
 // which tickets it gates and who can clear it. It checks the name, says who will be able to clear
 // the rule, and yields the values as chosen; it sends nothing itself. The sheet may take the whole
 // screen height and rises above the on-screen keyboard.
-import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { FloatingLabelInput, type InputFormatter } from '@/ui/controls/FloatingLabelInput';
 import { SelectField, type SelectOption } from '@/ui/controls/SelectField';
-import { showSheet } from '@/ui/dialogs';
 import { useTeams, useUsers } from '@/ui/lookups/lookupProviders';
-import { FULL_HEIGHT_SHEET, SettingsSheetFrame } from '@/ui/settings';
-import { touchTargetSx } from '@/ui/touchTarget';
+import {
+  pickedOffList,
+  type RecordSheetProps,
+  SettingsSheetFrame,
+  SheetPeopleChips,
+  SheetSection,
+  showRecordSheet,
+} from '@/ui/settings';
 import {
   ADMIN_ROLE,
   APPROVAL_RULE_NAME_MAX,
@@ -57,54 +60,14 @@ function offListNamesOf(rule: ApprovalRule | null): Map<string, string> {
   return names;
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Typography component="h3" sx={{ ...AppTypography.overline, textTransform: 'uppercase' }}>
-        {title}
-      </Typography>
-      {children}
-    </Box>
-  );
-}
-
-const chipSx = (selected: boolean) => ({
-  ...touchTargetSx,
-  ...AppTypography.labelSmall,
-  color: selected ? AppColors.primaryDark : AppColors.textPrimary,
-  backgroundColor: selected ? AppColors.primaryLight : AppColors.surface,
-  borderColor: selected ? AppColors.primary : AppColors.borderStrong,
-  '& .MuiChip-icon': { color: AppColors.primaryDark },
-  '&&:hover': { backgroundColor: selected ? AppColors.primaryLight : AppColors.surfaceMuted },
-});
-
-function ApproverChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <Chip
-      label={label}
-      icon={selected ? <CheckOutlined aria-hidden /> : undefined}
-      variant="outlined"
-      clickable
-      onClick={onTap}
-      aria-pressed={selected}
-      sx={chipSx(selected)}
-    />
-  );
-}
-
 const small = (color: string) => ({ ...AppTypography.caption, color });
 
 function ApprovalRuleFormSheet({
-  rule,
+  record: rule,
   draft,
   titleId,
   close,
-}: {
-  rule: ApprovalRule | null;
-  draft: ApprovalRuleDraft;
-  titleId: string;
-  close: (entered?: ApprovalRuleDraft) => void;
-}) {
+}: RecordSheetProps<ApprovalRule, ApprovalRuleDraft>) {
   const creating = rule === null;
   const users = useUsers();
   const teams = useTeams();
@@ -116,13 +79,9 @@ function ApprovalRuleFormSheet({
   const [teamId, setTeamId] = useState(draft.teamId);
   const [offListNames] = useState(() => offListNamesOf(rule));
 
-  const picked = (id: string) => approverIds.includes(id);
-  const toggle = (id: string) =>
-    setApproverIds((ids) => (ids.includes(id) ? ids.filter((other) => other !== id) : [...ids, id]));
-  const offList = [...offListNames].filter(([id]) => picked(id));
   const clearedBy = clearedBySentence(role, [
-    ...users.filter((user) => picked(user.id)).map((user) => user.displayName),
-    ...offList.map(([, label]) => label),
+    ...users.filter((user) => approverIds.includes(user.id)).map((user) => user.displayName),
+    ...pickedOffList(offListNames, approverIds).map(([, label]) => label),
   ]);
   const nobody = clearedBy === 'nobody';
   // A team the lookup does not hold (yet) shows as "Any team" and is still sent as it was.
@@ -151,7 +110,7 @@ function ApprovalRuleFormSheet({
         textCapitalization="sentences"
         autoFocus={creating}
       />
-      <Section title="What it gates">
+      <SheetSection title="What it gates">
         <SelectField
           label="Priority"
           value={priority ?? ANY}
@@ -175,8 +134,8 @@ function ApprovalRuleFormSheet({
             <Typography sx={small(AppColors.textSecondary)}>No teams in this org yet.</Typography>
           )}
         </Box>
-      </Section>
-      <Section title="Who can clear it">
+      </SheetSection>
+      <SheetSection title="Who can clear it">
         <SelectField
           label="Role"
           value={role}
@@ -188,25 +147,13 @@ function ApprovalRuleFormSheet({
         <Typography sx={small(AppColors.textSecondary)}>
           Anyone picked here can clear it as well as the role above, not instead of it.
         </Typography>
-        {(users.length > 0 || offList.length > 0) && (
-          <Box
-            role="group"
-            aria-label="Approvers"
-            sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '16px', padding: '8px 0' }}
-          >
-            {users.map((user) => (
-              <ApproverChip
-                key={user.id}
-                label={user.displayName}
-                selected={picked(user.id)}
-                onTap={() => toggle(user.id)}
-              />
-            ))}
-            {offList.map(([id, label]) => (
-              <ApproverChip key={id} label={`${label} (deactivated)`} selected onTap={() => toggle(id)} />
-            ))}
-          </Box>
-        )}
+        <SheetPeopleChips
+          label="Approvers"
+          users={users}
+          offListNames={offListNames}
+          pickedIds={approverIds}
+          onChange={setApproverIds}
+        />
         <Typography
           aria-live="polite"
           sx={{ ...small(nobody ? AppColors.error : AppColors.textSecondary), fontWeight: 600 }}
@@ -214,23 +161,13 @@ function ApprovalRuleFormSheet({
           Cleared by {clearedBy}
         </Typography>
         {nobody && <Typography sx={small(AppColors.error)}>{NOBODY_NAMED_NOTE}</Typography>}
-      </Section>
+      </SheetSection>
     </SettingsSheetFrame>
   );
 }
 
-/**
- * Opens the form for `rule` (a new rule when null), starting from `draft` when given (the values of
- * a save the server refused); yields the values as chosen, or null when the sheet is closed without
- * them.
- */
-export async function showApprovalRuleFormSheet(
+/** Opens the form for `rule` (a new rule when null); yields the values as chosen, or null. */
+export const showApprovalRuleFormSheet = (
   rule: ApprovalRule | null,
   draft: ApprovalRuleDraft = ApprovalRuleDraft.of(rule),
-): Promise<ApprovalRuleDraft | null> {
-  const entered = await showSheet<ApprovalRuleDraft>(
-    (close, titleId) => <ApprovalRuleFormSheet rule={rule} draft={draft} titleId={titleId} close={close} />,
-    FULL_HEIGHT_SHEET,
-  );
-  return entered ?? null;
-}
+): Promise<ApprovalRuleDraft | null> => showRecordSheet(ApprovalRuleFormSheet, rule, draft);
