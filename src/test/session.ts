@@ -3,7 +3,7 @@
 
 import { vi } from 'vitest';
 import { ApiService } from '@/core/api/apiService';
-import { queryClient } from '@/core/api/queryClient';
+import { makeQueryClient, queryClient } from '@/core/api/queryClient';
 import { AuthNotifier, authProvider } from '@/core/auth/authNotifier';
 import { resetAuthServiceForTests } from '@/core/auth/authService';
 import { AuthState } from '@/core/auth/authState';
@@ -13,7 +13,18 @@ import { resetUi } from '@/ui/dialogs';
 import { DEMO_ORG_ID, MEMBER_ACCOUNT, SECOND_ORG_ID } from '../../demo/seed';
 import { demoSettings } from '../../demo/settings';
 
+/**
+ * Failed loads fail at once in tests; a test of the retry policy sets the app's own, which holds
+ * until the test ends.
+ */
+export function setTestRetryPolicy(): void {
+  queryClient.setDefaultOptions({
+    queries: { ...makeQueryClient().getDefaultOptions().queries, retry: false },
+  });
+}
+
 export async function resetAppState(): Promise<void> {
+  setTestRetryPolicy();
   authProvider.setState(AuthState.signedOut, true);
   resetAuthServiceForTests();
   const api = ApiService.instance;

@@ -2,13 +2,12 @@ import '@testing-library/jest-dom/vitest';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { queryClient } from '@/core/api/queryClient';
 import { preloadOverlayViews } from '@/ui/dialogs';
 import { tooltipCode } from '@/ui/IdleTooltip';
 import { demoFaults } from '../../demo/faults';
 import { server } from '../../demo/node';
 import { resetDemoStore } from '../../demo/store';
-import { resetAppState } from './session';
+import { resetAppState, setTestRetryPolicy } from './session';
 
 // jsdom brings its own Blob, File and FormData, which Node's fetch cannot send; requests in tests
 // go through Node's fetch, so the test page uses Node's classes, as a browser uses its own.
@@ -29,8 +28,7 @@ configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => resetDemoStore());
-// Failed loads fail at once in tests; a test of the retry policy sets its own.
-queryClient.setDefaultOptions({ queries: { ...queryClient.getDefaultOptions().queries, retry: false } });
+setTestRetryPolicy();
 
 afterEach(async () => {
   cleanup();

@@ -11,9 +11,18 @@ const NAME = 'auditLog';
 
 export const AUDIT_LOG_LOAD_FAILED = 'Could not load the audit log';
 
-/** One page of the log for `query`. */
-export const auditLogProvider = (orgId: string | null, query: AuditLogQuery) =>
+/**
+ * One page of the log for `query`. The first page the screen opens on keeps the app's policy for a
+ * failed first load; a page asked for by a change of filter or page (`askOnce`) is asked for once,
+ * so a failing server is said at once, as every other list's filters do.
+ */
+export const auditLogProvider = (
+  orgId: string | null,
+  query: AuditLogQuery,
+  { askOnce = false }: { askOnce?: boolean } = {},
+) =>
   queryOptions({
+    ...(askOnce && { retry: false }),
     queryKey: orgKey(orgId, NAME, auditLogParams(query)),
     queryFn: (): Promise<AuditLogPage> =>
       loadOrThrow(

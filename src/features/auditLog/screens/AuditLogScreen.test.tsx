@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { queryClient } from '@/core/api/queryClient';
+import { makeQueryClient, queryClient } from '@/core/api/queryClient';
 import { LocationProbe, pullToRefresh, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { resetUi } from '@/ui/dialogs';
@@ -73,6 +73,22 @@ describe('AuditLogScreen', () => {
     await waitFor(() => expect(params(sent.at(-1)!).actor).toBeUndefined());
     await user.click(screen.getByRole('button', { name: 'Clear' }));
     await waitFor(() => expect(params(sent.at(-1)!)).toEqual({ limit: '25', offset: '0' }));
+  });
+
+  it("asks once for a new filter against a failing server, under the app's own policy", async () => {
+    await signInForTest();
+    queryClient.setDefaultOptions(makeQueryClient().getDefaultOptions());
+    const user = userEvent.setup();
+    show();
+    await waitFor(() => expect(rows()).toHaveLength(25));
+    demoFaults.set({ path: '/org/audit-log/', status: 500, body: { detail: 'The log is resting.' } });
+    const before = sent.length;
+    await user.click(screen.getByRole('combobox', { name: 'Event' }));
+    await user.click(await screen.findByRole('option', { name: 'Webhook paused' }));
+    expect(await screen.findByText('That did not work')).toBeVisible();
+    expect(sent.slice(before).map(params)).toEqual([
+      { limit: '25', offset: '0', event_type: 'WEBHOOK_PAUSED' },
+    ]);
   });
 
   it('sends a picked day as a calendar day, and token refreshes alone are no filter', async () => {

@@ -233,9 +233,15 @@ function AuditLogBody() {
   const orgId = useSelectedOrgId();
   const client = useQueryClient();
   const navigation = useAppNavigation();
-  const [query, setQuery] = useState<AuditLogQuery>(EMPTY_AUDIT_QUERY);
+  const [query, setShownQuery] = useState<AuditLogQuery>(EMPTY_AUDIT_QUERY);
+  // Once the user changed what is shown, each page is asked for once.
+  const [changed, setChanged] = useState(false);
+  const setQuery = (next: AuditLogQuery | ((current: AuditLogQuery) => AuditLogQuery)) => {
+    setChanged(true);
+    setShownQuery(next);
+  };
   const [actorText, setActorText] = useState('');
-  const page = useOrgQuery((org) => auditLogProvider(org, query));
+  const page = useOrgQuery((org) => auditLogProvider(org, query, { askOnce: changed }));
   const { dialog, pickDay } = useDayPickerDialog();
 
   const pick = async (end: 'from' | 'to') => {
