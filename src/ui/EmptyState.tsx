@@ -21,6 +21,8 @@ export interface EmptyStateProps {
    * button.
    */
   look?: 'placeholder' | 'inline' | 'error';
+  /** The first button's kind, where the view's own wording asks for one its look does not give. */
+  actionVariant?: 'contained' | 'outlined' | 'text';
   /** A fixed height instead of all the space it is given. */
   height?: number;
   /** Announces the view as soon as it shows (an error view). */
@@ -93,7 +95,9 @@ function PlaceholderContent(props: ContentProps) {
         return (
           <Button
             key={label}
-            variant={filled ? 'contained' : 'outlined'}
+            variant={
+              index === 0 && props.actionVariant ? props.actionVariant : filled ? 'contained' : 'outlined'
+            }
             onClick={onClick}
             sx={{ marginTop: index === 0 ? '24px' : '8px' }}
           >
@@ -121,7 +125,13 @@ function InlineContent({ error, ...props }: ContentProps & { error: boolean }) {
       {shownActions(props).map(({ label, onClick }, index) => (
         <Button
           key={label}
-          variant={error && index === 0 ? 'contained' : 'text'}
+          variant={
+            index === 0 && props.actionVariant
+              ? props.actionVariant
+              : error && index === 0
+                ? 'contained'
+                : 'text'
+          }
           onClick={onClick}
           sx={{ width: 'auto' }}
         >

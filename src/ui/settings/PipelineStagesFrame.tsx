@@ -118,6 +118,7 @@ export function PipelineStagesFrame<S, D>({
       icon={ErrorOutlineOutlined}
       title={title}
       actionLabel="Try again"
+      actionVariant="outlined"
       onAction={() => void onRefresh()}
       alert
     />

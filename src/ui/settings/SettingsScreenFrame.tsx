@@ -81,6 +81,7 @@ export function SettingsScreenFrame<T>({
         icon={ErrorOutlineOutlined}
         title={errorTitle}
         actionLabel={retryLabel}
+        actionVariant="outlined"
         onAction={() => void onRefresh()}
         alert
       />

@@ -270,6 +270,7 @@ function AuditLogBody() {
         title="That did not work"
         message={withoutPrefix(page.error?.message ?? AUDIT_LOG_LOAD_FAILED)}
         actionLabel="Try again"
+        actionVariant="outlined"
         onAction={() => void AuditLogNotifier.drop(orgId, query, client)}
         look="inline"
         alert

@@ -251,6 +251,7 @@ export function ObjectSettingsScreen({ objectKey }: { objectKey: string }) {
         icon={ErrorOutlineOutlined}
         title="Could not load this object"
         actionLabel="Try again"
+        actionVariant="outlined"
         onAction={() => void reloadOnce(client, objectSettingsProvider(orgId, objectKey), { discard: true })}
         alert
       />

@@ -65,6 +65,7 @@ export function ObjectsSettingsScreen() {
         icon={ErrorOutlineOutlined}
         title="Could not load the objects"
         actionLabel="Try again"
+        actionVariant="outlined"
         onAction={retry}
         alert
       />

@@ -104,6 +104,7 @@ export function SolutionsListScreen() {
         alert
         title={state.error}
         actionLabel="Retry"
+        actionVariant="text"
         onAction={retry}
       />
     );

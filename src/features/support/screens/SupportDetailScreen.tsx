@@ -119,6 +119,7 @@ export function SupportDetailScreen({ id }: { id: string }) {
         icon={ErrorOutlineOutlined}
         title={error ?? 'The support request failed.'}
         actionLabel="Try again"
+        actionVariant="outlined"
         onAction={() => void load()}
         alert
       />

@@ -75,6 +75,7 @@ export function SupportListScreen() {
         icon={ErrorOutlineOutlined}
         title={query.error.message}
         actionLabel="Try again"
+        actionVariant="outlined"
         onAction={() => void refresh()}
         alert
       />
