@@ -116,6 +116,26 @@ test('a server without webhooks shows no webhooks section', async ({ page }) => 
   await expect(page.getByText('Could not load the webhooks.')).toHaveCount(0);
 });
 
+test('a failed read of the webhooks says so on one wide line beside its "Try again"', async ({ page }) => {
+  await signInTo(page);
+  await page.evaluate(() => window.orvanDemo!.faults.set({ path: '/api/leads/intakes/', status: 500 }));
+  await moveTo(page, PAGE);
+  const failure = page.getByText('Could not load the webhooks.');
+  await expect(failure).toBeVisible();
+  const box = (await failure.boundingBox())!;
+  const retry = (await page
+    .getByRole('alert')
+    .filter({ has: failure })
+    .getByRole('button', { name: 'Try again' })
+    .boundingBox())!;
+  // The sentence takes the room the button leaves, on one line, not a narrow column.
+  expect(box.width).toBeGreaterThan(150);
+  expect(box.height).toBeLessThan(24);
+  expect(retry.x).toBeGreaterThanOrEqual(box.x + box.width);
+  await screenshot(page, 'lead-capture-webhooks-failed');
+  await expectNoAxeViolations(page, 'the lead capture page with its webhooks failed');
+});
+
 test('lead addresses: one added, edited, turned off and on', async ({ page }) => {
   await openPage(page);
   const addresses = page.getByRole('region', { name: 'Lead addresses' });

@@ -18,7 +18,9 @@ const RETRY = fixedClass({
   alignItems: 'center',
   gap: 8,
   padding: '4px 8px 4px 16px',
-  '& .text': { ...AppTypography.caption, color: AppColors.error, flex: 1, margin: 0 },
+  '& .text': { ...AppTypography.caption, color: AppColors.error, flex: 1, minWidth: 0, margin: 0 },
+  // The button takes only its label's room: the sentence keeps the rest of the line.
+  '& .retry': { width: 'auto', flexShrink: 0 },
 });
 
 export function SectionNote({ children }: { children: ReactNode }) {
@@ -29,7 +31,7 @@ export function RetryLine({ text, onRetry }: { text: string; onRetry: () => void
   return (
     <div className={RETRY} role="alert">
       <p className="text">{text}</p>
-      <Button variant="text" onClick={onRetry} sx={{ minHeight: 48 }}>
+      <Button variant="text" className="retry" onClick={onRetry} sx={{ minHeight: 48 }}>
         Try again
       </Button>
     </div>
