@@ -44,7 +44,13 @@ test('an administrator adds a Mailgun address with its signing key, and the key 
   await page.getByRole('button', { name: 'Add address' }).click();
   const sheet = page.getByRole('dialog', { name: 'New address' });
   await sheet.getByRole('textbox', { name: 'Address', exact: true }).fill('desk@northwindoutfitters.com');
-  await sheet.getByRole('combobox', { name: 'Provider' }).click();
+  const provider = sheet.getByRole('combobox', { name: 'Provider' });
+  // A drop-down stands 48 high, its tap area drawn whole.
+  expect(
+    (await provider.locator('xpath=ancestor::div[contains(@class,"MuiInputBase-root")][1]').boundingBox())!
+      .height,
+  ).toBeGreaterThanOrEqual(48);
+  await provider.click();
   await page.getByRole('option', { name: 'Mailgun' }).click();
   const key = sheet.getByLabel('Webhook signing key');
   await expect(key).toHaveAttribute('type', 'password');

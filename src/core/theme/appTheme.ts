@@ -217,6 +217,12 @@ function lightOptions(): ThemeOptions {
           },
         },
       },
+      // A drop-down's value line is 24 high, so the field stands 48 high with its padding.
+      MuiSelect: {
+        styleOverrides: {
+          select: { '&.MuiInputBase-input': { minHeight: 24, lineHeight: '24px' } },
+        },
+      },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
