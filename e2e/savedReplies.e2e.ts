@@ -47,8 +47,9 @@ test('a member writes a personal saved reply and the ticket picker offers it at 
   await reply.fill('Thanks, ');
   await sheet.getByRole('button', { name: '{{agent.name}}' }).click();
   await expect(reply).toHaveValue('Thanks, {{agent.name}}');
-  await sheet.getByRole('combobox', { name: 'Set status' }).click();
-  await page.getByRole('option', { name: 'Closed' }).click();
+  await sheet.getByRole('button', { name: /^Set status/ }).click();
+  await page.getByRole('dialog', { name: 'Set status' }).getByRole('button', { name: 'Closed' }).click();
+  await expect(sheet.getByRole('button', { name: 'Set status Closed' })).toBeVisible();
   await screenshot(page, 'saved-replies-form');
   await expectNoAxeViolations(page, 'the saved reply form');
   await sheet.getByRole('button', { name: 'Save reply' }).click();

@@ -10,9 +10,9 @@ import { useIsMounted } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { TicketPriority, TicketStatus } from '@/features/tickets';
+import { ChoiceField } from '@/ui/controls/ChoiceField';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { PickerField } from '@/ui/controls/PickerField';
-import { SelectField } from '@/ui/controls/SelectField';
 import { TextInput } from '@/ui/controls/TextInput';
 import { showSheet } from '@/ui/dialogs';
 import { IdleTooltip } from '@/ui/IdleTooltip';
@@ -187,7 +187,7 @@ function MacroFormSheet({
         autoFocus={creating}
       />
       {isAdmin ? (
-        <SelectField label="Who can use it" value={scope} options={scopeChoices} onChange={setScope} />
+        <ChoiceField label="Who can use it" value={scope} options={scopeChoices} onChange={setScope} />
       ) : (
         <SheetNote>
           Saved for you alone. An administrator writes the replies the whole organization shares.
@@ -238,13 +238,13 @@ function MacroFormSheet({
       <Typography component="h3" sx={{ ...AppTypography.label, fontWeight: 600 }}>
         When the reply is sent
       </Typography>
-      <SelectField
+      <ChoiceField
         label="Set status"
         value={shown(status)}
         options={choicesWithStored(STATUSES, draft.status, NO_CHANGE)}
         onChange={(value) => setStatus(chosen(value))}
       />
-      <SelectField
+      <ChoiceField
         label="Set priority"
         value={shown(priority)}
         options={choicesWithStored(PRIORITIES, draft.priority, NO_CHANGE)}

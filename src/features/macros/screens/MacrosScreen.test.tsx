@@ -110,7 +110,7 @@ describe('as a member', () => {
     await user.click(screen.getByRole('button', { name: 'New saved reply' }));
     const sheet = await screen.findByRole('dialog', { name: 'New saved reply' });
     expect(within(sheet).getByText(/^Saved for you alone\./)).toBeVisible();
-    expect(within(sheet).queryByRole('combobox', { name: 'Who can use it' })).toBeNull();
+    expect(within(sheet).queryByRole('button', { name: /^Who can use it/ })).toBeNull();
 
     await user.click(within(sheet).getByRole('button', { name: 'Save reply' }));
     expect(within(sheet).getByRole('alert')).toHaveTextContent('Give the saved reply a title.');
@@ -123,8 +123,11 @@ describe('as a member', () => {
     await user.type(reply, 'Thanks ');
     await user.click(within(sheet).getByRole('button', { name: '{{agent.name}}' }));
     await waitFor(() => expect(reply).toHaveValue('Thanks {{agent.name}}'));
-    await user.click(within(sheet).getByRole('combobox', { name: 'Set status' }));
-    await user.click(await screen.findByRole('option', { name: 'Closed' }));
+    await user.click(within(sheet).getByRole('button', { name: /^Set status/ }));
+    const statuses = await screen.findByRole('dialog', { name: 'Set status' });
+    await user.click(within(statuses).getByRole('button', { name: 'Closed' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Set status' })).toBeNull());
+    expect(within(sheet).getByRole('button', { name: 'Set status Closed' })).toBeVisible();
     await user.click(within(sheet).getByRole('button', { name: 'Save reply' }));
 
     expect(await screen.findByText('Reply saved')).toBeVisible();
