@@ -171,4 +171,12 @@ describe('LineItemsSection', () => {
     expect(within(rows()[0]!).getByText('Untitled line')).toBeVisible();
     expect(within(rows()[0]!).getByText('$10.00')).toBeVisible();
   });
+
+  it('shows a line too large to price with why, and no amount', () => {
+    open([designLine, new LineItemDraft({ name: 'Fleet', quantity: 2, unitPrice: 1e14 })]);
+    expect(within(rows()[0]!).getByText('$59.97')).toBeVisible();
+    expect(within(rows()[1]!).getByText('That unit price is too large.')).toBeVisible();
+    // The name, the grey line and the problem: no amount after them.
+    expect(rows()[1]!.textContent).toBe('Fleet2 x $100,000,000,000,000.00That unit price is too large.');
+  });
 });
