@@ -4,7 +4,7 @@
 // open while a required field is empty and saves once it is filled.
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
-import { expect, moveTo, openApp, screenshot, test } from './fixtures';
+import { expect, openApp, screenshot, test } from './fixtures';
 
 type Row = Record<string, unknown>;
 
@@ -138,17 +138,23 @@ test('a paid invoice offers no action', async ({ page }) => {
 
 test('a long amount due wraps inside its block at the phone width', async ({ page }) => {
   await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
-  await openApp(page, '/dashboard');
-  // The server's figures are not bounded as the app's fields are.
+  await openApp(page, '/invoices');
+  const card = page.locator('[data-list=invoices] [data-row]').first();
+  await expect(card).toBeVisible();
+  const id = String(await card.getAttribute('data-invoice'));
+  // The server's figures are not bounded as the app's fields are; the page reads them afresh.
   const long = '123456789012345678901234567890.00';
-  const id = await page.evaluate((amount) => {
-    const demo = window.orvanDemo!;
-    const records = demo.slice('records') as Record<string, Record<string, Row[]>>;
-    const invoice = records[demo.orgIds.first]!.invoices!.find((row) => row.status === 'Sent')!;
-    Object.assign(invoice, { total_amount: amount, amount_due: amount, amount_paid: '0.00' });
-    return String(invoice.id);
-  }, long);
-  await moveTo(page, `/invoices/${id}`);
+  await page.evaluate(
+    ({ wanted, amount }) => {
+      const demo = window.orvanDemo!;
+      const records = demo.slice('records') as Record<string, Record<string, Row[]>>;
+      const invoice = records[demo.orgIds.first]!.invoices!.find((row) => row.id === wanted)!;
+      Object.assign(invoice, { total_amount: amount, amount_due: amount, amount_paid: '0.00' });
+    },
+    { wanted: id, amount: long },
+  );
+  await card.locator('.client').click();
+  await expect(page).toHaveURL(new RegExp(`/invoices/${id}$`));
   const amounts = page.getByRole('region', { name: 'Amounts' });
   const due = amounts.locator('.row[data-due] .amount');
   await expect(due).toHaveText('$123,456,789,012,345,680,000,000,000,000.00');
