@@ -82,6 +82,21 @@ describe('NewInvoiceScreen', () => {
     expect(createButton()).toBeDisabled();
   });
 
+  it('refuses lines that come to more than it prices, with the sentence under the adjustments', async () => {
+    const { user } = open();
+    await fillReady(user);
+    // 2^23 × 2^23 is 2^46 units, the most a document prices to the cent; with the first line, more.
+    await addLine(user, 'Fleet', '8388608', '8388608');
+    expect(screen.getByRole('alert')).toHaveTextContent('The total is too large.');
+    expect(total()).toBe('—');
+    expect(createButton()).toBeDisabled();
+    const design = screen.getAllByRole('listitem').find((row) => row.textContent?.startsWith('Design'))!;
+    await user.click(within(design).getByRole('button', { name: 'Remove this line' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(total()).toBe('$70,368,744,177,664.00');
+    expect(createButton()).toBeEnabled();
+  });
+
   it('another account clears a contact of the first, and keeps one of no account', async () => {
     const { user } = open();
     const who = billablePeople();
