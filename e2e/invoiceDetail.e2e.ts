@@ -136,6 +136,38 @@ test('a paid invoice offers no action', async ({ page }) => {
   await expectNoAxeViolations(page, 'a paid invoice');
 });
 
+test('a long amount due wraps inside its block at the phone width', async ({ page }) => {
+  await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
+  await openApp(page, '/invoices');
+  const card = page.locator('[data-list=invoices] [data-row]').first();
+  await expect(card).toBeVisible();
+  const id = String(await card.getAttribute('data-invoice'));
+  // The server's figures are not bounded as the app's fields are; the page reads them afresh.
+  const long = '123456789012345678901234567890.00';
+  await page.evaluate(
+    ({ wanted, amount }) => {
+      const demo = window.orvanDemo!;
+      const records = demo.slice('records') as Record<string, Record<string, Row[]>>;
+      const invoice = records[demo.orgIds.first]!.invoices!.find((row) => row.id === wanted)!;
+      Object.assign(invoice, { total_amount: amount, amount_due: amount, amount_paid: '0.00' });
+    },
+    { wanted: id, amount: long },
+  );
+  await card.locator('.client').click();
+  await expect(page).toHaveURL(new RegExp(`/invoices/${id}$`));
+  const amounts = page.getByRole('region', { name: 'Amounts' });
+  const due = amounts.locator('.row[data-due] .amount');
+  await expect(due).toHaveText('$123,456,789,012,345,680,000,000,000,000.00');
+  const [block, shown] = [await amounts.boundingBox(), await due.boundingBox()];
+  // Within the block's 16 px of padding, on more than one line.
+  expect(shown!.x + shown!.width).toBeLessThanOrEqual(block!.x + block!.width - 16 + 0.5);
+  const lineHeight = await due.evaluate((element) => Number.parseFloat(getComputedStyle(element).lineHeight));
+  expect(shown!.height).toBeGreaterThan(lineHeight * 1.5);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(393);
+  await screenshot(page, 'invoice-long-amount-due');
+  await expectNoAxeViolations(page, 'an invoice with a long amount due');
+});
+
 test('a won deal\'s "Create invoice" opens the draft it made', async ({ page }) => {
   await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
   await openApp(page, '/dashboard');

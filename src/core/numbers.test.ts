@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readDecimalText, readWholeNumberText, roundHalfAwayFromZero } from './numbers';
+import { readDecimalText, readWholeNumberText, roundedDecimalText, roundHalfAwayFromZero } from './numbers';
 
 describe('roundHalfAwayFromZero', () => {
   it.each([
@@ -27,6 +27,28 @@ describe('roundHalfAwayFromZero', () => {
     expect(Object.is(roundHalfAwayFromZero(-0), 0)).toBe(true);
     expect(roundHalfAwayFromZero(Number.NaN)).toBeNaN();
     expect(roundHalfAwayFromZero(Number.POSITIVE_INFINITY)).toBe(Number.POSITIVE_INFINITY);
+  });
+});
+
+describe('roundedDecimalText', () => {
+  it.each([
+    [2.675, 2, '2.68'],
+    [-2.675, 2, '-2.68'],
+    [1.005, 2, '1.01'],
+    [0.285, 2, '0.29'],
+    [80, 2, '80'],
+    [12.5, 2, '12.5'],
+    [-0.001, 2, '0'],
+    [-0, 2, '0'],
+    [1e21, 2, '1000000000000000000000'],
+    [1234567.891, 2, '1234567.89'],
+    [2.5, 0, '3'],
+  ])('%d to %d decimals is %s, without grouping or exponent', (value, digits, text) => {
+    expect(roundedDecimalText(value, digits)).toBe(text);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])('has no text for %d', (value) => {
+    expect(roundedDecimalText(value, 2)).toBeNull();
   });
 });
 

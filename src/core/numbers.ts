@@ -16,19 +16,31 @@ function rounderFor(digits: number): Intl.NumberFormat {
   return format;
 }
 
+const decimalsOf = (digits: number) => Math.max(0, Math.min(20, Math.trunc(digits)));
+
 /**
- * `value` rounded to `digits` decimals, halves away from zero (2.5 gives 3, -2.5 gives -3).
- * Rounding works on the number as it is written in decimal, so 1.005 rounds to 1.01 although
- * the nearest double lies just below 1.005. Values that are not finite come back unchanged.
+ * `value` rounded to `digits` decimals, halves away from zero, as plain decimal text: no grouping,
+ * no exponent, no trailing zeros and no sign on zero ("1.01" for 1.005 at two decimals, "-2.68"
+ * for -2.675, "0" for -0.001, "1000000000000000000000" for 1e21). Rounding works on the number as
+ * it is written in decimal, so 1.005 rounds to 1.01 although the nearest double lies just below
+ * 1.005. Null for a value that is not finite.
+ */
+export function roundedDecimalText(value: number, digits = 0): string | null {
+  if (!Number.isFinite(value)) return null;
+  const text = rounderFor(decimalsOf(digits)).format(value);
+  // A value that rounds to zero keeps no sign.
+  return text === '-0' ? '0' : text;
+}
+
+/**
+ * `value` rounded to `digits` decimals, halves away from zero (2.5 gives 3, -2.5 gives -3): the
+ * number of `roundedDecimalText`. Values that are not finite come back unchanged.
  */
 export function roundHalfAwayFromZero(value: number, digits = 0): number {
-  if (!Number.isFinite(value)) return value;
   // A whole number stays as it is at any count of decimals (and zero keeps no sign).
   if (Number.isInteger(value)) return value === 0 ? 0 : value;
-  const places = Math.max(0, Math.min(20, Math.trunc(digits)));
-  const rounded = Number(rounderFor(places).format(value));
-  // A value that rounds to zero keeps no sign.
-  return rounded === 0 ? 0 : rounded;
+  const text = roundedDecimalText(value, digits);
+  return text === null ? value : Number(text);
 }
 
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;

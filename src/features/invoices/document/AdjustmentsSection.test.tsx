@@ -22,7 +22,7 @@ vi.mock('@/ui/controls/TextInput', async (original) => {
 
 interface FormProps {
   start: DocumentAdjustments;
-  subtotal: number;
+  subtotal: number | null;
   offersShipping: boolean;
   emitted: AdjustmentValues[];
   /** Takes the form's setter, to pass the section a value from outside. */
@@ -162,6 +162,20 @@ describe('AdjustmentsSection', () => {
     expect(screen.queryByText('Tax rate cannot exceed 100.')).not.toBeInTheDocument();
     await user.type(field('Tax rate'), '.01');
     expect(screen.getByText('Tax rate cannot exceed 100.')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['lines that cannot be priced', null, ''],
+    ['a subtotal past the largest amount priced', 1e14, ''],
+    ['shipping that lifts the total past it', 70_368_744_177_664, '0.01'],
+  ])('says the total is too large for %s', async (_case, subtotal, shipping) => {
+    const { user } = open({ subtotal });
+    if (shipping === '') expect(screen.getByRole('alert')).toHaveTextContent('The total is too large.');
+    else {
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      await user.type(field('Shipping'), shipping);
+      expect(await screen.findByRole('alert')).toHaveTextContent('The total is too large.');
+    }
   });
 
   it('fills its fields once from the value it starts with', async () => {

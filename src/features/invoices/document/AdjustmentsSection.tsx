@@ -17,8 +17,8 @@ import { FIXED, PERCENTAGE } from './discountBoundError';
 export interface AdjustmentsSectionProps {
   /** The adjustments as the form last stored them. */
   value: DocumentAdjustments;
-  /** The document's subtotal, which bounds a fixed discount. */
-  subtotal: number;
+  /** The document's subtotal, which bounds a fixed discount; null when its lines cannot be priced. */
+  subtotal: number | null;
   /** Written before amounts ("$"). */
   currencySymbol: string;
   /** Invoices offer shipping; estimates and schedules do not. */
@@ -53,6 +53,7 @@ const CAPTION = 'Tax applies to the subtotal after the discount.';
 
 const columnClass = fixedClass({ display: 'flex', flexDirection: 'column', gap: '14px' });
 const captionClass = fixedClass({ ...AppTypography.caption, color: AppColors.textSecondary, margin: 0 });
+const problemClass = fixedClass({ ...AppTypography.caption, color: AppColors.error, margin: 0 });
 
 interface FieldTexts {
   discount: string;
@@ -97,6 +98,7 @@ export const AdjustmentsSection = memo(function AdjustmentsSection({
   const symbol = currencySymbol.trim();
   const type = value.discountType;
   const percent = type === PERCENTAGE;
+  const totalError = value.totalError(subtotal);
   return (
     <div className={columnClass}>
       <SelectField
@@ -139,6 +141,11 @@ export const AdjustmentsSection = memo(function AdjustmentsSection({
           prefixText={symbol}
           disabled={disabled}
         />
+      )}
+      {totalError !== null && (
+        <p className={problemClass} role="alert">
+          {totalError}
+        </p>
       )}
       <p className={captionClass}>{offersShipping ? CAPTION_WITH_SHIPPING : CAPTION}</p>
     </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DocumentAdjustments } from './DocumentAdjustments';
+import { DocumentAdjustments, TOTAL_TOO_LARGE } from './DocumentAdjustments';
 import { LineItemDraft, linesPayload, linesSubtotal } from './LineItemDraft';
 
 const adjustments = (changes: ConstructorParameters<typeof DocumentAdjustments>[0]) =>
@@ -125,11 +125,29 @@ describe('DocumentAdjustments', () => {
     expect(value.isValidFor(10)).toBe(valid);
   });
 
-  it('stays exact past what 64-bit cents hold', () => {
-    // 1e16 cents × 1000 in the discount step is past 64 bits; BigInt cents keep it exact.
+  it('stays exact up to the largest amount it prices', () => {
+    // 7e13 × 1000 in the discount step is far past a double's whole numbers; BigInt cents keep it.
     const value = adjustments({ discountType: 'PERCENTAGE', discountValue: 10, taxRate: 8.25 });
-    expect(value.total(1e14)).toBe(97_425_000_000_000);
-    expect(value.depositAmount(1e14, 50)).toBe(48_712_500_000_000);
+    expect(value.total(7e13)).toBe(68_197_500_000_000);
+    expect(value.depositAmount(7e13, 50)).toBe(34_098_750_000_000);
+    expect(value.totalError(7e13)).toBeNull();
+  });
+
+  it.each([
+    ['a subtotal its lines cannot give', DocumentAdjustments.empty, null],
+    ['a subtotal past the bound', DocumentAdjustments.empty, 1e14],
+    ['a subtotal of 1e308', DocumentAdjustments.empty, 1e308],
+    ['a tax that lifts it past the bound', adjustments({ taxRate: 100 }), 4e13],
+    ['shipping that lifts it past the bound', adjustments({ shippingAmount: 0.01 }), 70_368_744_177_664],
+  ])('refuses %s with a sentence, and is not sent', (_case, value, subtotal) => {
+    expect(value.total(subtotal)).toBeNull();
+    expect(value.totalError(subtotal)).toBe(TOTAL_TOO_LARGE);
+    expect(value.isValidFor(subtotal)).toBe(false);
+  });
+
+  it('prices no deposit of a subtotal it cannot price', () => {
+    expect(DocumentAdjustments.empty.depositAmount(null, 50)).toBeNull();
+    expect(DocumentAdjustments.empty.depositAmount(1e14, 50)).toBeNull();
   });
 
   it('taxes a deposit at the document rate and leaves shipping out of it', () => {
@@ -145,12 +163,35 @@ describe('DocumentAdjustments', () => {
       { discountType: 'FIXED' },
       { discount_type: 'FIXED', discount_value: '0.00' },
     ],
-    ['shipping alone', { shippingAmount: 1.005 }, { shipping_amount: '1.00' }],
+    ['shipping alone', { shippingAmount: 12.5 }, { shipping_amount: '12.50' }],
     ['a tax rate alone', { taxRate: 7 }, { tax_rate: '7.00' }],
   ])('%s sends %o', (_case, values, payload) => {
     const value = values instanceof DocumentAdjustments ? values : adjustments(values);
     expect(value.toPayload()).toEqual(payload);
   });
+
+  it.each([
+    [2.675, '2.68', 2.68],
+    [1.005, '1.01', 1.01],
+    [0.285, '0.29', 0.29],
+  ])('sends shipping of %s as %s, the cents it adds to the total', (shippingAmount, sent, total) => {
+    const value = adjustments({ shippingAmount });
+    expect(value.toPayload()).toEqual({ shipping_amount: sent });
+    expect(value.total(0)).toBe(total);
+  });
+
+  it.each([
+    // discount value, subtotal, sent, total
+    [2.675, 10, '2.68', 7.32],
+    [0.285, 1, '0.29', 0.71],
+  ])(
+    'sends a fixed discount of %s off %s as %s, the cents it takes off',
+    (discountValue, subtotal, sent, total) => {
+      const value = adjustments({ discountType: 'FIXED', discountValue });
+      expect(value.toPayload().discount_value).toBe(sent);
+      expect(value.total(subtotal)).toBe(total);
+    },
+  );
 
   it('starts empty and copies with changes', () => {
     expect({ ...DocumentAdjustments.empty }).toEqual({

@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { money } from '@/ui/money';
+import { MAX_CENTS } from './hundredths';
 import {
+  LINE_AMOUNT_TOO_LARGE,
   LineItemDraft,
   linesPayload,
   linesSubtotal,
   linesSubtotalByCents,
+  QUANTITY_TOO_LARGE,
+  UNIT_PRICE_TOO_LARGE,
   usableLines,
 } from './LineItemDraft';
 
@@ -41,10 +46,92 @@ describe('LineItemDraft amounts', () => {
     expect(draft.netAmount).toBe(Number(cents) / 100);
   });
 
-  it('stays exact past what 64-bit cents hold', () => {
-    // 9e14 × 9e14: the product of the two hundredths is 8.1e33.
-    const huge = line({ quantity: 9e14, unitPrice: 9e14, discountType: 'PERCENTAGE', discountValue: 0.01 });
-    expect(huge.netCents).toBe(81n * 10n ** 30n - 81n * 10n ** 26n);
+  it('stays exact up to the largest amount it prices', () => {
+    // 2^23 × 2^23 is 2^46 units, the bound: the product of the two hundredths is exact.
+    const atBound = line({ quantity: 8_388_608, unitPrice: 8_388_608 });
+    expect(atBound.netCents).toBe(MAX_CENTS);
+    expect(atBound.amountError).toBeNull();
+  });
+});
+
+describe('a line is priced, shown and sent with the same cents', () => {
+  it.each([
+    // unit price, quantity, cents of the line, what the row shows, unit_price sent
+    [2.675, 1, 268n, '1 x $2.68', '2.68'],
+    [1.005, 1, 101n, '1 x $1.01', '1.01'],
+    [0.285, 1, 29n, '1 x $0.29', '0.29'],
+    [0.285, 3, 87n, '3 x $0.29', '0.29'],
+    [-2.675, 1, -268n, '1 x -$2.68', '-2.68'],
+    [-0.285, 2, -58n, '2 x -$0.29', '-0.29'],
+    [19.99, 3, 5997n, '3 x $19.99', '19.99'],
+  ])('a price of %s × %s is %s cents, shown and sent as such', (unitPrice, quantity, cents, shown, sent) => {
+    const draft = line({ quantity, unitPrice });
+    expect(draft.netCents).toBe(cents);
+    expect(money('$', draft.netAmount!)).toBe(money('$', Number(cents) / 100));
+    expect(`${draft.quantityLabel} x ${money('$', draft.unitPrice)}`).toBe(shown);
+    expect(draft.toPayload(0).unit_price).toBe(sent);
+    // What is sent prices the same line again.
+    expect(line({ quantity, unitPrice: Number(sent) }).netCents).toBe(cents);
+  });
+
+  it.each([
+    [{ discountType: 'FIXED', discountValue: 2.675 }, '2.68', 10000n - 268n],
+    [{ discountType: 'PERCENTAGE', discountValue: 1.005 }, '1.01', 10000n - 101n],
+  ])('a discount of %o is sent as %s and priced with it', (changes, sent, cents) => {
+    const draft = line(changes);
+    expect(draft.toPayload(0).discount_value).toBe(sent);
+    expect(draft.netCents).toBe(cents);
+  });
+});
+
+describe('a line that cannot be priced', () => {
+  it.each([
+    ['a quantity past the bound', { quantity: 1e14 }, QUANTITY_TOO_LARGE],
+    ['a non-finite quantity', { quantity: Number.POSITIVE_INFINITY }, QUANTITY_TOO_LARGE],
+    ['a unit price past the bound', { unitPrice: 1e14 }, UNIT_PRICE_TOO_LARGE],
+    ['a unit price of 1e308', { unitPrice: 1e308 }, UNIT_PRICE_TOO_LARGE],
+    ['a negative unit price past the bound', { unitPrice: -1e14 }, UNIT_PRICE_TOO_LARGE],
+    // Both fields at their thirteen typed digits come to about 1e26.
+    [
+      'two full fields',
+      { quantity: 9_999_999_999_999.99, unitPrice: 9_999_999_999_999.99 },
+      LINE_AMOUNT_TOO_LARGE,
+    ],
+    ['a cent past the bound', { quantity: 8_388_608, unitPrice: 8_388_608.01 }, LINE_AMOUNT_TOO_LARGE],
+    [
+      'a negative discount that lifts it past the bound',
+      { quantity: 8_388_608, unitPrice: 8_388_608, discountType: 'FIXED', discountValue: -0.01 },
+      LINE_AMOUNT_TOO_LARGE,
+    ],
+  ])('%s is refused, not priced with cents lost', (_case, changes, problem) => {
+    const draft = line(changes);
+    expect(draft.amountError).toBe(problem);
+    expect(draft.problem).toBe(problem);
+    expect(draft.netCents).toBeNull();
+    expect(draft.netAmount).toBeNull();
+  });
+
+  it('leaves a discount too large to price to the discount check', () => {
+    const draft = line({ discountType: 'FIXED', discountValue: 1e20 });
+    expect([draft.netCents, draft.amountError]).toEqual([null, null]);
+    expect(draft.problem).toBe("A discount cannot exceed the line's amount.");
+  });
+
+  it('makes the subtotal of the lines that count unpriceable, and no other', () => {
+    const priced = line({ name: 'A', quantity: 2, unitPrice: 2.675 });
+    const huge = line({ name: 'B', unitPrice: 1e14 });
+    const unnamed = line({ name: ' ', unitPrice: 1e14 });
+    expect(linesSubtotal([priced, unnamed])).toBe(5.36);
+    expect(linesSubtotalByCents([priced, unnamed])).toBe(5.36);
+    expect(linesSubtotal([priced, huge])).toBeNull();
+    expect(linesSubtotalByCents([priced, huge])).toBeNull();
+    // Lines each within the bound whose sum passes it.
+    const half = line({ name: 'C', quantity: 4_194_304, unitPrice: 8_388_608 });
+    expect(linesSubtotal([half, half])).toBe(70_368_744_177_664);
+    expect(linesSubtotalByCents([half, half])).toBe(70_368_744_177_664);
+    const cent = line({ name: 'D', unitPrice: 0.01 });
+    expect(linesSubtotal([half, half, cent])).toBeNull();
+    expect(linesSubtotalByCents([half, half, cent])).toBeNull();
   });
 });
 

@@ -4,7 +4,14 @@ import type { JsonObject } from '@/core/api/readers';
 import { money } from '@/ui/money';
 import { pointDecimalText, shortestDecimalText, twoDecimalText } from './decimalTexts';
 import { discountBoundError, PERCENTAGE } from './discountBoundError';
-import { divideHalfUp, hundredths, unitsOfCents } from './hundredths';
+import { divideHalfUp, hundredths, unitsOfCents, withinMaxCents } from './hundredths';
+
+/** Under "Quantity": one whose hundredths pass what a document prices. */
+export const QUANTITY_TOO_LARGE = 'That quantity is too large.';
+/** Under "Unit price": a price whose cents pass what a document prices. */
+export const UNIT_PRICE_TOO_LARGE = 'That unit price is too large.';
+/** Under "Unit price": a quantity and price that come to more than a document prices. */
+export const LINE_AMOUNT_TOO_LARGE = "The line's amount is too large.";
 
 export interface LineItemValues {
   /** What the line bills for (the line sheet labels it "Description"); may be empty while editing. */
@@ -62,23 +69,49 @@ export class LineItemDraft implements LineItemValues {
     return this.name.trim() !== '' && this.quantity > 0;
   }
 
+  /** Quantity × unit price rounded to cents; null when either, or the product, cannot be priced. */
+  private get grossCents(): bigint | null {
+    const quantity = hundredths(this.quantity);
+    const price = hundredths(this.unitPrice);
+    if (quantity === null || price === null) return null;
+    return withinMaxCents(divideHalfUp(quantity * price, 100n));
+  }
+
   /**
    * The line amount in cents: quantity × unit price rounded to cents, less the discount (a
    * percent of that amount, rounded to cents, or an amount). A discount above the amount gives a
-   * negative figure: it is not clamped.
+   * negative figure: it is not clamped. Null when the line cannot be priced: a figure in it passes
+   * `MAX_CENTS`, where cents would be lost.
    */
-  get netCents(): bigint {
-    const gross = divideHalfUp(hundredths(this.quantity) * hundredths(this.unitPrice), 100n);
+  get netCents(): bigint | null {
+    const gross = this.grossCents;
+    const discountValue = hundredths(this.discountValue);
+    if (gross === null || discountValue === null) return null;
     const discount =
-      this.discountType === PERCENTAGE
-        ? divideHalfUp(gross * hundredths(this.discountValue), 10000n)
-        : hundredths(this.discountValue);
-    return gross - discount;
+      this.discountType === PERCENTAGE ? divideHalfUp(gross * discountValue, 10000n) : discountValue;
+    return withinMaxCents(gross - discount);
   }
 
-  /** `netCents` in currency units. */
-  get netAmount(): number {
-    return unitsOfCents(this.netCents);
+  /** `netCents` in currency units; null when the line cannot be priced. */
+  get netAmount(): number | null {
+    const cents = this.netCents;
+    return cents === null ? null : unitsOfCents(cents);
+  }
+
+  /**
+   * Why the line cannot be priced, or null: a quantity or a unit price past what a document prices,
+   * or an amount past it (a discount too large is `discountError`'s).
+   */
+  get amountError(): string | null {
+    if (hundredths(this.quantity) === null) return QUANTITY_TOO_LARGE;
+    if (hundredths(this.unitPrice) === null) return UNIT_PRICE_TOO_LARGE;
+    if (this.grossCents === null) return LINE_AMOUNT_TOO_LARGE;
+    return this.netCents === null && this.discountError === null ? LINE_AMOUNT_TOO_LARGE : null;
+  }
+
+  /** What a row of the line says in red: why it cannot be priced, else its discount's problem. */
+  get problem(): string | null {
+    return this.amountError ?? this.discountError;
   }
 
   /** "3" for a whole quantity, else its shortest decimal text ("1.5", "0.25"). */
@@ -127,13 +160,33 @@ export class LineItemDraft implements LineItemValues {
 export const usableLines = (lines: readonly LineItemDraft[]): LineItemDraft[] =>
   lines.filter((line) => line.isUsable);
 
-/** The subtotal of the invoice and recurring forms: the usable lines' `netAmount`, added as doubles. */
-export const linesSubtotal = (lines: readonly LineItemDraft[]): number =>
-  usableLines(lines).reduce((sum, line) => sum + line.netAmount, 0);
+/**
+ * The subtotal of the invoice and recurring forms: the usable lines' `netAmount`, added as doubles.
+ * Null when one of them cannot be priced, or when the sum passes what a document prices.
+ */
+export function linesSubtotal(lines: readonly LineItemDraft[]): number | null {
+  let sum = 0;
+  for (const line of usableLines(lines)) {
+    const amount = line.netAmount;
+    if (amount === null) return null;
+    sum += amount;
+  }
+  return hundredths(sum) === null ? null : sum;
+}
 
-/** The subtotal of the estimate form: the usable lines' `netCents` added, then in currency units. */
-export const linesSubtotalByCents = (lines: readonly LineItemDraft[]): number =>
-  unitsOfCents(usableLines(lines).reduce((sum, line) => sum + line.netCents, 0n));
+/**
+ * The subtotal of the estimate form: the usable lines' `netCents` added, then in currency units.
+ * Null when one of them cannot be priced, or when the sum passes what a document prices.
+ */
+export function linesSubtotalByCents(lines: readonly LineItemDraft[]): number | null {
+  let sum = 0n;
+  for (const line of usableLines(lines)) {
+    const cents = line.netCents;
+    if (cents === null) return null;
+    sum += cents;
+  }
+  return withinMaxCents(sum) === null ? null : unitsOfCents(sum);
+}
 
 /** The lines of a document body: the usable lines, each numbered by its place among them. */
 export const linesPayload = (lines: readonly LineItemDraft[]): JsonObject[] =>

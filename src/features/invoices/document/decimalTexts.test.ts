@@ -1,30 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { money } from '@/ui/money';
 import { pointDecimalText, shortestDecimalText, twoDecimalText } from './decimalTexts';
 
-/** The double as an exact fraction n / 2^k, found by doubling until it is whole (doubling is exact). */
-function exactFraction(value: number): { numerator: bigint; power: bigint } {
-  let scaled = Math.abs(value);
-  let power = 0n;
-  while (!Number.isInteger(scaled)) {
-    scaled *= 2;
-    power += 1n;
-  }
-  return { numerator: BigInt(scaled), power };
-}
-
-/** Two decimals of the double's exact value: the nearest cent, a tie away from zero. */
-function referenceTwoDecimals(value: number): string {
-  const { numerator, power } = exactFraction(value);
-  const denominator = 1n << power;
-  const scaled = numerator * 100n;
-  let cents = scaled / denominator;
-  const twiceRest = 2n * (scaled - cents * denominator);
-  if (twiceRest >= denominator) cents += 1n;
-  const digits = cents.toString().padStart(3, '0');
-  const sign = value < 0 && cents !== 0n ? '-' : '';
-  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
-}
+/** The amount as `money` writes it, without symbol or grouping. */
+const shownText = (value: number) =>
+  money('', value)
+    .replaceAll(',', '')
+    .replace(/^-(0\.00)$/, '$1');
 
 /** The significant digits of a decimal text, without sign, point, exponent or padding zeros. */
 const significant = (text: string) =>
@@ -44,9 +27,13 @@ describe('twoDecimalText', () => {
     [12.5, '12.50'],
     [0.125, '0.13'], // an exact tie goes away from zero
     [-0.125, '-0.13'],
-    [1.005, '1.00'], // held as 1.00499999999999989...: below the tie
-    [2.675, '2.67'],
-    [1.115, '1.11'],
+    // Rounded as written and shown, not from the double just below the half cent.
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [0.285, '0.29'],
+    [1.115, '1.12'],
+    [-2.675, '-2.68'],
+    [-0.285, '-0.29'],
     [-0.001, '0.00'],
     [-0, '0.00'],
     [1e-7, '0.00'],
@@ -56,22 +43,23 @@ describe('twoDecimalText', () => {
     expect(twoDecimalText(value)).toBe(text);
   });
 
-  it('rounds the exact value of any double, never in exponent form', () => {
+  it('writes the cents money shows for any double, never in exponent form', () => {
     fc.assert(
       fc.property(doubles, (value) => {
         const text = twoDecimalText(value);
-        expect(text).toBe(referenceTwoDecimals(value));
+        expect(text).toBe(shownText(value));
         expect(text).toMatch(/^-?\d+\.\d\d$/);
-        // The language's own fixed form is exact too, below 1e21.
-        if (Math.abs(value) < 1e21) expect(text).toBe(value.toFixed(2).replace(/^-(0\.00)$/, '$1'));
       }),
       { numRuns: 3000 },
     );
   });
 
-  it.each([Number.NaN, Number.POSITIVE_INFINITY])('refuses %s', (value) => {
-    expect(() => twoDecimalText(value)).toThrow(RangeError);
-  });
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    'gives the empty text for %s, which has none',
+    (value) => {
+      expect(twoDecimalText(value)).toBe('');
+    },
+  );
 });
 
 describe('shortestDecimalText and pointDecimalText', () => {

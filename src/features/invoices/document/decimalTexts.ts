@@ -1,20 +1,6 @@
 // The decimal texts a document sends and shows. They are written out digit by digit, never in
 // exponent form, whatever the size of the number: the server reads plain decimals only.
-
-/** The sign-less value as numerator / 2^shift, exactly as the double holds it. */
-function binaryParts(value: number): { numerator: bigint; shift: bigint } {
-  const view = new DataView(new ArrayBuffer(8));
-  view.setFloat64(0, Math.abs(value));
-  const bits = view.getBigUint64(0);
-  const biased = Number(bits >> 52n);
-  const fraction = bits & 0xfffffffffffffn;
-  // Subnormal numbers have no hidden leading bit and the smallest exponent.
-  const mantissa = biased === 0 ? fraction : fraction | (1n << 52n);
-  const exponent = (biased === 0 ? 1 : biased) - 1075;
-  return exponent >= 0
-    ? { numerator: mantissa << BigInt(exponent), shift: 0n }
-    : { numerator: mantissa, shift: BigInt(-exponent) };
-}
+import { roundedDecimalText } from '@/core/numbers';
 
 function finite(value: number): number {
   if (!Number.isFinite(value)) throw new RangeError(`A decimal text needs a finite number, not ${value}`);
@@ -22,16 +8,16 @@ function finite(value: number): number {
 }
 
 /**
- * The amount with exactly two decimals, the double's exact value rounded to the nearest cent
- * with halves away from zero: 1.005 (held as 1.00499999999999989…) gives "1.00", 0.125 gives
- * "0.13", 80 gives "80.00". A value that rounds to zero gives "0.00" without a sign.
+ * The amount with exactly two decimals, the cents it is shown with: its decimal text rounded to
+ * two places, halves away from zero, as `money` writes it (1.005 gives "1.01", 2.675 gives "2.68",
+ * 0.125 gives "0.13", 80 gives "80.00"). A value that rounds to zero gives "0.00" without a sign.
+ * A value that is not finite has no such text: it gives the empty text.
  */
 export function twoDecimalText(value: number): string {
-  const { numerator, shift } = binaryParts(finite(value));
-  const scaled = numerator * 100n;
-  const cents = shift === 0n ? scaled : (2n * scaled + (1n << shift)) / (2n << shift);
-  const sign = value < 0 && cents !== 0n ? '-' : '';
-  return `${sign}${cents / 100n}.${(cents % 100n).toString().padStart(2, '0')}`;
+  const text = roundedDecimalText(value, 2);
+  if (text === null) return '';
+  const [whole, fraction = ''] = text.split('.');
+  return `${whole}.${fraction.padEnd(2, '0')}`;
 }
 
 /**

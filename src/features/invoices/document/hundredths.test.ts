@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { divideHalfUp, hundredths, unitsOfCents } from './hundredths';
+import { money } from '@/ui/money';
+import { divideHalfUp, hundredths, MAX_CENTS, unitsOfCents } from './hundredths';
 
 const abs = (value: bigint) => (value < 0n ? -value : value);
 
@@ -15,28 +16,78 @@ function nearestQuotient(a: bigint, b: bigint): bigint {
   return abs(low) > abs(high) ? low : high;
 }
 
+/** The cents `money` shows for an amount, read back from its text. */
+const shownCents = (value: number): bigint => {
+  const text = money('', value).replaceAll(',', '');
+  const cents = BigInt(text.replace('-', '').replace('.', ''));
+  return text.startsWith('-') && cents !== 0n ? -cents : cents;
+};
+
+/** The largest amount a document prices: 2^46 currency units. */
+const MAX_UNITS = 70_368_744_177_664;
+
 describe('hundredths', () => {
   it.each([
     [0.125, 13n],
     [-0.125, -13n],
-    [1.005, 100n], // 1.005 × 100 is 100.49999999999999
+    // Amounts whose nearest double lies below the half cent are taken as written and shown.
+    [1.005, 101n], // 1.005 × 100 is 100.49999999999999
+    [2.675, 268n], // held as 2.67499999999999982…
+    [0.285, 29n], // 0.285 × 100 is 28.499999999999996
+    [-2.675, -268n],
+    [-0.285, -29n],
     [19.99, 1999n], // 1998.9999999999998
     [0.49999999999999994, 50n],
     [0.004999999999999999, 0n],
-    [-0.005, -1n], // -0.5 exactly: away from zero
-    [1e15, 100000000000000000n],
+    [-0.005, -1n],
     [0, 0n],
     [-0, 0n],
+    [MAX_UNITS, MAX_CENTS],
+    [-MAX_UNITS, -MAX_CENTS],
   ])('%s gives %s', (value, cents) => {
     expect(hundredths(value)).toBe(cents);
   });
 
-  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, 1e307])(
-    'refuses %s, whose hundredths are not a finite number',
-    (value) => {
-      expect(() => hundredths(value)).toThrow(RangeError);
-    },
-  );
+  it.each([
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    Number.NEGATIVE_INFINITY,
+    1e308,
+    -1e308,
+    MAX_UNITS + 0.02,
+    -(MAX_UNITS + 0.02),
+    Number.MAX_SAFE_INTEGER / 100,
+    1e15,
+  ])('refuses %s, which no document prices, without throwing', (value) => {
+    expect(hundredths(value)).toBeNull();
+  });
+
+  it('gives the cents money shows, for any amount it prices', () => {
+    const amounts = fc.oneof(
+      fc.double({ min: -MAX_UNITS, max: MAX_UNITS, noNaN: true }),
+      fc.integer({ min: -1e9, max: 1e9 }).map((n) => n / 1000), // halves of a cent as written
+      fc.integer({ min: -1e9, max: 1e9 }).map((n) => n / 8), // exact halves
+    );
+    fc.assert(
+      fc.property(amounts, (value) => {
+        expect(hundredths(value)).toBe(shownCents(value));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('keeps every cent through a double of units up to the bound, and not beyond it', () => {
+    const cents = fc.bigInt({ min: -MAX_CENTS, max: MAX_CENTS });
+    fc.assert(
+      fc.property(cents, (value) => {
+        expect(hundredths(unitsOfCents(value))).toBe(value);
+      }),
+      { numRuns: 3000 },
+    );
+    // Just past the bound, and at Number.MAX_SAFE_INTEGER cents, a double of units drops a cent.
+    expect(shownCents(unitsOfCents(MAX_CENTS + 1n))).not.toBe(MAX_CENTS + 1n);
+    expect(shownCents(unitsOfCents(BigInt(Number.MAX_SAFE_INTEGER)))).toBe(9_007_199_254_740_990n);
+  });
 });
 
 describe('divideHalfUp', () => {

@@ -1,5 +1,5 @@
 // One line of a billing document in its form: the name (or "Untitled line"), the grey quantity,
-// price and discount, the line's discount problem in red, its amount on the right and a button
+// price and discount, the line's problem in red (it cannot be priced, or its discount does not fit), its amount on the right and a button
 // that removes it. A tap anywhere but the button opens the line. Drawn from one element styled at
 // module level: a document may hold hundreds of lines, and a row is drawn again only when its own
 // line changes.
@@ -81,7 +81,8 @@ export const LineItemRow = memo(function LineItemRow({
   onOpen,
   onRemove,
 }: LineItemRowProps) {
-  const problem = line.discountError;
+  const problem = line.problem;
+  const amount = line.netAmount;
   const openByKey = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -97,7 +98,7 @@ export const LineItemRow = memo(function LineItemRow({
           <span className="sub">{lineSubtitle(line, symbol)}</span>
           {problem !== null && <span className="problem">{problem}</span>}
         </span>
-        <span className="amount">{money(symbol, line.netAmount)}</span>
+        {amount !== null && <span className="amount">{money(symbol, amount)}</span>}
       </div>
       <IdleTooltip title={REMOVE_LINE}>
         <button type="button" className="remove" aria-label={REMOVE_LINE} onClick={() => onRemove(index)} />

@@ -98,7 +98,7 @@ function LineItemSheet({ line, symbol, titleId, close }: LineItemSheetProps) {
           label="Unit price"
           value={texts.unitPrice}
           onChange={type('unitPrice')}
-          error={errors.discount}
+          error={errors.unitPrice}
           keyboardType="decimal"
           inputFormatters={TWO_DECIMAL_FILTER}
           prefixText={symbol.trim()}

@@ -88,6 +88,20 @@ describe('LineItemsSection', () => {
     expect(handed).toEqual([]);
   });
 
+  it('keeps the sheet open on a line too large to price, saying so under the price', async () => {
+    const { user, handed } = open();
+    await user.click(screen.getByRole('button', { name: 'Add a line' }));
+    const added = await sheet('Add a line');
+    await user.type(field(added, 'Description'), 'Fleet');
+    await user.clear(field(added, 'Quantity'));
+    await user.type(field(added, 'Quantity'), '9999999999999.99');
+    await user.type(field(added, 'Unit price'), '9999999999999.99');
+    expect(within(added).getByText("The line's amount is too large.")).toBeVisible();
+    await user.click(within(added).getByRole('button', { name: 'Add line' }));
+    expect(field(added, 'Unit price')).toHaveAccessibleDescription("The line's amount is too large.");
+    expect(handed).toEqual([]);
+  });
+
   it('starts a line from an active product, keeping a typed quantity; retired ones are not offered', async () => {
     const { user, handed } = open();
     await user.click(screen.getByRole('button', { name: 'Add a line' }));
@@ -170,5 +184,13 @@ describe('LineItemsSection', () => {
     open([new LineItemDraft({ name: '', quantity: 2, unitPrice: 5 })]);
     expect(within(rows()[0]!).getByText('Untitled line')).toBeVisible();
     expect(within(rows()[0]!).getByText('$10.00')).toBeVisible();
+  });
+
+  it('shows a line too large to price with why, and no amount', () => {
+    open([designLine, new LineItemDraft({ name: 'Fleet', quantity: 2, unitPrice: 1e14 })]);
+    expect(within(rows()[0]!).getByText('$59.97')).toBeVisible();
+    expect(within(rows()[1]!).getByText('That unit price is too large.')).toBeVisible();
+    // The name, the grey line and the problem: no amount after them.
+    expect(rows()[1]!.textContent).toBe('Fleet2 x $100,000,000,000,000.00That unit price is too large.');
   });
 });

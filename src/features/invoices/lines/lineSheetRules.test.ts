@@ -1,14 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { LineItemDraft } from '../document/LineItemDraft';
+import {
+  LINE_AMOUNT_TOO_LARGE,
+  LineItemDraft,
+  QUANTITY_TOO_LARGE,
+  UNIT_PRICE_TOO_LARGE,
+} from '../document/LineItemDraft';
 import { Product } from '../products/model';
 import {
   catalogueChoices,
   DESCRIPTION_MISSING,
+  type LineSheetErrors,
   type LineSheetTexts,
   lineSheetStart,
   lineSubtitle,
   lineTitle,
   lineTotalText,
+  NO_LINE_ERRORS,
   previewLine,
   QUANTITY_MISSING,
   QUANTITY_NOT_POSITIVE,
@@ -67,13 +74,13 @@ describe('"Add line" and "Save line"', () => {
   ])('%s: no line, the problems under their fields', (_, typed, description, quantity) => {
     expect(submittedLine(texts(typed), null)).toEqual({
       line: null,
-      errors: { description, quantity, discount: null },
+      errors: { description, quantity, unitPrice: null },
     });
   });
 
   it('a description alone gives a line of 1 at 0.00, trimmed', () => {
     const { line, errors } = submittedLine(texts({ name: '  Design  ' }), null);
-    expect(errors).toEqual({ description: null, quantity: null, discount: null });
+    expect(errors).toEqual({ description: null, quantity: null, unitPrice: null });
     expect(line).toEqual(new LineItemDraft({ name: 'Design', quantity: 1, unitPrice: 0 }));
   });
 
@@ -86,9 +93,30 @@ describe('"Add line" and "Save line"', () => {
     const typed = { ...lineSheetStart(fixedFifty), unitPrice: '49.99' };
     expect(submittedLine(typed, fixedFifty)).toEqual({
       line: null,
-      errors: { description: null, quantity: null, discount: "A discount cannot exceed the line's amount." },
+      errors: {
+        description: null,
+        quantity: null,
+        unitPrice: "A discount cannot exceed the line's amount.",
+      },
     });
     expect(submittedLine({ ...typed, unitPrice: '50' }, fixedFifty).line?.netCents).toBe(0n);
+  });
+});
+
+describe('a line too large to price', () => {
+  const FULL = '9999999999999.99';
+  it.each<[string, Partial<LineSheetTexts>, keyof LineSheetErrors, string]>([
+    // A line from a deal keeps the figures it came with, past what the fields take.
+    ['a quantity past the bound', { quantity: '100000000000000' }, 'quantity', QUANTITY_TOO_LARGE],
+    ['a unit price past the bound', { unitPrice: '100000000000000.00' }, 'unitPrice', UNIT_PRICE_TOO_LARGE],
+    ['two full fields', { quantity: FULL, unitPrice: FULL }, 'unitPrice', LINE_AMOUNT_TOO_LARGE],
+  ])('%s is refused under its field, and the live total says why', (_, typed, key, problem) => {
+    const entered = texts({ name: 'Consulting', ...typed });
+    expect(submittedLine(entered, null)).toEqual({
+      line: null,
+      errors: { ...NO_LINE_ERRORS, [key]: problem },
+    });
+    expect(lineTotalText(previewLine(entered, null), '$')).toBe(problem);
   });
 });
 
@@ -128,6 +156,30 @@ describe('starting from the catalogue', () => {
       unitPrice: '139.00',
       productId: 'p-2',
     });
+  });
+
+  it.each([
+    // product price, the price the choice shows, the unit price filled in, the line's cents
+    [1.005, 'Rope · $1.01', '1.01', 101n],
+    [2.675, 'Rope · $2.68', '2.68', 268n],
+    [0.285, 'Rope · $0.29', '0.29', 29n],
+  ])('fills a price of %s with the cents it is offered at', (price, choice, filled, cents) => {
+    const rope = product('p-4', 'Rope', price);
+    expect(catalogueChoices([rope], '$')).toEqual([{ value: 'p-4', label: choice }]);
+    const started = withProduct(texts(), rope);
+    expect(started.unitPrice).toBe(filled);
+    expect(submittedLine(started, null).line?.netCents).toBe(cents);
+  });
+
+  it.each([
+    [Number.POSITIVE_INFINITY, ''],
+    [1e308, `1${'0'.repeat(308)}.00`],
+  ])('starts from a price of %s without failing', (price, filled) => {
+    const started = withProduct(texts(), product('p-5', 'Odd', price));
+    expect(started.unitPrice).toBe(filled);
+    expect(lineTotalText(previewLine(started, null), '$')).toBe(
+      filled === '' ? 'Line total $0.00' : UNIT_PRICE_TOO_LARGE,
+    );
   });
 
   it('offers the active products in order, priced in the document symbol', () => {

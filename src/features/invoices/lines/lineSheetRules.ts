@@ -6,7 +6,7 @@ import { twoDecimalValue } from '@/ui/controls/decimalText';
 import type { SelectOption } from '@/ui/controls/SelectField';
 import { money } from '@/ui/money';
 import { twoDecimalText } from '../document/decimalTexts';
-import { LineItemDraft } from '../document/LineItemDraft';
+import { LINE_AMOUNT_TOO_LARGE, LineItemDraft, QUANTITY_TOO_LARGE } from '../document/LineItemDraft';
 import type { Product } from '../products/model';
 
 /** The sheet's fields as typed, and the product the line was started from. */
@@ -24,13 +24,16 @@ export interface LineSheetTexts {
 export interface LineSheetErrors {
   /** Under "Description". */
   readonly description: string | null;
-  /** Under "Quantity". */
+  /** Under "Quantity": none typed, not above 0, or too large to price. */
   readonly quantity: string | null;
-  /** The line's own discount against its new amount, under "Unit price". */
-  readonly discount: string | null;
+  /**
+   * Under "Unit price": a price or an amount too large to price, or the line's own discount
+   * against its new amount.
+   */
+  readonly unitPrice: string | null;
 }
 
-export const NO_LINE_ERRORS: LineSheetErrors = { description: null, quantity: null, discount: null };
+export const NO_LINE_ERRORS: LineSheetErrors = { description: null, quantity: null, unitPrice: null };
 
 export const DESCRIPTION_MISSING = 'Every line needs a description';
 export const QUANTITY_MISSING = 'Enter a quantity';
@@ -67,10 +70,15 @@ export function previewLine(texts: LineSheetTexts, line: LineItemDraft | null): 
   });
 }
 
-/** "Line total $50.97", with ", less 15%" when the line has a discount. */
+/**
+ * "Line total $50.97", with ", less 15%" when the line has a discount; for a line that cannot be
+ * priced, why not.
+ */
 export function lineTotalText(preview: LineItemDraft, symbol: string): string {
+  const amount = preview.netAmount;
+  if (amount === null) return preview.problem ?? LINE_AMOUNT_TOO_LARGE;
   const discount = preview.discountLabel(symbol);
-  return `Line total ${money(symbol, preview.netAmount)}${discount === null ? '' : `, ${discount}`}`;
+  return `Line total ${money(symbol, amount)}${discount === null ? '' : `, ${discount}`}`;
 }
 
 /**
@@ -105,7 +113,8 @@ export interface SubmittedLine {
 
 /**
  * The checks of the sheet's button: a description and a quantity above 0 (both problems shown
- * together), then the kept discount against the new amount. A unit price left empty costs 0.
+ * together), then a quantity, price and amount that can be priced, then the kept discount against
+ * the new amount. A unit price left empty costs 0.
  */
 export function submittedLine(texts: LineSheetTexts, editing: LineItemDraft | null): SubmittedLine {
   const name = texts.name.trim();
@@ -113,7 +122,7 @@ export function submittedLine(texts: LineSheetTexts, editing: LineItemDraft | nu
   const description = name === '' ? DESCRIPTION_MISSING : null;
   const quantityError = quantity === null ? QUANTITY_MISSING : quantity <= 0 ? QUANTITY_NOT_POSITIVE : null;
   if (description !== null || quantityError !== null || quantity === null)
-    return { line: null, errors: { description, quantity: quantityError, discount: null } };
+    return { line: null, errors: { description, quantity: quantityError, unitPrice: null } };
   const line = new LineItemDraft({
     name,
     description: texts.description.trim(),
@@ -122,10 +131,17 @@ export function submittedLine(texts: LineSheetTexts, editing: LineItemDraft | nu
     productId: texts.productId,
     ...discountOf(editing),
   });
-  const discount = line.discountError;
-  return discount === null
-    ? { line, errors: NO_LINE_ERRORS }
-    : { line: null, errors: { description: null, quantity: null, discount } };
+  const problem = line.problem;
+  if (problem === null) return { line, errors: NO_LINE_ERRORS };
+  const underQuantity = problem === QUANTITY_TOO_LARGE;
+  return {
+    line: null,
+    errors: {
+      description: null,
+      quantity: underQuantity ? problem : null,
+      unitPrice: underQuantity ? null : problem,
+    },
+  };
 }
 
 /** A row's grey line: "3 x $19.99", with ", less 15%" when the line has a discount. */

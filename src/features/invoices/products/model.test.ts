@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/api/readers';
+import { money } from '@/ui/money';
 import {
   Product,
   ProductPage,
@@ -79,9 +80,9 @@ describe('the body of a create or an update', () => {
       },
     },
     {
-      case: 'a price rounded from the double’s exact value, ties away from zero',
+      case: 'a price sent with the cents its row shows ($1.01), not from the double just below',
       product: new Product('', 'Bag', null, null, 1.005, null, null, true, 0),
-      body: { name: 'Bag', price: '1.00', is_active: true },
+      body: { name: 'Bag', price: '1.01', is_active: true },
     },
     {
       case: 'a tie rounded up',
@@ -92,6 +93,21 @@ describe('the body of a create or an update', () => {
     const payload = given.toPayload();
     expect(payload).toEqual(body);
     expect(Object.keys(payload)).toEqual(Object.keys(body));
+  });
+});
+
+describe('a price is filled and sent with the cents it is shown at', () => {
+  it.each([
+    [1.005, '$1.01', '1.01'],
+    [2.675, '$2.68', '2.68'],
+    [0.285, '$0.29', '0.29'],
+  ])('%s shows %s and fills and sends %s', (price, shown, text) => {
+    const stored = product({ price });
+    expect(money(stored.symbol, stored.price)).toBe(shown);
+    const draft = productDraftOf(stored);
+    expect(draft.price).toBe(text);
+    expect(productFromDraft(draft, stored).toPayload().price).toBe(text);
+    expect(stored.toPayload().price).toBe(text);
   });
 });
 

@@ -4,6 +4,7 @@
 import { type JsonObject, readBool, readInt, readObjectList, readString } from '@/core/api/readers';
 import { readDecimalText } from '@/core/numbers';
 import { Currency } from '@/ui/money';
+import { twoDecimalText } from '../document/decimalTexts';
 
 /** One product of the catalogue. */
 export class Product {
@@ -42,7 +43,7 @@ export class Product {
     const body: JsonObject = { name: this.name };
     if (this.description !== null) body.description = this.description;
     if (this.sku !== null) body.sku = this.sku;
-    body.price = twoDecimals(this.price);
+    body.price = twoDecimalText(this.price);
     if (this.currency !== null) body.currency = this.currency;
     if (this.category !== null) body.category = this.category;
     body.is_active = this.isActive;
@@ -53,15 +54,6 @@ export class Product {
   get symbol(): string {
     return Currency.fromString(this.currency).symbol;
   }
-}
-
-/**
- * An amount as text with exactly two decimals ("12.50"), as billing writes every amount: the
- * double's exact value rounded to the nearest, ties away from zero (1.005 is stored just below it,
- * so it gives "1.00").
- */
-function twoDecimals(amount: number): string {
-  return amount.toFixed(2);
 }
 
 /** The answer of a catalogue read: its products in the server's order (entries that are not objects are dropped). */
@@ -101,7 +93,7 @@ export interface ProductDraft {
 export function productDraftOf(product: Product | null): ProductDraft {
   return {
     name: product?.name ?? '',
-    price: product === null ? '' : twoDecimals(product.price),
+    price: product === null ? '' : twoDecimalText(product.price),
     currency: product?.currency ?? Currency.usd.code,
     sku: product?.sku ?? '',
     category: product?.category ?? '',

@@ -301,6 +301,38 @@ describe('send and cancel', () => {
     expect(await screen.findByRole('button', { name: 'Send a reminder' })).toBeEnabled();
   });
 
+  it.each([
+    ['a send', 'Send', 'send', null, 'Sent to ada@basecamp.example'],
+    ['a refused send', 'Send', 'send', 'Sending is paused.', 'Sending is paused.'],
+    ['a cancel', 'Cancel invoice', 'cancel', null, 'Invoice cancelled'],
+    ['a payment', 'Record a payment', 'recordPayment', null, 'Payment recorded'],
+  ] as const)(
+    'says the answer to %s before the invoice is read again',
+    async (_, label, write, failure, said) => {
+      const load = serve(invoiceJson({ status: 'Draft' }));
+      vi.spyOn(InvoicesNotifier, write).mockResolvedValue(failure);
+      const { user } = await show();
+      let answer!: (invoice: Invoice | null) => void;
+      load.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      await user.click(screen.getByRole('button', { name: label }));
+      if (write === 'cancel') {
+        const asking = await screen.findByRole('dialog', { name: 'Cancel this invoice?' });
+        await user.click(within(asking).getByRole('button', { name: 'Cancel invoice' }));
+      }
+      if (write === 'recordPayment') {
+        const sheet = await screen.findByRole('dialog', { name: 'Record a payment' });
+        await user.click(within(sheet).getByRole('button', { name: 'Record payment' }));
+      }
+      // The reload is still under way while the answer is said.
+      expect(await screen.findByText(said)).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(screen.getByRole('progressbar', { name: 'Loading invoice' })).toBeInTheDocument();
+      answer(Invoice.fromJson(invoiceJson({ status: 'Sent' })));
+      expect(await screen.findByRole('region', { name: 'Amounts' })).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('runs one action at a time', async () => {
     serve(invoiceJson({ status: 'Draft' }));
     let answer!: (failure: string | null) => void;

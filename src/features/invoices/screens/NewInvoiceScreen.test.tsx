@@ -3,6 +3,16 @@ import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { formatDateOnly } from '@/core/time/dateOnly';
 import { orgToday } from '@/core/time/orgCalendar';
+import {
+  addLine,
+  backLeavesUntouchedForm,
+  billablePeople,
+  chooseInSheet,
+  expectWhoKept,
+  fillWhoAndWhat,
+  refusedThenUnanswered,
+  sheetsClosed,
+} from '@/test/billingFormSteps';
 import { renderScreen } from '@/test/renderScreen';
 import { sentBodies } from '@/test/sentBodies';
 import { signInForTest } from '@/test/session';
@@ -14,67 +24,18 @@ import { NewInvoiceScreen } from './NewInvoiceScreen';
 
 type Json = Record<string, unknown>;
 
-/** An account with a contact of its own, another account, and a contact of no account. */
-function people() {
-  const { contacts } = recordsOf(DEMO_ORG_ID);
-  // The lookup lists the open accounts.
-  const accounts = recordsOf(DEMO_ORG_ID).accounts.filter((row) => row.is_active !== false);
-  const named = (contact: Json) => `${contact.first_name} ${contact.last_name}`.trim();
-  const unique = (name: string) =>
-    contacts.filter((contact) => named(contact) === name).length +
-      accounts.filter((row) => row.name === name).length ===
-    1;
-  const own = contacts.find(
-    (contact) =>
-      unique(named(contact)) &&
-      accounts.some((row) => row.id === contact.account && unique(String(row.name))),
-  )!;
-  const account = accounts.find((row) => row.id === own.account)!;
-  const other = accounts.find((row) => row.id !== account.id && unique(String(row.name)))!;
-  const free = contacts.find((contact) => !contact.account && unique(named(contact)))!;
-  return {
-    account: { id: String(account.id), name: String(account.name) },
-    other: { id: String(other.id), name: String(other.name) },
-    own: { id: String(own.id), label: `${named(own)} · ${account.name}` },
-    free: { id: String(free.id), label: named(free) },
-  };
-}
-
 const open = () =>
   renderScreen(<NewInvoiceScreen />, {
     path: '/invoices/new',
     initialEntries: ['/invoices', '/invoices/new'],
   });
 
-const closed = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 const createButton = () => screen.getByRole('button', { name: 'Create draft' });
 const total = () => screen.getByText('with discount, tax and shipping').previousElementSibling?.textContent;
 
-/** Picks `label` in the sheet the field opens, searching for it first. */
-async function choose(user: UserEvent, field: RegExp, sheetName: string, label: string) {
-  await user.click(await screen.findByRole('button', { name: field }));
-  const sheet = await screen.findByRole('dialog', { name: sheetName });
-  await user.type(within(sheet).getByRole('textbox', { name: 'Search' }), label);
-  await user.click(within(sheet).getByRole('button', { name: label }));
-  await closed();
-}
-
-async function addLine(user: UserEvent, name: string, quantity: string, price: string) {
-  await user.click(await screen.findByRole('button', { name: 'Add a line' }));
-  const sheet = await screen.findByRole('dialog', { name: 'Add a line' });
-  await user.type(within(sheet).getByRole('textbox', { name: 'Description' }), name);
-  await user.clear(within(sheet).getByRole('textbox', { name: 'Quantity' }));
-  await user.type(within(sheet).getByRole('textbox', { name: 'Quantity' }), quantity);
-  await user.type(within(sheet).getByRole('textbox', { name: 'Unit price' }), price);
-  await user.click(within(sheet).getByRole('button', { name: 'Add line' }));
-  await closed();
-}
-
 /** Everything "Create draft" needs, the required custom field included. */
-async function fillReady(user: UserEvent, who = people()) {
-  await choose(user, /^Account/, 'Account', who.account.name);
-  await choose(user, /^Bill to/, 'Bill to', who.own.label);
-  await user.type(screen.getByRole('textbox', { name: 'What it is for' }), 'March retainer');
+async function fillReady(user: UserEvent, who = billablePeople()) {
+  await fillWhoAndWhat(user, 'March retainer', who);
   await addLine(user, 'Design', '3', '19.99');
   await user.type(await screen.findByRole('textbox', { name: 'Project code *' }), 'PRJ-7');
   return who;
@@ -89,7 +50,7 @@ afterEach(() => {
 describe('NewInvoiceScreen', () => {
   it('is ready only with an account, a contact, a title, a counted line and a discount that fits', async () => {
     const { user } = open();
-    const who = people();
+    const who = billablePeople();
     expect(await screen.findByText('Pick an account first')).toBeVisible();
     expect(screen.getByRole('button', { name: /^Bill to/ })).toBeDisabled();
     expect(screen.getByText('An invoice needs at least one line.')).toBeVisible();
@@ -98,9 +59,9 @@ describe('NewInvoiceScreen', () => {
     expect(total()).toBe('$12.50');
     expect(createButton()).toBeDisabled();
 
-    await choose(user, /^Account/, 'Account', who.account.name);
+    await chooseInSheet(user, /^Account/, 'Account', who.account.name);
     expect(screen.queryByText('Pick an account first')).toBeNull();
-    await choose(user, /^Bill to/, 'Bill to', who.own.label);
+    await chooseInSheet(user, /^Bill to/, 'Bill to', who.own.label);
     await user.type(screen.getByRole('textbox', { name: 'What it is for' }), 'March retainer');
     expect(createButton()).toBeDisabled();
     await addLine(user, 'Design', '3', '19.99');
@@ -121,28 +82,43 @@ describe('NewInvoiceScreen', () => {
     expect(createButton()).toBeDisabled();
   });
 
+  it('refuses lines that come to more than it prices, with the sentence under the adjustments', async () => {
+    const { user } = open();
+    await fillReady(user);
+    // 2^23 × 2^23 is 2^46 units, the most a document prices to the cent; with the first line, more.
+    await addLine(user, 'Fleet', '8388608', '8388608');
+    expect(screen.getByRole('alert')).toHaveTextContent('The total is too large.');
+    expect(total()).toBe('—');
+    expect(createButton()).toBeDisabled();
+    const design = screen.getAllByRole('listitem').find((row) => row.textContent?.startsWith('Design'))!;
+    await user.click(within(design).getByRole('button', { name: 'Remove this line' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(total()).toBe('$70,368,744,177,664.00');
+    expect(createButton()).toBeEnabled();
+  });
+
   it('another account clears a contact of the first, and keeps one of no account', async () => {
     const { user } = open();
-    const who = people();
-    await choose(user, /^Account/, 'Account', who.account.name);
+    const who = billablePeople();
+    await chooseInSheet(user, /^Account/, 'Account', who.account.name);
     await user.click(screen.getByRole('button', { name: /^Bill to/ }));
     const offered = within(await screen.findByRole('dialog', { name: 'Bill to' }));
     expect(offered.getByRole('button', { name: who.own.label })).toBeVisible();
     expect(offered.getByRole('button', { name: who.free.label })).toBeVisible();
     await user.click(offered.getByRole('button', { name: who.own.label }));
-    await closed();
+    await sheetsClosed();
     expect(screen.getByRole('button', { name: `Bill to ${who.own.label}` })).toBeVisible();
 
-    await choose(user, /^Account/, 'Account', who.other.name);
+    await chooseInSheet(user, /^Account/, 'Account', who.other.name);
     expect(screen.getByRole('button', { name: 'Bill to Choose a contact' })).toBeVisible();
-    await choose(user, /^Bill to/, 'Bill to', who.free.label);
-    await choose(user, /^Account/, 'Account', who.account.name);
+    await chooseInSheet(user, /^Bill to/, 'Bill to', who.free.label);
+    await chooseInSheet(user, /^Account/, 'Account', who.account.name);
     expect(screen.getByRole('button', { name: `Bill to ${who.free.label}` })).toBeVisible();
   });
 
   it('sends the body in its order, leaving out what is not set, then opens the new invoice', async () => {
     const { user, router } = open();
-    let who = people();
+    let who = billablePeople();
     const sent = await sentBodies('/api/invoices/', async () => {
       who = await fillReady(user);
       await user.click(screen.getByRole('combobox', { name: 'Terms' }));
@@ -198,21 +174,15 @@ describe('NewInvoiceScreen', () => {
   it('a refused, then an unanswered create shows the sentence on top and keeps every field', async () => {
     const { user, router } = open();
     const who = await fillReady(user);
-    demoFaults.set({
-      path: '/invoices/',
-      method: 'POST',
-      status: 400,
-      body: { error: true, errors: { invoice_title: ['An invoice of this title exists.'] } },
-      times: 1,
-    });
-    await user.click(createButton());
-    expect(await screen.findByRole('alert')).toHaveTextContent('An invoice of this title exists.');
-    demoFaults.set({ path: '/invoices/', method: 'POST', networkError: true, times: 1 });
-    await user.click(createButton());
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(/Cannot reach the server/));
+    await refusedThenUnanswered(
+      user,
+      createButton,
+      '/invoices/',
+      { error: true, errors: { invoice_title: ['An invoice of this title exists.'] } },
+      'An invoice of this title exists.',
+    );
     expect(router.state.location.pathname).toBe('/invoices/new');
-    expect(screen.getByRole('button', { name: `Account ${who.account.name}` })).toBeVisible();
-    expect(screen.getByRole('button', { name: `Bill to ${who.own.label}` })).toBeVisible();
+    expectWhoKept(who);
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'What it is for' }).value).toBe(
       'March retainer',
     );
@@ -225,18 +195,14 @@ describe('NewInvoiceScreen', () => {
 
   it('Back leaves a clean form at once and asks once anything was entered', async () => {
     const { user, router } = open();
-    const title = await screen.findByRole('textbox', { name: 'What it is for' });
-    await user.type(title, 'x');
-    await user.type(title, '{Backspace}');
-    await user.click(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(router.state.location.pathname).toBe('/invoices'));
+    await backLeavesUntouchedForm(user, router, '/invoices');
 
     await router.navigate('/invoices/new');
     await addLine(user, 'Design', '1', '5');
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('dialog', { name: 'Discard changes?' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
-    await closed();
+    await sheetsClosed();
     await user.click(screen.getByRole('button', { name: 'Remove this line' }));
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/invoices'));

@@ -80,8 +80,15 @@ const Header = styled(Block)({
 const Amounts = styled(Block)({
   gap: 8,
   '& .row': { display: 'flex', justifyContent: 'space-between', gap: 12, alignItems: 'baseline' },
-  '& .row > .label': { ...AppTypography.bodySmall, color: AppColors.textSecondary },
-  '& .row > .amount': { ...AppTypography.bodySmall, color: AppColors.textPrimary, whiteSpace: 'nowrap' },
+  '& .row > .label': { ...AppTypography.bodySmall, color: AppColors.textSecondary, flexShrink: 0 },
+  // A long amount wraps onto more lines rather than run past the block's edge.
+  '& .row > .amount': {
+    ...AppTypography.bodySmall,
+    color: AppColors.textPrimary,
+    minWidth: 0,
+    overflowWrap: 'anywhere',
+    textAlign: 'right',
+  },
   '& .row[data-due] > .label': { color: AppColors.textPrimary, fontWeight: 700 },
   '& .row[data-due] > .amount': { fontWeight: 700, fontSize: 16 },
   '& .row[data-late] > .amount': { color: AppColors.error },

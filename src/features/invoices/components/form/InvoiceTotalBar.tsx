@@ -15,7 +15,8 @@ import { oneLine, twoLines } from '@/ui/textClamp';
 
 export interface InvoiceTotalBarProps {
   symbol: string;
-  total: number;
+  /** Null when the document cannot be priced: the form says why. */
+  total: number | null;
   /** The button takes taps. */
   ready: boolean;
   submitting: boolean;
@@ -28,6 +29,9 @@ export interface InvoiceTotalBarProps {
 }
 
 export const TOTAL_CAPTION = 'with discount, tax and shipping';
+
+/** In place of a total that cannot be priced. */
+export const NO_TOTAL = '—';
 
 const ROW = fixedClass({
   display: 'flex',
@@ -55,7 +59,7 @@ export const InvoiceTotalBar = memo(function InvoiceTotalBar({
       <FootBar spacing={12}>
         <div className={ROW}>
           <div className="sum">
-            <span className="total">{money(symbol, total)}</span>
+            <span className="total">{total === null ? NO_TOTAL : money(symbol, total)}</span>
             <span className="caption">{caption}</span>
           </div>
           <div className="action">

@@ -124,9 +124,13 @@ export const billToChoices = (contacts: readonly ContactLookup[], accountId: str
 
 /**
  * Whether the invoice may be sent as it stands: an account, a contact, a title, a line that counts
- * (`usableCount`), and a discount and tax that fit the subtotal.
+ * (`usableCount`), and a discount and tax that fit the subtotal, which can be priced (not null).
  */
-export function invoiceFormReady(values: NewInvoiceValues, usableCount: number, subtotal: number): boolean {
+export function invoiceFormReady(
+  values: NewInvoiceValues,
+  usableCount: number,
+  subtotal: number | null,
+): boolean {
   return (
     values.accountId !== null &&
     values.contactId !== null &&

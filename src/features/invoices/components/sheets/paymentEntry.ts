@@ -35,7 +35,10 @@ export function checkPaymentAmount(text: string, amountDue: number, symbol: stri
   const amount = readDecimalText(text.trim());
   if (amount === null) return { problem: 'Enter an amount' };
   if (amount <= 0) return { problem: 'The amount has to be more than zero' };
-  if (hundredths(amount) > hundredths(amountDue))
+  const owed = hundredths(amountDue);
+  // An amount due past what an amount is priced at is more than any amount the field takes.
+  const paid = hundredths(amount);
+  if (owed !== null && (paid === null || paid > owed))
     return { problem: `That is more than the ${money(symbol, amountDue)} still owed` };
   return { amount };
 }

@@ -164,7 +164,7 @@ export function depositError(text: string): string | null {
 }
 
 /** The deposit invoice the percent asks for, with tax; null without a percent or with its problem. */
-export function depositAmount(values: NewEstimateValues, subtotal: number): number | null {
+export function depositAmount(values: NewEstimateValues, subtotal: number | null): number | null {
   const percent = depositPercent(values.deposit);
   if (percent === null || depositError(values.deposit) !== null) return null;
   return values.adjustments.depositAmount(subtotal, percent);
@@ -179,7 +179,7 @@ export function estimateFormReady(
   values: NewEstimateValues,
   effective: EffectiveChoices,
   usable: readonly LineItemDraft[],
-  subtotal: number,
+  subtotal: number | null,
 ): boolean {
   return (
     effective.accountId !== null &&

@@ -14,9 +14,7 @@ import { AppColors } from '@/core/theme/appColors';
 import { orgToday } from '@/core/time/orgCalendar';
 import { Deal } from '@/features/deals';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
-import { FormErrorBox } from '@/ui/controls/FormPage';
-import { FormPageFrame } from '@/ui/controls/FormPageFrame';
-import { FormCustomFieldsSection, FormSection } from '@/ui/controls/FormSection';
+import { FormSection } from '@/ui/controls/FormSection';
 import { useFieldHandlers } from '@/ui/controls/fieldChanges';
 import { SelectField } from '@/ui/controls/SelectField';
 import { useFormCustomFields } from '@/ui/controls/useFormCustomFields';
@@ -25,15 +23,14 @@ import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinit
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
 import { showSnackBar } from '@/ui/dialogs';
 import { accountsLookupProvider, contactsLookupProvider, useOpportunityEntityOptions } from '@/ui/lookups';
-import { InvoiceTotalBar } from '../../components/form/InvoiceTotalBar';
+import { DocumentFormFrame } from '../../components/form/DocumentFormFrame';
+import { DocumentPricingSections } from '../../components/form/DocumentPricingSections';
 import {
   currencyChoices,
   FILL_IN_CUSTOM_FIELDS,
   invoiceCurrencySymbol,
 } from '../../components/form/newInvoiceForm';
-import { AdjustmentsSection } from '../../document/AdjustmentsSection';
 import { linesSubtotalByCents, usableLines } from '../../document/LineItemDraft';
-import { LineItemsSection } from '../../lines/LineItemsSection';
 import { EstimateAcceptSection } from '../components/EstimateAcceptSection';
 import { EstimateWhoSection } from '../components/EstimateWhoSection';
 import {
@@ -81,7 +78,6 @@ export function NewEstimateScreen() {
   const shownDefinitions = definitions ?? NO_DEFINITIONS;
 
   const page = useFormPage({ load: null, isDirty: () => estimateFormIsDirty(start, values) });
-  const { saving } = page;
   const custom = useFormCustomFields(setValues, shownDefinitions);
   const { setter, on } = useFieldHandlers(setValues, { isShown: page.isTop });
 
@@ -148,23 +144,15 @@ export function NewEstimateScreen() {
   });
 
   return (
-    <FormPageFrame
-      page={page}
+    <DocumentFormFrame
+      form={{ page, custom, values, symbol, total }}
       title="New estimate"
       background={AppColors.background}
       fallback="/invoices/estimates"
-      footer={
-        <InvoiceTotalBar
-          symbol={symbol}
-          total={total}
-          ready={ready}
-          submitting={saving}
-          onCreate={create}
-          caption={ESTIMATE_TOTAL_CAPTION}
-        />
-      }
+      caption={ESTIMATE_TOTAL_CAPTION}
+      ready={ready}
+      onSend={create}
     >
-      {page.error !== null && <FormErrorBox text={page.error} />}
       <EstimateWhoSection
         accounts={accounts.data ?? NO_LOOKUPS}
         accountsLoading={accounts.isPending}
@@ -180,7 +168,15 @@ export function NewEstimateScreen() {
         update={setValues}
         isShown={page.isTop}
       />
-      <FormSection id="lines" title="What you are quoting">
+      <DocumentPricingSections
+        linesTitle="What you are quoting"
+        emptyText={NO_LINES_TEXT}
+        adjustmentsTitle="Discount and tax"
+        values={values}
+        subtotal={subtotal}
+        symbol={symbol}
+        update={setValues}
+      >
         <FloatingLabelInput
           label="Introduction (optional)"
           helperText="Shown to the client above the lines"
@@ -190,22 +186,7 @@ export function NewEstimateScreen() {
           maxLength={5000}
           textCapitalization="sentences"
         />
-        <LineItemsSection
-          lines={values.lines}
-          currencySymbol={symbol}
-          emptyText={NO_LINES_TEXT}
-          onChange={setter('lines')}
-        />
-      </FormSection>
-      <FormSection id="adjustments" title="Discount and tax">
-        <AdjustmentsSection
-          value={values.adjustments}
-          subtotal={subtotal}
-          currencySymbol={symbol}
-          offersShipping={false}
-          onChange={setter('adjustments')}
-        />
-      </FormSection>
+      </DocumentPricingSections>
       <EstimateAcceptSection
         deposit={values.deposit}
         depositError={depositError(values.deposit)}
@@ -244,7 +225,6 @@ export function NewEstimateScreen() {
           textCapitalization="sentences"
         />
       </FormSection>
-      <FormCustomFieldsSection {...custom.fields} values={values.customFields} />
-    </FormPageFrame>
+    </DocumentFormFrame>
   );
 }

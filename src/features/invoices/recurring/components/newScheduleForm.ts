@@ -119,7 +119,11 @@ const asInvoice = (values: NewScheduleValues): NewInvoiceValues => ({
  * e-mailed, a discount and tax that fit the subtotal, and a complete cadence. Lines are otherwise
  * optional.
  */
-export function scheduleFormReady(values: NewScheduleValues, usableCount: number, subtotal: number): boolean {
+export function scheduleFormReady(
+  values: NewScheduleValues,
+  usableCount: number,
+  subtotal: number | null,
+): boolean {
   return (
     values.accountId !== null &&
     values.contactId !== null &&
