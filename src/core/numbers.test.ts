@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { readDecimalText, readWholeNumberText, roundedDecimalText, roundHalfAwayFromZero } from './numbers';
+import {
+  readAmountText,
+  readDecimalText,
+  readWholeNumberText,
+  roundedDecimalText,
+  roundHalfAwayFromZero,
+} from './numbers';
 
 describe('roundHalfAwayFromZero', () => {
   it.each([
@@ -64,9 +70,22 @@ describe('number texts', () => {
     ['0x10', null, null],
     ['1e3', null, null],
     ['', null, null],
+    // Digits past what a number holds read as no number, not as Infinity.
+    ['9'.repeat(309), null, Number.POSITIVE_INFINITY],
   ])('%j reads as the decimal %j and the whole number %j', (text, decimal, whole) => {
     expect(readDecimalText(text)).toBe(decimal);
     expect(readWholeNumberText(text)).toBe(whole);
+  });
+
+  it.each([
+    ['9999999999999.99', 9999999999999.99],
+    ['-9999999999999.99', -9999999999999.99],
+    ['10000000000000', null],
+    ['-10000000000000.00', null],
+    ['9'.repeat(309), null],
+    ['12.5', 12.5],
+  ])('%j reads as the stored amount %j (13 digits before the point at most)', (text, amount) => {
+    expect(readAmountText(text)).toBe(amount);
   });
 
   it('takes no sign where the whole number may not have one', () => {

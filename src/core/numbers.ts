@@ -49,10 +49,25 @@ const SIGNED_WHOLE_TEXT = /^[+-]?\d+$/;
 
 /**
  * The number a plain decimal text stands for ("12", "-12.5", ".5", "12."); null for any other
- * text, so "NaN", "Infinity", hexadecimal and exponent forms never pass as numbers.
+ * text, so "NaN", "Infinity", hexadecimal and exponent forms never pass as numbers, nor a text of
+ * digits too long for a number to hold (it would read as Infinity).
  */
 export function readDecimalText(text: string): number | null {
-  return DECIMAL_TEXT.test(text) ? Number(text) : null;
+  if (!DECIMAL_TEXT.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The most a stored amount holds: 13 digits before its decimal point. */
+export const AMOUNT_LIMIT = 1e13;
+
+/**
+ * An amount as the server stores it: `readDecimalText`, and null for one of more than 13 digits
+ * before the point, which no amount field holds (a value that large is no amount to price).
+ */
+export function readAmountText(text: string): number | null {
+  const value = readDecimalText(text);
+  return value !== null && Math.abs(value) < AMOUNT_LIMIT ? value : null;
 }
 
 /** The whole number a text of digits stands for, with a leading sign when `signed`; else null. */

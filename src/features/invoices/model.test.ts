@@ -33,7 +33,12 @@ describe('billingNumber', () => {
     ['.5', 0.5],
     ['1e3', 1000],
     [42, 42],
-    [1e21, 1e21],
+    ['9999999999999.99', 9999999999999.99],
+    // Past the 13 digits an amount field holds, or past what a number holds: no amount.
+    [1e21, 0],
+    [1e308, 0],
+    ['10000000000000', 0],
+    ['9'.repeat(309), 0],
     ['12 000', 0],
     ['abc', 0],
     ['NaN', 0],

@@ -5,6 +5,7 @@
 import type { InfiniteData } from '@tanstack/react-query';
 import type { ApiResponse } from '@/core/api/apiResponse';
 import { isJsonObject, type JsonObject, type JsonValue, readString } from '@/core/api/readers';
+import { AMOUNT_LIMIT } from '@/core/numbers';
 import { AppColors } from '@/core/theme/appColors';
 import { parseDateOnly } from '@/core/time/dateOnly';
 import { parseDateTime } from '@/core/time/dateTime';
@@ -27,13 +28,14 @@ const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * The amount of a billing value: a JSON number, or a text holding a decimal number (white space
- * around it allowed); anything else, the empty text and a missing value give 0.
+ * around it allowed); anything else, the empty text, a missing value and one past what an amount
+ * field holds (13 digits before the point) give 0.
  */
 export function billingNumber(value: unknown): number {
   const text = (readString(value) ?? '').trim();
   if (!DECIMAL_NUMBER.test(text)) return 0;
   const number = Number(text);
-  return Number.isFinite(number) ? number : 0;
+  return Number.isFinite(number) && Math.abs(number) < AMOUNT_LIMIT ? number : 0;
 }
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;

@@ -22,6 +22,10 @@ describe('a product as the server sends it', () => {
     { json: { price: 'twelve' }, price: 0 },
     { json: { price: '1e3' }, price: 0 },
     { json: { price: null }, price: 0 },
+    { json: { price: '9999999999999.99' }, price: 9999999999999.99 },
+    { json: { price: '10000000000000.00' }, price: 0 },
+    { json: { price: '9'.repeat(309) }, price: 0 },
+    { json: { price: 1e308 }, price: 0 },
   ])('reads the price of $json as $price', ({ json, price }) => {
     expect(product(json).price).toBe(price);
   });

@@ -2,7 +2,7 @@
 // update, the texts of a product's row and delete question, and the product sheet's typed values
 // with their checks.
 import { type JsonObject, readBool, readInt, readObjectList, readString } from '@/core/api/readers';
-import { readDecimalText } from '@/core/numbers';
+import { readAmountText, readDecimalText } from '@/core/numbers';
 import { Currency } from '@/ui/money';
 import { twoDecimalText } from '../document/decimalTexts';
 
@@ -30,7 +30,7 @@ export class Product {
       readString(json.name) ?? '',
       readString(json.description),
       readString(json.sku),
-      (price === null ? null : readDecimalText(price.trim())) ?? 0,
+      (price === null ? null : readAmountText(price.trim())) ?? 0,
       readString(json.currency),
       readString(json.category),
       readBool(json.is_active) ?? true,
