@@ -171,10 +171,9 @@ test('a reply that fails, answered 500 and then not at all, keeps its text and f
   expect(sent).toHaveLength(3);
 });
 
-test('where support is not offered, self-serve help follows the retries; a 30 MB file is refused unsent', async ({
+test('where support is not offered, self-serve help shows at once; a 30 MB file is refused unsent', async ({
   page,
 }) => {
-  await page.clock.install();
   await signInTo(page);
   await page.evaluate(() =>
     window.orvanDemo!.faults.set({ path: '/api/support/', method: 'GET', status: 404 }),
@@ -184,15 +183,9 @@ test('where support is not offered, self-serve help follows the retries; a 30 MB
     if (request.method() === 'GET' && /\/api\/support\/\?/.test(request.url())) reads.push(request.url());
   });
   await moveTo(page, '/help');
-  await expect(page.getByRole('progressbar', { name: 'Loading support tickets' })).toBeVisible();
-  await expect.poll(() => reads.length).toBeGreaterThanOrEqual(1);
-  // Ten retries, 200 ms doubling to 6,400 ms apart: about 38 s in all.
-  for (let step = 0; step < 12 && reads.length < 11; step += 1) {
-    await page.clock.runFor(6_400);
-    await page.waitForTimeout(50);
-  }
+  // Support that is not offered is a final answer: asked once, never again.
   await expect(page.getByRole('heading', { name: 'If that did not do it' })).toBeVisible();
-  expect(reads).toHaveLength(11);
+  expect(reads).toHaveLength(1);
   await expect(page.getByRole('button', { name: 'New ticket' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Start here' })).toBeVisible();
   await expectNoAxeViolations(page, 'self-serve help');
