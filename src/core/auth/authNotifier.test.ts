@@ -1,7 +1,8 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signInForTest } from '@/test/session';
+import { eventually } from '@/test/waits';
 import { demoFaults } from '../../../demo/faults';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
@@ -152,7 +153,7 @@ describe('AuthNotifier', () => {
     expect(queryClient.getQueryData([DEMO_ORG_ID, 'dashboard'])).toBeUndefined();
     expect(answered).toBe(false);
 
-    await vi.waitFor(() => expect(answered).toBe(true));
+    await eventually(() => expect(answered).toBe(true));
     server.events.removeAllListeners();
     expect(sent).toEqual({ refresh });
     const renewal = await ApiService.instance.post(
@@ -234,11 +235,11 @@ describe('dropping the session caches', () => {
     });
     const seen: (string | undefined)[] = [];
     const stop = observer.subscribe((result) => seen.push(result.data));
-    await vi.waitFor(() => expect(observer.getCurrentResult().data).toBe('first session'));
+    await eventually(() => expect(observer.getCurrentResult().data).toBe('first session'));
     dropSessionCaches(client);
     // Nothing of the old session is shown again, also when the new load fails.
     expect(observer.getCurrentResult()).toMatchObject({ data: undefined, status: 'pending' });
-    await vi.waitFor(() => expect(observer.getCurrentResult().status).toBe('error'));
+    await eventually(() => expect(observer.getCurrentResult().status).toBe('error'));
     stop();
     expect(loads).toBe(2);
     expect(observer.getCurrentResult().data).toBeUndefined();

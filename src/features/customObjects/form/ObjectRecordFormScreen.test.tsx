@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { pauseOver } from '@/test/pause';
 import { renderScreen } from '@/test/renderScreen';
 import { sentBodies } from '@/test/sentBodies';
 import { signInForTest } from '@/test/session';
@@ -15,6 +16,7 @@ import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
+import { LINK_SEARCH_DEBOUNCE_MS } from './LinkSearchSheet';
 import { ObjectRecordFormScreen } from './ObjectRecordFormScreen';
 
 const RECORD_ID = '6f1c8a52-0d1e-4b7a-9c3e-2a5b6c7d8e9f';
@@ -433,7 +435,7 @@ describe('the link search', () => {
     fireEvent.change(search, { target: { value: 'Be' } });
     fireEvent.keyDown(search, { key: 'Escape' });
     await overlaysGone();
-    await new Promise((done) => setTimeout(done, 400));
+    await pauseOver(LINK_SEARCH_DEBOUNCE_MS);
     expect(requests.filter((path) => path.startsWith('/objects/buyer/'))).toEqual([
       '/objects/buyer/records/?q=',
     ]);

@@ -108,15 +108,13 @@ describe('what the screen shows before the object is known', () => {
     );
     const { user } = show();
     // The failed first load is retried by the cache before the error shows.
-    expect(
-      await screen.findByText('Failed to load this object', {}, { timeout: 15_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Failed to load this object')).toBeInTheDocument();
     expect(heading()).toHaveTextContent('Records');
     fail = false;
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Boat 1')).toBeInTheDocument();
     expect(heading()).toHaveTextContent('Boats');
-  }, 20_000);
+  });
 
   it.each([
     ['an object the server does not know', 'boat'],
@@ -175,11 +173,11 @@ describe('the loaded list', () => {
       ),
     );
     const { user } = show();
-    expect(await screen.findByText('Failed to load records', {}, { timeout: 15_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Failed to load records')).toBeInTheDocument();
     fail = false;
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Boat 1')).toBeInTheDocument();
-  }, 20_000);
+  });
 
   it.each([
     ['no records at all', '', 'No boats yet'],

@@ -89,12 +89,12 @@ describe('ProjectsListScreen', () => {
   it('a failed first load shows the sentence without its prefix, and "Try again" reloads', async () => {
     demoFaults.set({ path: '/projects/?', status: 500, body: { detail: 'Database down.' } });
     const { user } = renderScreen(<ProjectsListScreen />, { path: '/projects' });
-    expect(await screen.findByText('Could not load projects', {}, { timeout: 8000 })).toBeVisible();
+    expect(await screen.findByText('Could not load projects')).toBeVisible();
     expect(screen.getByText('Database down.')).toBeVisible();
     demoFaults.clear();
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-  }, 15000);
+  });
 
   it('filters by a picked account and clears it again', async () => {
     const records = recordsOf(DEMO_ORG_ID);
