@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { holdAnswer } from '@/test/heldAnswer';
 import { pauseOver } from '@/test/pause';
 import { renderScreen } from '@/test/renderScreen';
 import { sentBodies } from '@/test/sentBodies';
@@ -266,12 +267,13 @@ describe('an edit, against the demo service', () => {
   });
 
   it('holds Back and Save while a save runs', async () => {
-    demoFaults.set({ path: `/records/${DEMO_PROPERTY_ID}/`, method: 'PATCH', delayMs: 400, times: 1 });
+    const save = holdAnswer({ path: `/records/${DEMO_PROPERTY_ID}/`, method: 'PATCH' });
     const { user } = showDemoEdit(DEMO_PROPERTY_ID);
     await user.type(await screen.findByLabelText('Reference'), 'x');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    save.release();
     expect(await location()).toHaveTextContent(`/more/objects/property/${DEMO_PROPERTY_ID}`);
   });
 
