@@ -19,8 +19,8 @@ export interface Fault {
   noAnswer?: boolean;
   /** Answer once this settles: a test in Node holds the answer back until it lets it go. */
   until?: Promise<unknown>;
-  /** Called as a matching request comes in, before it waits or fails. */
-  onArrive?: () => void;
+  /** Called as a matching request comes in (with the request's id), before it waits or fails. */
+  onArrive?: (requestId: string) => void;
   /** Fail as a lost connection does (no answer at all, at once): the worker answers even offline. */
   networkError?: boolean;
   /** Stop after this many matching requests (every request when missing). */
@@ -49,7 +49,7 @@ function matches(fault: Fault, request: Request): boolean {
 }
 
 /** Stands before every other handler; falls through (answers nothing) when no fault matches. */
-export const faultHandler = http.all('*', async ({ request }) => {
+export const faultHandler = http.all('*', async ({ request, requestId }) => {
   const index = faults.findIndex((fault) => matches(fault, request));
   if (index < 0) return undefined;
   const fault = faults[index]!;
@@ -57,7 +57,7 @@ export const faultHandler = http.all('*', async ({ request }) => {
     fault.times -= 1;
     if (fault.times <= 0) faults.splice(index, 1);
   }
-  fault.onArrive?.();
+  fault.onArrive?.(requestId);
   if (fault.noAnswer) {
     await delay('infinite');
   }

@@ -1,9 +1,9 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { holdAnswer } from '@/test/heldAnswer';
 import { signInForTest } from '@/test/session';
 import { eventually } from '@/test/waits';
-import { demoFaults } from '../../../demo/faults';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
 import { demoSettings } from '../../../demo/settings';
@@ -135,7 +135,7 @@ describe('AuthNotifier', () => {
     await signInForTest();
     const refresh = await secureStore.get('refresh_token');
     queryClient.setQueryData([DEMO_ORG_ID, 'dashboard'], 'figures');
-    demoFaults.set({ path: '/auth/logout/', delayMs: 300 });
+    const logout = holdAnswer({ path: '/auth/logout/' });
     let sent: unknown = null;
     let answered = false;
     server.events.on('request:start', async ({ request }) => {
@@ -153,6 +153,7 @@ describe('AuthNotifier', () => {
     expect(queryClient.getQueryData([DEMO_ORG_ID, 'dashboard'])).toBeUndefined();
     expect(answered).toBe(false);
 
+    await logout.release();
     await eventually(() => expect(answered).toBe(true));
     server.events.removeAllListeners();
     expect(sent).toEqual({ refresh });
