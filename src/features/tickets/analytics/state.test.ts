@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
 import { calendarDate } from '@/core/time/dateOnly';
@@ -148,7 +149,7 @@ describe('numbered loads', () => {
     const watched = await asked(async () => {
       AnalyticsNotifier.build();
       await new Promise((resolve) => setTimeout(resolve, 0));
-      while (state().loading) await new Promise((resolve) => setTimeout(resolve, 5));
+      await waitFor(() => expect(state().loading).toBe(false));
     });
     expect(watched).toEqual(REPORTS);
 
