@@ -22,6 +22,7 @@ import {
   type OverlayEntry,
   remove,
   type SheetEntry,
+  SheetIdContext,
   type SnackBarAction,
   type SnackEntry,
   settle,
@@ -109,7 +110,9 @@ function SheetView({ entry }: { entry: SheetEntry }) {
   if (!dismissible) {
     return (
       <Drawer anchor="bottom" open={entry.open} slotProps={{ paper, transition }}>
-        {entry.render(close, titleId, holdOpen)}
+        <SheetIdContext.Provider value={entry.id}>
+          {entry.render(close, titleId, holdOpen)}
+        </SheetIdContext.Provider>
       </Drawer>
     );
   }
@@ -128,7 +131,9 @@ function SheetView({ entry }: { entry: SheetEntry }) {
       minFlingVelocity={held ? Number.POSITIVE_INFINITY : undefined}
       slotProps={{ paper, transition }}
     >
-      {entry.render(close, titleId, holdOpen)}
+      <SheetIdContext.Provider value={entry.id}>
+        {entry.render(close, titleId, holdOpen)}
+      </SheetIdContext.Provider>
     </SwipeableDrawer>
   );
 }

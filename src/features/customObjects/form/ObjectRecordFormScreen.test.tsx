@@ -6,6 +6,7 @@ import { pauseOver } from '@/test/pause';
 import { renderScreen } from '@/test/renderScreen';
 import { sentBodies } from '@/test/sentBodies';
 import { signInForTest } from '@/test/session';
+import { typeInOneGo } from '@/test/typing';
 import {
   DEMO_PROPERTY_ID,
   HIDDEN_LINKS_PROPERTY_ID,
@@ -407,9 +408,10 @@ describe('the link search', () => {
     const field = within(sheet).getByRole('textbox', { name: 'Search' });
     expect(await within(sheet).findByRole('button', { name: 'Bea Buyer' })).toBeInTheDocument();
     expect(within(sheet).queryByRole('button', { name: 'Ben Buyer' })).toBeNull();
-    await user.type(field, 'x');
-    await user.clear(field);
-    await user.type(field, 'Bea');
+    // Keys in one go, within the pause however busy the machine.
+    typeInOneGo(field, 'x');
+    fireEvent.change(field, { target: { value: '' } });
+    typeInOneGo(field, 'Bea');
     await within(sheet).findByRole('button', { name: 'Bea Buyer' });
     await waitFor(() => expect(requests).toContain('/objects/buyer/records/?q=Bea'));
     expect(requests.filter((path) => path.startsWith('/objects/buyer/'))).toEqual([
