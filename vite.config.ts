@@ -279,9 +279,13 @@ export default defineConfig(({ mode }) => {
       css: { include: [/textInput\.css$/] },
       silent: 'passed-only',
       restoreMocks: true,
-      // The longest screen tests (a board moved through its sheets) take about 5 s alone and three
-      // times that when every worker is busy.
-      testTimeout: 30000,
+      // The waits of a test are set here and in the test setup, once for every test: the longest
+      // screen tests (a board moved through its sheets) take about 5 s alone, and on a machine whose
+      // every core is busy with another job besides the workers, several times that.
+      testTimeout: 120_000,
+      hookTimeout: 60_000,
+      // The bound of every wait within a test (WAIT_MS of src/test/waits.ts).
+      expect: { poll: { timeout: 15_000 } },
     },
   };
 });

@@ -30,6 +30,7 @@ import { benchSolutionPicker } from './solutionPicker';
 import { benchSolutionsList } from './solutionsList';
 import { benchStatement, statementLine } from './statementList';
 import { closeShared, verdict } from './support';
+import { benchTagGroups } from './tagGroups';
 import { benchTagsList } from './tagsList';
 import { benchTapToRecord } from './tapToRecord';
 import { benchTasksList } from './tasksList';
@@ -83,6 +84,15 @@ const FIGURES: Figure[] = [
   { name: 'solution-picker', run: benchSolutionPicker },
   { name: 'solutions', run: async () => [listLine('solutions list', await benchSolutionsList())] },
   { name: 'tags', run: async () => [listLine('tags list', await benchTagsList())] },
+  {
+    name: 'tag-groups',
+    run: async () => {
+      const { bestMs, groups, goalMs } = benchTagGroups();
+      return [
+        `duplicate tags: 10,000 tags in ${groups} groups in ${bestMs.toFixed(2)} ms (${verdict(bestMs, goalMs)})`,
+      ];
+    },
+  },
   { name: 'team', run: async () => [listLine('team list', await benchTeamList())] },
   { name: 'org-tokens', run: async () => [listLine('organization tokens list', await benchOrgTokensList())] },
 ];

@@ -17,6 +17,10 @@ export interface Fault {
   delayMs?: number;
   /** Never answer: the request hangs until the client gives up. */
   noAnswer?: boolean;
+  /** Answer once this settles: a test in Node holds the answer back until it lets it go. */
+  until?: Promise<unknown>;
+  /** Called as a matching request comes in (with the request's id), before it waits or fails. */
+  onArrive?: (requestId: string) => void;
   /** Fail as a lost connection does (no answer at all, at once): the worker answers even offline. */
   networkError?: boolean;
   /** Stop after this many matching requests (every request when missing). */
@@ -45,7 +49,7 @@ function matches(fault: Fault, request: Request): boolean {
 }
 
 /** Stands before every other handler; falls through (answers nothing) when no fault matches. */
-export const faultHandler = http.all('*', async ({ request }) => {
+export const faultHandler = http.all('*', async ({ request, requestId }) => {
   const index = faults.findIndex((fault) => matches(fault, request));
   if (index < 0) return undefined;
   const fault = faults[index]!;
@@ -53,9 +57,11 @@ export const faultHandler = http.all('*', async ({ request }) => {
     fault.times -= 1;
     if (fault.times <= 0) faults.splice(index, 1);
   }
+  fault.onArrive?.(requestId);
   if (fault.noAnswer) {
     await delay('infinite');
   }
+  if (fault.until) await fault.until;
   if (fault.delayMs) await delay(fault.delayMs);
   if (fault.networkError) return HttpResponse.error();
   if (fault.status !== undefined) {

@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeQueryClient, queryClient } from '@/core/api/queryClient';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { readsSettled } from '@/test/settle';
 import { demoFaults } from '../../demo/faults';
 import { server } from '../../demo/node';
 import { DEMO_ORG_ID } from '../../demo/seed';
@@ -154,9 +155,6 @@ function requestsTo(list: string): string[] {
   return sent;
 }
 
-/** Long enough for any further try: the policy's waits are a millisecond here. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
-
 const rows = () => document.querySelectorAll('li[data-index]').length;
 
 function expectShown(shown: Shown, { errorTitle }: ListCase, rowsBefore: number) {
@@ -197,7 +195,7 @@ describe.each(LISTS)('the $name list', (list) => {
     list.before?.();
     renderScreen(list.screen, { path: list.path });
     expect(await screen.findByText(list.errorTitle)).toBeInTheDocument();
-    await act(settle);
+    await readsSettled();
     expect(sent).toHaveLength(11);
   });
 
@@ -210,7 +208,7 @@ describe.each(LISTS)('the $name list', (list) => {
       done = list.change();
     });
     await act(() => done);
-    await act(settle);
+    await readsSettled();
     expect(sent).toHaveLength(1);
     expectShown(list.afterFailedChange, list, before);
   });
@@ -224,7 +222,7 @@ describe.each(LISTS.filter((list) => list.nextPage !== undefined))('the paged $n
     const sent = requestsTo(list.list);
     act(() => screen.getByRole('button', { name: 'Load more' }).click());
     await waitFor(() => expect(sent.length).toBeGreaterThan(0));
-    await act(settle);
+    await readsSettled();
     expect(sent).toHaveLength(1);
     expectShown(shows, list, before);
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();

@@ -8,6 +8,7 @@ import { demoFaults } from '../../demo/faults';
 import { server } from '../../demo/node';
 import { resetDemoStore } from '../../demo/store';
 import { resetAppState, setTestRetryPolicy } from './session';
+import { WAIT_MS } from './waits';
 
 // jsdom brings its own Blob, File and FormData, which Node's fetch cannot send; requests in tests
 // go through Node's fetch, so the test page uses Node's classes, as a browser uses its own.
@@ -22,9 +23,8 @@ await preloadOverlayViews();
 // from the start.
 await tooltipCode.load();
 
-// A full run keeps every core busy: a sheet's closing transition or an answer can take longer than
-// the library's one second, which is no fault of the screen.
-configure({ asyncUtilTimeout: 4000 });
+// Every wait for the page (findBy..., waitFor) takes the suite's bound.
+configure({ asyncUtilTimeout: WAIT_MS });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => resetDemoStore());

@@ -22,7 +22,8 @@ import type { BoardDragged, BoardDropTarget } from './BoardColumn';
 import { PullToRefresh } from './PullToRefresh';
 
 /** A card lifts after a still press of half a second, by finger or by mouse. */
-const LIFT = { activationConstraint: { delay: 500, tolerance: 8 } };
+export const BOARD_LIFT_MS = 500;
+const LIFT = { activationConstraint: { delay: BOARD_LIFT_MS, tolerance: 8 } };
 
 /**
  * The board scrolls sideways only while the finger is in the outer 5% of its width, so the strip

@@ -1,26 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 // A fresh copy of the module, whose tooltip code has not come yet (the test setup loads the
 // shared one up front).
 async function freshTooltip() {
   vi.resetModules();
-  return (await import('./IdleTooltip')).IdleTooltip;
+  const fresh = await import('./IdleTooltip');
+  /** Resolves once the code has come and the controls have been told. */
+  const codeCame = async () => {
+    await waitFor(() => expect(fresh.tooltipCode.current()).not.toBeNull());
+    await act(async () => undefined);
+  };
+  return { IdleTooltip: fresh.IdleTooltip, codeCame };
 }
 
-const settle = () => act(() => new Promise((done) => setTimeout(done, 600)));
+const labelled = () =>
+  waitFor(() => expect(screen.getByRole('button')).toHaveAttribute('aria-label', 'Refresh'));
 
 describe('IdleTooltip', () => {
   it('draws the control at once and takes the tooltip when its code has come', async () => {
-    const IdleTooltip = await freshTooltip();
+    const { IdleTooltip } = await freshTooltip();
     render(
       <IdleTooltip title="Refresh">
         <button type="button">go</button>
       </IdleTooltip>,
     );
     expect(screen.getByRole('button')).not.toHaveAttribute('aria-label');
-    await settle();
-    expect(screen.getByRole('button')).toHaveAttribute('aria-label', 'Refresh');
+    await labelled();
   });
 
   it.each([
@@ -35,7 +41,7 @@ describe('IdleTooltip', () => {
       (button: HTMLElement) => button.blur(),
     ],
   ])('waits while %s, so the tap or the focus is not lost to a new control', async (_, hold, release) => {
-    const IdleTooltip = await freshTooltip();
+    const { IdleTooltip, codeCame } = await freshTooltip();
     render(
       <IdleTooltip title="Refresh">
         <button type="button">go</button>
@@ -43,11 +49,10 @@ describe('IdleTooltip', () => {
     );
     const button = screen.getByRole('button');
     hold(button);
-    await settle();
+    await codeCame();
     expect(button.isConnected).toBe(true);
     expect(button).not.toHaveAttribute('aria-label');
     release(button);
-    await settle();
-    expect(screen.getByRole('button')).toHaveAttribute('aria-label', 'Refresh');
+    await labelled();
   });
 });

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { pullToRefresh } from '@/test/renderScreen';
 import { renderUi } from '@/test/renderUi';
 import { PullToRefresh } from './PullToRefresh';
@@ -13,6 +13,10 @@ describe('PullToRefresh', () => {
           finish = resolve;
         }),
     );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     renderUi(
       <PullToRefresh onRefresh={onRefresh}>
         <p>Rows</p>
@@ -20,10 +24,12 @@ describe('PullToRefresh', () => {
     );
     pullToRefresh();
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // However long the refresh takes.
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
     pullToRefresh();
     expect(onRefresh).toHaveBeenCalledOnce();
+    vi.useRealTimers();
     await act(async () => finish());
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
   });

@@ -24,6 +24,7 @@ import {
   type OverlayEntry,
   remove,
   type SheetEntry,
+  SheetIdContext,
   type SnackBarAction,
   type SnackEntry,
   setSheetHeight,
@@ -136,9 +137,11 @@ function SheetView({ entry }: { entry: SheetEntry }) {
   if (!dismissible) {
     return (
       <Drawer anchor="bottom" open={entry.open} slotProps={{ paper, transition }}>
-        <OverlayErrorBoundary titleId={titleId} onClose={() => close(undefined)}>
-          {entry.render(close, titleId, holdOpen)}
-        </OverlayErrorBoundary>
+        <SheetIdContext.Provider value={entry.id}>
+          <OverlayErrorBoundary titleId={titleId} onClose={() => close(undefined)}>
+            {entry.render(close, titleId, holdOpen)}
+          </OverlayErrorBoundary>
+        </SheetIdContext.Provider>
       </Drawer>
     );
   }
@@ -157,9 +160,11 @@ function SheetView({ entry }: { entry: SheetEntry }) {
       minFlingVelocity={held ? Number.POSITIVE_INFINITY : undefined}
       slotProps={{ paper, transition }}
     >
-      <OverlayErrorBoundary titleId={titleId} onClose={() => close(undefined)}>
-        {entry.render(close, titleId, holdOpen)}
-      </OverlayErrorBoundary>
+      <SheetIdContext.Provider value={entry.id}>
+        <OverlayErrorBoundary titleId={titleId} onClose={() => close(undefined)}>
+          {entry.render(close, titleId, holdOpen)}
+        </OverlayErrorBoundary>
+      </SheetIdContext.Provider>
     </SwipeableDrawer>
   );
 }

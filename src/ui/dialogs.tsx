@@ -1,7 +1,7 @@
 // One host for the app's dialogs, bottom sheets and snack bars. Screens open them with promise
 // functions (`confirm`, `showSheet`) or fire-and-forget (`showSnackBar`); `<UiHost />`, mounted once
 // by the root view, renders whatever is open.
-import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+import { type RefObject, useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { addSessionResetExtra } from '@/core/auth/sessionReset';
 import {
@@ -9,9 +9,11 @@ import {
   type DialogOptions,
   type DialogRender,
   hideSnackBar,
+  isOverlayOpen,
   nextOverlayId,
   openOverlay,
   type PromptOptions,
+  SheetIdContext,
   type SheetOptions,
   type SheetRender,
   type SnackBarOptions,
@@ -111,6 +113,17 @@ export function dismissTopOverlay(): boolean {
   if (top.kind === 'sheet' && top.options.onBack) top.options.onBack();
   else settle(top.id, top.kind === 'confirm' ? false : undefined);
   return true;
+}
+
+/**
+ * For a view drawn in a sheet: a function telling, when it is called, whether the sheet is still
+ * open. It turns false the moment the sheet starts to close, while the view is still drawn on its
+ * way out, so that work the view put off (a search after a pause in typing) gives itself up however
+ * long the closing takes. Outside a sheet it always tells true.
+ */
+export function useSheetStillOpen(): () => boolean {
+  const id = useContext(SheetIdContext);
+  return useCallback(() => id === null || isOverlayOpen(id), [id]);
 }
 
 /** True while a dialog or sheet is open. */

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { eventually } from '@/test/waits';
 import { type LazyPart, lazyPart, lazyView, usePreloadWhenIdle } from './lazyPart';
 
 function Preloading({ part, ready }: { part: LazyPart<unknown>; ready: boolean }) {
@@ -22,7 +23,7 @@ describe('lazyPart', () => {
     const fetch = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('code');
     const part = lazyPart(fetch);
     part.preload(); // a failed preload is left to the next load
-    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(fetch).toHaveBeenCalledTimes(1));
     expect(part.current()).toBeNull();
     const [a, b] = await Promise.all([part.load(), part.load()]);
     expect([a, b, part.current()]).toEqual(['code', 'code', 'code']);
@@ -30,13 +31,19 @@ describe('lazyPart', () => {
   });
 
   it('loads ahead only once the view says it is ready', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const fetch = vi.fn().mockResolvedValue('code');
     const part = lazyPart(fetch);
     const view = render(<Preloading part={part} ready={false} />);
-    await new Promise((done) => setTimeout(done, 300));
+    // However long the page stays idle.
+    vi.runAllTimers();
     expect(fetch).not.toHaveBeenCalled();
     view.rerender(<Preloading part={part} ready />);
-    await vi.waitFor(() => expect(fetch).toHaveBeenCalledOnce());
+    vi.runAllTimers();
+    expect(fetch).toHaveBeenCalledOnce();
   });
 
   it('draws a lazy view once its code arrives, and keeps its state when drawn again', async () => {

@@ -2,7 +2,7 @@
 // still owed to the code that opened it. `dialogs.tsx` opens and closes things through it; the
 // views that draw them (`dialogViews.tsx`, `PromptDialog.tsx`) read it.
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 import { createStore } from 'zustand/vanilla';
 
 export interface ConfirmOptions {
@@ -145,6 +145,14 @@ let nextId = 1;
 
 /** A fresh number for an overlay or a snack bar. */
 export const nextOverlayId = () => nextId++;
+
+/** The sheet a view is drawn in: its id, or null for a view drawn on a page. */
+export const SheetIdContext = createContext<number | null>(null);
+
+/** Whether the overlay `id` is open: false from the moment it starts to close. */
+export function isOverlayOpen(id: number): boolean {
+  return uiStore.getState().overlays.some((o) => o.id === id && o.open);
+}
 
 /** Answers the overlay `id` with `value` and starts closing it; later answers are ignored. */
 export function settle(id: number, value: unknown): void {

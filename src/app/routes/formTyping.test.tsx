@@ -29,7 +29,7 @@ describe('typing into a record form', () => {
     ['/tasks/create', 'Notes'],
   ])('at %s, a key in %s draws that field alone', async (path, label) => {
     const { user } = renderApp(path);
-    const field = await screen.findByRole('textbox', { name: label }, { timeout: 5000 });
+    const field = await screen.findByRole('textbox', { name: label });
     await user.click(field);
     drawn.length = 0;
     await user.keyboard('abc');

@@ -66,11 +66,11 @@ describe('the page stack over the shell', () => {
   it('keeps the branch root mounted beneath a pushed page and returns to it on Back', async () => {
     await signInForTest();
     const { router, user } = renderApp('/more');
-    const team = await screen.findByRole('button', { name: /Team/ }, { timeout: 5000 });
+    const team = await screen.findByRole('button', { name: /Team/ });
     const moreBefore = screen.getByText('WORKSPACE', { exact: false }).closest('[data-branch]');
     await user.click(team);
     await waitFor(() => expect(path(router)).toBe('/more/team'));
-    expect(await screen.findByRole('button', { name: 'Invite' }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Invite' })).toBeInTheDocument();
     await router.navigate(-1);
     await waitFor(() => expect(path(router)).toBe('/more'));
     expect(screen.getByText('WORKSPACE', { exact: false }).closest('[data-branch]')).toBe(moreBefore);
@@ -101,7 +101,7 @@ describe('the Back button of a page opened from a link, with nothing beneath it'
   ] as const)('on $path goes to $lands', async ({ path: start, session, lands }) => {
     if (session !== null) await signInForTest({ org: session });
     const { router, user } = renderApp(start);
-    await user.click(await screen.findByRole('button', { name: 'Back' }, { timeout: 5000 }));
+    await user.click(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(path(router)).toBe(lands));
   });
 });
@@ -187,8 +187,8 @@ describe('every screen sits in the main landmark', () => {
   ] as const)('$path', async ({ path: start, session, text }) => {
     if (session !== null) await signInForTest({ org: session });
     renderApp(start);
-    const main = await screen.findByRole('main', {}, { timeout: 5000 });
-    expect(await within(main).findAllByText(text, {}, { timeout: 5000 })).not.toHaveLength(0);
+    const main = await screen.findByRole('main');
+    expect(await within(main).findAllByText(text)).not.toHaveLength(0);
     expect(screen.getAllByRole('main')).toHaveLength(1);
   });
 });

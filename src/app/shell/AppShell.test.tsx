@@ -11,7 +11,7 @@ async function openMoreSheet() {
   await signInForTest();
   const view = renderApp('/dashboard');
   // The shell and its home screen load on first use, which takes a while on a busy machine.
-  const bar = await screen.findByRole('navigation', { name: 'Main' }, { timeout: 5000 });
+  const bar = await screen.findByRole('navigation', { name: 'Main' });
   await view.user.click(within(bar).getByRole('button', { name: 'More' }));
   await screen.findByRole('button', { name: 'Settings' });
   return view;

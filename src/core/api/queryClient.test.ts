@@ -5,6 +5,7 @@ import {
   QueryObserver,
 } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '@/test/waits';
 import { ApiService, REQUEST_TIMEOUT_MS } from './apiService';
 import { loadOrThrow } from './loadOrThrow';
 import { invalidateByName, makeQueryClient, reloadOnce } from './queryClient';
@@ -70,7 +71,7 @@ describe('reloadOnce', () => {
     ['with discard, drops the held data', true, undefined],
   ])('publishes a failure after one attempt and %s', async (_, discard, shown) => {
     const holder = watchedHolder(['first', new Error('Down'), 'second']);
-    await vi.waitFor(() => expect(holder.observer.getCurrentResult().data).toBe('first'));
+    await eventually(() => expect(holder.observer.getCurrentResult().data).toBe('first'));
     await reloadOnce(holder.client, holder.options, { discard });
     expect(holder.loads()).toBe(2);
     expect(holder.observer.getCurrentResult()).toMatchObject({ status: 'error', data: shown });
@@ -79,11 +80,11 @@ describe('reloadOnce', () => {
 
   it('leaves the retry policy to the loads after it', async () => {
     const holder = watchedHolder(['first', new Error('Down'), new Error('Down'), new Error('Down'), 'fresh']);
-    await vi.waitFor(() => expect(holder.observer.getCurrentResult().data).toBe('first'));
+    await eventually(() => expect(holder.observer.getCurrentResult().data).toBe('first'));
     await reloadOnce(holder.client, holder.options);
     invalidateByName(holder.client, 'figures');
     // 200 ms, then 400 ms between the tries of the default policy.
-    await vi.waitFor(() => expect(holder.observer.getCurrentResult().data).toBe('fresh'), { timeout: 3000 });
+    await eventually(() => expect(holder.observer.getCurrentResult().data).toBe('fresh'));
     expect(holder.loads()).toBe(5);
     holder.stop();
   });

@@ -1,8 +1,9 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { holdAnswer } from '@/test/heldAnswer';
 import { signInForTest } from '@/test/session';
-import { demoFaults } from '../../../demo/faults';
+import { eventually } from '@/test/waits';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
 import { demoSettings } from '../../../demo/settings';
@@ -134,7 +135,7 @@ describe('AuthNotifier', () => {
     await signInForTest();
     const refresh = await secureStore.get('refresh_token');
     queryClient.setQueryData([DEMO_ORG_ID, 'dashboard'], 'figures');
-    demoFaults.set({ path: '/auth/logout/', delayMs: 300 });
+    const logout = holdAnswer({ path: '/auth/logout/' });
     let sent: unknown = null;
     let answered = false;
     server.events.on('request:start', async ({ request }) => {
@@ -152,7 +153,8 @@ describe('AuthNotifier', () => {
     expect(queryClient.getQueryData([DEMO_ORG_ID, 'dashboard'])).toBeUndefined();
     expect(answered).toBe(false);
 
-    await vi.waitFor(() => expect(answered).toBe(true));
+    await logout.release();
+    await eventually(() => expect(answered).toBe(true));
     server.events.removeAllListeners();
     expect(sent).toEqual({ refresh });
     const renewal = await ApiService.instance.post(
@@ -234,11 +236,11 @@ describe('dropping the session caches', () => {
     });
     const seen: (string | undefined)[] = [];
     const stop = observer.subscribe((result) => seen.push(result.data));
-    await vi.waitFor(() => expect(observer.getCurrentResult().data).toBe('first session'));
+    await eventually(() => expect(observer.getCurrentResult().data).toBe('first session'));
     dropSessionCaches(client);
     // Nothing of the old session is shown again, also when the new load fails.
     expect(observer.getCurrentResult()).toMatchObject({ data: undefined, status: 'pending' });
-    await vi.waitFor(() => expect(observer.getCurrentResult().status).toBe('error'));
+    await eventually(() => expect(observer.getCurrentResult().status).toBe('error'));
     stop();
     expect(loads).toBe(2);
     expect(observer.getCurrentResult().data).toBeUndefined();

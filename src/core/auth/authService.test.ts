@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '@/test/waits';
 import { tokenExpiringIn } from '../../../demo/jwt';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
@@ -361,7 +362,7 @@ describe('start-up and the Google sign-in client', () => {
       await fresh.AuthService.instance.initialize();
       expect(logs).toContain('AuthService: Initialized, isLoggedIn: false');
       fail(new Error('no client id'));
-      await vi.waitFor(() =>
+      await eventually(() =>
         expect(logs).toContain('AuthService: Google Sign-In initialization failed: no client id'),
       );
     } finally {

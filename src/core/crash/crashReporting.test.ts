@@ -1,5 +1,6 @@
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '@/test/waits';
 import { crashReports } from '../../../demo/handlers/crash';
 import { server } from '../../../demo/node';
 import { AuthUser } from '../auth/authUser';
@@ -187,7 +188,7 @@ describe('CrashReporting hooks', () => {
       true,
       true,
     ]);
-    await vi.waitFor(() => expect(crashReports()).toHaveLength(3));
+    await eventually(() => expect(crashReports()).toHaveLength(3));
     const messages = crashReports().map((report) => (report.body as { message: string }).message);
     expect(messages.sort()).toEqual(['Error: page', 'Error: rejected', 'Script error.']);
   });
@@ -197,7 +198,7 @@ describe('CrashReporting hooks', () => {
     const error = stackless('render');
     crashRootOptions.onCaughtError(error, { componentStack: '\n    at Screen' });
     expect(print).toHaveBeenCalledWith('Error: render\n\nThe error arose in:\n    at Screen');
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(reportBody()).toMatchObject({ message: 'Error: render', stack: '\n    at Screen' }),
     );
   });

@@ -1,7 +1,8 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signInForTest } from '@/test/session';
+import { eventually } from '@/test/waits';
 import { server } from '../../../demo/node';
 import { SECOND_ORG_ID } from '../../../demo/seed';
 import { ApiConfig } from '../api/apiConfig';
@@ -134,7 +135,7 @@ describe('loading and saving', () => {
     const stop = installModuleOffListener();
     const answer = await ApiService.instance.get(`${ApiConfig.apiBaseUrl}/cases/`);
     expect(answer.statusCode).toBe(404);
-    await vi.waitFor(() => expect(loads).toBe(1));
+    await eventually(() => expect(loads).toBe(1));
     stop();
     unsubscribe();
     expect(ApiService.instance.onModuleOff).toBeNull();

@@ -1,6 +1,7 @@
 import type { InfiniteData } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
+import { holdAnswer } from '@/test/heldAnswer';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { server } from '../../../demo/node';
@@ -73,12 +74,13 @@ describe('the list', () => {
   it('asks for one next page at a time, and a refresh voids a next page begun before it', async () => {
     await AccountsNotifier.refresh(scope);
     const sent = listRequests();
-    demoFaults.set({ path: 'offset=20', delayMs: 150, times: 1 });
+    const page = holdAnswer({ path: 'offset=20' });
     const first = AccountsNotifier.loadMore(scope);
     const second = AccountsNotifier.loadMore(scope);
     const refreshed = AccountsNotifier.refresh(scope);
-    await Promise.all([first, second, refreshed]);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await refreshed;
+    await page.release();
+    await Promise.all([first, second]);
     expect(sent.filter((query) => query.includes('offset=20'))).toHaveLength(1);
     expect(shown()!.pages.map((page) => page.offset)).toEqual([0]);
   });

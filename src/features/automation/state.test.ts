@@ -7,6 +7,7 @@ import { AuthNotifier } from '@/core/auth/authNotifier';
 import { renderHookInApp } from '@/test/renderUi';
 import { sentBodies } from '@/test/sentBodies';
 import { signInForTest } from '@/test/session';
+import { readsSettled } from '@/test/settle';
 import { AUTOMATION_RULE, automationRulesOf } from '../../../demo/automationSeed';
 import { demoFaults } from '../../../demo/faults';
 import { server } from '../../../demo/node';
@@ -269,7 +270,7 @@ describe('automation state for a member', () => {
   it('requests nothing while a member watches', async () => {
     const bodies = await sentBodies('/automation/', async () => {
       const { result } = renderHookInApp(() => [useAutomationRules(), useAutomationCatalogue()]);
-      await new Promise((done) => setTimeout(done, 50));
+      await readsSettled();
       expect(result.current.map((query) => query.fetchStatus)).toEqual(['idle', 'idle']);
     });
     expect(bodies).toEqual([]);

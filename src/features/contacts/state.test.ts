@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { invalidateByName, queryClient } from '@/core/api/queryClient';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { holdAnswer } from '@/test/heldAnswer';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { recordsOf } from '../../../demo/records';
@@ -63,9 +64,11 @@ describe('ContactsNotifier', () => {
   it('gives up a next page begun before a refresh, and restarts from the first page', async () => {
     await ContactsNotifier.refresh(DEMO_ORG_ID);
     await ContactsNotifier.loadMore(DEMO_ORG_ID);
-    demoFaults.set({ path: 'offset=40', delayMs: 200 });
+    const page = holdAnswer({ path: 'offset=40' });
     const late = ContactsNotifier.loadMore(DEMO_ORG_ID);
+    await page.arrived;
     await ContactsNotifier.refresh(DEMO_ORG_ID);
+    await page.release();
     await late;
     expect(rows()).toHaveLength(20);
     expect(loaded()?.pageParams).toEqual([0]);

@@ -1,10 +1,11 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { invalidateByName, makeQueryClient, queryClient } from '@/core/api/queryClient';
 import { AuthNotifier } from '@/core/auth/authNotifier';
 import { sessionResetOrder } from '@/core/auth/sessionReset';
 import { signInForTest } from '@/test/session';
+import { eventually } from '@/test/waits';
 import { demoFaults } from '../../../demo/faults';
 import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
@@ -67,14 +68,14 @@ describe('dashboardProvider', () => {
     const client = makeQueryClient();
     const home = new QueryObserver(client, dashboardProvider(DEMO_ORG_ID));
     const stop = home.subscribe(() => {});
-    await vi.waitFor(() => expect(home.getCurrentResult().status).toBe('success'));
+    await eventually(() => expect(home.getCurrentResult().status).toBe('success'));
     demoFaults.set({ path: '/api/dashboard/', status: 500, times: 1 });
     await DashboardNotifier.refresh(DEMO_ORG_ID, client);
     expect(home.getCurrentResult().status).toBe('error');
 
     demoFaults.set({ path: '/api/dashboard/', status: 500, times: 2 });
     invalidateByName(client, 'dashboard');
-    await vi.waitFor(() => expect(home.getCurrentResult().status).toBe('success'), { timeout: 3000 });
+    await eventually(() => expect(home.getCurrentResult().status).toBe('success'));
     stop();
   });
 
@@ -86,7 +87,7 @@ describe('dashboardProvider', () => {
     demoFaults.set({ path: '/api/dashboard/', status: 403, body: { detail: 'No access here.' } });
     const home = new QueryObserver(queryClient, dashboardProvider(DEMO_ORG_ID));
     const stop = home.subscribe(() => {});
-    await vi.waitFor(() => expect(home.getCurrentResult().status).toBe('error'));
+    await eventually(() => expect(home.getCurrentResult().status).toBe('error'));
     stop();
     expect(home.getCurrentResult()).toMatchObject({ data: undefined, error: new Error('No access here.') });
   });

@@ -5,6 +5,10 @@ import { dealAgingLabel, dealCloseDateColor, dealCloseDateText, dealShortMoney }
 import { Deal, DealProduct, movedDeal, OpportunityType } from './model';
 
 const NOW = new Date(2025, 2, 10, 12, 0);
+// A close date counts from the organization's today, in the organization's zone: with no one
+// signed in that is UTC, where this is 10 March in every device zone (the device's noon is not:
+// it is 9 March in UTC east of +12:00).
+const ORG_NOON = new Date(Date.UTC(2025, 2, 10, 12));
 const dayFrom = (offset: number) => formatDateOnly(new Date(2025, 2, 10 + offset));
 
 describe('Deal.fromJson', () => {
@@ -163,13 +167,13 @@ describe('dates and moves', () => {
     [7, 'open', 7, true, false, '7d left'],
     [8, 'open', 8, false, false, '8d left'],
   ])('closing %d days from today in a %s stage', (offset, kind, days, soon, overdue, text) => {
-    const deal = Deal.fromJson({ closed_on: dayFrom(offset), stage_kind: kind }, NOW);
-    expect([deal.daysUntilClose(NOW), deal.isClosingSoon(NOW), deal.isOverdue(NOW)]).toEqual([
+    const deal = Deal.fromJson({ closed_on: dayFrom(offset), stage_kind: kind }, ORG_NOON);
+    expect([deal.daysUntilClose(ORG_NOON), deal.isClosingSoon(ORG_NOON), deal.isOverdue(ORG_NOON)]).toEqual([
       days,
       soon,
       overdue,
     ]);
-    expect(dealCloseDateText(deal, NOW)).toBe(text);
+    expect(dealCloseDateText(deal, ORG_NOON)).toBe(text);
   });
 
   it.each([
@@ -178,8 +182,8 @@ describe('dates and moves', () => {
     [8, '#6B7280'],
     [null, '#6B7280'],
   ])('a close date %j days away is drawn in %s', (offset, color) => {
-    const deal = Deal.fromJson({ closed_on: offset === null ? null : dayFrom(offset) }, NOW);
-    expect(dealCloseDateColor(deal, NOW)).toBe(color);
+    const deal = Deal.fromJson({ closed_on: offset === null ? null : dayFrom(offset) }, ORG_NOON);
+    expect(dealCloseDateColor(deal, ORG_NOON)).toBe(color);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import {
 import { formatDateOnly } from '@/core/time/dateOnly';
 import { parseDateTime } from '@/core/time/dateTime';
 import { orgDaysUntil } from '@/core/time/orgCalendar';
+import { wholeDaysBetween } from '@/core/time/wholeDays';
 import type { Attachment } from '@/ui/attachments/attachment';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
 import { ContactLookup } from '@/ui/lookups/lookupModels';
@@ -219,8 +220,6 @@ function stageKindOf(json: JsonObject, stage: string): string {
   if (stage === 'CLOSED_LOST') return 'lost';
   return 'open';
 }
-
-const DAY_MS = 86_400_000;
 
 export class Deal implements DealFields {
   readonly id!: string;
@@ -442,10 +441,10 @@ export class Deal implements DealFields {
     return this.isWon || this.isLost;
   }
 
-  /** Whole days since the stage last changed; null when the server did not say when. */
+  /** Whole calendar days since the stage last changed; null when the server did not say when. */
   daysInCurrentStage(now: Date = new Date()): number | null {
     if (this.stageChangedAt === null) return null;
-    return Math.trunc((now.getTime() - this.stageChangedAt.getTime()) / DAY_MS);
+    return wholeDaysBetween(this.stageChangedAt, now);
   }
 
   /** Calendar days from the organization's today to the close date (0 today, -1 yesterday). */

@@ -99,15 +99,21 @@ describe('the deals list', () => {
   });
 
   it('drops a page answer for filters that changed meanwhile', async () => {
+    // The page of the older filters is answered only once the newer one has landed.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     server.use(
       http.get(api('/opportunities/'), async ({ request }) => {
         const search = new URL(request.url).searchParams.get('name');
-        if (search === 'old') await new Promise((resolve) => setTimeout(resolve, 50));
+        if (search === 'old') await released;
         return HttpResponse.json({ opportunities: rows(2, search ?? 'none') });
       }),
     );
     const late = DealsNotifier.setFilters(DEMO_ORG_ID, DealFilters.empty.copyWith({ search: 'old' }));
     await DealsNotifier.setFilters(DEMO_ORG_ID, DealFilters.empty.copyWith({ search: 'new' }));
+    release();
     await late;
     expect(list()?.deals.map((deal) => deal.id)).toEqual(['new0', 'new1']);
   });
@@ -221,7 +227,6 @@ describe('the pipelines', () => {
     server.use(
       http.post(api('/opportunities/pipelines/:id/stages/reorder/'), async ({ request }) => {
         sent.push(await request.json());
-        await new Promise((resolve) => setTimeout(resolve, 20));
         return HttpResponse.json({ detail: 'gone' }, { status: 404 });
       }),
     );

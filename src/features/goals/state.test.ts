@@ -20,11 +20,21 @@ import {
 const GOALS = '/opportunities/goals/';
 const BOARD = '/opportunities/goals/leaderboard/';
 const shown = () => queryClient.getQueryData(currentGoalsProvider(DEMO_ORG_ID).queryKey);
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** `count` turns of the event loop: steps of the program, however busy the machine. */
+async function turns(count: number): Promise<void> {
+  for (let turn = 0; turn < count; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+}
 
-/** Serves the list (a goal named after the search) and the leaderboard, noting every request. */
-function serveGoals({ delayFor = '', board = { leaderboard: [{ rank: 1, user: { name: 'Ana' } }] } } = {}) {
-  const asked = { list: [] as URLSearchParams[], board: [] as URLSearchParams[] };
+/**
+ * Serves the list (a goal named after the search) and the leaderboard, noting every request; the
+ * list for the search `holdFor` is answered only on `release`.
+ */
+function serveGoals({ holdFor = '', board = { leaderboard: [{ rank: 1, user: { name: 'Ana' } }] } } = {}) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const asked = { list: [] as URLSearchParams[], board: [] as URLSearchParams[], release };
   server.use(
     http.get(api(BOARD), ({ request }) => {
       asked.board.push(new URL(request.url).searchParams);
@@ -34,7 +44,7 @@ function serveGoals({ delayFor = '', board = { leaderboard: [{ rank: 1, user: { 
       const query = new URL(request.url).searchParams;
       asked.list.push(query);
       const search = query.get('search') ?? 'all';
-      if (search === delayFor) await pause(60);
+      if (search === holdFor) await released;
       return HttpResponse.json({
         goals: [
           { id: `${search}-done`, status: 'completed' },
@@ -85,9 +95,15 @@ describe('the goal list query', () => {
 describe('the goals', () => {
   it('asks for the list and the monthly leaderboard at once', async () => {
     const arrived: string[] = [];
+    let allIn!: () => void;
+    const both = new Promise<void>((resolve) => {
+      allIn = resolve;
+    });
+    // Each answer waits for the other request; one sent only after the other's answer never comes.
     const bothArrived = async (name: string) => {
       arrived.push(name);
-      for (let wait = 0; arrived.length < 2 && wait < 20; wait += 1) await pause(10);
+      if (arrived.length === 2) allIn();
+      await Promise.race([both, turns(50)]);
       return arrived.length === 2;
     };
     server.use(
@@ -135,9 +151,10 @@ describe('the goals', () => {
   });
 
   it('keeps the list of the current filters when an earlier filter answers late', async () => {
-    serveGoals({ delayFor: 'old' });
+    const asked = serveGoals({ holdFor: 'old' });
     const late = GoalsNotifier.applyFilters(DEMO_ORG_ID, GoalFilters.empty.copyWith({ query: 'old' }));
     await GoalsNotifier.applyFilters(DEMO_ORG_ID, GoalFilters.empty.copyWith({ query: 'new' }));
+    asked.release();
     await late;
     expect(shown()?.goals.map((goal) => goal.id)).toEqual(['new-behind', 'new-done']);
     expect(shown()?.filters.query).toBe('new');
@@ -231,7 +248,8 @@ describe('one goal and the history', () => {
     };
     expect(await open()).toEqual([undefined, 'First']);
     name = 'Edited elsewhere';
-    await pause(5);
+    // The cache lets the unwatched goal go in a zero-delay timer: one set after it runs after it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await open()).toEqual([undefined, 'Edited elsewhere']);
   });
 

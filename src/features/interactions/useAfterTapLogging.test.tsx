@@ -7,6 +7,7 @@ import { AuthNotifier, authProvider } from '@/core/auth/authNotifier';
 import { AuthService } from '@/core/auth/authService';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { readsSettled } from '@/test/settle';
 import { resetUi } from '@/ui/dialogs';
 import { server } from '../../../demo/node';
 import { recordsOf } from '../../../demo/records';
@@ -98,7 +99,7 @@ describe('after-tap logging', () => {
     const { user } = renderScreen(<ReachHost uri="tel:+15550100" record={firstContact(orgId)} />);
     await user.click(screen.getByRole('button', { name: 'Call' }));
     awayFor(seconds);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await readsSettled();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(tapLogTracker.pending).toBeNull();
   });
@@ -117,7 +118,7 @@ describe('after-tap logging', () => {
     expect(await screen.findByText(sentence)).toBeInTheDocument();
     expect(open).toHaveBeenCalledTimes(handedOver ? 1 : 0);
     awayFor(60);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await readsSettled();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
@@ -164,7 +165,7 @@ describe('after-tap logging across a change of session', () => {
   async function expectNoOffer(logged: number) {
     now = later(60);
     setVisibility('visible');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await readsSettled();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(recordsOf(DEMO_ORG_ID).interactions).toHaveLength(logged);
   }

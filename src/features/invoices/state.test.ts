@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { orgKey, queryClient } from '@/core/api/queryClient';
 import type { JsonObject } from '@/core/api/readers';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { holdAnswer } from '@/test/heldAnswer';
 import { sentBodies } from '@/test/sentBodies';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
@@ -30,7 +31,6 @@ const pages = () =>
   );
 const list = () => invoicesListData(pages());
 const firstLoad = () => queryClient.fetchInfiniteQuery(invoicesProvider(DEMO_ORG_ID, filters()));
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The requests sent under "/invoices/" while `run` runs: method, path and query. */
 async function sent(run: () => Promise<unknown>) {
@@ -122,16 +122,17 @@ describe('the invoices list', () => {
 
   it('drops a next page that answers after a refresh began, and pages on from the fresh list', async () => {
     await firstLoad();
-    demoFaults.set({ path: 'offset=20', delayMs: 60, times: 1 });
+    const page = holdAnswer({ path: 'offset=20' });
     const requests = await sent(async () => {
       const late = InvoicesNotifier.loadMore();
-      await wait(10);
+      await page.arrived;
       const refreshing = InvoicesNotifier.refresh();
       // While the refresh loads, the list shows loading and no next page is asked.
       expect(pages()).toBeUndefined();
       await InvoicesNotifier.loadMore();
-      await Promise.all([late, refreshing]);
-      await wait(80);
+      await refreshing;
+      await page.release();
+      await late;
     });
     expect(lists(requests)).toEqual(['limit=20&offset=20&sort=due_date', 'limit=20&offset=0&sort=due_date']);
     expect(pages()!.pages).toHaveLength(1);

@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
 import type { JsonObject } from '@/core/api/readers';
+import { holdAnswer } from '@/test/heldAnswer';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { leadPipelinesOf } from '../../../demo/leadPipelines';
@@ -105,12 +106,12 @@ describe('board state against the demo service', () => {
 
   it('a pipeline picked while the board loads stays picked', async () => {
     const stop = watch();
-    demoFaults.set({ path: '/leads/pipelines/', delayMs: 150, times: 1 });
+    const pipelines = holdAnswer({ path: '/leads/pipelines/' });
     const first = LeadBoardNotifier.refresh(DEMO_ORG_ID);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await pipelines.arrived;
     const picked = LeadBoardNotifier.select(DEMO_ORG_ID, partners!.id);
+    await pipelines.release();
     await Promise.all([first, picked]);
-    await new Promise((resolve) => setTimeout(resolve, 200));
     expect([leadBoardPipelineStore.getState().pipelineId, board()?.selected?.pipelineId]).toEqual([
       partners!.id,
       partners!.id,

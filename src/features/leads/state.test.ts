@@ -2,6 +2,7 @@ import { type InfiniteData, InfiniteQueryObserver } from '@tanstack/react-query'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { holdAnswer } from '@/test/heldAnswer';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { isClosedLead, recordsOf } from '../../../demo/records';
@@ -81,13 +82,15 @@ describe('paging', () => {
   });
 
   it('sends the filters; an answer begun under older filters does not land under the new ones', async () => {
-    demoFaults.set({ path: '/leads/?limit', delayMs: 150, times: 1 });
+    const older = holdAnswer({ path: '/leads/?limit' });
     const first = LeadsNotifier.setFilters(DEMO_ORG_ID, LeadFilters.empty.withRating(LeadRating.cold));
     const hot = LeadFilters.empty
       .withStatuses([LeadStatus.assigned, LeadStatus.inProcess])
       .withRating(LeadRating.hot);
+    await older.arrived;
     await LeadsNotifier.setFilters(DEMO_ORG_ID, hot);
     // Nothing shows the list yet when the older answer comes: it must not take the current one away.
+    await older.release();
     await first;
     const stop = watch();
     const expected = leads().filter(
@@ -105,12 +108,12 @@ describe('paging', () => {
   it('a refresh gives up a next page under way', async () => {
     const stop = watch();
     await LeadsNotifier.refresh(DEMO_ORG_ID);
-    demoFaults.set({ path: 'offset=20', delayMs: 150, times: 1 });
+    const page = holdAnswer({ path: 'offset=20' });
     const next = LeadsNotifier.loadMore(DEMO_ORG_ID);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await page.arrived;
     await LeadsNotifier.refresh(DEMO_ORG_ID);
+    await page.release();
     await next;
-    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(held()!.pages).toHaveLength(1);
     stop();
   });

@@ -96,11 +96,13 @@ describe('as the administrator', () => {
     onTestFinished(() => queryClient.setDefaultOptions(testDefaults));
     demoFaults.set({ path: '/macros/', method: 'GET', status: 500, times: 2 });
     const observer = new QueryObserver(queryClient, macrosProvider(DEMO_ORG_ID));
-    const stop = observer.subscribe(() => {});
-    // 200 ms, then 400 ms between the tries of the default policy; loading all along.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(observer.getCurrentResult().status).toBe('pending');
-    await expect.poll(() => observer.getCurrentResult().status, { timeout: 3000 }).toBe('success');
+    const seen: string[] = [];
+    const stop = observer.subscribe((result) => seen.push(result.status));
+    // Two failed tries and a third that succeeds (200 ms, then 400 ms between them); loading all along.
+    await expect.poll(() => observer.getCurrentResult().status).toBe('success');
+    expect(observer.getCurrentResult().failureCount).toBe(0);
+    expect(seen.filter((status) => status !== 'pending')).toEqual(['success']);
+    expect(demoFaults.list()).toEqual([]);
     demoFaults.set({ path: '/macros/', method: 'GET', status: 503, body: { detail: 'Down.' }, times: 1 });
     await MacrosNotifier.refresh(DEMO_ORG_ID);
     expect(observer.getCurrentResult()).toMatchObject({ status: 'error', data: undefined });

@@ -1,7 +1,8 @@
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeQueryClient, queryClient } from '@/core/api/queryClient';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { holdAnswer } from '@/test/heldAnswer';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { demoNotifications } from '../../../demo/handlers/notifications';
@@ -122,9 +123,11 @@ describe('markRead', () => {
   it('a failure undoes only its own entry; one marked meanwhile stays read', async () => {
     const feed = await load();
     const [failing, other] = feed.unread;
-    demoFaults.set({ path: `/notifications/${failing!.id}/read/`, status: 500, delayMs: 40 });
+    const failure = holdAnswer({ path: `/notifications/${failing!.id}/read/`, status: 500 });
     const first = NotificationsNotifier.markRead(failing!.id);
+    await failure.arrived;
     await NotificationsNotifier.markRead(other!.id);
+    await failure.release();
     const response = await first;
     expect(response.success).toBe(false);
     const after = shown();
@@ -155,18 +158,16 @@ describe('markAllRead', () => {
   it('a reload that was under way cannot bring the old unread state back', async () => {
     await load();
     const stale = structuredClone(demoNotifications()[DEMO_ORG_ID]!);
-    server.use(
-      http.get(
-        api('/notifications/'),
-        async () => {
-          await delay(60);
-          return HttpResponse.json({ count: stale.length, unread_count: 30, results: stale });
-        },
-        { once: true },
-      ),
-    );
+    const staleAnswer = holdAnswer({
+      path: '/notifications/?',
+      method: 'GET',
+      status: 200,
+      body: { count: stale.length, unread_count: 30, results: stale },
+    });
     const reload = NotificationsNotifier.quietRefresh();
+    await staleAnswer.arrived;
     await NotificationsNotifier.markAllRead();
+    await staleAnswer.release();
     await reload;
     expect([shown().unreadCount, shown().unread.length]).toEqual([0, 0]);
     // A fetch after the server confirmed shows the server's state as it is.

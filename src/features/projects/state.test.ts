@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { holdAnswer } from '@/test/heldAnswer';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { api } from '../../../demo/handlers/paths';
@@ -112,10 +113,11 @@ describe('the projects list', () => {
   });
 
   it('keeps the list of the filters set last when an older one answers later', async () => {
-    demoFaults.set({ path: 'status=completed', delayMs: 60 });
+    const late = holdAnswer({ path: 'status=completed' });
     const older = show(ProjectFilters.empty.copyWith({ status: 'completed' }));
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await late.arrived;
     await show(ProjectFilters.empty.copyWith({ status: 'active' }));
+    late.release();
     await older;
     expect(projectsFiltersStore.getState().filters.status).toBe('active');
     expect(list()!.projects.every((project) => project.statusValue === 'active')).toBe(true);
@@ -127,12 +129,13 @@ describe('the projects list', () => {
   it('restarts from offset 0 alone on a refresh, showing loading meanwhile', async () => {
     await firstLoad();
     await ProjectsNotifier.loadMore(DEMO_ORG_ID);
-    demoFaults.set({ path: '/projects/?', delayMs: 30 });
+    const answer = holdAnswer({ path: '/projects/?' });
     let sawLoading = false;
     const requests = await sent(async () => {
       const refreshing = ProjectsNotifier.refresh(DEMO_ORG_ID);
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await answer.arrived;
       sawLoading = pages() === undefined;
+      answer.release();
       await refreshing;
     });
     expect(sawLoading).toBe(true);

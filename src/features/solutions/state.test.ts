@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '@/core/api/apiConfig';
@@ -47,8 +48,8 @@ function holdListReads(marker: string): () => void {
 }
 
 /** Waits until no load is under way. */
-async function settled(): Promise<void> {
-  while (held().isLoading) await new Promise((resolve) => setTimeout(resolve, 5));
+function settled(): Promise<void> {
+  return waitFor(() => expect(held().isLoading).toBe(false));
 }
 
 const stored = (id: string) => solutionsOf(DEMO_ORG_ID).find((row) => row.id === id)!;

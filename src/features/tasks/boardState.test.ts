@@ -1,13 +1,12 @@
-import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '@/core/api/apiConfig';
 import { ApiService } from '@/core/api/apiService';
 import { queryClient } from '@/core/api/queryClient';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { holdAnswer } from '@/test/heldAnswer';
 import { signInForTest } from '@/test/session';
 import { boardsOf } from '../../../demo/boardSeed';
 import { demoFaults } from '../../../demo/faults';
-import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../demo/seed';
 import type { BoardData } from './board';
@@ -132,22 +131,13 @@ describe('the task board against the demo service', () => {
     const gone = laneNamed('Backlog').cards[0]!;
     // The first reload's lanes answer late, with the lanes as they were before the card went.
     const stale = (await ApiService.instance.getList(ApiConfig.boardLanes(launchId))).data;
-    server.use(
-      http.get(
-        api('/boards/:boardId/columns/'),
-        async () => {
-          await delay(300);
-          return HttpResponse.json(stale);
-        },
-        { once: true },
-      ),
-    );
+    const earlier = holdAnswer({ path: '/columns/', method: 'GET', status: 200, body: stale });
     const early = BoardNotifier.refresh(DEMO_ORG_ID);
-    await delay(50);
+    await earlier.arrived;
     seeded()[0]!.lanes[0]!.cards.shift();
-    const late = BoardNotifier.refresh(DEMO_ORG_ID);
-    await Promise.all([early, late]);
-    await delay(350);
+    await BoardNotifier.refresh(DEMO_ORG_ID);
+    await earlier.release();
+    await early;
     expect(laneNamed('Backlog').cards.some((card) => card.id === gone.id)).toBe(false);
   });
 

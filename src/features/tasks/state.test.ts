@@ -2,6 +2,7 @@ import type { InfiniteData } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { holdAnswer } from '@/test/heldAnswer';
 import { signInForTest } from '@/test/session';
 import { Priority } from '@/ui/priority';
 import { demoFaults } from '../../../demo/faults';
@@ -72,9 +73,11 @@ describe('the tasks list', () => {
 describe('late pages', () => {
   it('drops a next page that answers after a restart', async () => {
     await show(TaskFilters.empty);
-    demoFaults.set({ path: '/tasks/?limit=20&offset=20', delayMs: 80 });
+    const page = holdAnswer({ path: '/tasks/?limit=20&offset=20' });
     const late = TasksNotifier.loadMore(DEMO_ORG_ID);
+    await page.arrived;
     await TasksNotifier.refresh(DEMO_ORG_ID);
+    await page.release();
     await late.catch(() => undefined);
     expect(list()).toMatchObject({ currentOffset: TASKS_PAGE_SIZE });
     expect(list()!.tasks).toHaveLength(TASKS_PAGE_SIZE);
@@ -82,10 +85,12 @@ describe('late pages', () => {
 
   it('keeps a page of the earlier filters out of the list of the new ones', async () => {
     await show(TaskFilters.empty);
-    demoFaults.set({ path: '/tasks/?limit=20&offset=20', delayMs: 80 });
+    const page = holdAnswer({ path: '/tasks/?limit=20&offset=20' });
     const late = TasksNotifier.loadMore(DEMO_ORG_ID);
     const urgent = TaskFilters.empty.copyWith({ priority: Priority.urgent });
+    await page.arrived;
     await show(urgent);
+    await page.release();
     await late.catch(() => undefined);
     expect(tasksFiltersStore.getState().filters).toBe(urgent);
     expect(list()!.tasks).toHaveLength(TASKS_PAGE_SIZE);

@@ -4,6 +4,7 @@ import { queryClient } from '@/core/api/queryClient';
 import { AuthNotifier } from '@/core/auth/authNotifier';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
 import { preferences } from '@/core/platform/preferences';
+import { holdAnswer } from '@/test/heldAnswer';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../demo/faults';
 import { recordsOf } from '../../../demo/records';
@@ -52,9 +53,11 @@ describe('the ticket list', () => {
   });
 
   it('shows the filters asked for last when an older answer comes later', async () => {
-    demoFaults.set({ path: 'priority=Low', delayMs: 300 });
+    const low = holdAnswer({ path: 'priority=Low' });
     const older = show(new TicketListFilters({ priority: 'Low' }));
+    await low.arrived;
     await show(new TicketListFilters({ priority: 'Urgent' }));
+    await low.release();
     await older;
     expect(list()?.tickets.every((ticket) => ticket.priority.value === 'Urgent')).toBe(true);
   });

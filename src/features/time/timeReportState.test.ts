@@ -1,7 +1,9 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
 import { orgToday } from '@/core/time/orgCalendar';
 import { signInForTest } from '@/test/session';
+import { readsSettled } from '@/test/settle';
 import { server } from '../../../demo/node';
 import { DEMO_ORG_ID } from '../../../demo/seed';
 import { TimeReportFilters } from './timeReport';
@@ -55,7 +57,8 @@ describe('the time report', () => {
     expect(first.rows.every((row) => first.destinationOf(row)?.startsWith('/projects/'))).toBe(true);
     const sent = watchReports();
     TimeReportFiltersNotifier.setGroupBy(DEMO_ORG_ID, 'project');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await waitFor(() => expect(sent).not.toHaveLength(0));
+    await readsSettled();
     expect(sent.map((query) => query.get('group_by'))).toEqual(['project']);
   });
 });

@@ -1,8 +1,9 @@
 import { QueryObserver } from '@tanstack/react-query';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { makeQueryClient, queryClient } from '@/core/api/queryClient';
 import { AuthNotifier } from '@/core/auth/authNotifier';
 import { signInForTest } from '@/test/session';
+import { eventually } from '@/test/waits';
 import { demoFaults } from '../../../demo/faults';
 import { DEMO_ORG_ID } from '../../../demo/seed';
 import { SavedViewList } from './savedViews';
@@ -16,7 +17,7 @@ describe('savedViewsProvider', () => {
       savedViewsProvider(DEMO_ORG_ID, SavedViewList.object('vehicles')),
     );
     const stop = sheet.subscribe(() => {});
-    await vi.waitFor(() => expect(sheet.getCurrentResult().status).toBe('success'));
+    await eventually(() => expect(sheet.getCurrentResult().status).toBe('success'));
     await AuthNotifier.signOut();
     expect(sheet.getCurrentResult().data).toBeUndefined();
     stop();
@@ -29,7 +30,7 @@ describe('savedViewsProvider', () => {
     const list = SavedViewList.object('vehicles');
     const sheet = new QueryObserver(client, savedViewsProvider(DEMO_ORG_ID, list));
     const stop = sheet.subscribe(() => {});
-    await vi.waitFor(() => expect(sheet.getCurrentResult().status).toBe('success'));
+    await eventually(() => expect(sheet.getCurrentResult().status).toBe('success'));
     demoFaults.set({ path: '/saved-views/', method: 'GET', status: 500, times: 1 });
     await new SavedViewsNotifier(list, DEMO_ORG_ID, client).reload();
     expect(sheet.getCurrentResult().status).toBe('error');

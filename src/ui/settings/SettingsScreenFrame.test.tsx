@@ -11,6 +11,7 @@ import type { JsonObject } from '@/core/api/readers';
 import { isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
 import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { AppColors } from '@/core/theme/appColors';
+import { holdAnswer } from '@/test/heldAnswer';
 import { pullToRefresh, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
@@ -357,10 +358,12 @@ describe('the row actions', () => {
     await signInForTest();
     const { user, router, queryClient } = renderScreen(<RulesScreen />, { routes: [{ path: '/elsewhere' }] });
     const name = nameOf(APPROVAL_RULE.urgent);
-    demoFaults.set({ path: RULES_URL, method: 'PUT', delayMs: 300 });
+    const write = holdAnswer({ path: RULES_URL, method: 'PUT' });
     await user.click(within(await rowOf(name)).getByRole('button', { name: 'Turn off' }));
+    await write.arrived;
     await router.navigate('/elsewhere');
     expect(await screen.findByTestId('location')).toHaveTextContent('/elsewhere');
+    write.release();
     await waitFor(() =>
       expect(
         (queryClient.getQueryData(holder.provider(DEMO_ORG_ID).queryKey) as Rule[] | undefined)?.find(

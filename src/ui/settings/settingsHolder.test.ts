@@ -5,6 +5,7 @@ import { ApiService } from '@/core/api/apiService';
 import { makeQueryClient, orgKey, queryClient } from '@/core/api/queryClient';
 import type { JsonObject } from '@/core/api/readers';
 import { signInForTest } from '@/test/session';
+import { eventually } from '@/test/waits';
 import { demoFaults } from '../../../demo/faults';
 import { DEMO_ORG_ID } from '../../../demo/seed';
 import { settingsHolder } from './settingsHolder';
@@ -117,7 +118,7 @@ describe('a settings holder', () => {
 
   it('answers a refused write with its sentence and leaves the state, unread', async () => {
     const view = watch();
-    await vi.waitFor(() => expect(view.state().status).toBe('success'));
+    await eventually(() => expect(view.state().status).toBe('success'));
     const before = view.state().data;
     const taken = { ...NEW_RULE, name: before![0]! };
     expect(await holder.write(DEMO_ORG_ID, ApiService.instance.post(ApiConfig.approvalRules, taken))).toBe(
@@ -135,7 +136,7 @@ describe('a settings holder', () => {
 
   it('reads again before answering a write that went through, and drops the other names it changes', async () => {
     const view = watch();
-    await vi.waitFor(() => expect(view.state().status).toBe('success'));
+    await eventually(() => expect(view.state().status).toBe('success'));
     const other = orgKey(DEMO_ORG_ID, 'activeMacros');
     queryClient.setQueryData(other, ['kept until a write']);
     const answer = await holder.write(

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { typeInOneGo } from '@/test/typing';
 import { demoFaults } from '../../../../demo/faults';
 import { setDemoModule } from '../../../../demo/handlers/modules';
 import { recordsOf } from '../../../../demo/records';
@@ -28,7 +29,7 @@ describe('the accounts list', () => {
     const closed = recordsOf(DEMO_ORG_ID).accounts.length - open().length;
     expect(await screen.findByText(`${closed} accounts`)).toBeInTheDocument();
 
-    await user.type(screen.getByRole('searchbox', { name: 'Search accounts' }), 'zzz');
+    typeInOneGo(screen.getByRole('searchbox', { name: 'Search accounts' }), 'zzz');
     expect(await screen.findByText('No accounts match that search')).toBeInTheDocument();
     expect(accountsFiltersStore.getState()).toEqual({ searchText: 'zzz', closed: true });
   });

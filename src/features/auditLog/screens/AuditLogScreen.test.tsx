@@ -150,7 +150,7 @@ describe('AuditLogScreen', () => {
     await signInForTest();
     demoFaults.set({ path: '/org/audit-log/', status: 500, body: { detail: 'The log is resting.' } });
     show();
-    expect(await screen.findByText('The log is resting.', {}, { timeout: 20000 })).toBeTruthy();
+    expect(await screen.findByText('The log is resting.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'From' })).toBeTruthy();
     demoFaults.clear();
     const before = sent.length;
@@ -158,7 +158,7 @@ describe('AuditLogScreen', () => {
     await waitFor(() => expect(rows()).toHaveLength(25));
     expect(sent.length).toBe(before + 1);
     expect(queryClient.getQueryCache().findAll({ queryKey: [DEMO_ORG_ID, 'auditLog'] })).toHaveLength(1);
-  }, 30000);
+  });
 
   it('says at once that a pull failed, in place of the rows from before, and keeps the filters', async () => {
     await signInForTest();

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useSearchParams } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdAnswer } from '@/test/heldAnswer';
 import { renderScreen } from '@/test/renderScreen';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
@@ -61,13 +62,15 @@ describe('signing in with an e-mailed code', () => {
     server.events.on('request:start', ({ request }) => {
       if (request.url.includes('/magic-link/verify-code/')) verifications.push(request.url);
     });
-    demoFaults.set({ path: '/magic-link/verify-code/', delayMs: 300 });
+    const verification = holdAnswer({ path: '/magic-link/verify-code/' });
     const { user } = renderScreen(<MagicLinkCodeScreen email={demoSettings.email} />, {
       path: '/magic-link/code',
     });
     const code = screen.getByLabelText('Code');
     await user.type(code, '123456');
+    await verification.arrived;
     await user.type(code, '{Backspace}6');
+    verification.release();
     expect(await screen.findByText('Invalid or expired code. Please try again.')).toBeInTheDocument();
     expect(verifications).toHaveLength(1);
     server.events.removeAllListeners();

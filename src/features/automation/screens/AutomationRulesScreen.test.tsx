@@ -7,6 +7,7 @@ import { ApiConfig } from '@/core/api/apiConfig';
 import { renderScreen } from '@/test/renderScreen';
 import { sentBodies } from '@/test/sentBodies';
 import { signInForTest } from '@/test/session';
+import { readsSettled } from '@/test/settle';
 import { automationRulesOf } from '../../../../demo/automationSeed';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
@@ -124,7 +125,7 @@ describe('the rules screen of a member', () => {
     const bodies = await sentBodies('/automation/', async () => {
       renderScreen(<AutomationRulesScreen />);
       expect(await screen.findByText('Only an organization admin can see automation rules.')).toBeVisible();
-      await new Promise((done) => setTimeout(done, 50));
+      await readsSettled();
     });
     expect(bodies).toEqual([]);
     expect(screen.queryByRole('button', { name: 'New rule' })).toBeNull();

@@ -3,8 +3,10 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
 import type { JsonObject } from '@/core/api/readers';
+import { pauseOver } from '@/test/pause';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { BOARD_LIFT_MS } from '@/ui/BoardDragArea';
 import { resetUi } from '@/ui/dialogs';
 import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
@@ -84,11 +86,11 @@ function layOutColumns() {
   });
 }
 
-/** Holds the card of `name` in `from` for the lift's half second, moves it over the column at `toIndex`. */
+/** Holds the card of `name` in `from` until it lifts, moves it over the column at `toIndex`. */
 async function lift(from: string, name: string, toIndex: number) {
   const entry = within(column(from)).getByText(name).closest('[data-record]')!.parentElement!;
   fireEvent.mouseDown(entry, { button: 0, clientX: 20, clientY: 100 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 560)));
+  await act(() => pauseOver(BOARD_LIFT_MS));
   fireEvent.mouseMove(document, { clientX: toIndex * 300 + 150, clientY: 120 });
   await act(async () => undefined);
 }

@@ -13,6 +13,7 @@ import { useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { DraggableSheet, type SheetShares, showDraggableSheet } from '@/ui/DraggableSheet';
+import { useSheetStillOpen } from '@/ui/dialogs';
 import { SheetRowList } from '@/ui/SearchablePickerSheet';
 import { SheetSearchField } from '@/ui/SheetSearchField';
 import { oneLine } from '@/ui/textClamp';
@@ -80,13 +81,17 @@ export function LinkSearchSheetView({
   const orgId = useSelectedOrgId();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
-  // Dropped when the sheet closes, so a timer that would fire later changes nothing.
+  // Dropped when the sheet goes, so a timer that would fire later changes nothing; one that fires
+  // while the sheet is on its way out (a slow device) asks for nothing either.
   const debounce = useDebouncedCall(LINK_SEARCH_DEBOUNCE_MS);
+  const stillOpen = useSheetStillOpen();
   const search = useOrgQuery((org) => linkTargetSearchProvider(org, query, target));
 
   const onChanged = (next: string) => {
     setText(next);
-    debounce.schedule(() => setQuery(next.trim()));
+    debounce.schedule(() => {
+      if (stillOpen()) setQuery(next.trim());
+    });
   };
 
   let body: ReactNode;

@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { holdAnswer } from '@/test/heldAnswer';
+import { pauseOver } from '@/test/pause';
 import { renderScreen } from '@/test/renderScreen';
 import { sentBodies } from '@/test/sentBodies';
 import { signInForTest } from '@/test/session';
+import { typeInOneGo } from '@/test/typing';
 import {
   DEMO_PROPERTY_ID,
   HIDDEN_LINKS_PROPERTY_ID,
@@ -15,6 +18,7 @@ import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
+import { LINK_SEARCH_DEBOUNCE_MS } from './LinkSearchSheet';
 import { ObjectRecordFormScreen } from './ObjectRecordFormScreen';
 
 const RECORD_ID = '6f1c8a52-0d1e-4b7a-9c3e-2a5b6c7d8e9f';
@@ -264,12 +268,13 @@ describe('an edit, against the demo service', () => {
   });
 
   it('holds Back and Save while a save runs', async () => {
-    demoFaults.set({ path: `/records/${DEMO_PROPERTY_ID}/`, method: 'PATCH', delayMs: 400, times: 1 });
+    const save = holdAnswer({ path: `/records/${DEMO_PROPERTY_ID}/`, method: 'PATCH' });
     const { user } = showDemoEdit(DEMO_PROPERTY_ID);
     await user.type(await screen.findByLabelText('Reference'), 'x');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    save.release();
     expect(await location()).toHaveTextContent(`/more/objects/property/${DEMO_PROPERTY_ID}`);
   });
 
@@ -403,9 +408,10 @@ describe('the link search', () => {
     const field = within(sheet).getByRole('textbox', { name: 'Search' });
     expect(await within(sheet).findByRole('button', { name: 'Bea Buyer' })).toBeInTheDocument();
     expect(within(sheet).queryByRole('button', { name: 'Ben Buyer' })).toBeNull();
-    await user.type(field, 'x');
-    await user.clear(field);
-    await user.type(field, 'Bea');
+    // Keys in one go, within the pause however busy the machine.
+    typeInOneGo(field, 'x');
+    fireEvent.change(field, { target: { value: '' } });
+    typeInOneGo(field, 'Bea');
     await within(sheet).findByRole('button', { name: 'Bea Buyer' });
     await waitFor(() => expect(requests).toContain('/objects/buyer/records/?q=Bea'));
     expect(requests.filter((path) => path.startsWith('/objects/buyer/'))).toEqual([
@@ -433,7 +439,7 @@ describe('the link search', () => {
     fireEvent.change(search, { target: { value: 'Be' } });
     fireEvent.keyDown(search, { key: 'Escape' });
     await overlaysGone();
-    await new Promise((done) => setTimeout(done, 400));
+    await pauseOver(LINK_SEARCH_DEBOUNCE_MS);
     expect(requests.filter((path) => path.startsWith('/objects/buyer/'))).toEqual([
       '/objects/buyer/records/?q=',
     ]);

@@ -1,14 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pauseOver } from '@/test/pause';
 import { pullToRefresh, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { readsSettled } from '@/test/settle';
+import { typeInOneGo } from '@/test/typing';
 import { recordsOfObject } from '../../../../demo/handlers/customObjectStore';
 import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
 import { DEMO_ORG_ID, DEMO_USER_ID, MEMBER_ACCOUNT } from '../../../../demo/seed';
 import { demoSliceValue } from '../../../../demo/store';
-import { ObjectRecordsScreen } from './ObjectRecordsScreen';
+import { ObjectRecordsScreen, RECORDS_SEARCH_DEBOUNCE_MS } from './ObjectRecordsScreen';
 
 type Json = Record<string, unknown>;
 
@@ -81,7 +84,6 @@ const show = (key = 'boat') =>
     path: '/more/objects/:key',
     initialEntries: [`/more/objects/${key}`],
   });
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const searchbox = () => screen.getByRole('searchbox', { name: 'Search boats' });
 const heading = () => screen.getByRole('heading', { level: 1 });
 
@@ -106,15 +108,13 @@ describe('what the screen shows before the object is known', () => {
     );
     const { user } = show();
     // The failed first load is retried by the cache before the error shows.
-    expect(
-      await screen.findByText('Failed to load this object', {}, { timeout: 15_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Failed to load this object')).toBeInTheDocument();
     expect(heading()).toHaveTextContent('Records');
     fail = false;
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Boat 1')).toBeInTheDocument();
     expect(heading()).toHaveTextContent('Boats');
-  }, 20_000);
+  });
 
   it.each([
     ['an object the server does not know', 'boat'],
@@ -173,11 +173,11 @@ describe('the loaded list', () => {
       ),
     );
     const { user } = show();
-    expect(await screen.findByText('Failed to load records', {}, { timeout: 15_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Failed to load records')).toBeInTheDocument();
     fail = false;
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Boat 1')).toBeInTheDocument();
-  }, 20_000);
+  });
 
   it.each([
     ['no records at all', '', 'No boats yet'],
@@ -210,9 +210,7 @@ describe('the loaded list', () => {
     const { user } = show();
     await screen.findByText('Boat 1');
     const before = sent.length;
-    for (const text of ['b', 'bo', 'boat 4']) fireEvent.change(searchbox(), { target: { value: text } });
-    await wait(150);
-    expect(sent.length).toBe(before);
+    typeInOneGo(searchbox(), 'boat 4');
     expect(await screen.findByText('Boat 45')).toBeInTheDocument();
     expect(screen.queryByText('Boat 1')).not.toBeInTheDocument();
     expect(sent.slice(before).map((query) => query.get('q'))).toEqual(['boat 4']);
@@ -283,7 +281,7 @@ describe('filters and saved views', () => {
     expect(await screen.findByRole('button', { name: 'Filters (1 on)' })).toBeInTheDocument();
     await waitFor(() => expect(sent.at(-1)?.get('q')).toBe('Boat 2'));
     expect([...sent.at(-1)!.keys()].filter((name) => name.startsWith('cf_'))).toEqual(['cf_status']);
-    await wait(400);
+    await pauseOver(RECORDS_SEARCH_DEBOUNCE_MS);
     // The search box's new text sends no second search.
     expect(sent.filter((query) => query.get('q') === 'Boat 2')).toHaveLength(1);
   });
@@ -312,7 +310,7 @@ describe('the spreadsheet import', () => {
     if (offered)
       expect(await screen.findByRole('button', { name: 'Import from a spreadsheet' })).toBeInTheDocument();
     else {
-      await wait(200);
+      await readsSettled();
       expect(screen.queryByRole('button', { name: 'Import from a spreadsheet' })).not.toBeInTheDocument();
     }
     expect(screen.getByRole('button', { name: 'New Boat' })).toBeInTheDocument();

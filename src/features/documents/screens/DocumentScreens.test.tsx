@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as saveFileModule from '@/core/platform/saveFile';
+import { holdAnswer } from '@/test/heldAnswer';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
@@ -95,9 +96,11 @@ describe('the documents list', () => {
     const first = seeded(DEMO_ORG_ID).find((doc) => doc.fileName !== null && doc.status === 'active')!;
     const { user } = renderScreen(<DocumentsListScreen />, { path: '/documents' });
     const row = (await screen.findByText(first.title)).closest('[role="button"]')!;
-    demoFaults.set({ path: '/download/', delayMs: 150 });
+    const download = holdAnswer({ path: '/download/', times: 2 });
     await user.click(row);
+    await download.arrived;
     await user.click(row);
+    download.release();
     await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     expect(save.mock.calls[0]![1]).toBe(first.fileName);
     demoFaults.clear();
@@ -116,10 +119,11 @@ describe('the documents list', () => {
     const rowOf = async (title: string) =>
       (await screen.findByText(title)).closest<HTMLElement>('[role="button"]')!;
     const rows = [await rowOf(first!.title), await rowOf(second!.title)];
-    demoFaults.set({ path: '/download/', delayMs: 200 });
+    const downloads = holdAnswer({ path: '/download/', times: 2 });
     await user.click(rows[0]!);
     await user.click(rows[1]!);
     expect(rows.map((row) => within(row).queryByLabelText('Downloading') !== null)).toEqual([true, true]);
+    downloads.release();
     await waitFor(() => expect(save).toHaveBeenCalledTimes(2));
     expect(save.mock.calls.map((call) => call[1]).sort()).toEqual([first!.fileName, second!.fileName].sort());
     await waitFor(() => expect(screen.queryByLabelText('Downloading')).not.toBeInTheDocument());

@@ -1,20 +1,26 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '@/core/api/apiConfig';
+import { holdAnswer } from '@/test/heldAnswer';
+import { pauseOver } from '@/test/pause';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
-import { demoFaults } from '../../../../demo/faults';
+import { readsSettled } from '@/test/settle';
+import { typeInOneGo } from '@/test/typing';
 import { server } from '../../../../demo/node';
 import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { DuplicateModule } from '../model';
+import { duplicatesApiProvider } from '../state';
 import { DuplicateNotice } from './DuplicateNotice';
 import { DuplicatesPanel } from './DuplicatesPanel';
 
 const { contacts } = DuplicateModule;
 const seeded = () => recordsOf(DEMO_ORG_ID).contacts as { id: string; email: string; first_name: string }[];
+
+const PAUSE_MS = 300;
 
 /** The bodies of the checks sent while a test runs. */
 const checks: unknown[] = [];
@@ -39,7 +45,7 @@ function ContactFormHost() {
       </label>
       <DuplicateNotice
         module={contacts}
-        debounceMs={300}
+        debounceMs={PAUSE_MS}
         fields={[
           ['first_name', first],
           ['last_name', ''],
@@ -62,13 +68,13 @@ describe('DuplicateNotice', () => {
   it('checks once the typed e-mail is usable and rests, and opens a hit over the form', async () => {
     const { user } = renderScreen(<ContactFormHost />, { routes: [{ path: '/contacts/:id' }] });
     const email = seeded()[0]!.email;
-    await user.type(screen.getByLabelText('Email'), email);
+    typeInOneGo(screen.getByLabelText('Email'), email);
     expect(await screen.findByText('Possible duplicates')).toBeInTheDocument();
     expect(checks).toEqual([{ email }]);
     // A trailing blank and a one-letter name leave the usable values as they were.
     await user.type(screen.getByLabelText('Email'), ' ');
     await user.type(screen.getByLabelText('First name'), 'A');
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await pauseOver(PAUSE_MS);
     expect(checks).toHaveLength(1);
     expect(screen.getAllByText('same email', { exact: false })).toHaveLength(2);
     await user.click(screen.getAllByRole('button', { name: /same email/ })[0]!);
@@ -80,12 +86,14 @@ describe('DuplicateNotice', () => {
     const input = screen.getByLabelText('Email');
     await user.type(input, seeded()[0]!.email);
     expect(await screen.findByText('Possible duplicates')).toBeInTheDocument();
-    demoFaults.set({ path: '/contacts/duplicates/', delayMs: 500 });
+    const check = vi.spyOn(duplicatesApiProvider, 'check');
+    const late = holdAnswer({ path: '/contacts/duplicates/' });
     await user.type(input, 'x');
-    await waitFor(() => expect(checks).toHaveLength(2));
+    await late.arrived;
     await user.clear(input);
     expect(screen.queryByText(/Possible duplicate/)).not.toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    late.release();
+    await act(() => check.mock.results[0]!.value);
     expect(screen.queryByText(/Possible duplicate/)).not.toBeInTheDocument();
   });
 });
@@ -129,8 +137,8 @@ describe('DuplicatesPanel', () => {
 
   it('shows nothing without hits', async () => {
     answer(true, []);
-    const { queryClient } = renderScreen(<DuplicatesPanel module={contacts} recordId="self" />);
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    renderScreen(<DuplicatesPanel module={contacts} recordId="self" />);
+    await readsSettled();
     expect(screen.queryByText(/POSSIBLE/)).not.toBeInTheDocument();
   });
 });

@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '@/core/api/apiConfig';
 import { queryClient } from '@/core/api/queryClient';
+import { holdAnswer } from '@/test/heldAnswer';
 import { renderApp, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
@@ -120,10 +121,11 @@ describe('MergeCompareScreen', () => {
       'Nothing was merged. One of these contacts no longer exists, or you do not have access to it.',
     );
     await waitFor(() => expect(scrolled.mock.contexts).toContain(box));
-    demoFaults.set({ path: '/merge/', delayMs: 200 });
+    const merging = holdAnswer({ path: '/merge/' });
     await merge();
     expect(await screen.findByRole('button', { name: 'Merging…' })).toBeDisabled();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    merging.release();
     expect(await screen.findByTestId('location')).toHaveTextContent(`/contacts/${self!.id}`);
     expect(recordsOf(DEMO_ORG_ID).contacts.some((row) => row.id === other!.id)).toBe(false);
     expect(queryClient.getQueryData(['any', 'contacts'])).toBeUndefined();

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdAnswer } from '@/test/heldAnswer';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { dismissTopOverlay, resetUi } from '@/ui/dialogs';
@@ -125,7 +126,7 @@ describe('logging by hand', () => {
     expect(within(sheet()).getByLabelText('Note')).toHaveValue('Left a voicemail');
     expect(loggedOnServer('Left a voicemail')).toBeUndefined();
 
-    demoFaults.set({ path: '/interactions/', method: 'POST', delayMs: 300, times: 1 });
+    const log = holdAnswer({ path: '/interactions/', method: 'POST' });
     await user.click(within(sheet()).getByRole('button', { name: 'Retry' }));
     expect(within(sheet()).getByRole('button', { name: 'Cancel' })).toBeDisabled();
     expect(within(sheet()).getByRole('button', { name: 'Meeting' })).toBeDisabled();
@@ -133,6 +134,7 @@ describe('logging by hand', () => {
     await user.click(document.querySelector<HTMLElement>('.MuiBackdrop-root')!);
     act(() => void dismissTopOverlay());
     expect(sheet()).toBeInTheDocument();
+    log.release();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(loggedOnServer('Left a voicemail')).toBeDefined();
   });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
 import type { JsonObject } from '@/core/api/readers';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { holdAnswer } from '@/test/heldAnswer';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
@@ -77,14 +78,16 @@ describe('reading the list', () => {
   it('a refresh shows loading and gives up the read under way, so only the latest one lands', async () => {
     await load();
     const first = stored()[stored().length - 1]!;
-    demoFaults.set({ path: '/invoices/estimates/', method: 'GET', delayMs: 300, times: 1 });
+    const older = holdAnswer({ path: '/invoices/estimates/', method: 'GET' });
     const slow = EstimatesNotifier.refresh(DEMO_ORG_ID);
     expect(queryClient.getQueryData(listKey())).toBeUndefined();
+    await older.arrived;
     // Meanwhile the newest estimate is renamed; the second read sees it.
     first.title = 'Renamed since';
     const fast = EstimatesNotifier.refresh(DEMO_ORG_ID);
-    await Promise.all([slow, fast]);
-    await new Promise((done) => setTimeout(done, 400));
+    await fast;
+    await older.release();
+    await slow;
     expect(queryClient.getQueryData(listKey())?.[0]?.title).toBe('Renamed since');
   });
 

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
+import { holdAnswer } from '@/test/heldAnswer';
 import { renderUi } from '@/test/renderUi';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
@@ -126,11 +127,12 @@ describe('LineItemsSection', () => {
   });
 
   it('shows no drop-down until the catalogue first loads, and keeps it through a failed reload', async () => {
-    demoFaults.set({ path: '/invoices/products/', method: 'GET', delayMs: 300, times: 1 });
+    const catalogue = holdAnswer({ path: '/invoices/products/', method: 'GET' });
     const { user } = open();
     await user.click(screen.getByRole('button', { name: 'Add a line' }));
     const added = await sheet('Add a line');
     expect(within(added).queryByRole('combobox')).toBeNull();
+    catalogue.release();
     await within(added).findByRole('combobox', { name: CATALOGUE_LABEL });
     demoFaults.set({ path: '/invoices/products/', method: 'GET', status: 500 });
     await ProductsNotifier.refresh(DEMO_ORG_ID, queryClient);

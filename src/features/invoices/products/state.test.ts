@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { holdAnswer } from '@/test/heldAnswer';
 import { renderHookInApp } from '@/test/renderUi';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
@@ -70,10 +71,11 @@ describe('reading the catalogue', () => {
     { case: 'a reload', loaded: true },
   ])('a search started during $case is the read whose answer lands', async ({ loaded }) => {
     if (loaded) await load();
-    demoFaults.set({ path: '/invoices/products/', method: 'GET', delayMs: 300, times: 1 });
+    const older = holdAnswer({ path: '/invoices/products/', method: 'GET' });
     const first = loaded ? ProductsNotifier.refresh(DEMO_ORG_ID) : load().catch(() => undefined);
-    await new Promise((done) => setTimeout(done, 50));
+    await older.arrived;
     await ProductsNotifier.search(DEMO_ORG_ID, 'paddle');
+    await older.release();
     await first;
     expect(names()).toEqual(['Canoe paddle', 'Kayak paddle']);
   });
@@ -86,13 +88,15 @@ describe('the list its readers are given', () => {
     await waitFor(() => expect(result.current).toHaveLength(productsOf(DEMO_ORG_ID).length));
     const loaded = result.current;
 
-    demoFaults.set({ path: '/invoices/products/', method: 'GET', delayMs: 200, times: 1 });
+    const reload = holdAnswer({ path: '/invoices/products/', method: 'GET' });
     let reloading!: Promise<void>;
     act(() => {
       reloading = ProductsNotifier.search(DEMO_ORG_ID, 'tent');
     });
-    await waitFor(() => expect(queryClient.isFetching({ queryKey: KEY })).toBe(1));
+    await reload.arrived;
+    expect(queryClient.isFetching({ queryKey: KEY })).toBe(1);
     expect(result.current).toBe(loaded);
+    void reload.release();
     await act(() => reloading);
     await waitFor(() =>
       expect(result.current.map((product) => product.name)).toEqual([

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
 import type { JsonObject } from '@/core/api/readers';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { holdAnswer } from '@/test/heldAnswer';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
@@ -104,19 +105,17 @@ describe('reading the schedules', () => {
     async ({ first, second }) => {
       await RecurringNotifier.filterByActive(DEMO_ORG_ID, first);
       // The first read answers late, and with a list of its own.
-      demoFaults.set({
+      const stale = holdAnswer({
         path: '/invoices/recurring/',
         method: 'GET',
-        delayMs: 300,
-        times: 1,
         status: 200,
         body: { results: [{ id: 'stale', title: 'Stale answer' }] },
       });
       const slow = RecurringNotifier.refresh(DEMO_ORG_ID);
-      await new Promise((done) => setTimeout(done, 50));
+      await stale.arrived;
       await RecurringNotifier.filterByActive(DEMO_ORG_ID, second);
+      await stale.release();
       await slow;
-      await new Promise((done) => setTimeout(done, 350));
       expect(recurringFilterStore.getState()).toEqual({ active: second });
       expect(ids(cached())).toEqual(
         ids(stored().filter((row) => second === null || row.is_active === second)),

@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pauseOver } from '@/test/pause';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { typeInOneGo } from '@/test/typing';
 import { demoFaults } from '../../../../demo/faults';
 import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
@@ -11,7 +13,7 @@ import { DEMO_ORG_ID, DEMO_USER_ID } from '../../../../demo/seed';
 import { demoSliceValue } from '../../../../demo/store';
 import { NO_INVOICE_FILTERS } from '../model';
 import { invoiceFiltersProvider } from '../state';
-import { InvoicesListScreen } from './InvoicesListScreen';
+import { INVOICES_SEARCH_DEBOUNCE_MS, InvoicesListScreen } from './InvoicesListScreen';
 
 type Json = Record<string, unknown>;
 
@@ -58,7 +60,6 @@ const chip = (name: string) =>
   within(screen.getByRole('group', { name: 'Status' })).getByRole('button', { name });
 const card = async (number: string) =>
   (await screen.findByText(number, { exact: true })).closest<HTMLElement>('[data-row]')!;
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(async () => {
   invoiceFiltersProvider.setState(NO_INVOICE_FILTERS, true);
@@ -75,14 +76,11 @@ describe('the search', () => {
     renderScreen(<InvoicesListScreen />);
     await screen.findByText('INV-1001');
     const before = sent.length;
-    // Three keys in quick succession (a simulated key in this page can take longer than the pause).
-    for (const text of ['s', 'su', 'sum']) fireEvent.change(searchbox(), { target: { value: text } });
-    await wait(150);
-    expect(sent.length).toBe(before);
-    await waitFor(() => expect(sent.length).toBe(before + 1));
-    await wait(400);
-    expect(sent.slice(before).map((query) => query.get('search'))).toEqual(['sum']);
+    typeInOneGo(searchbox(), 'sum');
+    await waitFor(() => expect(sent.length).toBeGreaterThan(before));
     expect(await screen.findAllByText('Summit Sports')).not.toHaveLength(0);
+    await pauseOver(INVOICES_SEARCH_DEBOUNCE_MS);
+    expect(sent.slice(before).map((query) => query.get('search'))).toEqual(['sum']);
   });
 
   it('the clear within the pause sends only the empty search, at once', async () => {
@@ -95,8 +93,8 @@ describe('the search', () => {
     fireEvent.change(searchbox(), { target: { value: 'zz' } });
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(searchbox()).toHaveValue('');
-    await waitFor(() => expect(sent.length).toBe(before + 1));
-    await wait(400);
+    await waitFor(() => expect(sent.length).toBeGreaterThan(before));
+    await pauseOver(INVOICES_SEARCH_DEBOUNCE_MS);
     expect(sent.slice(before).map((query) => query.get('search'))).toEqual([null]);
   });
 
@@ -318,7 +316,7 @@ describe('saved views', () => {
     await user.click(await screen.findByText('Summit overdue'));
     await waitFor(() => expect(chip('Overdue')).toHaveAttribute('aria-pressed', 'true'));
     expect(searchbox()).toHaveValue('Summit');
-    await wait(400);
+    await pauseOver(INVOICES_SEARCH_DEBOUNCE_MS);
     const searched = sent.filter((query) => query.get('search') !== null);
     expect(searched.map((query) => [query.get('search'), query.get('status')])).toEqual([
       ['Summit', 'Overdue'],

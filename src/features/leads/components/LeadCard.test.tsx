@@ -7,7 +7,9 @@ import { contrastRatio, textShadeOnTint, tintOver } from '@/ui/textShade';
 import { Lead, LeadStatus } from '../model';
 import { LeadCard } from './LeadCard';
 
-const NOW = new Date(2025, 5, 15, 12, 0);
+// Three days of 24 hours after the lead's creation, an instant as the server writes one: the age
+// counts elapsed time, so it reads the same in every zone.
+const NOW = new Date('2025-06-15T12:00:00Z');
 
 function renderCard(
   json: JsonObject,

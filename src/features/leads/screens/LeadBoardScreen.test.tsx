@@ -137,7 +137,7 @@ describe('LeadBoardScreen', () => {
   it('shows the failure with "Try again", which loads the board', async () => {
     demoFaults.set({ path: '/leads/kanban/', status: 500, body: { detail: 'Board is down' } });
     const { user } = renderScreen(<LeadBoardScreen />, { path: '/leads/board' });
-    expect(await screen.findByText('Exception: Board is down', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText('Exception: Board is down')).toBeInTheDocument();
     demoFaults.clear();
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('tab', { name: /^New/ })).toBeInTheDocument();

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pullToRefresh, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { typeInOneGo } from '@/test/typing';
 import { resetUi } from '@/ui/dialogs';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
@@ -50,7 +51,7 @@ describe('LeadsListScreen', () => {
     const { user } = renderScreen(<LeadsListScreen view={null} />, { path: '/leads' });
     expect(await screen.findByText(`${total()} leads`)).toBeInTheDocument();
     const sent = listSearches();
-    await user.type(screen.getByRole('searchbox', { name: 'Search leads' }), ' zzqx ');
+    typeInOneGo(screen.getByRole('searchbox', { name: 'Search leads' }), ' zzqx ');
     expect(await screen.findByRole('heading', { name: 'No leads match' })).toBeInTheDocument();
     expect(sent).toEqual(['zzqx']);
     await user.click(screen.getByRole('button', { name: 'Clear search' }));

@@ -92,9 +92,8 @@ describe('NotificationsScreen', () => {
       }),
     );
     pullToRefresh();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(rows()).toHaveLength(0));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(rows()).toHaveLength(0);
     answer();
     expect(await screen.findByRole('heading', { name: 'No notifications' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();

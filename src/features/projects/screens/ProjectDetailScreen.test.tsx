@@ -4,6 +4,7 @@ import { queryClient } from '@/core/api/queryClient';
 import { orgModulesProvider } from '@/core/modules/orgModules';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { readsSettled } from '@/test/settle';
 import { demoFaults } from '../../../../demo/faults';
 import { setDemoModule } from '../../../../demo/handlers/modules';
 import { invoicesOf } from '../../../../demo/invoiceStore';
@@ -106,10 +107,10 @@ describe('the 30-second tick', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
       await showProject(row);
-      await new Promise((settle) => setTimeout(settle, 50));
+      await readsSettled();
       const paths = sentPaths();
-      vi.advanceTimersByTime(3 * PROJECT_REPAINT_MS);
-      await new Promise((settle) => setTimeout(settle, 50));
+      act(() => vi.advanceTimersByTime(3 * PROJECT_REPAINT_MS));
+      await readsSettled();
       expect(paths).toEqual([]);
     } finally {
       vi.useRealTimers();

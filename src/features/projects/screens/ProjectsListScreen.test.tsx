@@ -1,7 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pauseOver } from '@/test/pause';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { typeInOneGo } from '@/test/typing';
 import { resetUi } from '@/ui/dialogs';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
@@ -9,7 +11,7 @@ import { recordsOf } from '../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../demo/seed';
 import { ProjectFilters } from '../filters';
 import { projectsFiltersStore } from '../state';
-import { ProjectsListScreen } from './ProjectsListScreen';
+import { PROJECTS_SEARCH_DEBOUNCE_MS, ProjectsListScreen } from './ProjectsListScreen';
 
 /** The queries of the list's requests, in order. */
 function listQueries(): URLSearchParams[] {
@@ -61,14 +63,13 @@ describe('ProjectsListScreen', () => {
     await user.click(chip('All'));
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     const before = sent.length;
-    await user.type(screen.getByRole('searchbox', { name: 'Search projects' }), name.slice(0, 3));
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(sent.length).toBe(before);
-    await waitFor(() => expect(sent.length).toBe(before + 1));
+    typeInOneGo(screen.getByRole('searchbox', { name: 'Search projects' }), name.slice(0, 3));
+    await waitFor(() => expect(sent.length).toBeGreaterThan(before));
     expect(await screen.findByText(name)).toBeVisible();
-    expect(sent.length).toBe(before + 1);
-    expect(sent.at(-1)!.get('search')).toBe(name.slice(0, 3));
-    expect(sent.at(-1)!.get('status')).toBeNull();
+    await pauseOver(PROJECTS_SEARCH_DEBOUNCE_MS);
+    expect(sent.slice(before).map((query) => [query.get('search'), query.get('status')])).toEqual([
+      [name.slice(0, 3), null],
+    ]);
   });
 
   it('a failed next page shows the error view, whose "Try again" reads the list from its start', async () => {
@@ -88,12 +89,12 @@ describe('ProjectsListScreen', () => {
   it('a failed first load shows the sentence without its prefix, and "Try again" reloads', async () => {
     demoFaults.set({ path: '/projects/?', status: 500, body: { detail: 'Database down.' } });
     const { user } = renderScreen(<ProjectsListScreen />, { path: '/projects' });
-    expect(await screen.findByText('Could not load projects', {}, { timeout: 8000 })).toBeVisible();
+    expect(await screen.findByText('Could not load projects')).toBeVisible();
     expect(screen.getByText('Database down.')).toBeVisible();
     demoFaults.clear();
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-  }, 15000);
+  });
 
   it('filters by a picked account and clears it again', async () => {
     const records = recordsOf(DEMO_ORG_ID);

@@ -120,9 +120,9 @@ describe('the profile page', () => {
     await signInForTest();
     demoFaults.set({ path: '/auth/profile/', status: 403, body: { detail: 'No access.' } });
     const { user } = renderScreen(<ProfileScreen />);
-    expect(await screen.findByText('Exception: No access.', {}, { timeout: 30_000 })).toBeVisible();
+    expect(await screen.findByText('Exception: No access.')).toBeVisible();
     demoFaults.clear();
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('region', { name: 'Personal' })).toBeVisible();
-  }, 40_000);
+  });
 });

@@ -6,6 +6,7 @@ import { authProvider } from '@/core/auth/authNotifier';
 import { openExternal } from '@/core/platform/launcher';
 import { renderScreen } from '@/test/renderScreen';
 import { holdNextSignOut, signInForTest } from '@/test/session';
+import { readsSettled } from '@/test/settle';
 import { resetUi } from '@/ui/dialogs';
 import { api } from '../../../../demo/handlers/paths';
 import { server } from '../../../../demo/node';
@@ -147,7 +148,7 @@ describe('the objects section', () => {
     show();
     await waitFor(() => expect(asked).toContain('/api/objects/'));
     await screen.findByText('Terms of Service');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await readsSettled();
     expect(headers()).not.toContain('Objects');
     server.events.removeAllListeners();
   });

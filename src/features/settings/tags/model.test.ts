@@ -133,20 +133,14 @@ describe('near-duplicate tags', () => {
     );
   });
 
-  it('groups 10,000 tags in well under 20 ms', () => {
+  // How fast 10,000 tags are grouped is a figure of the bench (`npm run bench -- tag-groups`).
+  it('groups 10,000 tags into their 5,000 pairs', () => {
     const tags = Array.from({ length: 10_000 }, (_, index) =>
       tag(index % 3 === 0 ? `Tag ${index >> 1}s` : `tag-${index >> 1}`, { leads: index % 7 }),
     );
-    // The best of a few runs: a busy machine slows some of them down, not the work itself.
-    let best = Number.POSITIVE_INFINITY;
-    let groups = duplicateTagGroups(tags);
-    for (let run = 0; run < 20; run += 1) {
-      const started = performance.now();
-      groups = duplicateTagGroups(tags);
-      best = Math.min(best, performance.now() - started);
-    }
-    expect(best).toBeLessThan(20);
-    expect(groups.length).toBeGreaterThan(1000);
+    const groups = duplicateTagGroups(tags);
+    expect(groups).toHaveLength(5000);
+    expect(groups.every((group) => group.tags.length === 2)).toBe(true);
   });
 });
 

@@ -6,6 +6,7 @@ import { dropSessionCaches } from '@/core/auth/sessionReset';
 import { orgModulesProvider } from '@/core/modules/orgModules';
 import { pullToRefresh, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { typeInOneGo } from '@/test/typing';
 import { demoFaults } from '../../../../demo/faults';
 import { setDemoModule } from '../../../../demo/handlers/modules';
 import { api } from '../../../../demo/handlers/paths';
@@ -46,7 +47,7 @@ describe('SolutionsListScreen', () => {
     await settled();
     expect(reads).toEqual(['']);
 
-    await user.type(screen.getByRole('searchbox', { name: 'Search the knowledge base' }), 'ref');
+    typeInOneGo(screen.getByRole('searchbox', { name: 'Search the knowledge base' }), 'ref');
     await waitFor(() => expect(reads).toEqual(['', '?search=ref']));
     await user.click(chip('Approved'));
     await user.click(chip('Published only'));
@@ -143,10 +144,10 @@ describe('SolutionsListScreen', () => {
     expect(await screen.findByText('Knowledge base is resting.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     await settled();
-    await user.type(screen.getByRole('searchbox'), 'nothing like this');
+    typeInOneGo(screen.getByRole('searchbox'), 'nothing like this');
     expect(await screen.findByText('No solutions yet')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Create solution' }));
-    expect(screen.getByTestId('location')).toHaveTextContent('/solutions/new');
+    expect(await screen.findByTestId('location')).toHaveTextContent('/solutions/new');
   });
 
   it('shows the linked count only while tickets are on', async () => {

@@ -1,6 +1,8 @@
+import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
 import { calendarDate } from '@/core/time/dateOnly';
+import { holdAnswer } from '@/test/heldAnswer';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
@@ -96,13 +98,19 @@ describe('a load', () => {
 describe('numbered loads', () => {
   it('publishes only the second of two quick queries, once', async () => {
     // The first load's answers are late failures; they must not land.
-    demoFaults.set({ path: ALL_REPORTS, regex: true, status: 500, delayMs: 60, times: 7 });
+    const failures = holdAnswer({
+      path: `^(?!.*priority=High).*${ALL_REPORTS}`,
+      regex: true,
+      status: 500,
+      times: REPORTS.length,
+    });
     const published: AnalyticsDashboard[] = [];
     const stop = analyticsProvider.subscribe((dashboard) => published.push(dashboard));
     const first = AnalyticsNotifier.setQuery(AnalyticsQuery.empty);
     const second = AnalyticsNotifier.setQuery(HIGH_IN_MARCH);
-    await Promise.all([first, second]);
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await second;
+    await failures.release();
+    await first;
     stop();
     expect(state().errors.size).toBe(0);
     expect(AnalyticsNotifier.query).toBe(HIGH_IN_MARCH);
@@ -119,9 +127,11 @@ describe('numbered loads', () => {
     expect(state().sla).not.toBeNull();
     expect(state().firstResponse).toBe(before.firstResponse);
 
-    demoFaults.set({ path: '/cases/analytics/sla/', status: 500, delayMs: 60, times: 1 });
+    const failure = holdAnswer({ path: '/cases/analytics/sla/', status: 500 });
     const late = AnalyticsNotifier.retry(AnalyticsSection.sla);
+    await failure.arrived;
     await AnalyticsNotifier.setQuery(HIGH_IN_MARCH);
+    await failure.release();
     await late;
     expect(state().errors.size).toBe(0);
   });
@@ -139,7 +149,7 @@ describe('numbered loads', () => {
     const watched = await asked(async () => {
       AnalyticsNotifier.build();
       await new Promise((resolve) => setTimeout(resolve, 0));
-      while (state().loading) await new Promise((resolve) => setTimeout(resolve, 5));
+      await waitFor(() => expect(state().loading).toBe(false));
     });
     expect(watched).toEqual(REPORTS);
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dropSessionCaches } from '@/core/auth/sessionReset';
+import { holdAnswer } from '@/test/heldAnswer';
 import { signInForTest } from '@/test/session';
 import { approvalsOf, REFUSED_APPROVE_MESSAGE } from '../../../../demo/approvalSeed';
 import { demoFaults } from '../../../../demo/faults';
@@ -21,10 +22,12 @@ describe('ApprovalsNotifier', () => {
     };
     server.events.on('request:start', listener);
     // The first read answers late; the second, started after it, must decide the list.
-    demoFaults.set({ path: 'state=approved', delayMs: 300 });
+    const older = holdAnswer({ path: 'state=approved' });
     const slow = ApprovalsNotifier.fetch({ state: 'approved', mine: true });
     const fast = ApprovalsNotifier.fetch({ state: 'pending', mine: false });
-    await Promise.all([slow, fast]);
+    await fast;
+    await older.release();
+    await slow;
     server.events.removeListener('request:start', listener);
     expect(searches).toEqual(['?state=approved&mine=true', '?state=pending']);
     expect(held().approvals.length).toBeGreaterThan(0);

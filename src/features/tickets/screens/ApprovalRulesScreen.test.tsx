@@ -111,8 +111,8 @@ it('shows a failed load with "Try again", which loads the rules', async () => {
   await signInForTest();
   demoFaults.set({ path: '/cases/approval-rules/', method: 'GET', status: 500, times: 20 });
   const { user } = renderScreen(<ApprovalRulesScreen />);
-  expect(await screen.findByText('Could not load the approval rules', {}, { timeout: 8000 })).toBeVisible();
+  expect(await screen.findByText('Could not load the approval rules')).toBeVisible();
   demoFaults.clear();
   await user.click(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('waiting on them')).toBeVisible();
-}, 15000);
+});

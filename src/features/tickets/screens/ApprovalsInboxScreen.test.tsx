@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { holdAnswer } from '@/test/heldAnswer';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { resetUi } from '@/ui/dialogs';
@@ -63,10 +64,11 @@ describe('ApprovalsInboxScreen', () => {
       expect(within(tile).queryAllByRole('button', { name: /Approve|Reject|Withdraw/ })).toEqual([]);
     await user.click(screen.getByRole('button', { name: 'Pending' }));
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Approve' })).toHaveLength(decidable));
-    demoFaults.set({ path: '/approve/', delayMs: 400 });
+    const approval = holdAnswer({ path: '/approve/' });
     await user.click(screen.getAllByRole('button', { name: 'Approve' })[0]!);
     for (const button of screen.getAllByRole('button', { name: /^(Approve|Reject|Withdraw request)$/ }))
       expect(button).toBeDisabled();
+    approval.release();
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Approve' })[0]).toBeEnabled());
     await act(async () => {});
   });

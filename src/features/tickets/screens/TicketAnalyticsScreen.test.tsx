@@ -6,6 +6,7 @@ import { formatDateOnly } from '@/core/time/dateOnly';
 import { orgToday } from '@/core/time/orgCalendar';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { nextTurn } from '@/test/settle';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
 import { defaultRange, rangeText } from '../analytics/format';
@@ -65,7 +66,7 @@ describe('TicketAnalyticsScreen', () => {
     expect(screen.getByRole('button', { name: 'High' })).toHaveAttribute('aria-pressed', 'true');
     await screen.findByLabelText(SPINNER);
     await waitFor(() => expect(screen.queryByLabelText(SPINNER)).toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await nextTurn();
     expect(commits.withFigures).toBe(1);
     expect(queries.slice(7)).toEqual(Array(7).fill(`${opening}&priority=High`));
   });

@@ -108,9 +108,7 @@ describe('TicketBoardScreen', () => {
   it('shows a failed load with "Try again", which loads the board', async () => {
     demoFaults.set({ path: '/cases/pipelines/', status: 500, body: { detail: 'Pipelines are down' } });
     const { user } = renderScreen(<TicketBoardScreen />, { path: '/tickets/board' });
-    expect(
-      await screen.findByText('Exception: Pipelines are down', {}, { timeout: 4000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Exception: Pipelines are down')).toBeInTheDocument();
     demoFaults.clear();
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('tab', { name: /^New/ })).toBeInTheDocument();

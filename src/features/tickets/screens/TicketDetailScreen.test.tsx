@@ -1,6 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { formatReceived } from '@/core/time/dateTime';
+import { holdAnswer } from '@/test/heldAnswer';
 import { pullToRefresh, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { resetUi } from '@/ui/dialogs';
@@ -138,11 +139,12 @@ describe('useTicketDetailLoad', () => {
     const { user } = renderScreen(<LoadProbe id={id} />);
     const shown = screen.getByRole('status');
     await waitFor(() => expect(shown).toHaveTextContent(String(row.name)));
-    demoFaults.set({ path: `/cases/${id}/$`, regex: true, status: 500, delayMs: 300, times: 1 });
+    const failure = holdAnswer({ path: `/cases/${id}/$`, regex: true, status: 500 });
     await user.click(screen.getByRole('button', { name: 'reload' }));
+    await failure.arrived;
     await user.click(screen.getByRole('button', { name: 'reload' }));
     await waitFor(() => expect(shown).toHaveTextContent(String(row.name)));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await act(() => failure.release());
     expect(shown).toHaveTextContent(String(row.name));
   });
 });

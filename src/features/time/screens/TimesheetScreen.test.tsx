@@ -77,9 +77,9 @@ describe('the timesheet screen', () => {
     demoFaults.set({ path: '/timesheet/', status: 503, body: { detail: 'Down for a minute.' } });
     const { user } = renderScreen(<TimesheetScreen />, { path: '/timesheet' });
     TimesheetRangeNotifier.shift(-70);
-    expect(await screen.findByText('Exception: Down for a minute.', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Exception: Down for a minute.')).toBeTruthy();
     demoFaults.clear();
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText(/logged this week/)).toBeTruthy();
-  }, 15_000);
+  });
 });

@@ -93,7 +93,7 @@ describe('the organization tokens page', () => {
     await signInForTest();
     demoFaults.set({ path: '/org/tokens/', method: 'GET', status: 500, body: { detail: 'Boom' } });
     const { user } = renderScreen(<ApiTokensScreen />, { path: '/more/settings/api-tokens' });
-    expect(await screen.findByText('Could not load tokens', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('Could not load tokens')).toBeVisible();
     expect(screen.queryByText('Boom')).toBeNull();
     demoFaults.clear();
     await user.click(screen.getByRole('button', { name: 'Try again' }));

@@ -22,7 +22,7 @@ async function openForm() {
   await signInForTest();
   const id = await firstFormId();
   renderScreen(<WebFormDetailScreen formId={id} />, { path: `/more/settings/web-forms/${id}` });
-  await screen.findByRole('combobox', { name: 'After a successful submission' }, { timeout: 5000 });
+  await screen.findByRole('combobox', { name: 'After a successful submission' });
   return id;
 }
 

@@ -116,9 +116,6 @@ describe('the web form detail screen', () => {
       path: '/more/settings/web-forms/:formId',
       initialEntries: ['/more/settings/web-forms/nope'],
     });
-    expect(await screen.findByRole('alert', {}, { timeout: 10000 })).toHaveProperty(
-      'textContent',
-      'Not found.',
-    );
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Not found.');
   });
 });

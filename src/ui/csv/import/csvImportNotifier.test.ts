@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '@/core/api/apiService';
+import { holdAnswer } from '@/test/heldAnswer';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
@@ -254,16 +256,19 @@ describe('late answers', () => {
     contacts();
     await notifier.choose(picked('people.csv', contactsCsv()));
     const uploads = recordUploads();
-    demoFaults.set({ path: '/contacts/import/preview/', delayMs: 800, times: 1 });
+    const sent = vi.spyOn(ApiService.instance, 'postMultipart');
+    const olderAnswer = holdAnswer({ path: '/contacts/import/preview/' });
     const older = notifier.setColumnField(4, 'phone');
-    // Back to the previewed matching while the older preview runs: it is previewed once more.
-    await new Promise((resolve) => setTimeout(resolve, 450));
+    await olderAnswer.arrived;
     expect(notifier.state.busy).toBe(true);
+    // Back to the previewed matching while the older preview runs: it is previewed once more.
     const newer = notifier.setColumnField(4, null);
     await Promise.all([older, newer]);
     expect(uploads).toHaveLength(2);
     // The older answer comes last and changes nothing.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    olderAnswer.release();
+    await sent.mock.results[0]!.value;
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(notifier.state.previewedMapping).toBe(AUTO_MAPPING);
     expect(notifier.state.stale).toBe(false);
   });

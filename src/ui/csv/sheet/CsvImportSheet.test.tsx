@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveBytes } from '@/core/platform/saveFile';
+import { holdAnswer } from '@/test/heldAnswer';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { recordsOf } from '../../../../demo/records';
@@ -76,13 +77,18 @@ describe('CsvImportSheet', () => {
     expect(body.getByText('Fax')).toBeInTheDocument();
     await user.click(body.getByRole('button', { name: 'Hide the empty columns' }));
 
+    // The new preview's answer waits until the sheet has been seen updating.
+    const preview = holdAnswer({ path: '/contacts/import/preview/' });
     await user.click(body.getByRole('combobox', { name: 'Import Given as' }));
     await user.click(screen.getByRole('option', { name: 'First name' }));
     expect(body.getByText('Updating the preview')).toBeInTheDocument();
     expect(body.getByRole('button', { name: 'Import 0 contacts' })).toBeDisabled();
+    await preview.arrived;
+    expect(body.getByText('Updating the preview')).toBeInTheDocument();
+    preview.release();
 
     expect(
-      await body.findByText('2 contacts will be imported, and 1 row will be skipped.', {}, { timeout: 3000 }),
+      await body.findByText('2 contacts will be imported, and 1 row will be skipped.'),
     ).toBeInTheDocument();
     expect(body.queryByText('Updating the preview')).not.toBeInTheDocument();
     expect(body.getByRole('list', { name: 'Skipped rows' })).toHaveTextContent(

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/api/readers';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { readsSettled } from '@/test/settle';
 import { api } from '../../../../../demo/handlers/paths';
 import { server } from '../../../../../demo/node';
 import { LinkedRecord } from '../../model';
@@ -104,7 +105,7 @@ describe('RelatedObjectsSection', () => {
     show();
     await waitFor(() => expect(served.requests).toContain('GET /objects/'));
     await waitFor(() => expect(relatedReads(served.requests)).toHaveLength(reads));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await readsSettled();
     expect(screen.queryByRole('region', { name: 'Related' })).not.toBeInTheDocument();
   });
 

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
+import { pauseOver } from '@/test/pause';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { BOARD_LIFT_MS } from '@/ui/BoardDragArea';
 import { resetUi } from '@/ui/dialogs';
 import { demoFaults } from '../../../../../demo/faults';
 import { recordsOf } from '../../../../../demo/records';
@@ -57,11 +59,11 @@ function layOutColumns() {
 
 const column = (label: string) => screen.getByRole('group', { name: label });
 
-/** Holds the card of `name` for the lift's half second, then drops it on the column at `toIndex`. */
+/** Holds the card of `name` until it lifts, then drops it on the column at `toIndex`. */
 async function drag(name: string, toIndex: number) {
   const card = screen.getByText(name).closest('[data-deal]')!.parentElement!;
   fireEvent.mouseDown(card, { button: 0, clientX: 20, clientY: 100 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 560)));
+  await act(() => pauseOver(BOARD_LIFT_MS));
   fireEvent.mouseMove(document, { clientX: toIndex * 300 + 150, clientY: 120 });
   await act(async () => undefined);
   fireEvent.mouseUp(document, { clientX: toIndex * 300 + 150, clientY: 120 });

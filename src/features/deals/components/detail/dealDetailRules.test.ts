@@ -54,7 +54,9 @@ describe('money and dates', () => {
 });
 
 describe('the closing badge', () => {
-  const now = new Date(2025, 2, 10, 12);
+  // The close date counts from the organization's today; with no one signed in the organization's
+  // zone is UTC, where this is 10 March in every device zone.
+  const now = new Date(Date.UTC(2025, 2, 10, 12));
   it.each([
     ['open, passed', 'open', calendarDate(2025, 2, 5), 'Overdue'],
     ['open, in three days', 'open', calendarDate(2025, 2, 13), 'Closes in 3d'],

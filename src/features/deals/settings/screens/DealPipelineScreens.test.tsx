@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REQUEST_TIMEOUT_MS } from '@/core/api/apiService';
 import { NO_CONNECTION_MESSAGE } from '@/core/api/errorMessages';
+import { holdAnswer } from '@/test/heldAnswer';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { dealPipelinesOf } from '../../../../../demo/dealPipelines';
@@ -56,12 +57,13 @@ describe('a pipeline’s stages', () => {
   it('shows a move at once and holds every action until the server has answered', async () => {
     const pipeline = pipelines()[0]!;
     const [first, second] = pipeline.stages.map((stage) => stage.label);
-    demoFaults.set({ path: '/stages/reorder/', delayMs: 150 });
+    const reorder = holdAnswer({ path: '/stages/reorder/' });
     const { user } = renderScreen(<DealPipelineDetailScreen pipelineId={pipeline.id} />);
     await user.click(await screen.findByRole('button', { name: `Move ${first} down` }));
     expect(stageLabels().slice(0, 2)).toEqual([second, first]);
     expect(screen.getByRole('button', { name: 'Add stage' })).toBeDisabled();
     expect(screen.getByRole('button', { name: `Delete ${second}` })).toBeDisabled();
+    reorder.release();
     expect(await screen.findByText('Order saved')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Add stage' })).toBeEnabled();
     expect(screen.getByRole('button', { name: `Move ${second} up` })).toBeDisabled();

@@ -100,9 +100,7 @@ describe('the calendar as it is shown', () => {
     await signInForTest();
     demoFaults.set({ path: '/business-hours/calendar/', method: 'GET', status: 500, body: {}, times: 1 });
     const { user } = renderScreen(<BusinessHoursScreen />);
-    expect(
-      await screen.findByText('Could not load the business hours', {}, { timeout: 45_000 }),
-    ).toBeVisible();
+    expect(await screen.findByText('Could not load the business hours')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Christmas Day')).toBeVisible();
   });

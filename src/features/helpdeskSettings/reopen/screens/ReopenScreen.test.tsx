@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { queryClient } from '@/core/api/queryClient';
+import { holdAnswer } from '@/test/heldAnswer';
 import { pullToRefresh, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../../demo/faults';
@@ -94,10 +95,11 @@ describe('editing as an administrator', () => {
 
   it('opens no sheet while the policy is still loading', async () => {
     await signInForTest();
-    demoFaults.set({ path: '/cases/reopen-policy/', delayMs: 400 });
+    const policy = holdAnswer({ path: '/cases/reopen-policy/' });
     const { user } = renderScreen(<ReopenScreen />);
     await user.click(await screen.findByRole('button', { name: 'Edit policy' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+    policy.release();
     expect(await screen.findByText(/^A reply within 7 days/)).toBeVisible();
   });
 

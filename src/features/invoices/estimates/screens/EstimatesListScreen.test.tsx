@@ -141,9 +141,9 @@ describe('EstimatesListScreen', () => {
   it('a failed read offers Retry, which reads the list again', async () => {
     demoFaults.set({ path: '/invoices/estimates/', method: 'GET', status: 500, times: 20 });
     const { user } = open();
-    expect(await screen.findByText('Could not load estimates', undefined, { timeout: 30_000 })).toBeVisible();
+    expect(await screen.findByText('Could not load estimates')).toBeVisible();
     demoFaults.clear();
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findAllByRole('listitem')).toHaveLength(50);
-  }, 40_000);
+  });
 });

@@ -21,9 +21,9 @@ function quotedDeal(): { deal: Deal; row: Json } {
 /** Opens the form over the estimates list, with `extra` handed along as the deal page hands it. */
 async function open(extra?: unknown) {
   const rendered = renderApp('/invoices/estimates');
-  await screen.findByRole('heading', { name: 'Estimates' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: 'Estimates' });
   await rendered.router.navigate('/invoices/estimates/new', { state: { nav: 'push', extra } });
-  await screen.findByRole('textbox', { name: 'What it is for' }, { timeout: 5000 });
+  await screen.findByRole('textbox', { name: 'What it is for' });
   return rendered;
 }
 

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as saveFileModule from '@/core/platform/saveFile';
+import { holdAnswer } from '@/test/heldAnswer';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { dayIn } from '../../../../../demo/dates';
@@ -92,9 +93,10 @@ describe('the statement of an account', () => {
     expect(sent).toEqual(['']);
     expect(screen.getAllByRole('button', { name: /Balance/ }).length).toBeGreaterThan(0);
 
-    demoFaults.set({ path: STATEMENT, regex: true, delayMs: 100, times: 1 });
+    const statement = holdAnswer({ path: STATEMENT, regex: true });
     await user.click(screen.getByRole('button', { name: 'Previous month' }));
     expect(screen.getByRole('progressbar', { name: 'Loading the statement' })).toBeInTheDocument();
+    statement.release();
     const before = previousMonth(monthStart)!;
     await screen.findByRole('region', { name: 'Period' });
     expect(sent).toEqual(['', `?start_date=${before.start}&end_date=${before.end}`]);

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as clipboard from '@/core/platform/clipboard';
 import { pullToRefresh, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { readsSettled } from '@/test/settle';
 import { uiStore } from '@/ui/overlayStore';
 import { demoFaults } from '../../../../../demo/faults';
 import { INTAKE } from '../../../../../demo/handlers/leadIntakes';
@@ -118,7 +119,7 @@ describe('the webhook page', () => {
     const { sent } = await openScreen(INTAKE.website, 'member');
     expect(screen.getByRole('heading', { name: 'Administrators only' })).toBeVisible();
     expect(screen.getByText(MEMBER_NOTICE)).toBeVisible();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await readsSettled();
     expect(sent.filter((line) => line.includes('/leads/intakes/'))).toEqual([]);
   });
 });

@@ -107,11 +107,11 @@ describe('the list', () => {
     await signInForTest();
     demoFaults.set({ path: '/custom-fields/', method: 'GET', status: 500, times: 20 });
     const { user } = renderScreen(<CustomFieldsScreen />);
-    expect(await screen.findByText('Could not load the custom fields', {}, { timeout: 8000 })).toBeVisible();
+    expect(await screen.findByText('Could not load the custom fields')).toBeVisible();
     demoFaults.clear();
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await rowOf('Store format')).toBeVisible();
-  }, 15000);
+  });
 });
 
 describe('turning a field off and on', () => {

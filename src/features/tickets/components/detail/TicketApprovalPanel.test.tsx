@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NO_CONNECTION_MESSAGE } from '@/core/api/errorMessages';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { readsSettled } from '@/test/settle';
 import { resetUi } from '@/ui/dialogs';
 import { APPROVAL_RULE } from '../../../../../demo/approvalRuleSeed';
 import { approvalsOf } from '../../../../../demo/approvalSeed';
@@ -96,7 +97,7 @@ describe('TicketApprovalPanel', () => {
 
   it('is not drawn without a rule and without requests', async () => {
     show(ungatedYet(), { rule: null });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await readsSettled();
     expect(document.body.textContent).not.toContain('APPROVAL');
   });
 

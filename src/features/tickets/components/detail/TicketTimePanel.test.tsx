@@ -1,12 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_CONNECTION_MESSAGE } from '@/core/api/errorMessages';
+import { holdAnswer } from '@/test/heldAnswer';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../../demo/faults';
 import { recordsOf } from '../../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../../demo/seed';
 import { timeEntriesOf } from '../../../../../demo/timeStore';
+import { TicketsNotifier } from '../../state';
 import { TicketTimePanel } from './TicketTimePanel';
 
 /** The newest ticket (two ended entries of its own, one billable) and its account. */
@@ -22,18 +24,15 @@ describe('TicketTimePanel', () => {
     const { id, accountId } = newestTicket();
     // The opening read of the entries answers late, with the list from before the start: after the
     // start and the read that follows it.
-    demoFaults.set({
-      path: `/cases/${id}/time-entries/`,
-      method: 'GET',
-      status: 200,
-      body: [],
-      delayMs: 600,
-      times: 1,
-    });
+    const opening = holdAnswer({ path: `/cases/${id}/time-entries/`, method: 'GET', status: 200, body: [] });
+    const reads = vi.spyOn(TicketsNotifier, 'fetchTimeEntries');
     const { user } = renderScreen(<TicketTimePanel caseId={id} canLog accountId={accountId} />);
     await user.click(await screen.findByRole('button', { name: 'Start timer' }));
     expect(await screen.findByText('Running')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
+    await act(() => reads.mock.results[1]!.value);
+    opening.release();
+    await act(() => reads.mock.results[0]!.value);
     expect(screen.getByText('Running')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Start timer' })).toBeNull();
     // The ended entries and the totals are those of the newest read.

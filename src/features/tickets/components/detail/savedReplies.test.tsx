@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Macro } from '@/features/macros';
+import { holdAnswer } from '@/test/heldAnswer';
 import { renderScreen } from '@/test/renderScreen';
 import { sentBodies } from '@/test/sentBodies';
 import { signInForTest } from '@/test/session';
@@ -111,16 +112,16 @@ describe('the saved-reply picker', () => {
   });
 
   it('disables every row while a pick runs; a failure shows under the search and the rows come back', async () => {
-    demoFaults.set({
+    const pick = holdAnswer({
       path: '/render/',
       status: 400,
       body: { error: 'That ticket has no contact.' },
-      delayMs: 200,
     });
     const { user, sheet } = await openPicker();
     await user.click(await within(sheet).findByText('My sign-off'));
     expect(within(sheet).getByLabelText('Picking My sign-off')).toBeVisible();
     expect(within(sheet).getByRole('button', { name: 'Apply Flag as urgent' })).toBeDisabled();
+    pick.release();
     expect(await within(sheet).findByRole('alert')).toHaveTextContent('That ticket has no contact.');
     expect(within(sheet).getByRole('button', { name: 'Apply Flag as urgent' })).toBeEnabled();
     await user.click(within(sheet).getByRole('button', { name: 'Close' }));

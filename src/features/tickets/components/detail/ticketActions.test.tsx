@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '@/core/api/apiResponse';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
+import { nextTurn } from '@/test/settle';
+import { typeInOneGo } from '@/test/typing';
 import { demoFaults } from '../../../../../demo/faults';
 import { server } from '../../../../../demo/node';
 import { recordsOf } from '../../../../../demo/records';
@@ -150,7 +152,7 @@ describe('the ticket picker', () => {
       new Promise<ApiResponse<Ticket[]>>((resolve) => pending.set(query, resolve));
     const found = (name: string) =>
       new ApiResponse({ success: true, data: [ticket(name, name)], statusCode: 200 });
-    const { user } = renderScreen(
+    renderScreen(
       <TicketPickerSheetView
         title="Merge into…"
         titleId="t"
@@ -161,12 +163,12 @@ describe('the ticket picker', () => {
       />,
     );
     expect(screen.getByRole('progressbar', { name: 'Searching tickets' })).toBeVisible();
-    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'abc');
+    typeInOneGo(screen.getByRole('textbox', { name: 'Search' }), 'abc');
     await waitFor(() => expect([...pending.keys()]).toEqual(['', 'abc']));
     pending.get('abc')!(found('Later'));
     expect(await screen.findByText('Later')).toBeVisible();
     pending.get('')!(found('Earlier'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await nextTurn();
     expect(screen.queryByText('Earlier')).toBeNull();
   });
 });
