@@ -58,8 +58,9 @@ export async function chooseOption(
 }
 
 /**
- * Stores prices on the first two products of the catalogue that no amount holds: 309 nines (a
- * number reads them as Infinity) and 1e308 (finite, far past any amount); gives their names.
+ * Stores prices on the first two products of the catalogue that no amount holds: 1 with 308 zeros
+ * (1e308: finite, but a hundred times it is not) and 309 nines (a number reads them as Infinity);
+ * gives their names.
  */
 export function storeUnreadablePrices(page: Page): Promise<[string, string]> {
   return page.evaluate(() => {
@@ -67,9 +68,9 @@ export function storeUnreadablePrices(page: Page): Promise<[string, string]> {
     // The invoices' seed lays the catalogue the first time it is read.
     void (demo.slice('records') as Record<string, { invoices: Json[] }>)[demo.orgIds.first]!.invoices;
     const products = (demo.slice('products') as Record<string, Json[]>)[demo.orgIds.first]!;
-    const [digits, huge] = products.filter((product) => product.is_active);
+    const [huge, digits] = products.filter((product) => product.is_active);
+    huge!.price = '1'.padEnd(309, '0');
     digits!.price = '9'.repeat(309);
-    huge!.price = 1e308;
-    return [String(digits!.name), String(huge!.name)];
+    return [String(huge!.name), String(digits!.name)];
   });
 }

@@ -189,8 +189,16 @@ for (const form of [
     await page.getByRole('button', { name: 'Add a line' }).click();
     const sheet = page.getByRole('dialog', { name: 'Add a line' });
     await expect(sheet).toBeVisible();
+    const catalogue = 'Start from the catalogue (optional)';
     for (const name of names) {
-      await chooseOption(page, sheet, 'Start from the catalogue (optional)', `${name} · $0.00`);
+      await sheet.getByRole('button', { name: /^Start from the catalogue \(optional\) / }).click();
+      const products = page.getByRole('dialog', { name: catalogue, exact: true });
+      await products.getByRole('button', { name: new RegExp(`^${name} · `) }).click();
+      await expect(products).toBeHidden();
+      // Read as no price: the product starts the line at 0.
+      await expect(
+        sheet.getByRole('button', { name: `${catalogue} ${name} · $0.00`, exact: true }),
+      ).toBeVisible();
       await expect(sheet.getByRole('textbox', { name: 'Description' })).toHaveValue(name);
       await expect(sheet.getByRole('textbox', { name: 'Unit price' })).toHaveValue('0.00');
       await expect(sheet.getByText('Line total $0.00')).toBeVisible();
