@@ -12,6 +12,11 @@ import { server } from '../../demo/node';
 import { SECOND_ORG_ID } from '../../demo/seed';
 import { confirm, dismissTopOverlay, prompt, showDialog, showSheet, showSnackBar } from './dialogs';
 
+/** Content that fails while it is drawn, as a sheet over an amount no number holds did. */
+function Broken(): ReactNode {
+  throw new RangeError('An amount must be a finite number, not Infinity');
+}
+
 const question = { title: 'Delete Note?', message: 'This action cannot be undone.', confirmLabel: 'Delete' };
 
 function ask(options = question) {
@@ -82,9 +87,6 @@ describe('showSheet', () => {
     'a $kind that fails while drawing shows the failure inside it; the page keeps what was typed',
     async ({ open }) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      function Broken(): ReactNode {
-        throw new RangeError('An amount must be a finite number, not Infinity');
-      }
       const { user } = renderUi(<input aria-label="Title" />);
       await user.type(screen.getByRole('textbox', { name: 'Title' }), 'Spring order');
       let result!: Promise<unknown>;
