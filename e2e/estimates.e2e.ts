@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test';
 import { QUOTED_DEAL_ID } from '../demo/estimateSeed';
 import { expectNoAxeViolations } from './a11y';
+import { chooseOption } from './billing';
 import { expect, openApp, screenshot, test } from './fixtures';
 
 type Json = Record<string, unknown>;
@@ -39,8 +40,7 @@ async function estimateFromDeal(page: Page): Promise<void> {
 }
 
 async function adjust(page: Page): Promise<void> {
-  await page.getByRole('combobox', { name: 'Discount' }).click();
-  await page.getByRole('option', { name: 'Percentage' }).click();
+  await chooseOption(page, page, 'Discount', 'Percentage');
   await page.getByRole('textbox', { name: 'Percent off' }).fill('10');
   await page.getByRole('textbox', { name: 'Tax rate' }).fill('8.25');
   await page.getByRole('textbox', { name: 'Deposit on acceptance' }).fill('25');

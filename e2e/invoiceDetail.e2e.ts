@@ -4,6 +4,7 @@
 // open while a required field is empty and saves once it is filled.
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
+import { chooseOption } from './billing';
 import { expect, openApp, screenshot, test } from './fixtures';
 
 type Row = Record<string, unknown>;
@@ -70,7 +71,7 @@ test('a draft is sent, paid in part after a refused payment, and cancelled', asy
   await page.getByRole('button', { name: 'Record a payment' }).click();
   const sheet = paymentSheet(page);
   await expect(sheet.getByLabel('Amount')).toHaveValue(due.toFixed(2));
-  await expect(sheet.getByRole('combobox', { name: 'How it was paid' })).toHaveText('Bank transfer');
+  await expect(sheet.getByRole('button', { name: 'How it was paid Bank transfer' })).toBeVisible();
   await screenshot(page, 'invoice-payment-sheet');
   await expectNoAxeViolations(page, 'the payment sheet');
   await sheet.getByLabel('Amount').fill((due + 0.01).toFixed(2));
@@ -81,6 +82,7 @@ test('a draft is sent, paid in part after a refused payment, and cancelled', asy
   // A payment the server refuses: its sentence, then the sheet again as typed.
   await sheet.getByLabel('Amount').fill('10.00');
   await sheet.getByLabel('Reference (optional)').fill('Wire 5521');
+  await chooseOption(page, sheet, 'How it was paid', 'Check', 'invoice-payment-methods');
   await page.evaluate(() =>
     window.orvanDemo!.faults.set({
       path: '/mark-paid/',
@@ -94,6 +96,7 @@ test('a draft is sent, paid in part after a refused payment, and cancelled', asy
   await expect(page.getByText('The bank has not cleared this payment yet.')).toBeVisible();
   await expect(sheet.getByLabel('Amount')).toHaveValue('10.00');
   await expect(sheet.getByLabel('Reference (optional)')).toHaveValue('Wire 5521');
+  await expect(sheet.getByRole('button', { name: 'How it was paid Check' })).toBeVisible();
   expect((await storedInvoice(page, invoice.id)).payments).toEqual([]);
 
   // Sent again: a part of what is owed.
@@ -103,7 +106,7 @@ test('a draft is sent, paid in part after a refused payment, and cancelled', asy
   await expect(summary(page).getByText('Partially paid', { exact: true })).toBeVisible();
   const payments = page.getByRole('region', { name: 'Payments' }).getByRole('listitem');
   await expect(payments).toHaveCount(1);
-  await expect(payments.first()).toContainText('Bank transfer');
+  await expect(payments.first()).toContainText('Check');
   await expect(payments.first()).toContainText('ref Wire 5521');
   await expect(payments.first()).toContainText('$10.00');
 

@@ -1,10 +1,11 @@
 // The new invoice form: two lines with 10 % off, 8.25 % tax and 12.50 shipping come to $187.83;
 // another account clears the first one's contact; "Create draft" opens the new invoice. Against a
 // failing server, then without a connection, the sentence stands on top with every field kept, a
-// retry makes one invoice, and Back with something entered asks first.
+// retry makes one invoice, and Back with something entered asks first. A catalogue price that no
+// number holds starts a line at no price on each billing form, which keeps what was typed.
 import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
-import { billing } from './billing';
+import { billing, chooseOption, storeUnreadablePrices } from './billing';
 import { expect, openApp, screenshot, test } from './fixtures';
 
 type Json = Record<string, unknown>;
@@ -45,7 +46,9 @@ async function addLine(page: Page, name: string, quantity: string, price: string
   await sheet.getByRole('textbox', { name: 'Quantity' }).fill(quantity);
   await sheet.getByRole('textbox', { name: 'Unit price' }).fill(price);
   if (check) {
-    await expect(sheet.getByRole('combobox', { name: 'Start from the catalogue (optional)' })).toBeVisible();
+    await expect(
+      sheet.getByRole('button', { name: 'Start from the catalogue (optional) Choose' }),
+    ).toBeVisible();
     await screenshot(page, 'new-invoice-line-sheet');
     await expectNoAxeViolations(page, 'the line sheet');
   }
@@ -61,8 +64,7 @@ async function fillRoad(page: Page, title: string, checks = false) {
   await page.getByRole('textbox', { name: 'What it is for' }).fill(title);
   await addLine(page, 'Design work', '3', '19.99', checks);
   await addLine(page, 'Site visit', '1.5', '80');
-  await page.getByRole('combobox', { name: 'Discount' }).click();
-  await page.getByRole('option', { name: 'Percentage' }).click();
+  await chooseOption(page, page, 'Discount', 'Percentage', checks ? 'new-invoice-discounts' : undefined);
   await page.getByRole('textbox', { name: 'Percent off' }).fill('10');
   await page.getByRole('textbox', { name: 'Tax rate' }).fill('8.25');
   await page.getByRole('textbox', { name: 'Shipping' }).fill('12.50');
@@ -168,3 +170,45 @@ test('a failing server, then no connection: the sentence on top and every field 
   await expect(page).not.toHaveURL(/\/invoices\/new$/);
   expect(await storedTitled(page, 'Harbour window refit')).toHaveLength(1);
 });
+
+for (const form of [
+  { path: '/invoices/new', heading: 'New invoice', shot: 'invoice' },
+  { path: '/invoices/estimates/new', heading: 'New estimate', shot: 'estimate' },
+  { path: '/invoices/recurring/new', heading: 'New schedule', shot: 'schedule' },
+])
+  test(`${form.heading}: a catalogue price no number holds starts a line at no price; the form keeps its title`, async ({
+    page,
+  }) => {
+    await page.addInitScript(() => sessionStorage.setItem('orvan-demo-restore-session', 'first'));
+    await openApp(page, form.path);
+    await expect(page.getByRole('heading', { name: form.heading })).toBeVisible();
+    const names = await storeUnreadablePrices(page);
+    const title = page.getByRole('textbox', { name: 'What it is for' });
+    await title.fill('Unpriced gear');
+
+    await page.getByRole('button', { name: 'Add a line' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Add a line' });
+    await expect(sheet).toBeVisible();
+    const catalogue = 'Start from the catalogue (optional)';
+    for (const name of names) {
+      await sheet.getByRole('button', { name: /^Start from the catalogue \(optional\) / }).click();
+      const products = page.getByRole('dialog', { name: catalogue, exact: true });
+      await products.getByRole('button', { name: new RegExp(`^${name} · `) }).click();
+      await expect(products).toBeHidden();
+      // Read as no price: the product starts the line at 0.
+      await expect(
+        sheet.getByRole('button', { name: `${catalogue} ${name} · $0.00`, exact: true }),
+      ).toBeVisible();
+      await expect(sheet.getByRole('textbox', { name: 'Description' })).toHaveValue(name);
+      await expect(sheet.getByRole('textbox', { name: 'Unit price' })).toHaveValue('0.00');
+      await expect(sheet.getByText('Line total $0.00')).toBeVisible();
+    }
+    await expect(page.getByRole('dialog', { name: 'Something went wrong' })).toHaveCount(0);
+    await screenshot(page, `${form.shot}-line-sheet-unpriced`);
+    await expectNoAxeViolations(page, `the line sheet of the ${form.shot} form at no price`);
+
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole('heading', { name: form.heading })).toBeVisible();
+    await expect(title).toHaveValue('Unpriced gear');
+  });

@@ -3,6 +3,7 @@
 // one; a member reads the catalogue without a button.
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y';
+import { chooseOption } from './billing';
 import { expect, moveTo, openApp, screenshot, signInAsMember, test } from './fixtures';
 
 const PRODUCTS = '/invoices/products';
@@ -60,17 +61,18 @@ test('an administrator adds, edits and deletes products; a duplicate SKU keeps t
   await page.getByRole('button', { name: 'New product' }).click();
   await sheet.getByLabel('Name', { exact: true }).fill('Poles, second pair');
   await sheet.getByLabel('Price').fill('49.50');
-  await sheet.getByRole('combobox', { name: 'Currency' }).click();
-  await page.getByRole('option', { name: 'EUR' }).click();
+  await chooseOption(page, sheet, 'Currency', 'EUR', 'product-currencies');
   await sheet.getByLabel('SKU (optional)').fill('tp-01');
   await sheet.getByRole('button', { name: 'Add product' }).click();
   await expect(page.getByText('A product with this SKU already exists.')).toBeVisible();
   await expect(sheet).toHaveCount(1);
   await expect(sheet.getByLabel('Name', { exact: true })).toHaveValue('Poles, second pair');
   await expect(sheet.getByLabel('Price')).toHaveValue('49.50');
-  await expect(sheet.getByRole('combobox', { name: 'Currency' })).toHaveText('EUR');
+  await expect(sheet.getByRole('button', { name: 'Currency EUR' })).toBeVisible();
   await expect(sheet.getByLabel('SKU (optional)')).toHaveValue('tp-01');
-  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  // The sheet's one button adds; Escape closes it with nothing saved.
+  await expect(sheet.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   expect(await stored(page, 'Poles, second pair')).toBeNull();
 

@@ -1,7 +1,7 @@
 // Steps of the billing document form tests (a new invoice, a new schedule): the people to bill as
-// the demo records hold them, a pick in a lookup sheet, a line added through the line sheet, and a
-// create refused and then unanswered with the choices that stay after it, and Back over a form
-// that holds what it started with.
+// the demo records hold them, a pick in a lookup sheet or an option sheet, a line added through the
+// line sheet, and a create refused and then unanswered with the choices that stay after it, and
+// Back over a form that holds what it started with.
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { expect } from 'vitest';
@@ -50,6 +50,20 @@ export async function chooseInSheet(user: UserEvent, field: RegExp, sheetName: s
   await user.type(within(sheet).getByRole('textbox', { name: 'Search' }), label);
   await user.click(within(sheet).getByRole('button', { name: label }));
   await sheetsClosed();
+}
+
+/**
+ * Chooses `option` in the option sheet of the choice field `label` (found in `place`, the page by
+ * default), and waits until that sheet has gone.
+ */
+export async function chooseOption(user: UserEvent, label: string, option: string, place?: HTMLElement) {
+  const field = (place ? within(place) : screen).getByRole('button', {
+    name: (name) => name.startsWith(`${label} `),
+  });
+  await user.click(field);
+  const sheet = await screen.findByRole('dialog', { name: label });
+  await user.click(within(sheet).getByRole('button', { name: option }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: label })).toBeNull());
 }
 
 /** Adds a line of `quantity` at `price` through the line sheet. */

@@ -28,4 +28,19 @@ describe('SettingsSheetFrame', () => {
     await user.click(screen.getByRole('button', { name: 'Create' }));
     expect(onPass).toHaveBeenCalledOnce();
   });
+
+  it('draws the action alone when the sheet has no Cancel', () => {
+    renderUi(
+      <SettingsSheetFrame
+        title="New product"
+        titleId="title"
+        actionLabel="Add"
+        check={() => null}
+        onPass={vi.fn()}
+      >
+        <span>fields</span>
+      </SettingsSheetFrame>,
+    );
+    expect(screen.getAllByRole('button')).toEqual([screen.getByRole('button', { name: 'Add' })]);
+  });
 });

@@ -1,5 +1,5 @@
 // The frame of a settings sheet: the title, the fields, the input's own problem and a row of Cancel
-// and the action, 48 high. It stays above the on-screen keyboard and scrolls when it does not fit; a long
+// and the action, 48 high (or the action alone across the width). It stays above the on-screen keyboard and scrolls when it does not fit; a long
 // sheet may take the whole screen height.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -12,7 +12,7 @@ import { SecondaryButton } from '../controls/SecondaryButton';
 import type { SheetOptions } from '../dialogs';
 import { KeyboardSheetBody } from '../KeyboardSheetBody';
 
-/** The height of the frame's two buttons, side by side at its foot. */
+/** The height of the frame's buttons at its foot. */
 export const SHEET_BUTTON_HEIGHT = 48;
 
 /** The sheet options of a frame drawn with `fullHeight`: its surface may reach the top of the screen. */
@@ -26,7 +26,8 @@ export interface SettingsSheetFrameProps {
   check: () => string | null;
   /** The action, once the input passed its check. */
   onPass: () => void;
-  onCancel: () => void;
+  /** Without it the frame has no Cancel: the action takes the whole width. */
+  onCancel?: () => void;
   /**
    * Lets the sheet reach the top of the screen (open it with `FULL_HEIGHT_SHEET`); by default it
    * keeps clear of the top bar.
@@ -67,9 +68,11 @@ export function SettingsSheetFrame({
         </Typography>
       )}
       <Box sx={{ display: 'flex', gap: '12px' }}>
-        <Box sx={{ flex: 1 }}>
-          <SecondaryButton label="Cancel" onPressed={onCancel} height={SHEET_BUTTON_HEIGHT} />
-        </Box>
+        {onCancel !== undefined && (
+          <Box sx={{ flex: 1 }}>
+            <SecondaryButton label="Cancel" onPressed={onCancel} height={SHEET_BUTTON_HEIGHT} />
+          </Box>
+        )}
         <Box sx={{ flex: 1 }}>
           <PrimaryButton label={actionLabel} onPressed={onAction} height={SHEET_BUTTON_HEIGHT} />
         </Box>

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { chooseOption } from '@/test/billingFormSteps';
 import { renderUi } from '@/test/renderUi';
 import type { TextInputProps } from '@/ui/controls/TextInput';
 import { AdjustmentsSection } from './AdjustmentsSection';
@@ -78,15 +79,13 @@ const unitsOf = (name: string) =>
       `${unit.classList.contains('MuiInputAdornment-positionStart') ? 'before' : 'after'} ${unit.textContent}`,
   );
 
-async function choose(user: ReturnType<typeof open>['user'], choice: string) {
-  await user.click(screen.getByRole('combobox', { name: 'Discount' }));
-  await user.click(screen.getByRole('option', { name: choice }));
-}
+const choose = (user: ReturnType<typeof open>['user'], choice: string) =>
+  chooseOption(user, 'Discount', choice);
 
 describe('AdjustmentsSection', () => {
   it('emits a record on every keystroke and every choice', async () => {
     const { user, emitted, last } = open();
-    expect(screen.getByRole('combobox', { name: 'Discount' })).toHaveTextContent('No discount');
+    expect(screen.getByRole('button', { name: 'Discount No discount' })).toBeVisible();
     expect(screen.queryByRole('textbox', { name: 'Percent off' })).not.toBeInTheDocument();
 
     await choose(user, 'Percentage');
@@ -214,7 +213,7 @@ describe('AdjustmentsSection', () => {
   it('keeps a discount type it does not know as a choice of its own', async () => {
     const start = new DocumentAdjustments({ discountType: 'AMOUNT', discountValue: 5 });
     const { user, last } = open({ start });
-    expect(screen.getByRole('combobox', { name: 'Discount' })).toHaveTextContent('AMOUNT');
+    expect(screen.getByRole('button', { name: 'Discount AMOUNT' })).toBeVisible();
     await user.type(field('Amount off'), '0');
     expect(last()).toMatchObject({ discountType: 'AMOUNT', discountValue: 5 });
   });

@@ -5,9 +5,10 @@
 import { memo, useRef, useState } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { ChoiceField } from '@/ui/controls/ChoiceField';
 import { TWO_DECIMAL_FILTER, twoDecimalValue } from '@/ui/controls/decimalText';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
-import { SelectField, type SelectOption } from '@/ui/controls/SelectField';
+import type { SelectOption } from '@/ui/controls/SelectField';
 import { fixedClass } from '@/ui/fixedClass';
 import { useStableHandlers } from '@/ui/useStableHandlers';
 import { DocumentAdjustments } from './DocumentAdjustments';
@@ -29,7 +30,7 @@ export interface AdjustmentsSectionProps {
   disabled?: boolean;
 }
 
-// The drop-down's entry for no discount: the field shows an entry only for a value that is set.
+// The entry for no discount: the field shows an entry only for a value that is set.
 const NO_DISCOUNT = 'none';
 
 const DISCOUNT_CHOICES: readonly SelectOption[] = [
@@ -101,7 +102,7 @@ export const AdjustmentsSection = memo(function AdjustmentsSection({
   const totalError = value.totalError(subtotal);
   return (
     <div className={columnClass}>
-      <SelectField
+      <ChoiceField
         label="Discount"
         value={type === '' ? NO_DISCOUNT : type}
         options={discountChoices(type)}

@@ -6,11 +6,11 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { ChoiceField } from '@/ui/controls/ChoiceField';
 import { TWO_DECIMAL_FILTER } from '@/ui/controls/decimalText';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { FieldRow } from '@/ui/controls/FormSection';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
-import { SelectField } from '@/ui/controls/SelectField';
 import { showSheet } from '@/ui/dialogs';
 import { KeyboardSheetBody } from '@/ui/KeyboardSheetBody';
 import type { LineItemDraft } from '../document/LineItemDraft';
@@ -70,12 +70,11 @@ function LineItemSheet({ line, symbol, titleId, close }: LineItemSheetProps) {
         {line === null ? 'Add a line' : 'Edit the line'}
       </Typography>
       {catalogue.length > 0 && (
-        <SelectField
+        <ChoiceField
           label={CATALOGUE_LABEL}
           value={picked}
           options={catalogueChoices(catalogue, symbol)}
           onChange={pick}
-          menuMaxHeight={360}
         />
       )}
       <FloatingLabelInput

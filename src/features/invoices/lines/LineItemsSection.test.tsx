@@ -32,6 +32,9 @@ function open(start: LineItemDraft[] = []) {
 const sheet = (name: string) => screen.findByRole('dialog', { name });
 const field = (scope: HTMLElement, name: string) =>
   within(scope).getByRole<HTMLInputElement>('textbox', { name });
+/** The field that starts a line from a product, showing no product chosen; null while it is not drawn. */
+const catalogueField = (scope: HTMLElement) =>
+  within(scope).queryByRole('button', { name: `${CATALOGUE_LABEL} Choose` });
 /** The sheet has gone: the page beneath is read again. */
 const closed = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 const rows = () => within(screen.getByRole('list', { name: 'Lines' })).getAllByRole('listitem');
@@ -107,15 +110,22 @@ describe('LineItemsSection', () => {
     const { user, handed } = open();
     await user.click(screen.getByRole('button', { name: 'Add a line' }));
     const added = await sheet('Add a line');
-    const catalogue = await within(added).findByRole('combobox', { name: CATALOGUE_LABEL });
+    const catalogue = await within(added).findByRole('button', { name: `${CATALOGUE_LABEL} Choose` });
     await user.clear(field(added, 'Quantity'));
     await user.type(field(added, 'Quantity'), '4');
     await user.click(catalogue);
-    const offered = (await screen.findAllByRole('option')).map((option) => option.textContent);
+    const products = await screen.findByRole('dialog', { name: CATALOGUE_LABEL });
+    const offered = within(products)
+      .getAllByRole('button')
+      .map((option) => option.textContent);
     expect(offered).toHaveLength(35);
     expect(offered).toContain('Trail shoes · $139.00');
     expect(offered.some((text) => text?.startsWith('Chalk bag'))).toBe(false);
-    await user.click(screen.getByRole('option', { name: 'Trail shoes · $139.00' }));
+    await user.click(within(products).getByRole('button', { name: 'Trail shoes · $139.00' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: CATALOGUE_LABEL })).toBeNull());
+    expect(
+      within(added).getByRole('button', { name: `${CATALOGUE_LABEL} Trail shoes · $139.00` }),
+    ).toBeVisible();
     expect(field(added, 'Description').value).toBe('Trail shoes');
     expect(field(added, 'Unit price').value).toBe('139.00');
     expect(field(added, 'Quantity').value).toBe('4');
@@ -126,17 +136,17 @@ describe('LineItemsSection', () => {
     expect(handed[0]![0]!.productId).toMatch(/^b7e2c4a1-/);
   });
 
-  it('shows no drop-down until the catalogue first loads, and keeps it through a failed reload', async () => {
+  it('shows no catalogue field until the catalogue first loads, and keeps it through a failed reload', async () => {
     const catalogue = holdAnswer({ path: '/invoices/products/', method: 'GET' });
     const { user } = open();
     await user.click(screen.getByRole('button', { name: 'Add a line' }));
     const added = await sheet('Add a line');
-    expect(within(added).queryByRole('combobox')).toBeNull();
+    expect(catalogueField(added)).toBeNull();
     catalogue.release();
-    await within(added).findByRole('combobox', { name: CATALOGUE_LABEL });
+    await waitFor(() => expect(catalogueField(added)).toBeVisible());
     demoFaults.set({ path: '/invoices/products/', method: 'GET', status: 500 });
     await ProductsNotifier.refresh(DEMO_ORG_ID, queryClient);
-    expect(within(added).getByRole('combobox', { name: CATALOGUE_LABEL })).toBeVisible();
+    expect(catalogueField(added)).toBeVisible();
   });
 
   it('a kept fixed discount above the new amount keeps the sheet open with its problem', async () => {

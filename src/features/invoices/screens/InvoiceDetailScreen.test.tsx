@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/api/readers';
+import { chooseOption } from '@/test/billingFormSteps';
 import { pullToRefresh, renderScreen } from '@/test/renderScreen';
 import { sentBodies } from '@/test/sentBodies';
 import { signInForTest } from '@/test/session';
@@ -367,9 +368,7 @@ describe('recording a payment', () => {
     const amount = within(dialog).getByLabelText('Amount');
     expect(amount).toHaveValue('250.00');
     expect(amount).not.toHaveFocus();
-    expect(within(dialog).getByRole('combobox', { name: 'How it was paid' })).toHaveTextContent(
-      'Bank transfer',
-    );
+    expect(within(dialog).getByRole('button', { name: 'How it was paid Bank transfer' })).toBeVisible();
     await user.clear(amount);
     await user.type(amount, '12.345.6');
     expect(amount).toHaveValue('12.34');
@@ -425,8 +424,7 @@ describe('recording a payment', () => {
     const { user } = await show(String(row.id));
     await user.click(screen.getByRole('button', { name: 'Record a payment' }));
     const dialog = await sheet();
-    await user.click(within(dialog).getByRole('combobox', { name: 'How it was paid' }));
-    await user.click(await screen.findByRole('option', { name: 'PayPal' }));
+    await chooseOption(user, 'How it was paid', 'PayPal', dialog);
     await user.click(within(dialog).getByLabelText('Amount'));
     await user.clear(within(dialog).getByLabelText('Amount'));
     await user.type(within(dialog).getByLabelText('Amount'), '5');

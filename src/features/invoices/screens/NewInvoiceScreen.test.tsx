@@ -8,6 +8,7 @@ import {
   backLeavesUntouchedForm,
   billablePeople,
   chooseInSheet,
+  chooseOption,
   expectWhoKept,
   fillWhoAndWhat,
   refusedThenUnanswered,
@@ -68,8 +69,7 @@ describe('NewInvoiceScreen', () => {
     expect(total()).toBe('$72.47');
     expect(createButton()).toBeEnabled();
 
-    await user.click(screen.getByRole('combobox', { name: 'Discount' }));
-    await user.click(screen.getByRole('option', { name: 'Fixed amount' }));
+    await chooseOption(user, 'Discount', 'Fixed amount');
     await user.type(screen.getByRole('textbox', { name: 'Amount off' }), '60');
     expect(screen.getByText('A discount cannot exceed the subtotal.')).toBeVisible();
     expect(createButton()).toBeDisabled();
@@ -121,8 +121,7 @@ describe('NewInvoiceScreen', () => {
     let who = billablePeople();
     const sent = await sentBodies('/api/invoices/', async () => {
       who = await fillReady(user);
-      await user.click(screen.getByRole('combobox', { name: 'Terms' }));
-      await user.click(screen.getByRole('option', { name: 'Pick a date' }));
+      await chooseOption(user, 'Terms', 'Pick a date');
       expect(screen.getByRole('button', { name: 'Due Pick a date' })).toBeVisible();
       await user.type(screen.getByRole('textbox', { name: 'Notes for the client (optional)' }), '   ');
       await user.click(createButton());

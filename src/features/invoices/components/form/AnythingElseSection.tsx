@@ -1,9 +1,9 @@
 // The "Anything else" card of the new invoice form: the invoice's currency (the fourteen the app
 // knows, and a default one it does not, kept so it is sent back) and the notes for the client.
 import { memo } from 'react';
+import { ChoiceField } from '@/ui/controls/ChoiceField';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { FormSection } from '@/ui/controls/FormSection';
-import { SelectField } from '@/ui/controls/SelectField';
 import { currencyChoices } from './newInvoiceForm';
 
 export interface AnythingElseSectionProps {
@@ -22,12 +22,11 @@ export const AnythingElseSection = memo(function AnythingElseSection({
 }: AnythingElseSectionProps) {
   return (
     <FormSection id="else" title="Anything else">
-      <SelectField
+      <ChoiceField
         label="Currency"
         value={currency}
         options={currencyChoices(currency)}
         onChange={onCurrency}
-        menuMaxHeight={360}
       />
       <FloatingLabelInput
         label="Notes for the client (optional)"

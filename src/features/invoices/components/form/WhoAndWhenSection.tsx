@@ -3,10 +3,10 @@
 // the payment terms, and the due date for terms of one's own. The screen owns the values; each
 // field hands back its change, and a field is drawn again only when its own value changes.
 import { memo } from 'react';
+import { ChoiceField } from '@/ui/controls/ChoiceField';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
-import { BelowCaption, FieldRow, FormSection } from '@/ui/controls/FormSection';
+import { FieldRow, FormSection } from '@/ui/controls/FormSection';
 import { type FormUpdate, useFieldHandlers } from '@/ui/controls/fieldChanges';
-import { SelectField } from '@/ui/controls/SelectField';
 import { BillingDateField } from './BillingDateField';
 import { BillToPickers } from './BillToFields';
 import { CUSTOM_TERMS, type NewInvoiceValues, PAYMENT_TERMS } from './newInvoiceForm';
@@ -54,16 +54,14 @@ export const WhoAndWhenSection = memo(function WhoAndWhenSection({
             if (date !== null) set('issueDate', date);
           })}
         />
-        <BelowCaption>
-          <SelectField
-            label="Terms"
-            value={terms}
-            options={PAYMENT_TERMS}
-            onChange={on('terms', (value: string) => {
-              if (value !== '') set('terms', value);
-            })}
-          />
-        </BelowCaption>
+        <ChoiceField
+          label="Terms"
+          value={terms}
+          options={PAYMENT_TERMS}
+          onChange={on('terms', (value: string) => {
+            if (value !== '') set('terms', value);
+          })}
+        />
       </FieldRow>
       {terms === CUSTOM_TERMS && (
         <BillingDateField

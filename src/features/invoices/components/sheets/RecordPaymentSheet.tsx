@@ -6,10 +6,10 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { ChoiceField } from '@/ui/controls/ChoiceField';
 import { TWO_DECIMAL_FILTER } from '@/ui/controls/decimalText';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
-import { SelectField } from '@/ui/controls/SelectField';
 import { showSheet } from '@/ui/dialogs';
 import { KeyboardSheetBody } from '@/ui/KeyboardSheetBody';
 import { money } from '@/ui/money';
@@ -76,7 +76,7 @@ function RecordPaymentSheetView({
           error={problem}
         />
       </Box>
-      <SelectField
+      <ChoiceField
         label="How it was paid"
         value={method}
         options={METHOD_OPTIONS}

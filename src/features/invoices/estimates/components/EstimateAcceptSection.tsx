@@ -6,10 +6,10 @@ import Switch from '@mui/material/Switch';
 import { memo } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { ChoiceField } from '@/ui/controls/ChoiceField';
 import { TWO_DECIMAL_FILTER } from '@/ui/controls/decimalText';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { FieldRow, FormSection } from '@/ui/controls/FormSection';
-import { SelectField } from '@/ui/controls/SelectField';
 import { fixedClass } from '@/ui/fixedClass';
 import { money } from '@/ui/money';
 import { PROJECT_BILLING_CHOICES } from './newEstimateForm';
@@ -112,7 +112,7 @@ const ProjectOnAcceptance = memo(function ProjectOnAcceptance({
         sx={{ mx: 0, justifyContent: 'space-between', gap: '12px', minHeight: 48 }}
       />
       {start && (
-        <SelectField
+        <ChoiceField
           label="Project billing"
           value={billingType}
           options={PROJECT_BILLING_CHOICES}

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Deal } from '@/features/deals';
+import { chooseOption, sheetsClosed } from '@/test/billingFormSteps';
 import { renderApp } from '@/test/renderScreen';
 import { sentBodies } from '@/test/sentBodies';
 import { signInForTest } from '@/test/session';
@@ -32,8 +33,7 @@ const createButton = () => screen.getByRole('button', { name: 'Create draft' });
 const total = () => screen.getByText('with discounts and tax').previousElementSibling?.textContent;
 
 async function adjust(user: Awaited<ReturnType<typeof open>>['user']) {
-  await user.click(screen.getByRole('combobox', { name: 'Discount' }));
-  await user.click(screen.getByRole('option', { name: 'Percentage' }));
+  await chooseOption(user, 'Discount', 'Percentage');
   await user.type(field('Percent off'), '10');
   await user.type(field('Tax rate'), '8.25');
   await user.type(field('Deposit on acceptance'), '25');
@@ -82,6 +82,36 @@ describe('NewEstimateScreen', () => {
     expect(recordsOf(DEMO_ORG_ID).estimates.at(-1)).toMatchObject({
       status: 'Draft',
       total_amount: '156.82',
+    });
+  });
+
+  it('takes the project billing and the currency from option sheets that mark the chosen entry', async () => {
+    const { user } = await open(quotedDeal().deal);
+    await user.click(screen.getByRole('switch', { name: 'Start a project when accepted' }));
+    await user.click(screen.getByRole('button', { name: 'Project billing Fixed fee' }));
+    const billing = await screen.findByRole('dialog', { name: 'Project billing' });
+    expect(
+      within(billing)
+        .getAllByRole('button')
+        .map((row) => [row.textContent, row.getAttribute('aria-current')]),
+    ).toEqual([
+      ['Fixed fee', 'true'],
+      ['Time and materials', null],
+      ['Non-billable', null],
+    ]);
+    await user.click(within(billing).getByRole('button', { name: 'Time and materials' }));
+    await sheetsClosed();
+    await chooseOption(user, 'Currency', 'EUR');
+    expect(screen.getByRole('button', { name: 'Currency EUR' })).toBeVisible();
+
+    const sent = await sentBodies('/api/invoices/estimates/', async () => {
+      await user.click(createButton());
+      expect(await screen.findByText('Draft estimate created')).toBeVisible();
+    });
+    expect(sent.find((entry) => entry !== null)).toMatchObject({
+      currency: 'EUR',
+      start_project: true,
+      project_billing_type: 'time_and_materials',
     });
   });
 

@@ -13,10 +13,10 @@ import { useNavigationExtra } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { orgToday } from '@/core/time/orgCalendar';
 import { Deal } from '@/features/deals';
+import { ChoiceField } from '@/ui/controls/ChoiceField';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
 import { FormSection } from '@/ui/controls/FormSection';
 import { useFieldHandlers } from '@/ui/controls/fieldChanges';
-import { SelectField } from '@/ui/controls/SelectField';
 import { useFormCustomFields } from '@/ui/controls/useFormCustomFields';
 import { useFormPage } from '@/ui/controls/useFormPage';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
@@ -201,14 +201,13 @@ export function NewEstimateScreen() {
         onBillingType={setter('billingType')}
       />
       <FormSection id="else" title="Anything else">
-        <SelectField
+        <ChoiceField
           label="Currency"
           value={values.currency}
           options={currencyChoices(values.currency)}
           onChange={on('currency', (code: string) => {
             if (code !== '') setValues((now) => ({ ...now, currency: code }));
           })}
-          menuMaxHeight={360}
         />
         <FloatingLabelInput
           label="Notes for the client (optional)"

@@ -1,7 +1,8 @@
 // The sheet in which an administrator writes a new product or changes one: name, price and
 // currency, SKU, category and whether new line items may use it. It checks the name and the price
-// and yields the values as typed; it sends nothing itself. It may take the whole screen height and
-// rises above the on-screen keyboard.
+// and yields the values as typed; it sends nothing itself. Its one button submits; a swipe down, a
+// tap outside or Back closes it. It may take the whole screen height and rises above the on-screen
+// keyboard.
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
@@ -9,10 +10,10 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
+import { ChoiceField } from '@/ui/controls/ChoiceField';
 import { TWO_DECIMAL_FILTER } from '@/ui/controls/decimalText';
 import { FloatingLabelInput } from '@/ui/controls/FloatingLabelInput';
-import { FieldRow } from '@/ui/controls/FormSection';
-import { SelectField } from '@/ui/controls/SelectField';
+import { BelowCaption, FieldRow } from '@/ui/controls/FormSection';
 import { showSheet } from '@/ui/dialogs';
 import { Currency } from '@/ui/money';
 import { FULL_HEIGHT_SHEET, SettingsSheetFrame } from '@/ui/settings';
@@ -71,7 +72,6 @@ function ProductFormSheet({
       // The name and the price show their problems under themselves, both at once.
       check={() => null}
       onPass={submit}
-      onCancel={() => close()}
       fullHeight
     >
       <FloatingLabelInput
@@ -83,22 +83,23 @@ function ProductFormSheet({
         autoFocus={creating}
       />
       <FieldRow shares={[3, 2]}>
-        <FloatingLabelInput
-          label="Price"
-          value={price}
-          onChange={setPrice}
-          error={problems.price}
-          keyboardType="decimal"
-          inputFormatters={TWO_DECIMAL_FILTER}
-        />
-        <SelectField
+        <BelowCaption>
+          <FloatingLabelInput
+            label="Price"
+            value={price}
+            onChange={setPrice}
+            error={problems.price}
+            keyboardType="decimal"
+            inputFormatters={TWO_DECIMAL_FILTER}
+          />
+        </BelowCaption>
+        <ChoiceField
           label="Currency"
           value={currency}
           options={currencyOptions(draft.currency)}
           onChange={(code) => {
             if (code !== '') setCurrency(code);
           }}
-          menuMaxHeight={360}
         />
       </FieldRow>
       <FloatingLabelInput

@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { chooseOption } from '@/test/billingFormSteps';
 import { renderScreen } from '@/test/renderScreen';
 import { sentBodies } from '@/test/sentBodies';
 import { signInForTest } from '@/test/session';
@@ -162,12 +163,33 @@ it('types three letters in quick succession and searches once, with all three', 
 });
 
 describe('the product sheet', () => {
+  it.each([
+    { what: 'a new product', open: 'New product', sheet: 'New product', action: 'Add product' },
+    { what: 'an edit', open: 'Edit', sheet: 'Edit product', action: 'Save' },
+  ])('has one button for $what, and closes with Escape', async ({ open, sheet, action }) => {
+    await signInForTest();
+    const { user } = renderScreen(<ProductsListScreen />);
+    const button =
+      open === 'Edit'
+        ? within(await rowOf('Summit 28L daypack')).getByRole('button', { name: 'Edit' })
+        : await screen.findByRole('button', { name: open });
+    await user.click(button);
+    const shown = await sheetNamed(sheet);
+    // No Cancel beside the action: the sheet closes by a swipe, a tap outside or Back.
+    expect(within(shown).getAllByRole('button')).toEqual([
+      within(shown).getByRole('button', { name: 'Currency USD' }),
+      within(shown).getByRole('button', { name: action }),
+    ]);
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
   it('names the name and price problems at once and keeps only a plain amount in the price', async () => {
     await signInForTest();
     const { user } = renderScreen(<ProductsListScreen />);
     await user.click(await screen.findByRole('button', { name: 'New product' }));
     const sheet = await sheetNamed('New product');
-    expect(within(sheet).getByRole('combobox', { name: 'Currency' })).toHaveTextContent('USD');
+    expect(within(sheet).getByRole('button', { name: 'Currency USD' })).toBeVisible();
     expect(within(sheet).getByLabelText(/^Available for new invoices/)).toBeChecked();
     await user.click(within(sheet).getByRole('button', { name: 'Add product' }));
     expect(within(sheet).getByText('A product needs a name')).toBeVisible();
@@ -193,8 +215,7 @@ describe('the product sheet', () => {
     let sheet = await sheetNamed('New product');
     await user.type(within(sheet).getByLabelText('Name'), 'Hip pack ');
     await user.type(within(sheet).getByLabelText('Price'), '9.5');
-    await user.click(within(sheet).getByRole('combobox', { name: 'Currency' }));
-    await user.click(await screen.findByRole('option', { name: 'GBP' }));
+    await chooseOption(user, 'Currency', 'GBP', sheet);
     await user.type(within(sheet).getByLabelText('SKU (optional)'), 'pk-40');
     await user.type(within(sheet).getByLabelText('Category (optional)'), 'Packs');
     await user.click(within(sheet).getByLabelText(/^Available for new invoices/));
@@ -205,7 +226,7 @@ describe('the product sheet', () => {
     sheet = screen.getByRole('dialog', { name: 'New product' });
     expect(within(sheet).getByLabelText('Name')).toHaveValue('Hip pack ');
     expect(within(sheet).getByLabelText('Price')).toHaveValue('9.5');
-    expect(within(sheet).getByRole('combobox', { name: 'Currency' })).toHaveTextContent('GBP');
+    expect(within(sheet).getByRole('button', { name: 'Currency GBP' })).toBeVisible();
     expect(within(sheet).getByLabelText('SKU (optional)')).toHaveValue('pk-40');
     expect(within(sheet).getByLabelText('Category (optional)')).toHaveValue('Packs');
     expect(within(sheet).getByLabelText(/^Available for new invoices/)).not.toBeChecked();
