@@ -281,11 +281,11 @@ export default defineConfig(({ mode }) => {
       restoreMocks: true,
       // The waits of a test are set here and in the test setup, once for every test: the longest
       // screen tests (a board moved through its sheets) take about 5 s alone, and on a machine whose
-      // every core is busy with another job besides the workers, several times that.
-      testTimeout: 120_000,
-      hookTimeout: 60_000,
+      // every core is busy with other jobs besides the workers, twenty times that has been seen.
+      testTimeout: 300_000,
+      hookTimeout: 120_000,
       // The bound of every wait within a test (WAIT_MS of src/test/waits.ts).
-      expect: { poll: { timeout: 15_000 } },
+      expect: { poll: { timeout: 30_000 } },
     },
   };
 });

@@ -6,7 +6,7 @@
 // `eventually`; tests set none of their own.
 import { vi } from 'vitest';
 
-export const WAIT_MS = 15_000;
+export const WAIT_MS = 30_000;
 
 /** `vi.waitFor` with the suite's bound: it moves faked timers on between its checks. */
 export function eventually<T>(check: () => T | Promise<T>): Promise<T> {

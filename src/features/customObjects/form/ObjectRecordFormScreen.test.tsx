@@ -149,10 +149,10 @@ describe('a new record, against the demo service', () => {
       within(screen.getByRole('group', { name: 'Owner' })).getByRole('button', { name: 'Add' }),
     );
     const sheet = await screen.findByRole('dialog', { name: 'Owner' });
-    await person.type(within(sheet).getByRole('textbox', { name: 'Search' }), contact.email as string);
+    typeInOneGo(within(sheet).getByRole('textbox', { name: 'Search' }), contact.email as string);
     // Once the typed search has answered, the contact is the one row.
     await waitFor(() => expect(within(sheet).getAllByRole('listitem')).toHaveLength(1));
-    await person.click(within(sheet).getByRole('button', { name: contactName }));
+    await person.click(await within(sheet).findByRole('button', { name: contactName }));
     await overlaysGone();
     expect(screen.getByRole('button', { name: `Remove ${contactName}` })).toBeInTheDocument();
 
@@ -164,7 +164,7 @@ describe('a new record, against the demo service', () => {
     await person.click(screen.getByRole('button', { name: 'Choose tags' }));
     const tags = await screen.findByRole('dialog', { name: 'Tags' });
     // The organization holds hundreds of tags: the sheet draws only those in view.
-    await person.type(within(tags).getByRole('textbox', { name: 'Search' }), tag.name as string);
+    typeInOneGo(within(tags).getByRole('textbox', { name: 'Search' }), tag.name as string);
     await person.click(await within(tags).findByText(tag.name as string));
     await person.click(within(tags).getByRole('button', { name: /Done/ }));
     await overlaysGone();

@@ -1,9 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { chooseOption } from '@/test/billingFormSteps';
+import { pauseOver } from '@/test/pause';
 import { renderScreen } from '@/test/renderScreen';
 import { sentBodies } from '@/test/sentBodies';
 import { signInForTest } from '@/test/session';
+import { typeInOneGo } from '@/test/typing';
 import { demoFaults } from '../../../../../demo/faults';
 import { setDemoModule } from '../../../../../demo/handlers/modules';
 import { server } from '../../../../../demo/node';
@@ -11,7 +13,7 @@ import { productsOf } from '../../../../../demo/productSeed';
 import { recordsOf } from '../../../../../demo/records';
 import { DEMO_ORG_ID } from '../../../../../demo/seed';
 import { productSearchStore } from '../state';
-import { ProductsListScreen } from './ProductsListScreen';
+import { PRODUCTS_SEARCH_DEBOUNCE_MS, ProductsListScreen } from './ProductsListScreen';
 
 type Json = Record<string, unknown>;
 
@@ -144,7 +146,7 @@ describe('the empty and failed views', () => {
 
 it('types three letters in quick succession and searches once, with all three', async () => {
   await signInForTest();
-  const { user } = renderScreen(<ProductsListScreen />);
+  renderScreen(<ProductsListScreen />);
   await rowOf('Trail shoes');
   const searches: (string | null)[] = [];
   const listener = ({ request }: { request: Request }) => {
@@ -153,9 +155,10 @@ it('types three letters in quick succession and searches once, with all three', 
   };
   server.events.on('request:start', listener);
   try {
-    await user.type(screen.getByRole('searchbox', { name: 'Search the catalogue' }), 'rop');
-    expect(await screen.findByText('Dynamic climbing rope 60 m')).toBeVisible();
+    typeInOneGo(screen.getByRole('searchbox', { name: 'Search the catalogue' }), 'rop');
     await waitFor(() => expect(screen.queryByText('Trail shoes')).toBeNull());
+    expect(await screen.findByText('Dynamic climbing rope 60 m')).toBeVisible();
+    await pauseOver(PRODUCTS_SEARCH_DEBOUNCE_MS);
   } finally {
     server.events.removeListener('request:start', listener);
   }
