@@ -68,7 +68,8 @@ describe('going back to More', () => {
     expect(screen.queryByRole('button', { name: 'Piers' })).not.toBeInTheDocument();
 
     fail = false;
-    const bar = screen.getByRole('navigation', { name: 'Main' });
+    // The bar is out of reach until the More sheet has gone.
+    const bar = await screen.findByRole('navigation', { name: 'Main' });
     await user.click(within(bar).getByRole('button', { name: 'Home' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard'));
     await user.click(within(bar).getByRole('button', { name: 'More' }));
