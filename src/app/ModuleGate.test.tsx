@@ -1,12 +1,14 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { renderApp } from '@/test/renderScreen';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadPageCode, renderApp } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { setDemoModule } from '../../demo/handlers/modules';
 import { recordsOf } from '../../demo/records';
 import { DEMO_ORG_ID } from '../../demo/seed';
 
 describe('the billing pages behind the invoices switch', () => {
+  beforeAll(() => loadPageCode('/invoices/reports', '/accounts/a', '/accounts/a/statement'));
+
   it.each([
     ['the reports', () => '/invoices/reports'],
     ['an account’s statement', () => `/accounts/${String(recordsOf(DEMO_ORG_ID).accounts[0]!.id)}/statement`],

@@ -6,6 +6,7 @@ import { type ReactNode, useMemo, useRef } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider, useLocation, useNavigate } from 'react-router';
 import { AppProviders } from '@/app/AppProviders';
 import { createTestRouter } from '@/app/router';
+import { preloadPage } from '@/app/routes/routeTable';
 import { queryClient } from '@/core/api/queryClient';
 import { type AppNavigation, type PageScope, PageScopeContext } from '@/core/navigation/navigation';
 
@@ -110,6 +111,15 @@ export function renderScreen(
     </AppProviders>,
   );
   return { ...view, user, router, queryClient };
+}
+
+/**
+ * Loads the code of the app's pages at `paths` (with the shell around a branch root) as the app
+ * loads a page ahead, for `beforeAll`: a page's first load in a test worker is the longest wait its
+ * test has on a busy machine, and no part of what the test checks.
+ */
+export async function loadPageCode(...paths: string[]): Promise<void> {
+  await Promise.all(paths.map((path) => preloadPage(path, { guarded: false })));
 }
 
 /** Renders the whole app at a location, with its real route table, page stack and shell. */

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderApp } from '@/test/renderScreen';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadPageCode, renderApp } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import type { TextInputProps } from '@/ui/controls/TextInput';
 
@@ -19,6 +19,7 @@ vi.mock('@/ui/controls/TextInput', async (original) => {
   };
 });
 
+beforeAll(() => loadPageCode('/deals/create', '/leads/create', '/projects/new', '/tasks/create'));
 beforeEach(() => signInForTest());
 
 describe('typing into a record form', () => {

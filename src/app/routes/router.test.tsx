@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import type { ComponentType } from 'react';
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '@/core/api/apiConfig';
 import { AuthNotifier } from '@/core/auth/authNotifier';
-import { renderApp } from '@/test/renderScreen';
+import { loadPageCode, renderApp } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { server } from '../../../demo/node';
 import { AppProviders } from '../AppProviders';
@@ -63,6 +63,8 @@ describe('redirects', () => {
 });
 
 describe('the page stack over the shell', () => {
+  beforeAll(() => loadPageCode('/more', '/more/team', '/dashboard', '/leads'));
+
   it('keeps the branch root mounted beneath a pushed page and returns to it on Back', async () => {
     await signInForTest();
     const { router, user } = renderApp('/more');

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { authProvider } from '@/core/auth/authNotifier';
-import { renderApp } from '@/test/renderScreen';
+import { loadPageCode, renderApp } from '@/test/renderScreen';
 import { holdNextSignOut, signInForTest } from '@/test/session';
 import { api } from '../../../demo/handlers/paths';
 import { server } from '../../../demo/node';
@@ -16,6 +16,8 @@ async function openMoreSheet() {
   await screen.findByRole('button', { name: 'Settings' });
   return view;
 }
+
+beforeAll(() => loadPageCode('/dashboard', '/more'));
 
 describe('the More sheet', () => {
   it('keeps the sheet on Cancel; on Sign out closes both and shows the sign-in screen once signed out', async () => {
@@ -66,7 +68,8 @@ describe('going back to More', () => {
     expect(screen.queryByRole('button', { name: 'Piers' })).not.toBeInTheDocument();
 
     fail = false;
-    const bar = screen.getByRole('navigation', { name: 'Main' });
+    // The bar is out of reach until the More sheet has gone.
+    const bar = await screen.findByRole('navigation', { name: 'Main' });
     await user.click(within(bar).getByRole('button', { name: 'Home' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard'));
     await user.click(within(bar).getByRole('button', { name: 'More' }));

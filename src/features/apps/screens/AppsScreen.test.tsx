@@ -62,7 +62,7 @@ describe('the apps screen', () => {
     ).toBeVisible();
     await user.click(within(sheet).getByRole('switch', { name: /Add sample records/ }));
     await user.click(within(sheet).getByRole('button', { name: 'Install' }));
-    expect(await screen.findByText('Real estate installed.')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Real estate installed.')).toBeVisible());
     expect(demoApps()[DEMO_ORG_ID]?.real_estate?.status).toBe('installed');
     await waitFor(() =>
       expect(
@@ -109,7 +109,7 @@ describe('the apps screen', () => {
     expect(within(sheet).getByText(/^Stages marked Add by hand are new in this version/)).toBeVisible();
     expect(within(sheet).getByText('Add by hand')).toBeVisible();
     await user.click(within(sheet).getByRole('button', { name: 'Update' }));
-    expect(await screen.findByText('Professional services updated.')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Professional services updated.')).toBeVisible());
     await waitFor(() =>
       expect(
         within(services)

@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '@/core/api/apiConfig';
 import { queryClient } from '@/core/api/queryClient';
 import { holdAnswer } from '@/test/heldAnswer';
-import { renderApp, renderScreen } from '@/test/renderScreen';
+import { loadPageCode, renderApp, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { demoFaults } from '../../../../demo/faults';
 import { server } from '../../../../demo/node';
@@ -133,6 +133,8 @@ describe('MergeCompareScreen', () => {
 });
 
 describe('the merge location', () => {
+  beforeAll(() => loadPageCode('/dashboard', '/contacts/x', '/merge/contacts/x'));
+
   const at = (router: ReturnType<typeof renderApp>['router']) => router.state.location.pathname;
 
   it.each([

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { orgKey, queryClient } from '@/core/api/queryClient';
-import { renderApp, renderScreen } from '@/test/renderScreen';
+import { loadPageCode, renderApp, renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
 import { setDemoModule } from '../../../../demo/handlers/modules';
 import { DEMO_ORG_ID, SECOND_ORG_ID } from '../../../../demo/seed';
@@ -40,6 +40,8 @@ const invalidated = (name: string) =>
   (queryClient.getQueryData(orgKey(DEMO_ORG_ID, name)) as { cached?: boolean } | undefined)?.cached !== true;
 
 describe('ImportWelcomeScreen', () => {
+  beforeAll(() => loadPageCode('/welcome/import', '/contacts', '/dashboard'));
+
   it('offers contacts and leads, and Skip goes home', async () => {
     await signInForTest();
     const { user } = show();

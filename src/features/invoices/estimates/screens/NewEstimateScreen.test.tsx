@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Deal } from '@/features/deals';
 import { chooseOption, sheetsClosed } from '@/test/billingFormSteps';
-import { renderApp } from '@/test/renderScreen';
+import { loadPageCode, renderApp } from '@/test/renderScreen';
 import { sentBodies } from '@/test/sentBodies';
 import { signInForTest } from '@/test/session';
 import { resetUi } from '@/ui/dialogs';
@@ -39,6 +39,7 @@ async function adjust(user: Awaited<ReturnType<typeof open>>['user']) {
   await user.type(field('Deposit on acceptance'), '25');
 }
 
+beforeAll(() => loadPageCode('/invoices/estimates', '/invoices/estimates/new'));
 beforeEach(() => signInForTest());
 afterEach(() => {
   demoFaults.clear();

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Macro } from '@/features/macros';
 import { renderScreen } from '@/test/renderScreen';
 import { signInForTest } from '@/test/session';
@@ -39,6 +39,9 @@ async function openComments(id: string) {
 
 const field = () => screen.getByRole('textbox', { name: 'Comment' }) as HTMLTextAreaElement;
 
+// The tab's code, which the page fetches when it is idle: loaded up front, as its first load in a
+// test worker is the longest wait the tests have on a busy machine and no part of what they check.
+beforeAll(() => import('./TicketCommentsTab'));
 beforeEach(() => signInForTest());
 afterEach(() => {
   demoFaults.clear();
