@@ -7,13 +7,14 @@ import FilterAltOffOutlined from '@mui/icons-material/FilterAltOffOutlined';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
 import { keyframes, styled } from '@mui/material/styles';
 import { keepPreviousData } from '@tanstack/react-query';
-import { type ReactNode, useCallback, useMemo } from 'react';
+import { type ReactNode, Suspense, useCallback, useMemo } from 'react';
 import { useStore } from 'zustand';
 import { useHeldData, useOrgInfiniteQuery, useOrgQuery, useSelectedOrgId } from '@/core/auth/orgQuery';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { EmptyState } from '@/ui/EmptyState';
+import { lazyPart, lazyView, usePreloadWhenIdle } from '@/ui/lazyPart';
 import { LoadingView } from '@/ui/LoadingView';
 import { showOptionSheet } from '@/ui/OptionSheet';
 import { ScreenPage } from '@/ui/ScreenPage';
@@ -22,7 +23,6 @@ import { DealBoardView } from '../components/board/DealBoardView';
 import { DealFilterBar } from '../components/DealFilterBar';
 import { DealSummaryBar } from '../components/DealSummaryBar';
 import { DealsErrorView } from '../components/DealsErrorView';
-import { DealList } from '../components/list/DealList';
 import { DealsTop } from '../components/list/DealsTop';
 import { useDealBulkActions } from '../components/list/useDealBulkActions';
 import { useDealFilterActions } from '../components/list/useDealFilterActions';
@@ -42,6 +42,12 @@ import {
   dealsListData,
   dealsProvider,
 } from '../state';
+
+// The screen opens on the board: the list view (its windowed list) is fetched once the stored choice
+// is the list, on the first switch to it, or ahead once the board is idle.
+const listCode = lazyPart(() => import('../components/list/DealList').then((module) => module.DealList));
+const LIST_PARTS = [listCode];
+const DealList = lazyView(listCode);
 
 const NO_PIPELINES: readonly DealPipeline[] = [];
 const NO_STAGES: readonly DealPipelineStage[] = [];
@@ -75,6 +81,7 @@ export function DealsListScreen() {
   );
 
   const { viewMode, sort, openSort, toggleView } = useDealsViewAndSort(orgId);
+  usePreloadWhenIdle(LIST_PARTS);
   const {
     selected,
     selecting,
@@ -199,19 +206,21 @@ export function DealsListScreen() {
     );
   else
     body = (
-      <DealList
-        deals={deals}
-        stages={listStages}
-        sort={sort}
-        colorOf={colorOf}
-        selected={selected}
-        hasMore={hasMore}
-        loadingMore={query.isFetchingNextPage}
-        onLoadMore={loadMore}
-        onRefresh={refreshAll}
-        onTap={openDeal}
-        onLongPress={toggleSelection}
-      />
+      <Suspense fallback={<LoadingView />}>
+        <DealList
+          deals={deals}
+          stages={listStages}
+          sort={sort}
+          colorOf={colorOf}
+          selected={selected}
+          hasMore={hasMore}
+          loadingMore={query.isFetchingNextPage}
+          onLoadMore={loadMore}
+          onRefresh={refreshAll}
+          onTap={openDeal}
+          onLongPress={toggleSelection}
+        />
+      </Suspense>
     );
 
   return (

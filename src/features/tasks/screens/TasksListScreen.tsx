@@ -7,15 +7,15 @@
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useState } from 'react';
 import { useAppNavigation, usePageIsTop } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { calendarDate } from '@/core/time/dateOnly';
 import { EmptyState } from '@/ui/EmptyState';
+import { lazyPart, lazyView, usePreloadWhenIdle } from '@/ui/lazyPart';
 import { LoadingView } from '@/ui/LoadingView';
 import { ScreenPage } from '@/ui/ScreenPage';
 import { type CalendarFormat, monthRange } from '../components/calendar/calendarRules';
-import { TasksCalendar } from '../components/calendar/TasksCalendar';
 import { GroupedTasks } from '../components/list/GroupedTasks';
 import { TaskFilterBar } from '../components/list/TaskFilterBar';
 import { TasksTop, type TasksViewMode } from '../components/list/TasksTop';
@@ -24,6 +24,14 @@ import { useTaskListFilters } from '../components/list/useTaskListFilters';
 import { useTaskRowActions } from '../components/list/useTaskRowActions';
 import { isoDay } from '../filters';
 import { tasksFailureText, useTasksList } from '../state';
+
+// The calendar (the pickers' month grid and its date library) is fetched on the first switch to
+// it, or ahead once the list is idle.
+const calendarCode = lazyPart(() =>
+  import('../components/calendar/TasksCalendar').then((module) => module.TasksCalendar),
+);
+const CALENDAR_PARTS = [calendarCode];
+const TasksCalendar = lazyView(calendarCode);
 
 const deviceToday = () => {
   const now = new Date();
@@ -54,6 +62,7 @@ export function TasksListScreen({ view }: { view: string | null }) {
     [isTop, navigation, refresh],
   );
   const rowActions = useTaskRowActions();
+  usePreloadWhenIdle(CALENDAR_PARTS);
 
   // The calendar loads the tasks due in the month it shows; back in the list the due range is gone.
   const fetchMonth = useCallback(
@@ -103,17 +112,19 @@ export function TasksListScreen({ view }: { view: string | null }) {
   else if (list.isLoading) body = <LoadingView />;
   else if (mode === 'calendar')
     body = (
-      <TasksCalendar
-        tasks={list.tasks}
-        focusedDay={focusedDay}
-        selectedDay={selectedDay}
-        format={format}
-        onDaySelected={onDaySelected}
-        onFormatChange={setFormat}
-        onPageChange={onPageChange}
-        onAddTask={createTask}
-        {...rowActions}
-      />
+      <Suspense fallback={<LoadingView />}>
+        <TasksCalendar
+          tasks={list.tasks}
+          focusedDay={focusedDay}
+          selectedDay={selectedDay}
+          format={format}
+          onDaySelected={onDaySelected}
+          onFormatChange={setFormat}
+          onPageChange={onPageChange}
+          onAddTask={createTask}
+          {...rowActions}
+        />
+      </Suspense>
     );
   else if (noTasksIn(list.groups) && list.query.isFetching) body = <LoadingView />;
   else if (noTasksIn(list.groups))

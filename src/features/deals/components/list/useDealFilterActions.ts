@@ -1,15 +1,19 @@
 // What the deals list's filter bar does: "Mine" (the signed-in user found among the organization's
-// users by e-mail, whatever its case), "Stalled", the filter sheet and "Clear".
+// users by e-mail, whatever its case), "Stalled", the filter sheet and "Clear". The sheet's code
+// (its fields, switches and date picker) is fetched on first use, or ahead once the list is idle.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { currentUserProvider, useAuth } from '@/core/auth/authNotifier';
 import { usePageIsTop } from '@/core/navigation/navigation';
+import { lazyPart, usePreloadWhenIdle } from '@/ui/lazyPart';
 import { tagsLookupProvider, useUsers } from '@/ui/lookups';
 import { DealFilters } from '../../filters';
 import type { DealPipelineStage } from '../../pipelines';
 import { DealsNotifier, dealFiltersProvider } from '../../state';
 import { isMineChosen } from '../DealFilterBar';
-import { showDealFilterSheet } from '../DealFilterSheet';
+
+const filterSheet = lazyPart(() => import('../DealFilterSheet').then((module) => module.showDealFilterSheet));
+const FILTER_SHEET_PARTS = [filterSheet];
 
 export function useDealFilterActions({
   orgId,
@@ -26,6 +30,7 @@ export function useDealFilterActions({
 }) {
   const client = useQueryClient();
   const isTop = usePageIsTop();
+  usePreloadWhenIdle(FILTER_SHEET_PARTS);
   const setFilters = useCallback((next: DealFilters) => void DealsNotifier.setFilters(orgId, next), [orgId]);
   const clearAll = useCallback(() => {
     showText('');
@@ -52,7 +57,10 @@ export function useDealFilterActions({
   }, [setFilters]);
 
   const openFilters = useCallback(async () => {
-    const tags = await client.fetchQuery(tagsLookupProvider(orgId)).catch(() => []);
+    const [tags, showDealFilterSheet] = await Promise.all([
+      client.fetchQuery(tagsLookupProvider(orgId)).catch(() => []),
+      filterSheet.load(),
+    ]);
     if (!isTop()) return;
     const chosen = await showDealFilterSheet({
       filters: dealFiltersProvider.getState().filters,
