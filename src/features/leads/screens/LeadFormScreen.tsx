@@ -12,6 +12,7 @@ import { AppColors } from '@/core/theme/appColors';
 import { orgToday } from '@/core/time/orgCalendar';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
 import { FormSaveBar } from '@/ui/controls/FormSaveBar';
+import { type FormValueStore, useFormValueStore, useFormValues } from '@/ui/controls/formValueStore';
 import { useFormCustomFields } from '@/ui/controls/useFormCustomFields';
 import { refusalOf, useFormPage } from '@/ui/controls/useFormPage';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
@@ -19,7 +20,7 @@ import { customFieldProblems } from '@/ui/customFields/customFieldRules';
 import { customFieldDefinitionsProvider } from '@/ui/customFields/state';
 import { showSnackBar } from '@/ui/dialogs';
 import { type UserLookup, useTags, useUsers } from '@/ui/lookups';
-import { LeadFormBody } from '../components/form/LeadFormBody';
+import { LeadFormBody, type LeadFormBodyProps } from '../components/form/LeadFormBody';
 import { leadFormChips, leadFormHasErrors } from '../components/form/leadFormFields';
 import { SectionChips } from '../components/form/SectionChips';
 import {
@@ -45,6 +46,14 @@ const ERROR_SCROLL_DELAY_MS = 300;
 const payloadOf = (values: LeadFormValues, lead: LeadFormLead | null, definitions: readonly unknown[]) =>
   buildLeadPayload(values, lead, definitions.length > 0);
 
+/** The fields, drawn again with each change of the values; the page around them is not. */
+function LeadFormFields({
+  form,
+  ...rest
+}: Omit<LeadFormBodyProps, 'values' | 'update'> & { form: FormValueStore<LeadFormValues> }) {
+  return <LeadFormBody {...rest} values={useFormValues(form)} update={form.update} />;
+}
+
 export function LeadFormScreen({ id }: { id: string | null }) {
   const client = useQueryClient();
   const orgId = useSelectedOrgId();
@@ -59,13 +68,13 @@ export function LeadFormScreen({ id }: { id: string | null }) {
   const freshValues = (lookup: readonly UserLookup[]) =>
     newLeadFormValues({ defaultCurrency, today: orgToday(), signedInEmail, users: lookup });
 
-  const [values, setValues] = useState<LeadFormValues>(() => freshValues(users));
+  const form = useFormValueStore<LeadFormValues>(() => freshValues(users));
   const [lead, setLead] = useState<LeadFormLead | null>(null);
   const [definitions, setDefinitions] = useState<readonly CustomFieldDefinition[]>(NO_DEFINITIONS);
   const [addAnother, setAddAnother] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
   const baseline = useRef<string | null>(null);
-  const opened = useRef(values);
+  const opened = useRef(form.get());
 
   const page = useFormPage({
     load: id === null ? null : async () => (await LeadsNotifier.getLeadDetail(id)) ?? 'Failed to load lead',
@@ -74,15 +83,15 @@ export function LeadFormScreen({ id }: { id: string | null }) {
       const seeded = leadFormValuesOf(loaded, defaultCurrency);
       setLead(loaded);
       setDefinitions(detail.customFieldDefinitions);
-      setValues(seeded);
+      form.set(seeded);
       baseline.current = leadFormFingerprint(payloadOf(seeded, loaded, detail.customFieldDefinitions));
     },
     isDirty: () =>
-      leadFormIsDirty(baseline.current, leadFormFingerprint(payloadOf(values, lead, definitions))),
+      leadFormIsDirty(baseline.current, leadFormFingerprint(payloadOf(form.get(), lead, definitions))),
   });
   const { isTop, saving } = page;
   const custom = useFormCustomFields(
-    setValues,
+    form.update,
     [...definitions].sort((a, b) => a.displayOrder - b.displayOrder),
   );
 
@@ -111,7 +120,7 @@ export function LeadFormScreen({ id }: { id: string | null }) {
   );
 
   const resetForNextLead = () => {
-    setValues(freshValues(users));
+    form.set(freshValues(users));
     custom.setErrors({});
     setShowErrors(false);
     setAddAnother(false);
@@ -120,6 +129,7 @@ export function LeadFormScreen({ id }: { id: string | null }) {
 
   const submit = async (another: boolean) => {
     if (page.isSaving()) return;
+    const values = form.get();
     setAddAnother(another);
     setShowErrors(true);
     if (leadFormHasErrors(values)) {
@@ -175,9 +185,8 @@ export function LeadFormScreen({ id }: { id: string | null }) {
         />
       }
     >
-      <LeadFormBody
-        values={values}
-        update={setValues}
+      <LeadFormFields
+        form={form}
         creating={creating}
         saving={saving}
         showErrors={showErrors}
