@@ -11,7 +11,8 @@ import { AppColors } from '@/core/theme/appColors';
 import { FormErrorBox } from '@/ui/controls/FormPage';
 import { FormPageFrame } from '@/ui/controls/FormPageFrame';
 import { FormSaveBar } from '@/ui/controls/FormSaveBar';
-import { useFormCustomFields } from '@/ui/controls/useFormCustomFields';
+import { type FormValueStore, useFormValueStore, useFormValues } from '@/ui/controls/formValueStore';
+import { type FormCustomFields, useFormCustomFields } from '@/ui/controls/useFormCustomFields';
 import { useFormPage } from '@/ui/controls/useFormPage';
 import { CustomFieldsSection } from '@/ui/customFields/CustomFieldsSection';
 import type { CustomFieldDefinition } from '@/ui/customFields/customFieldDefinition';
@@ -50,6 +51,41 @@ interface ProjectFill {
   project: Project | null;
 }
 
+interface ProjectFormFieldsProps {
+  form: FormValueStore<ProjectFormValues>;
+  tried: boolean;
+  saving: boolean;
+  context: ProjectFormContext;
+  definitions: readonly CustomFieldDefinition[];
+  custom: FormCustomFields;
+}
+
+/** The form's cards, drawn again with each change of the values; the page around them is not. */
+function ProjectFormFields({ form, tried, saving, context, definitions, custom }: ProjectFormFieldsProps) {
+  const values = useFormValues(form);
+  const { isAdmin, loaded } = context;
+  const cardProps = { values, update: form.update, tried, context };
+  return (
+    <>
+      <ProjectBasicsCard {...cardProps} />
+      {isAdmin ? (
+        <ProjectBillingCard {...cardProps} />
+      ) : (
+        loaded !== null && <ProjectBillingReadOnlyCard project={loaded} />
+      )}
+      <ProjectDatesCard {...cardProps} saving={saving} />
+      <ProjectPeopleCard {...cardProps} saving={saving} />
+      {isAdmin && <ProjectRatesCard {...cardProps} />}
+      <ProjectDetailsCard {...cardProps} saving={saving} />
+      {definitions.length > 0 && (
+        <FormCard title="Custom fields">
+          <CustomFieldsSection {...custom} values={values.customFields} showHeading={false} inert={saving} />
+        </FormCard>
+      )}
+    </>
+  );
+}
+
 export function ProjectFormScreen({ id, dealId }: { id: string | null; dealId: string | null }) {
   const orgId = useSelectedOrgId();
   const creating = id === null;
@@ -60,7 +96,7 @@ export function ProjectFormScreen({ id, dealId }: { id: string | null; dealId: s
     useOrgQuery((org) => customFieldDefinitionsProvider(org, 'Project')).data ?? NO_DEFINITIONS;
 
   const blank = () => blankProjectForm(orgCurrency);
-  const [values, setValues] = useState<ProjectFormValues>(blank);
+  const form = useFormValueStore<ProjectFormValues>(blank);
   const [loaded, setLoaded] = useState<Project | null>(null);
   const [tried, setTried] = useState(false);
 
@@ -89,22 +125,23 @@ export function ProjectFormScreen({ id, dealId }: { id: string | null; dealId: s
   const page = useFormPage({
     load: id !== null ? () => loadProject(id) : dealId !== null ? () => loadDraft(dealId) : null,
     onLoaded: ({ next, project }) => {
-      setValues(next);
+      form.set(next);
       setLoaded(project);
       snapshot.current = projectFormSnapshot(next, { creating, isAdmin, dealsOn, loaded: project });
     },
-    isDirty: () => snapshot.current !== null && projectFormSnapshot(values, context) !== snapshot.current,
+    isDirty: () => snapshot.current !== null && projectFormSnapshot(form.get(), context) !== snapshot.current,
   });
   const { saving } = page;
-  const custom = useFormCustomFields(setValues, definitions);
+  const custom = useFormCustomFields(form.update, definitions);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a blank form is clean as it opens.
   useEffect(() => {
-    if (id === null && dealId === null) snapshot.current = projectFormSnapshot(values, context);
+    if (id === null && dealId === null) snapshot.current = projectFormSnapshot(form.get(), context);
   }, []);
 
   const save = async () => {
     if (page.isSaving()) return;
+    const values = form.get();
     setTried(true);
     const check = projectFormCheck(values, definitions);
     custom.setErrors(check.customErrors);
@@ -130,8 +167,6 @@ export function ProjectFormScreen({ id, dealId }: { id: string | null; dealId: s
     } else page.closeWith(creating ? 'Project created' : 'Project saved');
   };
 
-  const cardProps = { values, update: setValues, tried, context };
-
   return (
     <FormPageFrame
       page={page}
@@ -152,26 +187,14 @@ export function ProjectFormScreen({ id, dealId }: { id: string | null; dealId: s
       }
     >
       {page.error !== null && <FormErrorBox text={page.error} />}
-      <ProjectBasicsCard {...cardProps} />
-      {isAdmin ? (
-        <ProjectBillingCard {...cardProps} />
-      ) : (
-        loaded !== null && <ProjectBillingReadOnlyCard project={loaded} />
-      )}
-      <ProjectDatesCard {...cardProps} saving={saving} />
-      <ProjectPeopleCard {...cardProps} saving={saving} />
-      {isAdmin && <ProjectRatesCard {...cardProps} />}
-      <ProjectDetailsCard {...cardProps} saving={saving} />
-      {definitions.length > 0 && (
-        <FormCard title="Custom fields">
-          <CustomFieldsSection
-            {...custom.fields}
-            values={values.customFields}
-            showHeading={false}
-            inert={saving}
-          />
-        </FormCard>
-      )}
+      <ProjectFormFields
+        form={form}
+        tried={tried}
+        saving={saving}
+        context={context}
+        definitions={definitions}
+        custom={custom.fields}
+      />
     </FormPageFrame>
   );
 }
