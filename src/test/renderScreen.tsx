@@ -3,7 +3,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useMemo, useRef } from 'react';
-import { createMemoryRouter, Outlet, RouterProvider, useLocation, useNavigate } from 'react-router';
+import { createMemoryRouter, Outlet, useLocation, useNavigate } from 'react-router';
+// The router of the app's own root, which may draw a navigation at once (`flushSync`).
+import { RouterProvider } from 'react-router/dom';
 import { AppProviders } from '@/app/AppProviders';
 import { createTestRouter } from '@/app/router';
 import { preloadPage } from '@/app/routes/routeTable';
