@@ -172,7 +172,9 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
           resultCounter += 1;
           const resultId = `r${resultCounter}`;
           results.current.set(resultId, resolve as (value: unknown) => void);
-          run(() => navigate(to, { state: { nav: 'push', extra, resultId } satisfies NavState }));
+          run(() =>
+            navigate(to, { state: { nav: 'push', extra, resultId } satisfies NavState, flushSync: true }),
+          );
         }),
       pop: (result?: unknown) =>
         run(() => {
