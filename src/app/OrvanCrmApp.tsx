@@ -1,16 +1,13 @@
-import type { DataRouter } from 'react-router';
-import { RouterProvider } from 'react-router/dom';
+import { type DataRouter, RouterProvider } from 'react-router';
 import { AppProviders } from './AppProviders';
+import { routerFlushSync } from './routerFlushSync';
 import './app.css';
 
-/**
- * The root view: the app's providers around the router. This router may draw a navigation at once
- * rather than in a transition where the navigation asks for it (a pushed page, see `AppStack`).
- */
+/** The root view: the app's providers around the router. */
 export function OrvanCrmApp({ router }: { router: DataRouter }) {
   return (
     <AppProviders>
-      <RouterProvider router={router} />
+      <RouterProvider router={router} flushSync={routerFlushSync} />
     </AppProviders>
   );
 }

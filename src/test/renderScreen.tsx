@@ -3,11 +3,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useMemo, useRef } from 'react';
-import { createMemoryRouter, Outlet, useLocation, useNavigate } from 'react-router';
-// The router of the app's own root, which may draw a navigation at once (`flushSync`).
-import { RouterProvider } from 'react-router/dom';
+import { createMemoryRouter, Outlet, RouterProvider, useLocation, useNavigate } from 'react-router';
 import { AppProviders } from '@/app/AppProviders';
 import { createTestRouter } from '@/app/router';
+import { routerFlushSync } from '@/app/routerFlushSync';
 import { preloadPage } from '@/app/routes/routeTable';
 import { queryClient } from '@/core/api/queryClient';
 import { type AppNavigation, type PageScope, PageScopeContext } from '@/core/navigation/navigation';
@@ -109,7 +108,7 @@ export function renderScreen(
   const user = userEvent.setup();
   const view = render(
     <AppProviders>
-      <RouterProvider router={router} />
+      <RouterProvider router={router} flushSync={routerFlushSync} />
     </AppProviders>,
   );
   return { ...view, user, router, queryClient };
@@ -130,7 +129,7 @@ export function renderApp(initialPath: string) {
   const user = userEvent.setup();
   const view = render(
     <AppProviders>
-      <RouterProvider router={router} />
+      <RouterProvider router={router} flushSync={routerFlushSync} />
     </AppProviders>,
   );
   return { ...view, user, router };
