@@ -2,7 +2,6 @@
 // hold thousands of rows): initials, name with the do-not-call mark, subtitle and a chevron.
 import PhoneDisabledOutlined from '@mui/icons-material/PhoneDisabledOutlined';
 import { type KeyboardEvent, memo } from 'react';
-import { prepareRecordPage } from '@/core/navigation/pagePreparer';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { fixedClass } from '@/ui/fixedClass';
@@ -88,7 +87,6 @@ export const ContactRow = memo(function ContactRow({
       tabIndex={0}
       data-row=""
       onClick={() => onOpen(contact)}
-      onPointerDownCapture={() => prepareRecordPage('contact', contact.id)}
       onKeyDown={onKeyDown}
     >
       <div className="initials" aria-hidden>

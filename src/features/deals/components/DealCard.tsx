@@ -5,7 +5,6 @@
 // organization's users, which every card shares.
 import { createContext, type KeyboardEvent, memo, type ReactNode, useContext, useMemo } from 'react';
 import { useModuleOn } from '@/core/modules/orgModules';
-import { prepareRecordPage } from '@/core/navigation/pagePreparer';
 import { AppColors } from '@/core/theme/appColors';
 import { avatarColor, avatarInitials } from '@/ui/controls/UserAvatar';
 import type { UserLookup } from '@/ui/lookups/lookupModels';
@@ -150,7 +149,6 @@ export const DealCard = memo(function DealCard({
     <div
       className={classes ? `${DEAL_CARD_CLASS} ${classes}` : DEAL_CARD_CLASS}
       data-deal={deal.id}
-      onPointerDownCapture={onTap && (() => prepareRecordPage('deal', deal.id))}
       data-row={rowClass === undefined ? undefined : ''}
       {...(tappable
         ? {

@@ -5,7 +5,6 @@
 // tag pills and the call and e-mail buttons sit above that layer, so no control holds another.
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
-import { prepareRecordPage } from '@/core/navigation/pagePreparer';
 import { AppColors, AppShades } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { avatarColor, avatarInitials, roundPictureOverInitials } from '@/ui/controls/UserAvatar';
@@ -223,13 +222,7 @@ export const LeadCard = memo(function LeadCard({
   const opened = lead.companyName === '' ? name : `${name}, ${lead.companyName}`;
   return (
     <div className={CARD} data-row="" data-lead={lead.id}>
-      <button
-        type="button"
-        className="open"
-        aria-label={opened}
-        onClick={() => onOpen(lead)}
-        onPointerDownCapture={() => prepareRecordPage('lead', lead.id)}
-      />
+      <button type="button" className="open" aria-label={opened} onClick={() => onOpen(lead)} />
       <div className="head">
         <span className="avatar" aria-hidden style={{ backgroundColor: avatarColor(name) }}>
           {avatarInitials(name)}

@@ -2,7 +2,6 @@
 // and the budget bar that is the further used. The frame and texts are one element styled at module
 // level, so a row scrolling into view costs little; the pill and bar are the shared project parts.
 import { type KeyboardEvent, memo } from 'react';
-import { prepareRecordPage } from '@/core/navigation/pagePreparer';
 import { AppColors } from '@/core/theme/appColors';
 import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
@@ -70,7 +69,6 @@ export const ProjectRow = memo(function ProjectRow({
       role="button"
       tabIndex={0}
       onClick={() => onOpen(project)}
-      onPointerDownCapture={() => prepareRecordPage('project', project.id)}
       onKeyDown={onKeyDown}
     >
       <div className="head">

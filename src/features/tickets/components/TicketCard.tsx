@@ -5,7 +5,6 @@
 // transparent button laid over it; in select mode a round check box sits above that layer. The age
 // and the service-level marks read the clock each time the card is drawn.
 import { type CSSProperties, memo } from 'react';
-import { prepareRecordPage } from '@/core/navigation/pagePreparer';
 import { AppColors, AppShades } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { avatarColor, avatarInitials } from '@/ui/controls/UserAvatar';
@@ -268,13 +267,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, selected }: 
       className={selecting ? `${CARD} selecting` : CARD}
       style={priorityVars.get(ticket.priority)}
     >
-      <button
-        type="button"
-        className="open"
-        aria-label={ticket.name}
-        onClick={() => onTap(ticket)}
-        onPointerDownCapture={() => prepareRecordPage('ticket', ticket.id)}
-      />
+      <button type="button" className="open" aria-label={ticket.name} onClick={() => onTap(ticket)} />
       {selecting && (
         <input
           type="checkbox"

@@ -4,7 +4,6 @@
 // rows). The row calls no server: every action goes out through its callbacks.
 import { alpha } from '@mui/material/styles';
 import { type KeyboardEvent, type MouseEvent, memo, useCallback } from 'react';
-import { prepareRecordPage } from '@/core/navigation/pagePreparer';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { avatarColor, avatarInitials } from '@/ui/controls/UserAvatar';
@@ -252,7 +251,7 @@ export const TaskRow = memo(function TaskRow({
   return (
     <div className={ROW} data-row="" data-task-row="" data-task={task.id} {...swipe}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the whole row takes the tap; its title part is the keyboard's button. */}
-      <div className="slide" onClick={open} onPointerDownCapture={() => prepareRecordPage('task', task.id)}>
+      <div className="slide" onClick={open}>
         <button
           type="button"
           className={done ? 'box done' : 'box'}
