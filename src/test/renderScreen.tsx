@@ -6,6 +6,7 @@ import { type ReactNode, useMemo, useRef } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider, useLocation, useNavigate } from 'react-router';
 import { AppProviders } from '@/app/AppProviders';
 import { createTestRouter } from '@/app/router';
+import { routerFlushSync } from '@/app/routerFlushSync';
 import { preloadPage } from '@/app/routes/routeTable';
 import { queryClient } from '@/core/api/queryClient';
 import { type AppNavigation, type PageScope, PageScopeContext } from '@/core/navigation/navigation';
@@ -107,7 +108,7 @@ export function renderScreen(
   const user = userEvent.setup();
   const view = render(
     <AppProviders>
-      <RouterProvider router={router} />
+      <RouterProvider router={router} flushSync={routerFlushSync} />
     </AppProviders>,
   );
   return { ...view, user, router, queryClient };
@@ -128,7 +129,7 @@ export function renderApp(initialPath: string) {
   const user = userEvent.setup();
   const view = render(
     <AppProviders>
-      <RouterProvider router={router} />
+      <RouterProvider router={router} flushSync={routerFlushSync} />
     </AppProviders>,
   );
   return { ...view, user, router };

@@ -163,13 +163,18 @@ export function AppStack({ renderShell }: { renderShell: (props: ShellSlotProps)
       run(() => navigate(to, { replace: true, state: { nav: 'go' } satisfies NavState }));
     return {
       go,
-      push: (to, extra) => run(() => navigate(to, { state: { nav: 'push', extra } satisfies NavState })),
+      // A pushed page answers a tap: it is drawn in one go rather than in a transition's slices,
+      // each of which would wait for a frame of its own before the page's first paint.
+      push: (to, extra) =>
+        run(() => navigate(to, { state: { nav: 'push', extra } satisfies NavState, flushSync: true })),
       pushForResult: <T,>(to: string, extra?: unknown) =>
         new Promise<T | undefined>((resolve) => {
           resultCounter += 1;
           const resultId = `r${resultCounter}`;
           results.current.set(resultId, resolve as (value: unknown) => void);
-          run(() => navigate(to, { state: { nav: 'push', extra, resultId } satisfies NavState }));
+          run(() =>
+            navigate(to, { state: { nav: 'push', extra, resultId } satisfies NavState, flushSync: true }),
+          );
         }),
       pop: (result?: unknown) =>
         run(() => {

@@ -26,6 +26,7 @@ import { PullToRefresh } from '@/ui/PullToRefresh';
 import { RecordPageHeader } from '@/ui/RecordPageHeader';
 import { recordPageFallback } from '@/ui/recordPageFallback';
 import { ScreenPage } from '@/ui/ScreenPage';
+import { useAfterFirstPaint } from '@/ui/useAfterFirstPaint';
 import { type MenuAction, useMenuActions } from '@/ui/useMenuActions';
 import { useRecordDelete } from '@/ui/useRecordDelete';
 import { useRecordPage } from '@/ui/useRecordPage';
@@ -77,6 +78,9 @@ export function DealDetailScreen({ id }: { id: string }) {
   });
   const { loading, record: deal, detail, load, held } = page;
   const [tab, setTab] = useState<TabName>('overview');
+  // The header and the tab bar are painted first and the overview's cards right after; another
+  // tab, chosen before that, at once.
+  const tabDrawn = useAfterFirstPaint(!loading && deal !== null) || tab !== 'overview';
 
   // The header collapses into the bar once the name line has scrolled under it.
   const { scrollRef, nameRef, collapsed } = useCollapsingHeader(!loading && deal !== null);
@@ -181,7 +185,7 @@ export function DealDetailScreen({ id }: { id: string }) {
       <PullToRefresh onRefresh={load} disabled={tab === 'notes'} scrollRef={scrollRef}>
         <DealDetailHeader deal={deal} pipeline={pipeline} nameRef={nameRef} />
         <DetailTabs tabs={TABS} labels={labels} value={tab} onChange={setTab} label="Deal sections">
-          {pages[tab]}
+          {tabDrawn && pages[tab]}
         </DetailTabs>
       </PullToRefresh>
     );

@@ -37,6 +37,7 @@ import { PullToRefresh } from '@/ui/PullToRefresh';
 import { RecordPageHeader } from '@/ui/RecordPageHeader';
 import { recordPageFallback } from '@/ui/recordPageFallback';
 import { ScreenPage } from '@/ui/ScreenPage';
+import { useAfterFirstPaint } from '@/ui/useAfterFirstPaint';
 import { useMenuActions } from '@/ui/useMenuActions';
 import { useRecordDelete } from '@/ui/useRecordDelete';
 import { useRecordPage } from '@/ui/useRecordPage';
@@ -91,6 +92,9 @@ export function LeadDetailScreen({ id }: { id: string }) {
   });
   const { loading, record: lead, setRecord: setLead, detail, load, held } = page;
   const [tab, setTab] = useState<TabName>('overview');
+  // The header and the tab bar are painted first and the overview's cards right after; another
+  // tab, chosen before that, at once.
+  const tabDrawn = useAfterFirstPaint(!loading && lead !== null) || tab !== 'overview';
 
   const actions = useLeadActions({ id, lead, detail, setLead, load });
   const note = useNoteDraft({
@@ -223,7 +227,7 @@ export function LeadDetailScreen({ id }: { id: string }) {
           onWhatsApp={() => whatsApp !== null && reach(whatsApp, 'whatsapp', 'external')}
         />
         <DetailTabs tabs={TABS} labels={labels} value={tab} onChange={setTab} label="Lead sections">
-          {pages[tab]}
+          {tabDrawn && pages[tab]}
         </DetailTabs>
       </PullToRefresh>
     );

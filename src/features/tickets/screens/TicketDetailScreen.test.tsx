@@ -51,7 +51,7 @@ describe('TicketDetailScreen', () => {
     const pills = within(screen.getByRole('list', { name: 'Ticket state' }));
     expect(pills.getByText(String(row.status))).toBeVisible();
     expect(pills.getByText(String(row.priority))).toBeVisible();
-    expect(screen.getByText('First response')).toBeVisible();
+    expect(await screen.findByText('First response')).toBeVisible();
     expect(screen.getByText('Resolution')).toBeVisible();
     expect(screen.getByText(formatReceived(String(row.created_at), 'date')!)).toBeVisible();
     const account = String((row.account as Row).name);

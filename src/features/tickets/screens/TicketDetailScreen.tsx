@@ -32,6 +32,7 @@ import { LoadingView } from '@/ui/LoadingView';
 import { lazyPart, lazyView, usePreloadWhenIdle } from '@/ui/lazyPart';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenPage } from '@/ui/ScreenPage';
+import { useAfterFirstPaint } from '@/ui/useAfterFirstPaint';
 import {
   TicketDetailContext,
   type TicketDetailScreenApi,
@@ -90,6 +91,9 @@ function TicketSections() {
   // drawn for the first time is drawn in slices rather than in one long stretch.
   const [page, setPage] = useState(first);
   const [visited, setVisited] = useState<ReadonlySet<TabName>>(() => new Set([first]));
+  // The header, the pills and the tab bar are painted first and the chosen tab's page right after;
+  // another tab, chosen before that, at once.
+  const drawn = useAfterFirstPaint(true) || page !== first;
   const choose = useCallback(
     (next: TabName) => {
       setTab(next);
@@ -103,7 +107,7 @@ function TicketSections() {
   );
   return (
     <DetailTabs tabs={TABS} labels={LABELS} value={tab} onChange={choose} label="Ticket sections">
-      <TabPages shown={page} visited={visited} />
+      {drawn && <TabPages shown={page} visited={visited} />}
     </DetailTabs>
   );
 }
