@@ -47,7 +47,11 @@ export interface DealFilterSheetInput {
   stages: readonly DealPipelineStage[];
   colorOf: (stage: DealPipelineStage) => string;
   users: readonly UserLookup[];
-  tags: readonly TagLookup[];
+  /**
+   * The tags, or their load when they were not yet held: the sheet opens at once and shows them,
+   * and the sections below them, when the load ends (a failed load brings none).
+   */
+  tags: readonly TagLookup[] | Promise<readonly TagLookup[]>;
 }
 
 /** Opens the sheet; yields the filters to apply, or undefined when closed without "Apply". */
@@ -83,6 +87,22 @@ function usePainted(): boolean {
     };
   }, []);
   return painted;
+}
+
+/** The list handed over, or null while the load that brings it is under way. */
+function useHanded<T>(given: readonly T[] | Promise<readonly T[]>): readonly T[] | null {
+  const [loaded, setLoaded] = useState<readonly T[] | null>(null);
+  useEffect(() => {
+    if (Array.isArray(given)) return;
+    let shown = true;
+    void (given as Promise<readonly T[]>).then((list) => {
+      if (shown) startTransition(() => setLoaded(list));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [given]);
+  return Array.isArray(given) ? (given as readonly T[]) : loaded;
 }
 
 /** The first `count` of `items`, or all of them when `count` is null. */
@@ -249,7 +269,7 @@ export function DealFilterSheet({
   stages,
   colorOf,
   users,
-  tags,
+  tags: givenTags,
   titleId,
   onClose,
 }: DealFilterSheetInput & { titleId: string; onClose: (filters?: DealFilters) => void }) {
@@ -257,9 +277,11 @@ export function DealFilterSheet({
   const [min, setMin] = useState(() => amountField(filters.amountMin));
   const [max, setMax] = useState(() => amountField(filters.amountMax));
   const edit = (changes: Parameters<DealFilters['copyWith']>[0]) => setDraft((now) => now.copyWith(changes));
-  // Past the first chips the sheet waits for its first paint (see FIRST_CHIPS).
+  const tags = useHanded(givenTags);
+  // Past the first chips the sheet waits for its first paint (see FIRST_CHIPS); below the tags,
+  // for the tags.
   const painted = usePainted();
-  const cut = !painted && stages.length + users.length + tags.length > FIRST_CHIPS;
+  const cut = !painted && stages.length + users.length + (tags?.length ?? 0) > FIRST_CHIPS;
   const stageCount = cut ? FIRST_CHIPS : null;
   const userCount = cut ? Math.max(0, FIRST_CHIPS - stages.length) : null;
   const tagCount = cut ? Math.max(0, FIRST_CHIPS - stages.length - users.length) : null;
@@ -323,7 +345,7 @@ export function DealFilterSheet({
             )}
           </Section>
         )}
-        {tags.length > 0 && tagCount !== 0 && (
+        {tags !== null && tags.length > 0 && tagCount !== 0 && (
           <Section title="Tags">
             <div className="chips">
               {firstOf(tags, tagCount).map((tag) => (
@@ -337,7 +359,7 @@ export function DealFilterSheet({
             </div>
           </Section>
         )}
-        {!cut && (
+        {tags !== null && !cut && (
           <>
             <Section title="Created">
               <DateRange

@@ -52,8 +52,14 @@ export function useDealFilterActions({
   }, [setFilters]);
 
   const openFilters = useCallback(async () => {
-    const tags = await client.fetchQuery(tagsLookupProvider(orgId)).catch(() => []);
-    if (!isTop()) return;
+    // The tags held are handed over as they are; else the sheet opens at once and takes them
+    // when their load ends.
+    const tagsQuery = tagsLookupProvider(orgId);
+    const held = client.getQueryState(tagsQuery.queryKey);
+    const tags =
+      held?.data !== undefined && !held.isInvalidated
+        ? held.data
+        : client.fetchQuery(tagsQuery).catch(() => []);
     const chosen = await showDealFilterSheet({
       filters: dealFiltersProvider.getState().filters,
       stages,
