@@ -109,6 +109,8 @@ function useHanded<T>(given: readonly T[] | Promise<readonly T[]>): readonly T[]
 const firstOf = <T,>(items: readonly T[], count: number | null) =>
   count === null || count >= items.length ? items : items.slice(0, count);
 
+const CHIP = pillButtonClass();
+
 function SelectableChip({
   label,
   color,
@@ -121,7 +123,7 @@ function SelectableChip({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={pillButtonClass()} onClick={onTap} aria-pressed={selected}>
+    <button type="button" className={CHIP} onClick={onTap} aria-pressed={selected}>
       {color !== undefined && <span aria-hidden className="dot" style={{ backgroundColor: color }} />}
       {label}
     </button>
@@ -264,6 +266,24 @@ function AmountField({
   );
 }
 
+const HEADER = fixedClass({
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: '8px 12px 8px 20px',
+  '& > h2': { ...AppTypography.h3, margin: 0, flex: 1, minWidth: 0 },
+});
+const RESET_SX = { width: 'auto', minWidth: 0, minHeight: 48 } as const;
+const BODY = fixedClass({ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 20px 16px' });
+const FOOTER = fixedClass({
+  display: 'flex',
+  gap: '12px',
+  padding: '12px 20px calc(12px + env(safe-area-inset-bottom, 0px))',
+  borderTop: `1px solid ${AppColors.border}`,
+});
+const TALL_SX = { minHeight: 48 } as const;
+
 export function DealFilterSheet({
   filters,
   stages,
@@ -293,27 +313,18 @@ export function DealFilterSheet({
   };
 
   const header = (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '8px 12px 8px 20px',
-      }}
-    >
-      <Box component="h2" id={titleId} sx={{ ...AppTypography.h3, margin: 0, flex: 1, minWidth: 0 }}>
-        Filter deals
-      </Box>
-      <Button onClick={reset} sx={{ width: 'auto', minWidth: 0, minHeight: 48 }}>
+    <div className={HEADER}>
+      <h2 id={titleId}>Filter deals</h2>
+      <Button onClick={reset} sx={RESET_SX}>
         Reset
       </Button>
-    </Box>
+    </div>
   );
 
   return (
     <DraggableSheet shares={FILTER_SHEET_SHARES} header={header} onDismiss={() => onClose()}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 20px 16px' }} tabIndex={0}>
+      {/* Scrolled from the keyboard too. */}
+      <Box className={BODY} tabIndex={0}>
         <Section title="Stage">
           <div className="chips">
             {firstOf(stages, stageCount).map((stage) => (
@@ -405,21 +416,14 @@ export function DealFilterSheet({
           </>
         )}
       </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          gap: '12px',
-          padding: '12px 20px calc(12px + env(safe-area-inset-bottom, 0px))',
-          borderTop: `1px solid ${AppColors.border}`,
-        }}
-      >
-        <Button variant="outlined" fullWidth sx={{ minHeight: 48 }} onClick={() => onClose()}>
+      <div className={FOOTER}>
+        <Button variant="outlined" fullWidth sx={TALL_SX} onClick={() => onClose()}>
           Cancel
         </Button>
-        <Button variant="contained" fullWidth sx={{ minHeight: 48 }} onClick={() => onClose(draft)}>
+        <Button variant="contained" fullWidth sx={TALL_SX} onClick={() => onClose(draft)}>
           Apply
         </Button>
-      </Box>
+      </div>
     </DraggableSheet>
   );
 }
