@@ -1,10 +1,10 @@
 // A bottom sheet whose height the user sets by dragging its top: it opens at one share of the
 // screen height, grows up to another, and closes when let go below its smallest share. The top
 // (grab handle and the caller's header) is the drag area; the body below it fills the rest.
+import Box from '@mui/material/Box';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { type SheetOptions, type SheetRender, showSheet } from './dialogs';
-import { fixedClass } from './fixedClass';
 import { SheetHandle } from './SheetHandle';
 
 /** Heights of a draggable sheet as shares of the screen height. */
@@ -37,15 +37,6 @@ export interface DraggableSheetProps {
   onDismiss: () => void;
 }
 
-/** The sheet's look, made once: its top (the drag area) and the body that fills the rest. */
-const SHEET = fixedClass({
-  display: 'flex',
-  flexDirection: 'column',
-  backgroundColor: AppColors.surface,
-  '& > .top': { touchAction: 'none', paddingTop: '12px', flexShrink: 0 },
-  '& > .body': { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
-});
-
 export function DraggableSheet({ shares, header, children, onDismiss }: DraggableSheetProps) {
   const [share, setShare] = useState(shares.open);
   const drag = useRef<{ startY: number; startShare: number } | null>(null);
@@ -72,21 +63,28 @@ export function DraggableSheet({ shares, header, children, onDismiss }: Draggabl
   };
 
   return (
-    <div className={SHEET} style={{ height: `${share * 100}vh` }}>
-      <div
-        className="top"
+    <Box
+      sx={{
+        height: `${share * 100}vh`,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: AppColors.surface,
+      }}
+    >
+      <Box
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerCancel}
         // The top resizes the sheet; it does not start the sheet's own swipe to close.
         onTouchStart={(event) => event.stopPropagation()}
+        sx={{ touchAction: 'none', paddingTop: '12px', flexShrink: 0 }}
       >
         <SheetHandle />
         {header}
-      </div>
-      <div className="body">{children}</div>
-    </div>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+    </Box>
   );
 }
 
