@@ -14,7 +14,7 @@ import { touchTargetSx } from './touchTarget';
  *   "Clear" of the chips' own shape; no ripple (the tickets list).
  * - `round`: 30 px chips with round ends, a muted label while plain (the tasks list).
  * - `pill`: 32 px outlined pills with 16 px icons and no drop-down mark (the deals list, whose filter
- *   sheet draws its choices with `pillChipSx`).
+ *   sheet draws its choices as `pillButtonClass` buttons).
  */
 export type FilterChipLook = 'square' | 'squareLarge' | 'round' | 'pill';
 
@@ -136,8 +136,8 @@ const PILL_BOX: CSSObject = {
 const PILL_PLAIN: Tone = { text: AppShades.gray700, fill: AppColors.surfaceMuted, edge: AppColors.border };
 const PILL_CHOSEN: Tone = { text: AppColors.primary, fill: AppColors.primarySurface, edge: AppColors.info };
 
-/** A pill of the `pill` look as `sx`, for chips outside the row (the deals list's filter sheet). */
-export const pillChipSx = (selected: boolean): CSSObject => ({
+/** A pill of the `pill` look, as the row's chips take it. */
+const pillChipSx = (selected: boolean): CSSObject => ({
   ...PILL_BOX,
   ...plainChip(selected ? PILL_CHOSEN : PILL_PLAIN),
   ...(selected ? { fontWeight: 600 } : {}),
@@ -145,6 +145,35 @@ export const pillChipSx = (selected: boolean): CSSObject => ({
   ...focusRing('1px'),
   '&.Mui-disabled': { color: AppColors.textSecondary },
 });
+
+let pillButton: string | null = null;
+
+/**
+ * The class of a pill of the `pill` look drawn as a plain `button` outside the row (the deals
+ * list's filter sheet, which draws hundreds of them): chosen while `aria-pressed` is true, a ring
+ * while focused from the keyboard, no ripple; a leading dot is its `.dot`, coloured by its caller.
+ */
+export function pillButtonClass(): string {
+  pillButton ??= fixedClass({
+    // A plain button's own look undone, as the toolkit's button base does.
+    margin: 0,
+    outline: 0,
+    justifyContent: 'center',
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    appearance: 'none',
+    textDecoration: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    ...PILL_BOX,
+    ...plainChip(PILL_PLAIN),
+    ...FADES,
+    '&[aria-pressed="true"]': { fontWeight: 600, ...toneCss(PILL_CHOSEN) },
+    '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '1px' },
+    '& .dot': { width: 10, height: 10, borderRadius: '50%' },
+  });
+  return pillButton;
+}
 
 const TICKET_TYPE = { fontFamily: caption.fontFamily, fontSize: 13, lineHeight: '18px' } as const;
 

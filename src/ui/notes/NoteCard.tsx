@@ -13,6 +13,7 @@ import { AppLayout } from '@/core/theme/appLayout';
 import { AppTypography } from '@/core/theme/appTypography';
 import { AvatarSize, UserAvatar } from '../controls/UserAvatar';
 import { confirm, showSheet } from '../dialogs';
+import { fixedClass } from '../fixedClass';
 import { IdleTooltip } from '../IdleTooltip';
 import { SheetHandle } from '../SheetHandle';
 import { useLongPress } from '../useLongPress';
@@ -94,6 +95,39 @@ export async function showNoteOptions({ onEdit, onDelete }: Pick<NoteCardProps, 
   }
 }
 
+/** The card's look, made once: its top row (the text, the options button) and its foot (author, age). */
+const CARD = fixedClass({
+  marginBottom: '12px',
+  padding: '16px',
+  backgroundColor: AppColors.background,
+  borderRadius: AppLayout.borderRadiusLg,
+  '&[data-held]': { WebkitTouchCallout: 'none' },
+  '& > .top': { display: 'flex', alignItems: 'flex-start', gap: '8px' },
+  '& > .top > p': {
+    ...AppTypography.body,
+    color: AppColors.textPrimary,
+    lineHeight: 1.5,
+    flex: 1,
+    minWidth: 0,
+    margin: 0,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+  },
+  '& > .foot': { display: 'flex', alignItems: 'center', gap: '8px', marginTop: '12px' },
+  '& > .foot > .author': {
+    ...AppTypography.caption,
+    fontWeight: 500,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  // The age is a step darker than light grey, so that it reads on the card.
+  '& > .foot > .age': { ...AppTypography.caption, color: AppColors.textSecondary, flexShrink: 0 },
+});
+const OPTIONS_SX = { width: 32, height: 32, padding: 0, flexShrink: 0 } as const;
+const OPTIONS_ICON_SX = { fontSize: 18, color: AppColors.textTertiary } as const;
+
 export function NoteCard({ text, authorName, createdAt, onEdit, onDelete }: NoteCardProps) {
   const hasActions = onEdit !== undefined || onDelete !== undefined;
   const openOptions = () => void showNoteOptions({ onEdit, onDelete });
@@ -101,67 +135,22 @@ export function NoteCard({ text, authorName, createdAt, onEdit, onDelete }: Note
   const pressHandlers = useLongPress(hasActions ? openOptions : undefined, { skipButtons: true });
 
   return (
-    <Box
-      {...pressHandlers}
-      sx={{
-        marginBottom: '12px',
-        padding: '16px',
-        backgroundColor: AppColors.background,
-        borderRadius: AppLayout.borderRadiusLg,
-        ...(hasActions ? { WebkitTouchCallout: 'none' } : {}),
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-        <Box
-          component="p"
-          sx={{
-            ...AppTypography.body,
-            color: AppColors.textPrimary,
-            lineHeight: 1.5,
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'break-word',
-          }}
-        >
-          {text}
-        </Box>
+    <div {...pressHandlers} className={CARD} data-held={hasActions ? '' : undefined}>
+      <div className="top">
+        <p>{text}</p>
         {hasActions && (
           <IdleTooltip title="Note options">
-            <IconButton
-              aria-label="Note options"
-              onClick={openOptions}
-              sx={{ width: 32, height: 32, padding: 0, flexShrink: 0 }}
-            >
-              <MoreIcon sx={{ fontSize: 18, color: AppColors.textTertiary }} />
+            <IconButton aria-label="Note options" onClick={openOptions} sx={OPTIONS_SX}>
+              <MoreIcon sx={OPTIONS_ICON_SX} />
             </IconButton>
           </IdleTooltip>
         )}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', marginTop: '12px' }}>
+      </div>
+      <div className="foot">
         <UserAvatar name={authorName} size={AvatarSize.xs} />
-        <Box
-          component="span"
-          sx={{
-            ...AppTypography.caption,
-            fontWeight: 500,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {authorName}
-        </Box>
-        {/* The age is a step darker than light grey, so that it reads on the card. */}
-        <Box
-          component="span"
-          sx={{ ...AppTypography.caption, color: AppColors.textSecondary, flexShrink: 0 }}
-        >
-          {noteAge(createdAt)}
-        </Box>
-      </Box>
-    </Box>
+        <span className="author">{authorName}</span>
+        <span className="age">{noteAge(createdAt)}</span>
+      </div>
+    </div>
   );
 }

@@ -2,10 +2,10 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '@/test/renderScreen';
 import { resetUi } from '@/ui/dialogs';
-import { UserLookup } from '@/ui/lookups/lookupModels';
+import { TagLookup, UserLookup } from '@/ui/lookups/lookupModels';
 import { DealFilters } from '../filters';
 import { DealPipeline } from '../pipelines';
-import { pickerOpeningDay, showDealFilterSheet } from './DealFilterSheet';
+import { FIRST_CHIPS, pickerOpeningDay, showDealFilterSheet } from './DealFilterSheet';
 
 afterEach(() => resetUi());
 
@@ -20,7 +20,7 @@ describe('the day a date picker opens on', () => {
 });
 
 describe('the filter sheet', () => {
-  async function open(filters: DealFilters) {
+  async function open(filters: DealFilters, tags: TagLookup[] | Promise<TagLookup[]> = []) {
     const rendered = renderScreen(<div />, { path: '/' });
     let result!: Promise<DealFilters | undefined>;
     act(() => {
@@ -29,7 +29,7 @@ describe('the filter sheet', () => {
         stages: DealPipeline.legacy.stages,
         colorOf: () => '#000000',
         users: [new UserLookup('u1', 'dana@example.com', '  ')],
-        tags: [],
+        tags,
       });
     });
     const sheet = await screen.findByRole('dialog', { name: 'Filter deals' });
@@ -65,5 +65,57 @@ describe('the filter sheet', () => {
     const applied = (await second.result)!;
     expect(applied.isEmpty).toBe(true);
     expect(applied.search).toBeNull();
+  });
+
+  it('with more chips than one screen holds, draws them all and the sections below in order, and each chip toggles', async () => {
+    const tags = Array.from({ length: FIRST_CHIPS * 2 }, (_, at) => new TagLookup(`t${at}`, `Tag ${at}`));
+    const chosen = DealFilters.empty.copyWith({ tagIds: ['t3'], stage: 'PROPOSAL' });
+    const { user, sheet, result } = await open(chosen, tags);
+    const lastTag = await within(sheet).findByRole('button', { name: `Tag ${tags.length - 1}` });
+    const titles = within(sheet)
+      .getAllByRole('region')
+      .map((region) => within(region).getByRole('heading').textContent);
+    expect(titles).toEqual(['Stage', 'Assigned to', 'Tags', 'Created', 'Closing', 'Amount']);
+    const tagChips = within(within(sheet).getByRole('region', { name: 'Tags' })).getAllByRole('button');
+    expect(tagChips.map((chip) => chip.textContent)).toEqual(tags.map((tag) => tag.name));
+    expect(tagChips.filter((chip) => chip.getAttribute('aria-pressed') === 'true')).toEqual([tagChips[3]]);
+    expect(within(sheet).getByRole('switch', { name: /Only stalled deals/ })).not.toBeChecked();
+
+    // A tap on the chosen stage clears it; tags are added at the end or removed.
+    await user.click(within(sheet).getByRole('button', { name: 'Proposal' }));
+    expect(within(sheet).getByRole('button', { name: 'Proposal' })).toHaveAttribute('aria-pressed', 'false');
+    await user.click(lastTag);
+    await user.click(tagChips[3]!);
+    await user.click(within(sheet).getByRole('button', { name: 'Tag 0' }));
+    expect(lastTag).toHaveAttribute('aria-pressed', 'true');
+    await user.click(within(sheet).getByRole('button', { name: 'Apply' }));
+    const applied = (await result)!;
+    expect([applied.stage, applied.tagIds]).toEqual([null, [`t${tags.length - 1}`, 't0']]);
+  });
+
+  it.each([
+    [
+      'their answer',
+      [new TagLookup('t1', 'Wholesale')],
+      ['Stage', 'Assigned to', 'Tags', 'Created', 'Closing', 'Amount'],
+    ],
+    ['no tags', [], ['Stage', 'Assigned to', 'Created', 'Closing', 'Amount']],
+  ])('opens before the tags are loaded, then shows %s and what lies below', async (_case, loaded, titles) => {
+    let answer!: (tags: TagLookup[]) => void;
+    const { sheet } = await open(
+      DealFilters.empty,
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const shownTitles = () =>
+      within(sheet)
+        .queryAllByRole('region')
+        .map((region) => within(region).getByRole('heading').textContent);
+    expect(shownTitles()).toEqual(['Stage', 'Assigned to']);
+    expect(within(sheet).getByRole('button', { name: 'Apply' })).toBeInTheDocument();
+    await act(async () => answer(loaded));
+    await within(sheet).findByLabelText('Min');
+    expect(shownTitles()).toEqual(titles);
   });
 });

@@ -10,13 +10,14 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { format } from 'date-fns';
-import { lazy, type ReactNode, Suspense, useId, useState } from 'react';
+import { lazy, type ReactNode, Suspense, startTransition, useEffect, useId, useState } from 'react';
 import { roundHalfAwayFromZero } from '@/core/numbers';
 import { AppColors } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { orgToday } from '@/core/time/orgCalendar';
 import { DraggableSheet, type SheetShares, showDraggableSheet } from '@/ui/DraggableSheet';
-import { pillChipSx } from '@/ui/filterChipLooks';
+import { pillButtonClass } from '@/ui/filterChipLooks';
+import { fixedClass } from '@/ui/fixedClass';
 import type { TagLookup, UserLookup } from '@/ui/lookups/lookupModels';
 import { DealFilters } from '../filters';
 import { readDecimal } from '../model';
@@ -46,7 +47,11 @@ export interface DealFilterSheetInput {
   stages: readonly DealPipelineStage[];
   colorOf: (stage: DealPipelineStage) => string;
   users: readonly UserLookup[];
-  tags: readonly TagLookup[];
+  /**
+   * The tags, or their load when they were not yet held: the sheet opens at once and shows them,
+   * and the sections below them, when the load ends (a failed load brings none).
+   */
+  tags: readonly TagLookup[] | Promise<readonly TagLookup[]>;
 }
 
 /** Opens the sheet; yields the filters to apply, or undefined when closed without "Apply". */
@@ -60,6 +65,52 @@ export function showDealFilterSheet(input: DealFilterSheetInput): Promise<DealFi
 const toggled = (list: readonly string[], id: string) =>
   list.includes(id) ? list.filter((each) => each !== id) : [...list, id];
 
+/**
+ * How many chips (stages, users and tags, in that order) the sheet's first paint draws: more than
+ * fill its first screen. The chips past them, and the sections below them, follow right after
+ * that paint; with fewer chips the whole sheet is drawn at once.
+ */
+export const FIRST_CHIPS = 40;
+
+/** False until the frame after the first paint has been drawn, then true (within a transition). */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run before its paint; a task they post runs after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setPainted(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+/** The list handed over, or null while the load that brings it is under way. */
+function useHanded<T>(given: readonly T[] | Promise<readonly T[]>): readonly T[] | null {
+  const [loaded, setLoaded] = useState<readonly T[] | null>(null);
+  useEffect(() => {
+    if (Array.isArray(given)) return;
+    let shown = true;
+    void (given as Promise<readonly T[]>).then((list) => {
+      if (shown) startTransition(() => setLoaded(list));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [given]);
+  return Array.isArray(given) ? (given as readonly T[]) : loaded;
+}
+
+/** The first `count` of `items`, or all of them when `count` is null. */
+const firstOf = <T,>(items: readonly T[], count: number | null) =>
+  count === null || count >= items.length ? items : items.slice(0, count);
+
+const CHIP = pillButtonClass();
+
 function SelectableChip({
   label,
   color,
@@ -72,38 +123,34 @@ function SelectableChip({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase onClick={onTap} aria-pressed={selected} sx={pillChipSx(selected)}>
-      {color !== undefined && (
-        <Box aria-hidden sx={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: color }} />
-      )}
+    <button type="button" className={CHIP} onClick={onTap} aria-pressed={selected}>
+      {color !== undefined && <span aria-hidden className="dot" style={{ backgroundColor: color }} />}
       {label}
-    </ButtonBase>
+    </button>
   );
 }
+
+const SECTION = fixedClass({
+  marginBottom: '20px',
+  '& > h3': {
+    ...AppTypography.overline,
+    color: AppColors.textSecondary,
+    letterSpacing: '1.1px',
+    margin: '0 0 8px',
+  },
+  // Wrapped rows 16 apart: each 32 px chip takes 48 px of taps without reaching into the next row.
+  '& > .chips': { display: 'flex', flexWrap: 'wrap', gap: '16px 8px' },
+});
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const id = useId();
   return (
-    <Box component="section" aria-labelledby={id} sx={{ marginBottom: '20px' }}>
-      <Box
-        component="h3"
-        id={id}
-        sx={{
-          ...AppTypography.overline,
-          color: AppColors.textSecondary,
-          letterSpacing: '1.1px',
-          margin: '0 0 8px',
-        }}
-      >
-        {title}
-      </Box>
+    <section aria-labelledby={id} className={SECTION}>
+      <h3 id={id}>{title}</h3>
       {children}
-    </Box>
+    </section>
   );
 }
-
-/** Wrapped rows 16 apart: each 32 px chip takes 48 px of taps without reaching into the next row. */
-const chipRowSx = { display: 'flex', flexWrap: 'wrap', gap: '16px 8px' } as const;
 
 function DateHalf({
   placeholder,
@@ -219,12 +266,30 @@ function AmountField({
   );
 }
 
+const HEADER = fixedClass({
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: '8px 12px 8px 20px',
+  '& > h2': { ...AppTypography.h3, margin: 0, flex: 1, minWidth: 0 },
+});
+const RESET_SX = { width: 'auto', minWidth: 0, minHeight: 48 } as const;
+const BODY = fixedClass({ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 20px 16px' });
+const FOOTER = fixedClass({
+  display: 'flex',
+  gap: '12px',
+  padding: '12px 20px calc(12px + env(safe-area-inset-bottom, 0px))',
+  borderTop: `1px solid ${AppColors.border}`,
+});
+const TALL_SX = { minHeight: 48 } as const;
+
 export function DealFilterSheet({
   filters,
   stages,
   colorOf,
   users,
-  tags,
+  tags: givenTags,
   titleId,
   onClose,
 }: DealFilterSheetInput & { titleId: string; onClose: (filters?: DealFilters) => void }) {
@@ -232,6 +297,14 @@ export function DealFilterSheet({
   const [min, setMin] = useState(() => amountField(filters.amountMin));
   const [max, setMax] = useState(() => amountField(filters.amountMax));
   const edit = (changes: Parameters<DealFilters['copyWith']>[0]) => setDraft((now) => now.copyWith(changes));
+  const tags = useHanded(givenTags);
+  // Past the first chips the sheet waits for its first paint (see FIRST_CHIPS); below the tags,
+  // for the tags.
+  const painted = usePainted();
+  const cut = !painted && stages.length + users.length + (tags?.length ?? 0) > FIRST_CHIPS;
+  const stageCount = cut ? FIRST_CHIPS : null;
+  const userCount = cut ? Math.max(0, FIRST_CHIPS - stages.length) : null;
+  const tagCount = cut ? Math.max(0, FIRST_CHIPS - stages.length - users.length) : null;
 
   const reset = () => {
     setDraft(DealFilters.empty);
@@ -240,30 +313,21 @@ export function DealFilterSheet({
   };
 
   const header = (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '8px 12px 8px 20px',
-      }}
-    >
-      <Box component="h2" id={titleId} sx={{ ...AppTypography.h3, margin: 0, flex: 1, minWidth: 0 }}>
-        Filter deals
-      </Box>
-      <Button onClick={reset} sx={{ width: 'auto', minWidth: 0, minHeight: 48 }}>
+    <div className={HEADER}>
+      <h2 id={titleId}>Filter deals</h2>
+      <Button onClick={reset} sx={RESET_SX}>
         Reset
       </Button>
-    </Box>
+    </div>
   );
 
   return (
     <DraggableSheet shares={FILTER_SHEET_SHARES} header={header} onDismiss={() => onClose()}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 20px 16px' }} tabIndex={0}>
+      {/* Scrolled from the keyboard too. */}
+      <Box className={BODY} tabIndex={0}>
         <Section title="Stage">
-          <Box sx={chipRowSx}>
-            {stages.map((stage) => (
+          <div className="chips">
+            {firstOf(stages, stageCount).map((stage) => (
               <SelectableChip
                 key={stage.code}
                 label={stage.label}
@@ -272,28 +336,30 @@ export function DealFilterSheet({
                 onTap={() => edit({ stage: draft.stage === stage.code ? null : stage.code })}
               />
             ))}
-          </Box>
+          </div>
         </Section>
-        <Section title="Assigned to">
-          {users.length === 0 ? (
-            <Box sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>No users loaded</Box>
-          ) : (
-            <Box sx={chipRowSx}>
-              {users.map((user) => (
-                <SelectableChip
-                  key={user.id}
-                  label={userChipLabel(user)}
-                  selected={draft.assignedToIds.includes(user.id)}
-                  onTap={() => edit({ assignedToIds: toggled(draft.assignedToIds, user.id) })}
-                />
-              ))}
-            </Box>
-          )}
-        </Section>
-        {tags.length > 0 && (
+        {userCount !== 0 && (
+          <Section title="Assigned to">
+            {users.length === 0 ? (
+              <Box sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>No users loaded</Box>
+            ) : (
+              <div className="chips">
+                {firstOf(users, userCount).map((user) => (
+                  <SelectableChip
+                    key={user.id}
+                    label={userChipLabel(user)}
+                    selected={draft.assignedToIds.includes(user.id)}
+                    onTap={() => edit({ assignedToIds: toggled(draft.assignedToIds, user.id) })}
+                  />
+                ))}
+              </div>
+            )}
+          </Section>
+        )}
+        {tags !== null && tags.length > 0 && tagCount !== 0 && (
           <Section title="Tags">
-            <Box sx={chipRowSx}>
-              {tags.map((tag) => (
+            <div className="chips">
+              {firstOf(tags, tagCount).map((tag) => (
                 <SelectableChip
                   key={tag.id}
                   label={tag.name}
@@ -301,66 +367,63 @@ export function DealFilterSheet({
                   onTap={() => edit({ tagIds: toggled(draft.tagIds, tag.id) })}
                 />
               ))}
-            </Box>
+            </div>
           </Section>
         )}
-        <Section title="Created">
-          <DateRange
-            from={draft.createdFrom}
-            to={draft.createdTo}
-            onFrom={(createdFrom) => edit({ createdFrom })}
-            onTo={(createdTo) => edit({ createdTo })}
-          />
-        </Section>
-        <Section title="Closing">
-          <DateRange
-            from={draft.closingFrom}
-            to={draft.closingTo}
-            onFrom={(closingFrom) => edit({ closingFrom })}
-            onTo={(closingTo) => edit({ closingTo })}
-          />
-        </Section>
-        <Section title="Amount">
-          <Box sx={{ display: 'flex', gap: '8px' }}>
-            <AmountField
-              label="Min"
-              text={min}
-              onText={setMin}
-              onAmount={(amountMin) => edit({ amountMin })}
-            />
-            <AmountField
-              label="Max"
-              text={max}
-              onText={setMax}
-              onAmount={(amountMax) => edit({ amountMax })}
-            />
-          </Box>
-        </Section>
-        <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 48 }}>
-          <Box sx={{ flex: 1 }}>
-            <Box sx={{ ...AppTypography.body, color: AppColors.textPrimary }}>Only stalled deals</Box>
-            <Box sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>
-              Deals rotting in their stage, past its expected days
+        {tags !== null && !cut && (
+          <>
+            <Section title="Created">
+              <DateRange
+                from={draft.createdFrom}
+                to={draft.createdTo}
+                onFrom={(createdFrom) => edit({ createdFrom })}
+                onTo={(createdTo) => edit({ createdTo })}
+              />
+            </Section>
+            <Section title="Closing">
+              <DateRange
+                from={draft.closingFrom}
+                to={draft.closingTo}
+                onFrom={(closingFrom) => edit({ closingFrom })}
+                onTo={(closingTo) => edit({ closingTo })}
+              />
+            </Section>
+            <Section title="Amount">
+              <Box sx={{ display: 'flex', gap: '8px' }}>
+                <AmountField
+                  label="Min"
+                  text={min}
+                  onText={setMin}
+                  onAmount={(amountMin) => edit({ amountMin })}
+                />
+                <AmountField
+                  label="Max"
+                  text={max}
+                  onText={setMax}
+                  onAmount={(amountMax) => edit({ amountMax })}
+                />
+              </Box>
+            </Section>
+            <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 48 }}>
+              <Box sx={{ flex: 1 }}>
+                <Box sx={{ ...AppTypography.body, color: AppColors.textPrimary }}>Only stalled deals</Box>
+                <Box sx={{ ...AppTypography.caption, color: AppColors.textSecondary }}>
+                  Deals rotting in their stage, past its expected days
+                </Box>
+              </Box>
+              <Switch checked={draft.rottenOnly} onChange={(_event, rottenOnly) => edit({ rottenOnly })} />
             </Box>
-          </Box>
-          <Switch checked={draft.rottenOnly} onChange={(_event, rottenOnly) => edit({ rottenOnly })} />
-        </Box>
+          </>
+        )}
       </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          gap: '12px',
-          padding: '12px 20px calc(12px + env(safe-area-inset-bottom, 0px))',
-          borderTop: `1px solid ${AppColors.border}`,
-        }}
-      >
-        <Button variant="outlined" fullWidth sx={{ minHeight: 48 }} onClick={() => onClose()}>
+      <div className={FOOTER}>
+        <Button variant="outlined" fullWidth sx={TALL_SX} onClick={() => onClose()}>
           Cancel
         </Button>
-        <Button variant="contained" fullWidth sx={{ minHeight: 48 }} onClick={() => onClose(draft)}>
+        <Button variant="contained" fullWidth sx={TALL_SX} onClick={() => onClose(draft)}>
           Apply
         </Button>
-      </Box>
+      </div>
     </DraggableSheet>
   );
 }

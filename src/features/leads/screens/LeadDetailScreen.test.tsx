@@ -105,6 +105,20 @@ describe('the more-options sheet', () => {
 });
 
 describe('notes', () => {
+  it('shows the Notes tab and its composer in the same page: the chosen tab keeps the focus', async () => {
+    const row = leads()[0]!;
+    const { user } = renderScreen(<LeadDetailScreen id={String(row.id)} />);
+    const header = await screen.findByRole('heading', { level: 1, name: nameOf(row) });
+    await user.click(screen.getByRole('tab', { name: 'Notes' }));
+    expect(await screen.findByRole('textbox', { name: 'New note' })).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Notes' })).toHaveFocus();
+    expect(header).toBeInTheDocument();
+    await user.click(screen.getByRole('tab', { name: 'Overview' }));
+    expect(screen.queryByRole('textbox', { name: 'New note' })).not.toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Overview' })).toHaveFocus();
+    expect(header).toBeInTheDocument();
+  });
+
   it('keeps the edited text in the dialog when the save is refused, and saves it on the next try', async () => {
     const row = leads().find((lead) => Array.isArray(lead.comments) && lead.comments.length > 0)!;
     const note = (row.comments as Row[])[0]!;

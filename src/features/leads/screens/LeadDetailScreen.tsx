@@ -188,8 +188,10 @@ export function LeadDetailScreen({ id }: { id: string }) {
     if (isTop()) void load();
   };
 
-  let body = recordPageFallback(page, TITLES);
-  if (body === null && lead !== null) {
+  const fallback = recordPageFallback(page, TITLES);
+  const shown = fallback === null && lead !== null;
+  let body = fallback;
+  if (shown) {
     const fileCount = lead.attachments.length;
     const pages: Record<TabName, ReactNode> = {
       overview: (
@@ -231,14 +233,6 @@ export function LeadDetailScreen({ id }: { id: string }) {
         </DetailTabs>
       </PullToRefresh>
     );
-    // The composer stays at the foot of the page while the notes and the header scroll above it.
-    if (tab === 'notes')
-      body = (
-        <>
-          {body}
-          <LeadNoteComposer {...note} />
-        </>
-      );
   }
 
   return (
@@ -252,6 +246,8 @@ export function LeadDetailScreen({ id }: { id: string }) {
         onMore={() => void more()}
       />
       {body}
+      {/* The composer stays at the foot of the page while the notes and the header scroll above it. */}
+      {shown && tab === 'notes' && <LeadNoteComposer {...note} />}
       {notes.dialog}
       {actions.dialog}
     </ScreenPage>

@@ -57,10 +57,15 @@ export function useDealFilterActions({
   }, [setFilters]);
 
   const openFilters = useCallback(async () => {
-    const [tags, showDealFilterSheet] = await Promise.all([
-      client.fetchQuery(tagsLookupProvider(orgId)).catch(() => []),
-      filterSheet.load(),
-    ]);
+    // The tags held are handed over as they are; else their read starts beside the sheet's code
+    // and the sheet, open by then, takes them when their load ends.
+    const tagsQuery = tagsLookupProvider(orgId);
+    const held = client.getQueryState(tagsQuery.queryKey);
+    const tags =
+      held?.data !== undefined && !held.isInvalidated
+        ? held.data
+        : client.fetchQuery(tagsQuery).catch(() => []);
+    const showDealFilterSheet = await filterSheet.load();
     if (!isTop()) return;
     const chosen = await showDealFilterSheet({
       filters: dealFiltersProvider.getState().filters,

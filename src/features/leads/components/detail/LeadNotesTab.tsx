@@ -3,12 +3,12 @@
 
 import SendIcon from '@mui/icons-material/SendRounded';
 import NotesIcon from '@mui/icons-material/StickyNote2Outlined';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { currentUserProvider, isOrgAdminProvider, useAuth } from '@/core/auth/authNotifier';
 import { AppColors, AppShades } from '@/core/theme/appColors';
 import { EmptyState } from '@/ui/EmptyState';
+import { fixedClass } from '@/ui/fixedClass';
 import { ComposerField } from '@/ui/notes/ComposerField';
 import type { Comment } from '@/ui/notes/comment';
 import { NoteCard } from '@/ui/notes/NoteCard';
@@ -21,11 +21,13 @@ export interface LeadNotesTabProps {
   edits: NoteEdits;
 }
 
+const NOTES = fixedClass({ flex: 1, padding: '12px 16px', backgroundColor: AppColors.surface });
+
 export function LeadNotesTab({ notes, edits }: LeadNotesTabProps) {
   const isAdmin = useAuth(isOrgAdminProvider);
   const myEmail = useAuth((state) => currentUserProvider(state)?.email ?? null);
   return (
-    <Box sx={{ flex: 1, padding: '12px 16px', backgroundColor: AppColors.surface }}>
+    <div className={NOTES}>
       {notes.length === 0 ? (
         <EmptyState
           icon={NotesIcon}
@@ -48,7 +50,7 @@ export function LeadNotesTab({ notes, edits }: LeadNotesTabProps) {
           );
         })
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -59,20 +61,20 @@ export interface LeadNoteComposerProps {
   onSend: () => void;
 }
 
+const COMPOSER_BAR = fixedClass({
+  display: 'flex',
+  alignItems: 'flex-end',
+  gap: '12px',
+  padding: '16px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
+  backgroundColor: AppColors.surface,
+  borderTop: `1px solid ${AppColors.border}`,
+  flexShrink: 0,
+});
+
 /** The bar under the notes in which a new note is written; nothing can be sent while one is on its way. */
 export function LeadNoteComposer({ draft, onDraftChange, sending, onSend }: LeadNoteComposerProps) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        gap: '12px',
-        padding: '16px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
-        backgroundColor: AppColors.surface,
-        borderTop: `1px solid ${AppColors.border}`,
-        flexShrink: 0,
-      }}
-    >
+    <div className={COMPOSER_BAR}>
       <ComposerField
         value={draft}
         onChange={onDraftChange}
@@ -82,7 +84,7 @@ export function LeadNoteComposer({ draft, onDraftChange, sending, onSend }: Lead
         label="New note"
       />
       <SendCircleButton label="Send note" sending={sending} onSend={onSend} />
-    </Box>
+    </div>
   );
 }
 
@@ -96,6 +98,27 @@ export interface SendCircleButtonProps {
   busyColor?: string;
 }
 
+/** The send circle's look for each pair of fills (made once each). */
+const sendCircles = new Map<string, object>();
+function sendCircleSx(color: string, busyColor: string): object {
+  const key = `${color} ${busyColor}`;
+  let look = sendCircles.get(key);
+  if (look === undefined) {
+    look = {
+      width: 48,
+      height: 48,
+      flexShrink: 0,
+      color: AppShades.white,
+      backgroundColor: color,
+      '&:hover': { backgroundColor: color === AppColors.primary ? AppColors.primaryDark : color },
+      '&.Mui-disabled': { backgroundColor: busyColor, color: AppShades.white },
+    };
+    sendCircles.set(key, look);
+  }
+  return look;
+}
+const WHITE_SX = { color: AppShades.white } as const;
+
 /** The filled round send button of a composer; disabled, with a ring, while a send is on its way. */
 export function SendCircleButton({
   label,
@@ -105,21 +128,8 @@ export function SendCircleButton({
   busyColor = AppColors.textSecondary,
 }: SendCircleButtonProps) {
   return (
-    <IconButton
-      aria-label={label}
-      onClick={onSend}
-      disabled={sending}
-      sx={{
-        width: 48,
-        height: 48,
-        flexShrink: 0,
-        color: AppShades.white,
-        backgroundColor: color,
-        '&:hover': { backgroundColor: color === AppColors.primary ? AppColors.primaryDark : color },
-        '&.Mui-disabled': { backgroundColor: busyColor, color: AppShades.white },
-      }}
-    >
-      {sending ? <CircularProgress size={18} thickness={5} sx={{ color: AppShades.white }} /> : <SendIcon />}
+    <IconButton aria-label={label} onClick={onSend} disabled={sending} sx={sendCircleSx(color, busyColor)}>
+      {sending ? <CircularProgress size={18} thickness={5} sx={WHITE_SX} /> : <SendIcon />}
     </IconButton>
   );
 }
