@@ -123,17 +123,16 @@ export const GoalRow = memo(function GoalRow({
             }
           },
         };
-  // Each line's text is written as one string: one text node to lay out for each scrolled-in row.
   return (
     <div className={ROW} data-row="" {...opens}>
       <div className="top">
         <span className={goal.isActive ? 'name' : 'name retired'}>{goal.name}</span>
         <span className="percent" style={{ color: textShadeOn(look.color, AppColors.surface) }}>
-          {`${goal.progressPercent}%`}
+          {goal.progressPercent}%
         </span>
       </div>
       <div className="sub">
-        {`${value(goal.progressValue)} of ${value(goal.targetValue)} · ${goal.targetLabel}`}
+        {value(goal.progressValue)} of {value(goal.targetValue)} · {goal.targetLabel}
       </div>
       <div className="bar" aria-hidden>
         <div
@@ -146,9 +145,9 @@ export const GoalRow = memo(function GoalRow({
           {look.label}
         </span>
         {!goal.isActive && <span>Retired</span>}
-        {weighted > 0 && <span>{`Weighted (${weighted})`}</span>}
+        {weighted > 0 && <span>Weighted ({weighted})</span>}
         <span className="period">
-          {`${periodTypeLabel(goal.periodType)} · ${goalDateRange(goal.periodStart, goal.periodEnd)}`}
+          {periodTypeLabel(goal.periodType)} · {goalDateRange(goal.periodStart, goal.periodEnd)}
         </span>
       </div>
     </div>

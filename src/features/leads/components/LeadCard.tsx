@@ -265,7 +265,7 @@ export const LeadCard = memo(function LeadCard({
               <span>{tag.name}</span>
             </button>
           ))}
-          {lead.tags.length > 2 && <span className="more">{`+${lead.tags.length - 2}`}</span>}
+          {lead.tags.length > 2 && <span className="more">+{lead.tags.length - 2}</span>}
         </div>
       )}
       <div className="foot">

@@ -297,7 +297,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, selected }: 
               {tag}
             </span>
           ))}
-          {others > 0 && <span className="pill more">{`+${others}`}</span>}
+          {others > 0 && <span className="pill more">+{others}</span>}
         </div>
       )}
       <div className="foot">
