@@ -1,15 +1,15 @@
 // One lead of the leads list: who it is, how hot and how old it is (or how long it has waited for a
 // reply), its tags, status, value and owner, with one-tap call and e-mail. Drawn from one element
-// styled once at module level, its parts picked by class, with plain SVG glyphs: the list can hold
-// thousands of leads. The whole card opens the lead through a transparent button laid over it; the
-// tag pills and the call and e-mail buttons sit above that layer, so no control holds another.
+// styled once at module level, its parts picked by class, its glyphs drawn as backgrounds: the list
+// can hold thousands of leads. The whole card opens the lead through a transparent button laid over
+// it; the tag pills and the call and e-mail buttons sit above that layer, so no control holds another.
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { AppColors, AppShades } from '@/core/theme/appColors';
 import { AppTypography } from '@/core/theme/appTypography';
 import { avatarColor, avatarInitials, roundPictureOverInitials } from '@/ui/controls/UserAvatar';
 import { fixedClass } from '@/ui/fixedClass';
-import { Glyph } from '@/ui/Glyph';
+import { glyphImage } from '@/ui/glyphImage';
 import { listCardFrame } from '@/ui/listCardFrame';
 import { Priority } from '@/ui/priority';
 import { oneLine } from '@/ui/textClamp';
@@ -20,6 +20,30 @@ import type { Lead, LeadStatus, LeadTag } from '../model';
 
 /** The card's height in the list, with the 8 px below it: cards with a tag row are taller. */
 export const leadCardHeight = (lead: Lead): number => (lead.tags.length > 0 ? 142 : 112);
+
+const FLAME_PATH =
+  'M13.5.67s.74 2.65.74 4.8c0 2.06-1.35 3.73-3.41 3.73-2.07 0-3.63-1.67-3.63-3.73l.03-.36C5.21 7.51 4 10.62 4 14c0 4.42 3.58 8 8 8s8-3.58 8-8C20 8.61 17.41 3.8 13.5.67M11.71 19c-1.78 0-3.22-1.4-3.22-3.14 0-1.62 1.05-2.76 2.81-3.12 1.77-.36 3.6-1.21 4.62-2.58.39 1.29.59 2.65.59 4.04 0 2.65-2.15 4.8-4.8 4.8';
+/** The mark of a lead that waits for a reply, as the list's "Unanswered" chip shows it. */
+export const WAITING_PATH =
+  'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2zm10 14.5V20H8v-3.5l4-4zm-4-5-4-4V4h8v3.5z';
+const PHONE_PATH =
+  'M6.54 5c.06.89.21 1.76.45 2.59l-1.2 1.2c-.41-1.2-.67-2.47-.76-3.79zm9.86 12.02c.85.24 1.72.39 2.6.45v1.49c-1.32-.09-2.59-.35-3.8-.75zM7.5 3H4c-.55 0-1 .45-1 1 0 9.39 7.61 17 17 17 .55 0 1-.45 1-1v-3.49c0-.55-.45-1-1-1-1.24 0-2.45-.2-3.57-.57-.1-.04-.21-.05-.31-.05-.26 0-.51.1-.71.29l-2.2 2.2c-2.83-1.45-5.15-3.76-6.59-6.59l2.2-2.2c.28-.28.36-.67.25-1.02C8.7 6.45 8.5 5.25 8.5 4c0-.55-.45-1-1-1';
+const MAIL_PATH =
+  'M22 6c0-1.1-.9-2-2-2H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2zm-2 0-8 4.99L4 6zm0 12H4V8l8 5 8-5z';
+const MONEY_PATH =
+  'M11.8 10.9c-2.27-.59-3-1.2-3-2.15 0-1.09 1.01-1.85 2.7-1.85 1.78 0 2.44.85 2.5 2.1h2.21c-.07-1.72-1.12-3.3-3.21-3.81V3h-3v2.16c-1.94.42-3.5 1.68-3.5 3.61 0 2.31 1.91 3.46 4.7 4.13 2.5.6 3 1.48 3 2.41 0 .69-.49 1.79-2.7 1.79-2.06 0-2.87-.92-2.98-2.1h-2.2c.12 2.19 1.76 3.42 3.68 3.83V21h3v-2.15c1.95-.37 3.5-1.5 3.5-3.55 0-2.84-2.43-3.81-4.7-4.4';
+const TAG_PATH =
+  'm21.41 11.58-9-9C12.05 2.22 11.55 2 11 2H4c-1.1 0-2 .9-2 2v7c0 .55.22 1.05.59 1.42l9 9c.36.36.86.58 1.41.58s1.05-.22 1.41-.59l7-7c.37-.36.59-.86.59-1.41s-.23-1.06-.59-1.42M13 20.01 4 11V4h7v-.01l9 9z';
+
+/** A glyph drawn as its part's background, `leftPx` in from its left, before the part's text. */
+const leadingGlyph = (path: string, color: string, size: number, leftPx: number, gapPx: number) =>
+  ({
+    paddingLeft: leftPx + size + gapPx,
+    backgroundImage: glyphImage(path, color, size),
+    backgroundRepeat: 'no-repeat',
+    backgroundPosition: `${leftPx}px center`,
+    backgroundSize: `${size}px ${size}px`,
+  }) as const;
 
 const CARD = fixedClass({
   position: 'relative',
@@ -50,8 +74,8 @@ const CARD = fixedClass({
   '& .hot': {
     display: 'inline-flex',
     alignItems: 'center',
-    gap: 2,
     padding: '1px 6px',
+    ...leadingGlyph(FLAME_PATH, AppColors.error, 12, 6, 2),
     borderRadius: 4,
     backgroundColor: AppColors.errorLight,
     color: textShadeOn(AppColors.error, AppColors.errorLight),
@@ -60,17 +84,15 @@ const CARD = fixedClass({
     fontWeight: 600,
     lineHeight: 1.4,
   },
-  '& .hot svg': { width: 12, height: 12, fill: AppColors.error },
   '& .age': { ...AppTypography.caption, color: AppColors.textSecondary },
   '& .waiting': {
     ...AppTypography.caption,
     display: 'inline-flex',
     alignItems: 'center',
-    gap: 2,
     fontWeight: 600,
     color: AppColors.warningDark,
+    ...leadingGlyph(WAITING_PATH, AppColors.warningDark, 12, 0, 2),
   },
-  '& .waiting svg': { width: 12, height: 12, fill: AppColors.warningDark },
   // 8 apart, so that each pill's 48 px of taps ends before its neighbour begins.
   '& .tags': { display: 'flex', flexWrap: 'nowrap', alignItems: 'center', gap: 8, minWidth: 0 },
   '& .tag': {
@@ -108,6 +130,7 @@ const CARD = fixedClass({
     display: 'inline-flex',
     alignItems: 'center',
     padding: '2px 6px',
+    ...leadingGlyph(MONEY_PATH, AppColors.successDark, 12, 6, 0),
     borderRadius: 4,
     backgroundColor: AppColors.successSurface,
     color: AppColors.successDark,
@@ -116,59 +139,47 @@ const CARD = fixedClass({
     fontWeight: 600,
     lineHeight: 1.4,
   },
-  '& .value svg': { width: 12, height: 12, fill: AppColors.successDark },
   '& .gap': { flex: 1 },
   '& .act': {
     position: 'relative',
     zIndex: 1,
     display: 'flex',
     margin: 0,
-    // 48 px across, so the two actions side by side each keep a whole tap target.
-    padding: '6px 16px',
+    // 48 px across, so the two actions side by side each keep a whole tap target: a 16 px glyph
+    // with 16 px on each side and 6 above and below.
+    boxSizing: 'border-box',
+    width: 48,
+    height: 28,
+    padding: 0,
     border: 'none',
     borderRadius: 14,
-    background: 'transparent',
+    backgroundColor: 'transparent',
+    backgroundRepeat: 'no-repeat',
+    backgroundPosition: 'center',
+    backgroundSize: '16px 16px',
     cursor: 'pointer',
   },
+  '& .act.call': { backgroundImage: glyphImage(PHONE_PATH, AppColors.primary, 16) },
+  '& .act.mail': { backgroundImage: glyphImage(MAIL_PATH, AppColors.primary, 16) },
   '& .act::after': touchTargetLayer,
   '& .act:active': { backgroundColor: alpha(AppColors.primary, 0.12) },
-  '& .act svg': { width: 16, height: 16, fill: AppColors.primary },
   '& .source': {
     ...AppTypography.caption,
     display: 'inline-flex',
     alignItems: 'center',
-    gap: 4,
     maxWidth: '40%',
     padding: '2px 6px',
+    ...leadingGlyph(TAG_PATH, AppColors.textSecondary, 12, 6, 4),
     borderRadius: 4,
     backgroundColor: AppColors.surfaceMuted,
     color: textShadeOn(AppColors.textSecondary, AppColors.surfaceMuted),
   },
   '& .source span': oneLine,
-  '& .source svg': { width: 12, height: 12, flexShrink: 0, fill: AppColors.textSecondary },
 });
 
-const FLAME_PATH =
-  'M13.5.67s.74 2.65.74 4.8c0 2.06-1.35 3.73-3.41 3.73-2.07 0-3.63-1.67-3.63-3.73l.03-.36C5.21 7.51 4 10.62 4 14c0 4.42 3.58 8 8 8s8-3.58 8-8C20 8.61 17.41 3.8 13.5.67M11.71 19c-1.78 0-3.22-1.4-3.22-3.14 0-1.62 1.05-2.76 2.81-3.12 1.77-.36 3.6-1.21 4.62-2.58.39 1.29.59 2.65.59 4.04 0 2.65-2.15 4.8-4.8 4.8';
-/** The mark of a lead that waits for a reply, as the list's "Unanswered" chip shows it. */
-export const WAITING_PATH =
-  'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2zm10 14.5V20H8v-3.5l4-4zm-4-5-4-4V4h8v3.5z';
-const PHONE_PATH =
-  'M6.54 5c.06.89.21 1.76.45 2.59l-1.2 1.2c-.41-1.2-.67-2.47-.76-3.79zm9.86 12.02c.85.24 1.72.39 2.6.45v1.49c-1.32-.09-2.59-.35-3.8-.75zM7.5 3H4c-.55 0-1 .45-1 1 0 9.39 7.61 17 17 17 .55 0 1-.45 1-1v-3.49c0-.55-.45-1-1-1-1.24 0-2.45-.2-3.57-.57-.1-.04-.21-.05-.31-.05-.26 0-.51.1-.71.29l-2.2 2.2c-2.83-1.45-5.15-3.76-6.59-6.59l2.2-2.2c.28-.28.36-.67.25-1.02C8.7 6.45 8.5 5.25 8.5 4c0-.55-.45-1-1-1';
-const MAIL_PATH =
-  'M22 6c0-1.1-.9-2-2-2H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2zm-2 0-8 4.99L4 6zm0 12H4V8l8 5 8-5z';
-const MONEY_PATH =
-  'M11.8 10.9c-2.27-.59-3-1.2-3-2.15 0-1.09 1.01-1.85 2.7-1.85 1.78 0 2.44.85 2.5 2.1h2.21c-.07-1.72-1.12-3.3-3.21-3.81V3h-3v2.16c-1.94.42-3.5 1.68-3.5 3.61 0 2.31 1.91 3.46 4.7 4.13 2.5.6 3 1.48 3 2.41 0 .69-.49 1.79-2.7 1.79-2.06 0-2.87-.92-2.98-2.1h-2.2c.12 2.19 1.76 3.42 3.68 3.83V21h3v-2.15c1.95-.37 3.5-1.5 3.5-3.55 0-2.84-2.43-3.81-4.7-4.4';
-const TAG_PATH =
-  'm21.41 11.58-9-9C12.05 2.22 11.55 2 11 2H4c-1.1 0-2 .9-2 2v7c0 .55.22 1.05.59 1.42l9 9c.36.36.86.58 1.41.58s1.05-.22 1.41-.59l7-7c.37-.36.59-.86.59-1.41s-.23-1.06-.59-1.42M13 20.01 4 11V4h7v-.01l9 9z';
-
-/** A call or e-mail button of the card's footer, named and tool-tipped by `label`. */
-function ReachButton({ label, path, onTap }: { label: string; path: string; onTap: () => void }) {
-  return (
-    <button type="button" className="act" aria-label={label} title={label} onClick={onTap}>
-      <Glyph path={path} />
-    </button>
-  );
+/** A call or e-mail button of the card's footer (its glyph a background), named and tool-tipped by `label`. */
+function ReachButton({ label, kind, onTap }: { label: string; kind: 'call' | 'mail'; onTap: () => void }) {
+  return <button type="button" className={`act ${kind}`} aria-label={label} title={label} onClick={onTap} />;
 }
 
 /** Each status's badge colours, worked out once: the text in a shade that reads on its tint. */
@@ -232,17 +243,9 @@ export const LeadCard = memo(function LeadCard({
           <span className="company">{lead.companyName}</span>
         </div>
         <div className="side">
-          {lead.priority === Priority.high && (
-            <span className="hot">
-              <Glyph path={FLAME_PATH} />
-              Hot
-            </span>
-          )}
+          {lead.priority === Priority.high && <span className="hot">Hot</span>}
           {waitingLabel !== null ? (
-            <span className="waiting">
-              <Glyph path={WAITING_PATH} />
-              {waitingLabel}
-            </span>
+            <span className="waiting">{waitingLabel}</span>
           ) : (
             <span className="age">{leadAgeText(lead.createdAt, now)}</span>
           )}
@@ -269,12 +272,7 @@ export const LeadCard = memo(function LeadCard({
         <span className="status" style={badgeStyle(lead.status)}>
           {lead.status.label}
         </span>
-        {amount > 0 && (
-          <span className="value">
-            <Glyph path={MONEY_PATH} />
-            {leadAmountShort(amount)}
-          </span>
-        )}
+        {amount > 0 && <span className="value">{leadAmountShort(amount)}</span>}
         <span className="gap" />
         {owners && (
           <span
@@ -291,11 +289,10 @@ export const LeadCard = memo(function LeadCard({
             )}
           </span>
         )}
-        {phone && <ReachButton label={`Call ${lead.phone}`} path={PHONE_PATH} onTap={() => onCall(lead)} />}
-        {email && <ReachButton label={`Email ${lead.email}`} path={MAIL_PATH} onTap={() => onEmail(lead)} />}
+        {phone && <ReachButton label={`Call ${lead.phone}`} kind="call" onTap={() => onCall(lead)} />}
+        {email && <ReachButton label={`Email ${lead.email}`} kind="mail" onTap={() => onEmail(lead)} />}
         {!phone && !email && sourceLabel !== '' && (
           <span className="source">
-            <Glyph path={TAG_PATH} />
             <span>{sourceLabel}</span>
           </span>
         )}
