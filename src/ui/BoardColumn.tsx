@@ -4,7 +4,7 @@
 // colour while a card it accepts hovers over it.
 import { useDraggable, useDroppable } from '@dnd-kit/core';
 import { alpha } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   memo,
@@ -165,6 +165,8 @@ interface CardEntryProps<T> {
   index?: number;
   top?: number;
   measure?: (element: HTMLElement | null) => void;
+  /** The lifted card's place, faded until the drag ends. */
+  held?: boolean;
 }
 
 /**
@@ -180,11 +182,13 @@ const CardEntry = memo(function CardEntry<T>({
   index,
   top,
   measure,
+  held,
 }: CardEntryProps<T>) {
   return (
     <div
       className={canDrag ? 'lift' : undefined}
       data-board-item={id}
+      data-held={held ? '' : undefined}
       data-index={index}
       ref={measure}
       style={top === undefined ? undefined : { transform: `translateY(${top}px)` }}
@@ -214,6 +218,8 @@ interface ShownCardsProps<T> {
   sizes: BoardCardSizes<T>;
   gap: number;
   scrollElement: () => HTMLDivElement | null;
+  /** The key of the lifted card: it stays drawn (and faded) wherever the column scrolls. */
+  heldKey?: string;
 }
 
 /**
@@ -230,11 +236,24 @@ function ShownCards<T>({
   sizes,
   gap,
   scrollElement,
+  heldKey,
 }: ShownCardsProps<T>) {
   const { cardHeight, onMeasured } = sizes;
   const heightOf = useCallback((index: number) => cardHeight(items[index]!), [items, cardHeight]);
   const keyOf = useCallback((index: number) => itemKey(items[index]!), [items, itemKey]);
   const usual = items.length === 0 ? 1 : Math.max(1, heightOf(0));
+  const heldIndex = useMemo(
+    () => (heldKey === undefined ? -1 : items.findIndex((item) => itemKey(item) === heldKey)),
+    [heldKey, items, itemKey],
+  );
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (heldIndex < 0 || indexes.includes(heldIndex)) return indexes;
+      return [...indexes, heldIndex].sort((a, b) => a - b);
+    },
+    [heldIndex],
+  );
   const cards = useVirtualizer({
     count: items.length,
     getScrollElement: scrollElement,
@@ -242,6 +261,7 @@ function ShownCards<T>({
     getItemKey: keyOf,
     gap,
     overscan: Math.max(2, Math.ceil(CARDS_AHEAD_PX / usual)),
+    rangeExtractor,
     observeElementRect: observeListRect,
     measureElement: (element, entry, instance) => {
       const index = instance.indexFromElement(element as HTMLElement);
@@ -268,6 +288,7 @@ function ShownCards<T>({
             index={row.index}
             top={row.start}
             measure={cards.measureElement}
+            held={row.key === heldKey}
           />
         );
       })}
@@ -280,6 +301,30 @@ interface Pressed<T> {
   readonly key: string;
   readonly item: T;
   readonly element: HTMLElement;
+}
+
+/**
+ * Whether a column's scrolling area is within a board's width of the board's view, sideways: a
+ * column farther off draws its frame and header but no cards. Worked out from the layout once when
+ * the area is in the page, then followed by an intersection observer.
+ */
+function useNearView(area: HTMLElement | null): boolean {
+  const [near, setNear] = useState(true);
+  useLayoutEffect(() => {
+    const row = area?.closest('[data-stage]')?.parentElement;
+    if (area == null || row == null || typeof IntersectionObserver === 'undefined') return;
+    const view = row.getBoundingClientRect();
+    if (view.width === 0) return;
+    const own = area.getBoundingClientRect();
+    setNear(own.right > view.left - view.width && own.left < view.right + view.width);
+    const watch = new IntersectionObserver((entries) => setNear(entries.at(-1)!.isIntersecting), {
+      root: row,
+      rootMargin: '0px 100%',
+    });
+    watch.observe(area);
+    return () => watch.disconnect();
+  }, [area]);
+  return near;
 }
 
 interface DropAreaProps<T> {
@@ -333,6 +378,7 @@ function DropArea<T>({
   const shownRef = useRef(shown !== undefined);
   shownRef.current = shown !== undefined;
   const scrollElement = useCallback(() => scroller, [scroller]);
+  const near = useNearView(scroller);
   const pressed = useRef<Pressed<T> | null>(null);
   const drag = useDraggable({
     id: `lift:${id}`,
@@ -366,12 +412,15 @@ function DropArea<T>({
     return out;
   }, [listeners, setNodeRef]);
 
-  // The lifted card's place shows it faded until the drag ends.
+  // The lifted card's place shows it faded until the drag ends (a column that draws only the cards
+  // in view marks it as it draws it).
+  const drawsShown = shown !== undefined;
   useLayoutEffect(() => {
-    const element = drag.isDragging ? pressed.current?.element : undefined;
+    const element = drag.isDragging && !drawsShown ? pressed.current?.element : undefined;
     element?.setAttribute('data-held', '');
     return () => element?.removeAttribute('data-held');
-  }, [drag.isDragging]);
+  }, [drag.isDragging, drawsShown]);
+  const heldKey = drag.isDragging ? pressed.current?.key : undefined;
 
   const dragged = drop.active?.data.current as BoardDragged<T> | undefined;
   const lit = drop.isOver && dragged !== undefined && mayAccept(dragged.item);
@@ -388,13 +437,14 @@ function DropArea<T>({
         style={cardGap === BOARD_CARD_GAP ? undefined : { gap: cardGap }}
         {...press}
       >
-        {shown !== undefined && shown.items.length > 0 && scroller !== null ? (
+        {shown !== undefined && shown.items.length > 0 && scroller !== null && (near || drag.isDragging) ? (
           <ShownCards
             {...shown}
             mayDrag={mayDrag}
             renderCard={renderCard}
             gap={cardGap}
             scrollElement={scrollElement}
+            heldKey={heldKey}
           />
         ) : (
           cards
