@@ -303,30 +303,6 @@ interface Pressed<T> {
   readonly element: HTMLElement;
 }
 
-/**
- * Whether a column's scrolling area is within a board's width of the board's view, sideways: a
- * column farther off draws its frame and header but no cards. Worked out from the layout once when
- * the area is in the page, then followed by an intersection observer.
- */
-function useNearView(area: HTMLElement | null): boolean {
-  const [near, setNear] = useState(true);
-  useLayoutEffect(() => {
-    const row = area?.closest('[data-stage]')?.parentElement;
-    if (area == null || row == null || typeof IntersectionObserver === 'undefined') return;
-    const view = row.getBoundingClientRect();
-    if (view.width === 0) return;
-    const own = area.getBoundingClientRect();
-    setNear(own.right > view.left - view.width && own.left < view.right + view.width);
-    const watch = new IntersectionObserver((entries) => setNear(entries.at(-1)!.isIntersecting), {
-      root: row,
-      rootMargin: '0px 100%',
-    });
-    watch.observe(area);
-    return () => watch.disconnect();
-  }, [area]);
-  return near;
-}
-
 interface DropAreaProps<T> {
   id: string;
   label: string;
@@ -378,7 +354,6 @@ function DropArea<T>({
   const shownRef = useRef(shown !== undefined);
   shownRef.current = shown !== undefined;
   const scrollElement = useCallback(() => scroller, [scroller]);
-  const near = useNearView(scroller);
   const pressed = useRef<Pressed<T> | null>(null);
   const drag = useDraggable({
     id: `lift:${id}`,
@@ -437,7 +412,7 @@ function DropArea<T>({
         style={cardGap === BOARD_CARD_GAP ? undefined : { gap: cardGap }}
         {...press}
       >
-        {shown !== undefined && shown.items.length > 0 && scroller !== null && (near || drag.isDragging) ? (
+        {shown !== undefined && shown.items.length > 0 && scroller !== null ? (
           <ShownCards
             {...shown}
             mayDrag={mayDrag}
