@@ -23,7 +23,7 @@ import { fixedClass } from './fixedClass';
 import { Glyph } from './Glyph';
 import { twoLines } from './textClamp';
 import { textShadeOn, textShadeOnTint } from './textShade';
-import { observeListRect } from './VirtualList';
+import { observedHeight, observeListRect } from './VirtualList';
 
 /** A column's share of the board's width; each column has 6 px of margin on either side. */
 export const BOARD_COLUMN_SHARE = 0.85;
@@ -263,15 +263,11 @@ function ShownCards<T>({
     overscan: Math.max(2, Math.ceil(CARDS_AHEAD_PX / usual)),
     rangeExtractor,
     observeElementRect: observeListRect,
-    measureElement: (element, entry, instance) => {
-      const index = instance.indexFromElement(element as HTMLElement);
-      const box = entry?.borderBoxSize?.[0];
-      const height = box === undefined ? 0 : Math.round(box.blockSize);
-      const item = items[index];
-      if (height > 0 && item !== undefined) onMeasured?.(item, height);
-      if (height > 0) return height;
-      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? heightOf(index);
-    },
+    measureElement: (element, entry, instance) =>
+      observedHeight(element, entry, instance, heightOf, (index, height) => {
+        const item = items[index];
+        if (item !== undefined) onMeasured?.(item, height);
+      }),
   });
   return (
     <div className="cards" style={{ height: cards.getTotalSize() }}>
