@@ -116,7 +116,7 @@ const COLUMN_CLASS = fixedClass({
     WebkitTouchCallout: 'none',
   },
   '& > .area > .drop > [data-held], & > .area > .drop > .cards > [data-held]': { opacity: 0.3 },
-  // The cards of a column that draws only those in view: each placed by an inline transform.
+  // The cards of a column that draws only those in view: each placed at its top in the column's flow.
   '& > .area > .drop > .cards': { position: 'relative', flexShrink: 0 },
   '& > .area > .drop > .cards > *': { position: 'absolute', top: 0, left: 0, width: '100%' },
   '& > .area > .drop > .empty': {
@@ -191,7 +191,7 @@ const CardEntry = memo(function CardEntry<T>({
       data-held={held ? '' : undefined}
       data-index={index}
       ref={measure}
-      style={top === undefined ? undefined : { transform: `translateY(${top}px)` }}
+      style={top === undefined ? undefined : { top }}
     >
       {renderCard(item, false, selected)}
     </div>
@@ -264,10 +264,18 @@ function ShownCards<T>({
     rangeExtractor,
     observeElementRect: observeListRect,
     measureElement: (element, entry, instance) =>
-      observedHeight(element, entry, instance, heightOf, (index, height) => {
-        const item = items[index];
-        if (item !== undefined) onMeasured?.(item, height);
-      }),
+      observedHeight(
+        element,
+        entry,
+        instance,
+        heightOf,
+        (index, height) => {
+          const item = items[index];
+          if (item !== undefined) onMeasured?.(item, height);
+        },
+        // Stacked at their exact heights, the cards stand where they stood in the column's flow.
+        true,
+      ),
   });
   return (
     <div className="cards" style={{ height: cards.getTotalSize() }}>

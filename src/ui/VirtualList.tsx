@@ -20,6 +20,7 @@ export function observeListRect(
 /**
  * A drawn row's height as the resize observer gave it, never by asking for a layout while it is
  * drawn: until it is laid out, the height it had or its `estimate`. `onHeight` hears each laid-out one.
+ * Rounded to whole pixels unless `exact` (rows that must stack as they would in the flow).
  */
 export function observedHeight<S extends Element>(
   element: Element,
@@ -27,10 +28,11 @@ export function observedHeight<S extends Element>(
   instance: Virtualizer<S, Element>,
   estimate: (index: number) => number,
   onHeight?: (index: number, height: number) => void,
+  exact = false,
 ): number {
   const index = instance.indexFromElement(element);
   const box = entry?.borderBoxSize?.[0];
-  const height = box === undefined ? 0 : Math.round(box.blockSize);
+  const height = box === undefined ? 0 : exact ? box.blockSize : Math.round(box.blockSize);
   if (height > 0) {
     onHeight?.(index, height);
     return height;
