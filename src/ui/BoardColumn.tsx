@@ -225,9 +225,10 @@ interface ShownCardsProps<T> {
 /**
  * The cards of a long column within its view (and a little beyond): the rest are room of their
  * height, so a board of hundreds of cards keeps a few dozen in the page. A card is measured by the
- * resize observer once laid out, never by asking for a layout while it is drawn.
+ * resize observer once laid out, never by asking for a layout while it is drawn. Kept from drawing
+ * again while its column follows the lifted card.
  */
-function ShownCards<T>({
+const ShownCards = memo(function ShownCards<T>({
   items,
   itemKey,
   mayDrag,
@@ -298,7 +299,7 @@ function ShownCards<T>({
       })}
     </div>
   );
-}
+}) as <T>(props: ShownCardsProps<T>) => ReactNode;
 
 /** The card a press on a column names as the one to lift. */
 interface Pressed<T> {
