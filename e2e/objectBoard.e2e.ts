@@ -30,6 +30,18 @@ async function showColumn(page: Page, index: number): Promise<void> {
   }, index);
 }
 
+/**
+ * Scrolls a column's cards to their end, where a moved card goes, or back to their start: a column
+ * draws only the cards in its view.
+ */
+async function scrollCards(page: Page, label: string, to: 'start' | 'end'): Promise<void> {
+  await column(page, label)
+    .locator('.drop')
+    .evaluate((cards, end) => {
+      cards.scrollTop = end ? cards.scrollHeight : 0;
+    }, to === 'end');
+}
+
 /** Holds a card for the lift's half second and moves it over the strip of the next column. */
 async function liftToNext(page: Page, card: Locator): Promise<void> {
   await card.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'nearest' }));
@@ -106,6 +118,7 @@ test('object board: a long press moves a card at once; "none" refuses it; a refu
   await expect(column(page, 'Under offer').locator('.area')).toHaveAttribute('data-lit');
   await screenshot(page, 'object-board-lifted');
   await page.mouse.up();
+  await scrollCards(page, 'Under offer', 'end');
   await expect(cardIn(page, 'Under offer', first)).toBeAttached({ timeout: 1500 });
   await expect(cardIn(page, 'Available', first)).toHaveCount(0);
   await screenshot(page, 'object-board-moved');
@@ -131,9 +144,12 @@ test('object board: a long press moves a card at once; "none" refuses it; a refu
   await page.evaluate(() =>
     window.orvanDemo!.faults.set({ path: '/board/move/', method: 'POST', delayMs: 4000, times: 1 }),
   );
+  await scrollCards(page, 'Under offer', 'start');
   await dragToNext(page, cardIn(page, 'Under offer', refused));
+  await scrollCards(page, 'Sold', 'end');
   await expect(cardIn(page, 'Sold', refused)).toBeAttached({ timeout: 1500 });
   await dragToNext(page, cardIn(page, 'Under offer', accepted));
+  await scrollCards(page, 'Sold', 'end');
   await expect(cardIn(page, 'Sold', accepted)).toBeAttached();
   await expect(cardIn(page, 'Sold', refused)).toBeAttached();
 

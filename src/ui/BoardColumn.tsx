@@ -4,14 +4,17 @@
 // colour while a card it accepts hovers over it.
 import { useDraggable, useDroppable } from '@dnd-kit/core';
 import { alpha } from '@mui/material/styles';
+import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   memo,
   type ReactNode,
   type SyntheticEvent,
+  useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { AppLayout } from '@/core/theme/appLayout';
@@ -20,6 +23,7 @@ import { fixedClass } from './fixedClass';
 import { Glyph } from './Glyph';
 import { twoLines } from './textClamp';
 import { textShadeOn, textShadeOnTint } from './textShade';
+import { observedHeight, observeListRect } from './VirtualList';
 
 /** A column's share of the board's width; each column has 6 px of margin on either side. */
 export const BOARD_COLUMN_SHARE = 0.85;
@@ -107,8 +111,14 @@ const COLUMN_CLASS = fixedClass({
     flexDirection: 'column',
     gap: BOARD_CARD_GAP,
   },
-  '& > .area > .drop > .lift': { touchAction: 'manipulation', WebkitTouchCallout: 'none' },
-  '& > .area > .drop > [data-held]': { opacity: 0.3 },
+  '& > .area > .drop > .lift, & > .area > .drop > .cards > .lift': {
+    touchAction: 'manipulation',
+    WebkitTouchCallout: 'none',
+  },
+  '& > .area > .drop > [data-held], & > .area > .drop > .cards > [data-held]': { opacity: 0.3 },
+  // The cards of a column that draws only those in view: each placed at its top in the column's flow.
+  '& > .area > .drop > .cards': { position: 'relative', flexShrink: 0 },
+  '& > .area > .drop > .cards > *': { position: 'absolute', top: 0, left: 0, width: '100%' },
   '& > .area > .drop > .empty': {
     flex: 1,
     display: 'flex',
@@ -151,19 +161,145 @@ interface CardEntryProps<T> {
   canDrag: boolean;
   selected: boolean;
   renderCard: BoardCardRender<T>;
+  /** In a column that draws only the cards in view: the card's place and how it is measured. */
+  index?: number;
+  top?: number;
+  measure?: (element: HTMLElement | null) => void;
+  /** The lifted card's place, faded until the drag ends. */
+  held?: boolean;
 }
 
 /**
  * A card in its column. It reads nothing of the drag: its column lifts it and fades it in place
  * (`data-held`), so a card is drawn again only when its own props change.
  */
-const CardEntry = memo(function CardEntry<T>({ id, item, canDrag, selected, renderCard }: CardEntryProps<T>) {
+const CardEntry = memo(function CardEntry<T>({
+  id,
+  item,
+  canDrag,
+  selected,
+  renderCard,
+  index,
+  top,
+  measure,
+  held,
+}: CardEntryProps<T>) {
   return (
-    <div className={canDrag ? 'lift' : undefined} data-board-item={id}>
+    <div
+      className={canDrag ? 'lift' : undefined}
+      data-board-item={id}
+      data-held={held ? '' : undefined}
+      data-index={index}
+      ref={measure}
+      style={top === undefined ? undefined : { top }}
+    >
       {renderCard(item, false, selected)}
     </div>
   );
 }) as <T>(props: CardEntryProps<T>) => ReactNode;
+
+/** The sizes of a column's cards, for a column that draws only the cards in view. */
+export interface BoardCardSizes<T> {
+  /** The card's height before it is drawn (its shape's, once one is measured). */
+  cardHeight: (item: T) => number;
+  /** A drawn card's height, as measured. */
+  onMeasured?: (item: T, height: number) => void;
+}
+
+/** How far beyond the column's view cards are kept drawn, above and below. */
+const CARDS_AHEAD_PX = 400;
+
+interface ShownCardsProps<T> {
+  items: readonly T[];
+  itemKey: (item: T) => string;
+  mayDrag: (item: T) => boolean;
+  selectedKeys: ReadonlySet<string>;
+  renderCard: BoardCardRender<T>;
+  sizes: BoardCardSizes<T>;
+  gap: number;
+  scrollElement: () => HTMLDivElement | null;
+  /** The key of the lifted card: it stays drawn (and faded) wherever the column scrolls. */
+  heldKey?: string;
+}
+
+/**
+ * The cards of a long column within its view (and a little beyond): the rest are room of their
+ * height, so a board of hundreds of cards keeps a few dozen in the page. A card is measured by the
+ * resize observer once laid out, never by asking for a layout while it is drawn. Kept from drawing
+ * again while its column follows the lifted card.
+ */
+const ShownCards = memo(function ShownCards<T>({
+  items,
+  itemKey,
+  mayDrag,
+  selectedKeys,
+  renderCard,
+  sizes,
+  gap,
+  scrollElement,
+  heldKey,
+}: ShownCardsProps<T>) {
+  const { cardHeight, onMeasured } = sizes;
+  const heightOf = useCallback((index: number) => cardHeight(items[index]!), [items, cardHeight]);
+  const keyOf = useCallback((index: number) => itemKey(items[index]!), [items, itemKey]);
+  const usual = items.length === 0 ? 1 : Math.max(1, heightOf(0));
+  const heldIndex = useMemo(
+    () => (heldKey === undefined ? -1 : items.findIndex((item) => itemKey(item) === heldKey)),
+    [heldKey, items, itemKey],
+  );
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (heldIndex < 0 || indexes.includes(heldIndex)) return indexes;
+      return [...indexes, heldIndex].sort((a, b) => a - b);
+    },
+    [heldIndex],
+  );
+  const cards = useVirtualizer({
+    count: items.length,
+    getScrollElement: scrollElement,
+    estimateSize: heightOf,
+    getItemKey: keyOf,
+    gap,
+    overscan: Math.max(2, Math.ceil(CARDS_AHEAD_PX / usual)),
+    rangeExtractor,
+    observeElementRect: observeListRect,
+    measureElement: (element, entry, instance) =>
+      observedHeight(
+        element,
+        entry,
+        instance,
+        heightOf,
+        (index, height) => {
+          const item = items[index];
+          if (item !== undefined) onMeasured?.(item, height);
+        },
+        // Stacked at their exact heights, the cards stand where they stood in the column's flow.
+        true,
+      ),
+  });
+  return (
+    <div className="cards" style={{ height: cards.getTotalSize() }}>
+      {cards.getVirtualItems().map((row) => {
+        const item = items[row.index]!;
+        return (
+          <CardEntry
+            key={row.key}
+            id={String(row.key)}
+            item={item}
+            canDrag={mayDrag(item)}
+            selected={selectedKeys.has(String(row.key))}
+            renderCard={renderCard}
+            index={row.index}
+            top={row.start}
+            measure={cards.measureElement}
+            held={row.key === heldKey}
+          />
+        );
+      })}
+    </div>
+  );
+}) as <T>(props: ShownCardsProps<T>) => ReactNode;
 
 /** The card a press on a column names as the one to lift. */
 interface Pressed<T> {
@@ -185,6 +321,8 @@ interface DropAreaProps<T> {
   cardGap: number;
   /** The column's cards; null for an empty column. */
   cards: ReactNode;
+  /** For a column that draws only the cards in view: its cards, in place of `cards`. */
+  shown?: Omit<ShownCardsProps<T>, 'mayDrag' | 'renderCard' | 'gap' | 'scrollElement'>;
 }
 
 /**
@@ -204,8 +342,23 @@ function DropArea<T>({
   emptyText,
   cardGap,
   cards,
+  shown,
 }: DropAreaProps<T>) {
   const drop = useDroppable({ id, data: { mayAccept, onAccept } satisfies BoardDropTarget<T> });
+  // The area scrolls its cards; a column that draws only those in view follows it once it is in
+  // the page (its cards' effects run before the area's ref is set).
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const { setNodeRef: setDropNode } = drop;
+  const dropRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (shownRef.current) setScroller(element);
+      setDropNode(element);
+    },
+    [setDropNode],
+  );
+  const shownRef = useRef(shown !== undefined);
+  shownRef.current = shown !== undefined;
+  const scrollElement = useCallback(() => scroller, [scroller]);
   const pressed = useRef<Pressed<T> | null>(null);
   const drag = useDraggable({
     id: `lift:${id}`,
@@ -239,12 +392,15 @@ function DropArea<T>({
     return out;
   }, [listeners, setNodeRef]);
 
-  // The lifted card's place shows it faded until the drag ends.
+  // The lifted card's place shows it faded until the drag ends (a column that draws only the cards
+  // in view marks it as it draws it).
+  const drawsShown = shown !== undefined;
   useLayoutEffect(() => {
-    const element = drag.isDragging ? pressed.current?.element : undefined;
+    const element = drag.isDragging && !drawsShown ? pressed.current?.element : undefined;
     element?.setAttribute('data-held', '');
     return () => element?.removeAttribute('data-held');
-  }, [drag.isDragging]);
+  }, [drag.isDragging, drawsShown]);
+  const heldKey = drag.isDragging ? pressed.current?.key : undefined;
 
   const dragged = drop.active?.data.current as BoardDragged<T> | undefined;
   const lit = drop.isOver && dragged !== undefined && mayAccept(dragged.item);
@@ -256,12 +412,24 @@ function DropArea<T>({
     <div className="area" data-lit={lit ? '' : undefined}>
       <div className="glow" style={glow} />
       <div
-        ref={drop.setNodeRef}
+        ref={dropRef}
         className="drop"
         style={cardGap === BOARD_CARD_GAP ? undefined : { gap: cardGap }}
         {...press}
       >
-        {cards ?? (
+        {shown !== undefined && shown.items.length > 0 && scroller !== null ? (
+          <ShownCards
+            {...shown}
+            mayDrag={mayDrag}
+            renderCard={renderCard}
+            gap={cardGap}
+            scrollElement={scrollElement}
+            heldKey={heldKey}
+          />
+        ) : (
+          cards
+        )}
+        {(shown === undefined ? cards === null : shown.items.length === 0) && (
           <div className={lit ? 'empty hot' : 'empty quiet'}>
             {lit ? (
               <span style={{ fill: color, display: 'flex' }}>
@@ -307,6 +475,8 @@ export interface BoardColumnProps<T> {
   selectedKeys?: ReadonlySet<string>;
   /** The space above each card but the first; `BOARD_CARD_GAP` unless given. */
   cardGap?: number;
+  /** With it, the column draws only the cards in its view and a little beyond (a long column). */
+  cardSizes?: BoardCardSizes<T>;
 }
 
 const NO_KEYS: ReadonlySet<string> = new Set();
@@ -328,11 +498,16 @@ function BoardColumnView<T>({
   summary,
   selectedKeys = NO_KEYS,
   cardGap = BOARD_CARD_GAP,
+  cardSizes,
 }: BoardColumnProps<T>) {
   const byKey = useMemo(() => new Map(items.map((item) => [itemKey(item), item])), [items, itemKey]);
+  const shown = useMemo(
+    () => (cardSizes === undefined ? undefined : { items, itemKey, selectedKeys, sizes: cardSizes }),
+    [cardSizes, items, itemKey, selectedKeys],
+  );
   const cards = useMemo(
     () =>
-      items.length === 0
+      items.length === 0 || cardSizes !== undefined
         ? null
         : items.map((item) => {
             const key = itemKey(item);
@@ -347,7 +522,7 @@ function BoardColumnView<T>({
               />
             );
           }),
-    [items, itemKey, mayDrag, selectedKeys, renderCard],
+    [items, itemKey, mayDrag, selectedKeys, renderCard, cardSizes],
   );
   return (
     // biome-ignore lint/a11y/useSemanticElements: a column of cards is a named group, not a form's fieldset.
@@ -382,6 +557,7 @@ function BoardColumnView<T>({
         emptyText={emptyText}
         cardGap={cardGap}
         cards={cards}
+        shown={shown}
       />
     </div>
   );

@@ -18,6 +18,29 @@ export function observeListRect(
 }
 
 /**
+ * A drawn row's height as the resize observer gave it, never by asking for a layout while it is
+ * drawn: until it is laid out, the height it had or its `estimate`. `onHeight` hears each laid-out one.
+ * Rounded to whole pixels unless `exact` (rows that must stack as they would in the flow).
+ */
+export function observedHeight<S extends Element>(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<S, Element>,
+  estimate: (index: number) => number,
+  onHeight?: (index: number, height: number) => void,
+  exact = false,
+): number {
+  const index = instance.indexFromElement(element);
+  const box = entry?.borderBoxSize?.[0];
+  const height = box === undefined ? 0 : exact ? box.blockSize : Math.round(box.blockSize);
+  if (height > 0) {
+    onHeight?.(index, height);
+    return height;
+  }
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate(index);
+}
+
+/**
  * How far beyond each side of the view rows are kept drawn, counted in rows of the list's usual
  * height: a list of tall cards keeps about as many pixels ready as a list of short rows, rather than
  * six cards. When a page lands and moves the rows in view, fewer cards are drawn anew.
@@ -131,16 +154,11 @@ export function VirtualList<T>({
     getItemKey: keyOf,
     // A row is measured by the resize observer once it is laid out, never by asking for a layout
     // while it is drawn: until then it keeps the height it had or its estimate.
-    measureElement: (element, entry, instance) => {
-      const index = instance.indexFromElement(element as HTMLElement);
-      const box = entry?.borderBoxSize?.[0];
-      const height = box === undefined ? 0 : Math.round(box.blockSize);
-      const item = items[index];
-      if (height > 0 && item !== undefined) onMeasured?.(item, height);
-      if (height > 0) return height;
-      const key = instance.options.getItemKey(index);
-      return instance.itemSizeCache.get(key) ?? heightOf(index);
-    },
+    measureElement: (element, entry, instance) =>
+      observedHeight(element, entry, instance, heightOf, (index, height) => {
+        const item = items[index];
+        if (item !== undefined) onMeasured?.(item, height);
+      }),
     overscan: ahead,
     observeElementRect: (instance, callback) =>
       observeListRect(instance, (rect) => {

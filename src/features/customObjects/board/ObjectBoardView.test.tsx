@@ -198,6 +198,39 @@ describe('ObjectBoardView', () => {
     expect(moves.at(-1)).toMatchObject({ value: null, above_id: uuid(3) });
   });
 
+  it('draws a long column’s cards in view only; the lifted card stays drawn and faded as the column scrolls', async () => {
+    const many = Array.from({ length: 200 }, (_, index) => card(index + 1));
+    serveBoard([
+      { kind: 'option', label: 'New', value: 'new', count: 200, records: many },
+      ...COLUMNS.slice(1),
+    ]);
+    renderScreen(<ObjectBoardView objectKey={KEY} definition={definition(true)} />);
+    const first = await screen.findByRole('group', { name: 'New' });
+    await within(first).findByText('Home 1');
+    const drawn = () => first.querySelectorAll('[data-record]').length;
+    expect(drawn()).toBeGreaterThan(3);
+    expect(drawn()).toBeLessThan(40);
+    expect(within(first).queryByText('Home 200')).toBeNull();
+
+    layOutColumns();
+    await lift('New', 'Home 1', 0);
+    const area = first.querySelector<HTMLElement>('.drop')!;
+    area.scrollTop = 199 * 104;
+    await act(async () => {
+      fireEvent.scroll(area);
+    });
+    expect(await within(first).findByText('Home 200')).toBeInTheDocument();
+    const held = within(first).getByText('Home 1').closest('[data-record]')!.parentElement!;
+    expect(held).toHaveAttribute('data-held');
+    drop(0);
+    area.scrollTop = 0;
+    await act(async () => {
+      fireEvent.scroll(area);
+    });
+    const back = (await within(first).findByText('Home 1')).closest('[data-record]')!.parentElement!;
+    expect(back).not.toHaveAttribute('data-held');
+  });
+
   it.each([
     [
       'a refused load',

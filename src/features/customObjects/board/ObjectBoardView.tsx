@@ -5,18 +5,20 @@
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import ViewWeekOutlined from '@mui/icons-material/ViewWeekOutlined';
 import { styled } from '@mui/material/styles';
-import { memo, type ReactNode, useCallback, useMemo } from 'react';
+import { memo, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { ArgumentError } from '@/core/api/argumentError';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useAppNavigation, useIsMounted } from '@/core/navigation/navigation';
 import { AppColors, AppShades } from '@/core/theme/appColors';
-import { BOARD_COLUMN_SHARE, BoardColumn } from '@/ui/BoardColumn';
+import { BOARD_COLUMN_MARGIN, BOARD_COLUMN_SHARE, type BoardCardSizes, BoardColumn } from '@/ui/BoardColumn';
 import { BoardDragArea, BoardRow } from '@/ui/BoardDragArea';
 import { showFailure, showSnackBar } from '@/ui/dialogs';
 import { EmptyState } from '@/ui/EmptyState';
 import { LoadingView } from '@/ui/LoadingView';
+import { shapedRowSizes } from '@/ui/rowShapes';
 import { useStableHandlers } from '@/ui/useStableHandlers';
 import { ObjectRecordCard } from '../components/ObjectRecordCard';
+import { objectRecordCardShape } from '../components/objectRecordCardShape';
 import type { ObjectDefinition, ObjectField, ObjectRecord } from '../model';
 import { BOARD_LOAD_FAILED, type ObjectBoard, type ObjectBoardColumn } from './objectBoard';
 import { ObjectBoardNotifier, useObjectBoard } from './objectBoardState';
@@ -26,6 +28,10 @@ const OPTION_COLORS = [AppColors.primary, AppShades.purple600, AppColors.warning
 const NO_OPTION_COLOR = AppColors.textTertiary;
 const COLUMN_WIDTH = `${BOARD_COLUMN_SHARE * 100}%`;
 const CARD_GAP = 8;
+/** A first guess of a card's height, until a card of its shape has been measured. */
+const CARD_GUESS = 96;
+/** A column's padding and drop frame on each side of its cards. */
+const CARD_INSET_PX = 12;
 
 /** The colour of the column at `index` (every column counts, option or not). */
 export function boardColumnColor(column: ObjectBoardColumn, index: number): string {
@@ -59,6 +65,7 @@ interface RecordColumnProps {
   renderCard: (record: ObjectRecord) => ReactNode;
   canDrop: (record: ObjectRecord, column: ObjectBoardColumn) => boolean;
   onDrop: (record: ObjectRecord, column: ObjectBoardColumn) => void;
+  cardSizes: BoardCardSizes<ObjectRecord>;
   id: string;
 }
 
@@ -71,6 +78,7 @@ const RecordColumn = memo(function RecordColumn({
   renderCard,
   canDrop,
   onDrop,
+  cardSizes,
   id,
 }: RecordColumnProps) {
   const mayAccept = useCallback((record: ObjectRecord) => canDrop(record, column), [canDrop, column]);
@@ -92,6 +100,7 @@ const RecordColumn = memo(function RecordColumn({
       emptyText={emptyText}
       note={column.kind === 'other' ? NO_LONGER_OPTIONS : null}
       cardGap={CARD_GAP}
+      cardSizes={cardSizes}
     />
   );
 });
@@ -123,6 +132,19 @@ export function ObjectBoardView({ objectKey, definition }: ObjectBoardViewProps)
       if (!(error instanceof ArgumentError)) throw error;
     }
   });
+  // Cards of one shape are equally tall: once one is measured, a column places the rest of that
+  // shape at its height before drawing them, and draws only the cards in its view.
+  const learned = useRef(new Map<string, number>()).current;
+  const cardSizes = useMemo((): BoardCardSizes<ObjectRecord> => {
+    const cardWidth =
+      document.documentElement.clientWidth * BOARD_COLUMN_SHARE - 2 * BOARD_COLUMN_MARGIN - 2 * CARD_INSET_PX;
+    const sizes = shapedRowSizes(learned, {
+      subjectOf: (record: ObjectRecord) => record,
+      shapeOf: (record: ObjectRecord) => objectRecordCardShape(record, cardFields, cardWidth),
+      fallback: () => CARD_GUESS,
+    });
+    return { cardHeight: sizes.rowHeight, onMeasured: sizes.onMeasured };
+  }, [learned, cardFields]);
   const renderCard = useCallback(
     (record: ObjectRecord) => <ObjectRecordCard record={record} fields={cardFields} onTap={open} />,
     [cardFields, open],
@@ -175,6 +197,7 @@ export function ObjectBoardView({ objectKey, definition }: ObjectBoardViewProps)
               renderCard={renderCard}
               canDrop={canDrop}
               onDrop={onDrop}
+              cardSizes={cardSizes}
             />
           ))}
         </BoardRow>
