@@ -1,13 +1,14 @@
 // Helpers the benchmarks share.
 import { execSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
+import { answerFromSite } from '../demo/siteFiles';
 
 /** A figure's value against its goal (at most `goal`), told as "goal <= G: met" or "NOT met". */
 export const verdict = (value: number, goal: number) =>
@@ -119,28 +120,9 @@ export async function buildBenchPage(folder: string, outDir: string): Promise<vo
   });
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-};
-
 /** Serves a build as a single-page app: a path without a file gets the page. */
 export async function serve(dir: string): Promise<{ server: Server; origin: string }> {
-  const server = createServer((request, response) => {
-    const wanted = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]!));
-    let file = join(dir, wanted);
-    if (!file.startsWith(dir) || !extname(file) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      file = join(dir, 'index.html');
-    }
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
+  const server = createServer((request, response) => answerFromSite(dir, request, response));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 }
