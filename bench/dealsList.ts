@@ -93,6 +93,7 @@ async function bulkStageChange(page: Page): Promise<string> {
 
 export function benchDealsList(): Promise<ListFigures> {
   return benchList({
+    served: true,
     path: '/deals',
     list: 'deals',
     searchbox: 'Search deals',

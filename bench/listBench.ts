@@ -16,6 +16,7 @@ import {
   median,
   met,
   phoneContext,
+  resetDemo,
   sharedBrowser,
   siteOrigin,
   throttle,
@@ -77,6 +78,11 @@ export interface ListBenchCase {
   openSearch?(page: Page): Promise<void>;
   /** A further measure of the same page after the search, told as a line of its own. */
   afterwards?(page: Page): Promise<string>;
+  /**
+   * Measured on the served build (its demo service a server of its own), where its goals apply;
+   * the in-page demo's timings are told beside them. Otherwise on the in-page demo alone.
+   */
+  served?: true;
 }
 
 export interface ListFigures {
@@ -112,7 +118,22 @@ export interface ListFigures {
   /** The medians of each turn's time over the floor's turn before it. */
   wheelRatio: number;
   freshRatio: number;
+  /** For a served list, its timings with the demo service in the page, told beside. */
+  inPage?: ListFigures;
 }
+
+/**
+ * How a list is measured: the wheel turns taken, and whether the counts (rows, requests, the
+ * case's further measure) are taken too or only the timings (the in-page side of a served list,
+ * whose counts are the served side's).
+ */
+interface Pass {
+  rounds: number;
+  counts: boolean;
+}
+
+/** The in-page side of a served list: its timings only, in fewer turns (no goal rests on them). */
+const IN_PAGE_BESIDE: Pass = { rounds: 3, counts: false };
 
 /** The scroll area of the list named `list` in the page. */
 export const scrollerOf = (list: string) => `[data-testid=pull-to-refresh]:has([data-list=${list}])`;
@@ -213,7 +234,7 @@ export async function wheelMs(page: Page, scroller: string, fromTop = true): Pro
 async function freshWheelMs(browser: Browser, origin: string, bench: ListBenchCase): Promise<number> {
   const context = await phoneContext(browser);
   try {
-    await asReturningUser(context, bench.preferences);
+    await asReturningUser(context, bench.preferences, origin);
     const page = await context.newPage();
     // Opened at the CPU's own speed: the clock runs from the first rows on.
     await page.goto(`${origin}${bench.path}`);
@@ -232,7 +253,9 @@ async function measure(
   origin: string,
   floorOrigin: string,
   bench: ListBenchCase,
+  pass: Pass = { rounds: FLOOR_ROUNDS, counts: true },
 ): Promise<ListFigures> {
+  await resetDemo(origin);
   const context = await phoneContext(browser);
   const floorContext = await phoneContext(browser);
   const scroller = scrollerOf(bench.list);
@@ -242,7 +265,7 @@ async function measure(
     await floor.goto(`${floorOrigin}/`);
     await floor.locator(`${FLOOR_SCROLLER} ${FLOOR_ROW}`).first().waitFor({ timeout: 60_000 });
 
-    await asReturningUser(context, bench.preferences);
+    await asReturningUser(context, bench.preferences, origin);
     await context.addInitScript(LONG_TASK_PROBE);
     const page = await context.newPage();
     const searchParam = bench.searchParam ?? 'search';
@@ -269,7 +292,7 @@ async function measure(
     // The wheel turns: the floor's rows, the list with every record loaded (this page, from its
     // top), and the freshly opened list, in turns.
     const times = { loaded: [] as number[], fresh: [] as number[], floor: [] as number[] };
-    for (let round = 0; round < FLOOR_ROUNDS; round += 1) {
+    for (let round = 0; round < pass.rounds; round += 1) {
       times.floor.push(await wheelMs(floor, FLOOR_SCROLLER));
       times.loaded.push(await wheelMs(page, scroller));
       times.fresh.push(await freshWheelMs(browser, origin, bench));
@@ -286,7 +309,7 @@ async function measure(
       if (url.pathname === bench.companionPath) companions += 1;
     });
     const { searchbox: searchName, word } = bench;
-    if (searchName !== undefined && word !== undefined) {
+    if (pass.counts && searchName !== undefined && word !== undefined) {
       await bench.openSearch?.(page);
       const searchbox = page.getByRole('searchbox', { name: searchName });
       await searchbox.pressSequentially(word, { delay: KEY_DELAY_MS });
@@ -296,7 +319,7 @@ async function measure(
     }
     // Counted before the case's further measure, which may open the list afresh.
     const pagesAskedTwice = [...offsets.values()].filter((count) => count > 1).length;
-    const extra = (await bench.afterwards?.(page)) ?? null;
+    const extra = pass.counts ? ((await bench.afterwards?.(page)) ?? null) : null;
 
     return {
       loaded,
@@ -314,10 +337,10 @@ async function measure(
       wheelRatio: median(times.loaded.map((ms, round) => ms / times.floor[round]!)),
       freshRatio: median(times.fresh.map((ms, round) => ms / times.floor[round]!)),
       pagesAskedTwice,
-      searchRequests: bench.searchbox === undefined ? null : searches.length,
+      searchRequests: bench.searchbox === undefined || !pass.counts ? null : searches.length,
       wheelRatioGoal: bench.wheelRatioGoal ?? FLOOR_RATIO_GOAL,
       extra,
-      ...(bench.companionPath === undefined ? {} : { companionRequests: companions }),
+      ...(bench.companionPath === undefined || !pass.counts ? {} : { companionRequests: companions }),
     };
   } finally {
     await context.close();
@@ -325,10 +348,17 @@ async function measure(
   }
 }
 
+/**
+ * The figures of a list: on the served build with the in-page demo's timings beside, for a
+ * served case; on the in-page demo otherwise.
+ */
 export async function benchList(bench: ListBenchCase): Promise<ListFigures> {
-  const app = await siteOrigin('demoLarge');
+  const browser = await sharedBrowser();
+  const inPage = await siteOrigin('demoLarge');
   const floor = await siteOrigin('floor');
-  return measure(await sharedBrowser(), app, floor, bench);
+  if (!bench.served) return measure(browser, inPage, floor, bench);
+  const served = await measure(browser, await siteOrigin('served'), floor, bench);
+  return { ...served, inPage: await measure(browser, inPage, floor, bench, IN_PAGE_BESIDE) };
 }
 
 /** The figures of one list as one line, each next to its goal. */
@@ -341,7 +371,7 @@ export function listLine(name: string, list: ListFigures): string {
   const floorShare = (100 * list.floorDroppedFrames) / Math.max(1, list.floorFrames);
   const points = share - floorShare;
   return (
-    `${name} (${list.loaded} loaded, 393x851, CPU 4x slower while scrolling and typing): ` +
+    `${name} (${list.inPage ? 'served, ' : ''}${list.loaded} loaded, 393x851, CPU 4x slower while scrolling and typing): ` +
     `at most ${list.rowsInPage} rows in the page for ${list.rowsOnScreen} on screen (goal <= ${list.rowsOnScreen + 14}: ${verdict(list.rowsInPage <= list.rowsOnScreen + 14)}); ` +
     `a wheel scroll of the list with all ${list.loaded} loaded (${WHEEL_STEPS} steps of ${WHEEL_STEP_PX} px) ${list.wheelScrollMs} ms against ${list.floorScrollMs} ms for styled rows, ratio turn by turn ${ratio.toFixed(2)} (goal <= ${goal.toFixed(2)}: ${verdict(ratio <= goal)}); ` +
     `the same scroll of the freshly opened list, which loads its pages as it goes, ${list.freshScrollMs} ms, ratio ${fresh.toFixed(2)} (goal <= ${FRESH_RATIO_GOAL.toFixed(2)}: ${verdict(fresh <= FRESH_RATIO_GOAL)}); ` +
@@ -354,7 +384,20 @@ export function listLine(name: string, list: ListFigures): string {
     (list.companionRequests === undefined
       ? ''
       : `; beside it: ${list.companionRequests} (goal 1: ${verdict(list.companionRequests === 1)})`) +
-    (list.extra === null ? '' : `; ${list.extra}`)
+    (list.extra === null ? '' : `; ${list.extra}`) +
+    (list.inPage ? `\n${inPageLine(list.inPage)}` : '')
+  );
+}
+
+/** The timings of a served list with the demo service in the page, told beside (no goals). */
+function inPageLine(list: ListFigures): string {
+  const share = (100 * list.droppedFrames) / Math.max(1, list.scrollFrames);
+  const floorShare = (100 * list.floorDroppedFrames) / Math.max(1, list.floorFrames);
+  return (
+    `  beside it, with the demo service in the page (no goal): loaded wheel scroll ${list.wheelScrollMs} ms against ${list.floorScrollMs} ms, ratio ${list.wheelRatio.toFixed(2)}; ` +
+    `fresh ${list.freshScrollMs} ms, ratio ${list.freshRatio.toFixed(2)}; ` +
+    `top to end ${list.droppedFrames} of ${list.scrollFrames} frames dropped (${share.toFixed(0)} %) against the floor's ${floorShare.toFixed(0)} %, ` +
+    `long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms`
   );
 }
 

@@ -36,6 +36,7 @@ async function loadEverything(page: Page, scroller: string): Promise<number> {
 
 export function benchObjectRecordsList(): Promise<ListFigures> {
   return benchList({
+    served: true,
     path: '/more/objects/property',
     list: LIST,
     searchbox: 'Search properties',

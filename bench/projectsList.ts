@@ -25,6 +25,7 @@ async function loadEverything(page: Page, scroller: string): Promise<number> {
 
 export function benchProjectsList(): Promise<ListFigures> {
   return benchList({
+    served: true,
     path: '/projects',
     list: 'projects',
     searchbox: 'Search projects',

@@ -9,7 +9,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { median, throttle } from './support';
 import { armTap, type TapTimes, tapOn, tapTimes, verdict, withFreshList } from './tapSupport';
-import { withBuilds } from './tapToRecord';
+import { IN_PAGE_TURNS, withBuilds } from './tapToRecord';
 
 const TURNS = 3;
 const CPU_SLOWDOWN = 4;
@@ -183,18 +183,42 @@ async function sheetTurn(browser: Browser, origin: string, sheet: SheetCase): Pr
 const shown = (times: TapTimes[]) => median(times.map((time) => time.ms.shown!));
 const longest = (times: TapTimes[]) => median(times.map((time) => time.longestEventMs));
 
-async function tabLines(browser: Browser, app: string, floor: string, only: string[]): Promise<string[]> {
-  const records = RECORDS.filter((entry) => only.length === 0 || only.includes(entry.name));
+/**
+ * How a set of cases is taken: on which build, in how many turns, and how its lines are told:
+ * `served` (the goals apply), `beside` (the in-page demo beside the served build: ratios without
+ * goals) or `inPage` (the in-page demo, where the goals apply).
+ */
+interface Side {
+  app: string;
+  turns: number;
+  kind: 'served' | 'beside' | 'inPage';
+}
+
+const sideLabel = (side: Side) =>
+  side.kind === 'served'
+    ? 'served, '
+    : side.kind === 'beside'
+      ? 'beside it, the demo service in the page, no goal, '
+      : '';
+const judged = (side: Side, ratio: number) =>
+  side.kind === 'beside' ? `ratio ${ratio.toFixed(2)}` : verdict(ratio, GOAL);
+
+async function tabLines(
+  browser: Browser,
+  floor: string,
+  side: Side,
+  records: typeof RECORDS,
+): Promise<string[][]> {
   if (records.length === 0) return [];
   const floorTimes: TapTimes[] = [];
   const appTimes = records.map(() => [] as TapTimes[][]);
   const labels = records.map(() => [] as string[]);
-  for (let round = 0; round < TURNS; round += 1) {
+  for (let round = 0; round < side.turns; round += 1) {
     floorTimes.push(...(await tabTurn(browser, floor, FLOOR_RECORD)).times);
     for (const [at, record] of records.entries()) {
       // A page found without tabs in the first round has nothing more to switch.
       if (round > 0 && labels[at]!.length === 0) continue;
-      const turn = await tabTurn(browser, app, record);
+      const turn = await tabTurn(browser, side.app, record);
       labels[at] = turn.labels;
       for (const [index, time] of turn.times.entries()) {
         appTimes[at]![index] ??= [];
@@ -203,50 +227,89 @@ async function tabLines(browser: Browser, app: string, floor: string, only: stri
     }
   }
   const floorMs = shown(floorTimes);
-  return records.flatMap((record, at) => {
+  return records.map((record, at) => {
     if (labels[at]!.length === 0)
       return [`record tabs, ${record.name}: the page has no tabs (nothing to switch)`];
     return [
-      `record tabs, ${record.name} (CPU ${CPU_SLOWDOWN}x slower, median of ${TURNS}; floor's tab switch ${floorMs.toFixed(0)} ms, longest event ${longest(floorTimes).toFixed(0)} ms):`,
+      `record tabs, ${record.name} (${sideLabel(side)}CPU ${CPU_SLOWDOWN}x slower, median of ${side.turns}; floor's tab switch ${floorMs.toFixed(0)} ms, longest event ${longest(floorTimes).toFixed(0)} ms):`,
       ...appTimes[at]!.map((times, index) => {
         const ms = shown(times);
-        return `  Overview -> ${labels[at]![index + 1]}: ${ms.toFixed(0)} ms, ${verdict(ms / floorMs, GOAL)}; longest event ${longest(times).toFixed(0)} ms`;
+        return `  Overview -> ${labels[at]![index + 1]}: ${ms.toFixed(0)} ms, ${judged(side, ms / floorMs)}; longest event ${longest(times).toFixed(0)} ms`;
       }),
     ];
   });
 }
 
-async function sheetLines(browser: Browser, app: string, floor: string, only: string[]): Promise<string[]> {
-  const sheets = SHEETS.filter(
-    (entry) => only.length === 0 || only.some((name) => entry.name.startsWith(name)),
-  );
+async function sheetLines(
+  browser: Browser,
+  floor: string,
+  side: Side,
+  sheets: SheetCase[],
+): Promise<string[]> {
   if (sheets.length === 0) return [];
   const floorTimes: TapTimes[][] = [[], []];
   const appTimes = sheets.map((): TapTimes[][] => [[], []]);
-  for (let round = 0; round < TURNS; round += 1) {
+  for (let round = 0; round < side.turns; round += 1) {
     for (const [index, time] of (await sheetTurn(browser, floor, FLOOR_SHEET)).entries())
       floorTimes[index]!.push(time);
     for (const [at, sheet] of sheets.entries())
-      for (const [index, time] of (await sheetTurn(browser, app, sheet)).entries())
+      for (const [index, time] of (await sheetTurn(browser, side.app, sheet)).entries())
         appTimes[at]![index]!.push(time);
   }
   return sheets.map((sheet, at) => {
-    const side = (label: string, index: number) => {
+    const told = (label: string, index: number) => {
       const ms = shown(appTimes[at]![index]!);
       const floorMs = shown(floorTimes[index]!);
       return (
-        `${label} ${ms.toFixed(0)} ms vs floor's drawer ${floorMs.toFixed(0)}, ${verdict(ms / floorMs, GOAL)}, ` +
+        `${label} ${ms.toFixed(0)} ms vs floor's drawer ${floorMs.toFixed(0)}, ${judged(side, ms / floorMs)}, ` +
         `longest event ${longest(appTimes[at]![index]!).toFixed(0)} ms (floor ${longest(floorTimes[index]!).toFixed(0)})`
       );
     };
-    return `filter sheet, ${sheet.name} (CPU ${CPU_SLOWDOWN}x slower, median of ${TURNS}): ${side('first open', 0)}; ${side('second open', 1)}`;
+    return `filter sheet, ${sheet.name} (${sideLabel(side)}CPU ${CPU_SLOWDOWN}x slower, median of ${side.turns}): ${told('first open', 0)}; ${told('second open', 1)}`;
   });
 }
 
+/** The record pages and sheets taken on the served build, with the in-page demo's beside them. */
+const SERVED_RECORDS = new Set(['deal', 'lead']);
+const SERVED_SHEETS = new Set(['deals (Filters)']);
+
 /** The lines of every record page's tabs and list's sheet, or of those named in `only`. */
 export function benchRecordTabs(only: string[] = []): Promise<string[]> {
-  return withBuilds(async (browser, app, floor) => [
-    ...(await tabLines(browser, app, floor, only)),
-    ...(await sheetLines(browser, app, floor, only)),
-  ]);
+  return withBuilds(async (browser, served, inPage, floor) => {
+    const records = RECORDS.filter((entry) => only.length === 0 || only.includes(entry.name));
+    const sheets = SHEETS.filter(
+      (entry) => only.length === 0 || only.some((name) => entry.name.startsWith(name)),
+    );
+    const sides: [Side, (typeof RECORDS)[number][], SheetCase[]][] = [
+      [
+        { app: served, turns: TURNS, kind: 'served' },
+        records.filter((entry) => SERVED_RECORDS.has(entry.name)),
+        sheets.filter((entry) => SERVED_SHEETS.has(entry.name)),
+      ],
+      [
+        { app: inPage, turns: IN_PAGE_TURNS, kind: 'beside' },
+        records.filter((entry) => SERVED_RECORDS.has(entry.name)),
+        sheets.filter((entry) => SERVED_SHEETS.has(entry.name)),
+      ],
+      [
+        { app: inPage, turns: TURNS, kind: 'inPage' },
+        records.filter((entry) => !SERVED_RECORDS.has(entry.name)),
+        sheets.filter((entry) => !SERVED_SHEETS.has(entry.name)),
+      ],
+    ];
+    const taken: { tabs: string[][]; sheets: string[] }[] = [];
+    for (const [side, sideRecords, sideSheets] of sides)
+      taken.push({
+        tabs: await tabLines(browser, floor, side, sideRecords),
+        sheets: await sheetLines(browser, floor, side, sideSheets),
+      });
+    const [onServer, beside, alone] = taken as [(typeof taken)[0], (typeof taken)[0], (typeof taken)[0]];
+    // Each served case's lines with the in-page demo's beside them, then the in-page cases.
+    return [
+      ...onServer.tabs.flatMap((lines, at) => [...lines, ...beside.tabs[at]!.map((line) => `  ${line}`)]),
+      ...onServer.sheets.flatMap((line, at) => [line, `  ${beside.sheets[at]}`]),
+      ...alone.tabs.flat(),
+      ...alone.sheets,
+    ];
+  });
 }

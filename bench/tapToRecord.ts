@@ -7,10 +7,12 @@
 // server at once too. A phone (393x851) whose CPU is slowed 4x for the taps; each round takes a turn
 // of the floor and then one of each list, and each figure is the median of the turns. How a tap is timed: tapSupport.ts.
 import type { Browser, Page } from '@playwright/test';
-import { median, sharedBrowser, siteOrigin, throttle } from './support';
+import { median, resetDemo, sharedBrowser, siteOrigin, throttle } from './support';
 import { type Awaited, armTap, type TapTimes, tapOn, tapTimes, verdict, withFreshList } from './tapSupport';
 
 const TURNS = 3;
+/** Turns of the in-page demo's side of each list, told beside the served build's (no goal). */
+export const IN_PAGE_TURNS = 2;
 const CPU_SLOWDOWN = 4;
 const GOAL = 1.3;
 const FIRST_OPEN_GOAL = 1.5;
@@ -126,6 +128,7 @@ export interface TapCaseFigures {
   floorSecond: OpenFigures;
   /** Whether the record page's code was fetched on the first open (it was not loaded before). */
   codeFetched: boolean;
+  turns: number;
 }
 
 const medians = (times: TapTimes[]): OpenFigures => ({
@@ -143,10 +146,11 @@ async function measureCases(
   app: string,
   floor: string,
   cases: TapCase[],
+  turns = TURNS,
 ): Promise<TapCaseFigures[]> {
   const floorSides = { first: [] as TapTimes[], second: [] as TapTimes[] };
   const sides = cases.map(() => ({ first: [] as TapTimes[], second: [] as TapTimes[], codeFetched: true }));
-  for (let round = 0; round < TURNS; round += 1) {
+  for (let round = 0; round < turns; round += 1) {
     const floorTurn = await turn(browser, floor, FLOOR_CASE, FLOOR_PAGE);
     floorSides.first.push(floorTurn.first);
     floorSides.second.push(floorTurn.second);
@@ -165,39 +169,54 @@ async function measureCases(
     floorFirst: medians(floorSides.first),
     floorSecond: medians(floorSides.second),
     codeFetched: sides[index]!.codeFetched,
+    turns,
   }));
 }
 
 /** The lines of one list: the first and the second open, each beside the floor's. */
-export function tapCaseLines(figures: TapCaseFigures): string[] {
+export function tapCaseLines(figures: TapCaseFigures, inPage?: TapCaseFigures): string[] {
   const side = (label: string, app: OpenFigures, floor: OpenFigures, goal: number) =>
     `  ${label}: loading view ${app.loadingMs.toFixed(0)} ms vs floor ${floor.loadingMs.toFixed(0)}, ` +
     `${verdict(app.loadingMs / floor.loadingMs, goal)}; title ${app.titleMs.toFixed(0)} ms vs floor ` +
     `${floor.titleMs.toFixed(0)}, ${verdict(app.titleMs / floor.titleMs, goal)}; longest event ` +
     `${app.longestEventMs.toFixed(0)} ms (floor ${floor.longestEventMs.toFixed(0)})`;
+  const beside = (app: OpenFigures, floor: OpenFigures) =>
+    `    beside it, with the demo service in the page (no goal, median of ${inPage?.turns}): loading view ` +
+    `${app.loadingMs.toFixed(0)} ms vs floor ${floor.loadingMs.toFixed(0)}, ratio ${(app.loadingMs / floor.loadingMs).toFixed(2)}; ` +
+    `title ${app.titleMs.toFixed(0)} ms vs floor ${floor.titleMs.toFixed(0)}, ratio ${(app.titleMs / floor.titleMs).toFixed(2)}`;
   return [
-    `tap to record page, ${figures.name} (CPU ${CPU_SLOWDOWN}x slower, 393x851, median of ${TURNS}):`,
+    `tap to record page, ${figures.name} (${inPage ? 'served, ' : ''}CPU ${CPU_SLOWDOWN}x slower, 393x851, median of ${figures.turns}):`,
     side(
       `first open${figures.codeFetched ? '' : ' (the code was loaded before the tap)'}`,
       figures.first,
       figures.floorFirst,
       FIRST_OPEN_GOAL,
     ),
+    ...(inPage ? [beside(inPage.first, inPage.floorFirst)] : []),
     side('second open', figures.second, figures.floorSecond, GOAL),
+    ...(inPage ? [beside(inPage.second, inPage.floorSecond)] : []),
   ];
 }
 
-/** The run's demo build (large) and floor, served, and its browser, for `work`. */
+/**
+ * The run's builds for `work`: the served build (the demo at its large size answered by a server
+ * of its own, where the goals apply), the in-page demo at its large size (told beside), the floor
+ * and the browser. The served demo's store is laid afresh first.
+ */
 export async function withBuilds<T>(
-  work: (browser: Browser, app: string, floor: string) => Promise<T>,
+  work: (browser: Browser, served: string, inPage: string, floor: string) => Promise<T>,
 ): Promise<T> {
-  return work(await sharedBrowser(), await siteOrigin('demoLarge'), await siteOrigin('floor'));
+  const served = await siteOrigin('served');
+  await resetDemo(served);
+  return work(await sharedBrowser(), served, await siteOrigin('demoLarge'), await siteOrigin('floor'));
 }
 
 /** The lines of every list, or of the lists named in `only`. */
 export function benchTapToRecord(only: string[] = []): Promise<string[]> {
-  return withBuilds(async (browser, app, floor) => {
+  return withBuilds(async (browser, served, inPage, floor) => {
     const cases = CASES.filter((entry) => only.length === 0 || only.includes(entry.name));
-    return (await measureCases(browser, app, floor, cases)).flatMap(tapCaseLines);
+    const measured = await measureCases(browser, served, floor, cases);
+    const beside = await measureCases(browser, inPage, floor, cases, IN_PAGE_TURNS);
+    return measured.flatMap((figures, index) => tapCaseLines(figures, beside[index]));
   });
 }
