@@ -357,7 +357,8 @@ export async function setDemoFault(
     return;
   }
   await page.waitForFunction(() => window.orvanDemo !== undefined, null, { timeout: 60_000 });
-  await page.evaluate((set) => window.orvanDemo!.faults.set(set), fault);
+  const sent: Record<string, unknown> = { ...fault };
+  await page.evaluate((set) => window.orvanDemo!.faults.set(set as unknown as Fault), sent);
 }
 
 /** The one browser of the run; each measure opens its own context in it. */
