@@ -133,7 +133,7 @@ interface Pass {
 }
 
 /** The in-page side of a served list: its timings only, in fewer turns (no goal rests on them). */
-const IN_PAGE_BESIDE: Pass = { rounds: 3, counts: false };
+const IN_PAGE_BESIDE: Pass = { rounds: 2, counts: false };
 
 /** The scroll area of the list named `list` in the page. */
 export const scrollerOf = (list: string) => `[data-testid=pull-to-refresh]:has([data-list=${list}])`;
@@ -434,6 +434,33 @@ export function loadToCountedEnd(list: string, countLine: RegExp) {
       );
     }
   };
+}
+
+/**
+ * Scrolls `scroller` to its end, frame after frame, until it has been quiet for `quietMs`: no
+ * element of `busy` in it, no "Load more" in its text and its height unchanged. Each frame, not a
+ * fixed pause, so the next page is asked as soon as the list can take it.
+ */
+export function scrollUntilQuiet(page: Page, scroller: string, busy: string, quietMs = 500): Promise<void> {
+  return page.locator(scroller).evaluate(
+    (element, { busy, quietMs }) =>
+      new Promise<void>((done) => {
+        let quietSince = performance.now();
+        let height = -1;
+        const tick = () => {
+          element.scrollTop = element.scrollHeight;
+          const loading = element.querySelector(busy) !== null || /Load more/.test(element.textContent ?? '');
+          if (loading || element.scrollHeight !== height) {
+            quietSince = performance.now();
+            height = element.scrollHeight;
+          }
+          if (performance.now() - quietSince >= quietMs) done();
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+    { busy, quietMs },
+  );
 }
 
 /**

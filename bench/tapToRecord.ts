@@ -12,7 +12,7 @@ import { type Awaited, armTap, type TapTimes, tapOn, tapTimes, verdict, withFres
 
 const TURNS = 3;
 /** Turns of the in-page demo's side of each list, told beside the served build's (no goal). */
-export const IN_PAGE_TURNS = 2;
+export const IN_PAGE_TURNS = 1;
 const CPU_SLOWDOWN = 4;
 const GOAL = 1.3;
 const FIRST_OPEN_GOAL = 1.5;
