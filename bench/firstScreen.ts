@@ -1,6 +1,7 @@
 // How long the app's first screens take to show, against a bare React + MUI + router screen
 // (bench/bare) measured in the same run: the sign-in screen of a build that names a server, and
-// the home dashboard of a returning user in the demo build. Each page is opened in a fresh phone
+// the home dashboard of a returning user in the served build (its demo service a server of its
+// own), with the same dashboard of the in-page demo told beside. Each page is opened in a fresh phone
 // context (393x851) with the CPU slowed 4x; a screen counts as shown once its landmark element
 // has a size. The bare screen carries the compile hint the app's build puts on its files, so it is
 // the best bare screen of the stack. The builds and the browser are the run's shared ones.

@@ -3,9 +3,11 @@
 //
 // A figure is one entry of FIGURES: `{ name, run }`, where `run` measures and resolves to the
 // lines it prints, each value beside its goal and "met" or "NOT met" (`verdict` and `met` in
-// support.ts). The builds (demo, large demo, configured, bare screen, floor app) and the browser
-// are shared by every figure of a run: take them from `siteOrigin(kind)` and `sharedBrowser()`,
-// open a fresh context per measure, and take app and floor turns alternately. A figure that times
+// support.ts). The builds (demo, large demo, configured, served, bare screen, floor app) and the
+// browser are shared by every figure of a run: take them from `siteOrigin(kind)` and
+// `sharedBrowser()`, open a fresh context per measure, and take app and floor turns alternately.
+// A figure names the builds it takes in `sites`: they are made side by side before the first
+// figure is timed. A figure that times
 // nothing (`timed: false`: sizes of heaps and of code) runs after the timed ones, beside the other
 // such figures: it would only disturb a clock.
 import { benchAutomationRules } from './automationRules';

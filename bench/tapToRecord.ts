@@ -137,24 +137,28 @@ const medians = (times: TapTimes[]): OpenFigures => ({
   longestEventMs: median(times.map((time) => time.longestEventMs)),
 });
 
+/** A case taken on the build at `app`, in the first `turns` rounds. */
+interface Taken {
+  bench: TapCase;
+  app: string;
+  turns: number;
+}
+
 /**
- * The figures of each case: a turn of the floor, then one of each case, `TURNS` times over. The
- * floor is the same page for every case, so one floor turn a round stands beside all of them.
+ * The figures of each case: a turn of the floor, then one of each case whose turns are not all
+ * taken, round after round. The floor is the same page for every case, so one floor turn a round
+ * stands beside all of them.
  */
-async function measureCases(
-  browser: Browser,
-  app: string,
-  floor: string,
-  cases: TapCase[],
-  turns = TURNS,
-): Promise<TapCaseFigures[]> {
+async function measureCases(browser: Browser, floor: string, cases: Taken[]): Promise<TapCaseFigures[]> {
   const floorSides = { first: [] as TapTimes[], second: [] as TapTimes[] };
   const sides = cases.map(() => ({ first: [] as TapTimes[], second: [] as TapTimes[], codeFetched: true }));
-  for (let round = 0; round < turns; round += 1) {
+  const rounds = Math.max(0, ...cases.map((entry) => entry.turns));
+  for (let round = 0; round < rounds; round += 1) {
     const floorTurn = await turn(browser, floor, FLOOR_CASE, FLOOR_PAGE);
     floorSides.first.push(floorTurn.first);
     floorSides.second.push(floorTurn.second);
-    for (const [index, bench] of cases.entries()) {
+    for (const [index, { bench, app, turns }] of cases.entries()) {
+      if (round >= turns) continue;
       const appTurn = await turn(browser, app, bench, APP_PAGE);
       const side = sides[index]!;
       side.first.push(appTurn.first);
@@ -162,7 +166,7 @@ async function measureCases(
       side.codeFetched &&= appTurn.codeFetched;
     }
   }
-  return cases.map((bench, index) => ({
+  return cases.map(({ bench, turns }, index) => ({
     name: bench.name,
     first: medians(sides[index]!.first),
     second: medians(sides[index]!.second),
@@ -211,12 +215,17 @@ export async function withBuilds<T>(
   return work(await sharedBrowser(), served, await siteOrigin('demoLarge'), await siteOrigin('floor'));
 }
 
-/** The lines of every list, or of the lists named in `only`. */
+/**
+ * The lines of every list, or of the lists named in `only`: each on the served build, and beside
+ * it in fewer turns on the in-page demo, all in the same rounds.
+ */
 export function benchTapToRecord(only: string[] = []): Promise<string[]> {
   return withBuilds(async (browser, served, inPage, floor) => {
     const cases = CASES.filter((entry) => only.length === 0 || only.includes(entry.name));
-    const measured = await measureCases(browser, served, floor, cases);
-    const beside = await measureCases(browser, inPage, floor, cases, IN_PAGE_TURNS);
-    return measured.flatMap((figures, index) => tapCaseLines(figures, beside[index]));
+    const figures = await measureCases(browser, floor, [
+      ...cases.map((bench) => ({ bench, app: served, turns: TURNS })),
+      ...cases.map((bench) => ({ bench, app: inPage, turns: IN_PAGE_TURNS })),
+    ]);
+    return cases.flatMap((_, index) => tapCaseLines(figures[index]!, figures[cases.length + index]));
   });
 }

@@ -364,7 +364,7 @@ export interface TypingFigures {
 }
 
 /** Rounds of the in-page side of a served form, told beside (no goal rests on it). */
-const IN_PAGE_ROUNDS = 2;
+const IN_PAGE_ROUNDS = 1;
 
 export async function typingFigures(): Promise<{
   floorMs: number;
