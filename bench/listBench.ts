@@ -9,7 +9,7 @@
 // time of a wheel scroll against the floor's: the list once all its records are loaded (the same
 // page, from its top again), and a freshly opened list, which loads its pages as it goes, taken in
 // turns with the floor's. The builds and the browser are the run's shared ones.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import {
   asReturningUser,
   LONG_TASK_PROBE,
@@ -122,18 +122,8 @@ export interface ListFigures {
   inPage?: ListFigures;
 }
 
-/**
- * How a list is measured: the wheel turns taken, and whether the counts (rows, requests, the
- * case's further measure) are taken too or only the timings (the in-page side of a served list,
- * whose counts are the served side's).
- */
-interface Pass {
-  rounds: number;
-  counts: boolean;
-}
-
-/** The in-page side of a served list: its timings only, in fewer turns (no goal rests on them). */
-const IN_PAGE_BESIDE: Pass = { rounds: 2, counts: false };
+/** Rounds in which the in-page side of a served list takes its wheel turns (no goal rests on them). */
+const IN_PAGE_ROUNDS = 2;
 
 /** The scroll area of the list named `list` in the page. */
 export const scrollerOf = (list: string) => `[data-testid=pull-to-refresh]:has([data-list=${list}])`;
@@ -248,15 +238,55 @@ async function freshWheelMs(browser: Browser, origin: string, bench: ListBenchCa
   }
 }
 
+/** A list page of one build, opened as a returning user, with every record loaded. */
+interface LoadedList {
+  origin: string;
+  page: Page;
+  loaded: number;
+  rowsLoaded: number;
+  /** How often each page (offset) of the list was asked, searches left out. */
+  offsets: Map<string, number>;
+}
+
+async function openLoaded(
+  context: BrowserContext,
+  origin: string,
+  bench: ListBenchCase,
+  scroller: string,
+): Promise<LoadedList> {
+  await asReturningUser(context, bench.preferences, origin);
+  await context.addInitScript(LONG_TASK_PROBE);
+  const page = await context.newPage();
+  const searchParam = bench.searchParam ?? 'search';
+  const offsets = new Map<string, number>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== bench.apiPath || url.searchParams.has(searchParam)) return;
+    const offset = url.searchParams.get('offset') ?? '0';
+    offsets.set(offset, (offsets.get(offset) ?? 0) + 1);
+  });
+  await page.goto(`${origin}${bench.path}`);
+  await page.locator(ROW).first().waitFor({ timeout: 60_000 });
+  const loaded = await bench.loadEverything(page, scroller);
+  const rowsLoaded = await page.locator(ROW).count();
+  return { origin, page, loaded, rowsLoaded, offsets };
+}
+
+/**
+ * Measures the list on the build at `origin` (every figure, its goals apply) and, when `beside`
+ * is given, the same list's timings on that build in the first `IN_PAGE_ROUNDS` rounds, told
+ * beside it. Both stand against the same floor: its top-to-end scroll, and each round's wheel turn.
+ */
 async function measure(
   browser: Browser,
   origin: string,
   floorOrigin: string,
   bench: ListBenchCase,
-  pass: Pass = { rounds: FLOOR_ROUNDS, counts: true },
+  beside?: string,
 ): Promise<ListFigures> {
   await resetDemo(origin);
   const context = await phoneContext(browser);
+  const besideContext = beside === undefined ? null : await phoneContext(browser);
   const floorContext = await phoneContext(browser);
   const scroller = scrollerOf(bench.list);
   try {
@@ -265,41 +295,47 @@ async function measure(
     await floor.goto(`${floorOrigin}/`);
     await floor.locator(`${FLOOR_SCROLLER} ${FLOOR_ROW}`).first().waitFor({ timeout: 60_000 });
 
-    await asReturningUser(context, bench.preferences, origin);
-    await context.addInitScript(LONG_TASK_PROBE);
-    const page = await context.newPage();
-    const searchParam = bench.searchParam ?? 'search';
-    const offsets = new Map<string, number>();
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname !== bench.apiPath || url.searchParams.has(searchParam)) return;
-      const offset = url.searchParams.get('offset') ?? '0';
-      offsets.set(offset, (offsets.get(offset) ?? 0) + 1);
-    });
-    await page.goto(`${origin}${bench.path}`);
-    await page.locator(ROW).first().waitFor({ timeout: 60_000 });
-    const loaded = await bench.loadEverything(page, scroller);
-    const rowsLoaded = await page.locator(ROW).count();
-
-    await throttle(page, 4);
-    const scroll = await topToEnd(page, scroller, ROW, STRETCH_FRAMES);
-    await throttle(page, 1);
+    const main = await openLoaded(context, origin, bench, scroller);
+    const { page } = main;
+    const flung = async (list: LoadedList) => {
+      await throttle(list.page, 4);
+      const scroll = await topToEnd(list.page, scroller, ROW, STRETCH_FRAMES);
+      await throttle(list.page, 1);
+      return scroll;
+    };
+    const scroll = await flung(main);
     // The floor's rows the same way.
     await throttle(floor, 4);
     const floorScroll = await topToEnd(floor, FLOOR_SCROLLER, FLOOR_ROW, STRETCH_FRAMES);
     await throttle(floor, 1);
+    const other =
+      besideContext === null || beside === undefined
+        ? null
+        : await openLoaded(besideContext, beside, bench, scroller);
+    const otherScroll = other === null ? null : await flung(other);
 
-    // The wheel turns: the floor's rows, the list with every record loaded (this page, from its
-    // top), and the freshly opened list, in turns.
-    const times = { loaded: [] as number[], fresh: [] as number[], floor: [] as number[] };
-    for (let round = 0; round < pass.rounds; round += 1) {
+    // The wheel turns: the floor's rows, the list with every record loaded (its page, from its
+    // top), and the freshly opened list, in turns; the side told beside in the first rounds.
+    type Times = { loaded: number[]; fresh: number[] };
+    const times = {
+      floor: [] as number[],
+      main: { loaded: [], fresh: [] } as Times,
+      other: { loaded: [], fresh: [] } as Times,
+    };
+    for (let round = 0; round < FLOOR_ROUNDS; round += 1) {
       times.floor.push(await wheelMs(floor, FLOOR_SCROLLER));
-      times.loaded.push(await wheelMs(page, scroller));
-      times.fresh.push(await freshWheelMs(browser, origin, bench));
+      times.main.loaded.push(await wheelMs(page, scroller));
+      times.main.fresh.push(await freshWheelMs(browser, origin, bench));
+      if (other !== null && round < IN_PAGE_ROUNDS) {
+        times.other.loaded.push(await wheelMs(other.page, scroller));
+        times.other.fresh.push(await freshWheelMs(browser, other.origin, bench));
+      }
     }
     await floorContext.close();
+    await besideContext?.close();
     await throttle(page, 4);
 
+    const searchParam = bench.searchParam ?? 'search';
     const searches: string[] = [];
     let companions = 0;
     page.on('request', (request) => {
@@ -309,7 +345,7 @@ async function measure(
       if (url.pathname === bench.companionPath) companions += 1;
     });
     const { searchbox: searchName, word } = bench;
-    if (pass.counts && searchName !== undefined && word !== undefined) {
+    if (searchName !== undefined && word !== undefined) {
       await bench.openSearch?.(page);
       const searchbox = page.getByRole('searchbox', { name: searchName });
       await searchbox.pressSequentially(word, { delay: KEY_DELAY_MS });
@@ -318,32 +354,46 @@ async function measure(
       await page.waitForTimeout(1500);
     }
     // Counted before the case's further measure, which may open the list afresh.
-    const pagesAskedTwice = [...offsets.values()].filter((count) => count > 1).length;
-    const extra = pass.counts ? ((await bench.afterwards?.(page)) ?? null) : null;
+    const pagesAskedTwice = [...main.offsets.values()].filter((count) => count > 1).length;
+    const extra = (await bench.afterwards?.(page)) ?? null;
 
-    return {
-      loaded,
-      rowsInPage: Math.max(rowsLoaded, scroll.mostRows),
-      rowsOnScreen: scroll.onScreen,
-      scrollFrames: scroll.frames,
-      droppedFrames: scroll.drops,
-      longTasks: scroll.longTasks.length,
-      longestTaskMs: Math.max(0, ...scroll.longTasks),
+    const timings = (list: LoadedList, flight: TopToEnd, taken: Times) => ({
+      loaded: list.loaded,
+      rowsInPage: Math.max(list.rowsLoaded, flight.mostRows),
+      rowsOnScreen: flight.onScreen,
+      scrollFrames: flight.frames,
+      droppedFrames: flight.drops,
+      longTasks: flight.longTasks.length,
+      longestTaskMs: Math.max(0, ...flight.longTasks),
       floorDroppedFrames: floorScroll.drops,
       floorFrames: floorScroll.frames,
-      wheelScrollMs: median(times.loaded),
-      freshScrollMs: median(times.fresh),
-      floorScrollMs: median(times.floor),
-      wheelRatio: median(times.loaded.map((ms, round) => ms / times.floor[round]!)),
-      freshRatio: median(times.fresh.map((ms, round) => ms / times.floor[round]!)),
-      pagesAskedTwice,
-      searchRequests: bench.searchbox === undefined || !pass.counts ? null : searches.length,
+      wheelScrollMs: median(taken.loaded),
+      freshScrollMs: median(taken.fresh),
+      floorScrollMs: median(times.floor.slice(0, taken.loaded.length)),
+      wheelRatio: median(taken.loaded.map((ms, round) => ms / times.floor[round]!)),
+      freshRatio: median(taken.fresh.map((ms, round) => ms / times.floor[round]!)),
       wheelRatioGoal: bench.wheelRatioGoal ?? FLOOR_RATIO_GOAL,
+    });
+    return {
+      ...timings(main, scroll, times.main),
+      pagesAskedTwice,
+      searchRequests: bench.searchbox === undefined ? null : searches.length,
       extra,
-      ...(bench.companionPath === undefined || !pass.counts ? {} : { companionRequests: companions }),
+      ...(bench.companionPath === undefined ? {} : { companionRequests: companions }),
+      ...(other === null || otherScroll === null
+        ? {}
+        : {
+            inPage: {
+              ...timings(other, otherScroll, times.other),
+              pagesAskedTwice: 0,
+              searchRequests: null,
+              extra: null,
+            },
+          }),
     };
   } finally {
     await context.close();
+    await besideContext?.close();
     await floorContext.close();
   }
 }
@@ -357,8 +407,7 @@ export async function benchList(bench: ListBenchCase): Promise<ListFigures> {
   const inPage = await siteOrigin('demoLarge');
   const floor = await siteOrigin('floor');
   if (!bench.served) return measure(browser, inPage, floor, bench);
-  const served = await measure(browser, await siteOrigin('served'), floor, bench);
-  return { ...served, inPage: await measure(browser, inPage, floor, bench, IN_PAGE_BESIDE) };
+  return measure(browser, await siteOrigin('served'), floor, bench, inPage);
 }
 
 /** The figures of one list as one line, each next to its goal. */
