@@ -47,6 +47,7 @@ async function reads(page: Page): Promise<string> {
 
 export function benchAutomationRules(): Promise<ListFigures> {
   return benchList({
+    served: true,
     path: '/more/settings/automation',
     list: LIST,
     apiPath: API,

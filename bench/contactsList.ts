@@ -20,6 +20,7 @@ export async function loadEverything(page: Page, scroller: string): Promise<numb
 
 export function benchContactsList(): Promise<ContactsListFigures> {
   return benchList({
+    served: true,
     path: '/contacts',
     list: 'contacts',
     searchbox: 'Search contacts',

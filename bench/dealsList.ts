@@ -2,7 +2,7 @@
 // (`listBench.ts`); then 50 of its deals are moved to another stage at once, counting how often the
 // board loads for that one action.
 import type { Page } from '@playwright/test';
-import { benchList, type ListFigures } from './listBench';
+import { benchList, type ListFigures, scrollUntilQuiet } from './listBench';
 import { throttle } from './support';
 
 const CARD = '[data-list=deals] [data-deal]';
@@ -17,17 +17,7 @@ export async function loadEverything(page: Page, scroller: string): Promise<numb
     const body = (await response.json().catch(() => null)) as { opportunities?: unknown[] } | null;
     loaded += body?.opportunities?.length ?? 0;
   });
-  let quiet = 0;
-  while (quiet < 5) {
-    const more = await page.locator(scroller).evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-      return (
-        element.querySelector('[role=progressbar]') !== null || /Load more/.test(element.textContent ?? '')
-      );
-    });
-    quiet = more ? 0 : quiet + 1;
-    await page.waitForTimeout(100);
-  }
+  await scrollUntilQuiet(page, scroller, '[role=progressbar]');
   return loaded;
 }
 
@@ -93,6 +83,7 @@ async function bulkStageChange(page: Page): Promise<string> {
 
 export function benchDealsList(): Promise<ListFigures> {
   return benchList({
+    served: true,
     path: '/deals',
     list: 'deals',
     searchbox: 'Search deals',

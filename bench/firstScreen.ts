@@ -1,11 +1,20 @@
 // How long the app's first screens take to show, against a bare React + MUI + router screen
 // (bench/bare) measured in the same run: the sign-in screen of a build that names a server, and
-// the home dashboard of a returning user in the demo build. Each page is opened in a fresh phone
+// the home dashboard of a returning user in the served build (its demo service a server of its
+// own), with the same dashboard of the in-page demo told beside. Each page is opened in a fresh phone
 // context (393x851) with the CPU slowed 4x; a screen counts as shown once its landmark element
 // has a size. The bare screen carries the compile hint the app's build puts on its files, so it is
 // the best bare screen of the stack. The builds and the browser are the run's shared ones.
-import type { Browser } from '@playwright/test';
-import { median, phoneContext, sharedBrowser, siteOrigin, verdict } from './support';
+import type { Browser, BrowserContext } from '@playwright/test';
+import {
+  asReturningUser,
+  median,
+  phoneContext,
+  resetDemo,
+  sharedBrowser,
+  siteOrigin,
+  verdict,
+} from './support';
 
 const RUNS = 7;
 
@@ -13,15 +22,15 @@ interface Visit {
   url: string;
   /** The element whose size tells that the screen shows. */
   selector: string;
-  /** A script run before the page's own, in each new context. */
-  before?: () => void;
+  /** Readies each new context before the page opens (a returning user's stored session). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 /** Milliseconds from the start of navigation until the visit's element has a size. */
 async function shownAfter(browser: Browser, visit: Visit): Promise<number> {
   const context = await phoneContext(browser);
   try {
-    if (visit.before) await context.addInitScript(visit.before);
+    await visit.prepare?.(context);
     // Passed as text: the script runs in the page, where the bundler's helpers do not exist.
     await context.addInitScript(`(() => {
       const check = () => {
@@ -51,6 +60,8 @@ export interface FirstScreenFigures {
   bareMs: number;
   signInMs: number;
   dashboardMs: number;
+  /** The same dashboard with the demo service in the page, told beside. */
+  inPageDashboardMs: number;
 }
 
 export async function benchFirstScreens(): Promise<FirstScreenFigures> {
@@ -58,19 +69,32 @@ export async function benchFirstScreens(): Promise<FirstScreenFigures> {
     bare: await siteOrigin('bare'),
     configured: await siteOrigin('configured'),
     demo: await siteOrigin('demo'),
+    served: await siteOrigin('served'),
   };
+  await resetDemo(origins.served);
   const visits = {
     bare: { url: `${origins.bare}/`, selector: 'input[type=email]' },
     signIn: { url: `${origins.configured}/login`, selector: 'input[type=email], input[type=password]' },
-    // The demo service lays down the stored session of an earlier sign-in, as a returning user has.
+    // The stored session of an earlier sign-in, as a returning user has: issued by the served
+    // build's demo server; laid down by the in-page demo service itself.
     dashboard: {
+      url: `${origins.served}/dashboard`,
+      selector: 'nav[aria-label=Main]',
+      prepare: (context) => asReturningUser(context, {}, origins.served),
+    },
+    inPageDashboard: {
       url: `${origins.demo}/dashboard`,
       selector: 'nav[aria-label=Main]',
-      before: () => sessionStorage.setItem('orvan-demo-restore-session', 'first'),
+      prepare: (context) => asReturningUser(context, {}, origins.demo),
     },
   } satisfies Record<string, Visit>;
   const browser = await sharedBrowser();
-  const times = { bare: [] as number[], signIn: [] as number[], dashboard: [] as number[] };
+  const times = {
+    bare: [] as number[],
+    signIn: [] as number[],
+    dashboard: [] as number[],
+    inPageDashboard: [] as number[],
+  };
   // Taken in turns, so that a slower moment of the machine weighs on all three alike.
   for (let run = 0; run < RUNS; run += 1) {
     for (const key of Object.keys(visits) as (keyof typeof visits)[]) {
@@ -82,6 +106,7 @@ export async function benchFirstScreens(): Promise<FirstScreenFigures> {
     bareMs: median(times.bare),
     signInMs: median(times.signIn),
     dashboardMs: median(times.dashboard),
+    inPageDashboardMs: median(times.inPageDashboard),
   };
 }
 
@@ -96,6 +121,7 @@ export function firstScreenLine(screens: FirstScreenFigures): string {
   return (
     `first screen shown (CPU 4x slower, 393x851, median of ${screens.runs}): bare React + MUI + router screen with the app's compile hint ${screens.bareMs.toFixed(0)} ms; ` +
     `sign-in of a configured build ${screens.signInMs.toFixed(0)} ms, ratio ${signIn.toFixed(2)} (${verdict(signIn, SIGN_IN_GOAL)}); ` +
-    `demo dashboard of a returning user ${screens.dashboardMs.toFixed(0)} ms, ratio ${dashboard.toFixed(2)} (${verdict(dashboard, DASHBOARD_GOAL)})`
+    `demo dashboard of a returning user, served ${screens.dashboardMs.toFixed(0)} ms, ratio ${dashboard.toFixed(2)} (${verdict(dashboard, DASHBOARD_GOAL)}); ` +
+    `beside it, with the demo service in the page (no goal) ${screens.inPageDashboardMs.toFixed(0)} ms, ratio ${(screens.inPageDashboardMs / screens.bareMs).toFixed(2)}`
   );
 }

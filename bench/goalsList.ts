@@ -18,6 +18,7 @@ async function loadEverything(page: Page, scroller: string): Promise<number> {
 
 export function benchGoalsList(): Promise<ListFigures> {
   return benchList({
+    served: true,
     path: '/goals',
     list: 'goals',
     searchbox: 'Search goals by name',

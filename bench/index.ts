@@ -3,9 +3,11 @@
 //
 // A figure is one entry of FIGURES: `{ name, run }`, where `run` measures and resolves to the
 // lines it prints, each value beside its goal and "met" or "NOT met" (`verdict` and `met` in
-// support.ts). The builds (demo, large demo, configured, bare screen, floor app) and the browser
-// are shared by every figure of a run: take them from `siteOrigin(kind)` and `sharedBrowser()`,
-// open a fresh context per measure, and take app and floor turns alternately. A figure that times
+// support.ts). The builds (demo, large demo, configured, served, bare screen, floor app) and the
+// browser are shared by every figure of a run: take them from `siteOrigin(kind)` and
+// `sharedBrowser()`, open a fresh context per measure, and take app and floor turns alternately.
+// A figure names the builds it takes in `sites`: they are made side by side before the first
+// figure is timed. A figure that times
 // nothing (`timed: false`: sizes of heaps and of code) runs after the timed ones, beside the other
 // such figures: it would only disturb a clock.
 import { benchAutomationRules } from './automationRules';
@@ -29,7 +31,7 @@ import { benchScreenCode } from './screenCode';
 import { benchSolutionPicker } from './solutionPicker';
 import { benchSolutionsList } from './solutionsList';
 import { benchStatement, statementLine } from './statementList';
-import { closeShared, verdict } from './support';
+import { closeShared, prepareSites, type SiteKind, verdict } from './support';
 import { benchTagGroups } from './tagGroups';
 import { benchTagsList } from './tagsList';
 import { benchTapToRecord } from './tapToRecord';
@@ -43,7 +45,12 @@ interface Figure {
   name: string;
   run: () => Promise<string[]>;
   timed?: false;
+  /** The builds it measures, made side by side before the first figure is timed. */
+  sites?: SiteKind[];
 }
+
+const LIST: SiteKind[] = ['demoLarge', 'floor'];
+const SERVED_LIST: SiteKind[] = ['served', 'demoLarge', 'floor'];
 
 const FIGURES: Figure[] = [
   {
@@ -56,34 +63,67 @@ const FIGURES: Figure[] = [
       ];
     },
   },
-  { name: 'start-up', run: async () => [firstScreenLine(await benchFirstScreens())] },
-  { name: 'contacts', run: async () => [listLine('contacts list', await benchContactsList())] },
-  { name: 'leads', run: async () => [listLine('leads list', await benchLeadsList())] },
-  { name: 'deals', run: async () => [listLine('deals list', await benchDealsList())] },
-  { name: 'goals', run: async () => [listLine('goals list', await benchGoalsList())] },
-  { name: 'tickets', run: async () => [listLine('tickets list', await benchTicketsList())] },
-  { name: 'tasks', run: async () => [listLine('tasks list', await benchTasksList())] },
-  { name: 'projects', run: async () => [listLine('projects list', await benchProjectsList())] },
-  { name: 'invoices', run: async () => [listLine('invoices list', await benchInvoicesList())] },
+  {
+    name: 'start-up',
+    sites: ['bare', 'configured', 'demo', 'served'],
+    run: async () => [firstScreenLine(await benchFirstScreens())],
+  },
+  {
+    name: 'contacts',
+    sites: SERVED_LIST,
+    run: async () => [listLine('contacts list', await benchContactsList())],
+  },
+  { name: 'leads', sites: SERVED_LIST, run: async () => [listLine('leads list', await benchLeadsList())] },
+  { name: 'deals', sites: SERVED_LIST, run: async () => [listLine('deals list', await benchDealsList())] },
+  { name: 'goals', sites: SERVED_LIST, run: async () => [listLine('goals list', await benchGoalsList())] },
+  {
+    name: 'tickets',
+    sites: SERVED_LIST,
+    run: async () => [listLine('tickets list', await benchTicketsList())],
+  },
+  { name: 'tasks', sites: SERVED_LIST, run: async () => [listLine('tasks list', await benchTasksList())] },
+  {
+    name: 'projects',
+    sites: SERVED_LIST,
+    run: async () => [listLine('projects list', await benchProjectsList())],
+  },
+  {
+    name: 'invoices',
+    sites: SERVED_LIST,
+    run: async () => [listLine('invoices list', await benchInvoicesList())],
+  },
   {
     name: 'object-records',
+    sites: SERVED_LIST,
     run: async () => [listLine('object records list', await benchObjectRecordsList())],
   },
-  { name: 'saved-replies', run: async () => [listLine('saved replies', await benchSavedRepliesList())] },
-  { name: 'ticket-detail', run: async () => [ticketDetailLine(await benchTicketDetail())] },
-  { name: 'tap-to-record', run: () => benchTapToRecord() },
-  { name: 'record-tabs', run: () => benchRecordTabs() },
-  { name: 'typing', run: benchTyping },
-  { name: 'invoice-form', run: () => benchDocumentForm(INVOICE_FORM) },
-  { name: 'estimate-form', run: () => benchDocumentForm(ESTIMATE_FORM) },
-  { name: 'memory', run: benchMemory, timed: false },
+  {
+    name: 'saved-replies',
+    sites: SERVED_LIST,
+    run: async () => [listLine('saved replies', await benchSavedRepliesList())],
+  },
+  { name: 'ticket-detail', sites: ['demo'], run: async () => [ticketDetailLine(await benchTicketDetail())] },
+  { name: 'tap-to-record', sites: SERVED_LIST, run: () => benchTapToRecord() },
+  { name: 'record-tabs', sites: SERVED_LIST, run: () => benchRecordTabs() },
+  { name: 'typing', sites: ['served', 'demo', 'demoLarge', 'floor'], run: benchTyping },
+  { name: 'invoice-form', sites: ['demo', 'floor'], run: () => benchDocumentForm(INVOICE_FORM) },
+  { name: 'estimate-form', sites: ['demo', 'floor'], run: () => benchDocumentForm(ESTIMATE_FORM) },
+  { name: 'memory', sites: ['demoLarge'], run: benchMemory, timed: false },
   { name: 'screen-code', run: benchScreenCode, timed: false },
-  { name: 'statement', run: async () => [statementLine(await benchStatement())] },
-  { name: 'object-board', run: benchObjectBoard },
-  { name: 'automation-rules', run: async () => [listLine('automation rules', await benchAutomationRules())] },
-  { name: 'solution-picker', run: benchSolutionPicker },
-  { name: 'solutions', run: async () => [listLine('solutions list', await benchSolutionsList())] },
-  { name: 'tags', run: async () => [listLine('tags list', await benchTagsList())] },
+  { name: 'statement', sites: SERVED_LIST, run: async () => [statementLine(await benchStatement())] },
+  { name: 'object-board', sites: ['served', 'demo'], run: benchObjectBoard },
+  {
+    name: 'automation-rules',
+    sites: SERVED_LIST,
+    run: async () => [listLine('automation rules', await benchAutomationRules())],
+  },
+  { name: 'solution-picker', sites: LIST, run: benchSolutionPicker },
+  {
+    name: 'solutions',
+    sites: LIST,
+    run: async () => [listLine('solutions list', await benchSolutionsList())],
+  },
+  { name: 'tags', sites: LIST, run: async () => [listLine('tags list', await benchTagsList())] },
   {
     name: 'tag-groups',
     run: async () => {
@@ -93,8 +133,12 @@ const FIGURES: Figure[] = [
       ];
     },
   },
-  { name: 'team', run: async () => [listLine('team list', await benchTeamList())] },
-  { name: 'org-tokens', run: async () => [listLine('organization tokens list', await benchOrgTokensList())] },
+  { name: 'team', sites: SERVED_LIST, run: async () => [listLine('team list', await benchTeamList())] },
+  {
+    name: 'org-tokens',
+    sites: LIST,
+    run: async () => [listLine('organization tokens list', await benchOrgTokensList())],
+  },
 ];
 
 const names = FIGURES.map((figure) => figure.name);
@@ -128,6 +172,9 @@ async function measured(figure: Figure): Promise<() => void> {
   }
 }
 try {
+  // Every build is made before any figure is timed: side by side, each in a process of its own.
+  await prepareSites(chosen.flatMap((figure) => figure.sites ?? []));
+  console.log(`  (builds: ${seconds(started)})`);
   for (const figure of chosen.filter((entry) => entry.timed !== false)) (await measured(figure))();
   const untimed = await Promise.all(chosen.filter((entry) => entry.timed === false).map(measured));
   for (const tell of untimed) tell();

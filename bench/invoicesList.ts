@@ -4,6 +4,7 @@ import { benchList, type ListFigures, loadToCountedEnd } from './listBench';
 
 export function benchInvoicesList(): Promise<ListFigures> {
   return benchList({
+    served: true,
     path: '/invoices',
     list: 'invoices',
     searchbox: 'Search invoices',

@@ -4,6 +4,7 @@ import { benchList, type ListFigures, loadToCountedEnd } from './listBench';
 
 export function benchLeadsList(): Promise<ListFigures> {
   return benchList({
+    served: true,
     path: '/leads',
     list: 'leads',
     searchbox: 'Search leads',

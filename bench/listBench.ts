@@ -9,13 +9,14 @@
 // time of a wheel scroll against the floor's: the list once all its records are loaded (the same
 // page, from its top again), and a freshly opened list, which loads its pages as it goes, taken in
 // turns with the floor's. The builds and the browser are the run's shared ones.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import {
   asReturningUser,
   LONG_TASK_PROBE,
   median,
   met,
   phoneContext,
+  resetDemo,
   sharedBrowser,
   siteOrigin,
   throttle,
@@ -77,6 +78,11 @@ export interface ListBenchCase {
   openSearch?(page: Page): Promise<void>;
   /** A further measure of the same page after the search, told as a line of its own. */
   afterwards?(page: Page): Promise<string>;
+  /**
+   * Measured on the served build (its demo service a server of its own), where its goals apply;
+   * the in-page demo's timings are told beside them. Otherwise on the in-page demo alone.
+   */
+  served?: true;
 }
 
 export interface ListFigures {
@@ -112,7 +118,12 @@ export interface ListFigures {
   /** The medians of each turn's time over the floor's turn before it. */
   wheelRatio: number;
   freshRatio: number;
+  /** For a served list, its timings with the demo service in the page, told beside. */
+  inPage?: ListFigures;
 }
+
+/** Rounds in which the in-page side of a served list takes its wheel turns (no goal rests on them). */
+const IN_PAGE_ROUNDS = 2;
 
 /** The scroll area of the list named `list` in the page. */
 export const scrollerOf = (list: string) => `[data-testid=pull-to-refresh]:has([data-list=${list}])`;
@@ -213,7 +224,7 @@ export async function wheelMs(page: Page, scroller: string, fromTop = true): Pro
 async function freshWheelMs(browser: Browser, origin: string, bench: ListBenchCase): Promise<number> {
   const context = await phoneContext(browser);
   try {
-    await asReturningUser(context, bench.preferences);
+    await asReturningUser(context, bench.preferences, origin);
     const page = await context.newPage();
     // Opened at the CPU's own speed: the clock runs from the first rows on.
     await page.goto(`${origin}${bench.path}`);
@@ -227,13 +238,55 @@ async function freshWheelMs(browser: Browser, origin: string, bench: ListBenchCa
   }
 }
 
+/** A list page of one build, opened as a returning user, with every record loaded. */
+interface LoadedList {
+  origin: string;
+  page: Page;
+  loaded: number;
+  rowsLoaded: number;
+  /** How often each page (offset) of the list was asked, searches left out. */
+  offsets: Map<string, number>;
+}
+
+async function openLoaded(
+  context: BrowserContext,
+  origin: string,
+  bench: ListBenchCase,
+  scroller: string,
+): Promise<LoadedList> {
+  await asReturningUser(context, bench.preferences, origin);
+  await context.addInitScript(LONG_TASK_PROBE);
+  const page = await context.newPage();
+  const searchParam = bench.searchParam ?? 'search';
+  const offsets = new Map<string, number>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== bench.apiPath || url.searchParams.has(searchParam)) return;
+    const offset = url.searchParams.get('offset') ?? '0';
+    offsets.set(offset, (offsets.get(offset) ?? 0) + 1);
+  });
+  await page.goto(`${origin}${bench.path}`);
+  await page.locator(ROW).first().waitFor({ timeout: 60_000 });
+  const loaded = await bench.loadEverything(page, scroller);
+  const rowsLoaded = await page.locator(ROW).count();
+  return { origin, page, loaded, rowsLoaded, offsets };
+}
+
+/**
+ * Measures the list on the build at `origin` (every figure, its goals apply) and, when `beside`
+ * is given, the same list's timings on that build in the first `IN_PAGE_ROUNDS` rounds, told
+ * beside it. Both stand against the same floor: its top-to-end scroll, and each round's wheel turn.
+ */
 async function measure(
   browser: Browser,
   origin: string,
   floorOrigin: string,
   bench: ListBenchCase,
+  beside?: string,
 ): Promise<ListFigures> {
+  await resetDemo(origin);
   const context = await phoneContext(browser);
+  const besideContext = beside === undefined ? null : await phoneContext(browser);
   const floorContext = await phoneContext(browser);
   const scroller = scrollerOf(bench.list);
   try {
@@ -242,41 +295,47 @@ async function measure(
     await floor.goto(`${floorOrigin}/`);
     await floor.locator(`${FLOOR_SCROLLER} ${FLOOR_ROW}`).first().waitFor({ timeout: 60_000 });
 
-    await asReturningUser(context, bench.preferences);
-    await context.addInitScript(LONG_TASK_PROBE);
-    const page = await context.newPage();
-    const searchParam = bench.searchParam ?? 'search';
-    const offsets = new Map<string, number>();
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname !== bench.apiPath || url.searchParams.has(searchParam)) return;
-      const offset = url.searchParams.get('offset') ?? '0';
-      offsets.set(offset, (offsets.get(offset) ?? 0) + 1);
-    });
-    await page.goto(`${origin}${bench.path}`);
-    await page.locator(ROW).first().waitFor({ timeout: 60_000 });
-    const loaded = await bench.loadEverything(page, scroller);
-    const rowsLoaded = await page.locator(ROW).count();
-
-    await throttle(page, 4);
-    const scroll = await topToEnd(page, scroller, ROW, STRETCH_FRAMES);
-    await throttle(page, 1);
+    const main = await openLoaded(context, origin, bench, scroller);
+    const { page } = main;
+    const flung = async (list: LoadedList) => {
+      await throttle(list.page, 4);
+      const scroll = await topToEnd(list.page, scroller, ROW, STRETCH_FRAMES);
+      await throttle(list.page, 1);
+      return scroll;
+    };
+    const scroll = await flung(main);
     // The floor's rows the same way.
     await throttle(floor, 4);
     const floorScroll = await topToEnd(floor, FLOOR_SCROLLER, FLOOR_ROW, STRETCH_FRAMES);
     await throttle(floor, 1);
+    const other =
+      besideContext === null || beside === undefined
+        ? null
+        : await openLoaded(besideContext, beside, bench, scroller);
+    const otherScroll = other === null ? null : await flung(other);
 
-    // The wheel turns: the floor's rows, the list with every record loaded (this page, from its
-    // top), and the freshly opened list, in turns.
-    const times = { loaded: [] as number[], fresh: [] as number[], floor: [] as number[] };
+    // The wheel turns: the floor's rows, the list with every record loaded (its page, from its
+    // top), and the freshly opened list, in turns; the side told beside in the first rounds.
+    type Times = { loaded: number[]; fresh: number[] };
+    const times = {
+      floor: [] as number[],
+      main: { loaded: [], fresh: [] } as Times,
+      other: { loaded: [], fresh: [] } as Times,
+    };
     for (let round = 0; round < FLOOR_ROUNDS; round += 1) {
       times.floor.push(await wheelMs(floor, FLOOR_SCROLLER));
-      times.loaded.push(await wheelMs(page, scroller));
-      times.fresh.push(await freshWheelMs(browser, origin, bench));
+      times.main.loaded.push(await wheelMs(page, scroller));
+      times.main.fresh.push(await freshWheelMs(browser, origin, bench));
+      if (other !== null && round < IN_PAGE_ROUNDS) {
+        times.other.loaded.push(await wheelMs(other.page, scroller));
+        times.other.fresh.push(await freshWheelMs(browser, other.origin, bench));
+      }
     }
     await floorContext.close();
+    await besideContext?.close();
     await throttle(page, 4);
 
+    const searchParam = bench.searchParam ?? 'search';
     const searches: string[] = [];
     let companions = 0;
     page.on('request', (request) => {
@@ -295,40 +354,60 @@ async function measure(
       await page.waitForTimeout(1500);
     }
     // Counted before the case's further measure, which may open the list afresh.
-    const pagesAskedTwice = [...offsets.values()].filter((count) => count > 1).length;
+    const pagesAskedTwice = [...main.offsets.values()].filter((count) => count > 1).length;
     const extra = (await bench.afterwards?.(page)) ?? null;
 
-    return {
-      loaded,
-      rowsInPage: Math.max(rowsLoaded, scroll.mostRows),
-      rowsOnScreen: scroll.onScreen,
-      scrollFrames: scroll.frames,
-      droppedFrames: scroll.drops,
-      longTasks: scroll.longTasks.length,
-      longestTaskMs: Math.max(0, ...scroll.longTasks),
+    const timings = (list: LoadedList, flight: TopToEnd, taken: Times) => ({
+      loaded: list.loaded,
+      rowsInPage: Math.max(list.rowsLoaded, flight.mostRows),
+      rowsOnScreen: flight.onScreen,
+      scrollFrames: flight.frames,
+      droppedFrames: flight.drops,
+      longTasks: flight.longTasks.length,
+      longestTaskMs: Math.max(0, ...flight.longTasks),
       floorDroppedFrames: floorScroll.drops,
       floorFrames: floorScroll.frames,
-      wheelScrollMs: median(times.loaded),
-      freshScrollMs: median(times.fresh),
-      floorScrollMs: median(times.floor),
-      wheelRatio: median(times.loaded.map((ms, round) => ms / times.floor[round]!)),
-      freshRatio: median(times.fresh.map((ms, round) => ms / times.floor[round]!)),
+      wheelScrollMs: median(taken.loaded),
+      freshScrollMs: median(taken.fresh),
+      floorScrollMs: median(times.floor.slice(0, taken.loaded.length)),
+      wheelRatio: median(taken.loaded.map((ms, round) => ms / times.floor[round]!)),
+      freshRatio: median(taken.fresh.map((ms, round) => ms / times.floor[round]!)),
+      wheelRatioGoal: bench.wheelRatioGoal ?? FLOOR_RATIO_GOAL,
+    });
+    return {
+      ...timings(main, scroll, times.main),
       pagesAskedTwice,
       searchRequests: bench.searchbox === undefined ? null : searches.length,
-      wheelRatioGoal: bench.wheelRatioGoal ?? FLOOR_RATIO_GOAL,
       extra,
       ...(bench.companionPath === undefined ? {} : { companionRequests: companions }),
+      ...(other === null || otherScroll === null
+        ? {}
+        : {
+            inPage: {
+              ...timings(other, otherScroll, times.other),
+              pagesAskedTwice: 0,
+              searchRequests: null,
+              extra: null,
+            },
+          }),
     };
   } finally {
     await context.close();
+    await besideContext?.close();
     await floorContext.close();
   }
 }
 
+/**
+ * The figures of a list: on the served build with the in-page demo's timings beside, for a
+ * served case; on the in-page demo otherwise.
+ */
 export async function benchList(bench: ListBenchCase): Promise<ListFigures> {
-  const app = await siteOrigin('demoLarge');
+  const browser = await sharedBrowser();
+  const inPage = await siteOrigin('demoLarge');
   const floor = await siteOrigin('floor');
-  return measure(await sharedBrowser(), app, floor, bench);
+  if (!bench.served) return measure(browser, inPage, floor, bench);
+  return measure(browser, await siteOrigin('served'), floor, bench, inPage);
 }
 
 /** The figures of one list as one line, each next to its goal. */
@@ -341,7 +420,7 @@ export function listLine(name: string, list: ListFigures): string {
   const floorShare = (100 * list.floorDroppedFrames) / Math.max(1, list.floorFrames);
   const points = share - floorShare;
   return (
-    `${name} (${list.loaded} loaded, 393x851, CPU 4x slower while scrolling and typing): ` +
+    `${name} (${list.inPage ? 'served, ' : ''}${list.loaded} loaded, 393x851, CPU 4x slower while scrolling and typing): ` +
     `at most ${list.rowsInPage} rows in the page for ${list.rowsOnScreen} on screen (goal <= ${list.rowsOnScreen + 14}: ${verdict(list.rowsInPage <= list.rowsOnScreen + 14)}); ` +
     `a wheel scroll of the list with all ${list.loaded} loaded (${WHEEL_STEPS} steps of ${WHEEL_STEP_PX} px) ${list.wheelScrollMs} ms against ${list.floorScrollMs} ms for styled rows, ratio turn by turn ${ratio.toFixed(2)} (goal <= ${goal.toFixed(2)}: ${verdict(ratio <= goal)}); ` +
     `the same scroll of the freshly opened list, which loads its pages as it goes, ${list.freshScrollMs} ms, ratio ${fresh.toFixed(2)} (goal <= ${FRESH_RATIO_GOAL.toFixed(2)}: ${verdict(fresh <= FRESH_RATIO_GOAL)}); ` +
@@ -354,7 +433,20 @@ export function listLine(name: string, list: ListFigures): string {
     (list.companionRequests === undefined
       ? ''
       : `; beside it: ${list.companionRequests} (goal 1: ${verdict(list.companionRequests === 1)})`) +
-    (list.extra === null ? '' : `; ${list.extra}`)
+    (list.extra === null ? '' : `; ${list.extra}`) +
+    (list.inPage ? `\n${inPageLine(list.inPage)}` : '')
+  );
+}
+
+/** The timings of a served list with the demo service in the page, told beside (no goals). */
+function inPageLine(list: ListFigures): string {
+  const share = (100 * list.droppedFrames) / Math.max(1, list.scrollFrames);
+  const floorShare = (100 * list.floorDroppedFrames) / Math.max(1, list.floorFrames);
+  return (
+    `  beside it, with the demo service in the page (no goal): loaded wheel scroll ${list.wheelScrollMs} ms against ${list.floorScrollMs} ms, ratio ${list.wheelRatio.toFixed(2)}; ` +
+    `fresh ${list.freshScrollMs} ms, ratio ${list.freshRatio.toFixed(2)}; ` +
+    `top to end ${list.droppedFrames} of ${list.scrollFrames} frames dropped (${share.toFixed(0)} %) against the floor's ${floorShare.toFixed(0)} %, ` +
+    `long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms`
   );
 }
 
@@ -391,6 +483,33 @@ export function loadToCountedEnd(list: string, countLine: RegExp) {
       );
     }
   };
+}
+
+/**
+ * Scrolls `scroller` to its end, frame after frame, until it has been quiet for `quietMs`: no
+ * element of `busy` in it, no "Load more" in its text and its height unchanged. Each frame, not a
+ * fixed pause, so the next page is asked as soon as the list can take it.
+ */
+export function scrollUntilQuiet(page: Page, scroller: string, busy: string, quietMs = 500): Promise<void> {
+  return page.locator(scroller).evaluate(
+    (element, { busy, quietMs }) =>
+      new Promise<void>((done) => {
+        let quietSince = performance.now();
+        let height = -1;
+        const tick = () => {
+          element.scrollTop = element.scrollHeight;
+          const loading = element.querySelector(busy) !== null || /Load more/.test(element.textContent ?? '');
+          if (loading || element.scrollHeight !== height) {
+            quietSince = performance.now();
+            height = element.scrollHeight;
+          }
+          if (performance.now() - quietSince >= quietMs) done();
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+    { busy, quietMs },
+  );
 }
 
 /**

@@ -10,12 +10,23 @@
 // for every 16.7 ms of a gap past the first, once the gap is over 1.5 frames (25 ms). The goal is
 // none dropped. Long tasks are counted beside it.
 import type { Page } from '@playwright/test';
-import { asReturningUser, met, phoneContext, sharedBrowser, siteOrigin, throttle } from './support';
+import {
+  asReturningUser,
+  met,
+  phoneContext,
+  resetDemo,
+  setDemoFault,
+  sharedBrowser,
+  siteOrigin,
+  throttle,
+} from './support';
 
 const COLUMNS = 10;
 const CARDS = 50;
 const CPU_SLOWDOWN = 4;
 const TURNS = 3;
+/** Turns of the in-page demo, told beside the served build's. */
+const IN_PAGE_TURNS = 2;
 const FRAME_MS = 1000 / 60;
 
 const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -68,11 +79,7 @@ interface DragTurn {
 
 async function dragTurn(page: Page, origin: string): Promise<DragTurn> {
   await page.goto(`${origin}/more/objects/property`);
-  await page.waitForFunction(() => window.orvanDemo !== undefined);
-  await page.evaluate(
-    (body) => window.orvanDemo!.faults.set({ path: '/board/', method: 'GET', status: 200, body }),
-    bigBoard(),
-  );
+  await setDemoFault(page, origin, { path: '/board/', method: 'GET', status: 200, body: bigBoard() });
   await page.getByRole('button', { name: 'Board' }).click();
   const first = page.getByRole('group', { name: 'Stage 1', exact: true });
   await first.getByText('Property 1-1 on', { exact: false }).waitFor({ timeout: 30_000 });
@@ -127,31 +134,45 @@ async function dragTurn(page: Page, origin: string): Promise<DragTurn> {
   };
 }
 
-/** The turns' figures, and the lines `npm run bench` prints. */
-export async function benchObjectBoard(): Promise<string[]> {
-  const origin = await siteOrigin('demo');
+/** The drags of `turns` turns on the build at `origin`, each in a fresh page. */
+async function dragTurns(origin: string, turns: number): Promise<DragTurn[]> {
   const browser = await sharedBrowser();
-  const turns: DragTurn[] = [];
-  for (let turn = 0; turn < TURNS; turn += 1) {
+  const taken: DragTurn[] = [];
+  for (let turn = 0; turn < turns; turn += 1) {
+    // The served demo's fault switch lives across pages: each turn starts from a clean one.
+    await resetDemo(origin);
     const context = await phoneContext(browser);
-    await asReturningUser(context);
+    await asReturningUser(context, {}, origin);
     const page = await context.newPage();
     try {
-      turns.push(await dragTurn(page, origin));
+      taken.push(await dragTurn(page, origin));
     } finally {
       await context.close();
     }
   }
+  await resetDemo(origin);
+  return taken;
+}
+
+const told = (turns: DragTurn[]) =>
+  turns
+    .map(
+      (turn) =>
+        `${turn.dropped} frames dropped of ${turn.frames} (longest gap ${turn.longestGapMs.toFixed(0)} ms, ` +
+        `${turn.longTasks} long tasks, ${turn.columnsPassed.toFixed(1)} columns passed)`,
+    )
+    .join('; ');
+
+/**
+ * The lines `npm run bench` prints: the drags on the served build (the goal), and beside them
+ * fewer on the in-page demo, whose service answers on the page's main thread.
+ */
+export async function benchObjectBoard(): Promise<string[]> {
+  const turns = await dragTurns(await siteOrigin('served'), TURNS);
+  const inPage = await dragTurns(await siteOrigin('demo'), IN_PAGE_TURNS);
   const worst = Math.max(...turns.map((turn) => turn.dropped));
   return [
-    `object board drag (${COLUMNS} columns of ${CARDS} cards, ${CPU_SLOWDOWN}x CPU): ` +
-      turns
-        .map(
-          (turn) =>
-            `${turn.dropped} frames dropped of ${turn.frames} (longest gap ${turn.longestGapMs.toFixed(0)} ms, ` +
-            `${turn.longTasks} long tasks, ${turn.columnsPassed.toFixed(1)} columns passed)`,
-        )
-        .join('; ') +
-      `; goal: none dropped: ${met(worst === 0)}`,
+    `object board drag (served, ${COLUMNS} columns of ${CARDS} cards, ${CPU_SLOWDOWN}x CPU): ${told(turns)}; goal: none dropped: ${met(worst === 0)}`,
+    `  beside it, with the demo service in the page (no goal): ${told(inPage)}`,
   ];
 }

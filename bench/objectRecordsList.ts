@@ -2,23 +2,13 @@
 // every long list is (`listBench.ts`). The list has no count line: it is scrolled to its end until
 // no next-page row is left.
 import type { Page } from '@playwright/test';
-import { benchList, type ListFigures } from './listBench';
+import { benchList, type ListFigures, scrollUntilQuiet } from './listBench';
 
 const LIST = 'objectRecords';
 
 /** Scrolls to the end until the list shows no next-page row; returns how many cards it holds. */
 async function loadEverything(page: Page, scroller: string): Promise<number> {
-  let quiet = 0;
-  while (quiet < 5) {
-    const more = await page.locator(scroller).evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-      return (
-        element.querySelector('[role=progressbar]') !== null || /Load more/.test(element.textContent ?? '')
-      );
-    });
-    quiet = more ? 0 : quiet + 1;
-    await page.waitForTimeout(100);
-  }
+  await scrollUntilQuiet(page, scroller, '[role=progressbar]');
   return page
     .locator(scroller)
     .evaluate(
@@ -36,6 +26,7 @@ async function loadEverything(page: Page, scroller: string): Promise<number> {
 
 export function benchObjectRecordsList(): Promise<ListFigures> {
   return benchList({
+    served: true,
     path: '/more/objects/property',
     list: LIST,
     searchbox: 'Search properties',

@@ -9,7 +9,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { median, throttle } from './support';
 import { armTap, type TapTimes, tapOn, tapTimes, verdict, withFreshList } from './tapSupport';
-import { withBuilds } from './tapToRecord';
+import { IN_PAGE_TURNS, withBuilds } from './tapToRecord';
 
 const TURNS = 3;
 const CPU_SLOWDOWN = 4;
@@ -183,18 +183,46 @@ async function sheetTurn(browser: Browser, origin: string, sheet: SheetCase): Pr
 const shown = (times: TapTimes[]) => median(times.map((time) => time.ms.shown!));
 const longest = (times: TapTimes[]) => median(times.map((time) => time.longestEventMs));
 
-async function tabLines(browser: Browser, app: string, floor: string, only: string[]): Promise<string[]> {
-  const records = RECORDS.filter((entry) => only.length === 0 || only.includes(entry.name));
+/**
+ * How a case is taken: on which build, in how many of the rounds (from the first), and how its
+ * lines are told: `served` (the goals apply), `beside` (the in-page demo beside a served case:
+ * ratios without goals) or `inPage` (the in-page demo, where the goals apply). The cases of all
+ * three share each round's floor turn.
+ */
+interface Side {
+  app: string;
+  turns: number;
+  kind: 'served' | 'beside' | 'inPage';
+}
+
+const sideLabel = (side: Side) =>
+  side.kind === 'served'
+    ? 'served, '
+    : side.kind === 'beside'
+      ? 'beside it, the demo service in the page, no goal, '
+      : '';
+const judged = (side: Side, ratio: number) =>
+  side.kind === 'beside' ? `ratio ${ratio.toFixed(2)}` : verdict(ratio, GOAL);
+const indent = (side: Side) => (side.kind === 'beside' ? '  ' : '');
+const roundsOf = (cases: { side: Side }[]) => Math.max(0, ...cases.map((entry) => entry.side.turns));
+
+/** The lines of each record page, a list for each. */
+async function tabLines(
+  browser: Browser,
+  floor: string,
+  records: { record: (typeof RECORDS)[number]; side: Side }[],
+): Promise<string[][]> {
   if (records.length === 0) return [];
   const floorTimes: TapTimes[] = [];
   const appTimes = records.map(() => [] as TapTimes[][]);
   const labels = records.map(() => [] as string[]);
-  for (let round = 0; round < TURNS; round += 1) {
+  for (let round = 0; round < roundsOf(records); round += 1) {
     floorTimes.push(...(await tabTurn(browser, floor, FLOOR_RECORD)).times);
-    for (const [at, record] of records.entries()) {
+    for (const [at, { record, side }] of records.entries()) {
+      if (round >= side.turns) continue;
       // A page found without tabs in the first round has nothing more to switch.
       if (round > 0 && labels[at]!.length === 0) continue;
-      const turn = await tabTurn(browser, app, record);
+      const turn = await tabTurn(browser, side.app, record);
       labels[at] = turn.labels;
       for (const [index, time] of turn.times.entries()) {
         appTimes[at]![index] ??= [];
@@ -203,50 +231,69 @@ async function tabLines(browser: Browser, app: string, floor: string, only: stri
     }
   }
   const floorMs = shown(floorTimes);
-  return records.flatMap((record, at) => {
+  return records.map(({ record, side }, at) => {
     if (labels[at]!.length === 0)
-      return [`record tabs, ${record.name}: the page has no tabs (nothing to switch)`];
+      return [`${indent(side)}record tabs, ${record.name}: the page has no tabs (nothing to switch)`];
     return [
-      `record tabs, ${record.name} (CPU ${CPU_SLOWDOWN}x slower, median of ${TURNS}; floor's tab switch ${floorMs.toFixed(0)} ms, longest event ${longest(floorTimes).toFixed(0)} ms):`,
+      `${indent(side)}record tabs, ${record.name} (${sideLabel(side)}CPU ${CPU_SLOWDOWN}x slower, median of ${side.turns}; floor's tab switch ${floorMs.toFixed(0)} ms, longest event ${longest(floorTimes).toFixed(0)} ms):`,
       ...appTimes[at]!.map((times, index) => {
         const ms = shown(times);
-        return `  Overview -> ${labels[at]![index + 1]}: ${ms.toFixed(0)} ms, ${verdict(ms / floorMs, GOAL)}; longest event ${longest(times).toFixed(0)} ms`;
+        return `${indent(side)}  Overview -> ${labels[at]![index + 1]}: ${ms.toFixed(0)} ms, ${judged(side, ms / floorMs)}; longest event ${longest(times).toFixed(0)} ms`;
       }),
     ];
   });
 }
 
-async function sheetLines(browser: Browser, app: string, floor: string, only: string[]): Promise<string[]> {
-  const sheets = SHEETS.filter(
-    (entry) => only.length === 0 || only.some((name) => entry.name.startsWith(name)),
-  );
+async function sheetLines(
+  browser: Browser,
+  floor: string,
+  sheets: { sheet: SheetCase; side: Side }[],
+): Promise<string[]> {
   if (sheets.length === 0) return [];
   const floorTimes: TapTimes[][] = [[], []];
   const appTimes = sheets.map((): TapTimes[][] => [[], []]);
-  for (let round = 0; round < TURNS; round += 1) {
+  for (let round = 0; round < roundsOf(sheets); round += 1) {
     for (const [index, time] of (await sheetTurn(browser, floor, FLOOR_SHEET)).entries())
       floorTimes[index]!.push(time);
-    for (const [at, sheet] of sheets.entries())
-      for (const [index, time] of (await sheetTurn(browser, app, sheet)).entries())
+    for (const [at, { sheet, side }] of sheets.entries()) {
+      if (round >= side.turns) continue;
+      for (const [index, time] of (await sheetTurn(browser, side.app, sheet)).entries())
         appTimes[at]![index]!.push(time);
+    }
   }
-  return sheets.map((sheet, at) => {
-    const side = (label: string, index: number) => {
+  return sheets.map(({ sheet, side }, at) => {
+    const told = (label: string, index: number) => {
       const ms = shown(appTimes[at]![index]!);
       const floorMs = shown(floorTimes[index]!);
       return (
-        `${label} ${ms.toFixed(0)} ms vs floor's drawer ${floorMs.toFixed(0)}, ${verdict(ms / floorMs, GOAL)}, ` +
+        `${label} ${ms.toFixed(0)} ms vs floor's drawer ${floorMs.toFixed(0)}, ${judged(side, ms / floorMs)}, ` +
         `longest event ${longest(appTimes[at]![index]!).toFixed(0)} ms (floor ${longest(floorTimes[index]!).toFixed(0)})`
       );
     };
-    return `filter sheet, ${sheet.name} (CPU ${CPU_SLOWDOWN}x slower, median of ${TURNS}): ${side('first open', 0)}; ${side('second open', 1)}`;
+    return `${indent(side)}filter sheet, ${sheet.name} (${sideLabel(side)}CPU ${CPU_SLOWDOWN}x slower, median of ${side.turns}): ${told('first open', 0)}; ${told('second open', 1)}`;
   });
 }
 
+/** The record pages and sheets taken on the served build, with the in-page demo's beside them. */
+const SERVED_RECORDS = new Set(['deal', 'lead']);
+const SERVED_SHEETS = new Set(['deals (Filters)']);
+
 /** The lines of every record page's tabs and list's sheet, or of those named in `only`. */
 export function benchRecordTabs(only: string[] = []): Promise<string[]> {
-  return withBuilds(async (browser, app, floor) => [
-    ...(await tabLines(browser, app, floor, only)),
-    ...(await sheetLines(browser, app, floor, only)),
-  ]);
+  return withBuilds(async (browser, served, inPage, floor) => {
+    const onServer: Side = { app: served, turns: TURNS, kind: 'served' };
+    const beside: Side = { app: inPage, turns: IN_PAGE_TURNS, kind: 'beside' };
+    const alone: Side = { app: inPage, turns: TURNS, kind: 'inPage' };
+    const sidesOf = (isServed: boolean) => (isServed ? [onServer, beside] : [alone]);
+    const records = RECORDS.filter((entry) => only.length === 0 || only.includes(entry.name)).flatMap(
+      (record) => sidesOf(SERVED_RECORDS.has(record.name)).map((side) => ({ record, side })),
+    );
+    const sheets = SHEETS.filter(
+      (entry) => only.length === 0 || only.some((name) => entry.name.startsWith(name)),
+    ).flatMap((sheet) => sidesOf(SERVED_SHEETS.has(sheet.name)).map((side) => ({ sheet, side })));
+    return [
+      ...(await tabLines(browser, floor, records)).flat(),
+      ...(await sheetLines(browser, floor, sheets)),
+    ];
+  });
 }

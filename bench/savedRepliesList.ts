@@ -72,6 +72,7 @@ async function visitsAndWrite(page: Page): Promise<string> {
 
 export function benchSavedRepliesList(): Promise<ListFigures> {
   return benchList({
+    served: true,
     path: PATH,
     list: LIST,
     apiPath: API,

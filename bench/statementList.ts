@@ -19,10 +19,13 @@ import {
 } from './listBench';
 import {
   asReturningUser,
+  demoControl,
+  isServed,
   LONG_TASK_PROBE,
   median,
   met,
   phoneContext,
+  resetDemo,
   sharedBrowser,
   siteOrigin,
   throttle,
@@ -44,12 +47,20 @@ export interface StatementFigures {
   wheelRatio: number;
   periods: number;
   requests: number;
+  /** For the served build, the wheel scroll with the demo service in the page, told beside. */
+  inPage?: StatementFigures;
 }
 
 type Json = Record<string, unknown>;
 
 /** The account the large demo bills most this month: the first open account of the first organization. */
-function busyAccountId(page: Page): Promise<string> {
+async function busyAccountId(page: Page, origin: string): Promise<string> {
+  if (isServed(origin)) {
+    const { orgIds } = (await demoControl(origin, 'demo')) as { orgIds: { first: string } };
+    const accounts = (await demoControl(origin, `slice?path=records.${orgIds.first}.accounts`)) as Json[];
+    return String(accounts.find((row) => row.is_active !== false)!.id);
+  }
+  await page.waitForFunction(() => window.orvanDemo !== undefined);
   return page.evaluate(() => {
     const demo = window.orvanDemo!;
     const records = demo.slice('records') as Record<string, Record<string, Json[]>>;
@@ -65,8 +76,18 @@ const entriesIn = (body: Json) =>
     0,
   );
 
+/** The statement on the served build, with the in-page demo's wheel scroll beside. */
 export async function benchStatement(): Promise<StatementFigures> {
-  const origin = await siteOrigin('demoLarge');
+  const served = await siteOrigin('served');
+  await resetDemo(served);
+  const measured = await measureStatement(served, FLOOR_ROUNDS);
+  return { ...measured, inPage: await measureStatement(await siteOrigin('demoLarge'), IN_PAGE_ROUNDS) };
+}
+
+/** Wheel turns of the in-page side, told beside (no goal rests on it). */
+const IN_PAGE_ROUNDS = 3;
+
+async function measureStatement(origin: string, rounds: number): Promise<StatementFigures> {
   const floorOrigin = await siteOrigin('floor');
   const browser = await sharedBrowser();
   const context = await phoneContext(browser);
@@ -77,12 +98,11 @@ export async function benchStatement(): Promise<StatementFigures> {
     await floor.goto(`${floorOrigin}/`);
     await floor.locator(`${FLOOR_SCROLLER} ${FLOOR_ROW}`).first().waitFor({ timeout: 60_000 });
 
-    await asReturningUser(context);
+    await asReturningUser(context, {}, origin);
     await context.addInitScript(LONG_TASK_PROBE);
     const page = await context.newPage();
     await page.goto(`${origin}/accounts`);
-    await page.waitForFunction(() => window.orvanDemo !== undefined);
-    const id = await busyAccountId(page);
+    const id = await busyAccountId(page, origin);
 
     let requests = 0;
     let entries = 0;
@@ -111,7 +131,7 @@ export async function benchStatement(): Promise<StatementFigures> {
     await throttle(page, 1);
 
     const times = { list: [] as number[], floor: [] as number[] };
-    for (let round = 0; round < FLOOR_ROUNDS; round += 1) {
+    for (let round = 0; round < rounds; round += 1) {
       times.floor.push(await wheelMs(floor, FLOOR_SCROLLER));
       times.list.push(await wheelMs(page, scroller));
     }
@@ -150,11 +170,14 @@ export async function benchStatement(): Promise<StatementFigures> {
 export function statementLine(figures: StatementFigures): string {
   const rowsGoal = figures.rowsOnScreen + ROWS_AHEAD_GOAL;
   return (
-    `statement (${figures.entries} entries, 393x851, CPU 4x slower while scrolling): ` +
+    `statement (${figures.inPage ? 'served, ' : ''}${figures.entries} entries, 393x851, CPU 4x slower while scrolling): ` +
     `at most ${figures.rowsInPage} rows in the page for ${figures.rowsOnScreen} on screen (goal <= ${rowsGoal}: ${met(figures.rowsInPage <= rowsGoal)}); ` +
     `a wheel scroll (${WHEEL_STEPS} steps of ${WHEEL_STEP_PX} px) ${figures.wheelScrollMs} ms against ${figures.floorScrollMs} ms for styled rows, ratio turn by turn ${figures.wheelRatio.toFixed(2)} (goal <= ${FLOOR_RATIO_GOAL.toFixed(2)}: ${met(figures.wheelRatio <= FLOOR_RATIO_GOAL)}); ` +
     `long tasks while scrolling top to end: ${figures.longTasks}; ` +
     `requests for ${figures.periods} periods: ${figures.requests} (goal ${figures.periods}: ${met(figures.requests === figures.periods)}); ` +
-    `entries of the busy account: ${figures.entries} (goal 1000: ${met(figures.entries === 1000)})`
+    `entries of the busy account: ${figures.entries} (goal 1000: ${met(figures.entries === 1000)})` +
+    (figures.inPage === undefined
+      ? ''
+      : `\n  beside it, with the demo service in the page (no goal): wheel scroll ${figures.inPage.wheelScrollMs} ms against ${figures.inPage.floorScrollMs} ms, ratio ${figures.inPage.wheelRatio.toFixed(2)}; long tasks while scrolling top to end: ${figures.inPage.longTasks}`)
   );
 }

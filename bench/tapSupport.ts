@@ -185,7 +185,7 @@ export async function withFreshList<T>(
 ): Promise<T> {
   const context = await phoneContext(browser);
   try {
-    await asReturningUser(context, list.preferences);
+    await asReturningUser(context, list.preferences, origin);
     await addTapProbe(context);
     const page = await context.newPage();
     await page.goto(`${origin}${list.path}`);

@@ -7,10 +7,12 @@
 // server at once too. A phone (393x851) whose CPU is slowed 4x for the taps; each round takes a turn
 // of the floor and then one of each list, and each figure is the median of the turns. How a tap is timed: tapSupport.ts.
 import type { Browser, Page } from '@playwright/test';
-import { median, sharedBrowser, siteOrigin, throttle } from './support';
+import { median, resetDemo, sharedBrowser, siteOrigin, throttle } from './support';
 import { type Awaited, armTap, type TapTimes, tapOn, tapTimes, verdict, withFreshList } from './tapSupport';
 
 const TURNS = 3;
+/** Turns of the in-page demo's side of each list, told beside the served build's (no goal). */
+export const IN_PAGE_TURNS = 1;
 const CPU_SLOWDOWN = 4;
 const GOAL = 1.3;
 const FIRST_OPEN_GOAL = 1.5;
@@ -126,6 +128,7 @@ export interface TapCaseFigures {
   floorSecond: OpenFigures;
   /** Whether the record page's code was fetched on the first open (it was not loaded before). */
   codeFetched: boolean;
+  turns: number;
 }
 
 const medians = (times: TapTimes[]): OpenFigures => ({
@@ -134,23 +137,28 @@ const medians = (times: TapTimes[]): OpenFigures => ({
   longestEventMs: median(times.map((time) => time.longestEventMs)),
 });
 
+/** A case taken on the build at `app`, in the first `turns` rounds. */
+interface Taken {
+  bench: TapCase;
+  app: string;
+  turns: number;
+}
+
 /**
- * The figures of each case: a turn of the floor, then one of each case, `TURNS` times over. The
- * floor is the same page for every case, so one floor turn a round stands beside all of them.
+ * The figures of each case: a turn of the floor, then one of each case whose turns are not all
+ * taken, round after round. The floor is the same page for every case, so one floor turn a round
+ * stands beside all of them.
  */
-async function measureCases(
-  browser: Browser,
-  app: string,
-  floor: string,
-  cases: TapCase[],
-): Promise<TapCaseFigures[]> {
+async function measureCases(browser: Browser, floor: string, cases: Taken[]): Promise<TapCaseFigures[]> {
   const floorSides = { first: [] as TapTimes[], second: [] as TapTimes[] };
   const sides = cases.map(() => ({ first: [] as TapTimes[], second: [] as TapTimes[], codeFetched: true }));
-  for (let round = 0; round < TURNS; round += 1) {
+  const rounds = Math.max(0, ...cases.map((entry) => entry.turns));
+  for (let round = 0; round < rounds; round += 1) {
     const floorTurn = await turn(browser, floor, FLOOR_CASE, FLOOR_PAGE);
     floorSides.first.push(floorTurn.first);
     floorSides.second.push(floorTurn.second);
-    for (const [index, bench] of cases.entries()) {
+    for (const [index, { bench, app, turns }] of cases.entries()) {
+      if (round >= turns) continue;
       const appTurn = await turn(browser, app, bench, APP_PAGE);
       const side = sides[index]!;
       side.first.push(appTurn.first);
@@ -158,46 +166,66 @@ async function measureCases(
       side.codeFetched &&= appTurn.codeFetched;
     }
   }
-  return cases.map((bench, index) => ({
+  return cases.map(({ bench, turns }, index) => ({
     name: bench.name,
     first: medians(sides[index]!.first),
     second: medians(sides[index]!.second),
     floorFirst: medians(floorSides.first),
     floorSecond: medians(floorSides.second),
     codeFetched: sides[index]!.codeFetched,
+    turns,
   }));
 }
 
 /** The lines of one list: the first and the second open, each beside the floor's. */
-export function tapCaseLines(figures: TapCaseFigures): string[] {
+export function tapCaseLines(figures: TapCaseFigures, inPage?: TapCaseFigures): string[] {
   const side = (label: string, app: OpenFigures, floor: OpenFigures, goal: number) =>
     `  ${label}: loading view ${app.loadingMs.toFixed(0)} ms vs floor ${floor.loadingMs.toFixed(0)}, ` +
     `${verdict(app.loadingMs / floor.loadingMs, goal)}; title ${app.titleMs.toFixed(0)} ms vs floor ` +
     `${floor.titleMs.toFixed(0)}, ${verdict(app.titleMs / floor.titleMs, goal)}; longest event ` +
     `${app.longestEventMs.toFixed(0)} ms (floor ${floor.longestEventMs.toFixed(0)})`;
+  const beside = (app: OpenFigures, floor: OpenFigures) =>
+    `    beside it, with the demo service in the page (no goal, median of ${inPage?.turns}): loading view ` +
+    `${app.loadingMs.toFixed(0)} ms vs floor ${floor.loadingMs.toFixed(0)}, ratio ${(app.loadingMs / floor.loadingMs).toFixed(2)}; ` +
+    `title ${app.titleMs.toFixed(0)} ms vs floor ${floor.titleMs.toFixed(0)}, ratio ${(app.titleMs / floor.titleMs).toFixed(2)}`;
   return [
-    `tap to record page, ${figures.name} (CPU ${CPU_SLOWDOWN}x slower, 393x851, median of ${TURNS}):`,
+    `tap to record page, ${figures.name} (${inPage ? 'served, ' : ''}CPU ${CPU_SLOWDOWN}x slower, 393x851, median of ${figures.turns}):`,
     side(
       `first open${figures.codeFetched ? '' : ' (the code was loaded before the tap)'}`,
       figures.first,
       figures.floorFirst,
       FIRST_OPEN_GOAL,
     ),
+    ...(inPage ? [beside(inPage.first, inPage.floorFirst)] : []),
     side('second open', figures.second, figures.floorSecond, GOAL),
+    ...(inPage ? [beside(inPage.second, inPage.floorSecond)] : []),
   ];
 }
 
-/** The run's demo build (large) and floor, served, and its browser, for `work`. */
+/**
+ * The run's builds for `work`: the served build (the demo at its large size answered by a server
+ * of its own, where the goals apply), the in-page demo at its large size (told beside), the floor
+ * and the browser. The served demo's store is laid afresh first.
+ */
 export async function withBuilds<T>(
-  work: (browser: Browser, app: string, floor: string) => Promise<T>,
+  work: (browser: Browser, served: string, inPage: string, floor: string) => Promise<T>,
 ): Promise<T> {
-  return work(await sharedBrowser(), await siteOrigin('demoLarge'), await siteOrigin('floor'));
+  const served = await siteOrigin('served');
+  await resetDemo(served);
+  return work(await sharedBrowser(), served, await siteOrigin('demoLarge'), await siteOrigin('floor'));
 }
 
-/** The lines of every list, or of the lists named in `only`. */
+/**
+ * The lines of every list, or of the lists named in `only`: each on the served build, and beside
+ * it in fewer turns on the in-page demo, all in the same rounds.
+ */
 export function benchTapToRecord(only: string[] = []): Promise<string[]> {
-  return withBuilds(async (browser, app, floor) => {
+  return withBuilds(async (browser, served, inPage, floor) => {
     const cases = CASES.filter((entry) => only.length === 0 || only.includes(entry.name));
-    return (await measureCases(browser, app, floor, cases)).flatMap(tapCaseLines);
+    const figures = await measureCases(browser, floor, [
+      ...cases.map((bench) => ({ bench, app: served, turns: TURNS })),
+      ...cases.map((bench) => ({ bench, app: inPage, turns: IN_PAGE_TURNS })),
+    ]);
+    return cases.flatMap((_, index) => tapCaseLines(figures[index]!, figures[cases.length + index]));
   });
 }

@@ -30,6 +30,7 @@ export async function loadEverything(page: Page, scroller: string): Promise<numb
 
 export function benchTasksList(): Promise<ListFigures> {
   return benchList({
+    served: true,
     path: '/tasks',
     list: 'tasks',
     searchbox: 'Search tasks',

@@ -7,6 +7,7 @@ const LIST = 'team';
 
 export function benchTeamList(): Promise<ListFigures> {
   return benchList({
+    served: true,
     path: '/more/team',
     list: LIST,
     apiPath: '/api/users/',

@@ -4,6 +4,7 @@ import { benchList, type ListFigures, loadToCountedEnd } from './listBench';
 
 export function benchTicketsList(): Promise<ListFigures> {
   return benchList({
+    served: true,
     path: '/tickets',
     list: 'tickets',
     searchbox: 'Search tickets',

@@ -19,7 +19,7 @@
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { AUTOMATION_RULE } from '../demo/automationSeed';
 import { wideAutomationRule } from '../demo/wideAutomationRule';
-import { asReturningUser, median, phoneContext, sharedBrowser, siteOrigin } from './support';
+import { asReturningUser, median, phoneContext, resetDemo, sharedBrowser, siteOrigin } from './support';
 import { ticketId } from './ticketDetail';
 
 /** Turns of the floor and of each form. */
@@ -109,6 +109,11 @@ interface TypingCase {
   field(page: Page): Promise<Locator>;
   /** The fields whose rule reads the typed one: they may draw with it. */
   dependents: string[];
+  /**
+   * Taken on the served build (its demo service a server of its own), where its goals apply, with
+   * the in-page demo's key times beside; otherwise on the in-page demo.
+   */
+  served?: true;
 }
 
 const FIELD_TYPES = ['text', 'textarea', 'number', 'dropdown', 'date', 'checkbox'];
@@ -156,12 +161,19 @@ export const formField = (label: string) => async (page: Page) => {
 
 const CASES: TypingCase[] = [
   { name: 'deal form (Notes)', path: '/deals/create', field: formField('Notes'), dependents: [] },
-  { name: 'lead form (Description)', path: '/leads/create', field: formField('Description'), dependents: [] },
+  {
+    name: 'lead form (Description)',
+    path: '/leads/create',
+    field: formField('Description'),
+    dependents: [],
+    served: true,
+  },
   {
     name: 'project form (Description)',
     path: '/projects/new',
     field: formField('Description'),
     dependents: [],
+    served: true,
   },
   { name: 'task form (Notes)', path: '/tasks/create', field: formField('Notes'), dependents: [] },
   {
@@ -319,7 +331,7 @@ async function fieldsDrawn(
 ): Promise<string[][]> {
   const context = await phoneContext(browser);
   try {
-    await asReturningUser(context);
+    await asReturningUser(context, {}, new URL(url).origin);
     await context.addInitScript(RENDER_PROBE);
     const { page } = await open(context, url, field);
     const take = () =>
@@ -344,10 +356,15 @@ async function fieldsDrawn(
 export interface TypingFigures {
   name: string;
   keyMs: number;
+  /** For a served form, the key with the demo service in the page, told beside. */
+  inPageKeyMs?: number;
   /** The most fields one key drew, and their labels. */
   fields: string[];
   dependents: string[];
 }
+
+/** Rounds of the in-page side of a served form, told beside (no goal rests on it). */
+const IN_PAGE_ROUNDS = 1;
 
 export async function typingFigures(): Promise<{
   floorMs: number;
@@ -355,17 +372,28 @@ export async function typingFigures(): Promise<{
   forms: TypingFigures[];
 }> {
   const browser = await sharedBrowser();
-  const app = await siteOrigin('demo');
+  const inPage = await siteOrigin('demo');
+  // The served demo is at its large size: the in-page side of a served form is the large demo too.
+  const served = await siteOrigin('served');
+  const inPageLarge = await siteOrigin('demoLarge');
+  await resetDemo(served);
   const floor = await siteOrigin('floor');
   const floorUrl = `${floor}/typing`;
   const floorField = formField('Notes');
-  const times = { floor: [] as number[], forms: CASES.map(() => [] as number[]) };
+  const app = (form: TypingCase) => `${form.served ? served : inPage}${form.path}`;
+  const keysOf = (origin: string, form: TypingCase) =>
+    keyTimes(browser, `${origin}${form.path}`, (context) => asReturningUser(context, {}, origin), form.field);
+  const times = {
+    floor: [] as number[],
+    forms: CASES.map(() => [] as number[]),
+    inPage: CASES.map(() => [] as number[]),
+  };
   for (let round = 0; round < ROUNDS; round += 1) {
     times.floor.push(...(await keyTimes(browser, floorUrl, async () => {}, floorField)));
     for (const [index, form] of CASES.entries()) {
-      times.forms[index]!.push(
-        ...(await keyTimes(browser, `${app}${form.path}`, (context) => asReturningUser(context), form.field)),
-      );
+      times.forms[index]!.push(...(await keysOf(form.served ? served : inPage, form)));
+      if (form.served && round < IN_PAGE_ROUNDS)
+        times.inPage[index]!.push(...(await keysOf(inPageLarge, form)));
     }
   }
   const widest = (keys: string[][]) =>
@@ -373,11 +401,12 @@ export async function typingFigures(): Promise<{
   // What each key draws does not hang on the time it takes: the pages are counted at once.
   const [floorDrawn, ...formsDrawn] = await Promise.all([
     fieldsDrawn(browser, floorUrl, floorField),
-    ...CASES.map((form) => fieldsDrawn(browser, `${app}${form.path}`, form.field)),
+    ...CASES.map((form) => fieldsDrawn(browser, app(form), form.field)),
   ]);
   const forms = CASES.map((form, index) => ({
-    name: form.name,
+    name: form.served ? `${form.name}, served` : form.name,
     keyMs: median(times.forms[index]!),
+    ...(form.served ? { inPageKeyMs: median(times.inPage[index]!) } : {}),
     fields: widest(formsDrawn[index]!),
     dependents: form.dependents,
   }));
@@ -398,7 +427,10 @@ export async function benchTyping(): Promise<string[]> {
         `(goal <= ${GOAL_RATIO.toFixed(2)}: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}); ` +
         `fields drawn by one key: ${form.fields.length} (goal ${goal}${form.dependents.length === 0 ? ', the typed field alone' : `: the typed field and ${form.dependents.join(', ')}`}: ` +
         `${form.fields.length <= goal ? 'met' : 'NOT met'})` +
-        (form.fields.length > 1 ? ` [${others}${form.fields.length > 8 ? ', …' : ''}]` : '')
+        (form.fields.length > 1 ? ` [${others}${form.fields.length > 8 ? ', …' : ''}]` : '') +
+        (form.inPageKeyMs === undefined
+          ? ''
+          : `; beside it, with the demo service in the page (no goal, ${IN_PAGE_ROUNDS * WORD.length} keys): ${form.inPageKeyMs.toFixed(0)} ms, ratio ${(form.inPageKeyMs / floorMs).toFixed(2)}`)
       );
     }),
   ];

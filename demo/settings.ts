@@ -1,7 +1,12 @@
-// Settings of the demo service. Each can be overridden at build time through a VITE_DEMO_* value.
+// Settings of the demo service. Each can be overridden at build time through a VITE_DEMO_* value,
+// or, where the demo runs in a node process of its own (the benchmarks' server), through the
+// process's environment.
+
+type Values = Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
-  const env = (import.meta as { env?: Record<string, string | undefined> }).env;
+  const env =
+    (import.meta as { env?: Values }).env ?? (globalThis as { process?: { env?: Values } }).process?.env;
   const value = env?.[name];
   return value && value.trim() !== '' ? value.trim() : fallback;
 }

@@ -20,6 +20,11 @@ export function resetDemoStore(): void {
   values.clear();
 }
 
+/** Lays every slice from its seed now, rather than on the first request that reads it. */
+export function layEveryDemoSlice(): void {
+  for (const [name, make] of makers) if (!values.has(name)) values.set(name, make());
+}
+
 /** A slice's current value by name (for end-to-end tests). */
 export function demoSliceValue(name: string): unknown {
   const make = makers.get(name);

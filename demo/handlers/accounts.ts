@@ -4,7 +4,15 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { isOpenTicket, newRecordId, type OrgRecords, recordsOf } from '../records';
 import { activeFieldDefinitionsOf } from './customFields';
-import { type Json, openAndClosedPages, orgList, pageNumber, searched, userOptions } from './listing';
+import {
+  type Json,
+  openAndClosedPages,
+  optionsNamedBy,
+  orgList,
+  pageNumber,
+  searched,
+  userOptions,
+} from './listing';
 import { api } from './paths';
 import { organizationById, requireOrg } from './session';
 
@@ -131,7 +139,7 @@ export const accountsHandlers: HttpHandler[] = [
         close_accounts: closed.rows,
         offset: closed.next,
       },
-      tags: records.tags,
+      tags: optionsNamedBy([...open.rows, ...closed.rows], 'tags', records.tags),
       users: userOptions(records),
     };
   }),

@@ -12,7 +12,7 @@ import { attachmentsOf } from './attachments';
 import { canDelete, notFound } from './contacts';
 import { activeFieldDefinitionsOf } from './customFields';
 import { invoiceDetailWire } from './invoices';
-import { type Json, orgList, pageNumber, pageOf, userOptions } from './listing';
+import { type Json, optionsNamedBy, orgList, pageNumber, pageOf, userOptions } from './listing';
 import { demoModuleOn, moduleOffAnswer } from './modules';
 import { noteHandlers, notesOf } from './notes';
 import { api } from './paths';
@@ -197,9 +197,10 @@ export const dealsHandlers: HttpHandler[] = [
         .reduce((sum, row) => sum + (amountOf(row) * (Number(row.probability) || 0)) / 100, 0)
         .toFixed(2),
     });
+    const pageDeals = found.slice(paging.offset, paging.offset + page.rows.length);
     return {
       opportunities_count: page.total,
-      opportunities: found.slice(paging.offset, paging.offset + page.rows.length).map(rowOf),
+      opportunities: pageDeals.map(rowOf),
       offset: page.next,
       per_page: paging.limit,
       page_number: pageNumber(paging),
@@ -210,7 +211,11 @@ export const dealsHandlers: HttpHandler[] = [
         stalled_count: found.filter((each) => each.facts.aging_status === 'red').length,
       },
       accounts_list: records.accounts.map((account) => ({ id: account.id, name: account.name })),
-      tags: records.tags,
+      tags: optionsNamedBy(
+        pageDeals.map((each) => each.deal),
+        'tags',
+        records.tags,
+      ),
     };
   }),
 

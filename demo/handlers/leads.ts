@@ -7,7 +7,15 @@ import { isClosedLead, newRecordId, type OrgRecords, recordsOf } from '../record
 import { attachmentsOf } from './attachments';
 import { canDelete, notFound } from './contacts';
 import { activeFieldDefinitionsOf } from './customFields';
-import { type Json, openAndClosedPages, orgList, pageNumber, searched, userOptions } from './listing';
+import {
+  type Json,
+  openAndClosedPages,
+  optionsNamedBy,
+  orgList,
+  pageNumber,
+  searched,
+  userOptions,
+} from './listing';
 import { noteHandlers } from './notes';
 import { api } from './paths';
 import { requireOrg } from './session';
@@ -102,7 +110,7 @@ export const leadsHandlers: HttpHandler[] = [
       open_leads: { leads_count: open.total, open_leads: open.rows, offset: open.next },
       close_leads: { leads_count: closed.total, close_leads: closed.rows, offset: closed.next },
       totals: { count: open.total + closed.total, unworked_over_a_week: 0 },
-      tags: records.tags,
+      tags: optionsNamedBy([...open.rows, ...closed.rows], 'tags', records.tags),
       users: userOptions(records),
     };
   }),

@@ -101,3 +101,25 @@ export function userOptions(records: OrgRecords): Json[] {
     user__email: cellText((profile.user_details as Json | undefined)?.email),
   }));
 }
+
+const idOf = (value: unknown): unknown =>
+  typeof value === 'object' && value !== null ? (value as Json).id : value;
+
+/**
+ * The entries of an option list (records with an "id") that the page's rows name under `key`
+ * (ids, or records with an "id"), in the list's order. A page carries the options its own rows
+ * use, not every record of the organization: at thousands of them, the list would outweigh the
+ * page it comes with many times over.
+ */
+export function optionsNamedBy<T extends Json>(
+  rows: readonly Json[],
+  key: string,
+  options: readonly T[],
+): T[] {
+  const named = new Set<unknown>();
+  for (const row of rows) {
+    const values = row[key];
+    if (Array.isArray(values)) for (const value of values) named.add(idOf(value));
+  }
+  return named.size === 0 ? [] : options.filter((option) => named.has(option.id));
+}

@@ -6,7 +6,7 @@ import { dayIn } from '../dates';
 import { newRecordId, type OrgRecords, recordsOf } from '../records';
 import { attachmentsOf, removeAttachment } from './attachments';
 import { activeFieldDefinitionsOf } from './customFields';
-import { type Json, orgList, pageOf, searched, userOptions } from './listing';
+import { type Json, optionsNamedBy, orgList, pageOf, searched, userOptions } from './listing';
 import { noteHandlers, notesOf } from './notes';
 import { api } from './paths';
 import { organizationById, requireOrg } from './session';
@@ -135,7 +135,7 @@ export const tasksHandlers: HttpHandler[] = [
       status: STATUSES.map((status) => [status, status]),
       priority: PRIORITIES.map((priority) => [priority, priority]),
       accounts_list: records.accounts.map((account) => ({ id: account.id, name: account.name })),
-      contacts_list: records.contacts.map((contact) => ({
+      contacts_list: optionsNamedBy(page.rows, 'contacts', records.contacts).map((contact) => ({
         id: contact.id,
         first_name: contact.first_name,
         last_name: contact.last_name,
