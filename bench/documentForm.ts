@@ -132,9 +132,10 @@ async function fillLines(page: Page, form: DocumentFormCase, count: number): Pro
   }
   const rows = await page.getByRole('list', { name: 'Lines' }).getByRole('listitem').count();
   if (rows !== count) throw new Error(`The form holds ${rows} lines, not ${count}.`);
-  await page.getByRole('combobox', { name: 'Discount' }).click();
-  await page.getByRole('option', { name: 'Percentage' }).click();
-  await page.getByRole('option').first().waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: /^Discount / }).click();
+  const choices = page.getByRole('dialog', { name: 'Discount' });
+  await choices.getByRole('button', { name: 'Percentage' }).click();
+  await choices.waitFor({ state: 'detached' });
 }
 
 /** A page of the form holding its lines, with `probe` laid down before the app's code. */
