@@ -85,6 +85,12 @@ export interface ListBenchCase {
   served?: true;
 }
 
+/** What a served list tells of its in-page side: the freshly opened list's wheel scroll. */
+export interface InPageFigures {
+  freshScrollMs: number;
+  freshRatio: number;
+}
+
 export interface ListFigures {
   loaded: number;
   /** The most rows the page held at once, while loaded and while scrolling. */
@@ -118,8 +124,8 @@ export interface ListFigures {
   /** The medians of each turn's time over the floor's turn before it. */
   wheelRatio: number;
   freshRatio: number;
-  /** For a served list, its timings with the demo service in the page, told beside. */
-  inPage?: ListFigures;
+  /** For a served list, its freshly opened scroll with the demo service in the page, told beside. */
+  inPage?: InPageFigures;
 }
 
 /** Rounds in which the in-page side of a served list takes its wheel turns (no goal rests on them). */
@@ -286,7 +292,6 @@ async function measure(
 ): Promise<ListFigures> {
   await resetDemo(origin);
   const context = await phoneContext(browser);
-  const besideContext = beside === undefined ? null : await phoneContext(browser);
   const floorContext = await phoneContext(browser);
   const scroller = scrollerOf(bench.list);
   try {
@@ -308,14 +313,11 @@ async function measure(
     await throttle(floor, 4);
     const floorScroll = await topToEnd(floor, FLOOR_SCROLLER, FLOOR_ROW, STRETCH_FRAMES);
     await throttle(floor, 1);
-    const other =
-      besideContext === null || beside === undefined
-        ? null
-        : await openLoaded(besideContext, beside, bench, scroller);
-    const otherScroll = other === null ? null : await flung(other);
 
     // The wheel turns: the floor's rows, the list with every record loaded (its page, from its
-    // top), and the freshly opened list, in turns; the side told beside in the first rounds.
+    // top), and the freshly opened list, in turns; in the first rounds, the freshly opened list
+    // of the side told beside. Only a fresh list pages while it scrolls, so only its scroll meets
+    // the in-page demo's work: the loaded list and the fling are the app's alone on either side.
     type Times = { loaded: number[]; fresh: number[] };
     const times = {
       floor: [] as number[],
@@ -326,13 +328,10 @@ async function measure(
       times.floor.push(await wheelMs(floor, FLOOR_SCROLLER));
       times.main.loaded.push(await wheelMs(page, scroller));
       times.main.fresh.push(await freshWheelMs(browser, origin, bench));
-      if (other !== null && round < IN_PAGE_ROUNDS) {
-        times.other.loaded.push(await wheelMs(other.page, scroller));
-        times.other.fresh.push(await freshWheelMs(browser, other.origin, bench));
-      }
+      if (beside !== undefined && round < IN_PAGE_ROUNDS)
+        times.other.fresh.push(await freshWheelMs(browser, beside, bench));
     }
     await floorContext.close();
-    await besideContext?.close();
     await throttle(page, 4);
 
     const searchParam = bench.searchParam ?? 'search';
@@ -380,20 +379,17 @@ async function measure(
       searchRequests: bench.searchbox === undefined ? null : searches.length,
       extra,
       ...(bench.companionPath === undefined ? {} : { companionRequests: companions }),
-      ...(other === null || otherScroll === null
+      ...(beside === undefined
         ? {}
         : {
             inPage: {
-              ...timings(other, otherScroll, times.other),
-              pagesAskedTwice: 0,
-              searchRequests: null,
-              extra: null,
+              freshScrollMs: median(times.other.fresh),
+              freshRatio: median(times.other.fresh.map((ms, round) => ms / times.floor[round]!)),
             },
           }),
     };
   } finally {
     await context.close();
-    await besideContext?.close();
     await floorContext.close();
   }
 }
@@ -438,16 +434,9 @@ export function listLine(name: string, list: ListFigures): string {
   );
 }
 
-/** The timings of a served list with the demo service in the page, told beside (no goals). */
-function inPageLine(list: ListFigures): string {
-  const share = (100 * list.droppedFrames) / Math.max(1, list.scrollFrames);
-  const floorShare = (100 * list.floorDroppedFrames) / Math.max(1, list.floorFrames);
-  return (
-    `  beside it, with the demo service in the page (no goal): loaded wheel scroll ${list.wheelScrollMs} ms against ${list.floorScrollMs} ms, ratio ${list.wheelRatio.toFixed(2)}; ` +
-    `fresh ${list.freshScrollMs} ms, ratio ${list.freshRatio.toFixed(2)}; ` +
-    `top to end ${list.droppedFrames} of ${list.scrollFrames} frames dropped (${share.toFixed(0)} %) against the floor's ${floorShare.toFixed(0)} %, ` +
-    `long tasks: ${list.longTasks}, the longest ${list.longestTaskMs.toFixed(0)} ms`
-  );
+/** The freshly opened scroll of a served list with the demo service in the page, told beside (no goal). */
+function inPageLine(list: InPageFigures): string {
+  return `  beside it, with the demo service in the page (no goal): fresh ${list.freshScrollMs} ms, ratio ${list.freshRatio.toFixed(2)}`;
 }
 
 /**
